@@ -1,0 +1,35 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Native modules that have no implementation under Jest.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+jest.mock('react-native-pager-view', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  class PagerView extends React.Component<{ children?: unknown }> {
+    setPage() {}
+    setPageWithoutAnimation() {}
+    setScrollEnabled() {}
+    render() {
+      return React.createElement(View, this.props, this.props.children);
+    }
+  }
+  return { __esModule: true, default: PagerView };
+});
+
+jest.mock('expo-notifications', () => ({
+  IosAuthorizationStatus: {
+    NOT_DETERMINED: 0,
+    DENIED: 1,
+    AUTHORIZED: 2,
+    PROVISIONAL: 3,
+    EPHEMERAL: 4,
+  },
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+}));

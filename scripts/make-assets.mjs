@@ -1,0 +1,114 @@
+// Draws the app's own pictures (logo, icon, small glyphs) into assets/ as PNG.
+// Run once with `node scripts/make-assets.mjs`; the results are committed.
+import { writeFileSync } from 'node:fs';
+import { deflateSync } from 'node:zlib';
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+const crc32 = (buf) => {
+  let c = 0xffffffff;
+  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+};
+const chunk = (type, data) => {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+};
+function png(size, pixel) {
+  const raw = Buffer.alloc(size * (size * 4 + 1));
+  for (let y = 0; y < size; y++) {
+    raw[y * (size * 4 + 1)] = 0;
+    for (let x = 0; x < size; x++) {
+      // 4x supersampling for smooth edges
+      let acc = [0, 0, 0, 0];
+      for (let sy = 0; sy < 2; sy++)
+        for (let sx = 0; sx < 2; sx++) {
+          const p = pixel((x + (sx + 0.5) / 2) / size, (y + (sy + 0.5) / 2) / size);
+          const a = p[3] / 255;
+          acc = [acc[0] + p[0] * a, acc[1] + p[1] * a, acc[2] + p[2] * a, acc[3] + p[3]];
+        }
+      const o = y * (size * 4 + 1) + 1 + x * 4;
+      const alpha = acc[3] / 4;
+      const k = alpha > 0 ? 255 / alpha / 4 : 0;
+      raw[o] = Math.round(acc[0] * k);
+      raw[o + 1] = Math.round(acc[1] * k);
+      raw[o + 2] = Math.round(acc[2] * k);
+      raw[o + 3] = Math.round(alpha);
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(size, 0);
+  ihdr.writeUInt32BE(size, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const AMBER = [255, 180, 0, 255];
+const DARK = [33, 33, 33, 255];
+const WHITE = [255, 255, 255, 255];
+const NONE = [0, 0, 0, 0];
+
+// Distance from point to a segment, for drawing strokes.
+const segDist = (px, py, ax, ay, bx, by) => {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const t = Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(px - (ax + t * dx), py - (ay + t * dy));
+};
+const inZ = (x, y, w) =>
+  segDist(x, y, 0.32, 0.33, 0.68, 0.33) < w ||
+  segDist(x, y, 0.68, 0.33, 0.32, 0.67) < w ||
+  segDist(x, y, 0.32, 0.67, 0.68, 0.67) < w;
+
+// Logo: amber ring around a dark disc with a white Z; an amber notch marks the top so a turn is visible.
+const logo = (x, y) => {
+  const r = Math.hypot(x - 0.5, y - 0.5);
+  if (r > 0.48) return NONE;
+  if (r > 0.42) return AMBER;
+  if (Math.hypot(x - 0.5, y - 0.13) < 0.045) return AMBER;
+  return inZ(x, y, 0.055) ? WHITE : DARK;
+};
+const icon = (x, y) => {
+  const base = logo(x, y);
+  return base[3] === 0 ? [41, 41, 41, 255] : base;
+};
+// Info glyph: white circle outline with an "i".
+const info = (x, y) => {
+  const r = Math.hypot(x - 0.5, y - 0.5);
+  if (r > 0.36 && r < 0.46) return WHITE;
+  if (Math.hypot(x - 0.5, y - 0.3) < 0.06) return WHITE;
+  if (Math.abs(x - 0.5) < 0.05 && y > 0.42 && y < 0.74) return WHITE;
+  return NONE;
+};
+// Creator boost: a gold lightning bolt.
+const boost = (x, y) => {
+  const inTri = (ax, ay, bx, by, cx, cy) => {
+    const s = (px, py, qx, qy, rx, ry) => (px - rx) * (qy - ry) - (qx - rx) * (py - ry);
+    const d1 = s(x, y, ax, ay, bx, by);
+    const d2 = s(x, y, bx, by, cx, cy);
+    const d3 = s(x, y, cx, cy, ax, ay);
+    return !((d1 < 0 || d2 < 0 || d3 < 0) && (d1 > 0 || d2 > 0 || d3 > 0));
+  };
+  return inTri(0.6, 0.05, 0.2, 0.58, 0.55, 0.5) || inTri(0.45, 0.5, 0.8, 0.42, 0.4, 0.95)
+    ? AMBER
+    : NONE;
+};
+
+writeFileSync('assets/logo.png', png(512, logo));
+writeFileSync('assets/icon.png', png(512, icon));
+writeFileSync('assets/info.png', png(64, info));
+writeFileSync('assets/boost.png', png(64, boost));
+console.log('assets written');

@@ -1,0 +1,24 @@
+// Every persistent key, and every stored lifetime, declared once.
+import type { ExpiryUnit } from '@/core/store';
+
+export const StoreKeys = {
+  events: 'apiData:events',
+  brawlers: 'apiData:brawlers',
+  icons: 'apiData:icons',
+  maps: 'apiData:maps',
+  gamemodes: 'apiData:gamemodes',
+  translations: (lang: string) => `apiData:translations:${lang}`,
+  profiles: 'local:profiles',
+  clubs: 'local:clubs',
+  launchCount: 'local:launchCount',
+} as const;
+
+export type Lifetime = { amount: number; unit: ExpiryUnit };
+
+export const Lifetimes = {
+  events: { amount: 24, unit: 'h' },
+  catalogue: { amount: 7, unit: 'd' },
+  translations: { amount: 6, unit: 'M' },
+  savedList: { amount: 365, unit: 'd' },
+  launchCount: { amount: 5, unit: 'y' },
+} as const satisfies Record<string, Lifetime>;

@@ -1,0 +1,44 @@
+import Constants from 'expo-constants';
+
+// Fixed values of this build (filled from the build environment by app.config.ts).
+export type Settings = {
+  cdnRoot: string;
+  morvellRoot: string;
+  morvellKey: string;
+  proxyRoot: string;
+  proxyKey: string;
+  remoteConfigUrl: string;
+  userAgentToken: string;
+  chartServiceRoot: string;
+  appleAppId: string;
+  googlePackageName: string;
+  appStoreLink: string;
+  playStoreLink: string;
+  creatorSupportLink: string;
+  communityInviteLink: string;
+  communityInviteCode: string;
+  clubLogWebRoot: string;
+};
+
+const defaults: Settings = {
+  cdnRoot: 'https://cdn.zelvora.app',
+  morvellRoot: 'https://api.morvell.app',
+  morvellKey: '',
+  proxyRoot: 'https://proxy.zelvora.app',
+  proxyKey: '',
+  remoteConfigUrl: 'https://config.zelvora.app/remote-config.json',
+  userAgentToken: 'Zelvora/1.8.8',
+  chartServiceRoot: 'https://quickchart.io',
+  appleAppId: '1561234567',
+  googlePackageName: 'app.zelvora',
+  appStoreLink: 'https://apps.apple.com/app/id1561234567',
+  playStoreLink: 'https://play.google.com/store/apps/details?id=app.zelvora',
+  creatorSupportLink: 'brawlstars://creator-support',
+  communityInviteLink: 'https://chat.zelvora.app/invite',
+  communityInviteCode: 'zelvora',
+  clubLogWebRoot: 'https://zelvora.app/club',
+};
+
+const fromBuild = (Constants.expoConfig?.extra?.settings ?? {}) as Partial<Settings>;
+
+export const settings: Settings = { ...defaults, ...fromBuild };

@@ -1,0 +1,99 @@
+import dayjs from 'dayjs';
+
+import { now } from '@/core/clock';
+import { logError } from '@/core/log';
+import { deviceStore } from '@/platform/deviceStore';
+
+// "m" is minutes and "M" calendar months: they differ only in case.
+export type ExpiryUnit = 'ms' | 'm' | 'h' | 'd' | 'M' | 'y';
+
+export type Envelope<T = unknown> = { data: T; expires: string };
+export type StoredEnvelope<T = unknown> = { data: T; expires: Date };
+
+type CacheEntry = { data: unknown; expires: number };
+
+const memory = new Map<string, CacheEntry>();
+
+const expiryFrom = (amount: number, unit: ExpiryUnit): dayjs.Dayjs =>
+  dayjs(now()).add(amount, unit);
+
+// Valid at the expiry instant itself, expired a millisecond later.
+const isExpired = (expires: number): boolean => now() > expires;
+
+export function setCache<T>(key: string, value: T, amount = 5, unit: ExpiryUnit = 'm'): T {
+  memory.set(key, { data: value, expires: expiryFrom(amount, unit).valueOf() });
+  return value;
+}
+
+export function getCache<T = unknown>(key: string): T | undefined {
+  const entry = memory.get(key);
+  if (!entry) return undefined;
+  if (isExpired(entry.expires)) {
+    memory.delete(key);
+    return undefined;
+  }
+  return entry.data as T;
+}
+
+export function deleteCache(key: string): true {
+  memory.delete(key);
+  return true;
+}
+
+/** Empties the memory cache; for tests and benchmarks that simulate a new run. */
+export function clearCache(): void {
+  memory.clear();
+}
+
+const isEnvelope = (value: unknown): value is Partial<Envelope> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && 'data' in value;
+
+export async function getData<T = unknown>(key: string): Promise<T | undefined> {
+  let envelope: unknown;
+  try {
+    const text = await deviceStore.getItem(key);
+    if (text == null) return undefined;
+    envelope = JSON.parse(text);
+  } catch (error) {
+    // Bad text stays in place: only an expired envelope is removed.
+    logError(error);
+    return undefined;
+  }
+  if (!isEnvelope(envelope)) return undefined;
+  if (envelope.expires !== undefined) {
+    const expires = Date.parse(String(envelope.expires));
+    if (!Number.isNaN(expires) && isExpired(expires)) {
+      await deleteData(key);
+      return undefined;
+    }
+  }
+  return envelope.data as T;
+}
+
+export async function setData<T>(
+  key: string,
+  value: T,
+  amount: number,
+  unit: ExpiryUnit = 'm',
+): Promise<StoredEnvelope<T>> {
+  const expires = expiryFrom(amount, unit);
+  const envelope: Envelope<T> = { data: value, expires: expires.toISOString() };
+  try {
+    await deviceStore.setItem(key, JSON.stringify(envelope));
+  } catch (error) {
+    logError(error);
+  }
+  return { data: value, expires: expires.toDate() };
+}
+
+export async function deleteData(key: string): Promise<boolean> {
+  try {
+    await deviceStore.removeItem(key);
+    return true;
+  } catch (error) {
+    logError(error);
+    return false;
+  }
+}
+
+export const Store = { setCache, getCache, deleteCache, getData, setData, deleteData };

@@ -1,0 +1,19 @@
+// Player and club tags, and the colour conversion the chart pictures need.
+
+const TAG_ALPHABET = /^[0289PYLQGRJCUV]+$/;
+
+/** Normal form: upper case, every "O" a zero, the first "#" removed wherever it stands. */
+export function makeTag(text: string): string {
+  return String(text).toUpperCase().replace(/O/g, '0').replace('#', '');
+}
+
+export function isTag(text: string): boolean {
+  return text.length >= 3 && TAG_ALPHABET.test(text);
+}
+
+/** Hexadecimal colour digits (without "#") to "rgb(R,G,B)". */
+export function hexToRgb(hex: string): string {
+  const digits = hex.length === 3 ? hex.replace(/./g, (d) => d + d) : hex;
+  const value = parseInt(digits, 16);
+  return `rgb(${(value >> 16) & 255},${(value >> 8) & 255},${value & 255})`;
+}

@@ -1,0 +1,55 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { alertQueue, type PendingAlert } from '@/platform/alertQueue';
+import { colors, fonts } from '@/shell/theme';
+import { useScreen } from '@/shell/useScreen';
+
+/** Draws the oldest pending alert as a modal dialog with its buttons. */
+export function AlertHost() {
+  const [pending, setPending] = useState<PendingAlert[]>([]);
+  const { vw } = useScreen();
+  useEffect(() => alertQueue.subscribe(setPending), []);
+  const alert = pending[0];
+  if (!alert) return null;
+  return (
+    <Modal transparent animationType="fade" visible>
+      <View style={styles.backdrop}>
+        <View accessibilityRole="alert" style={[styles.dialog, { width: vw(80) }]}>
+          <Text style={[styles.title, { fontSize: vw(5) }]}>{alert.title}</Text>
+          <Text style={[styles.message, { fontSize: vw(4) }]}>{alert.message}</Text>
+          <View style={styles.buttons}>
+            {alert.buttons.map((button) => (
+              <Pressable
+                key={button.text}
+                accessibilityRole="button"
+                style={styles.button}
+                onPress={() => {
+                  alertQueue.close(alert.id);
+                  button.onPress?.();
+                }}
+              >
+                <Text style={[styles.buttonText, { fontSize: vw(4) }]}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.6)',
+  },
+  dialog: { backgroundColor: colors.tabBar, borderRadius: 12, padding: 20 },
+  title: { color: colors.white, fontFamily: fonts.display, marginBottom: 8 },
+  message: { color: colors.muted, fontFamily: fonts.display, marginBottom: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
+  button: { paddingVertical: 8, paddingHorizontal: 12 },
+  buttonText: { color: colors.amber, fontFamily: fonts.display },
+});

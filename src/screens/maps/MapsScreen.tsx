@@ -1,0 +1,3 @@
+import { placeholderScreen } from '@/shell/Placeholder';
+
+export const MapsScreen = placeholderScreen('Maps');

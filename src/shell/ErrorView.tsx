@@ -1,0 +1,50 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { extra } from '@/core/extra';
+import { images } from '@/shell/images';
+import { ScaledImage } from '@/shell/ScaledImage';
+import { colors, fonts } from '@/shell/theme';
+import { useScreen } from '@/shell/useScreen';
+
+type Props = { message?: unknown; imageUrl?: string; onTryAgain: () => void };
+
+/** The failure screen's look: picture or still logo, the message, the version and "Try again". */
+export function ErrorView({ message, imageUrl, onTryAgain }: Props) {
+  const { width, vw, vh } = useScreen();
+  return (
+    <View style={styles.container} testID="error-view">
+      {imageUrl ? (
+        <ScaledImage uri={imageUrl} width={width} maxHeight={vh(56)} testID="error-image" />
+      ) : (
+        <Image source={images.logo} style={{ width: vw(45), height: vw(45) }} testID="error-logo" />
+      )}
+      <Text style={[styles.title, { fontSize: vw(7.5) }]}>Something went wrong..</Text>
+      <Text style={[styles.message, { fontSize: vw(4.3) }]}>
+        {message === undefined ? '' : String(message)}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onTryAgain}
+        style={[styles.button, { paddingHorizontal: vw(6), paddingVertical: vw(2.5) }]}
+      >
+        <Text style={[styles.buttonText, { fontSize: vw(5) }]}>Try again</Text>
+      </Pressable>
+      <Text style={[styles.version, { fontSize: vh(2) }]}>App Version: {extra.appVersionStr}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
+  title: { color: colors.white, fontFamily: fonts.display, textAlign: 'center', marginTop: 12 },
+  message: { color: colors.muted, fontFamily: fonts.display, textAlign: 'center', marginTop: 6 },
+  button: { marginTop: 20, borderRadius: 8, backgroundColor: colors.tabBar },
+  buttonText: { color: colors.white, fontFamily: fonts.display },
+  version: {
+    position: 'absolute',
+    right: 10,
+    bottom: 8,
+    color: colors.versionText,
+    fontFamily: fonts.display,
+  },
+});

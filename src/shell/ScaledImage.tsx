@@ -1,0 +1,35 @@
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useState } from 'react';
+
+type Props = {
+  uri: string;
+  /** Width to fill; the height follows the picture's proportions. */
+  width: number;
+  /** Where the proportional height would exceed this, the picture is drawn smaller. */
+  maxHeight?: number;
+  testID?: string;
+};
+
+/** A picture scaled to a width keeping its proportions, with an optional maximum height. */
+export function ScaledImage({ uri, width, maxHeight, testID }: Props) {
+  const [ratio, setRatio] = useState<number | null>(null);
+  const onLoad = (e: ImageLoadEventData) => {
+    const { width: w, height: h } = e.source;
+    if (w > 0 && h > 0) setRatio(h / w);
+  };
+  let drawWidth = width;
+  let drawHeight = ratio === null ? width / 2 : width * ratio;
+  if (ratio !== null && maxHeight !== undefined && drawHeight > maxHeight) {
+    drawHeight = maxHeight;
+    drawWidth = maxHeight / ratio;
+  }
+  return (
+    <Image
+      testID={testID}
+      source={{ uri }}
+      onLoad={onLoad}
+      contentFit="contain"
+      style={{ width: drawWidth, height: drawHeight }}
+    />
+  );
+}

@@ -1,0 +1,6 @@
+// Pictures that ship with the app.
+export const images = {
+  logo: require('../../assets/logo.png'),
+  info: require('../../assets/info.png'),
+  boost: require('../../assets/boost.png'),
+};

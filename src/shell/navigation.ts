@@ -1,0 +1,18 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+
+import type { RootTabParamList, StackParamList } from '@/shell/routes';
+
+// A tab's name reached from a stack carries the parameters of the tab's first route.
+type Routes = Omit<RootTabParamList, keyof StackParamList> & StackParamList;
+
+/**
+ * Navigate by name: a route already in the stack is returned to (closing the screens above it)
+ * with the new parameters; a route the stack lacks goes to the tab of that name.
+ */
+export function navigateTo<Name extends keyof Routes>(
+  navigation: NavigationProp<ParamListBase>,
+  name: Name,
+  ...params: undefined extends Routes[Name] ? [Routes[Name]?] : [Routes[Name]]
+): void {
+  navigation.navigate({ name: name as string, params: params[0] as object | undefined, pop: true });
+}

@@ -1,0 +1,68 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { Id } from '@/core/records';
+
+// Route parameters of every stack, so each navigate call is type-checked.
+
+export type ErrorParams = {
+  message?: unknown;
+  imageUrl?: string;
+  /** Screens to go back on "Try again"; absent or 0 means 1. */
+  backTimes?: number;
+};
+
+export type MapParams = { mapId: Id };
+
+/** What getPlayer or getClub completed with: the reply, or the failed reply. */
+export type ContentParams = { content: unknown };
+
+export type MapsParams = { gmId?: string } | undefined;
+
+export type EventsStackParamList = {
+  Events: undefined;
+  Map: MapParams;
+  Error: ErrorParams;
+};
+
+export type StatsStackParamList = {
+  Search: undefined;
+  Loading: undefined;
+  Profile: ContentParams;
+  Club: ContentParams;
+  Map: MapParams;
+  Error: ErrorParams;
+};
+
+export type MapsStackParamList = {
+  Maps: MapsParams;
+  Map: MapParams;
+  Error: ErrorParams;
+};
+
+export type RanksStackParamList = {
+  Leaderboards: undefined;
+  Profile: ContentParams;
+  Club: ContentParams;
+  Error: ErrorParams;
+};
+
+export type RootTabParamList = {
+  Events: NavigatorScreenParams<EventsStackParamList> | undefined;
+  Stats: NavigatorScreenParams<StatsStackParamList> | undefined;
+  Maps: NavigatorScreenParams<MapsStackParamList> | undefined;
+  Ranks: NavigatorScreenParams<RanksStackParamList> | undefined;
+  Settings: undefined;
+};
+
+/** Every route that a stack can hold. */
+export type StackParamList = EventsStackParamList &
+  StatsStackParamList &
+  MapsStackParamList &
+  RanksStackParamList;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootTabParamList {}
+  }
+}

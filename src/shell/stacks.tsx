@@ -1,0 +1,85 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { ClubScreen } from '@/screens/clubs/ClubScreen';
+import { EventsScreen } from '@/screens/events/EventsScreen';
+import { MapScreen } from '@/screens/events/MapScreen';
+import { MapsScreen } from '@/screens/maps/MapsScreen';
+import { LeaderboardsScreen } from '@/screens/rankings/LeaderboardsScreen';
+import { ProfileScreen } from '@/screens/stats/ProfileScreen';
+import { SearchScreen } from '@/screens/stats/SearchScreen';
+import { ErrorScreen } from '@/shell/ErrorScreen';
+import { LoadingScreen } from '@/shell/LoadingView';
+import type {
+  EventsStackParamList,
+  MapsParams,
+  MapsStackParamList,
+  RanksStackParamList,
+  RootTabParamList,
+  StackParamList,
+  StatsStackParamList,
+} from '@/shell/routes';
+import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
+
+const screenOptions = { headerShown: false, contentStyle: { backgroundColor: 'transparent' } };
+
+// Screens that several stacks hold, registered the same way in each.
+const shared: Record<'Map' | 'Profile' | 'Club' | 'Error', ComponentType<any>> = {
+  Map: MapScreen,
+  Profile: ProfileScreen,
+  Club: ClubScreen,
+  Error: ErrorScreen,
+};
+
+type SharedName = keyof typeof shared;
+
+function sharedScreens<P extends Partial<StackParamList>>(
+  Stack: ReturnType<typeof createNativeStackNavigator<P>>,
+  names: (SharedName & keyof P)[],
+) {
+  return names.map((name) => (
+    <Stack.Screen key={String(name)} name={name as any} component={shared[name]} />
+  ));
+}
+
+const Events = createNativeStackNavigator<EventsStackParamList>();
+export function EventsStack() {
+  return (
+    <Events.Navigator screenOptions={screenOptions}>
+      <Events.Screen name="Events" component={EventsScreen} />
+      {sharedScreens(Events, ['Map', 'Error'])}
+    </Events.Navigator>
+  );
+}
+
+const Stats = createNativeStackNavigator<StatsStackParamList>();
+export function StatsStack() {
+  return (
+    <Stats.Navigator screenOptions={screenOptions}>
+      <Stats.Screen name="Search" component={SearchScreen} />
+      <Stats.Screen name="Loading" component={LoadingScreen} />
+      {sharedScreens(Stats, ['Profile', 'Club', 'Map', 'Error'])}
+    </Stats.Navigator>
+  );
+}
+
+const Maps = createNativeStackNavigator<MapsStackParamList>();
+export function MapsStack({ route }: MaterialTopTabScreenProps<RootTabParamList, 'Maps'>) {
+  return (
+    <Maps.Navigator screenOptions={screenOptions}>
+      {/* The parameters the Maps tab was opened with (an event card's gmId) start the browser. */}
+      <Maps.Screen name="Maps" component={MapsScreen} initialParams={route.params as MapsParams} />
+      {sharedScreens(Maps, ['Map', 'Error'])}
+    </Maps.Navigator>
+  );
+}
+
+const Ranks = createNativeStackNavigator<RanksStackParamList>();
+export function RanksStack() {
+  return (
+    <Ranks.Navigator screenOptions={screenOptions}>
+      <Ranks.Screen name="Leaderboards" component={LeaderboardsScreen} />
+      {sharedScreens(Ranks, ['Profile', 'Club', 'Error'])}
+    </Ranks.Navigator>
+  );
+}
