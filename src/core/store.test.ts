@@ -1,0 +1,108 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { setClock } from '@/core/clock';
+import { clearCache, deleteData, getCache, getData, setCache, setData } from '@/core/store';
+import { setDeviceStore } from '@/platform/deviceStore';
+
+const T0 = Date.parse('2021-05-10T14:03:07.512Z');
+let clock = T0;
+const advance = (ms: number) => (clock += ms);
+
+beforeEach(async () => {
+  clock = T0;
+  setClock(() => clock);
+  clearCache();
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  setClock(null);
+  setDeviceStore(null);
+  jest.restoreAllMocks();
+});
+
+describe('memory cache', () => {
+  test.each([
+    ['1500 ms, 1 s later', 1500, 'ms', 1000, true],
+    ['1500 ms, 2 s later', 1500, 'ms', 2000, false],
+    ['default 5 m, at the expiry instant', undefined, undefined, 5 * 60_000, true],
+    ['default 5 m, one ms later', undefined, undefined, 5 * 60_000 + 1, false],
+  ] as const)('%s', (_name, amount, unit, after, present) => {
+    const value = { a: 1 };
+    setCache('k', value, amount, unit);
+    advance(after);
+    expect(getCache('k')).toBe(present ? value : undefined);
+  });
+
+  test('an expired entry is removed when read', () => {
+    setCache('k', 1, 1, 'ms');
+    advance(2);
+    expect(getCache('k')).toBeUndefined();
+    setClock(() => T0); // back in time: the entry must be gone, not merely hidden
+    expect(getCache('k')).toBeUndefined();
+  });
+});
+
+describe('persistent store', () => {
+  test('writes data then expires as ISO UTC with milliseconds, in that order', async () => {
+    const list = [{ tag: '#2PYL0' }];
+    const envelope = await setData('local:clubs', list, 365, 'd');
+    const text = await AsyncStorage.getItem('local:clubs');
+    expect(text).toBe(JSON.stringify({ data: list, expires: '2022-05-10T14:03:07.512Z' }));
+    expect(envelope.expires).toEqual(new Date('2022-05-10T14:03:07.512Z'));
+  });
+
+  test.each([
+    ['m is minutes', 5, 'm', '2021-05-10T14:08:07.512Z'],
+    ['M is calendar months', 6, 'M', '2021-11-10T14:03:07.512Z'],
+    ['y is calendar years', 5, 'y', '2026-05-10T14:03:07.512Z'],
+    ['h', 24, 'h', '2021-05-11T14:03:07.512Z'],
+  ] as const)('unit %s', async (_name, amount, unit, expires) => {
+    await setData('k', 1, amount, unit);
+    expect(JSON.parse((await AsyncStorage.getItem('k'))!).expires).toBe(expires);
+  });
+
+  test('valid at the expiry instant, expired and removed a millisecond later', async () => {
+    await setData('k', 'x', 1, 'd');
+    advance(86_400_000);
+    expect(await getData('k')).toBe('x');
+    advance(1);
+    expect(await getData('k')).toBeUndefined();
+    expect(await AsyncStorage.getItem('k')).toBeNull();
+  });
+
+  test('a JSON text string comes back as that same string', async () => {
+    await setData('apiData:events', '{"active":[]}', 24, 'h');
+    expect(await getData('apiData:events')).toBe('{"active":[]}');
+  });
+
+  test.each([
+    ['not JSON', 'not json{', true],
+    ['JSON that is no envelope', '[1,2]', false],
+  ])('%s reads as absent and stays in place', async (_name, text, logged) => {
+    await AsyncStorage.setItem('k', text);
+    expect(await getData('k')).toBeUndefined();
+    expect(await AsyncStorage.getItem('k')).toBe(text);
+    expect(console.error).toHaveBeenCalledTimes(logged ? 1 : 0);
+  });
+
+  test('an envelope without expires never expires', async () => {
+    await AsyncStorage.setItem('k', JSON.stringify({ data: 7 }));
+    advance(1e12);
+    expect(await getData('k')).toBe(7);
+  });
+
+  test('device store failures are logged and never reach the caller', async () => {
+    const failure = new Error('disk');
+    setDeviceStore({
+      getItem: () => Promise.reject(failure),
+      setItem: () => Promise.reject(failure),
+      removeItem: () => Promise.reject(failure),
+    });
+    expect(await getData('k')).toBeUndefined();
+    expect((await setData('k', 1, 1, 'd')).data).toBe(1);
+    expect(await deleteData('k')).toBe(false);
+    expect(console.error).toHaveBeenCalledWith(failure);
+    expect(console.error).toHaveBeenCalledTimes(3);
+  });
+});

@@ -1,0 +1,30 @@
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import type { GraphNumbers } from '@/core/records';
+import { trophyFigures } from '@/shell/formats';
+import { colors, fonts } from '@/shell/theme';
+
+type Props = {
+  numbers: GraphNumbers | null | undefined;
+  /** Thousands separators (profiles) or plain digits (the brawler sheet). */
+  separators?: boolean;
+  textStyle?: TextStyle;
+};
+
+/** Daily, weekly and seasonal trophy changes, one under the other, the figure coloured. */
+export function TrophyChange({ numbers, separators = true, textStyle }: Props) {
+  const figures = trophyFigures(numbers, separators);
+  if (figures.length === 0) return null;
+  return (
+    <View>
+      {figures.map(({ figure, color, words }) => (
+        <Text key={words} style={[styles.line, textStyle]}>
+          <Text style={{ color }}>{figure}</Text>
+          {words}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ line: { color: colors.white, fontFamily: fonts.display } });

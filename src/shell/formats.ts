@@ -1,0 +1,94 @@
+import dayjs from 'dayjs';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import utc from 'dayjs/plugin/utc';
+
+import { extra } from '@/core/extra';
+import type { GraphNumbers } from '@/core/records';
+import { colors } from '@/shell/theme';
+
+dayjs.extend(utc);
+dayjs.extend(relativeTime);
+
+/** Thousands separators; absent, empty and zero all read "0". */
+export function formatNumber(value: unknown): string {
+  // eslint-disable-next-line eqeqeq
+  if (value === undefined || value === null || value == '') return '0';
+  return String(value).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+const LEAGUES: [number, string][] = [
+  [50000, 'League11'],
+  [30000, 'League10'],
+  [16000, 'League9'],
+  [10000, 'League8'],
+  [8000, 'League7'],
+  [6000, 'League6'],
+  [4000, 'League5'],
+  [3000, 'League4'],
+  [2000, 'League3'],
+  [1000, 'League2'],
+  [500, 'League1'],
+];
+
+/** The league badge of a trophy count, under the content root. */
+export function leagueBadgeUrl(trophies: unknown): string {
+  const count = Number(trophies);
+  const name =
+    trophies === null || trophies === undefined || trophies === '' || !count
+      ? 'League1'
+      : (LEAGUES.find(([floor]) => count >= floor)?.[1] ?? 'No-League');
+  return `${extra.cdnRoot}/league/${name}.png`;
+}
+
+const RANK_COLORS: Record<number, string> = {
+  1: colors.gold,
+  2: colors.silver,
+  3: colors.bronze,
+};
+
+export function rankColor(rank: unknown): string {
+  return RANK_COLORS[Number(rank)] ?? colors.lightGrey;
+}
+
+/** English relative phrase of an instant ("2 minutes ago", "in a day"). */
+export function relativeTimeAgo(instantMs: number, nowMs: number = Date.now()): string {
+  return dayjs(instantMs).from(dayjs(nowMs));
+}
+
+/** A player's "0xff"-prefixed name colour as a CSS colour; white when absent. */
+export function nameColor(code: string | null | undefined): string {
+  return code ? code.replace('0xff', '#') : colors.white;
+}
+
+/** A records entry's six-digit colour code as a CSS colour; white when absent. */
+export function nameColorCode(code: string | null | undefined): string {
+  return code ? `#${code}` : colors.white;
+}
+
+export type TrophyFigure = { figure: string; color: string; words: string };
+
+const FIGURE_WORDS: [keyof GraphNumbers, string][] = [
+  ['daily', ' today'],
+  ['weekly', ' this week'],
+  ['seasonal', ' this season'],
+];
+
+/** The trophy changes of a graph, one per line; none at all without a daily figure. */
+export function trophyFigures(
+  numbers: GraphNumbers | null | undefined,
+  separators: boolean,
+): TrophyFigure[] {
+  if (typeof numbers?.daily !== 'number') return [];
+  return FIGURE_WORDS.flatMap(([key, words]) => {
+    const n = numbers[key];
+    if (typeof n !== 'number') return [];
+    const text = separators ? formatNumber(n) : String(n);
+    return [
+      {
+        figure: n >= 0 ? `+${text}` : text,
+        color: n === 0 ? 'orange' : n < 0 ? 'red' : 'green',
+        words,
+      },
+    ];
+  });
+}
