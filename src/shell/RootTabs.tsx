@@ -59,7 +59,6 @@ export function RootTabs() {
             tabBarAccessibilityLabel: tab.name,
             tabBarLabel: ({ color }) => (
               <Text
-                numberOfLines={1}
                 style={{
                   color,
                   fontFamily: fonts.display,

@@ -1,0 +1,34 @@
+// The app in a browser against the local sandbox, with no internet.
+import { spawn } from 'node:child_process';
+
+import { offlineEnv, sandboxEnv } from './sandbox-env.mjs';
+
+const SANDBOX_PORT = Number(process.env.SANDBOX_PORT ?? 8787);
+const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
+
+const { startSandbox } = await import('../sandbox/server.mjs');
+const sandbox = await startSandbox({ port: SANDBOX_PORT });
+
+const expo = spawn(
+  'npx',
+  ['expo', 'start', '--web', '--port', String(WEB_PORT), '--host', 'localhost'],
+  {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, ...offlineEnv, ...sandboxEnv(SANDBOX_PORT) },
+  },
+);
+
+console.log(`\nSandbox: ${sandbox.url}`);
+console.log(`Zelvora: http://localhost:${WEB_PORT}  (open it in a browser)\n`);
+
+const stop = async () => {
+  expo.kill('SIGINT');
+  await sandbox.close();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+expo.on('exit', async (code) => {
+  await sandbox.close();
+  process.exit(code ?? 0);
+});
