@@ -23,6 +23,7 @@ export async function openApp(path = '/', { viewport = VIEWPORT } = {}) {
   });
   const context = await browser.newContext({ viewport, hasTouch: true });
   const page = await context.newPage();
+  page.setDefaultTimeout(15_000);
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.goto(APP_URL + path);
   return { browser, page, close: () => browser.close() };
@@ -83,4 +84,14 @@ export async function settled(locator) {
     await locator.page().waitForTimeout(50);
   }
   throw new Error('element did not settle inside the viewport');
+}
+
+/** Waits until the bottom tab of that name is the selected one. */
+export async function waitForTab(page, name) {
+  await page.waitForFunction(
+    (label) =>
+      document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label') ===
+      label,
+    name,
+  );
 }

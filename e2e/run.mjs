@@ -1,6 +1,6 @@
 // Browser journeys: builds the web app against a local sandbox, serves both, and runs every
 // e2e/*.test.mjs file one after another (they share the sandbox's fault settings).
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -38,16 +38,24 @@ const files = only.length
       .filter((f) => f.endsWith('.test.mjs'))
       .map((f) => `e2e/${f}`);
 
-const run = spawnSync('node', ['--test', '--test-concurrency=1', ...files], {
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    CHROMIUM_PATH: chromium,
-    E2E_APP_URL: app.url,
-    E2E_SANDBOX_URL: sandbox.url,
-  },
+// Asynchronous: the servers above live in this process and must keep answering.
+const status = await new Promise((done) => {
+  const child = spawn(
+    'node',
+    ['--test', '--test-concurrency=1', '--test-timeout=180000', ...files],
+    {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        CHROMIUM_PATH: chromium,
+        E2E_APP_URL: app.url,
+        E2E_SANDBOX_URL: sandbox.url,
+      },
+    },
+  );
+  child.on('exit', (code) => done(code ?? 1));
 });
 
 await app.close();
 await sandbox.close();
-process.exit(run.status ?? 1);
+process.exit(status);

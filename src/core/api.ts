@@ -1,10 +1,74 @@
 // The one object through which screens reach data.
+import {
+  eventValidator,
+  getBrawlers,
+  getEvents,
+  getGamemodes,
+  getIcons,
+  getMaps,
+  getTranslations,
+} from '@/core/catalogue';
+import { getQuickChart } from '@/core/charts';
+import { callBrawlProxy, callMorvell } from '@/core/client';
 import { extra } from '@/core/extra';
+import {
+  getBattles,
+  getBrawlerRecords,
+  getClub,
+  getClubGraph,
+  getClubLog,
+  getPlayer,
+  getPlayerGraph,
+  getPlayerTrophyGraph,
+  getTopBrawlers,
+  getTopClubs,
+  getTopPlayers,
+} from '@/core/operations';
+import { rankStats } from '@/core/rankStats';
+import { getApiConfig, getJsonConfig } from '@/core/remoteConfig';
+import {
+  addLocalClub,
+  addLocalProfile,
+  delLocalClub,
+  delLocalProfile,
+  getLocalClubs,
+  getLocalProfiles,
+} from '@/core/savedLists';
 import { Store } from '@/core/store';
 import { hexToRgb, isTag, makeTag } from '@/core/tags';
 
 export const API = {
   ...Store,
+  getJsonConfig,
+  getApiConfig,
+  callBrawlProxy,
+  callMorvell,
+  getEvents,
+  getBrawlers,
+  getIcons,
+  getMaps,
+  getGamemodes,
+  getTranslations,
+  eventValidator,
+  getPlayer,
+  getBattles,
+  getClub,
+  getPlayerTrophyGraph,
+  getPlayerGraph,
+  getClubGraph,
+  getClubLog,
+  getTopPlayers,
+  getTopClubs,
+  getTopBrawlers,
+  getBrawlerRecords,
+  rankStats,
+  getLocalProfiles,
+  getLocalClubs,
+  addLocalProfile,
+  addLocalClub,
+  delLocalProfile,
+  delLocalClub,
+  getQuickChart,
   makeTag,
   isTag,
   hexToRgb,

@@ -22,3 +22,15 @@ export const Lifetimes = {
   savedList: { amount: 365, unit: 'd' },
   launchCount: { amount: 5, unit: 'y' },
 } as const satisfies Record<string, Lifetime>;
+
+// The web client's memory cache: keys are the service's prefix and the request path.
+export const CacheKeys = {
+  proxy: (path: string) => `proxyapi-${path}`,
+  morvell: (path: string) => `morvell-${path}`,
+} as const;
+
+export const CacheLifetimes = {
+  reply: { amount: 5, unit: 'm' },
+  // Failures are kept briefly so a burst of screens asking again costs one request.
+  failure: { amount: 1500, unit: 'ms' },
+} as const satisfies Record<string, Lifetime>;

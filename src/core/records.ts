@@ -15,6 +15,9 @@ export type ReplyMeta = {
 
 export type Reply<T> = T & ReplyMeta;
 
+/** What every web call completes with: the parsed reply, or an error record with only the meta. */
+export type ServiceReply = ReplyMeta & { [member: string]: unknown };
+
 // ---- Morvell ----
 
 export type MapStatsEntry = {
@@ -225,3 +228,8 @@ export type RankedClub = {
 
 export type PlayerRankingReply = { items: RankedPlayer[] };
 export type ClubRankingReply = { items: RankedClub[] };
+
+// Records made by the data layer itself, for screens that import types from here.
+export type { ApiConfig, AppVersionPolicy } from '@/core/remoteConfig';
+export type { StatRank, StatRanks } from '@/core/rankStats';
+export type { SavedEntry } from '@/core/savedLists';

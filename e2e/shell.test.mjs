@@ -1,0 +1,33 @@
+// Opening the app: five labelled tabs along the bottom, Events first; Maps by a tap.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { openApp, settled, shot, waitForTab } from './harness.mjs';
+
+let app;
+before(async () => {
+  app = await openApp('/');
+});
+after(() => app?.close());
+
+const tab = (name) => app.page.getByRole('tab', { name });
+
+test('opens on Events with the five labels, the gear standing for Settings', async () => {
+  const { page } = app;
+  await settled(tab('Events'));
+  for (const label of ['Events', 'Stats', 'Maps', 'Ranks', '\u2699\uFE0F']) {
+    await page.getByText(label, { exact: true }).first().waitFor();
+  }
+  assert.equal(await tab('Events').getAttribute('aria-selected'), 'true');
+  assert.equal(await page.getByText('Settings', { exact: true }).count(), 0);
+  await shot(page, 'shell-events');
+});
+
+test('switches to Maps by a tap', async () => {
+  const { page } = app;
+  await tab('Maps').click();
+  await waitForTab(page, 'Maps');
+  await shot(page, 'shell-maps');
+  await tab('Events').click();
+  await waitForTab(page, 'Events');
+});

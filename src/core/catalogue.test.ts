@@ -1,0 +1,230 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { eventValidator, getBrawlers, getEvents, getMaps, getTranslations } from '@/core/catalogue';
+import { setTransport } from '@/core/client';
+import { setClock } from '@/core/clock';
+import {
+  fakeServicesConfig,
+  fakeTransport,
+  servePaths,
+  type FakeAnswer,
+} from '@/core/fakeServices';
+import type { BrawlEvent, EventsReply, Reply } from '@/core/records';
+import { resetRemoteConfig } from '@/core/remoteConfig';
+import { clearCache } from '@/core/store';
+import { setRemoteConfig } from '@/platform/remoteConfig';
+
+const HOUR = 3_600_000;
+const T0 = Date.parse('2021-05-10T12:00:00.000Z');
+let clock = T0;
+const advance = (ms: number) => (clock += ms);
+const iso = (ms: number) => new Date(ms).toISOString();
+
+// An event running from `start` to `end`, both hours from T0.
+const event = (id: number, start: number, end: number) =>
+  ({
+    slot: { id },
+    startTime: iso(T0 + start * HOUR),
+    endTime: iso(T0 + end * HOUR),
+  }) as BrawlEvent;
+
+const EVENTS: EventsReply = {
+  active: [event(1, -2, 4), event(2, -20, 12)],
+  upcoming: [event(3, 4, 28), event(4, 14, 38)],
+};
+
+let online = true;
+let bodies: Record<string, unknown>;
+let fake: ReturnType<typeof fakeTransport>;
+const answer = (url: string): FakeAnswer => (online ? servePaths(bodies)(url) : 'offline');
+
+const stored = async (key: string) => {
+  const text = await AsyncStorage.getItem(key);
+  return text === null ? null : JSON.parse(text);
+};
+const goOffline = () => {
+  online = false;
+  clearCache();
+};
+
+beforeEach(async () => {
+  clock = T0;
+  setClock(() => clock);
+  clearCache();
+  await AsyncStorage.clear();
+  resetRemoteConfig();
+  setRemoteConfig(fakeServicesConfig());
+  online = true;
+  bodies = {
+    'v1/events': EVENTS,
+    'v1/brawlers': { list: [{ id: 16000000, name: 'Shelly' }] },
+    'v1/maps': { list: [{ id: 15000001 }] },
+    'v1/maps/15000001': { id: 15000001 },
+    'v1/translations': { en: {} },
+    'v1/translations/de': { hello: 'Hallo' },
+  };
+  fake = fakeTransport(answer);
+  setTransport(fake.transport);
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  setClock(null);
+  setTransport(null);
+  setRemoteConfig(null);
+  resetRemoteConfig();
+  jest.restoreAllMocks();
+});
+
+const slots = (events: BrawlEvent[]) => events.map((e) => e.slot.id);
+
+describe('getEvents', () => {
+  test('stores the whole reply as JSON text, with statusCode and for 24 hours', async () => {
+    const schedule = await getEvents();
+    expect(schedule).toEqual({ active: EVENTS.active, upcoming: EVENTS.upcoming, statusCode: 200 });
+    expect(await stored('apiData:events')).toEqual({
+      data: JSON.stringify({ ...EVENTS, statusCode: 200 }),
+      expires: iso(T0 + 24 * HOUR),
+    });
+  });
+
+  test.each([
+    ['10 hours', 10, { active: [2, 3], upcoming: [4], statusCode: 200 }],
+    ['exactly 24 hours', 24, { active: [3, 4], upcoming: [], statusCode: 200 }],
+    ['25 hours', 25, null],
+  ])('offline with the copy stored %s ago', async (_name, hours, expected) => {
+    await getEvents();
+    goOffline();
+    advance(hours * HOUR);
+    const schedule = await getEvents();
+    expect(
+      schedule && {
+        ...schedule,
+        active: slots(schedule.active),
+        upcoming: slots(schedule.upcoming),
+      },
+    ).toEqual(expected);
+  });
+
+  test('a second call within 5 minutes comes from memory and does not write the store again', async () => {
+    await getEvents();
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    setItem.mockClear();
+    advance(60_000);
+    await getEvents();
+    expect(fake.requests).toHaveLength(1);
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
+  test('a stored copy that does not parse completes with null and is logged', async () => {
+    await AsyncStorage.setItem(
+      'apiData:events',
+      JSON.stringify({ data: '{"active": [', expires: iso(T0 + HOUR) }),
+    );
+    goOffline();
+    expect(await getEvents()).toBeNull();
+    expect(console.error).toHaveBeenCalledTimes(2); // the offline request, then the bad copy
+  });
+});
+
+describe('eventValidator', () => {
+  const reply = (events: EventsReply): Reply<EventsReply> => ({ ...events, statusCode: 200 });
+
+  test.each([
+    [
+      'an active event ending exactly now is dropped',
+      { active: [event(1, -1, 0)], upcoming: [] },
+      [],
+      [],
+    ],
+    [
+      'an active event ending 1 ms later stays',
+      { active: [{ ...event(1, -1, 0), endTime: iso(T0 + 1) }], upcoming: [] },
+      [1],
+      [],
+    ],
+    [
+      'an upcoming event starting exactly now is active',
+      { active: [], upcoming: [event(3, 0, 1)] },
+      [3],
+      [],
+    ],
+    [
+      'started upcoming events follow the kept active ones',
+      { active: [event(1, -1, 1)], upcoming: [event(3, 0, 1), event(4, 1, 2)] },
+      [1, 3],
+      [4],
+    ],
+    [
+      'an unreadable end counts as ended',
+      { active: [{ ...event(1, -1, 1), endTime: 'soon' }], upcoming: [] },
+      [],
+      [],
+    ],
+    [
+      'an unreadable start counts as not started',
+      { active: [], upcoming: [{ ...event(3, -1, 1), startTime: '' }] },
+      [],
+      [3],
+    ],
+    [
+      'basic-form times are read',
+      { active: [{ ...event(1, -1, 1), endTime: '20210510T130000.000Z' }], upcoming: [] },
+      [1],
+      [],
+    ],
+    [
+      'events that are no records are left out',
+      { active: [null, event(1, -1, 1)], upcoming: [7] } as unknown as EventsReply,
+      [1],
+      [],
+    ],
+    ['a reply without upcoming gives empty lists', { active: [event(1, -1, 1)] }, [], []],
+  ])('%s', (_name, events, active, upcoming) => {
+    const schedule = eventValidator(reply(events));
+    expect([slots(schedule.active), slots(schedule.upcoming)]).toEqual([active, upcoming]);
+  });
+
+  test('keeps the statusCode of the reply', () => {
+    expect(eventValidator({ statusCode: 404 })).toEqual({
+      active: [],
+      upcoming: [],
+      statusCode: 404,
+    });
+  });
+});
+
+describe('fallback to the stored copy', () => {
+  test('a failed reply gives the stored copy, as it was received', async () => {
+    const first = await getBrawlers();
+    goOffline();
+    expect(await getBrawlers()).toEqual(first);
+  });
+
+  test('with nothing stored, a failed reply gives null', async () => {
+    goOffline();
+    expect(await getBrawlers()).toBeNull();
+  });
+
+  test('one map by id is not stored: offline it is null even with all maps stored', async () => {
+    expect(await getMaps()).toEqual({ list: [{ id: 15000001 }], statusCode: 200 });
+    expect(await getMaps(15000001)).toEqual({ id: 15000001, statusCode: 200 });
+    expect(await stored('apiData:maps')).not.toBeNull();
+    goOffline();
+    expect(await getMaps(15000001)).toBeNull();
+    expect(await getMaps()).toEqual({ list: [{ id: 15000001 }], statusCode: 200 });
+  });
+
+  test('translations of a language are stored for 6 months, all of them not at all', async () => {
+    await getTranslations('de');
+    await getTranslations();
+    expect(await stored('apiData:translations:de')).toEqual({
+      data: JSON.stringify({ hello: 'Hallo', statusCode: 200 }),
+      expires: '2021-11-10T12:00:00.000Z',
+    });
+    expect(await AsyncStorage.getAllKeys()).toEqual(['apiData:translations:de']);
+    goOffline();
+    expect(await getTranslations()).toBeNull();
+    expect(await getTranslations('de')).toEqual({ hello: 'Hallo', statusCode: 200 });
+  });
+});

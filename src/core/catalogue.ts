@@ -1,0 +1,114 @@
+// The slowly changing game data from Morvell, with the last good copy kept on the device.
+import { callMorvell } from '@/core/client';
+import { now } from '@/core/clock';
+import { Lifetimes, StoreKeys, type Lifetime } from '@/core/keys';
+import { logError } from '@/core/log';
+import type {
+  BrawlEvent,
+  BrawlersReply,
+  EventSchedule,
+  EventsReply,
+  GameMap,
+  GameModesReply,
+  IconsReply,
+  Id,
+  MapsReply,
+  Reply,
+  ServiceReply,
+  TranslationsReply,
+} from '@/core/records';
+import { getData, setData } from '@/core/store';
+import { parseServiceTime } from '@/core/time';
+
+type Row = { path: string; stored?: { key: string; lifetime: Lifetime } };
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+async function readStoredCopy(key: string): Promise<ServiceReply | null> {
+  const text = await getData<unknown>(key);
+  if (text === undefined) return null;
+  try {
+    if (typeof text !== 'string') throw new TypeError(`Stored ${key} is not JSON text`);
+    const reply: unknown = JSON.parse(text);
+    if (!isObject(reply)) throw new TypeError(`Stored ${key} is not a JSON object`);
+    return reply as ServiceReply;
+  } catch (error) {
+    logError(error);
+    return null;
+  }
+}
+
+// The reply when good; otherwise the stored copy, if the row keeps one; otherwise null.
+async function load<T>({ path, stored }: Row): Promise<Reply<T> | null> {
+  const reply = await callMorvell(path);
+  if (reply.statusCode === 200) {
+    // A reply from the memory cache was written when it first arrived.
+    if (stored && !reply.isCached) {
+      const { isCached: _cached, ...copy } = reply;
+      await setData(stored.key, JSON.stringify(copy), stored.lifetime.amount, stored.lifetime.unit);
+    }
+    return reply as Reply<T>;
+  }
+  if (!stored) return null;
+  return (await readStoredCopy(stored.key)) as Reply<T> | null;
+}
+
+const kept = (key: string, lifetime: Lifetime = Lifetimes.catalogue) => ({ key, lifetime });
+
+/**
+ * Splits a reply's events by the current time: ended events are dropped and started ones move
+ * up to `active`. An event whose end cannot be read counts as ended, and one whose start cannot
+ * be read as not started.
+ */
+export function eventValidator(reply: Reply<EventsReply>): EventSchedule {
+  const schedule: EventSchedule = { active: [], upcoming: [], statusCode: reply.statusCode };
+  if (!Array.isArray(reply.active) || !Array.isArray(reply.upcoming)) return schedule;
+  const time = now();
+  const events = (list: unknown[]) => list.filter(isObject) as BrawlEvent[];
+  for (const event of events(reply.active)) {
+    const end = parseServiceTime(event.endTime);
+    if (end !== null && time < end) schedule.active.push(event);
+  }
+  for (const event of events(reply.upcoming)) {
+    const start = parseServiceTime(event.startTime);
+    if (start !== null && time >= start) schedule.active.push(event);
+    else schedule.upcoming.push(event);
+  }
+  return schedule;
+}
+
+export async function getEvents(): Promise<EventSchedule | null> {
+  const reply = await load<EventsReply>({
+    path: 'v1/events',
+    stored: kept(StoreKeys.events, Lifetimes.events),
+  });
+  return reply && eventValidator(reply);
+}
+
+export const getBrawlers = (): Promise<Reply<BrawlersReply> | null> =>
+  load({ path: 'v1/brawlers', stored: kept(StoreKeys.brawlers) });
+
+export const getIcons = (): Promise<Reply<IconsReply> | null> =>
+  load({ path: 'v1/icons', stored: kept(StoreKeys.icons) });
+
+export const getGamemodes = (): Promise<Reply<GameModesReply> | null> =>
+  load({ path: 'v1/gamemodes', stored: kept(StoreKeys.gamemodes) });
+
+/** All maps (kept on the device), or one map by id (not kept). */
+export function getMaps(): Promise<Reply<MapsReply> | null>;
+export function getMaps(id: Id): Promise<Reply<GameMap> | null>;
+export function getMaps(id: Id = ''): Promise<Reply<MapsReply> | Reply<GameMap> | null> {
+  const one = String(id);
+  if (one === '') return load<MapsReply>({ path: 'v1/maps', stored: kept(StoreKeys.maps) });
+  return load<GameMap>({ path: `v1/maps/${encodeURIComponent(one)}` });
+}
+
+/** One language's translations (kept for months), or all of them (not kept). */
+export function getTranslations(lang = ''): Promise<Reply<TranslationsReply> | null> {
+  if (lang === '') return load({ path: 'v1/translations' });
+  return load({
+    path: `v1/translations/${encodeURIComponent(lang)}`,
+    stored: kept(StoreKeys.translations(lang), Lifetimes.translations),
+  });
+}

@@ -1,0 +1,169 @@
+import { callBrawlProxy, callMorvell, REQUEST_TIMEOUT_MS, setTransport } from '@/core/client';
+import { setClock } from '@/core/clock';
+import {
+  fakeServicesConfig,
+  fakeTransport,
+  FAKE_ROOTS,
+  type FakeAnswer,
+} from '@/core/fakeServices';
+import type { ApiConfig } from '@/core/remoteConfig';
+import { resetRemoteConfig } from '@/core/remoteConfig';
+import { settings } from '@/core/settings';
+import { clearCache } from '@/core/store';
+import { setRemoteConfig } from '@/platform/remoteConfig';
+
+const T0 = Date.parse('2021-05-10T14:03:07.512Z');
+let clock = T0;
+const advance = (ms: number) => (clock += ms);
+
+let answer: FakeAnswer;
+let fake: ReturnType<typeof fakeTransport>;
+
+function useConfig(changes: Partial<ApiConfig> = {}) {
+  resetRemoteConfig();
+  setRemoteConfig(fakeServicesConfig(changes));
+}
+
+beforeEach(() => {
+  clock = T0;
+  setClock(() => clock);
+  clearCache();
+  useConfig();
+  answer = { status: 200, body: { active: [], upcoming: [] } };
+  fake = fakeTransport(() => answer);
+  setTransport(fake.transport);
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  setClock(null);
+  setTransport(null);
+  setRemoteConfig(null);
+  resetRemoteConfig();
+  jest.restoreAllMocks();
+});
+
+describe('memory cache', () => {
+  test.each([
+    ['10 s apart: one request, the second reply cached', 10_000, 1],
+    ['at the 5-minute expiry instant: still cached', 5 * 60_000, 1],
+    ['6 minutes apart: two requests', 6 * 60_000, 2],
+  ])('%s', async (_name, apart, requests) => {
+    const first = await callMorvell('v1/events');
+    advance(apart);
+    const second = await callMorvell('v1/events');
+    expect(fake.requests).toHaveLength(requests);
+    expect(second).toMatchObject({ statusCode: 200, active: [] });
+    expect(second.isCached).toBe(requests === 1 ? true : undefined);
+    // A hit hands out the stored record itself, so the earlier holder sees the mark too.
+    if (requests === 1) expect(second).toBe(first);
+  });
+
+  test('a 404 with a JSON body is a parsed reply, kept 5 minutes', async () => {
+    answer = { status: 404, body: { reason: 'notFound' } };
+    expect(await callBrawlProxy('v1/players/%23PYL')).toEqual({
+      reason: 'notFound',
+      statusCode: 404,
+    });
+    advance(4 * 60_000);
+    const again = await callBrawlProxy('v1/players/%23PYL');
+    expect(again).toEqual({ reason: 'notFound', statusCode: 404, isCached: true });
+    expect(fake.requests).toHaveLength(1);
+  });
+
+  test.each([
+    ['an HTML body', { status: 502, raw: '<html>Bad gateway</html>' }, { statusCode: 502 }],
+    ['a JSON list', { status: 200, raw: '[1,2]' }, { statusCode: 200 }],
+    ['a body with no status', { status: 0, raw: 'x' }, { statusCode: 1 }],
+    ['no response', 'offline', { status: 'error', statusCode: 0 }],
+  ] as const)('%s gives an error record kept 1.5 s', async (_name, failure, record) => {
+    answer = failure;
+    expect(await callMorvell('v1/events')).toEqual(record);
+    expect(console.error).toHaveBeenCalledTimes(1);
+    advance(1000);
+    expect(await callMorvell('v1/events')).toEqual({ ...record, isCached: true });
+    expect(fake.requests).toHaveLength(1);
+    advance(1000);
+    answer = { status: 200, body: { list: [] } };
+    expect(await callMorvell('v1/events')).toEqual({ list: [], statusCode: 200 });
+    expect(fake.requests).toHaveLength(2);
+  });
+
+  test('the key is the path alone: the two services do not share entries', async () => {
+    await callMorvell('v1/x');
+    await callBrawlProxy('v1/x');
+    await callMorvell('v1/x', true);
+    expect(fake.requests.map((r) => r.url)).toEqual([
+      `${FAKE_ROOTS.morvell}/v1/x`,
+      `${FAKE_ROOTS.proxy}/v1/x`,
+    ]);
+  });
+
+  test('calls in flight are not merged: both send, the later reply wins the entry', async () => {
+    let n = 0;
+    setTransport(async () => ({ status: 200, json: async () => ({ n: ++n }) }));
+    const [a, b] = await Promise.all([callMorvell('v1/events'), callMorvell('v1/events')]);
+    expect([a.n, b.n]).toEqual([1, 2]);
+    expect(await callMorvell('v1/events')).toBe(b);
+  });
+});
+
+describe('headers', () => {
+  const base = { 'User-Agent': settings.userAgentToken, 'X-App-Version': '22' };
+
+  test.each([
+    ['Morvell by default', {}, 'morvell', false, base],
+    ['Morvell forced', {}, 'morvell', true, { ...base, Authorization: 'morvell-key' }],
+    [
+      'Morvell configured',
+      { morvell_auth: true },
+      'morvell',
+      false,
+      { ...base, Authorization: 'morvell-key' },
+    ],
+    ['proxy by default', {}, 'proxy', false, { ...base, Authorization: 'proxy-key' }],
+    ['proxy unauthorised', { proxyapi_auth: false }, 'proxy', false, base],
+  ] as const)('%s', async (_name, config, service, force, headers) => {
+    useConfig(config);
+    await (service === 'morvell' ? callMorvell('v1/icons', force) : callBrawlProxy('v1/icons'));
+    expect(fake.requests[0].headers).toEqual(headers);
+  });
+
+  test('forced and unforced Morvell calls share one cache entry', async () => {
+    await callMorvell('v1/graphs/player/PYL', true);
+    const again = await callMorvell('v1/graphs/player/PYL');
+    expect(again.isCached).toBe(true);
+    expect(fake.requests).toHaveLength(1);
+  });
+
+  test('neither the key nor the headers reach the log', async () => {
+    answer = 'offline';
+    await callBrawlProxy('v1/players/%23PYL');
+    const logged = JSON.stringify((console.error as jest.Mock).mock.calls, (_k, v) =>
+      v instanceof Error ? v.message : v,
+    );
+    expect(logged).not.toContain('proxy-key');
+  });
+});
+
+test('a request unanswered for 15 seconds counts as no response', async () => {
+  jest.useFakeTimers();
+  try {
+    setTransport(
+      (_url, { signal }) =>
+        new Promise((_resolve, reject) =>
+          signal.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+    );
+    const reply = callMorvell('v1/events');
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    let settled = false;
+    void reply.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await reply).toEqual({ status: 'error', statusCode: 0 });
+  } finally {
+    jest.useRealTimers();
+  }
+});

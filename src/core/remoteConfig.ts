@@ -1,0 +1,156 @@
+// Service addresses, access keys and the update policy, from the remote configuration.
+import { Platform } from 'react-native';
+
+import { now } from '@/core/clock';
+import { extra } from '@/core/extra';
+import { logError, logInfo } from '@/core/log';
+import { settings } from '@/core/settings';
+import { parseServiceTime } from '@/core/time';
+import { alerts, type AlertButton } from '@/platform/alert';
+import { links } from '@/platform/links';
+import { remoteConfig } from '@/platform/remoteConfig';
+
+export type ApiConfig = {
+  cdn_root: string;
+  morvell_root: string;
+  morvell_auth: boolean;
+  morvell_key: string;
+  proxyapi_root: string;
+  proxyapi_auth: boolean;
+  proxyapi_key: string;
+};
+
+export type AppVersionPolicy = {
+  newest?: number;
+  updated?: string;
+  oldest?: number;
+  cancel?: { enabled?: boolean; deactivate_after?: string };
+  custom_text?: { enabled?: boolean; title?: string; description?: string };
+  localVersion: number;
+};
+
+export type ConfigKey = 'api_config' | 'app_version';
+
+const UPDATE_TITLE = 'Update is available!';
+const UPDATE_MESSAGE = 'Good news! New app version is available.';
+
+// Built from the settings of this build, so the keys never appear in the source.
+function builtInDefaults(): Record<ConfigKey, string> {
+  const apiConfig: ApiConfig = {
+    cdn_root: settings.cdnRoot,
+    morvell_root: settings.morvellRoot,
+    morvell_auth: false,
+    morvell_key: settings.morvellKey,
+    proxyapi_root: settings.proxyRoot,
+    proxyapi_auth: true,
+    proxyapi_key: settings.proxyKey,
+  };
+  const appVersion: Omit<AppVersionPolicy, 'localVersion'> = {
+    newest: 16,
+    updated: '2021-04-30',
+    oldest: 16,
+    cancel: { enabled: true, deactivate_after: '2021-05-10' },
+    custom_text: { enabled: false, title: UPDATE_TITLE, description: UPDATE_MESSAGE },
+  };
+  return { api_config: JSON.stringify(apiConfig), app_version: JSON.stringify(appVersion) };
+}
+
+let initialised = false;
+let initialisation: Promise<void> | null = null;
+let contentRoot = settings.cdnRoot;
+
+async function initialise(): Promise<void> {
+  let activated = false;
+  try {
+    await remoteConfig.setDefaults(builtInDefaults());
+    activated = await remoteConfig.fetchAndActivate();
+  } catch (error) {
+    // Offline is normal: the defaults or an earlier run's values serve.
+    logInfo(error);
+  }
+  initialised = true;
+  logInfo(activated ? 'Remote Config Init => OK' : 'Remote Config Init => LOCAL');
+  void check();
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function activeValue(key: string): unknown {
+  const defaults: Record<string, string> = builtInDefaults();
+  const fallback = Object.hasOwn(defaults, key) ? defaults[key] : undefined;
+  try {
+    const value: unknown = JSON.parse(remoteConfig.getString(key));
+    if (fallback === undefined || isObject(value)) return value;
+  } catch {
+    // The parser's message quotes the text, which may hold an access key: not logged.
+  }
+  logError(new SyntaxError(`Remote value ${key} is not a JSON object`));
+  return fallback === undefined ? null : JSON.parse(fallback);
+}
+
+/** The key's active value parsed from JSON: a new object at every call. */
+export async function getJsonConfig(key: 'api_config'): Promise<ApiConfig>;
+export async function getJsonConfig(key: 'app_version'): Promise<AppVersionPolicy>;
+export async function getJsonConfig(key: string): Promise<unknown>;
+export async function getJsonConfig(key: string): Promise<unknown> {
+  if (!initialised) {
+    // Concurrent first readers share one initialisation.
+    initialisation ??= initialise();
+    await initialisation;
+  }
+  const value = activeValue(key);
+  if (key === 'app_version' && isObject(value) && !value.localVersion) {
+    value.localVersion = extra.appVersionCode;
+  }
+  return value;
+}
+
+/** The current service configuration; keeps the content root of `extra` in step with it. */
+export async function getApiConfig(): Promise<ApiConfig> {
+  const config = await getJsonConfig('api_config');
+  if (typeof config.cdn_root === 'string' && config.cdn_root !== contentRoot) {
+    contentRoot = config.cdn_root;
+    extra.cdnRoot = contentRoot;
+  }
+  return config;
+}
+
+// A date without a time is midnight UTC; an unreadable one is already past.
+const isFuture = (date: unknown): boolean => (parseServiceTime(date) ?? -Infinity) > now();
+
+const storeLink = (): string =>
+  Platform.OS === 'ios' ? settings.appStoreLink : settings.playStoreLink;
+
+function showUpdateAlert(policy: AppVersionPolicy): void {
+  const custom = policy.custom_text?.enabled === true ? policy.custom_text : undefined;
+  const title = typeof custom?.title === 'string' ? custom.title : UPDATE_TITLE;
+  const message = typeof custom?.description === 'string' ? custom.description : UPDATE_MESSAGE;
+  const buttons: AlertButton[] = [];
+  if (policy.cancel?.enabled === true && isFuture(policy.cancel.deactivate_after)) {
+    buttons.push({ text: 'Dismiss' });
+  }
+  buttons.push({ text: 'Update', onPress: () => void links.openLink(storeLink()).catch(logError) });
+  alerts.show(title, message, buttons);
+}
+
+/** The update check: started once per run by the initialisation. */
+export async function check(): Promise<void> {
+  try {
+    const policy = await getJsonConfig('app_version');
+    if (isObject(policy) && Number(policy.localVersion) < Number(policy.oldest)) {
+      showUpdateAlert(policy);
+    }
+  } catch (error) {
+    logError(error);
+  }
+  logInfo('Update Check => OK');
+}
+
+/** Forgets this run's initialisation and content root, as at a new start. For tests. */
+export function resetRemoteConfig(): void {
+  initialised = false;
+  initialisation = null;
+  contentRoot = settings.cdnRoot;
+  extra.cdnRoot = settings.cdnRoot;
+}

@@ -1,0 +1,168 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { setTransport } from '@/core/client';
+import { setClock } from '@/core/clock';
+import { fakeServicesConfig, fakeTransport, type FakeAnswer } from '@/core/fakeServices';
+import type { Club, Player } from '@/core/records';
+import { resetRemoteConfig } from '@/core/remoteConfig';
+import {
+  addLocalClub,
+  addLocalProfile,
+  delLocalClub,
+  delLocalProfile,
+  getLocalClubs,
+  getLocalProfiles,
+} from '@/core/savedLists';
+import { clearCache } from '@/core/store';
+import { setRemoteConfig } from '@/platform/remoteConfig';
+
+const T0 = Date.parse('2021-05-10T12:00:00.000Z');
+const ICONS = {
+  player: { '28000000': { imageUrl: 'https://cdn.test/p0.png' } },
+  club: { '8000000': { imageUrl: 'https://cdn.test/c0.png' } },
+};
+
+let icons: FakeAnswer;
+
+const player = (tag: string, changes: Partial<Player> = {}) =>
+  ({
+    tag,
+    name: `name ${tag}`,
+    nameColor: '0xffff8afb',
+    icon: { id: 28000000 },
+    ...changes,
+  }) as Player;
+const club = (tag: string) => ({ tag, name: `club ${tag}`, badgeId: 8000000 }) as Club;
+
+const tags = async () => (await getLocalProfiles())?.map((e) => e.tag);
+const addAll = async (list: string[]) => {
+  for (const tag of list) await addLocalProfile(player(tag));
+};
+
+beforeEach(async () => {
+  setClock(() => T0);
+  clearCache();
+  await AsyncStorage.clear();
+  resetRemoteConfig();
+  setRemoteConfig(fakeServicesConfig());
+  icons = { status: 200, body: ICONS };
+  setTransport(fakeTransport(() => icons).transport);
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  setClock(null);
+  setTransport(null);
+  setRemoteConfig(null);
+  resetRemoteConfig();
+  jest.restoreAllMocks();
+});
+
+test('the first add stores one player entry, in member order, for a year', async () => {
+  await addLocalProfile(player('#2PYL0'));
+  expect(await AsyncStorage.getItem('local:profiles')).toBe(
+    JSON.stringify({
+      data: [
+        {
+          tag: '#2PYL0',
+          club: false,
+          icon: 'https://cdn.test/p0.png',
+          name: 'name #2PYL0',
+          nameColor: '0xffff8afb',
+        },
+      ],
+      expires: '2022-05-10T12:00:00.000Z',
+    }),
+  );
+});
+
+test('a player without a name colour is saved white, and a club always is', async () => {
+  await addLocalProfile(player('#2PYL0', { nameColor: undefined }));
+  await addLocalClub(club('#QG9'));
+  expect((await getLocalProfiles())?.[0].nameColor).toBe('#fff');
+  expect(await getLocalClubs()).toEqual([
+    {
+      tag: '#QG9',
+      club: true,
+      icon: 'https://cdn.test/c0.png',
+      name: 'club #QG9',
+      nameColor: '#fff',
+    },
+  ]);
+});
+
+test.each([
+  [
+    'a full list gives up its newest entry',
+    ['A', 'B', 'C', 'D', 'E', 'F'],
+    ['A', 'B', 'C', 'D', 'F'],
+  ],
+  ['re-adding into a full list leaves four', ['A', 'B', 'C', 'D', 'E', 'C'], ['A', 'B', 'D', 'C']],
+  ['re-adding moves the entry to the end', ['A', 'B', 'C', 'A'], ['B', 'C', 'A']],
+  ['tags compare as exact text', ['#a', '#A'], ['#a', '#A']],
+])('%s', async (_name, added, kept) => {
+  await addAll(added);
+  expect(await tags()).toEqual(kept);
+});
+
+test('twenty adds started together lose none of their updates', async () => {
+  await Promise.all(Array.from({ length: 20 }, (_, i) => addLocalProfile(player(`T${i}`))));
+  // Sequential adds keep the four oldest and the newest.
+  expect(await tags()).toEqual(['T0', 'T1', 'T2', 'T3', 'T19']);
+});
+
+test('an add and a delete started together apply in order', async () => {
+  await addAll(['A', 'B']);
+  await Promise.all([
+    addLocalProfile(player('C')),
+    delLocalProfile('A'),
+    addLocalProfile(player('D')),
+  ]);
+  expect(await tags()).toEqual(['B', 'C', 'D']);
+});
+
+test.each([
+  ['no icons reply', { status: 500, raw: '' } as FakeAnswer, player('C')],
+  [
+    'no icon for the id',
+    { status: 200, body: ICONS } as FakeAnswer,
+    player('C', { icon: { id: 1 } }),
+  ],
+])('with %s nothing is written', async (_name, answer, added) => {
+  await addAll(['A', 'B']);
+  clearCache();
+  await AsyncStorage.removeItem('apiData:icons');
+  icons = answer;
+  await addLocalProfile(added);
+  expect(await tags()).toEqual(['A', 'B']);
+});
+
+describe('delete', () => {
+  test.each([
+    ['a stored tag', ['A', 'B', 'C'], 'B', true, ['A', 'C']],
+    ['a tag not in the list', ['A', 'B'], 'X', true, ['A', 'B']],
+    ['from an absent list', [], 'A', false, undefined],
+  ])('%s', async (_name, added, tag, result, kept) => {
+    await addAll(added);
+    expect(await delLocalProfile(tag)).toBe(result);
+    expect(await tags()).toEqual(kept);
+  });
+
+  test('clubs have their own list', async () => {
+    await addLocalProfile(player('#A'));
+    await addLocalClub(club('#A'));
+    expect(await delLocalClub('#A')).toBe(true);
+    expect(await tags()).toEqual(['#A']);
+    expect(await getLocalClubs()).toEqual([]);
+  });
+});
+
+test('stored content that is not a list counts as an empty list', async () => {
+  await AsyncStorage.setItem(
+    'local:profiles',
+    JSON.stringify({ data: { a: 1 }, expires: '2099-01-01T00:00:00.000Z' }),
+  );
+  expect(await getLocalProfiles()).toEqual([]);
+  await addLocalProfile(player('A'));
+  expect(await tags()).toEqual(['A']);
+});
