@@ -1,0 +1,20 @@
+// All benchmarks; each prints its figures and asserts nothing.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+
+const run = (title, command, args) => {
+  console.log(`\n=== ${title} ===`);
+  const result = spawnSync(command, args, { stdio: 'inherit' });
+  if (result.status !== 0) process.exitCode = result.status ?? 1;
+};
+
+run('web build', 'node', [
+  'scripts/build-web.mjs',
+  '--sandbox',
+  process.env.E2E_SANDBOX_PORT ?? '18787',
+]);
+run('web build size', 'node', ['bench/web-size.mjs']);
+run('data layer', 'npx', ['jest', '--config', 'bench/jest.config.js']);
+for (const file of readdirSync('bench').filter((f) => f.endsWith('.browser.mjs'))) {
+  run(`browser: ${file}`, 'node', [`bench/${file}`]);
+}
