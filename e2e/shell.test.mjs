@@ -1,8 +1,8 @@
-// Opening the app: five labelled tabs along the bottom, Events first; Maps by a tap.
+// Opening the app: five labelled tabs along the bottom, Events first; Maps by a tap and by a swipe.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, settled, shot, waitForTab } from './harness.mjs';
+import { openApp, settled, shot, swipe, VIEWPORT, waitForTab } from './harness.mjs';
 
 let app;
 before(async () => {
@@ -23,11 +23,17 @@ test('opens on Events with the five labels, the gear standing for Settings', asy
   await shot(page, 'shell-events');
 });
 
-test('switches to Maps by a tap', async () => {
+test('switches to Maps by a tap, and by swipes', async () => {
   const { page } = app;
   await tab('Maps').click();
   await waitForTab(page, 'Maps');
   await shot(page, 'shell-maps');
+
   await tab('Events').click();
   await waitForTab(page, 'Events');
+  // Low on the page, away from text, a long swipe to the left moves one tab on.
+  for (const expected of ['Stats', 'Maps']) {
+    await swipe(page, VIEWPORT.width * 0.9, VIEWPORT.width * 0.1, VIEWPORT.height * 0.75);
+    await waitForTab(page, expected);
+  }
 });

@@ -1,60 +1,10 @@
 // Draws the app's own pictures (logo, icon, small glyphs) into assets/ as PNG.
 // Run once with `node scripts/make-assets.mjs`; the results are committed.
 import { writeFileSync } from 'node:fs';
-import { deflateSync } from 'node:zlib';
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-const crc32 = (buf) => {
-  let c = 0xffffffff;
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-};
-const chunk = (type, data) => {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-};
-function png(size, pixel) {
-  const raw = Buffer.alloc(size * (size * 4 + 1));
-  for (let y = 0; y < size; y++) {
-    raw[y * (size * 4 + 1)] = 0;
-    for (let x = 0; x < size; x++) {
-      // 4x supersampling for smooth edges
-      let acc = [0, 0, 0, 0];
-      for (let sy = 0; sy < 2; sy++)
-        for (let sx = 0; sx < 2; sx++) {
-          const p = pixel((x + (sx + 0.5) / 2) / size, (y + (sy + 0.5) / 2) / size);
-          const a = p[3] / 255;
-          acc = [acc[0] + p[0] * a, acc[1] + p[1] * a, acc[2] + p[2] * a, acc[3] + p[3]];
-        }
-      const o = y * (size * 4 + 1) + 1 + x * 4;
-      const alpha = acc[3] / 4;
-      const k = alpha > 0 ? 255 / alpha / 4 : 0;
-      raw[o] = Math.round(acc[0] * k);
-      raw[o + 1] = Math.round(acc[1] * k);
-      raw[o + 2] = Math.round(acc[2] * k);
-      raw[o + 3] = Math.round(alpha);
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+import { renderPng } from './png.mjs';
+
+const png = (size, pixel) => renderPng(size, size, pixel);
 
 const AMBER = [255, 180, 0, 255];
 const DARK = [33, 33, 33, 255];

@@ -9,7 +9,7 @@ const steps = [
   ['format', 'npx', ['prettier', '--check', '.']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ...(existsSync('sandbox/server.test.mjs')
-    ? [['sandbox tests', 'node', ['--test', 'sandbox/']]]
+    ? [['sandbox tests', 'node', ['--test', 'sandbox/*.test.mjs']]]
     : []),
   ['browser journeys', 'node', ['e2e/run.mjs']],
 ];

@@ -1,0 +1,221 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { createFixtures } from './fixtures.mjs';
+import { TAG_ALPHABET } from './people.mjs';
+
+// The fixtures must hang together: every id a record refers to exists in the catalogue, so
+// the screens that join them find what they look for.
+const fixtures = createFixtures('fixture-test');
+const { catalogue, people } = fixtures;
+const NOW = Date.UTC(2026, 11, 1, 12, 0, 0);
+const nowSeconds = NOW / 1000;
+const brawlerIds = new Set(catalogue.brawlers.map((b) => b.id));
+const maps = catalogue.mapsReply(NOW).list;
+const mapById = new Map(maps.map((m) => [m.id, m]));
+
+describe('catalogue', () => {
+  test('statistics and teams name only brawlers of the catalogue', () => {
+    for (const map of maps) {
+      for (const s of map.stats ?? [])
+        assert.ok(brawlerIds.has(Number(s.brawler)), `${map.id}: ${s.brawler}`);
+      for (const team of map.teamStats ?? []) {
+        for (const id of [team.brawler1, team.brawler2, team.brawler3]) {
+          assert.ok(!id || brawlerIds.has(Number(id)), `${map.id}: ${id}`);
+        }
+      }
+    }
+  });
+
+  test('maps cover every kind of statistics list and of lastActive', () => {
+    const sizes = new Set(maps.map((m) => m.stats?.length ?? 0));
+    for (const size of [0, 10, 16, 45, catalogue.released.length])
+      assert.ok(sizes.has(size), `size ${size}`);
+    assert.ok(maps.some((m) => (m.stats?.length ?? 0) > 0 && m.stats.length < 10));
+    for (const member of ['starRate', 'avgPosition', 'bossWinRate']) {
+      assert.ok(
+        maps.some((m) => m.stats?.some((s) => member in s)),
+        member,
+      );
+    }
+    const teams = maps.flatMap((m) => m.teamStats ?? []);
+    assert.ok(teams.some((t) => t.brawler3 === 0) && teams.some((t) => !('brawler2' in t)));
+
+    const lastActive = maps.map((m) => m.lastActive);
+    assert.ok(
+      lastActive.includes(null) && lastActive.includes(0) && lastActive.includes(undefined),
+    );
+    assert.ok(lastActive.some((t) => t >= nowSeconds));
+    assert.ok(lastActive.some((t) => t > 0 && t < nowSeconds - 30 * 86400));
+  });
+
+  test('rates are plausible percentages', () => {
+    for (const s of maps.flatMap((m) => m.stats ?? [])) {
+      assert.ok(s.winRate >= 35 && s.winRate <= 65, `win ${s.winRate}`);
+      assert.ok(s.useRate >= 0.1 && s.useRate <= 15, `use ${s.useRate}`);
+    }
+  });
+
+  test('events show maps of the catalogue, in rotation while active', () => {
+    const { active, upcoming } = catalogue.eventsReply(NOW);
+    for (const event of [...active, ...upcoming]) {
+      const map = mapById.get(event.map.id);
+      assert.ok(map, `event map ${event.map.id}`);
+      assert.equal(event.map.gameMode.name, map.gameMode.name);
+    }
+    for (const event of active) assert.ok(mapById.get(event.map.id).lastActive >= nowSeconds);
+    assert.ok([...active, ...upcoming].some((e) => (e.map.stats?.length ?? 0) < 10));
+    const activeSlots = new Set(active.map((e) => e.slot.id));
+    assert.equal(activeSlots.size, active.length);
+    assert.ok(upcoming.some((e) => activeSlots.has(e.slot.id)));
+  });
+
+  test('the icons reply has every icon and badge that players and clubs use', () => {
+    const icons = catalogue.iconsReply();
+    for (const p of people.players) assert.ok(icons.player[p.iconId], `icon ${p.iconId}`);
+    for (const c of people.clubs) assert.ok(icons.club[c.badgeId], `badge ${c.badgeId}`);
+  });
+});
+
+describe('people', () => {
+  test('every tag is valid and unique', () => {
+    const valid = new RegExp(`^[${TAG_ALPHABET}]{3,}$`);
+    const tags = [...people.players, ...people.clubs].map((x) => x.tag);
+    assert.ok(tags.every((t) => valid.test(t)));
+    assert.equal(new Set(tags).size, tags.length);
+  });
+
+  test('a player record is complete and adds up', () => {
+    const player = people.playerReply('2PYL0');
+    assert.ok(player.brawlers.length >= 60);
+    assert.equal(
+      player.brawlers.reduce((n, b) => n + b.trophies, 0),
+      player.trophies,
+    );
+    for (const b of player.brawlers) {
+      const own = catalogue.brawlerById.get(b.id);
+      assert.ok(b.starPowers.every((s) => own.starPowers.some((x) => x.id === s.id)));
+      assert.ok(b.highestTrophies >= b.trophies && b.rank >= 1 && b.power >= 1 && b.power <= 11);
+    }
+    assert.deepEqual(people.playerReply('9Q0').club, {});
+    assert.ok(!('nameColor' in people.playerReply('9Q0')));
+  });
+
+  test('a club lists its members, and each member names the club back', () => {
+    const club = people.clubReply('8QJR0');
+    assert.equal(club.members.length, 30);
+    assert.deepEqual([...new Set(club.members.map((m) => m.role))].sort(), [
+      'member',
+      'president',
+      'senior',
+      'vicePresident',
+    ]);
+    for (const m of club.members.slice(0, 5)) {
+      assert.equal(people.playerReply(m.tag.slice(1)).club.tag, '#8QJR0');
+    }
+    assert.equal(people.clubReply('2CUV').description, '');
+  });
+
+  test('a battle log has every kind of battle, newest first, with players that exist', () => {
+    const { items } = people.battleLogReply('2PYL0', NOW);
+    assert.equal(items.length, 25);
+    const times = items.map((i) =>
+      Date.parse(
+        i.battleTime.replace(/^(\d{4})(\d\d)(\d\d)T(\d\d)(\d\d)(\d\d)/, '$1-$2-$3T$4:$5:$6'),
+      ),
+    );
+    assert.ok(times.every((t, i) => t < NOW && (i === 0 || t < times[i - 1])));
+    const results = new Set(items.map((i) => i.battle.result));
+    for (const r of ['victory', 'defeat', 'draw']) assert.ok(results.has(r), r);
+    assert.ok(items.some((i) => i.event.id === 0));
+    assert.ok(
+      items.some(
+        (i) => !('result' in i.battle) && !('trophyChange' in i.battle) && !('rank' in i.battle),
+      ),
+    );
+    assert.ok(
+      items.some(
+        (i) => i.battle.mode === 'soloShowdown' && i.battle.rank && i.battle.players.length === 10,
+      ),
+    );
+    assert.ok(
+      items.some(
+        (i) => i.battle.mode === 'duoShowdown' && i.battle.teams.every((t) => t.length === 2),
+      ),
+    );
+    for (const item of items) {
+      if (item.event.id) assert.equal(catalogue.mapById.get(item.event.id).name, item.event.map);
+      assert.ok(catalogue.modeByHash.has(item.battle.mode));
+      const everyone = [...(item.battle.teams ?? []).flat(), ...(item.battle.players ?? [])];
+      assert.ok(everyone.some((p) => p.tag === '#2PYL0'));
+      assert.equal(new Set(everyone.map((p) => p.tag)).size, everyone.length);
+      for (const p of everyone) assert.ok(people.playerReply(p.tag.slice(1)), p.tag);
+    }
+  });
+
+  test('graphs come with and without daily figures, or not at all', () => {
+    assert.ok('daily' in people.playerGraphReply('2PYL0', NOW).number);
+    assert.ok(!('daily' in people.playerGraphReply('9Q0', NOW).number));
+    assert.equal(people.playerGraphReply('2GRV', NOW).data.length, 2);
+    assert.equal(people.playerGraphReply('8LUC', NOW), null);
+    const graph = people.playerGraphReply('2PYL0', NOW);
+    assert.equal(graph.labels.length, graph.data.length);
+    assert.equal(graph.data.at(-1), people.playerReply('2PYL0').trophies);
+    assert.ok(Object.keys(graph.brawlers).length > 0);
+  });
+
+  test('the club log has every kind of entry', () => {
+    const { history, club } = people.clubLogReply('8QJR0', NOW);
+    const kinds = new Set(
+      history.map((e) => (e.type === 'settings' ? `settings:${e.data.type}` : e.type)),
+    );
+    for (const kind of [
+      'members',
+      'roles',
+      'settings:requirement',
+      'settings:status',
+      'settings:description',
+      'settings:badge',
+      'chat',
+    ]) {
+      assert.ok(kinds.has(kind), kind);
+    }
+    assert.equal(typeof club.updated.historyFormat, 'string');
+    assert.deepEqual(people.clubLogReply('2CUV', NOW).history, []);
+    assert.equal(people.clubLogReply('LQ2G', NOW), null);
+  });
+
+  test('records are keyed by brawler id, with one key that is no brawler', () => {
+    const records = people.recordsReply(NOW);
+    const keys = Object.keys(records);
+    assert.deepEqual(
+      keys.filter((k) => !brawlerIds.has(Number(k))),
+      ['16999999'],
+    );
+    for (const entry of Object.values(records).flat()) {
+      assert.ok(Date.parse(entry.achieved_at) <= NOW);
+      assert.ok(people.playerReply(entry.player.tag.slice(1)));
+      if ('nameColorCode' in entry.player)
+        assert.match(entry.player.nameColorCode, /^[0-9a-f]{6}$/);
+    }
+  });
+
+  test('a brawler ranking agrees with the players’ own brawlers', () => {
+    const [first] = people.topBrawlersReply('GLOBAL', 16000001).items;
+    const own = people.playerReply(first.tag.slice(1)).brawlers.find((b) => b.id === 16000001);
+    assert.equal(own.trophies, first.trophies);
+  });
+});
+
+test('the same seed gives the same fixtures, another seed others', () => {
+  const again = createFixtures('fixture-test');
+  const other = createFixtures('another-seed');
+  const digest = (f) =>
+    JSON.stringify([
+      f.catalogue.mapsReply(NOW),
+      f.people.playerReply('2PYL0'),
+      f.people.players.slice(0, 50).map((p) => [p.tag, p.name, p.trophies]),
+    ]);
+  assert.equal(digest(again), digest(fixtures));
+  assert.notEqual(digest(other), digest(fixtures));
+});
