@@ -63,10 +63,11 @@ export async function swipe(page, fromX, toX, y = VIEWPORT.height / 2) {
       touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
     });
   await touch('touchStart', fromX);
-  const steps = 12;
+  await page.waitForTimeout(50);
+  const steps = 6;
   for (let i = 1; i <= steps; i++) {
     await touch('touchMove', fromX + ((toX - fromX) * i) / steps);
-    await page.waitForTimeout(16);
+    await page.waitForTimeout(30);
   }
   await touch('touchEnd', toX);
   await cdp.detach();
