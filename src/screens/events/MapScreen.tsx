@@ -1,3 +1,158 @@
-import { placeholderScreen } from '@/shell/Placeholder';
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export const MapScreen = placeholderScreen('Map');
+import { API } from '@/core/api';
+import { now } from '@/core/clock';
+import { sameId } from '@/core/ids';
+import type { GameMap } from '@/core/records';
+import {
+  buildSoloTable,
+  buildTeams,
+  lastActiveStatus,
+  type Portrait,
+  type SoloTable,
+} from '@/screens/events/mapStats';
+import { MapStatsTable } from '@/screens/events/MapStatsTable';
+import { MIN_STATS, statsOf } from '@/screens/events/strip';
+import { TeamPortrait } from '@/screens/events/TeamPortrait';
+import { LoadingView } from '@/shell/LoadingView';
+import type { StackParamList } from '@/shell/routes';
+import { ScaledImage } from '@/shell/ScaledImage';
+import { colors, fonts } from '@/shell/theme';
+import { useScreen } from '@/shell/useScreen';
+
+type Props = NativeStackScreenProps<StackParamList, 'Map'>;
+
+type Loaded = {
+  map: GameMap;
+  teams: Portrait[][];
+  /** Absent when the map has too few entries to show. */
+  table: SoloTable | null;
+};
+
+const FAILED = { message: 'Map data failed to load.' };
+
+/** Route "Map": one map's picture, best teams and solo statistics, reloaded on every focus. */
+export function MapScreen({ navigation, route }: Props) {
+  const { width, vw } = useScreen();
+  const mapId = route.params?.mapId;
+  const [loading, setLoading] = useState(true);
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const mounted = useRef(false);
+  // Returning to this screen with another map must not let a slower reply for the first one win.
+  const shownMapId = useRef(mapId);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    shownMapId.current = mapId;
+  }, [mapId]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const stillWanted = () => mounted.current && sameId(shownMapId.current, mapId);
+      const load = async () => {
+        setLoading(true);
+        const map = await API.getMaps(mapId);
+        if (!stillWanted()) return;
+        if (map?.statusCode !== 200) {
+          navigation.navigate('Error', FAILED);
+          return;
+        }
+        const reply = await API.getBrawlers();
+        if (!stillWanted()) return;
+        // Without the catalogue nothing can be drawn; waiting would never end.
+        if (!reply) {
+          navigation.navigate('Error', FAILED);
+          return;
+        }
+        const brawlers = Array.isArray(reply.list) ? reply.list : [];
+        const teams = buildTeams(map.teamStats, brawlers);
+        // A copy: the ranking and the win-rate order sort it, not the cached record.
+        const stats = statsOf(map.stats);
+        const ranks = API.rankStats(stats);
+        const table = stats.length >= MIN_STATS ? buildSoloTable(stats, brawlers, ranks) : null;
+        setLoaded({ map, teams, table });
+        setLoading(false);
+      };
+      load();
+    }, [mapId, navigation]),
+  );
+
+  if (loading || loaded === null) return <LoadingView msg="Loading map data.." />;
+
+  const { map, teams, table } = loaded;
+  const status = lastActiveStatus(map.lastActive, now());
+  const statusSize = vw(4);
+  const page = (
+    <View style={{ paddingTop: statusSize * 1.6 }}>
+      <View style={[styles.band, { backgroundColor: map.gameMode?.color, padding: vw(2) }]}>
+        <Image
+          source={{ uri: map.gameMode?.imageUrl }}
+          style={{ width: vw(9), height: vw(9), marginRight: vw(2.5) }}
+          contentFit="contain"
+        />
+        <Text style={[styles.name, { fontSize: vw(8) }]} numberOfLines={1} adjustsFontSizeToFit>
+          {map.name}
+        </Text>
+      </View>
+      <ScaledImage uri={map.imageUrl} width={width} testID="map-picture" />
+      {teams.length > 0 && (
+        <>
+          <Text style={[styles.section, { fontSize: vw(6.5) }]}>Best Teams</Text>
+          <View style={styles.grid}>
+            {teams.map((team, i) => (
+              <View key={i} style={[styles.team, { width: vw(45) }]} testID="team">
+                {team.map((member) => (
+                  <TeamPortrait key={member.key} imageUrl={member.imageUrl} />
+                ))}
+              </View>
+            ))}
+          </View>
+        </>
+      )}
+      <Text style={[styles.section, { fontSize: vw(6.5) }]}>Solo Stats</Text>
+      {table === null && (
+        <Text style={[styles.none, { fontSize: vw(4.5) }]}>No statistics available yet.</Text>
+      )}
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="map-screen">
+      {table ? (
+        <MapStatsTable titles={table.titles} rows={table.rows} above={page} />
+      ) : (
+        <ScrollView>{page}</ScrollView>
+      )}
+      <Text style={[styles.status, { color: status.color, fontSize: statusSize }]}>
+        {status.text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  band: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, color: colors.white, fontFamily: fonts.display },
+  section: {
+    color: colors.white,
+    fontFamily: fonts.display,
+    textAlign: 'center',
+    marginTop: 14,
+    marginBottom: 6,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  team: { flexDirection: 'row', justifyContent: 'center', marginVertical: 4 },
+  none: { color: colors.muted, fontFamily: fonts.display, textAlign: 'center', marginTop: 6 },
+  status: { position: 'absolute', top: 2, right: 8, fontFamily: fonts.display },
+});

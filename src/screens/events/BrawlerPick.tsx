@@ -1,0 +1,48 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PickPosition } from '@/screens/events/strip';
+import { colors, fonts } from '@/shell/theme';
+
+const SIZE = 48;
+
+type Props = {
+  /** Absent for a brawler the catalogue lacks: the portrait stays empty. */
+  iconUrl?: string;
+  label: string;
+  color: string;
+  position: PickPosition;
+};
+
+/** A brawler's portrait with a label laid over its top or bottom edge. */
+export function BrawlerPick({ iconUrl, label, color, position }: Props) {
+  return (
+    <Pressable style={({ pressed }) => [styles.pick, pressed && styles.pressed]}>
+      {iconUrl ? (
+        <Image source={{ uri: iconUrl }} style={styles.icon} contentFit="contain" />
+      ) : (
+        <View style={styles.icon} testID="empty-portrait" />
+      )}
+      <View style={[styles.box, position === 'top' ? styles.top : styles.bottom]}>
+        <Text style={[styles.label, { color }]} numberOfLines={1}>
+          {label}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pick: { width: SIZE, height: SIZE, alignItems: 'center' },
+  pressed: { opacity: 0.6 },
+  icon: { width: SIZE, height: SIZE },
+  box: {
+    position: 'absolute',
+    backgroundColor: colors.black,
+    borderRadius: 3,
+    paddingHorizontal: 3,
+  },
+  top: { top: -6 },
+  bottom: { bottom: -6 },
+  label: { fontFamily: fonts.display, fontSize: 11 },
+});

@@ -1,0 +1,70 @@
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+
+import { logError } from '@/core/log';
+import { settings } from '@/core/settings';
+import { analytics } from '@/platform/analytics';
+import { links } from '@/platform/links';
+import { images } from '@/shell/images';
+import { colors, fonts } from '@/shell/theme';
+import { useScreen } from '@/shell/useScreen';
+
+/** The game's creator-support page for a code; the code is appended as it is. */
+export const creatorSupportUrl = (code: string): string =>
+  `${settings.creatorSupportLink}?code=${code}`;
+
+/** Logs the press, then opens the page whether or not the logging worked. */
+export async function supportCreator(code: string): Promise<void> {
+  try {
+    await analytics.logEvent('button_support_creator');
+  } catch (error) {
+    logError(error);
+  }
+  try {
+    await links.openLink(creatorSupportUrl(code));
+  } catch {
+    // The game is not installed: there is nothing to tell the user.
+  }
+}
+
+type Props = { code: string };
+
+/** Asks the user to support the makers with their creator code in the game. */
+export function CreatorBanner({ code }: Props) {
+  const { vw } = useScreen();
+  const fontSize = vw(4.4);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => supportCreator(code)}
+      style={({ pressed }) => [
+        styles.banner,
+        { width: vw(94), paddingHorizontal: vw(3), paddingVertical: vw(2.2) },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Image
+        source={images.boost}
+        style={{ width: vw(5.3), height: vw(5.3), marginRight: vw(2) }}
+      />
+      {/* One line that shrinks as a whole; nested, the blank before the code survives on the web. */}
+      <Text style={[styles.lead, { fontSize }]} numberOfLines={1} adjustsFontSizeToFit>
+        Support us by using code <Text style={styles.code}>{code}</Text>
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    marginTop: 12,
+    borderRadius: 10,
+    backgroundColor: colors.green,
+  },
+  pressed: { opacity: 0.8 },
+  lead: { flexShrink: 1, color: colors.white, fontFamily: fonts.display },
+  code: { color: colors.amber },
+});

@@ -1,0 +1,186 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { API } from '@/core/api';
+import { now } from '@/core/clock';
+import { logError } from '@/core/log';
+import type { BrawlEvent, Id } from '@/core/records';
+import { BrawlerPick } from '@/screens/events/BrawlerPick';
+import {
+  buildPicks,
+  formatCountdown,
+  MIN_STATS,
+  remainingSeconds,
+  splitIntoColumns,
+  statsOf,
+  STRIP_COLUMNS,
+  type Pick,
+} from '@/screens/events/strip';
+import { images } from '@/shell/images';
+import { colors, fonts } from '@/shell/theme';
+import { useScreen } from '@/shell/useScreen';
+
+export const CARD_HEIGHT = 188;
+const STATS_HEIGHT = 112;
+
+type Props = {
+  event: BrawlEvent;
+  active: boolean;
+  /** The Events screen's toggle: each change recomputes the strip. */
+  showActive: boolean;
+  onOpenMap: (mapId: Id) => void;
+  onOpenMode: (gmId: string) => void;
+};
+
+/**
+ * The strip's columns; empty until the first computation has finished. Recomputed when the card
+ * is first shown, on each toggle and when the card receives another event. Only the newest
+ * computation may store its result, and none after the card is gone.
+ */
+function useStrip(event: BrawlEvent, showActive: boolean): Pick[][] {
+  const [columns, setColumns] = useState<Pick[][]>([]);
+  useEffect(() => {
+    // A copy: the ranking and the win-rate order sort it, not the cached record.
+    const stats = statsOf(event.map?.stats);
+    if (stats.length < MIN_STATS) return;
+    let current = true;
+    const compute = async () => {
+      const ranks = API.rankStats(stats);
+      const reply = await API.getBrawlers();
+      // Without a catalogue the strip keeps what it showed.
+      if (!current || !reply) return;
+      const brawlers = Array.isArray(reply.list) ? reply.list : [];
+      setColumns(splitIntoColumns(buildPicks(stats, brawlers, ranks), STRIP_COLUMNS));
+    };
+    compute().catch(logError);
+    return () => {
+      current = false;
+    };
+  }, [event, showActive]);
+  return columns;
+}
+
+/** One event: its countdown, mode and map, and the brawlers that win most there. */
+export function EventCard({ event, active, showActive, onOpenMap, onOpenMode }: Props) {
+  const { vw } = useScreen();
+  const columns = useStrip(event, showActive);
+  const { map } = event;
+  const enoughStats = statsOf(map.stats).length >= MIN_STATS;
+  const countdown = formatCountdown(remainingSeconds(event, active, now()));
+
+  let body;
+  if (!enoughStats) {
+    body = (
+      <View style={styles.notice}>
+        <Text style={[styles.noticeText, { fontSize: vw(4.2) }]} numberOfLines={2}>
+          No statistics available yet.
+        </Text>
+      </View>
+    );
+  } else if (columns.length === 0) {
+    body = (
+      <View style={styles.notice}>
+        <Text style={[styles.noticeText, { fontSize: vw(4.2) }]}>Loading statistics..</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.columns} testID="strip">
+        {columns.map((column, i) => (
+          <View key={i} style={styles.column}>
+            {column.map(({ key, ...pick }) => (
+              <BrawlerPick key={key} {...pick} />
+            ))}
+          </View>
+        ))}
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.card, { width: vw(94) }]} testID="event-card">
+      <View style={styles.timer}>
+        <Text style={[styles.timerText, { fontSize: vw(3.6) }]} numberOfLines={1}>
+          {active ? 'Ends In' : 'Starts In'} {countdown}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Map details"
+          hitSlop={10}
+          onPress={() => onOpenMap(map.id)}
+        >
+          <AssetImage source={images.info} style={styles.info} />
+        </Pressable>
+      </View>
+      <View style={[styles.band, { backgroundColor: map.gameMode.color }]}>
+        <Image
+          source={{ uri: map.gameMode.imageUrl }}
+          style={styles.modeIcon}
+          contentFit="contain"
+        />
+        <View style={styles.names}>
+          <Pressable testID="mode-name" onPress={() => onOpenMode(map.gameMode.name)}>
+            <Text style={[styles.mode, { fontSize: vw(4.6) }]} numberOfLines={1}>
+              {map.gameMode.name}
+            </Text>
+          </Pressable>
+          <Text style={[styles.mapName, { fontSize: vw(3.8) }]} numberOfLines={1}>
+            {map.name}
+          </Text>
+        </View>
+        <Image source={{ uri: event.slot.background }} style={styles.slot} contentFit="contain" />
+      </View>
+      <View style={styles.stats}>
+        <Image
+          source={{ uri: map.environment?.imageUrl }}
+          style={[StyleSheet.absoluteFill, styles.environment]}
+          contentFit="cover"
+        />
+        {body}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: CARD_HEIGHT,
+    marginVertical: 12,
+    backgroundColor: colors.card,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  timer: {
+    height: 22,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 8,
+  },
+  timerText: { color: colors.white, fontFamily: fonts.display, marginRight: 6 },
+  info: { width: 16, height: 16 },
+  band: {
+    height: CARD_HEIGHT - 22 - STATS_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+  },
+  modeIcon: { width: 43, height: 43 },
+  names: { flex: 1, marginHorizontal: 8 },
+  mode: { color: colors.white, fontFamily: fonts.display },
+  mapName: { color: colors.white, fontFamily: fonts.display },
+  slot: { width: 44, height: 44 },
+  stats: { height: STATS_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  environment: { opacity: 0.5 },
+  notice: {
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    maxWidth: '80%',
+  },
+  noticeText: { color: colors.white, fontFamily: fonts.display, textAlign: 'center' },
+  columns: { flexDirection: 'row', justifyContent: 'center' },
+  column: { marginHorizontal: 6, justifyContent: 'space-between', height: 48 * 2 + 4 },
+});

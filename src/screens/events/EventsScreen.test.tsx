@@ -1,0 +1,151 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
+
+import { setClock } from '@/core/clock';
+import type { BrawlEvent, EventSchedule } from '@/core/records';
+import { EventsScreen } from '@/screens/events/EventsScreen';
+import { brawlers, event, stats } from '@/screens/events/testData';
+import type { EventsStackParamList } from '@/shell/routes';
+
+jest.mock('@/core/api', () => ({
+  API: {
+    getEvents: jest.fn(),
+    getBrawlers: jest.fn(),
+    rankStats: jest.requireActual('@/core/rankStats').rankStats,
+  },
+}));
+const { API } = jest.requireMock('@/core/api');
+
+const Stack = createNativeStackNavigator<EventsStackParamList>();
+
+// Stand-ins for the screens above this one: each only offers the way back.
+function Above({ navigation, route }: any) {
+  return (
+    <View>
+      <Text>
+        {route.name} {String(route.params?.mapId ?? route.params?.message)}
+      </Text>
+      <Pressable onPress={() => navigation.goBack()}>
+        <Text>Go back</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const app = (
+  <NavigationContainer>
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Events" component={EventsScreen} />
+      <Stack.Screen name="Map" component={Above} />
+      <Stack.Screen name="Error" component={Above} />
+    </Stack.Navigator>
+  </NavigationContainer>
+);
+
+const schedule = (active: BrawlEvent[], upcoming: BrawlEvent[]): EventSchedule => ({
+  active,
+  upcoming,
+  statusCode: 200,
+});
+
+const running = [
+  event({ slot: 1, mapName: 'Hard Rock Mine' }),
+  event({ slot: 2, mapName: 'Safe Zone', mode: 'Heist' }),
+];
+const coming = [event({ slot: 1, mapName: 'Crystal Arcade', entries: stats(12, 40) })];
+
+const press = async (node: Parameters<typeof fireEvent.press>[0]) => {
+  await act(async () => fireEvent.press(node));
+};
+// Covering the screen and coming back gives it focus again.
+const refocus = async () => {
+  await press(screen.getAllByLabelText('Map details')[0]);
+  await press(screen.getByText('Go back'));
+};
+const hidden = { includeHiddenElements: true };
+
+beforeEach(() => {
+  API.getEvents.mockReset().mockResolvedValue(schedule(running, coming));
+  API.getBrawlers.mockReset().mockResolvedValue({ list: brawlers, statusCode: 200 });
+  setClock(() => Date.parse('2021-05-10T14:00:00Z'));
+});
+
+afterEach(() => setClock(null));
+
+test('loads the running events under the banner; the toggle shows the others at once', async () => {
+  let reply!: (value: EventSchedule) => void;
+  API.getEvents.mockReturnValueOnce(new Promise((resolve) => (reply = resolve)));
+  await render(app);
+  expect(screen.getByText('Loading events..')).toBeTruthy();
+  await act(async () => reply(schedule(running, coming)));
+  expect(screen.getByText('Hard Rock Mine')).toBeTruthy();
+  expect(screen.getByText('Support us by using code Zelvora')).toBeTruthy();
+  expect(screen.getByText('Safe Zone')).toBeTruthy();
+  expect(screen.getByText('Active')).toBeTruthy();
+
+  await press(screen.getByText('Upcoming'));
+  expect(screen.getByText('Upcoming')).toBeTruthy();
+  expect(screen.getByText('Crystal Arcade')).toBeTruthy();
+  expect(screen.queryByText('Safe Zone')).toBeNull();
+  expect(screen.getByText(/^Starts In/)).toBeTruthy();
+  expect(API.getEvents).toHaveBeenCalledTimes(1);
+
+  await press(screen.getByText('Active'));
+  expect(screen.getByText('Safe Zone')).toBeTruthy();
+});
+
+test('a card whose slot comes again keeps its strip while the new one is computed', async () => {
+  await render(app);
+  await screen.findAllByText('80%');
+  API.getBrawlers.mockReturnValueOnce(new Promise(() => {}));
+  await press(screen.getByText('Upcoming'));
+  expect(screen.getByText('Crystal Arcade')).toBeTruthy();
+  expect(screen.queryByText('Loading statistics..')).toBeNull();
+  expect(screen.getByText('80%')).toBeTruthy();
+});
+
+test('the chosen list survives a reload', async () => {
+  await render(app);
+  await screen.findByText('Hard Rock Mine');
+  await press(screen.getByText('Upcoming'));
+  API.getEvents.mockResolvedValue(
+    schedule(running, [event({ slot: 3, mapName: 'Bridge Too Far' })]),
+  );
+  await refocus();
+  expect(API.getEvents).toHaveBeenCalledTimes(2);
+  expect(await screen.findByText('Bridge Too Far')).toBeTruthy();
+  expect(screen.getByText('Active')).toBeTruthy();
+});
+
+test('a failed reload opens the error screen over the cards it leaves in place', async () => {
+  await render(app);
+  await screen.findByText('Hard Rock Mine');
+  API.getEvents.mockResolvedValueOnce(null);
+  await refocus();
+  expect(await screen.findByText('Error Events failed to load.')).toBeTruthy();
+  expect(screen.getByText('Hard Rock Mine', hidden)).toBeTruthy();
+
+  // "Try again" comes back here, which loads again.
+  await press(screen.getByText('Go back'));
+  expect(API.getEvents).toHaveBeenCalledTimes(3);
+  expect(await screen.findByText('Hard Rock Mine')).toBeTruthy();
+});
+
+test.each([
+  ['no schedule', null],
+  ['a failed status', { ...schedule(running, coming), statusCode: 502 }],
+])('%s on the first load leaves the loading view under the error screen', async (_name, reply) => {
+  API.getEvents.mockResolvedValueOnce(reply);
+  await render(app);
+  expect(await screen.findByText('Error Events failed to load.')).toBeTruthy();
+  expect(screen.getByText('Loading events..', hidden)).toBeTruthy();
+});
+
+test('an empty list shows the banner alone', async () => {
+  API.getEvents.mockResolvedValue(schedule([], coming));
+  await render(app);
+  expect(await screen.findByText('Support us by using code Zelvora')).toBeTruthy();
+  expect(screen.queryAllByTestId('event-card')).toHaveLength(0);
+});

@@ -1,0 +1,129 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { setClock } from '@/core/clock';
+import type { GameMap, MapStatsEntry, Reply } from '@/core/records';
+import { MapScreen } from '@/screens/events/MapScreen';
+import { brawlers, FIRST_BRAWLER, gameMap, stats } from '@/screens/events/testData';
+import type { EventsStackParamList } from '@/shell/routes';
+
+jest.mock('@/core/api', () => ({
+  API: {
+    getMaps: jest.fn(),
+    getBrawlers: jest.fn(),
+    rankStats: jest.requireActual('@/core/rankStats').rankStats,
+  },
+}));
+const { API } = jest.requireMock('@/core/api');
+
+const Stack = createNativeStackNavigator<EventsStackParamList>();
+const navigation = createNavigationContainerRef<EventsStackParamList>();
+
+function ErrorStandIn({ route }: any) {
+  return <Text>Error {String(route.params.message)}</Text>;
+}
+
+const app = (
+  <NavigationContainer ref={navigation}>
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Map" component={MapScreen} initialParams={{ mapId: 15000007 }} />
+      <Stack.Screen name="Error" component={ErrorStandIn} />
+    </Stack.Navigator>
+  </NavigationContainer>
+);
+
+const NOW = Date.parse('2021-05-10T14:00:00Z');
+const reply = (map: GameMap): Reply<GameMap> => ({ ...map, statusCode: 200 });
+const withRates = (extra: Partial<MapStatsEntry>) =>
+  stats(12).map((entry) => ({ ...entry, ...extra }));
+
+const headerTitles = () =>
+  within(screen.getByTestId('stats-header'))
+    .getAllByText(/./)
+    .map((node) => node.props.children);
+
+beforeEach(() => {
+  API.getMaps.mockReset().mockResolvedValue(reply(gameMap()));
+  API.getBrawlers.mockReset().mockResolvedValue({ list: brawlers, statusCode: 200 });
+  setClock(() => NOW);
+});
+
+afterEach(() => setClock(null));
+
+test.each([
+  ['star rates', { starRate: 20 }, ['Brawler', 'Win Rate', 'Use Rate', 'MVP Rate']],
+  ['average positions', { avgPosition: 3.5 }, ['Brawler', 'Win Rate', 'Use Rate', 'AVG Position']],
+  ['boss win rates', { bossWinRate: 40 }, ['Brawler', 'Win Rate', 'Use Rate', 'Boss Win Rate']],
+])('a map with %s shows those columns', async (_name, rates, titles) => {
+  API.getMaps.mockResolvedValue(reply(gameMap({ stats: withRates(rates) })));
+  await render(app);
+  expect(await screen.findByText('Solo Stats')).toBeTruthy();
+  expect(headerTitles()).toEqual(titles);
+  expect(within(screen.getAllByTestId('stats-row')[0]).getAllByText(/./)).toHaveLength(
+    titles.length - 1,
+  );
+  expect(API.getMaps).toHaveBeenCalledWith(15000007);
+});
+
+test.each([
+  [9, 0],
+  [10, 10],
+])('a map with %p entries shows %p table rows', async (count, rows) => {
+  API.getMaps.mockResolvedValue(reply(gameMap({ stats: stats(count) })));
+  await render(app);
+  expect(await screen.findByText('Solo Stats')).toBeTruthy();
+  expect(screen.queryAllByTestId('stats-row')).toHaveLength(rows);
+  expect(screen.queryByText('No statistics available yet.') !== null).toBe(rows === 0);
+});
+
+test('the page: mode band, status line and best teams, with empty portraits for unknown ids', async () => {
+  const map = gameMap({
+    lastActive: NOW / 1000 + 3600,
+    teamStats: [
+      { brawler1: FIRST_BRAWLER, brawler2: String(FIRST_BRAWLER + 1), brawler3: 99 },
+      { brawler1: FIRST_BRAWLER + 2, brawler2: 0 },
+    ],
+    stats: [...stats(10), { brawler: 42, winRate: 99, useRate: 1 }],
+  });
+  API.getMaps.mockResolvedValue(reply(map));
+  await render(app);
+  expect(await screen.findByText('Hard Rock Mine')).toBeTruthy();
+  expect(screen.getByText('Active Now')).toBeTruthy();
+  expect(screen.getByText('Best Teams')).toBeTruthy();
+  const teams = screen.getAllByTestId('team');
+  expect(teams).toHaveLength(2);
+  expect(within(teams[0]).getAllByTestId('empty-portrait')).toHaveLength(1);
+  expect(within(screen.getAllByTestId('stats-row')[0]).getByTestId('empty-portrait')).toBeTruthy();
+});
+
+test('a map without teams has no teams section', async () => {
+  await render(app);
+  expect(await screen.findByText('Solo Stats')).toBeTruthy();
+  expect(screen.queryByText('Best Teams')).toBeNull();
+  expect(screen.getByText('Never Active')).toBeTruthy();
+});
+
+test.each([
+  ['no map', () => API.getMaps.mockResolvedValue(null)],
+  ['a failed map reply', () => API.getMaps.mockResolvedValue({ statusCode: 404 })],
+  ['no brawler catalogue', () => API.getBrawlers.mockResolvedValue(null)],
+])('%s opens the error screen over the loading view', async (_name, arrange) => {
+  arrange();
+  await render(app);
+  expect(await screen.findByText('Error Map data failed to load.')).toBeTruthy();
+  expect(screen.getByText('Loading map data..', { includeHiddenElements: true })).toBeTruthy();
+});
+
+test('a slower reply for the map shown before does not replace the current one', async () => {
+  const resolvers: ((map: Reply<GameMap>) => void)[] = [];
+  API.getMaps.mockImplementation(() => new Promise((resolve) => resolvers.push(resolve)));
+  await render(app);
+  await act(async () => navigation.navigate('Map', { mapId: 15000008 }));
+  expect(API.getMaps).toHaveBeenLastCalledWith(15000008);
+  await act(async () => resolvers[1](reply(gameMap({ id: 15000008, name: 'Crystal Arcade' }))));
+  await act(async () => resolvers[0](reply(gameMap())));
+  expect(screen.getByText('Crystal Arcade')).toBeTruthy();
+  expect(screen.queryByText('Hard Rock Mine')).toBeNull();
+});

@@ -1,0 +1,82 @@
+import { Image } from 'expo-image';
+import type { ReactElement } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import type { SoloCell, SoloRow } from '@/screens/events/mapStats';
+import { colors, fonts } from '@/shell/theme';
+import { useScreen } from '@/shell/useScreen';
+
+type Props = {
+  titles: string[];
+  rows: SoloRow[];
+  /** What scrolls above the table on the same page. */
+  above?: ReactElement;
+};
+
+function Cell({ cell }: { cell: SoloCell }) {
+  const { vw, vh } = useScreen();
+  return (
+    <View style={[styles.cell, { backgroundColor: cell.background }]}>
+      {cell.kind === 'brawler' ? (
+        cell.imageUrl ? (
+          <Image
+            source={{ uri: cell.imageUrl }}
+            style={{ width: vh(8), height: vh(8) }}
+            contentFit="contain"
+          />
+        ) : (
+          <View style={{ width: vh(8), height: vh(8) }} testID="empty-portrait" />
+        )
+      ) : (
+        <Text style={[styles.value, { fontSize: vw(3.8) }]} numberOfLines={1}>
+          {cell.text}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+/** A header row of titles over rows of equal-width cells; the rows scroll virtualised. */
+export function MapStatsTable({ titles, rows, above }: Props) {
+  const { vw, vh } = useScreen();
+  const header = (
+    <>
+      {above}
+      <View style={styles.row} testID="stats-header">
+        {titles
+          .filter((title) => title !== '')
+          .map((title) => (
+            <Text
+              key={title}
+              style={[styles.title, { fontSize: vw(3.6), paddingVertical: vw(1.5) }]}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+            >
+              {title}
+            </Text>
+          ))}
+      </View>
+    </>
+  );
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={(row) => row.key}
+      ListHeaderComponent={header}
+      renderItem={({ item }) => (
+        <View style={[styles.row, { height: vh(8) }]} testID="stats-row">
+          {item.cells.map((cell) => (
+            <Cell key={cell.key} cell={cell} />
+          ))}
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  title: { flex: 1, color: colors.white, fontFamily: fonts.display, textAlign: 'center' },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  value: { color: colors.white, fontFamily: fonts.display },
+});

@@ -1,0 +1,29 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useScreen } from '@/shell/useScreen';
+
+type Props = {
+  /** Absent for a brawler the catalogue lacks: the square stays empty. */
+  imageUrl?: string;
+};
+
+/** One member of a best team, a square 13.5% of the screen width. */
+export function TeamPortrait({ imageUrl }: Props) {
+  const { vw } = useScreen();
+  const size = { width: vw(13.5), height: vw(13.5) };
+  return (
+    <Pressable style={({ pressed }) => [styles.portrait, pressed && styles.pressed]}>
+      {imageUrl ? (
+        <Image source={{ uri: imageUrl }} style={size} contentFit="contain" />
+      ) : (
+        <View style={size} testID="empty-portrait" />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  portrait: { margin: 1 },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,134 @@
+// What the map detail screen shows: rotation status, best teams and the solo statistics table.
+import { extra, pctColor } from '@/core/extra';
+import { findById } from '@/core/ids';
+import type { Brawler, Id, MapStatsEntry, TeamStatsEntry } from '@/core/records';
+import type { StatRanks } from '@/core/rankStats';
+import { relativeTimeAgo } from '@/shell/formats';
+import { colors } from '@/shell/theme';
+import { sortByWinRate } from '@/screens/events/strip';
+
+export type Status = { text: string; color: string };
+
+const DAY_MS = 86_400_000;
+
+/** Whether a map is in rotation, or when it was last seen there (`lastActive` in Unix seconds). */
+export function lastActiveStatus(lastActive: number | null | undefined, nowMs: number): Status {
+  const seconds = Number(lastActive);
+  if (!lastActive || !Number.isFinite(seconds)) {
+    return { text: 'Never Active', color: colors.orange };
+  }
+  const instant = seconds * 1000;
+  if (instant >= nowMs) return { text: 'Active Now', color: colors.activeGreen };
+  const days = Math.floor((nowMs - instant) / DAY_MS);
+  const ago = days >= 1 ? `${days}d ago` : relativeTimeAgo(instant, nowMs);
+  return { text: `Last Seen: ${ago}`, color: colors.lightGrey };
+}
+
+const PLAIN_DECIMAL = /^(-?)(\d+)(?:\.(\d)(\d)?)?/;
+
+/**
+ * One decimal, halves rounded up as the value is written (12.25 gives "12.3", 1.005 gives
+ * "1.0"), so what is shown matches the stored figure rather than its binary neighbour.
+ * "-" for a missing value.
+ */
+export function formatRate(value: number | null | undefined): string {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return '-';
+  const match = PLAIN_DECIMAL.exec(String(value));
+  // Exponent forms (below 1e-6 or from 1e21) are far from any halfway point.
+  if (!match || /e/i.test(String(value))) return value.toFixed(1);
+  const [, sign, whole, first = '0', second = '0'] = match;
+  const tenths = Number(whole) * 10 + Number(first) + (Number(second) >= 5 ? 1 : 0);
+  const text = `${Math.floor(tenths / 10)}.${tenths % 10}`;
+  return tenths === 0 ? text : sign + text;
+}
+
+export type Portrait = { key: string; imageUrl?: string };
+
+const isSet = (id: Id | null | undefined): id is Id =>
+  id !== null && id !== undefined && id !== 0 && String(id).trim() !== '' && String(id) !== '0';
+
+/** One row of portraits per team, in the order served; members that are not set are left out. */
+export function buildTeams(
+  teamStats: readonly TeamStatsEntry[] | null | undefined,
+  brawlers: readonly Brawler[],
+): Portrait[][] {
+  if (!Array.isArray(teamStats)) return [];
+  return teamStats.map((team) =>
+    [team?.brawler1, team?.brawler2, team?.brawler3].filter(isSet).map((id, i) => ({
+      key: `${i}:${String(id)}`,
+      imageUrl: findById(brawlers, id)?.imageUrl,
+    })),
+  );
+}
+
+export type SoloCell =
+  | { kind: 'brawler'; key: string; background?: string; imageUrl?: string }
+  | { kind: 'text'; key: string; background: string; text: string };
+
+export type SoloRow = { key: string; cells: SoloCell[] };
+
+export type SoloTable = { titles: string[]; rows: SoloRow[] };
+
+type Rate = 'winRate' | 'useRate' | 'bossWinRate' | 'starRate' | 'avgPosition';
+
+type Column = { title: string; rate: Rate; suffix: string; color: (rank?: number) => string };
+
+const COLUMNS: Column[] = [
+  { title: 'Win Rate', rate: 'winRate', suffix: '%', color: pctColor },
+  { title: 'Use Rate', rate: 'useRate', suffix: '%', color: pctColor },
+  {
+    title: 'Boss Win Rate',
+    rate: 'bossWinRate',
+    suffix: '%',
+    // An entry without a boss place is coloured as the best.
+    color: (rank) => (rank === undefined ? extra.pctColors[0] : pctColor(rank)),
+  },
+  { title: 'MVP Rate', rate: 'starRate', suffix: '%', color: pctColor },
+  { title: 'AVG Position', rate: 'avgPosition', suffix: '', color: pctColor },
+];
+
+// These columns appear only when some entry has a non-zero value for them.
+const OPTIONAL: readonly Rate[] = ['bossWinRate', 'starRate', 'avgPosition'];
+
+const hasValue = (entry: MapStatsEntry, rate: Rate): boolean => {
+  const value = entry[rate];
+  return typeof value === 'number' && Number.isFinite(value) && value !== 0;
+};
+
+/**
+ * The solo statistics in win-rate order (the list is sorted in place): the brawler, then each
+ * column's value with one decimal, on the colour of the brawler's place in that statistic.
+ */
+export function buildSoloTable(
+  stats: MapStatsEntry[],
+  brawlers: readonly Brawler[],
+  ranks: StatRanks,
+): SoloTable {
+  const columns = COLUMNS.filter(
+    ({ rate }) => !OPTIONAL.includes(rate) || stats.some((entry) => hasValue(entry, rate)),
+  );
+  const rows = sortByWinRate(stats).map((entry, index): SoloRow => {
+    const id = String(entry.brawler);
+    const rank = ranks[id] ?? {};
+    const brawler = findById(brawlers, entry.brawler);
+    const cells: SoloCell[] = [
+      {
+        kind: 'brawler',
+        key: 'brawler',
+        background: brawler?.rarity?.color,
+        imageUrl: brawler?.imageUrl,
+      },
+      ...columns.map(({ rate, suffix, color }): SoloCell => {
+        const text = formatRate(entry[rate]);
+        return {
+          kind: 'text',
+          key: rate,
+          background: color(rank[rate]),
+          text: text === '-' ? text : text + suffix,
+        };
+      }),
+    ];
+    return { key: `${index}:${id}`, cells };
+  });
+  return { titles: ['Brawler', ...columns.map((column) => column.title)], rows };
+}
