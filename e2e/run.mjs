@@ -9,6 +9,7 @@ import { serveStatic } from '../scripts/serve-static.mjs';
 
 const SANDBOX_PORT = Number(process.env.E2E_SANDBOX_PORT ?? 18787);
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 18788);
+const DIST = process.env.E2E_DIST ?? 'dist';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -21,15 +22,19 @@ if (!chromium) {
 }
 
 if (!process.argv.includes('--no-build')) {
-  const build = spawnSync('node', ['scripts/build-web.mjs', '--sandbox', String(SANDBOX_PORT)], {
-    stdio: 'inherit',
-  });
+  const build = spawnSync(
+    'node',
+    ['scripts/build-web.mjs', '--sandbox', String(SANDBOX_PORT), '--out', DIST],
+    {
+      stdio: 'inherit',
+    },
+  );
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
 const { startSandbox } = await import('../sandbox/server.mjs');
 const sandbox = await startSandbox({ port: SANDBOX_PORT, quiet: true });
-const app = await serveStatic(resolve('dist'), APP_PORT);
+const app = await serveStatic(resolve(DIST), APP_PORT);
 
 const only = process.argv.slice(2).filter((a) => a.endsWith('.test.mjs'));
 const files = only.length

@@ -1,15 +1,17 @@
-// Static web build in dist/. `--sandbox PORT` points the build at a local sandbox on that port.
+// Static web build in dist/ (or `--out DIR`). `--sandbox PORT` points it at a local sandbox.
 import { spawnSync } from 'node:child_process';
 
 import { offlineEnv, sandboxEnv } from './sandbox-env.mjs';
 
 const i = process.argv.indexOf('--sandbox');
+const o = process.argv.indexOf('--out');
+const out = o >= 0 ? process.argv[o + 1] : 'dist';
 const env = { ...process.env, ...offlineEnv };
 if (i >= 0) Object.assign(env, sandboxEnv(process.argv[i + 1] ?? '8787'));
 
 const result = spawnSync(
   'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+  ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
   { stdio: 'inherit', env },
 );
 process.exit(result.status ?? 1);

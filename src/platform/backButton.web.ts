@@ -1,16 +1,32 @@
 /**
  * Swallows the browser's back button until the returned function is called.
- * The navigation container follows history through `popstate`; a capturing listener on the
- * window runs first, stops the event and puts the page's own history entry back.
+ * The navigation container follows history through `popstate`. Listeners on the window run in
+ * the order they were added, so this one is added when the module loads, before the container
+ * mounts: while a hold is on it hides the event and steps forward again to the page's own
+ * entry (hiding that second event the same way).
  */
-export function holdBackButton(): () => void {
-  if (typeof window === 'undefined') return () => {};
-  const state = window.history.state;
-  const url = window.location.href;
-  const onPopState = (event: PopStateEvent) => {
+let holds = 0;
+let returning = false;
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('popstate', (event) => {
+    if (holds === 0 && !returning) return;
     event.stopImmediatePropagation();
-    window.history.pushState(state, '', url);
+    if (returning) {
+      returning = false;
+      return;
+    }
+    returning = true;
+    window.history.go(1);
+  });
+}
+
+export function holdBackButton(): () => void {
+  holds += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holds -= 1;
   };
-  window.addEventListener('popstate', onPopState, true);
-  return () => window.removeEventListener('popstate', onPopState, true);
 }
