@@ -6,6 +6,7 @@ import { analytics } from '@/platform/analytics';
 import { links } from '@/platform/links';
 import { images } from '@/shell/images';
 import { colors, fonts } from '@/shell/theme';
+import { FitText } from '@/shell/FitText';
 import { useScreen } from '@/shell/useScreen';
 
 /** The game's creator-support page for a code; the code is appended as it is. */
@@ -47,9 +48,9 @@ export function CreatorBanner({ code }: Props) {
         style={{ width: vw(5.3), height: vw(5.3), marginRight: vw(2) }}
       />
       {/* One line that shrinks as a whole; nested, the blank before the code survives on the web. */}
-      <Text style={[styles.lead, { fontSize }]} numberOfLines={1} adjustsFontSizeToFit>
+      <FitText style={[styles.lead, { fontSize }]}>
         Support us by using code <Text style={styles.code}>{code}</Text>
-      </Text>
+      </FitText>
     </Pressable>
   );
 }

@@ -22,6 +22,7 @@ import { LoadingView } from '@/shell/LoadingView';
 import type { StackParamList } from '@/shell/routes';
 import { ScaledImage } from '@/shell/ScaledImage';
 import { colors, fonts } from '@/shell/theme';
+import { FitText } from '@/shell/FitText';
 import { useScreen } from '@/shell/useScreen';
 
 type Props = NativeStackScreenProps<StackParamList, 'Map'>;
@@ -100,9 +101,7 @@ export function MapScreen({ navigation, route }: Props) {
           style={{ width: vw(9), height: vw(9), marginRight: vw(2.5) }}
           contentFit="contain"
         />
-        <Text style={[styles.name, { fontSize: vw(8) }]} numberOfLines={1} adjustsFontSizeToFit>
-          {map.name}
-        </Text>
+        <FitText style={[styles.name, { fontSize: vw(8) }]}>{map.name}</FitText>
       </View>
       <ScaledImage uri={map.imageUrl} width={width} testID="map-picture" />
       {teams.length > 0 && (

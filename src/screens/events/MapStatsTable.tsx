@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { SoloCell, SoloRow } from '@/screens/events/mapStats';
 import { colors, fonts } from '@/shell/theme';
+import { FitText } from '@/shell/FitText';
 import { useScreen } from '@/shell/useScreen';
 
 type Props = {
@@ -46,14 +47,12 @@ export function MapStatsTable({ titles, rows, above }: Props) {
         {titles
           .filter((title) => title !== '')
           .map((title) => (
-            <Text
+            <FitText
               key={title}
               style={[styles.title, { fontSize: vw(3.6), paddingVertical: vw(1.5) }]}
-              numberOfLines={1}
-              adjustsFontSizeToFit
             >
               {title}
-            </Text>
+            </FitText>
           ))}
       </View>
     </>

@@ -1,0 +1,36 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, type TextProps } from 'react-native';
+
+const textOf = (node: ReactNode): string =>
+  Array.isArray(node) ? node.map(textOf).join('') : typeof node === 'object' ? '' : String(node);
+
+/**
+ * One line of text that shrinks to fit its width. The browser has no shrink-to-fit, so the
+ * text is measured as drawn and its font scaled down by the part that overflows.
+ */
+export function FitText({ style, children, ...rest }: TextProps) {
+  const ref = useRef<HTMLElement | null>(null);
+  const fontSize = StyleSheet.flatten(style)?.fontSize ?? 14;
+  // A new text or size starts again from the full size.
+  const key = `${fontSize}|${textOf(children)}`;
+  const [fitted, setFitted] = useState({ key, scale: 1 });
+  const scale = fitted.key === key ? fitted.scale : 1;
+
+  useLayoutEffect(() => {
+    const node = ref.current;
+    if (!node || node.clientWidth === 0 || node.scrollWidth <= node.clientWidth + 1) return;
+    const next = Math.max(0.3, (scale * node.clientWidth) / node.scrollWidth);
+    setFitted({ key, scale: next });
+  }, [key, scale]);
+
+  return (
+    <Text
+      ref={ref as never}
+      numberOfLines={1}
+      style={[style, { fontSize: fontSize * scale }]}
+      {...rest}
+    >
+      {children}
+    </Text>
+  );
+}
