@@ -87,3 +87,18 @@ test('a fetch unanswered for 15 seconds fails, so start-up goes on with the loca
     jest.useRealTimers();
   }
 });
+
+test('memory-only values are active in this run but never written to the device', async () => {
+  const config = createHostedRemoteConfig({
+    url: 'https://config.test',
+    fetchDocument: async () => ({ api_config: '{"proxyapi_key":"secret"}', app_version: '{}' }),
+    store: AsyncStorage,
+    memoryOnly: ['api_config'],
+  });
+  await config.setDefaults(DEFAULTS);
+  expect(await config.fetchAndActivate()).toBe(true);
+  expect(config.getString('api_config')).toBe('{"proxyapi_key":"secret"}');
+  const kept = (await AsyncStorage.getItem(ACTIVE_VALUES_KEY))!;
+  expect(kept).not.toContain('secret');
+  expect(JSON.parse(kept)).toEqual({ app_version: '{}' });
+});

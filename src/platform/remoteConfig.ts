@@ -17,6 +17,8 @@ export type HostedRemoteConfigOptions = {
   fetchDocument: (url: string, signal: AbortSignal) => Promise<unknown>;
   store: DeviceStore;
   timeoutMs?: number;
+  /** Keys whose values are active for this run only: never written to the device store. */
+  memoryOnly?: string[];
 };
 
 export const ACTIVE_VALUES_KEY = 'remoteConfig:active';
@@ -42,7 +44,7 @@ const sameValues = (a: RemoteValues, b: RemoteValues): boolean => {
 
 /** A JSON document of key -> text fetched by GET; activated values kept in the device store. */
 export function createHostedRemoteConfig(options: HostedRemoteConfigOptions): RemoteConfig {
-  const { url, fetchDocument, store, timeoutMs = 15_000 } = options;
+  const { url, fetchDocument, store, timeoutMs = 15_000, memoryOnly = [] } = options;
   let defaults: RemoteValues = {};
   let active: RemoteValues = {};
   let restored: Promise<void> | null = null;
@@ -74,7 +76,10 @@ export function createHostedRemoteConfig(options: HostedRemoteConfigOptions): Re
       if (sameValues(fetched, active)) return false;
       active = fetched;
       // A failed write only costs the next run these values; they are active in this one.
-      await store.setItem(ACTIVE_VALUES_KEY, JSON.stringify(active)).catch(() => {});
+      const kept = Object.fromEntries(
+        Object.entries(active).filter(([key]) => !memoryOnly.includes(key)),
+      );
+      await store.setItem(ACTIVE_VALUES_KEY, JSON.stringify(kept)).catch(() => {});
       return true;
     },
     getString(key) {
@@ -93,6 +98,8 @@ const hosted = createHostedRemoteConfig({
   url: settings.remoteConfigUrl,
   fetchDocument: fetchJson,
   store: deviceStore,
+  // It carries the access keys, which are not to be stored in the clear on the device.
+  memoryOnly: ['api_config'],
 });
 
 let current: RemoteConfig = hosted;
