@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getBrawlers, getEvents, getGamemodes, getIcons, getMaps } from '@/core/catalogue';
 import { setTransport } from '@/core/client';
-import { fakeServicesConfig, fakeTransport, servePaths } from '@/core/fakeServices';
+import { fakeServicesConfig, fakeTransport, quietLogs, servePaths } from '@/core/fakeServices';
 import { getPlayer } from '@/core/operations';
 import { rankStats } from '@/core/rankStats';
 import type { MapStatsEntry } from '@/core/records';
@@ -47,8 +47,7 @@ const loadCatalogue = () =>
   Promise.all([getEvents(), getBrawlers(), getIcons(), getMaps(), getGamemodes()]);
 
 beforeAll(() => {
-  jest.spyOn(console, 'info').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  quietLogs();
 });
 afterAll(() => {
   setTransport(null);

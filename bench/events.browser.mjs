@@ -6,20 +6,13 @@
 //   BENCH_RUNS, E2E_SANDBOX_PORT, E2E_APP_PORT, CHROMIUM_PATH
 import { resolve } from 'node:path';
 
+import { CHROMIUM_ARGS, VIEWPORT } from '../e2e/harness.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
 
 const SANDBOX_PORT = Number(process.env.E2E_SANDBOX_PORT ?? 18787);
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 18788);
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
-const VIEWPORT = { width: 390, height: 844 };
-const ARGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-];
 const LOADING = '[data-testid="loading-view"]';
 const CARD = '[data-testid="event-card"]';
 const RETURN_WAIT_MS = 1500;
@@ -200,7 +193,11 @@ const { chromium } = await import('playwright-core');
 const { startSandbox } = await import('../sandbox/server.mjs');
 const sandbox = await startSandbox({ port: SANDBOX_PORT, quiet: true });
 const app = await serveStatic(resolve('dist'), APP_PORT);
-const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: ARGS });
+const browser = await chromium.launch({
+  executablePath: chromiumPath,
+  headless: true,
+  args: CHROMIUM_ARGS,
+});
 
 const results = [];
 try {

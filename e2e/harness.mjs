@@ -7,7 +7,8 @@ export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:18788';
 export const SANDBOX_URL = process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:18787';
 export const VIEWPORT = { width: 390, height: 844 };
 
-const ARGS = [
+// Without these Chromium reaches for the internet, which this machine refuses.
+export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
@@ -19,7 +20,7 @@ export async function openApp(path = '/', { viewport = VIEWPORT } = {}) {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     headless: true,
-    args: ARGS,
+    args: CHROMIUM_ARGS,
   });
   const context = await browser.newContext({ viewport, hasTouch: true });
   const page = await context.newPage();

@@ -4,10 +4,12 @@ import { eventValidator, getBrawlers, getEvents, getMaps, getTranslations } from
 import { setTransport } from '@/core/client';
 import { setClock } from '@/core/clock';
 import {
+  type FakeAnswer,
   fakeServicesConfig,
   fakeTransport,
+  quietLogs,
+  restoreServices,
   servePaths,
-  type FakeAnswer,
 } from '@/core/fakeServices';
 import type { BrawlEvent, EventsReply, Reply } from '@/core/records';
 import { resetRemoteConfig } from '@/core/remoteConfig';
@@ -65,14 +67,10 @@ beforeEach(async () => {
   };
   fake = fakeTransport(answer);
   setTransport(fake.transport);
-  jest.spyOn(console, 'info').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  quietLogs();
 });
 afterEach(() => {
-  setClock(null);
-  setTransport(null);
-  setRemoteConfig(null);
-  resetRemoteConfig();
+  restoreServices();
   jest.restoreAllMocks();
 });
 

@@ -1,10 +1,12 @@
 import { callBrawlProxy, callMorvell, REQUEST_TIMEOUT_MS, setTransport } from '@/core/client';
 import { setClock } from '@/core/clock';
 import {
-  fakeServicesConfig,
-  fakeTransport,
   FAKE_ROOTS,
   type FakeAnswer,
+  fakeServicesConfig,
+  fakeTransport,
+  quietLogs,
+  restoreServices,
 } from '@/core/fakeServices';
 import type { ApiConfig } from '@/core/remoteConfig';
 import { resetRemoteConfig } from '@/core/remoteConfig';
@@ -32,14 +34,10 @@ beforeEach(() => {
   answer = { status: 200, body: { active: [], upcoming: [] } };
   fake = fakeTransport(() => answer);
   setTransport(fake.transport);
-  jest.spyOn(console, 'info').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  quietLogs();
 });
 afterEach(() => {
-  setClock(null);
-  setTransport(null);
-  setRemoteConfig(null);
-  resetRemoteConfig();
+  restoreServices();
   jest.restoreAllMocks();
 });
 

@@ -1,7 +1,8 @@
 // Stand-ins for the web services and the remote configuration, for tests and benchmarks.
-import type { Transport } from '@/core/client';
-import type { ApiConfig } from '@/core/remoteConfig';
-import type { RemoteConfig } from '@/platform/remoteConfig';
+import { setClock } from '@/core/clock';
+import { setTransport, type Transport } from '@/core/client';
+import { resetRemoteConfig, type ApiConfig } from '@/core/remoteConfig';
+import { setRemoteConfig, type RemoteConfig } from '@/platform/remoteConfig';
 
 /** What a fake service answers: a status with a JSON body, a raw body, or no response at all. */
 export type FakeAnswer =
@@ -77,3 +78,17 @@ export function fakeRemoteConfig(values: Record<string, string> | Error = {}) {
 /** The remote configuration that points the client at the fake roots. */
 export const fakeServicesConfig = (changes: Partial<ApiConfig> = {}) =>
   fakeRemoteConfig({ api_config: JSON.stringify(fakeApiConfig(changes)) });
+
+/** Puts back the real clock, transport and remote configuration, as at the start of a run. */
+export function restoreServices(): void {
+  setClock(null);
+  setTransport(null);
+  setRemoteConfig(null);
+  resetRemoteConfig();
+}
+
+/** Silences the information and error lines that a test provokes on purpose. */
+export function quietLogs(): void {
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+}

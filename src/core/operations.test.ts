@@ -1,10 +1,11 @@
 import { setTransport } from '@/core/client';
 import {
+  FAKE_ROOTS,
+  type FakeAnswer,
   fakeServicesConfig,
   fakeTransport,
-  FAKE_ROOTS,
   pathOf,
-  type FakeAnswer,
+  quietLogs,
 } from '@/core/fakeServices';
 import {
   getBattles,
@@ -45,8 +46,7 @@ beforeEach(() => {
     (url) => answers[pathOf(url)] ?? { status: 404, body: { reason: 'notFound' } },
   );
   setTransport(fake.transport);
-  jest.spyOn(console, 'info').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  quietLogs();
 });
 afterEach(() => {
   setTransport(null);

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { setClock } from '@/core/clock';
 import { extra } from '@/core/extra';
-import { fakeApiConfig, fakeRemoteConfig } from '@/core/fakeServices';
+import { fakeApiConfig, fakeRemoteConfig, quietLogs } from '@/core/fakeServices';
 import { getApiConfig, getJsonConfig, resetRemoteConfig } from '@/core/remoteConfig';
 import { settings } from '@/core/settings';
 import { setAlerts, type AlertButton } from '@/platform/alert';
@@ -41,8 +41,7 @@ beforeEach(() => {
   openLink.mockClear();
   setAlerts({ show });
   setLinks({ openLink, openWebPage: async () => {} });
-  jest.spyOn(console, 'info').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  quietLogs();
 });
 afterEach(() => {
   resetRemoteConfig();

@@ -2,6 +2,7 @@
  * The data layer against the local sandbox over real HTTP: what the services receive, the
  * memory cache saving requests, and the stored copy standing in for a failing service.
  */
+import { quietLogs } from '@/core/fakeServices';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { request } from 'node:http';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -78,8 +79,7 @@ beforeAll(async () => {
     }),
   );
   setTransport(httpTransport);
-  jest.spyOn(console, 'info').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  quietLogs();
 }, 20_000);
 
 afterAll(() => {

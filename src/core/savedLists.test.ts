@@ -2,7 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setTransport } from '@/core/client';
 import { setClock } from '@/core/clock';
-import { fakeServicesConfig, fakeTransport, type FakeAnswer } from '@/core/fakeServices';
+import {
+  type FakeAnswer,
+  fakeServicesConfig,
+  fakeTransport,
+  quietLogs,
+  restoreServices,
+} from '@/core/fakeServices';
 import type { Club, Player } from '@/core/records';
 import { resetRemoteConfig } from '@/core/remoteConfig';
 import {
@@ -47,14 +53,10 @@ beforeEach(async () => {
   setRemoteConfig(fakeServicesConfig());
   icons = { status: 200, body: ICONS };
   setTransport(fakeTransport(() => icons).transport);
-  jest.spyOn(console, 'info').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  quietLogs();
 });
 afterEach(() => {
-  setClock(null);
-  setTransport(null);
-  setRemoteConfig(null);
-  resetRemoteConfig();
+  restoreServices();
   jest.restoreAllMocks();
 });
 
