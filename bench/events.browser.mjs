@@ -103,8 +103,7 @@ function countRequests(log) {
   const data = new Map();
   let pictures = 0;
   for (const entry of log) {
-    // The log's reply turns "/cdn/..." paths into absolute addresses, like every sandbox reply.
-    const path = new URL(entry.path, 'http://sandbox').pathname;
+    const path = new URL(entry.path, 'http://sandbox').pathname; // without the query
     if (path.startsWith('/cdn/')) pictures++;
     else data.set(path, (data.get(path) ?? 0) + 1);
   }

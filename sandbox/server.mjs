@@ -74,9 +74,13 @@ function send(req, res, status, headers, body) {
   res.end(payload);
 }
 
-/** A JSON reply; picture paths "/cdn/..." become absolute addresses of the request's host. */
-function sendJson(req, res, status, value, origin) {
-  const text = JSON.stringify(value).replaceAll('"/cdn/', `"${origin}/cdn/`);
+/**
+ * A JSON reply; in service replies picture paths "/cdn/..." become absolute addresses of the
+ * request's host. Control replies (no origin) are sent as they are, so the log keeps its paths.
+ */
+function sendJson(req, res, status, value, origin = null) {
+  const json = JSON.stringify(value);
+  const text = origin ? json.replaceAll('"/cdn/', `"${origin}/cdn/`) : json;
   send(
     req,
     res,
@@ -261,7 +265,7 @@ function createHandler({ fixtures, keys, state, quiet }) {
     const route = `${req.method} ${what}`;
     switch (route) {
       case 'GET faults':
-        return sendJson(req, res, 200, state.faults.list(), origin);
+        return sendJson(req, res, 200, state.faults.list());
       case 'POST faults': {
         let fault;
         try {
@@ -270,14 +274,14 @@ function createHandler({ fixtures, keys, state, quiet }) {
           if (error instanceof HttpError) throw error;
           throw new HttpError(400, { reason: 'badRequest', message: error.message });
         }
-        return sendJson(req, res, 201, state.faults.add(fault), origin);
+        return sendJson(req, res, 201, state.faults.add(fault));
       }
       case 'DELETE faults':
         state.faults.clear(url.searchParams.get('prefix') ?? undefined);
         return sendNothing(req, res);
       case 'GET requests': {
         const since = Number(url.searchParams.get('since') ?? 0);
-        return sendJson(req, res, 200, state.log.since(Number.isFinite(since) ? since : 0), origin);
+        return sendJson(req, res, 200, state.log.since(Number.isFinite(since) ? since : 0));
       }
       case 'DELETE requests':
         state.log.clear();
