@@ -23,15 +23,18 @@ test('opens on Events with the five labels, the gear standing for Settings', asy
   await shot(page, 'shell-events');
 });
 
-test('switches to Maps by a tap, and by a swipe from Stats', async () => {
+test('switches to Maps by a tap, and by swipes', async () => {
   const { page } = app;
   await tab('Maps').click();
   await waitForTab(page, 'Maps');
   await shot(page, 'shell-maps');
 
-  await tab('Stats').click();
-  await waitForTab(page, 'Stats');
-  await page.waitForTimeout(600); // the pager's slide to finish
-  await swipe(page, VIEWPORT.width * 0.9, VIEWPORT.width * 0.1, VIEWPORT.height * 0.75);
-  await waitForTab(page, 'Maps');
+  await tab('Events').click();
+  await waitForTab(page, 'Events');
+  // Over the events list: the list scrolls up and down, the pager follows sideways swipes.
+  for (const expected of ['Stats', 'Maps']) {
+    await page.waitForTimeout(600); // the pager's slide to finish
+    await swipe(page, VIEWPORT.width * 0.9, VIEWPORT.width * 0.1, VIEWPORT.height * 0.6);
+    await waitForTab(page, expected);
+  }
 });

@@ -5,6 +5,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { API } from '@/core/api';
 import type { BrawlEvent, Id } from '@/core/records';
+import { verticalScroll } from '@/platform/verticalScroll';
 import { CreatorBanner } from '@/screens/events/CreatorBanner';
 import { EventCard } from '@/screens/events/EventCard';
 import { images } from '@/shell/images';
@@ -91,6 +92,7 @@ export function EventsScreen({ navigation }: Props) {
         </Pressable>
       </View>
       <FlatList
+        style={verticalScroll}
         data={shown}
         keyExtractor={slotKey}
         extraData={showActive}

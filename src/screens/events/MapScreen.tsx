@@ -15,6 +15,7 @@ import {
   type Portrait,
   type SoloTable,
 } from '@/screens/events/mapStats';
+import { verticalScroll } from '@/platform/verticalScroll';
 import { MapStatsTable } from '@/screens/events/MapStatsTable';
 import { MIN_STATS, statsOf } from '@/screens/events/strip';
 import { TeamPortrait } from '@/screens/events/TeamPortrait';
@@ -130,7 +131,7 @@ export function MapScreen({ navigation, route }: Props) {
       {table ? (
         <MapStatsTable titles={table.titles} rows={table.rows} above={page} />
       ) : (
-        <ScrollView>{page}</ScrollView>
+        <ScrollView style={verticalScroll}>{page}</ScrollView>
       )}
       <Text style={[styles.status, { color: status.color, fontSize: statusSize }]}>
         {status.text}

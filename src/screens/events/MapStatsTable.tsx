@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { SoloCell, SoloRow } from '@/screens/events/mapStats';
+import { verticalScroll } from '@/platform/verticalScroll';
 import { colors, fonts } from '@/shell/theme';
 import { FitText } from '@/shell/FitText';
 import { useScreen } from '@/shell/useScreen';
@@ -59,6 +60,7 @@ export function MapStatsTable({ titles, rows, above }: Props) {
   );
   return (
     <FlatList
+      style={verticalScroll}
       data={rows}
       keyExtractor={(row) => row.key}
       ListHeaderComponent={header}
