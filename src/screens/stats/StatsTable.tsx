@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FitText } from '@/shell/FitText';
+import { colors, fonts } from '@/shell/theme';
+import { useScreen } from '@/shell/useScreen';
+
+type Props = {
+  name: string;
+  /** Rows of cells, each row split into equal shares left to right. */
+  data: ReactNode[][];
+};
+
+const LINE = '#303030';
+
+/** A framed table with a title row over rows of equal-width cells; the cells come from the caller. */
+export function StatsTable({ name, data }: Props) {
+  const { vw } = useScreen();
+  return (
+    <View style={[styles.frame, { marginHorizontal: vw(2), marginBottom: vw(3) }]}>
+      <View style={[styles.header, { height: vw(9) }]}>
+        <FitText style={[styles.title, { fontSize: vw(5) }]}>{name}</FitText>
+      </View>
+      {data.map((row, r) => (
+        <View key={r} style={styles.row} testID="stats-table-row">
+          {row.map((cell, c) => (
+            <View key={c} style={[styles.cell, c > 0 && styles.cellDivider]}>
+              {cell}
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { backgroundColor: '#212121', borderWidth: 1, borderColor: LINE },
+  header: {
+    backgroundColor: '#202020',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
+  title: {
+    color: colors.white,
+    fontFamily: fonts.display,
+    textShadowColor: colors.black,
+    textShadowOffset: { width: 1, height: 1 },
+    textShadowRadius: 2,
+  },
+  row: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: LINE },
+  cell: { flex: 1, minWidth: 0, justifyContent: 'center' },
+  cellDivider: { borderLeftWidth: 1, borderLeftColor: LINE },
+});

@@ -1,0 +1,140 @@
+// Mutated service replies for property tests: a good reply with members dropped, nulled, of the
+// wrong type, odd texts and times, huge lists, or replaced by a body that is not a record at all.
+import * as fc from 'fast-check';
+
+/** Every property runs the same cases on every machine. */
+export const PROPERTY_SEED = 20261223;
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+/** Values of another type or shape than the one they replace. */
+export const oddValue: fc.Arbitrary<unknown> = fc.oneof(
+  fc.constant(null),
+  fc.constant(undefined),
+  fc.constant(''),
+  fc.constant('0'),
+  fc.constant('NaN'),
+  fc.constant('20210510T140307.000Z'),
+  fc.constant('not a time'),
+  fc.constant('<html>502</html>'),
+  fc.constant(0),
+  fc.constant(-1),
+  fc.constant(1e21),
+  fc.constant(Number.NaN),
+  fc.constant(true),
+  fc.constant([]),
+  fc.constant({}),
+  fc.constant([null]),
+  fc.string({ maxLength: 40 }),
+  fc.integer(),
+);
+
+/** The paths (member names and list indexes) of every value inside `value`. */
+function pathsOf(
+  value: unknown,
+  prefix: (string | number)[] = [],
+  out: (string | number)[][] = [],
+) {
+  out.push(prefix);
+  if (Array.isArray(value)) value.forEach((v, i) => pathsOf(v, [...prefix, i], out));
+  else if (value && typeof value === 'object')
+    for (const [k, v] of Object.entries(value)) pathsOf(v, [...prefix, k], out);
+  return out;
+}
+
+type Change =
+  { kind: 'drop' | 'null' | 'grow'; at: number } | { kind: 'replace'; at: number; value: unknown };
+
+/** A copy of `value` with one change applied at the path numbered `at` (modulo their count). */
+function apply(value: unknown, change: Change): unknown {
+  const copy = structuredClone(value) as Json;
+  const paths = pathsOf(copy);
+  const path = paths[change.at % paths.length];
+  if (path.length === 0) {
+    if (change.kind === 'replace') return change.value;
+    return change.kind === 'null' ? null : copy;
+  }
+  let parent: any = copy;
+  // path steps are list indexes or member names
+  for (const step of path.slice(0, -1)) parent = parent[step];
+  const last = path[path.length - 1];
+  switch (change.kind) {
+    case 'drop':
+      if (Array.isArray(parent)) parent.splice(Number(last), 1);
+      else delete parent[last];
+      break;
+    case 'null':
+      parent[last] = null;
+      break;
+    case 'grow':
+      // A long list of copies of one entry: the same ids and keys many times over.
+      if (Array.isArray(parent))
+        parent.push(...Array.from({ length: 300 }, () => parent[last as number]));
+      else parent[last] = Array.from({ length: 300 }, () => parent[last]);
+      break;
+    case 'replace':
+      parent[last] = change.value;
+      break;
+  }
+  return copy;
+}
+
+const change: fc.Arbitrary<Change> = fc.oneof(
+  fc.record({
+    kind: fc.constantFrom('drop', 'null', 'grow'),
+    at: fc.nat(),
+  }) as fc.Arbitrary<Change>,
+  fc.record({
+    kind: fc.constant('replace'),
+    at: fc.nat(),
+    value: oddValue,
+  }) as fc.Arbitrary<Change>,
+);
+
+/** `good` itself, or with one to four changes anywhere inside it. */
+export function mutated<T>(good: T): fc.Arbitrary<unknown> {
+  return fc.oneof(
+    { arbitrary: fc.constant(good), weight: 1 },
+    {
+      arbitrary: fc
+        .array(change, { minLength: 1, maxLength: 4 })
+        .map((changes) => changes.reduce<unknown>((v, c) => apply(v, c), good)),
+      weight: 9,
+    },
+  );
+}
+
+/** Bodies a service may send instead of a JSON record. */
+export const unreadableBody: fc.Arbitrary<string> = fc.oneof(
+  fc.constant(''),
+  fc.constant('null'),
+  fc.constant('[]'),
+  fc.constant('"text"'),
+  fc.constant('42'),
+  fc.constant('<!DOCTYPE html><html><body>Bad Gateway</body></html>'),
+  fc.constant('{"list": [1, 2'),
+  fc.string({ maxLength: 30 }),
+);
+
+/** A reply as the web client completes with it: the mutated body with a status added. */
+export function mutatedReply<T extends object>(good: T): fc.Arbitrary<unknown> {
+  return fc.oneof(
+    {
+      arbitrary: mutated(good).map((body) =>
+        body && typeof body === 'object' && !Array.isArray(body)
+          ? { ...(body as object), statusCode: 200 }
+          : body,
+      ),
+      weight: 8,
+    },
+    {
+      arbitrary: fc.constantFrom(
+        { statusCode: 1, status: 'error' },
+        { statusCode: 404, status: 'notFound', reason: 'notFound' },
+        { statusCode: 429, reason: 'throttled' },
+        { statusCode: 502 },
+      ),
+      weight: 2,
+    },
+  );
+}
