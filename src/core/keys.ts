@@ -11,6 +11,7 @@ export const StoreKeys = {
   profiles: 'local:profiles',
   clubs: 'local:clubs',
   launchCount: 'local:launchCount',
+  reminders: 'local:reminders',
 } as const;
 
 export type Lifetime = { amount: number; unit: ExpiryUnit };
