@@ -61,7 +61,9 @@ export function readReminders(stored: unknown): Reminder[] {
   const valid = stored.filter(
     (entry): entry is Reminder =>
       isObject(entry) &&
+      typeof entry.slotId === 'string' &&
       idText(entry.slotId) === entry.slotId &&
+      typeof entry.mapId === 'string' &&
       idText(entry.mapId) === entry.mapId &&
       typeof entry.startTime === 'number' &&
       Number.isFinite(entry.startTime) &&
