@@ -54,7 +54,7 @@ export function RemindersSection() {
         <Text style={[styles.refused, { fontSize: vw(3.6) }]}>{reminderNotices.howToAllow}</Text>
       )}
       {list.length === 0 ? (
-        <Text style={[styles.empty, { fontSize: vw(3.8), padding: vw(3) }]}>
+        <Text style={[styles.empty, { fontSize: vw(3.8), paddingVertical: vw(3) }]}>
           No reminders set. Press the bell on an upcoming event.
         </Text>
       ) : (
