@@ -48,6 +48,8 @@ function prepare(): Promise<void> {
 
 const systemNotices: ReminderNotices = {
   permission: async () => {
+    // Before asking: older Android versions ask only once a channel exists.
+    await prepare();
     const current = await getPermissionsAsync();
     if (isGranted(current)) return 'granted';
     if (!current.canAskAgain) return 'denied';

@@ -70,6 +70,18 @@ test('with notifications refused, the bell explains how to allow them and sets n
   expect(await getReminders()).toEqual([]);
 });
 
+test('an event that has started meanwhile says so and sets nothing', async () => {
+  await render(<ReminderBell event={upcoming} />);
+  setClock(() => Date.parse('2021-05-10T12:00:00.000Z'));
+  await fireEvent.press(await bell('Remind me when it starts'));
+  expect(show).toHaveBeenCalledWith(
+    'Already started',
+    'Gem Grab · Hard Rock Mine has already started.',
+    [{ text: 'OK' }],
+  );
+  expect(await getReminders()).toEqual([]);
+});
+
 test('a bell drawn again after a restart shows the kept reminder, and follows a moved start', async () => {
   const first = await render(<ReminderBell event={upcoming} />);
   await fireEvent.press(await bell('Remind me when it starts'));

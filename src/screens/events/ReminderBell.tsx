@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { API } from '@/core/api';
+import { now } from '@/core/clock';
 import { logError } from '@/core/log';
 import type { BrawlEvent } from '@/core/records';
 import { reminderFor, reminderKey, reminderOf, type Reminder } from '@/core/reminders';
@@ -47,6 +48,14 @@ export function ReminderBell({ event }: { event: BrawlEvent }) {
 
   const toggle = async () => {
     if (set) return API.delReminder(reminderKey(reminder));
+    // The list on screen is older than the clock: say so rather than do nothing.
+    if (reminder.startTime <= now()) {
+      const { modeName, mapName } = reminder;
+      alerts.show('Already started', `${modeName} · ${mapName} has already started.`, [
+        { text: 'OK' },
+      ]);
+      return null;
+    }
     const permission = await reminderNotices.permission().catch((error: unknown) => {
       logError(error);
       return 'denied' as const;
