@@ -9,10 +9,11 @@ const MAX_DELAY = 2 ** 31 - 1;
 
 const supported = (): boolean => typeof Notification !== 'undefined';
 
-function show(title: string): void {
+function show({ id, title }: Notice): void {
   if (!supported() || Notification.permission !== 'granted') return;
   try {
-    new Notification(title);
+    // One notice per reminder however many tabs of the app are open.
+    new Notification(title, { tag: id });
   } catch (error) {
     // Some mobile browsers allow notices only from a service worker.
     console.error(error);
@@ -27,7 +28,7 @@ function arm(notice: Notice): void {
     setTimeout(() => {
       if (step < delay) return arm(notice);
       timers.delete(notice.id);
-      show(notice.title);
+      show(notice);
     }, step),
   );
 }
