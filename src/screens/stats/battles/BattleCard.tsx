@@ -77,7 +77,7 @@ export function BattleCard({ navigation, brawlers, mode, result, battle }: Props
           )}
         </View>
       </View>
-      <View style={[styles.banner, { backgroundColor: mode.color }]}>
+      <View style={[styles.banner, { backgroundColor: mode.color }]} testID="mode-banner">
         {mode.iconUrl ? (
           <Image source={{ uri: mode.iconUrl }} style={styles.modeIcon} contentFit="contain" />
         ) : null}
@@ -99,7 +99,7 @@ export function BattleCard({ navigation, brawlers, mode, result, battle }: Props
           />
         ) : null}
         {chipRows(chips).map((row, i) => (
-          <View key={i} style={styles.row}>
+          <View key={i} style={styles.row} testID="chip-row">
             {row.map((p) => (
               <BattlePlayerChip
                 key={p.key}

@@ -26,7 +26,9 @@ export function BattlePlayerChip({ navigation, tag, imageUrl, name }: Props) {
       accessibilityLabel={name || tag}
       testID="battle-player"
       style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
-      onPress={() => openParticipant(navigation, tag).catch(logError)}
+      onPress={() => {
+        openParticipant(navigation, tag).catch(logError);
+      }}
     >
       {imageUrl ? (
         <Image source={{ uri: imageUrl }} style={styles.picture} contentFit="cover" />
