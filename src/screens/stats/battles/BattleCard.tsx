@@ -4,7 +4,7 @@ import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-na
 
 import { BattlePlayerChip, CHIP_SIZE } from '@/screens/stats/battles/BattlePlayerChip';
 import { openBattleMap } from '@/screens/stats/battles/battleNavigation';
-import { chipRows, distinctKeys } from '@/screens/stats/battles/chips';
+import { chipRows, distinctKeys, MAX_CHIPS } from '@/screens/stats/battles/chips';
 import { brawlerPicture, type ModeLook } from '@/screens/stats/battles/lookups';
 import {
   OUTCOME_COLORS,
@@ -43,8 +43,9 @@ export function BattleCard({ navigation, brawlers, mode, result, battle }: Props
   const nowMs = useNow(TIME_REFRESH_MS);
   const time = battle.timeMs === null ? '' : relativeTimeAgo(battle.timeMs, nowMs);
   const { mapId } = battle;
-  const chipKeys = distinctKeys(battle.participants.map((p) => p.tag));
-  const chips = battle.participants.map((p, i) => ({ ...p, key: chipKeys[i] }));
+  const shown = battle.participants.slice(0, MAX_CHIPS);
+  const chipKeys = distinctKeys(shown.map((p) => p.tag));
+  const chips = shown.map((p, i) => ({ ...p, key: chipKeys[i] }));
 
   return (
     <View style={[styles.card, { width: vw(94) }]} testID="battle-card">
@@ -62,7 +63,11 @@ export function BattleCard({ navigation, brawlers, mode, result, battle }: Props
           {trophyText(battle.trophyChange)}
         </Text>
         <View style={styles.right}>
-          <Text style={[styles.text, styles.time, { fontSize: vw(3.4) }]} numberOfLines={1}>
+          <Text
+            style={[styles.text, styles.time, { fontSize: vw(3.4) }]}
+            numberOfLines={1}
+            testID="battle-time"
+          >
             {time}
           </Text>
           {mapId !== null && (

@@ -182,9 +182,13 @@ test('participants team by team, a neutral portrait for a brawler the catalogue 
   expect(card.getAllByTestId('neutral-portrait')).toHaveLength(1);
 });
 
-test('ten showdown players stand in two rows of five', async () => {
-  const players = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I', 'J'].map((t) => player(t));
+test.each([
+  [10, [5, 5]],
+  // A broken reply's endless list is cut to what a card can hold.
+  [300, [10, 10]],
+])('%p showdown players stand in rows of %p', async (count, sizes) => {
+  const players = Array.from({ length: count }, (_, i) => player(`P${i}`));
   const card = await drawOne({ ...showdownBattle, battle: { ...showdownBattle.battle, players } });
   const rows = card.getAllByTestId('chip-row');
-  expect(rows.map((row) => within(row).getAllByTestId('battle-player').length)).toEqual([5, 5]);
+  expect(rows.map((row) => within(row).getAllByTestId('battle-player').length)).toEqual(sizes);
 });

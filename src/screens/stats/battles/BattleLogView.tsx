@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Brawler, GameMode } from '@/core/records';
 import { BattleCard } from '@/screens/stats/battles/BattleCard';
@@ -21,11 +21,7 @@ type Props = {
   navigation: NavigationProp<ParamListBase>;
 };
 
-/**
- * The "Battles" tab of a profile: a summary line and one card per battle, or a line saying why
- * there are none. The cards stand in the profile's own scrolling column (a log holds at most a
- * few dozen battles), so this draws them in place rather than in a list of its own.
- */
+/** The "Battles" tab of a profile: a summary line and one card per battle, or why there are none. */
 export function BattleLogView({ log, gamemodes, brawlers, navigation }: Props) {
   const { vw } = useScreen();
   const battles = useMemo(() => log.battles.map(readBattle), [log.battles]);
@@ -44,24 +40,30 @@ export function BattleLogView({ log, gamemodes, brawlers, navigation }: Props) {
     );
   }
   return (
-    <View style={styles.list}>
-      <FitText
-        style={[styles.summary, { width: vw(94), fontSize: vw(3.8) }]}
-        testID="battle-summary"
-      >
-        {summaryLine(summarise(battles))}
-      </FitText>
-      {battles.map((battle, i) => (
+    <FlatList
+      data={battles}
+      keyExtractor={(_, i) => keys[i]}
+      // The profile's column scrolls; this list only spreads its drawing over several frames.
+      scrollEnabled={false}
+      contentContainerStyle={styles.list}
+      ListHeaderComponent={
+        <FitText
+          style={[styles.summary, { width: vw(94), fontSize: vw(3.8) }]}
+          testID="battle-summary"
+        >
+          {summaryLine(summarise(battles))}
+        </FitText>
+      }
+      renderItem={({ item }) => (
         <BattleCard
-          key={keys[i]}
           navigation={navigation}
           brawlers={brawlers}
-          mode={modeLook(gamemodes, battle.mode)}
-          result={resultClass(battle)}
-          battle={battle}
+          mode={modeLook(gamemodes, item.mode)}
+          result={resultClass(item)}
+          battle={item}
         />
-      ))}
-    </View>
+      )}
+    />
   );
 }
 

@@ -3,6 +3,12 @@
 /** Up to this many chips stand in one row; more stand in two. */
 export const ONE_ROW_MAX = 5;
 
+/**
+ * No battle has more participants than this (showdown has ten). A longer list is a broken reply:
+ * two rows of it would run far past the card's edge, and thousands of chips would stall the phone.
+ */
+export const MAX_CHIPS = 20;
+
 /** One row for five or fewer; otherwise two, the first holding the smaller half. */
 export function chipRows<T>(chips: readonly T[]): T[][] {
   if (chips.length <= ONE_ROW_MAX) return [[...chips]];

@@ -39,10 +39,9 @@ const idOf = (value: unknown): Id | null => {
 function participantOf(value: unknown): Participant | null {
   const entry = recordOf(value);
   if (!entry) return null;
-  const name = entry.name;
   return {
     tag: typeof entry.tag === 'string' ? entry.tag : '',
-    name: typeof name === 'string' ? name : typeof name === 'number' ? String(name) : '',
+    name: typeof entry.name === 'string' ? entry.name : '',
     brawlerId: idOf(recordOf(entry.brawler)?.id),
   };
 }
