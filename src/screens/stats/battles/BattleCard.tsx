@@ -51,13 +51,13 @@ export function BattleCard({ navigation, brawlers, mode, result, battle }: Props
     <View style={[styles.card, { width: vw(94) }]} testID="battle-card">
       <View style={styles.strip}>
         <Text
-          style={[styles.text, { color: OUTCOME_COLORS[result], fontSize: vw(4) }]}
+          style={[styles.text, { color: OUTCOME_COLORS[result], fontSize: vw(3.6) }]}
           numberOfLines={1}
         >
           {outcomeText(battle.rank, result)}
         </Text>
         <Text
-          style={[styles.text, styles.trophies, { left: vw(15), fontSize: vw(4) }]}
+          style={[styles.text, styles.trophies, { left: vw(15), fontSize: vw(3.6) }]}
           numberOfLines={1}
         >
           {trophyText(battle.trophyChange)}
