@@ -87,6 +87,8 @@ test('a participant opens on the same stack, the search showing while it loads',
   const index = names.findIndex((name) => name !== 'Nova Ace');
   await setFault('/proxy/v1/players/', { type: 'delay', ms: 2500, times: 1 });
   await (await settled(chips.nth(index))).click();
+  // The profile is gone at once: the search is the current screen while the player loads.
+  await page.waitForURL((url) => url.pathname === '/stats', { timeout: 2000 });
   await settled(page.getByPlaceholder('YOURTAG').first());
   await page.getByText(names[index], { exact: true }).first().waitFor({ timeout: 8000 });
   await battlesTab().waitFor();
