@@ -1,3 +1,44 @@
-import { placeholderScreen } from '@/shell/Placeholder';
+import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
-export const SettingsScreen = placeholderScreen('Settings');
+import { API } from '@/core/api';
+import { settings } from '@/core/settings';
+import { CommunityButton } from '@/screens/settings/CommunityButton';
+import { creatorSupportUrl, openQuietly, rateStore } from '@/screens/settings/links';
+import { SettingsRow } from '@/screens/settings/SettingsRow';
+import { colors, fonts } from '@/shell/theme';
+import { useScreen } from '@/shell/useScreen';
+
+const CREATOR_CODE = 'Zelvora';
+
+/** The Settings tab: links out of the app, one row each. It loads and stores nothing. */
+export function SettingsScreen() {
+  const { vw } = useScreen();
+  const store = rateStore(Platform.OS);
+  return (
+    <ScrollView contentContainerStyle={[styles.page, { paddingHorizontal: vw(3) }]}>
+      <Text style={[styles.title, { fontSize: vw(9), marginTop: vw(4) }]}>Application</Text>
+      <CommunityButton invite={settings.communityInviteCode} />
+      <SettingsRow label={`Rate us in ${store.name}`} onPress={() => openQuietly(store.url)} />
+      <SettingsRow
+        label="Creator Code"
+        value={CREATOR_CODE}
+        onPress={() => openQuietly(creatorSupportUrl(CREATOR_CODE))}
+      />
+      {/* Users look for the version when they report a problem. */}
+      <Text style={[styles.version, { fontSize: vw(3.5), paddingTop: vw(6) }]}>
+        App Version: {API.extra.appVersionStr}
+      </Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1, paddingBottom: 16 },
+  title: { color: colors.white, fontFamily: fonts.display },
+  version: {
+    marginTop: 'auto',
+    color: colors.muted,
+    fontFamily: fonts.display,
+    textAlign: 'center',
+  },
+});
