@@ -2,7 +2,7 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { TabBar, TabView, type TabBarProps } from 'react-native-tab-view';
 
 import { API } from '@/core/api';
@@ -11,7 +11,7 @@ import { GameModeTab } from '@/screens/maps/GameModeTab';
 import { buildTabs, tabIndexFor, type ModeTab } from '@/screens/maps/mapsBrowser';
 import { LoadingView } from '@/shell/LoadingView';
 import type { MapsParams, MapsStackParamList } from '@/shell/routes';
-import { colors } from '@/shell/theme';
+import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 
 type Props = NativeStackScreenProps<MapsStackParamList, 'Maps'> & {
@@ -121,6 +121,13 @@ export function MapsScreen({ navigation, route, tabParams }: Props) {
   );
 
   if (tabs === null) return <LoadingView msg="Loading maps.." />;
+  if (tabs.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <Text style={[styles.emptyText, { fontSize: vw(5) }]}>No maps available yet.</Text>
+      </View>
+    );
+  }
 
   return (
     <TabView<Route>
@@ -150,5 +157,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   bar: { backgroundColor: colors.tabBar },
   indicator: { backgroundColor: colors.tabInactive },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: colors.white, fontFamily: fonts.display },
   neutralIcon: { backgroundColor: colors.tabInactive, borderRadius: 999 },
 });
