@@ -46,6 +46,11 @@ export function GameModeTab({ maps, gmImg, show, onOpenMap }: Props) {
       numColumns={2}
       contentContainerStyle={[styles.grid, { paddingVertical: vw(1) }]}
       renderItem={({ item }) => <MapTile map={item} onOpen={onOpenMap} />}
+      ListEmptyComponent={
+        <Text style={[styles.none, { fontSize: vw(4.5), marginTop: vw(20) }]}>
+          No maps in this mode yet.
+        </Text>
+      }
       initialNumToRender={8}
     />
   );
@@ -56,4 +61,5 @@ const styles = StyleSheet.create({
   neutral: { backgroundColor: colors.card, borderRadius: 999 },
   loading: { color: colors.white, fontFamily: fonts.display, marginTop: 8 },
   grid: { alignItems: 'center' },
+  none: { color: colors.muted, fontFamily: fonts.display },
 });

@@ -2,7 +2,7 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TabBar, TabView, type TabBarProps } from 'react-native-tab-view';
 
 import { API } from '@/core/api';
@@ -74,6 +74,18 @@ export function MapsScreen({ navigation, route, tabParams }: Props) {
     if (params?.gmId !== undefined) navigation.popTo('Maps');
   }, [params, navigation]);
 
+  // Sideways swipes over the pages change the mode, not the app's tab (the browser's pager would
+  // take them first): the app's pager stands still while this screen shows its modes.
+  const paging = tabs !== null && tabs.length > 1;
+  useFocusEffect(
+    useCallback(() => {
+      if (!paging) return;
+      const app = navigation.getParent();
+      app?.setOptions({ swipeEnabled: false });
+      return () => app?.setOptions({ swipeEnabled: undefined });
+    }, [navigation, paging]),
+  );
+
   const routes = useMemo<Route[]>(
     () => (tabs ?? []).map((tab) => ({ key: tab.key, title: tab.name })),
     [tabs],
@@ -87,6 +99,8 @@ export function MapsScreen({ navigation, route, tabParams }: Props) {
   const openMap = useCallback((mapId: Id) => navigation.navigate('Map', { mapId }), [navigation]);
 
   const tabWidth = width / TABS_ON_SCREEN;
+  // Icons only. The items are buttons, not "tab"s: the app's own tabs along the bottom are
+  // the tabs, and this bar sits inside one of them.
   const renderTabBar = useCallback(
     (props: TabBarProps<Route>) => (
       <TabBar
@@ -94,27 +108,31 @@ export function MapsScreen({ navigation, route, tabParams }: Props) {
         scrollEnabled
         style={styles.bar}
         tabStyle={{ width: tabWidth, height: vw(16) }}
-        indicatorStyle={styles.indicator}
-        options={Object.fromEntries(
-          props.navigationState.routes.map((r) => [
-            r.key,
-            {
-              accessibilityLabel: r.title,
-              testID: 'mode-tab',
-              labelText: '',
-              label: () => null,
-              icon: ({ focused: on }: { focused: boolean }) => {
-                const uri = byKey.get(r.key)?.imageUrl;
-                const style = { width: vw(8), height: vw(8), opacity: on ? 1 : 0.5 };
-                return uri ? (
-                  <Image source={{ uri }} style={style} contentFit="contain" />
-                ) : (
-                  <View style={[style, styles.neutralIcon]} />
-                );
-              },
-            },
-          ]),
-        )}
+        // The icons' opacity marks the focused mode.
+        renderIndicator={() => null}
+        renderTabBarItem={({ key, route: item, navigationState, onPress, onLayout }) => {
+          const on = navigationState.routes[navigationState.index]?.key === item.key;
+          const uri = byKey.get(item.key)?.imageUrl;
+          const icon = { width: vw(8), height: vw(8), opacity: on ? 1 : 0.5 };
+          return (
+            <Pressable
+              key={key}
+              accessibilityRole="button"
+              accessibilityLabel={item.title}
+              aria-selected={on}
+              testID="mode-tab"
+              onPress={onPress}
+              onLayout={onLayout}
+              style={[styles.tab, { width: tabWidth, height: vw(16) }]}
+            >
+              {uri ? (
+                <Image source={{ uri }} style={icon} contentFit="contain" />
+              ) : (
+                <View style={[icon, styles.neutralIcon]} />
+              )}
+            </Pressable>
+          );
+        }}
       />
     ),
     [byKey, tabWidth, vw],
@@ -156,7 +174,7 @@ export function MapsScreen({ navigation, route, tabParams }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   bar: { backgroundColor: colors.tabBar },
-  indicator: { backgroundColor: colors.tabInactive },
+  tab: { alignItems: 'center', justifyContent: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: colors.white, fontFamily: fonts.display },
   neutralIcon: { backgroundColor: colors.tabInactive, borderRadius: 999 },
