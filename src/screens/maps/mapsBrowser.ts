@@ -113,6 +113,6 @@ export function tileBadge(lastActive: number, nowMs: number): Badge {
 
 /** Font scale of a map's name so that long names fit on the tile's two lines. */
 export function nameScale(name: string): number {
-  const FITS = 30;
+  const FITS = 36;
   return name.length <= FITS ? 1 : Math.max(0.6, FITS / name.length);
 }
