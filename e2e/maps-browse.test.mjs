@@ -93,7 +93,7 @@ test('a swipe over the page moves to the next mode, not to another app tab', asy
 test('the icon bar scrolls sideways to the modes past the eighth; one without maps is empty', async () => {
   const { page } = app;
   await (await reveal('Volley Brawl')).click();
-  await grid().waitFor();
+  await settled(grid().getByText('No maps in this mode yet.', { exact: true }));
   assert.equal(await grid().getByTestId('map-tile').count(), 0);
   await shot(page, 'maps-empty-mode');
 });
