@@ -57,8 +57,18 @@ const boost = (x, y) => {
     : NONE;
 };
 
+// Trophy: an amber cup with handles on a stem and a base.
+const trophy = (x, y) => {
+  const cup = y > 0.14 && y < 0.5 && Math.abs(x - 0.5) < 0.28 - Math.max(0, y - 0.3) * 0.7;
+  const handle = Math.abs(Math.hypot(Math.abs(x - 0.5) - 0.28, y - 0.28) - 0.09) < 0.035 && y < 0.4;
+  const stem = Math.abs(x - 0.5) < 0.05 && y >= 0.5 && y < 0.72;
+  const base = Math.abs(x - 0.5) < 0.2 && y >= 0.72 && y < 0.84;
+  return cup || handle || stem || base ? AMBER : NONE;
+};
+
 writeFileSync('assets/logo.png', png(512, logo));
 writeFileSync('assets/icon.png', png(512, icon));
 writeFileSync('assets/info.png', png(64, info));
 writeFileSync('assets/boost.png', png(64, boost));
+writeFileSync('assets/trophy.png', png(64, trophy));
 console.log('assets written');
