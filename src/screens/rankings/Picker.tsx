@@ -36,6 +36,8 @@ export function Picker<T extends Entry>({ label, entries, value, onChange, style
       activeColor={colors.background}
       iconColor={colors.white}
       maxHeight={vh(60)}
+      // The browser lets a list overflow its box unless the list itself is bounded.
+      flatListProps={{ style: { maxHeight: vh(60) } }}
       data={entries}
       labelField="label"
       valueField="value"
@@ -47,6 +49,11 @@ export function Picker<T extends Entry>({ label, entries, value, onChange, style
 
 const styles = StyleSheet.create({
   box: { borderRadius: 8, backgroundColor: colors.tabBar },
-  list: { backgroundColor: colors.tabBar, borderColor: colors.tabInactive, borderRadius: 8 },
+  list: {
+    backgroundColor: colors.tabBar,
+    borderColor: colors.tabInactive,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
   item: { backgroundColor: colors.tabBar },
 });
