@@ -1,6 +1,6 @@
 import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { SectionList, type SectionListRenderItem } from 'react-native';
+import { SectionList, type SectionListRenderItem, StyleSheet, Text } from 'react-native';
 
 import { API } from '@/core/api';
 import { now } from '@/core/clock';
@@ -15,6 +15,7 @@ import { RecordPanel, RecordSection } from '@/screens/rankings/RecordSection';
 import { RecordRow } from '@/screens/rankings/RecordRow';
 import { LoadingView } from '@/shell/LoadingView';
 import { navigateTo } from '@/shell/navigation';
+import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 
 type Props = { navigation: NavigationProp<ParamListBase> };
@@ -97,7 +98,14 @@ export function BrawlerRecordsTab({ navigation }: Props) {
       renderItem={renderRow}
       renderSectionHeader={({ section }) => <RecordSection brawler={section.brawler} />}
       stickySectionHeadersEnabled={false}
+      ListEmptyComponent={
+        <Text style={[styles.empty, { fontSize: vw(4.6), marginTop: vw(8) }]}>No records yet.</Text>
+      }
       initialNumToRender={Math.ceil(height / vw(11))}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  empty: { color: colors.muted, fontFamily: fonts.display, textAlign: 'center' },
+});

@@ -45,6 +45,7 @@ export function brawlerOptions(list: readonly Brawler[]): BrawlerOption[] {
     ...list
       .filter((b) => b && b.released === true && !sameId(b.id, SHELLY.value))
       .filter((b) => typeof b.id === 'number' || typeof b.id === 'string')
-      .map((b) => ({ label: String(b.name ?? ''), value: b.id })),
+      .filter((b) => typeof b.name === 'string' && b.name !== '')
+      .map((b) => ({ label: b.name, value: b.id })),
   ];
 }
