@@ -13,6 +13,7 @@ import {
 } from '@/screens/rankings/recordSections';
 import { RecordPanel, RecordSection } from '@/screens/rankings/RecordSection';
 import { RecordRow } from '@/screens/rankings/RecordRow';
+import { hasList, hasRecords } from '@/screens/rankings/readers';
 import { LoadingView } from '@/shell/LoadingView';
 import { navigateTo } from '@/shell/navigation';
 import { colors, fonts } from '@/shell/theme';
@@ -51,15 +52,15 @@ export function BrawlerRecordsTab({ navigation }: Props) {
     if (!mounted.current) return;
     setShown((s) => ({ ...s, message: 'Loading brawlers..' }));
     started.current = true;
-    if (records?.statusCode !== 200 || brawlers?.statusCode !== 200) {
+    const recordsGood = records?.statusCode === 200 && hasRecords(records);
+    if (!recordsGood || brawlers?.statusCode !== 200 || !hasList(brawlers)) {
       failed.current = true;
-      const message =
-        records?.statusCode !== 200 ? 'Records failed to load.' : 'Brawlers failed to load.';
+      const message = recordsGood ? 'Brawlers failed to load.' : 'Records failed to load.';
       navigateTo(navigation, 'Error', { message });
       return;
     }
-    const list = Array.isArray(brawlers.list) ? brawlers.list : [];
-    setShown((s) => ({ ...s, sections: recordSections(records, list), at: now(), loading: false }));
+    const sections = recordSections(records, brawlers.list);
+    setShown((s) => ({ ...s, sections, at: now(), loading: false }));
   }, [navigation]);
 
   // Once the first load is done, focus alone loads nothing, unless that load failed.

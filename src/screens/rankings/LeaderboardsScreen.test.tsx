@@ -179,10 +179,15 @@ test('a country chosen for players leaves the clubs on theirs, and clubs open th
   expect(API.getTopClubs).toHaveBeenCalledTimes(1);
 });
 
-test('a failed ranking opens the error; coming back loads the same region again', async () => {
+test.each([
+  ['no ranking', null],
+  ['a failed status', { statusCode: 502 }],
+  // The web client gives an unreadable body the response's status, 200 among them.
+  ['an unreadable body', { statusCode: 200 }],
+])('%s opens the error; coming back loads the same region again', async (_name, reply) => {
   await render(app);
   await screen.findByText('GLOBAL player 1');
-  API.getTopPlayers.mockResolvedValueOnce(null);
+  API.getTopPlayers.mockResolvedValueOnce(reply);
   await choose('Region', '🇫🇷 France');
   expect(await screen.findByText('Error Ranking data failed to load.')).toBeTruthy();
   expect(screen.getByText("Loading France's players..", hidden)).toBeTruthy();
@@ -292,6 +297,8 @@ test.each([
   ['both fail', 'Records failed to load.', null, null],
   ['only the brawlers fail', 'Brawlers failed to load.', records, null],
   ['the records have a failed status', 'Records failed to load.', { statusCode: 502 }, catalogue],
+  ['the records are unreadable', 'Records failed to load.', { statusCode: 200 }, catalogue],
+  ['the brawlers are unreadable', 'Brawlers failed to load.', records, { statusCode: 200 }],
 ])(
   'Records when %s show %p, then load again on return',
   async (_name, message, reply, brawlers) => {

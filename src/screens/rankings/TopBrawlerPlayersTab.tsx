@@ -12,7 +12,7 @@ import {
 import { Picker } from '@/screens/rankings/Picker';
 import { PlayerRankRow } from '@/screens/rankings/PlayerRankRow';
 import { RankingList } from '@/screens/rankings/RankingList';
-import { keyedItems, type Keyed } from '@/screens/rankings/readers';
+import { hasList, keyedItems, type Keyed } from '@/screens/rankings/readers';
 import { useRegionTab } from '@/screens/rankings/useRegionTab';
 import { LoadingView } from '@/shell/LoadingView';
 import { navigateTo } from '@/shell/navigation';
@@ -37,11 +37,11 @@ export function TopBrawlerPlayersTab({ navigation }: Props) {
     async (setMessage: (message: string) => void) => {
       const reply = await API.getBrawlers();
       setMessage('Loading brawlers..');
-      if (reply?.statusCode !== 200) {
+      if (reply?.statusCode !== 200 || !hasList(reply)) {
         navigateTo(navigation, 'Error', { message: 'Brawlers failed to load.' });
         return false;
       }
-      setBrawlers(brawlerOptions(Array.isArray(reply.list) ? reply.list : []));
+      setBrawlers(brawlerOptions(reply.list));
       return true;
     },
     [navigation],

@@ -18,8 +18,10 @@ type Row = Keyed<Record<string, unknown>> & { badge: string };
 const fetchRows = async (region: RegionOption): Promise<Row[] | null> => {
   const reply = await API.getTopClubs(region.value);
   if (reply?.statusCode !== 200) return null;
+  const rows = keyedItems(reply);
+  if (!rows) return null;
   const icons = await API.getIcons();
-  return keyedItems(reply).map((row) => ({ ...row, badge: badgeUrl(icons, row.item.badgeId) }));
+  return rows.map((row) => ({ ...row, badge: badgeUrl(icons, row.item.badgeId) }));
 };
 
 /** "Clubs": the best clubs of the world or of one country. */

@@ -19,10 +19,12 @@ export const recordOf = (value: unknown): Record<string, unknown> => (isObject(v
 /**
  * The entries of a reply's `items`, in reply order, each keyed by its tag. A tag seen before
  * (a service repeating an entry) gets its position added, so keys stay unique and stable.
+ * Null for a reply without the list: the web client reports an unreadable body with the
+ * response's status, 200 included, and that is no empty ranking.
  */
-export function keyedItems(reply: unknown): Keyed<Record<string, unknown>>[] {
+export function keyedItems(reply: unknown): Keyed<Record<string, unknown>>[] | null {
   const items = recordOf(reply).items;
-  if (!Array.isArray(items)) return [];
+  if (!Array.isArray(items)) return null;
   const seen = new Set<string>();
   return items.filter(isObject).map((item, index) => {
     const tag = textOf(item.tag);
@@ -55,3 +57,10 @@ export function playerColor(code: unknown): string {
   const color = nameColor(code);
   return /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.test(color) ? color : '#fff';
 }
+
+/** Whether a good reply carries its list; an unreadable body also comes with status 200. */
+export const hasList = (reply: unknown): boolean => Array.isArray(recordOf(reply).list);
+
+/** Whether a records reply holds any list of records at all. */
+export const hasRecords = (reply: unknown): boolean =>
+  Object.values(recordOf(reply)).some(Array.isArray);
