@@ -23,8 +23,8 @@ test('the Ranks tab opens on the world top players, in rank order', async () => 
   await (await inView(page.getByRole('tab', { name: 'Ranks' }))).click();
   await waitForTab(page, 'Ranks');
   await waitForTab(page, 'Players');
-  const first = await inView(rows());
-  await first.getByText('#1', { exact: true }).waitFor();
+  await inView(rows());
+  await rows().first().getByText('#1', { exact: true }).waitFor();
   await rows().nth(2).getByText('#3', { exact: true }).waitFor();
   assert.match(await caption(page, 'Region'), /Global/);
   await shot(page, 'ranks-players');
