@@ -29,6 +29,8 @@ test('Current starts on Shelly worldwide; another brawler gives its own list', a
 
   await (await inView(page.getByTestId('Brawler'))).click();
   const list = page.getByTestId('Brawler flatlist');
+  await list.getByText('Shelly', { exact: true }).waitFor();
+  await shot(page, 'ranks-brawler-picker');
   const entries = await list.getByText(/\S/).allInnerTexts();
   assert.equal(entries[0], 'Shelly');
   assert.equal(entries.filter((e) => e === 'Shelly').length, 1);
