@@ -31,6 +31,10 @@ const COUNTRY_CODES = new Set(
 );
 
 const RANKING_SIZE = 200;
+// Well-known rankings of other sizes: New Zealand's are cut to 20 (the short list beside the
+// full ones), the Vatican has nobody (an empty list).
+const SHORT_RANKINGS = { NZ: 20 };
+const rankingSize = (key) => SHORT_RANKINGS[key] ?? RANKING_SIZE;
 const CLUBS_PER_MAIN_COUNTRY = 210;
 const CLUBLESS_PLAYERS = 4000;
 
@@ -719,7 +723,7 @@ export function createPeople(seed, catalogue) {
       if (!key) return null;
       return page(
         playersOf(key)
-          .slice(0, RANKING_SIZE)
+          .slice(0, rankingSize(key))
           .map((p, i) => rankedPlayer(p, i + 1, p.trophies)),
       );
     },
@@ -732,7 +736,7 @@ export function createPeople(seed, catalogue) {
           .sort((a, b) => b.trophies - a.trophies),
       );
       return page(
-        list.slice(0, RANKING_SIZE).map((c, i) => ({
+        list.slice(0, rankingSize(key)).map((c, i) => ({
           tag: `#${c.tag}`,
           name: c.name,
           badgeId: c.badgeId,
@@ -755,7 +759,9 @@ export function createPeople(seed, catalogue) {
           .sort((a, b) => b.own.trophies - a.own.trophies)
           .slice(0, RANKING_SIZE),
       );
-      return page(list.map((x, i) => rankedPlayer(x.stub, i + 1, x.own.trophies)));
+      return page(
+        list.slice(0, rankingSize(key)).map((x, i) => rankedPlayer(x.stub, i + 1, x.own.trophies)),
+      );
     },
     recordsReply: (now) => {
       const rng = random(seed, 'records');

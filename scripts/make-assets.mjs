@@ -80,6 +80,15 @@ const chat = (x, y) => {
   return (body || grips) && !eye(0.37) && !eye(0.63) ? WHITE : NONE;
 };
 
+// Trophy: an amber cup with handles on a stem and a base.
+const trophy = (x, y) => {
+  const cup = y > 0.14 && y < 0.5 && Math.abs(x - 0.5) < 0.28 - Math.max(0, y - 0.3) * 0.7;
+  const handle = Math.abs(Math.hypot(Math.abs(x - 0.5) - 0.28, y - 0.28) - 0.09) < 0.035 && y < 0.4;
+  const stem = Math.abs(x - 0.5) < 0.05 && y >= 0.5 && y < 0.72;
+  const base = Math.abs(x - 0.5) < 0.2 && y >= 0.72 && y < 0.84;
+  return cup || handle || stem || base ? AMBER : NONE;
+};
+
 writeFileSync('assets/logo.png', png(512, logo));
 writeFileSync('assets/icon.png', png(512, icon));
 writeFileSync('assets/info.png', png(64, info));
@@ -87,4 +96,5 @@ writeFileSync('assets/boost.png', png(64, boost));
 writeFileSync('assets/bell-off.png', png(64, bellOff));
 writeFileSync('assets/bell-on.png', png(64, bellOn));
 writeFileSync('assets/chat.png', png(128, chat));
+writeFileSync('assets/trophy.png', png(64, trophy));
 console.log('assets written');
