@@ -23,7 +23,7 @@ export const ClubLogEntryView = memo(function ClubLogEntryView({ entry, now }: P
         { borderColor: color, marginHorizontal: vw(2), marginBottom: vw(2), padding: vw(2.5) },
       ]}
     >
-      <Text style={[styles.time, { fontSize: vw(3.2) }]}>
+      <Text style={[styles.time, { fontSize: vw(3.2) }]} testID="club-log-time">
         {time === null ? '' : relativeTimeAgo(time, now)}
       </Text>
       {pieces.length > 0 && (

@@ -39,7 +39,7 @@ export const ClubMemberRow = memo(function ClubMemberRow({ navigation, rank, mem
       ]}
     >
       <FitText style={[styles.rank, { color: rankColor(rank), width: vw(11), fontSize: vw(4.5) }]}>
-        #{rank}
+        {`#${rank}`}
       </FitText>
       <Image
         source={{ uri: `${API.extra.cdnRoot}/profile-low/${member.iconId}.png` }}
