@@ -6,6 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
 import { sameId } from '@/core/ids';
+import type { Club } from '@/core/records';
 import { logError } from '@/core/log';
 import { verticalScroll } from '@/platform/verticalScroll';
 import { ClubDetails } from '@/screens/clubs/ClubDetails';
@@ -83,8 +84,9 @@ export function ClubProfileScreen({ navigation, route }: Props) {
       const club = readClub(content);
       loadLog(club.tag);
       const accept = async () => {
-        API.addLocalClub(content as never).catch(logError);
         const icons = await API.getIcons();
+        // After the icon table, which recording the club reads too: one request for both.
+        API.addLocalClub(content as Club).catch(logError);
         if (!mounted.current || mine !== latest.current) return;
         setAccepted({ badge: badgeOf(icons, club.badgeId), rows: memberRows(club.members ?? []) });
       };
