@@ -43,7 +43,7 @@ function newRun(): void {
 }
 
 /** As the search does it: load the club, then open the screen with it until its loads are done. */
-async function openClub(label: string): Promise<void> {
+async function openClub(label: string | null): Promise<void> {
   const before = fake.requests.length;
   const start = process.hrtime.bigint();
   const content = await getClub('PJ9V');
@@ -61,9 +61,10 @@ async function openClub(label: string): Promise<void> {
   // The log load runs beside the acceptance; let it finish before counting.
   await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
   const paths = fake.paths().slice(before);
-  console.log(
-    `${label}: ${paths.length} requests (${paths.join(', ') || 'none'}), ${ms.toFixed(0)} ms`,
-  );
+  if (label !== null)
+    console.log(
+      `${label}: ${paths.length} requests (${paths.join(', ') || 'none'}), ${ms.toFixed(0)} ms`,
+    );
   await cleanup();
 }
 
@@ -76,6 +77,9 @@ afterAll(() => {
 });
 
 test('opening a club of 100 (goal: club, graph, log and the icon table when not held; then 0)', async () => {
+  // A first drawing loads the screen's modules; its time would say nothing about a club.
+  newRun();
+  await openClub(null);
   await AsyncStorage.clear();
   newRun();
   await openClub('club cold');

@@ -22,7 +22,7 @@ const updatedText = (club: unknown): string => {
 };
 
 /** The Log tab's values and the load that each focus of the club screen starts. */
-export function useClubLog(): [LogState, (tag: string | null) => void] {
+export function useClubLog(): [LogState, (tag: string) => void] {
   const [log, setLog] = useState<LogState>(EMPTY);
   const mounted = useRef(false);
   // Only the newest load may store what it got.
@@ -35,8 +35,9 @@ export function useClubLog(): [LogState, (tag: string | null) => void] {
     };
   }, []);
 
-  const load = useCallback((tag: string | null) => {
-    if (tag === null) return;
+  // Without a tag there is no log to ask for.
+  const load = useCallback((tag: string) => {
+    if (tag === '') return;
     const mine = ++latest.current;
     API.getClubLogState(tag)
       .then((reply) => {
