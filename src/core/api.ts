@@ -10,6 +10,7 @@ import {
 } from '@/core/catalogue';
 import { getQuickChart } from '@/core/charts';
 import { callBrawlProxy, callMorvell } from '@/core/client';
+import { getClubLogState } from '@/core/clubLog';
 import { extra } from '@/core/extra';
 import {
   getBattles,
@@ -64,6 +65,7 @@ export const API = {
   getPlayerGraph,
   getClubGraph,
   getClubLog,
+  getClubLogState,
   getTopPlayers,
   getTopClubs,
   getTopBrawlers,
