@@ -81,11 +81,17 @@ test('a brawler tile opens its sheet over the whole profile, and the close butto
 
 test('"Battles" shows the battle tab and "Profile" returns to the top of the profile', async () => {
   const { page } = app;
+  const content = profile().getByTestId('profile-content');
+  const scrolled = () => content.evaluate((el) => el.scrollTop);
+  // The previous journey step left the brawler grid in view, far down the column.
+  assert.ok((await scrolled()) > 100);
   await button('Battles').click();
+  assert.equal(await scrolled(), 0);
   await profile().getByText('Trophy Progression', { exact: true }).waitFor({ state: 'detached' });
   await shot(page, 'stats-profile-battles');
   await button('Profile').click();
   await settled(profile().getByText('Trophy Progression', { exact: true }));
+  assert.equal(await scrolled(), 0);
 });
 
 test('back on the search, the profile is in the Recent grid; its close button removes it', async () => {
