@@ -179,3 +179,18 @@ test('a card opens its profile; coming back shows the lists as they now stand', 
   expect(cardTags()).toEqual(['#2PYL0', '#RRV2', '#bad tag']);
   expect(screen.queryByTestId('loading-view')).toBeNull();
 });
+
+test('a text typed while a lookup runs is cleared with the field, not looked up unseen', async () => {
+  let arrive: (reply: object) => void = () => {};
+  API.getPlayer.mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)));
+  await render(app);
+  await screen.findByPlaceholderText('YOURTAG');
+  await type('2PYL0');
+  await get();
+  await type('RRV2');
+  await act(async () => arrive({ statusCode: 200, tag: '#2PYL0' }));
+  await press(await screen.findByText('Go back'));
+  expect(field().props.value).toBe('');
+  await get();
+  expect(API.getPlayer).toHaveBeenCalledTimes(1);
+});
