@@ -1,5 +1,5 @@
-// Several sandbox players opened as a user would, on the narrowest phone (320 px) and a common one
-// (390 px): no club, a short graph, a Robo Rumble level past the names, a brawler newer than the
+// Several sandbox players opened as a user would, on the narrowest phone (320 px), a common one
+// (390 px) and the widest column (430 px): no club, a short graph, a Robo Rumble level past the names, a brawler newer than the
 // catalogue, and a long name that shrinks instead of overflowing.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
@@ -30,7 +30,7 @@ const overflowing = (locator) =>
     });
   });
 
-for (const width of [320, 390]) {
+for (const width of [320, 390, 430]) {
   test(`at ${width} px: the edge-case player, its newer brawler and a long name`, async () => {
     await clearFaults();
     const app = await openApp('/stats', { viewport: { width, height: 780 } });

@@ -3,6 +3,9 @@ import { StyleSheet, Text } from 'react-native';
 
 import { StatsTable } from '@/screens/stats/StatsTable';
 
+// The first render loads the view modules, which takes seconds on a cold transform cache.
+jest.setTimeout(30_000);
+
 const cell = (text: string) => <Text>{text}</Text>;
 
 test.each([
