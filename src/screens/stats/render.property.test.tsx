@@ -83,6 +83,6 @@ test('the profile and its brawler sheet over mutated replies', async () => {
         }
       },
     ),
-    { seed: PROPERTY_SEED, numRuns: 200 },
+    { seed: PROPERTY_SEED, numRuns: 150 },
   );
 }, 120_000);

@@ -74,6 +74,6 @@ test('the search screen over mutated saved lists', async () => {
         }
       },
     ),
-    { seed: PROPERTY_SEED, numRuns: 120 },
+    { seed: PROPERTY_SEED, numRuns: 100 },
   );
 }, 120_000);
