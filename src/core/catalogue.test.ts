@@ -1,6 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { eventValidator, getBrawlers, getEvents, getMaps, getTranslations } from '@/core/catalogue';
+import {
+  eventValidator,
+  getBrawlers,
+  getEvents,
+  getGamemodes,
+  getIcons,
+  getMaps,
+  getTranslations,
+} from '@/core/catalogue';
 import { setTransport } from '@/core/client';
 import { setClock } from '@/core/clock';
 import {
@@ -197,6 +205,59 @@ describe('fallback to the stored copy', () => {
     const first = await getBrawlers();
     goOffline();
     expect(await getBrawlers()).toEqual(first);
+  });
+
+  // After a good load, each of these answers leaves the stored copy as it was and serves it.
+  test.each([
+    ['a 200 with an unreadable body', 'v1/brawlers', { status: 200, raw: '{"list": [' }],
+    ['a 200 without its list', 'v1/brawlers', { status: 200, body: {} }],
+    ['a 200 whose list is no list', 'v1/maps', { status: 200, body: { list: {} } }],
+    ['a 200 without upcoming events', 'v1/events', { status: 200, body: { active: [] } }],
+    ['a 200 without the club icons', 'v1/icons', { status: 200, body: { player: {} } }],
+    ['a 429 with a JSON body', 'v1/gamemodes', { status: 429, body: { list: [] } }],
+  ] as [string, string, FakeAnswer][])(
+    '%s keeps and serves the stored copy',
+    async (_n, path, bad) => {
+      bodies['v1/icons'] = { player: {}, club: {} };
+      bodies['v1/gamemodes'] = { list: [{ id: 1 }] };
+      const load = {
+        'v1/events': getEvents,
+        'v1/brawlers': getBrawlers,
+        'v1/maps': () => getMaps(),
+        'v1/icons': getIcons,
+        'v1/gamemodes': getGamemodes,
+      }[path]!;
+      const good = await load();
+      const key = `apiData:${path.slice(3)}`;
+      const copy = await AsyncStorage.getItem(key);
+      clearCache();
+      fake = fakeTransport(() => bad);
+      setTransport(fake.transport);
+      expect(await load()).toEqual(good);
+      expect(await AsyncStorage.getItem(key)).toBe(copy);
+    },
+  );
+
+  test.each([
+    ['holds no list', JSON.stringify({ statusCode: 200 }), iso(T0 + HOUR)],
+    ['holds a failed reply', JSON.stringify({ list: [], statusCode: 502 }), iso(T0 + HOUR)],
+    ['has an unreadable expiry', JSON.stringify({ list: [], statusCode: 200 }), 'later'],
+  ])('a stored copy that %s counts as absent', async (_name, data, expires) => {
+    await AsyncStorage.setItem('apiData:brawlers', JSON.stringify({ data, expires }));
+    goOffline();
+    expect(await getBrawlers()).toBeNull();
+  });
+
+  test('a stored copy with an expiry in the basic form expires', async () => {
+    const data = JSON.stringify({ list: [], statusCode: 200 });
+    await AsyncStorage.setItem(
+      'apiData:brawlers',
+      JSON.stringify({ data, expires: '20210510T130000.000Z' }),
+    );
+    goOffline();
+    expect(await getBrawlers()).toEqual({ list: [], statusCode: 200 });
+    advance(HOUR + 1);
+    expect(await getBrawlers()).toBeNull();
   });
 
   test('with nothing stored, a failed reply gives null', async () => {
