@@ -52,11 +52,18 @@ const isEnvelope = (value: unknown): value is Partial<Envelope> =>
 /** A stored envelope as read: `expires` is absent when the member is, null when unreadable. */
 type ReadEnvelope = { data: unknown; expires?: number | null };
 
-async function readEnvelope(key: string): Promise<ReadEnvelope | undefined> {
+// 'failed' when the device store itself failed, so callers can tell that from nothing stored.
+async function readEnvelope(key: string): Promise<ReadEnvelope | undefined | 'failed'> {
+  let text: unknown;
+  try {
+    text = await deviceStore.getItem(key);
+  } catch (error) {
+    logError(error);
+    return 'failed';
+  }
+  if (text == null) return undefined;
   let envelope: unknown;
   try {
-    const text = await deviceStore.getItem(key);
-    if (text == null) return undefined;
     if (typeof text !== 'string') throw new TypeError(`Stored ${key} is not text`);
     envelope = JSON.parse(text);
   } catch (error) {
@@ -80,7 +87,19 @@ async function unlessExpired(key: string, envelope: ReadEnvelope): Promise<unkno
 
 export async function getData<T = unknown>(key: string): Promise<T | undefined> {
   const envelope = await readEnvelope(key);
-  return envelope && ((await unlessExpired(key, envelope)) as T | undefined);
+  if (envelope === undefined || envelope === 'failed') return undefined;
+  return (await unlessExpired(key, envelope)) as T | undefined;
+}
+
+/**
+ * Like getData, but null when the device store failed: a caller that writes back what it read
+ * must not overwrite what it could not see.
+ */
+export async function readData<T = unknown>(key: string): Promise<{ data?: T } | null> {
+  const envelope = await readEnvelope(key);
+  if (envelope === 'failed') return null;
+  if (envelope === undefined) return {};
+  return { data: (await unlessExpired(key, envelope)) as T | undefined };
 }
 
 /**
@@ -89,7 +108,8 @@ export async function getData<T = unknown>(key: string): Promise<T | undefined> 
  */
 export async function getDatedData<T = unknown>(key: string): Promise<T | undefined> {
   const envelope = await readEnvelope(key);
-  if (!envelope || typeof envelope.expires !== 'number') return undefined;
+  if (envelope === undefined || envelope === 'failed') return undefined;
+  if (typeof envelope.expires !== 'number') return undefined;
   return (await unlessExpired(key, envelope)) as T | undefined;
 }
 
