@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { timeLimited } from '@/platform/timeLimit';
+
 // The device's asynchronous key-value store of text that survives restarts.
 export type DeviceStore = {
   getItem(key: string): Promise<string | null>;
@@ -12,17 +14,8 @@ export const DEVICE_STORE_LIMIT_MS = 3_000;
 
 let current: DeviceStore = AsyncStorage;
 
-// The error names the call and the key, never the value, which may be private.
-function limited<T>(call: string, key: string, work: () => Promise<T>): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(
-      () => reject(new Error(`Device store ${call} of ${key} gave no answer in time`)),
-      DEVICE_STORE_LIMIT_MS,
-    );
-  });
-  return Promise.race([Promise.resolve().then(work), limit]).finally(() => clearTimeout(timer));
-}
+const limited = <T>(call: string, key: string, work: () => Promise<T>): Promise<T> =>
+  timeLimited(DEVICE_STORE_LIMIT_MS, `Device store ${call}`, key, work);
 
 export const deviceStore: DeviceStore = {
   getItem: (key) => limited('read', key, () => current.getItem(key)),
