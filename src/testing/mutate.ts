@@ -36,9 +36,11 @@ function pathsOf(
   out: (string | number)[][] = [],
 ) {
   out.push(prefix);
-  if (Array.isArray(value)) value.forEach((v, i) => pathsOf(v, [...prefix, i], out));
+  // concat and Object.keys rather than spreads and entries: the same paths, made faster.
+  if (Array.isArray(value)) value.forEach((v, i) => pathsOf(v, prefix.concat(i), out));
   else if (value && typeof value === 'object')
-    for (const [k, v] of Object.entries(value)) pathsOf(v, [...prefix, k], out);
+    for (const k of Object.keys(value))
+      pathsOf((value as Record<string, unknown>)[k], prefix.concat(k), out);
   return out;
 }
 
@@ -136,5 +138,38 @@ export function mutatedReply<T extends object>(good: T): fc.Arbitrary<unknown> {
       ),
       weight: 2,
     },
+  );
+}
+
+/** A response as the web client receives it from the transport: a status and the body's text. */
+export type MutatedResponse = { status: number; raw: string } | 'offline';
+
+const asText = (body: unknown): string => JSON.stringify(body) ?? '';
+
+// Lists grown inside grown lists reach megabytes; one grown list is huge enough for a reply.
+const MAX_BODY_CHARS = 50_000;
+const sized = (body: fc.Arbitrary<unknown>): fc.Arbitrary<string> =>
+  body.map(asText).filter((text) => text.length <= MAX_BODY_CHARS);
+
+/**
+ * What a service may send instead of `good`: the mutated body with 200, an unreadable body with
+ * 200, an error or odd status with or without a body, or no response at all.
+ */
+export function mutatedResponse<T>(good: T): fc.Arbitrary<MutatedResponse> {
+  return fc.oneof(
+    { arbitrary: sized(mutated(good)).map((raw) => ({ status: 200, raw })), weight: 7 },
+    { arbitrary: unreadableBody.map((raw) => ({ status: 200, raw })), weight: 1 },
+    {
+      arbitrary: fc.record({
+        status: fc.constantFrom(0, 204, 301, 400, 403, 404, 429, 500, 502, 503),
+        raw: fc.oneof(
+          unreadableBody,
+          sized(mutated(good)),
+          fc.constant('{"reason":"notFound","status":"notFound"}'),
+        ),
+      }),
+      weight: 2,
+    },
+    { arbitrary: fc.constant('offline' as const), weight: 1 },
   );
 }
