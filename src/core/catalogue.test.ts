@@ -9,7 +9,7 @@ import {
   getMaps,
   getTranslations,
 } from '@/core/catalogue';
-import { setTransport } from '@/core/client';
+import { REQUEST_TIMEOUT_MS, setTransport } from '@/core/client';
 import { setClock } from '@/core/clock';
 import {
   type FakeAnswer,
@@ -22,6 +22,7 @@ import {
 import type { BrawlEvent, EventsReply, Reply } from '@/core/records';
 import { resetRemoteConfig } from '@/core/remoteConfig';
 import { clearCache } from '@/core/store';
+import { DEVICE_STORE_LIMIT_MS, setDeviceStore } from '@/platform/deviceStore';
 import { setRemoteConfig } from '@/platform/remoteConfig';
 
 const HOUR = 3_600_000;
@@ -286,4 +287,19 @@ describe('fallback to the stored copy', () => {
     expect(await getTranslations()).toBeNull();
     expect(await getTranslations('de')).toEqual({ hello: 'Hallo', statusCode: 200 });
   });
+});
+
+test('with the transport and the device store both stalled, a load still completes', async () => {
+  jest.useFakeTimers();
+  try {
+    const never = () => new Promise<never>(() => {});
+    setTransport(never);
+    setDeviceStore({ getItem: never, setItem: never, removeItem: never });
+    const events = getEvents();
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + DEVICE_STORE_LIMIT_MS);
+    expect(await events).toBeNull();
+  } finally {
+    setDeviceStore(null);
+    jest.useRealTimers();
+  }
 });

@@ -150,7 +150,8 @@ export function createHostedRemoteConfig(options: HostedRemoteConfigOptions): Re
       }
       if (sameValues(fetched, active)) return false;
       active = fetched;
-      await keep(active);
+      // Not waited for: the values are active in this run whether or not they are kept.
+      void keep(active);
       return true;
     },
     getString(key) {
@@ -169,6 +170,8 @@ const hosted = createHostedRemoteConfig({
   url: settings.remoteConfigUrl,
   fetchDocument: fetchJson,
   store: deviceStore,
+  // Start-up waits for it: an earlier run's values or the defaults serve when it is slow.
+  timeoutMs: 5_000,
   // The access keys are never stored in the clear: on phones they go to the secure store, in a
   // browser they live for the run only. Roots and flags are kept as usual.
   secretMembers: { api_config: ['morvell_key', 'proxyapi_key'] },
