@@ -11,7 +11,13 @@ import { clearCache } from '@/core/store';
 import { setDeviceStore } from '@/platform/deviceStore';
 import { setRemoteConfig } from '@/platform/remoteConfig';
 import { GOOD_REPLIES } from '@/testing/goodReplies';
-import { mutated, mutatedResponse, PROPERTY_SEED, type MutatedResponse } from '@/testing/mutate';
+import {
+  mutated,
+  mutatedResponse,
+  PROPERTY_SEED,
+  sizedText,
+  type MutatedResponse,
+} from '@/testing/mutate';
 
 const T0 = Date.parse('2021-05-10T12:00:00.000Z');
 
@@ -137,11 +143,11 @@ describe.each(FAMILIES)('$name', (family) => {
     ? fc.oneof(
         fc.constant(null),
         fc.constant(envelope(storedGood)),
-        mutated(storedGood)
-          .map(envelope)
-          .filter((text) => text.length <= 200_000),
-        mutated({ data: JSON.stringify(storedGood), expires: '2021-05-10T13:00:00.000Z' }).map(
-          (value) => JSON.stringify(value) ?? 'null',
+        sizedText(mutated(storedGood)).map((text) =>
+          JSON.stringify({ data: text, expires: '2021-05-10T13:00:00.000Z' }),
+        ),
+        sizedText(
+          mutated({ data: JSON.stringify(storedGood), expires: '2021-05-10T13:00:00.000Z' }),
         ),
       )
     : fc.constant(null);
