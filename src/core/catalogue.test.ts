@@ -123,6 +123,15 @@ describe('getEvents', () => {
     expect(setItem).not.toHaveBeenCalled();
   });
 
+  test('cards asking together share one request and one write of the copy', async () => {
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    setItem.mockClear();
+    const replies = await Promise.all(Array.from({ length: 9 }, () => getBrawlers()));
+    expect(new Set(replies).size).toBe(1);
+    expect(fake.requests).toHaveLength(1);
+    expect(setItem).toHaveBeenCalledTimes(1);
+  });
+
   test('a stored copy that does not parse completes with null and is logged', async () => {
     await AsyncStorage.setItem(
       'apiData:events',

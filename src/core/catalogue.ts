@@ -54,12 +54,16 @@ async function readStoredCopy(key: string, carries: Content): Promise<ServiceRep
   }
 }
 
+// Replies already written: callers that shared one request write its copy once.
+const written = new WeakSet<ServiceReply>();
+
 // The reply when good; otherwise the stored copy, if the row keeps one; otherwise null.
 async function load<T>({ path, carries, stored }: Row): Promise<Reply<T> | null> {
   const reply = await callMorvell(path);
   if (reply.statusCode === 200 && carries(reply)) {
     // A reply from the memory cache was written when it first arrived.
-    if (stored && !reply.isCached) {
+    if (stored && !reply.isCached && !written.has(reply)) {
+      written.add(reply);
       const { isCached: _cached, ...copy } = reply;
       await setData(stored.key, JSON.stringify(copy), stored.lifetime.amount, stored.lifetime.unit);
     }
