@@ -24,7 +24,11 @@ function deferBrawlers(): Deferred {
   return deferred;
 }
 
-const handlers = { onOpenMap: jest.fn(), onOpenMode: jest.fn() };
+const handlers = {
+  onOpenMap: jest.fn(),
+  onOpenMode: jest.fn(),
+  nowMs: Date.parse('2021-05-10T14:00:00Z'),
+};
 
 beforeEach(() => {
   API.getBrawlers.mockReset().mockResolvedValue(catalogue);

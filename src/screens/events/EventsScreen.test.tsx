@@ -14,6 +14,7 @@ jest.mock('@/core/api', () => ({
     getEvents: jest.fn(),
     getBrawlers: jest.fn(),
     rankStats: jest.requireActual('@/core/rankStats').rankStats,
+    eventValidator: jest.requireActual('@/core/catalogue').eventValidator,
   },
 }));
 const { API } = jest.requireMock('@/core/api');
