@@ -9,13 +9,20 @@ const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
 const { startSandbox } = await import('../sandbox/server.mjs');
 const sandbox = await startSandbox({ port: SANDBOX_PORT });
 
+// In a terminal Expo keeps its live reload and its keys; CI mode would turn both off.
+const interactive = Boolean(process.stdin.isTTY && process.stdout.isTTY);
+const { CI: _ci, ...offline } = offlineEnv;
+const env = {
+  ...process.env,
+  ...(interactive ? offline : offlineEnv),
+  ...sandboxEnv(SANDBOX_PORT),
+};
+if (interactive) delete env.CI;
+
 const expo = spawn(
   'npx',
   ['expo', 'start', '--web', '--port', String(WEB_PORT), '--host', 'localhost'],
-  {
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, ...offlineEnv, ...sandboxEnv(SANDBOX_PORT) },
-  },
+  { stdio: [interactive ? 'inherit' : 'ignore', 'inherit', 'inherit'], env },
 );
 
 console.log(`\nSandbox: ${sandbox.url}`);
