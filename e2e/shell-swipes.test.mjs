@@ -1,5 +1,6 @@
 // Sideways swipes move exactly one tab from whatever tab is shown, however it was reached, and
-// never past the first or the last; the selected label and the page in view always agree.
+// never past the first or the last; the selected label and the page in view always agree. Over
+// the Maps tab the mode pages take a swipe first, and the swipe beyond their edge moves the tab.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -19,13 +20,15 @@ async function shown(page) {
   let same = 0;
   for (let i = 0; i < 100 && same < 4; i++) {
     const now = await page.evaluate(() => {
-      const left = document.querySelector('[role="tablist"]')?.getBoundingClientRect().left ?? 0;
+      // The app's own bar: the pages hold tab bars of their own.
+      const bar = document
+        .querySelector('[role="tab"][aria-label="Events"]')
+        ?.closest('[role="tablist"]');
+      const left = bar?.getBoundingClientRect().left ?? 0;
       const pages = [...document.querySelectorAll('[data-testid^="tab-page-"]')];
       const inView = pages.find((node) => Math.abs(node.getBoundingClientRect().left - left) < 1);
       return {
-        label: document
-          .querySelector('[role="tab"][aria-selected="true"]')
-          ?.getAttribute('aria-label'),
+        label: bar?.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label'),
         page: inView?.dataset.testid.slice('tab-page-'.length) ?? null,
       };
     });
@@ -40,13 +43,42 @@ async function expectTab(page, name, step) {
   await page
     .waitForFunction(
       (label) =>
-        document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label') ===
-        label,
+        document
+          .querySelector('[role="tab"][aria-label="Events"]')
+          ?.closest('[role="tablist"]')
+          ?.querySelector('[role="tab"][aria-selected="true"]')
+          ?.getAttribute('aria-label') === label,
       name,
       { timeout: 5000 },
     )
     .catch(() => {});
   assert.deepEqual(await shown(page), { label: name, page: name }, step);
+}
+
+const focusedMode = (page) =>
+  page.evaluate(() =>
+    document
+      .querySelector('[data-testid="mode-tab"][aria-selected="true"]')
+      ?.getAttribute('aria-label'),
+  );
+
+/**
+ * One swipe, expected to show `name`. From Maps the swipe first walks the mode pages, each
+ * swipe one mode, until the one beyond the edge moves the tab.
+ */
+async function swipeTo(page, go, name, step) {
+  if ((await shown(page)).label === 'Maps' && name !== 'Maps') {
+    const modes = await page.getByTestId('mode-tab').count();
+    for (let i = 0; i < modes; i++) {
+      const before = await focusedMode(page);
+      await go(page);
+      if ((await shown(page)).label !== 'Maps') break;
+      assert.notEqual(await focusedMode(page), before, `${step}: a swipe over the modes`);
+    }
+  } else {
+    await go(page);
+  }
+  await expectTab(page, name, step);
 }
 
 // Finger from right to left shows the next tab; from left to right the previous one.
@@ -59,14 +91,12 @@ test('swipes walk to the last tab, stay there, walk back to the first and stay t
   const { page } = app;
   await expectTab(page, 'Events', 'at start');
   for (let i = 1; i < TABS.length; i++) {
-    await toNext(page);
-    await expectTab(page, TABS[i], `swipe ${i} towards the end`);
+    await swipeTo(page, toNext, TABS[i], `swipe ${i} towards the end`);
   }
   await toNext(page);
   await expectTab(page, 'Settings', 'a swipe past the last tab');
   for (let i = TABS.length - 2; i >= 0; i--) {
-    await toPrevious(page);
-    await expectTab(page, TABS[i], `swipe back to ${TABS[i]}`);
+    await swipeTo(page, toPrevious, TABS[i], `swipe back to ${TABS[i]}`);
   }
   await toPrevious(page);
   await expectTab(page, 'Events', 'a swipe before the first tab');
@@ -81,9 +111,8 @@ test('after a tap on any tab, a swipe moves one tab from there', async () => {
     ]) {
       await page.getByRole('tab', { name }).click();
       await expectTab(page, name, `tap on ${name}`);
-      await go(page);
       const expected = TABS[Math.min(Math.max(i + dir, 0), TABS.length - 1)];
-      await expectTab(page, expected, `tap on ${name}, then a swipe ${dir > 0 ? 'on' : 'back'}`);
+      await swipeTo(page, go, expected, `tap on ${name}, then a swipe ${dir > 0 ? 'on' : 'back'}`);
     }
   }
 });
@@ -94,6 +123,5 @@ test('after a card opens the Maps tab by name, a swipe back shows Stats', async 
   await expectTab(page, 'Events', 'tap on Events');
   await (await settled(page.getByTestId('mode-name').first())).click();
   await expectTab(page, 'Maps', 'the mode name opens Maps');
-  await toPrevious(page);
-  await expectTab(page, 'Stats', 'a swipe back from Maps');
+  await swipeTo(page, toPrevious, 'Stats', 'a swipe back from Maps');
 });
