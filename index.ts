@@ -2,10 +2,13 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { startLaunchCounter } from '@/core/launchCounter';
+import { startReminders } from '@/core/reminders';
 import { AppRoot } from '@/shell/AppRoot';
 
 // Loading the data layer starts the launch counter, before the root view is shown.
 void startLaunchCounter();
+// Reminders kept from an earlier run are scheduled again for this one.
+void startReminders();
 
 AppRegistry.registerComponent('Zelvora', () => AppRoot);
 registerRootComponent(AppRoot);

@@ -32,4 +32,18 @@ jest.mock('expo-notifications', () => ({
     EPHEMERAL: 4,
   },
   requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+  getPermissionsAsync: jest.fn(async () => ({
+    status: 'granted',
+    granted: true,
+    canAskAgain: true,
+  })),
+  AndroidImportance: { DEFAULT: 3, HIGH: 4 },
+  SchedulableTriggerInputTypes: { DATE: 'date' },
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  getAllScheduledNotificationsAsync: jest.fn(async () => []),
+  cancelScheduledNotificationAsync: jest.fn(async () => {}),
+  scheduleNotificationAsync: jest.fn(
+    async ({ identifier }: { identifier?: string }) => identifier ?? '',
+  ),
 }));

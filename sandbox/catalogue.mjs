@@ -408,6 +408,34 @@ export function createCatalogue(seed) {
     return record;
   };
 
+  // Events made through the control API, at fixed times: upcoming until they start, then active
+  // for a day. Their slots (101, 102, ...) are none of the rotation's.
+  const soon = [];
+  const soonRecord = (e) => ({
+    ...eventRecord({ slot: e.slot, map: e.map, startIn: 0, endIn: 0 }, 0),
+    startTime: new Date(e.startAt).toISOString(),
+    endTime: new Date(e.endAt).toISOString(),
+  });
+  const soonEvents = (now, started) =>
+    soon
+      .filter((e) => (started ? e.startAt <= now && now < e.endAt : now < e.startAt))
+      .map(soonRecord);
+  // By default a map with a strip that is not in the rotation yet.
+  const inRotation = () =>
+    new Set([...events.active, ...events.upcoming, ...soon].map((e) => e.map.id));
+  function addSoonEvent(now, { seconds = 60, mapId } = {}) {
+    const taken = inRotation();
+    const map =
+      mapId === undefined
+        ? (maps.find((m) => (m.stats?.length ?? 0) >= 10 && !taken.has(m.id)) ?? maps[0])
+        : mapById.get(Number(mapId));
+    if (!map) return null;
+    const startAt = now + seconds * 1000;
+    const event = { slot: 101 + soon.length, map, startAt, endAt: startAt + 86400 * 1000 };
+    soon.push(event);
+    return soonRecord(event);
+  }
+
   return {
     brawlers,
     released: brawlers.filter((b) => b.released),
@@ -429,9 +457,16 @@ export function createCatalogue(seed) {
     eventsReply: (now) => {
       const nowSeconds = Math.floor(now / 1000);
       return {
-        active: events.active.map((e) => eventRecord(e, nowSeconds)),
-        upcoming: events.upcoming.map((e) => eventRecord(e, nowSeconds)),
+        active: [...events.active.map((e) => eventRecord(e, nowSeconds)), ...soonEvents(now, true)],
+        upcoming: [
+          ...soonEvents(now, false),
+          ...events.upcoming.map((e) => eventRecord(e, nowSeconds)),
+        ],
       };
+    },
+    addSoonEvent,
+    clearSoonEvents: () => {
+      soon.length = 0;
     },
     iconsReply: () => ({
       player: Object.fromEntries(

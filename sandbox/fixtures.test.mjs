@@ -125,14 +125,21 @@ describe('people', () => {
       ),
     );
     assert.ok(times.every((t, i) => t < NOW && (i === 0 || t < times[i - 1])));
-    const results = new Set(items.map((i) => i.battle.result));
+    const results = new Set(items.map((i) => i.battle?.result));
     for (const r of ['victory', 'defeat', 'draw']) assert.ok(results.has(r), r);
-    assert.ok(items.some((i) => i.event.id === 0));
+    assert.ok(items.some((i) => i.event.id === 0 && i.event.map === null));
     assert.ok(
       items.some(
-        (i) => !('result' in i.battle) && !('trophyChange' in i.battle) && !('rank' in i.battle),
+        (i) =>
+          i.battle &&
+          !('result' in i.battle) &&
+          !('trophyChange' in i.battle) &&
+          !('rank' in i.battle),
       ),
     );
+    assert.ok(items.some((i) => !('battle' in i)));
+    assert.ok(items.some((i) => i.battle && !('mode' in i.battle) && i.event.mode));
+    assert.ok(items.some((i) => i.battle?.teams?.length === 2 && i.battle.teams[0].length === 4));
     assert.ok(
       items.some(
         (i) => i.battle.mode === 'soloShowdown' && i.battle.rank && i.battle.players.length === 10,
@@ -145,11 +152,22 @@ describe('people', () => {
     );
     for (const item of items) {
       if (item.event.id) assert.equal(catalogue.mapById.get(item.event.id).name, item.event.map);
-      assert.ok(catalogue.modeByHash.has(item.battle.mode));
+      assert.ok(catalogue.modeByHash.has(item.battle?.mode ?? item.event.mode));
+      if (!item.battle) continue;
       const everyone = [...(item.battle.teams ?? []).flat(), ...(item.battle.players ?? [])];
       assert.ok(everyone.some((p) => p.tag === '#2PYL0'));
       assert.equal(new Set(everyone.map((p) => p.tag)).size, everyone.length);
       for (const p of everyone) assert.ok(people.playerReply(p.tag.slice(1)), p.tag);
+    }
+  });
+
+  test('a showdown player’s log is showdown alone and in pairs', () => {
+    const { items } = people.battleLogReply('9Q0', NOW);
+    assert.equal(items.length, 25);
+    for (const { battle } of items) {
+      assert.ok(['soloShowdown', 'duoShowdown'].includes(battle.mode));
+      assert.ok(battle.rank >= 1);
+      assert.equal([...(battle.teams ?? []).flat(), ...(battle.players ?? [])].length, 10);
     }
   });
 

@@ -167,8 +167,14 @@ const TEAM_MODES = words('gemGrab brawlBall heist bounty knockout hotZone siege 
 // Kinds of the 25 battles of a log, newest first.
 const BATTLE_PATTERN = words(
   'team team solo team duo team custom team solo team noResult team duo team solo team ' +
-    'bigGame team team solo duo team team solo team',
+    'bigGame team noBattle solo duo noMode team fours team',
 );
+// The log of a player who mostly plays showdown, alone and in pairs.
+const SHOWDOWN_PATTERN = words(
+  'solo solo duo solo solo duo solo solo solo duo solo solo duo solo solo solo duo solo solo ' +
+    'duo solo solo solo duo solo',
+);
+const BATTLE_PATTERNS = { '9Q0': SHOWDOWN_PATTERN };
 // Three in ten graphs lack something: the daily figure, or the whole graph.
 const GRAPH_KINDS = words('full full full full full full full noDaily noDaily none');
 const SOLO_TROPHIES = [10, 8, 7, 6, 4, 2, 0, -1, -2, -3];
@@ -461,6 +467,23 @@ export function createPeople(seed, catalogue) {
       const teams = Array.from({ length: 5 }, () => [someone(), someone()]);
       withMe(teams[rng.int(0, 4)]);
       item.battle.teams = teams;
+    } else if (kind === 'fours') {
+      const hash = rng.pick(TEAM_MODES);
+      const teams = [Array.from({ length: 4 }, someone), Array.from({ length: 4 }, someone)];
+      withMe(teams[rng.int(0, 1)]);
+      item.event = eventOf(hash);
+      item.battle = { mode: hash, type: 'ranked', result: teamResult, duration: rng.int(60, 180) };
+      item.battle.teams = teams;
+    } else if (kind === 'noBattle') {
+      // Some entries of real logs carry only the time and the event.
+      item.event = eventOf(rng.pick(TEAM_MODES));
+    } else if (kind === 'noMode') {
+      // The battle without its mode: only the event names it.
+      const hash = rng.pick(TEAM_MODES);
+      const teams = [Array.from({ length: 3 }, someone), Array.from({ length: 3 }, someone)];
+      withMe(teams[rng.int(0, 1)]);
+      item.event = eventOf(hash);
+      item.battle = { type: 'ranked', result: teamResult, teams };
     } else if (kind === 'noResult') {
       // Neither result nor trophy change: shown as a draw.
       item.event = eventOf('bossFight');
@@ -624,9 +647,9 @@ export function createPeople(seed, catalogue) {
       // The first three team battles are a victory, a defeat and a draw.
       const forced = ['victory', 'defeat', 'draw'];
       let time = Math.floor(now / 1000) * 1000 - rng.int(120, 360) * 1000;
-      const items = BATTLE_PATTERN.map((kind, i) => {
+      const items = (BATTLE_PATTERNS[stub.tag] ?? BATTLE_PATTERN).map((kind, i) => {
         const result =
-          kind === 'team'
+          kind === 'team' || kind === 'fours' || kind === 'noMode'
             ? (forced.shift() ?? rng.pick(['victory', 'victory', 'defeat', 'draw']))
             : 'victory';
         const item = battle(rng, kind, stub, own, time, result);

@@ -118,6 +118,22 @@ async function readJsonBody(req) {
   }
 }
 
+/** The body of `POST /__control/events/soon`: empty, or `{ seconds?, mapId? }`. */
+function readSoonEvent(text) {
+  let body = {};
+  try {
+    if (text.trim() !== '') body = JSON.parse(text);
+  } catch {
+    throw new HttpError(400, { reason: 'badRequest', message: 'body is not valid JSON' });
+  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    throw new HttpError(400, { reason: 'badRequest', message: 'expected a JSON object' });
+  const { seconds = 60, mapId } = body;
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 1 || seconds > 604800)
+    throw new HttpError(400, { reason: 'badRequest', message: 'seconds: 1 to 604800' });
+  return { seconds, mapId };
+}
+
 /** The path split into decoded segments ("%23" becomes "#"). */
 function segmentsOf(pathname) {
   try {
@@ -305,7 +321,18 @@ function createHandler({ fixtures, keys, state, quiet }) {
       case 'DELETE remote-config':
         state.remoteConfig = { ...DEFAULT_REMOTE_CONFIG };
         return sendNothing(req, res);
+      case 'POST events/soon': {
+        const text = await readBody(req);
+        const body = readSoonEvent(text);
+        const event = fixtures.catalogue.addSoonEvent(Date.now(), body);
+        if (!event) throw new HttpError(400, { reason: 'badRequest', message: 'no such map' });
+        return sendJson(req, res, 201, event, origin);
+      }
+      case 'DELETE events/soon':
+        fixtures.catalogue.clearSoonEvents();
+        return sendNothing(req, res);
       case 'POST reset':
+        fixtures.catalogue.clearSoonEvents();
         state.faults.clear();
         state.log.clear();
         state.remoteConfig = { ...DEFAULT_REMOTE_CONFIG };

@@ -367,3 +367,29 @@ test('remote configuration: only app_version by default, replaced and restored b
   await control('DELETE', 'remote-config');
   assert.deepEqual((await getJson('/remote-config.json')).body, initial.body);
 });
+
+test('an event made to start soon is upcoming until its start, then active; reset clears it', async () => {
+  const before = (await getJson('/morvell/v1/events')).body;
+  const res = await control('POST', 'events/soon', { seconds: 1 });
+  assert.equal(res.status, 201);
+  const made = await res.json();
+  const start = Date.parse(made.startTime);
+  assert.ok(Math.abs(start - (Date.now() + 1000)) < 500);
+  assert.ok(made.map.stats.length >= 10);
+  const rotation = [...before.active, ...before.upcoming].map((e) => e.map.id);
+  assert.ok(!rotation.includes(made.map.id));
+
+  const upcoming = (await getJson('/morvell/v1/events')).body.upcoming;
+  assert.deepEqual(upcoming[0], made);
+  assert.equal(upcoming.length, before.upcoming.length + 1);
+  await new Promise((resolve) => setTimeout(resolve, start - Date.now() + 20));
+  const later = (await getJson('/morvell/v1/events')).body;
+  assert.ok(later.active.some((e) => e.slot.id === made.slot.id));
+  assert.ok(!later.upcoming.some((e) => e.slot.id === made.slot.id));
+
+  for (const body of [{ seconds: 0 }, { seconds: 'soon' }, { mapId: 1 }, [1]]) {
+    assert.equal((await control('POST', 'events/soon', body)).status, 400, JSON.stringify(body));
+  }
+  await control('POST', 'reset');
+  assert.equal((await getJson('/morvell/v1/events')).body.active.length, before.active.length);
+});

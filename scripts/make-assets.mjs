@@ -56,9 +56,21 @@ const boost = (x, y) => {
     ? AMBER
     : NONE;
 };
+// Reminder bell, inset by d: dome, flaring body, rim and clapper.
+const inBell = (x, y, d) => {
+  const dx = Math.abs(x - 0.5);
+  if (y < 0.45) return Math.hypot(x - 0.5, y - 0.45) < 0.3 - d && y > 0.15 + d;
+  if (y < 0.72) return dx < 0.3 + ((y - 0.45) / 0.27) * 0.08 - d;
+  if (y < 0.8) return dx < 0.42 - d && y < 0.8 - d;
+  return d === 0 && Math.hypot(x - 0.5, y - 0.85) < 0.08;
+};
+const bellOff = (x, y) => (inBell(x, y, 0) && !inBell(x, y, 0.08) ? WHITE : NONE);
+const bellOn = (x, y) => (inBell(x, y, 0) ? AMBER : NONE);
 
 writeFileSync('assets/logo.png', png(512, logo));
 writeFileSync('assets/icon.png', png(512, icon));
 writeFileSync('assets/info.png', png(64, info));
 writeFileSync('assets/boost.png', png(64, boost));
+writeFileSync('assets/bell-off.png', png(64, bellOff));
+writeFileSync('assets/bell-on.png', png(64, bellOn));
 console.log('assets written');

@@ -27,6 +27,13 @@ import {
 import { rankStats } from '@/core/rankStats';
 import { getApiConfig, getJsonConfig } from '@/core/remoteConfig';
 import {
+  addReminder,
+  delReminder,
+  getReminders,
+  syncReminders,
+  watchReminders,
+} from '@/core/reminders';
+import {
   addLocalClub,
   addLocalProfile,
   delLocalClub,
@@ -73,6 +80,11 @@ export const API = {
   isTag,
   hexToRgb,
   extra,
+  getReminders,
+  addReminder,
+  delReminder,
+  syncReminders,
+  watchReminders,
 };
 
 export type Api = typeof API;

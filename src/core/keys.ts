@@ -12,6 +12,7 @@ export const StoreKeys = {
   clubs: 'local:clubs',
   launchCount: 'local:launchCount',
   battleHistory: (tag: string) => `local:battles:${tag}`,
+  reminders: 'local:reminders',
 } as const;
 
 export type Lifetime = { amount: number; unit: ExpiryUnit };

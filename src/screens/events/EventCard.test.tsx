@@ -12,6 +12,8 @@ jest.mock('@/core/api', () => ({
   },
 }));
 const { API } = jest.requireMock('@/core/api');
+// The bell has its own tests.
+jest.mock('@/screens/events/ReminderBell', () => ({ ReminderBell: () => null }));
 
 const catalogue: Reply<BrawlersReply> = { list: brawlers, statusCode: 200 };
 

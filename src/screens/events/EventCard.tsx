@@ -7,6 +7,7 @@ import { now } from '@/core/clock';
 import { logError } from '@/core/log';
 import type { BrawlEvent, Id } from '@/core/records';
 import { BrawlerPick } from '@/screens/events/BrawlerPick';
+import { ReminderBell } from '@/screens/events/ReminderBell';
 import {
   buildPicks,
   formatCountdown,
@@ -104,6 +105,7 @@ export function EventCard({ event, active, showActive, onOpenMap, onOpenMode }: 
         <Text style={[styles.timerText, { fontSize: vw(3.6) }]} numberOfLines={1}>
           {active ? 'Ends In' : 'Starts In'} {countdown}
         </Text>
+        {!active && <ReminderBell event={event} />}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Map details"

@@ -17,6 +17,8 @@ jest.mock('@/core/api', () => ({
   },
 }));
 const { API } = jest.requireMock('@/core/api');
+// The bell has its own tests.
+jest.mock('@/screens/events/ReminderBell', () => ({ ReminderBell: () => null }));
 
 const Stack = createNativeStackNavigator<EventsStackParamList>();
 

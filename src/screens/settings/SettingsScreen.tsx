@@ -1,3 +1,11 @@
-import { placeholderScreen } from '@/shell/Placeholder';
+import { View } from 'react-native';
 
-export const SettingsScreen = placeholderScreen('Settings');
+import { RemindersSection } from '@/screens/settings/RemindersSection';
+
+export function SettingsScreen() {
+  return (
+    <View style={{ flex: 1, paddingHorizontal: '4%' }}>
+      <RemindersSection />
+    </View>
+  );
+}

@@ -1,8 +1,16 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Brawler, GameMode } from '@/core/records';
+import { BattleCard } from '@/screens/stats/battles/BattleCard';
+import { distinctKeys } from '@/screens/stats/battles/chips';
+import { modeLook } from '@/screens/stats/battles/lookups';
+import { resultClass } from '@/screens/stats/battles/outcome';
+import { readBattle } from '@/screens/stats/battles/readBattle';
+import { summarise, summaryLine } from '@/screens/stats/battles/summary';
 import type { BattleLog } from '@/screens/stats/battles/useBattleLog';
+import { FitText } from '@/shell/FitText';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 
@@ -13,10 +21,16 @@ type Props = {
   navigation: NavigationProp<ParamListBase>;
 };
 
-/** The "Battles" tab of a profile: one card per battle, or a line saying why there are none. */
-export function BattleLogView({ log }: Props) {
+/** The "Battles" tab of a profile: a summary line and one card per battle, or why there are none. */
+export function BattleLogView({ log, gamemodes, brawlers, navigation }: Props) {
   const { vw } = useScreen();
-  if (log.battles.length === 0) {
+  const battles = useMemo(() => log.battles.map(readBattle), [log.battles]);
+  const keys = useMemo(
+    () => distinctKeys(log.battles.map((item) => `${log.generation ?? 0}:${item.battleTime}`)),
+    [log.battles, log.generation],
+  );
+
+  if (battles.length === 0) {
     return (
       <View style={styles.empty}>
         <Text style={[styles.text, { fontSize: vw(4.5) }]}>
@@ -25,10 +39,37 @@ export function BattleLogView({ log }: Props) {
       </View>
     );
   }
-  return null;
+  return (
+    <FlatList
+      data={battles}
+      keyExtractor={(_, i) => keys[i]}
+      // The profile's column scrolls; this list only spreads its drawing over several frames.
+      scrollEnabled={false}
+      contentContainerStyle={styles.list}
+      ListHeaderComponent={
+        <FitText
+          style={[styles.summary, { width: vw(94), fontSize: vw(3.8) }]}
+          testID="battle-summary"
+        >
+          {summaryLine(summarise(battles))}
+        </FitText>
+      }
+      renderItem={({ item }) => (
+        <BattleCard
+          navigation={navigation}
+          brawlers={brawlers}
+          mode={modeLook(gamemodes, item.mode)}
+          result={resultClass(item)}
+          battle={item}
+        />
+      )}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingVertical: 24 },
   text: { color: colors.muted, fontFamily: fonts.display, textAlign: 'center' },
+  list: { alignItems: 'center', paddingTop: 8 },
+  summary: { color: colors.lightGrey, fontFamily: fonts.display, marginBottom: 8 },
 });

@@ -1,5 +1,7 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { API } from '@/core/api';
+import { logError } from '@/core/log';
 import type { BattleItem } from '@/core/records';
 
 export type BattleLog = {
@@ -11,16 +13,54 @@ export type BattleLog = {
   load: () => void;
   /** Switches the loading flag off and keeps the battles (a press on "Profile"). */
   stop: () => void;
+  /** Counts completed loads: a new load's cards are new cards, even for the same battles. */
+  generation?: number;
 };
+
+type State = { battles: BattleItem[]; loading: boolean; generation: number };
+
+/** The entries of a battle log reply; none for a failed or unreadable one. */
+export function battlesOf(reply: unknown): BattleItem[] {
+  if (typeof reply !== 'object' || reply === null) return [];
+  const { statusCode, items } = reply as { statusCode?: unknown; items?: unknown };
+  if (statusCode !== 200 || !Array.isArray(items)) return [];
+  // An entry that is not a record has nothing a card could draw.
+  return items.filter((item) => typeof item === 'object' && item !== null && !Array.isArray(item));
+}
 
 /** The battle log of the player with `tag`, loaded on demand. */
 export function useBattleLog(tag: unknown): BattleLog {
-  void tag;
-  const [state, setState] = useState<{ battles: BattleItem[]; loading: boolean }>({
-    battles: [],
-    loading: false,
-  });
-  const load = useCallback(() => setState((s) => ({ ...s, loading: false })), []);
+  const [state, setState] = useState<State>({ battles: [], loading: false, generation: 0 });
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Loads are not serialised: each one that completes replaces the list, so the last to
+  // complete wins.
+  const load = useCallback(() => {
+    setState((s) => ({ ...s, loading: true }));
+    // A profile without a tag has no log to ask for.
+    const reply =
+      typeof tag === 'string' ? API.getBattles(API.makeTag(tag)) : Promise.resolve(null);
+    reply
+      .catch((error: unknown) => {
+        logError(error);
+        return null;
+      })
+      .then((reply) => {
+        if (!mounted.current) return;
+        setState((s) => ({
+          battles: battlesOf(reply),
+          loading: false,
+          generation: s.generation + 1,
+        }));
+      });
+  }, [tag]);
   const stop = useCallback(() => setState((s) => ({ ...s, loading: false })), []);
   return { ...state, load, stop };
 }

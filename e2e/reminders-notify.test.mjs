@@ -1,0 +1,115 @@
+// Reminders: the bell on an upcoming event that starts in a minute, the reminder listed in
+// Settings, the browser's notification at the start, and what a refused permission looks like.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { SANDBOX_URL, openApp, settled, shot, waitForTab } from './harness.mjs';
+
+const soon = (method, body) =>
+  fetch(`${SANDBOX_URL}/__control/events/soon`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+// Records every notification the page shows; with `refuse` the browser has refused them.
+const noticeScript = (refuse) => `(() => {
+  const Real = window.Notification;
+  window.__notices = [];
+  class Recorded {
+    static get permission() { return ${refuse} ? 'denied' : Real.permission; }
+    static requestPermission() {
+      return ${refuse} ? Promise.resolve('denied') : Real.requestPermission();
+    }
+    constructor(title) { window.__notices.push(title); }
+  }
+  window.Notification = Recorded;
+})()`;
+
+async function openWithNotices({ refuse }) {
+  const app = await openApp('/');
+  const context = app.page.context();
+  if (!refuse) await context.grantPermissions(['notifications']);
+  await context.addInitScript(noticeScript(refuse));
+  await app.page.reload();
+  return app;
+}
+
+let event;
+before(async () => {
+  await soon('DELETE');
+  const res = await soon('POST', { seconds: 60 });
+  assert.equal(res.status, 201);
+  event = await res.json();
+});
+after(() => soon('DELETE'));
+
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+async function showUpcomingCard(page) {
+  await (await settled(button(page, 'Upcoming'))).click();
+  const card = page.getByTestId('event-card').filter({ hasText: event.map.name }).first();
+  await settled(card);
+  return card;
+}
+
+async function openSettings(page) {
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await waitForTab(page, 'Settings');
+  return settled(page.getByText('Reminders', { exact: true }));
+}
+
+test('a reminder set on an event that starts in a minute survives a restart, notifies and leaves', async () => {
+  const app = await openWithNotices({ refuse: false });
+  try {
+    const { page } = app;
+    const card = await showUpcomingCard(page);
+    const bell = await settled(card.getByRole('button', { name: 'Remind me when it starts' }));
+    await shot(page, 'reminders-bell-unset');
+    await bell.click();
+    await card.getByRole('button', { name: 'Reminder set' }).waitFor();
+    await shot(page, 'reminders-bell-set');
+
+    // A restart keeps the reminder and schedules it again.
+    await page.reload();
+    await openSettings(page);
+    const row = page.getByTestId('reminder-row').filter({ hasText: event.map.name });
+    await settled(row);
+    assert.match(
+      await row.innerText(),
+      new RegExp(`${event.map.gameMode.name} · Starts In (1m|<1m ago)`),
+    );
+    await shot(page, 'reminders-settings-list');
+
+    const title = `${event.map.gameMode.name} · ${event.map.name} starts now`;
+    await page.waitForFunction((t) => window.__notices.includes(t), title, { timeout: 90_000 });
+    assert.deepEqual(await page.evaluate(() => window.__notices), [title]);
+    await row.waitFor({ state: 'detached' });
+    await page.getByText('No reminders set. Press the bell on an upcoming event.').waitFor();
+  } finally {
+    await app.close();
+  }
+});
+
+test('with notifications refused, the bell says how to allow them and Settings says so too', async () => {
+  await soon('DELETE');
+  event = await (await soon('POST', { seconds: 600 })).json();
+  const app = await openWithNotices({ refuse: true });
+  try {
+    const { page } = app;
+    const card = await showUpcomingCard(page);
+    await (await settled(card.getByRole('button', { name: 'Remind me when it starts' }))).click();
+    await page.getByText('Notifications are off', { exact: true }).waitFor();
+    await page.getByText(/^This browser blocks notifications from Zelvora/).waitFor();
+    await page.waitForTimeout(500); // the dialog's fade
+    await shot(page, 'reminders-denied');
+    await button(page, 'OK').click();
+    assert.equal(await card.getByRole('button', { name: 'Reminder set' }).count(), 0);
+
+    await openSettings(page);
+    await page.getByText(/^This browser blocks notifications from Zelvora/).waitFor();
+    await shot(page, 'reminders-settings-denied');
+  } finally {
+    await app.close();
+  }
+});

@@ -1,0 +1,82 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { setClock } from '@/core/clock';
+import { addReminder, forgetReminders, getReminders } from '@/core/reminders';
+import { setReminderNotices } from '@/platform/reminders';
+import { event } from '@/screens/events/testData';
+import { RemindersSection } from '@/screens/settings/RemindersSection';
+
+const T0 = Date.parse('2021-05-10T11:00:00.000Z');
+const HOW_TO_ALLOW = 'Allow notifications in the settings.';
+
+let refused: boolean;
+
+beforeEach(async () => {
+  setClock(() => T0);
+  await AsyncStorage.clear();
+  forgetReminders();
+  refused = false;
+  setReminderNotices({
+    permission: async () => 'granted',
+    refused: async () => refused,
+    schedule: async () => {},
+    howToAllow: HOW_TO_ALLOW,
+  });
+});
+afterEach(() => {
+  forgetReminders();
+  setReminderNotices(null);
+  setClock(null);
+});
+
+const section = () =>
+  render(
+    <NavigationContainer>
+      <RemindersSection />
+    </NavigationContainer>,
+  );
+
+test('lists each reminder with its map, mode and start, and removes one', async () => {
+  await addReminder(
+    event({ slot: 1, mapName: 'Hard Rock Mine', startTime: '2021-05-10T13:05:00Z' }),
+  );
+  await addReminder(event({ slot: 2, mapName: 'Snake Prairie', mode: 'Bounty' }));
+  await section();
+  const rows = await screen.findAllByTestId('reminder-row');
+  expect(rows).toHaveLength(2);
+  // Soonest first: noon, then five past one.
+  expect(screen.getByText('Snake Prairie')).toBeTruthy();
+  expect(screen.getByText('Bounty · Starts In 1h 0m')).toBeTruthy();
+  expect(screen.getByText('Gem Grab · Starts In 2h 5m')).toBeTruthy();
+
+  await act(async () =>
+    fireEvent.press(screen.getByRole('button', { name: 'Remove the reminder for Snake Prairie' })),
+  );
+  expect(screen.queryByText('Snake Prairie')).toBeNull();
+  expect((await getReminders()).map((r) => r.mapName)).toEqual(['Hard Rock Mine']);
+});
+
+test('follows a reminder set elsewhere while it is shown, and says when there are none', async () => {
+  await section();
+  expect(
+    await screen.findByText('No reminders set. Press the bell on an upcoming event.'),
+  ).toBeTruthy();
+  await act(() => addReminder(event({ slot: 1, mapName: 'Hard Rock Mine' })));
+  expect(await screen.findByText('Hard Rock Mine')).toBeTruthy();
+});
+
+test.each([
+  [true, 1],
+  [false, 0],
+])(
+  'notifications refused %p: the line on how to allow them shows %p times',
+  async (answer, times) => {
+    refused = answer;
+    await section();
+    await screen.findByText('Reminders');
+    await act(async () => {});
+    expect(screen.queryAllByText(HOW_TO_ALLOW)).toHaveLength(times);
+  },
+);

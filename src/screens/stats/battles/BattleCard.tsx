@@ -1,0 +1,159 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BattlePlayerChip, CHIP_SIZE } from '@/screens/stats/battles/BattlePlayerChip';
+import { openBattleMap } from '@/screens/stats/battles/battleNavigation';
+import { chipRows, distinctKeys, MAX_CHIPS } from '@/screens/stats/battles/chips';
+import { brawlerPicture, type ModeLook } from '@/screens/stats/battles/lookups';
+import {
+  OUTCOME_COLORS,
+  outcomeText,
+  trophyText,
+  type ResultClass,
+} from '@/screens/stats/battles/outcome';
+import type { BattleFacts } from '@/screens/stats/battles/readBattle';
+import { useNow } from '@/screens/stats/battles/useNow';
+import { relativeTimeAgo } from '@/shell/formats';
+import { images } from '@/shell/images';
+import { colors, fonts } from '@/shell/theme';
+import { useScreen } from '@/shell/useScreen';
+
+export const BATTLE_CARD_HEIGHT = 188;
+const STRIP_HEIGHT = 30;
+const PARTICIPANTS_HEIGHT = 112;
+/** The relative time is recomputed this often while the card lives. */
+export const TIME_REFRESH_MS = 15_000;
+
+const CARD_COLOR = '#0d0d0d';
+const TROPHY_COLOR = '#ffa500';
+const TIME_COLOR = '#919191';
+
+type Props = {
+  navigation: NavigationProp<ParamListBase>;
+  brawlers: unknown;
+  mode: ModeLook;
+  result: ResultClass;
+  battle: BattleFacts;
+};
+
+/** One battle: outcome, trophies, when, mode and map, and everyone who took part. */
+export function BattleCard({ navigation, brawlers, mode, result, battle }: Props) {
+  const { vw } = useScreen();
+  const nowMs = useNow(TIME_REFRESH_MS);
+  const time = battle.timeMs === null ? '' : relativeTimeAgo(battle.timeMs, nowMs);
+  const { mapId } = battle;
+  const shown = battle.participants.slice(0, MAX_CHIPS);
+  const chipKeys = distinctKeys(shown.map((p) => p.tag));
+  const chips = shown.map((p, i) => ({ ...p, key: chipKeys[i] }));
+
+  return (
+    <View style={[styles.card, { width: vw(94) }]} testID="battle-card">
+      <View style={styles.strip}>
+        <Text
+          style={[styles.text, { color: OUTCOME_COLORS[result], fontSize: vw(3.6) }]}
+          numberOfLines={1}
+        >
+          {outcomeText(battle.rank, result)}
+        </Text>
+        <Text
+          style={[styles.text, styles.trophies, { left: vw(15), fontSize: vw(3.6) }]}
+          numberOfLines={1}
+        >
+          {trophyText(battle.trophyChange)}
+        </Text>
+        <View style={styles.right}>
+          <Text
+            style={[styles.text, styles.time, { fontSize: vw(3.4) }]}
+            numberOfLines={1}
+            testID="battle-time"
+          >
+            {time}
+          </Text>
+          {mapId !== null && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Map details"
+              hitSlop={10}
+              onPress={() => openBattleMap(navigation, mapId)}
+            >
+              <AssetImage source={images.info} style={styles.info} />
+            </Pressable>
+          )}
+        </View>
+      </View>
+      <View style={[styles.banner, { backgroundColor: mode.color }]} testID="mode-banner">
+        {mode.iconUrl ? (
+          <Image source={{ uri: mode.iconUrl }} style={styles.modeIcon} contentFit="contain" />
+        ) : null}
+        <View style={styles.names}>
+          <Text style={[styles.text, { fontSize: vw(4.2) }]} numberOfLines={1}>
+            {mode.name}
+          </Text>
+          <Text style={[styles.text, { fontSize: vw(3.4) }]} numberOfLines={1}>
+            {mapId !== null ? (battle.mapName ?? '') : 'Custom Map'}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.participants}>
+        {mode.backgroundUrl ? (
+          <Image
+            source={{ uri: mode.backgroundUrl }}
+            style={[StyleSheet.absoluteFill, styles.background]}
+            contentFit="cover"
+          />
+        ) : null}
+        {chipRows(chips).map((row, i) => (
+          <View key={i} style={styles.row} testID="chip-row">
+            {row.map((p) => (
+              <BattlePlayerChip
+                key={p.key}
+                navigation={navigation}
+                tag={p.tag}
+                name={p.name}
+                imageUrl={brawlerPicture(brawlers, p.brawlerId)}
+              />
+            ))}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: BATTLE_CARD_HEIGHT,
+    marginBottom: 12,
+    backgroundColor: CARD_COLOR,
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+  strip: {
+    height: STRIP_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  text: { color: colors.white, fontFamily: fonts.display },
+  trophies: { position: 'absolute', color: TROPHY_COLOR },
+  right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  time: { color: TIME_COLOR, marginRight: 6, flexShrink: 1 },
+  info: { width: 20, height: 20, transform: [{ rotate: '4deg' }] },
+  banner: {
+    height: BATTLE_CARD_HEIGHT - STRIP_HEIGHT - PARTICIPANTS_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+  },
+  modeIcon: { width: 39, height: 39 },
+  names: { flex: 1, marginHorizontal: 8 },
+  participants: {
+    height: PARTICIPANTS_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  background: { opacity: 0.5 },
+  row: { flexDirection: 'row', justifyContent: 'center', height: CHIP_SIZE + 4 },
+});

@@ -1,0 +1,194 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { API } from '@/core/api';
+import type { BattleItem } from '@/core/records';
+import { BattleLogView } from '@/screens/stats/battles/BattleLogView';
+import {
+  battleLog,
+  brawlers,
+  customBattle,
+  gamemodes,
+  player,
+  showdownBattle,
+  teamBattle,
+} from '@/screens/stats/battles/testData';
+import { useBattleLog } from '@/screens/stats/battles/useBattleLog';
+
+const navigation = { getState: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() } as never;
+
+// The profile's part: "Battles" loads, "Profile" stops, the view draws the log.
+function Tabs({ tag }: { tag: unknown }) {
+  const log = useBattleLog(tag);
+  return (
+    <View>
+      <Pressable onPress={log.load}>
+        <Text>Battles</Text>
+      </Pressable>
+      <Pressable onPress={log.stop}>
+        <Text>Profile</Text>
+      </Pressable>
+      <BattleLogView log={log} gamemodes={gamemodes} brawlers={brawlers} navigation={navigation} />
+    </View>
+  );
+}
+
+type Reply = Awaited<ReturnType<typeof API.getBattles>>;
+const getBattles = jest.spyOn(API, 'getBattles');
+function deferBattles() {
+  let resolve!: (reply: Reply) => void;
+  getBattles.mockImplementationOnce(() => new Promise((r) => (resolve = r)));
+  return (reply: unknown) => act(async () => resolve(reply as Reply));
+}
+
+const press = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
+const cards = () => screen.queryAllByTestId('battle-card');
+const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+beforeEach(() => getBattles.mockReset());
+
+test('a press on "Battles" loads the log of the normalised tag and draws one card per battle', async () => {
+  const complete = deferBattles();
+  await render(<Tabs tag="#2pyl0" />);
+  expect(screen.getByText('No battle log available.')).toBeTruthy();
+  expect(getBattles).not.toHaveBeenCalled();
+
+  await press('Battles');
+  expect(getBattles).toHaveBeenCalledWith('2PYL0');
+  expect(screen.getByText('Loading battle log..')).toBeTruthy();
+
+  await complete(battleLog());
+  expect(cards()).toHaveLength(3);
+  expect(screen.getByTestId('battle-summary').props.children).toBe(
+    'Last 3: 2 W / 0 L / 1 D · 67% wins · +13 trophies',
+  );
+});
+
+test.each([
+  ['no reply', null],
+  ['a failed reply', { statusCode: 404, reason: 'notFound' }],
+  ['a good status without items', { statusCode: 200 }],
+  ['items that are no list', { statusCode: 200, items: 'none' }],
+  ['an empty log', { statusCode: 200, items: [] }],
+])('%s: "Loading battle log.." then "No battle log available."', async (_, reply) => {
+  const complete = deferBattles();
+  await render(<Tabs tag="2PYL0" />);
+  await press('Battles');
+  expect(screen.getByText('Loading battle log..')).toBeTruthy();
+  await complete(reply);
+  expect(screen.getByText('No battle log available.')).toBeTruthy();
+  expect(screen.queryByTestId('battle-summary')).toBeNull();
+});
+
+test('cards stay in view during a new load; the last load to complete wins', async () => {
+  getBattles.mockResolvedValueOnce(battleLog([teamBattle]) as Reply);
+  await render(<Tabs tag="2PYL0" />);
+  await press('Battles');
+  expect(cards()).toHaveLength(1);
+
+  const first = deferBattles();
+  const second = deferBattles();
+  await press('Battles');
+  await press('Battles');
+  expect(cards()).toHaveLength(1);
+  await second(battleLog([teamBattle, showdownBattle]));
+  expect(cards()).toHaveLength(2);
+  await first(battleLog([teamBattle, showdownBattle, customBattle]));
+  expect(cards()).toHaveLength(3);
+});
+
+test('"Profile" ends the loading and keeps the cards', async () => {
+  const pending = deferBattles();
+  await render(<Tabs tag="2PYL0" />);
+  await press('Battles');
+  await press('Profile');
+  expect(screen.getByText('No battle log available.')).toBeTruthy();
+  await pending(battleLog([teamBattle]));
+  await press('Profile');
+  expect(cards()).toHaveLength(1);
+});
+
+const drawOne = async (item: BattleItem) => {
+  getBattles.mockResolvedValueOnce(battleLog([item]) as Reply);
+  await render(<Tabs tag="2PYL0" />);
+  await press('Battles');
+  return within(cards()[0]);
+};
+
+test.each([
+  ['a team victory', teamBattle, 'Victory', '#008000', '+8', 'Hard Rock Mine'],
+  ['a showdown rank', showdownBattle, 'Rank 3', '#008000', '+5', 'Skull Creek'],
+  [
+    'a defeat',
+    { ...teamBattle, battle: { ...teamBattle.battle, result: 'defeat', trophyChange: -6 } },
+    'Defeat',
+    '#ff0000',
+    '-6',
+    'Hard Rock Mine',
+  ],
+  [
+    'neither result nor trophy change',
+    { ...teamBattle, battle: { mode: 'gemGrab' } },
+    'Draw',
+    '#0000ff',
+    null,
+    'Hard Rock Mine',
+  ],
+  ['a custom map', customBattle, 'Draw', '#0000ff', null, 'Custom Map'],
+])('%s: outcome, colours, trophies and map', async (_, item, outcome, color, trophies, map) => {
+  const card = await drawOne(item);
+  expect(colorOf(outcome)).toBe(color);
+  if (trophies) expect(colorOf(trophies)).toBe('#ffa500');
+  else expect(card.queryByText(/^[+-]?\d+$/)).toBeNull();
+  expect(card.getByText(map)).toBeTruthy();
+  // The map button only for a map with an id.
+  expect(card.queryAllByLabelText('Map details')).toHaveLength(item === customBattle ? 0 : 1);
+});
+
+test('a real relative time from the basic ISO form, never "Invalid Date"', async () => {
+  const card = await drawOne({ ...teamBattle, battleTime: '20200101T000000.000Z' });
+  expect(card.getByText(/years ago$/)).toBeTruthy();
+  expect(card.queryByText(/Invalid|NaN/)).toBeNull();
+});
+
+const bannerColor = (card: ReturnType<typeof within>) =>
+  StyleSheet.flatten(card.getByTestId('mode-banner').props.style).backgroundColor;
+
+test.each([
+  ['a mode with its colour', teamBattle, 'Gem Grab', '#9a3df3'],
+  ['a mode without a colour', { ...customBattle }, 'Brawl Ball', '#fff'],
+  [
+    'a mode missing from the catalogue',
+    { ...teamBattle, battle: { ...teamBattle.battle, mode: 'volleyBrawl' } },
+    'volleyBrawl',
+    '#3a3a3a',
+  ],
+  [
+    'no battle at all',
+    { battleTime: teamBattle.battleTime, event: { id: 0, map: null } } as BattleItem,
+    'Unknown mode',
+    '#3a3a3a',
+  ],
+])("%s: the banner's text and colour", async (_, item, modeText, color) => {
+  const card = await drawOne(item);
+  expect(card.getByText(modeText)).toBeTruthy();
+  expect(bannerColor(card)).toBe(color);
+});
+
+test('participants team by team, a neutral portrait for a brawler the catalogue lacks', async () => {
+  const card = await drawOne(teamBattle);
+  const names = card.getAllByTestId('battle-player').map((chip) => chip.props.accessibilityLabel);
+  expect(names).toEqual(['P2PYL0', 'PYJ2C', 'PCGR8', 'P9Q0', 'P2GRV', 'P8LUC']);
+  expect(card.getAllByTestId('neutral-portrait')).toHaveLength(1);
+});
+
+test.each([
+  [10, [5, 5]],
+  // A broken reply's endless list is cut to what a card can hold.
+  [300, [10, 10]],
+])('%p showdown players stand in rows of %p', async (count, sizes) => {
+  const players = Array.from({ length: count }, (_, i) => player(`P${i}`));
+  const card = await drawOne({ ...showdownBattle, battle: { ...showdownBattle.battle, players } });
+  const rows = card.getAllByTestId('chip-row');
+  expect(rows.map((row) => within(row).getAllByTestId('battle-player').length)).toEqual(sizes);
+});

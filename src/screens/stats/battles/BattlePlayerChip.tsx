@@ -1,0 +1,63 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { logError } from '@/core/log';
+import { openParticipant } from '@/screens/stats/battles/battleNavigation';
+import { clipText } from '@/screens/stats/battles/clipText';
+import { colors, fonts } from '@/shell/theme';
+
+export const CHIP_SIZE = 48;
+const BAND_HEIGHT = CHIP_SIZE * 0.38;
+
+type Props = {
+  navigation: NavigationProp<ParamListBase>;
+  tag: string;
+  /** Absent for a brawler the catalogue lacks: a neutral square. */
+  imageUrl?: string;
+  name: string;
+};
+
+/** One participant of a battle: the brawler played, the name across its top; opens the profile. */
+export function BattlePlayerChip({ navigation, tag, imageUrl, name }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name || tag}
+      testID="battle-player"
+      style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+      onPress={() => {
+        openParticipant(navigation, tag).catch(logError);
+      }}
+    >
+      {imageUrl ? (
+        <Image source={{ uri: imageUrl }} style={styles.picture} contentFit="cover" />
+      ) : (
+        <View style={[styles.picture, styles.neutral]} testID="neutral-portrait" />
+      )}
+      <View style={styles.band}>
+        <Text style={[styles.name, clipText]} numberOfLines={1} ellipsizeMode="clip">
+          {name}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { width: CHIP_SIZE, height: CHIP_SIZE, margin: 2, overflow: 'hidden' },
+  pressed: { opacity: 0.6 },
+  picture: { width: CHIP_SIZE, height: CHIP_SIZE },
+  neutral: { backgroundColor: '#555' },
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: BAND_HEIGHT,
+    backgroundColor: colors.black,
+    justifyContent: 'center',
+    paddingHorizontal: 2,
+  },
+  name: { color: colors.white, fontFamily: fonts.display, fontSize: 10 },
+});

@@ -1,0 +1,37 @@
+// The line above the cards: how the loaded battles went, with the sample size always shown.
+import { resultClass, trophyText } from '@/screens/stats/battles/outcome';
+import type { BattleFacts } from '@/screens/stats/battles/readBattle';
+
+export type BattleSummary = {
+  count: number;
+  wins: number;
+  losses: number;
+  draws: number;
+  /** Sum of the trophy changes present; null when no battle has one. */
+  trophies: number | null;
+};
+
+export function summarise(battles: readonly BattleFacts[]): BattleSummary {
+  const summary: BattleSummary = { count: 0, wins: 0, losses: 0, draws: 0, trophies: null };
+  for (const battle of battles) {
+    summary.count += 1;
+    const result = resultClass(battle);
+    if (result === 'win') summary.wins += 1;
+    else if (result === 'loss') summary.losses += 1;
+    else summary.draws += 1;
+    if (battle.trophyChange !== null)
+      summary.trophies = (summary.trophies ?? 0) + battle.trophyChange;
+  }
+  return summary;
+}
+
+/** "Last 25: 15 W / 8 L / 2 D · 60% wins · +42 trophies"; empty without battles. */
+export function summaryLine({ count, wins, losses, draws, trophies }: BattleSummary): string {
+  if (count === 0) return '';
+  const parts = [
+    `Last ${count}: ${wins} W / ${losses} L / ${draws} D`,
+    `${Math.round((wins / count) * 100)}% wins`,
+  ];
+  if (trophies !== null) parts.push(`${trophyText(trophies)} trophies`);
+  return parts.join(' · ');
+}

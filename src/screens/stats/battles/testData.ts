@@ -1,0 +1,75 @@
+// A small battle log and catalogue for the battle views' tests.
+import type { BattleItem, BattlePlayer, Brawler, GameMode } from '@/core/records';
+
+export const gamemodes = [
+  {
+    id: 1,
+    name: 'Gem Grab',
+    scHash: 'gemGrab',
+    color: '#9a3df3',
+    imageUrl: '/gem.png',
+    imageUrl2: '/gem-bg.png',
+  },
+  {
+    id: 2,
+    name: 'Solo Showdown',
+    scHash: 'soloShowdown',
+    color: '#81d621',
+    imageUrl: '/sd.png',
+    imageUrl2: '/sd-bg.png',
+  },
+  {
+    id: 3,
+    name: 'Brawl Ball',
+    scHash: 'brawlBall',
+    imageUrl: '/ball.png',
+    imageUrl2: '/ball-bg.png',
+  },
+] as GameMode[];
+
+export const brawlers = [
+  { id: 16000000, name: 'Shelly', imageUrl: '/shelly.png' },
+  { id: 16000001, name: 'Colt', imageUrl: '/colt.png' },
+] as Brawler[];
+
+export const player = (tag: string, brawlerId: number | string = 16000000): BattlePlayer => ({
+  tag: `#${tag}`,
+  name: `P${tag}`,
+  brawler: { id: brawlerId },
+});
+
+export const teamBattle: BattleItem = {
+  battleTime: '20210510T140307.000Z',
+  event: { id: 15000001, mode: 'gemGrab', map: 'Hard Rock Mine' },
+  battle: {
+    mode: 'gemGrab',
+    result: 'victory',
+    trophyChange: 8,
+    teams: [
+      [player('2PYL0'), player('YJ2C'), player('CGR8', 16000001)],
+      [player('9Q0'), player('2GRV', 99), player('8LUC')],
+    ],
+  },
+};
+
+export const showdownBattle: BattleItem = {
+  battleTime: '20210510T130000.000Z',
+  event: { id: 15000002, mode: 'soloShowdown', map: 'Skull Creek' },
+  battle: {
+    mode: 'soloShowdown',
+    rank: 3,
+    trophyChange: 5,
+    players: ['2PYL0', 'YJ2C', 'CGR8', '9Q0', '2GRV', '8LUC', 'PQLJ'].map((t) => player(t)),
+  },
+};
+
+export const customBattle: BattleItem = {
+  battleTime: '20210510T120000.000Z',
+  event: { id: 0, mode: 'brawlBall', map: null },
+  battle: { mode: 'brawlBall', result: 'draw', teams: [[player('2PYL0')], [player('9Q0')]] },
+};
+
+export const battleLog = (items: BattleItem[] = [teamBattle, showdownBattle, customBattle]) => ({
+  statusCode: 200,
+  items,
+});
