@@ -23,7 +23,7 @@ export const settings = {
     env.ZELVORA_PLAY_STORE_LINK ??
     `https://play.google.com/store/apps/details?id=${googlePackageName}`,
   creatorSupportLink: env.ZELVORA_CREATOR_SUPPORT_LINK ?? 'brawlstars://creator-support',
-  communityInviteLink: env.ZELVORA_COMMUNITY_INVITE_LINK ?? 'https://chat.zelvora.app/invite',
+  communityInviteLink: env.ZELVORA_COMMUNITY_INVITE_LINK ?? 'https://chat.zelvora.app/invite/',
   communityInviteCode: env.ZELVORA_COMMUNITY_INVITE_CODE ?? 'zelvora',
   clubLogWebRoot: env.ZELVORA_CLUB_LOG_WEB_ROOT ?? 'https://zelvora.app/club',
 };

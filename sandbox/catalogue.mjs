@@ -359,6 +359,24 @@ function makeEvents(seed, modes, maps) {
   return { active, upcoming };
 }
 
+// Well-known maps of the Maps tab's first page (Gem Grab), shown by no event: seen minutes ago,
+// seen 30 hours ago ("1d ago") and never seen. The mode's running event map is "ACTIVE".
+export const WELL_KNOWN_MAPS = [
+  { name: 'Minute Mirage', activity: { kind: 'ago', seconds: 7 * 60 } },
+  { name: 'Yesterday Yard', activity: { kind: 'ago', seconds: 30 * 3600 } },
+  { name: 'Untrodden Vale', activity: { kind: 'absent', seconds: 0 } },
+];
+
+function placeWellKnownMaps(maps, modes, events) {
+  const gemGrab = modes.find((m) => m.scHash === 'gemGrab');
+  const shown = new Set([...events.active, ...events.upcoming].map((e) => e.map.id));
+  const free = maps.filter((m) => m.gameMode.id === gemGrab.id && !shown.has(m.id));
+  WELL_KNOWN_MAPS.forEach(({ name, activity }, i) => {
+    free[i].name = name;
+    free[i].activity = { ...free[i].activity, ...activity };
+  });
+}
+
 const isoAt = (nowSeconds, offset) => new Date((nowSeconds + offset) * 1000).toISOString();
 
 function lastActiveOf(map, nowSeconds) {
@@ -376,6 +394,7 @@ export function createCatalogue(seed) {
   const modes = makeModes();
   const maps = makeMaps(seed, modes, brawlers);
   const events = makeEvents(seed, modes, maps);
+  placeWellKnownMaps(maps, modes, events);
   const brawlerById = new Map(brawlers.map((b) => [b.id, b]));
   const mapById = new Map(maps.map((m) => [m.id, m]));
   const modeById = new Map(modes.map((m) => [m.id, m]));

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { WELL_KNOWN_MAPS } from './catalogue.mjs';
 import { createFixtures } from './fixtures.mjs';
 import { TAG_ALPHABET } from './people.mjs';
 
@@ -68,6 +69,21 @@ describe('catalogue', () => {
     const activeSlots = new Set(active.map((e) => e.slot.id));
     assert.equal(activeSlots.size, active.length);
     assert.ok(upcoming.some((e) => activeSlots.has(e.slot.id)));
+  });
+
+  test('the Maps tab: disabled modes, an empty mode, more than eight tabs, every kind of badge', () => {
+    const modes = catalogue.gamemodesReply().list;
+    assert.ok(modes[0].disabled && modes.filter((m) => !m.disabled).length > 8);
+    const enabled = modes.filter((m) => !m.disabled);
+    assert.ok(enabled.some((mode) => !maps.some((m) => m.gameMode.id === mode.id)));
+    // The first tab shows a map in rotation and each well-known map with its own badge.
+    const first = maps.filter((m) => m.gameMode.id === enabled[0].id);
+    assert.ok(first.some((m) => m.lastActive >= nowSeconds));
+    const byName = new Map(first.map((m) => [m.name, m]));
+    const [minutes, hours30, never] = WELL_KNOWN_MAPS.map(({ name }) => byName.get(name));
+    assert.equal(nowSeconds - minutes.lastActive, 7 * 60);
+    assert.equal(nowSeconds - hours30.lastActive, 30 * 3600);
+    assert.ok(!('lastActive' in never));
   });
 
   test('the icons reply has every icon and badge that players and clubs use', () => {

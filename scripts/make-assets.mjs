@@ -67,10 +67,24 @@ const inBell = (x, y, d) => {
 const bellOff = (x, y) => (inBell(x, y, 0) && !inBell(x, y, 0.08) ? WHITE : NONE);
 const bellOn = (x, y) => (inBell(x, y, 0) ? AMBER : NONE);
 
+// Chat service logo, our own drawing in white: a rounded pad with two eyes and two short grips.
+const chat = (x, y) => {
+  const inRounded = (left, top, right, bottom, r) => {
+    const cx = Math.min(Math.max(x, left + r), right - r);
+    const cy = Math.min(Math.max(y, top + r), bottom - r);
+    return Math.hypot(x - cx, y - cy) <= r;
+  };
+  const eye = (ex) => ((x - ex) / 0.07) ** 2 + ((y - 0.5) / 0.085) ** 2 <= 1;
+  const body = inRounded(0.1, 0.24, 0.9, 0.7, 0.16);
+  const grips = inRounded(0.1, 0.5, 0.3, 0.8, 0.08) || inRounded(0.7, 0.5, 0.9, 0.8, 0.08);
+  return (body || grips) && !eye(0.37) && !eye(0.63) ? WHITE : NONE;
+};
+
 writeFileSync('assets/logo.png', png(512, logo));
 writeFileSync('assets/icon.png', png(512, icon));
 writeFileSync('assets/info.png', png(64, info));
 writeFileSync('assets/boost.png', png(64, boost));
 writeFileSync('assets/bell-off.png', png(64, bellOff));
 writeFileSync('assets/bell-on.png', png(64, bellOn));
+writeFileSync('assets/chat.png', png(128, chat));
 console.log('assets written');

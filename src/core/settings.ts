@@ -34,7 +34,7 @@ const defaults: Settings = {
   appStoreLink: 'https://apps.apple.com/app/id1561234567',
   playStoreLink: 'https://play.google.com/store/apps/details?id=app.zelvora',
   creatorSupportLink: 'brawlstars://creator-support',
-  communityInviteLink: 'https://chat.zelvora.app/invite',
+  communityInviteLink: 'https://chat.zelvora.app/invite/',
   communityInviteCode: 'zelvora',
   clubLogWebRoot: 'https://zelvora.app/club',
 };

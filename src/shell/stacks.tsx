@@ -68,7 +68,10 @@ export function MapsStack({ route }: MaterialTopTabScreenProps<RootTabParamList,
   return (
     <Maps.Navigator screenOptions={screenOptions}>
       {/* The parameters the Maps tab was opened with (an event card's gmId) start the browser. */}
-      <Maps.Screen name="Maps" component={MapsScreen} initialParams={route.params as MapsParams} />
+      <Maps.Screen name="Maps" initialParams={route.params as MapsParams}>
+        {/* Later parameters too: a mode name tapped while the browser already exists. */}
+        {(props) => <MapsScreen {...props} tabParams={route.params as MapsParams} />}
+      </Maps.Screen>
       {sharedScreens(Maps, ['Map', 'Error'])}
     </Maps.Navigator>
   );

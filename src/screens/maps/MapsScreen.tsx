@@ -1,3 +1,181 @@
-import { placeholderScreen } from '@/shell/Placeholder';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { TabBar, TabView, type TabBarProps } from 'react-native-tab-view';
 
-export const MapsScreen = placeholderScreen('Maps');
+import { API } from '@/core/api';
+import type { Id } from '@/core/records';
+import { GameModeTab } from '@/screens/maps/GameModeTab';
+import { buildTabs, tabIndexFor, type ModeTab } from '@/screens/maps/mapsBrowser';
+import { LoadingView } from '@/shell/LoadingView';
+import type { MapsParams, MapsStackParamList } from '@/shell/routes';
+import { colors, fonts } from '@/shell/theme';
+import { useScreen } from '@/shell/useScreen';
+
+type Props = NativeStackScreenProps<MapsStackParamList, 'Maps'> & {
+  /** The Maps tab's latest parameters (an event card's gmId), when the stack passes them on. */
+  tabParams?: MapsParams;
+};
+
+type Route = { key: string; title: string };
+
+const TABS_ON_SCREEN = 8;
+
+/** Route "Maps": every map under its game mode's tab, reloaded on every focus. */
+export function MapsScreen({ navigation, route, tabParams }: Props) {
+  const { width, vw } = useScreen();
+  // Null until the first good load; later loads replace the tabs in place.
+  const [tabs, setTabs] = useState<ModeTab[] | null>(null);
+  const [focusedKey, setFocusedKey] = useState<string | null>(null);
+  const focused = useIsFocused();
+  const mounted = useRef(false);
+  const params = tabParams ?? route.params;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Loads are not serialised: each good reply pair rebuilds every tab's page.
+  useFocusEffect(
+    useCallback(() => {
+      const load = async () => {
+        const mapsCall = API.getMaps();
+        const modesCall = API.getGamemodes();
+        const [maps, modes] = await Promise.all([mapsCall, modesCall]);
+        if (!mounted.current) return;
+        if (maps?.statusCode !== 200) {
+          navigation.navigate('Error', { message: 'Maps failed to load.' });
+          return;
+        }
+        if (modes?.statusCode !== 200) {
+          navigation.navigate('Error', { message: 'Game modes failed to load.' });
+          return;
+        }
+        setTabs(buildTabs(maps.list, modes.list));
+      };
+      load();
+    }, [navigation]),
+  );
+
+  // An event card's mode name opens that mode's tab, also when this screen already exists; each
+  // new parameter record is one request, applied once the tabs are there.
+  const applied = useRef<MapsParams>(undefined);
+  useEffect(() => {
+    if (tabs === null || params === applied.current) return;
+    applied.current = params;
+    setFocusedKey(tabs[tabIndexFor(tabs, params?.gmId)]?.key ?? null);
+  }, [params, tabs]);
+  useEffect(() => {
+    if (params?.gmId !== undefined) navigation.popTo('Maps');
+  }, [params, navigation]);
+
+  // Sideways swipes over the pages change the mode, not the app's tab (the browser's pager would
+  // take them first): the app's pager stands still while this screen shows its modes.
+  const paging = tabs !== null && tabs.length > 1;
+  useFocusEffect(
+    useCallback(() => {
+      if (!paging) return;
+      const app = navigation.getParent();
+      app?.setOptions({ swipeEnabled: false });
+      return () => app?.setOptions({ swipeEnabled: undefined });
+    }, [navigation, paging]),
+  );
+
+  const routes = useMemo<Route[]>(
+    () => (tabs ?? []).map((tab) => ({ key: tab.key, title: tab.name })),
+    [tabs],
+  );
+  const byKey = useMemo(() => new Map((tabs ?? []).map((tab) => [tab.key, tab])), [tabs]);
+  const index = Math.max(
+    0,
+    routes.findIndex((r) => r.key === focusedKey),
+  );
+
+  const openMap = useCallback((mapId: Id) => navigation.navigate('Map', { mapId }), [navigation]);
+
+  const tabWidth = width / TABS_ON_SCREEN;
+  // Icons only. The items are buttons, not "tab"s: the app's own tabs along the bottom are
+  // the tabs, and this bar sits inside one of them.
+  const renderTabBar = useCallback(
+    (props: TabBarProps<Route>) => (
+      <TabBar
+        {...props}
+        scrollEnabled
+        style={styles.bar}
+        tabStyle={{ width: tabWidth, height: vw(16) }}
+        // The icons' opacity marks the focused mode.
+        renderIndicator={() => null}
+        renderTabBarItem={({ key, route: item, navigationState, onPress, onLayout }) => {
+          const on = navigationState.routes[navigationState.index]?.key === item.key;
+          const uri = byKey.get(item.key)?.imageUrl;
+          const icon = { width: vw(8), height: vw(8), opacity: on ? 1 : 0.5 };
+          return (
+            <Pressable
+              key={key}
+              accessibilityRole="button"
+              accessibilityLabel={item.title}
+              aria-selected={on}
+              testID="mode-tab"
+              onPress={onPress}
+              onLayout={onLayout}
+              style={[styles.tab, { width: tabWidth, height: vw(16) }]}
+            >
+              {uri ? (
+                <Image source={{ uri }} style={icon} contentFit="contain" />
+              ) : (
+                <View style={[icon, styles.neutralIcon]} />
+              )}
+            </Pressable>
+          );
+        }}
+      />
+    ),
+    [byKey, tabWidth, vw],
+  );
+
+  if (tabs === null) return <LoadingView msg="Loading maps.." />;
+  if (tabs.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <Text style={[styles.emptyText, { fontSize: vw(5) }]}>No maps available yet.</Text>
+      </View>
+    );
+  }
+
+  return (
+    <TabView<Route>
+      navigationState={{ index, routes }}
+      onIndexChange={(i) => setFocusedKey(routes[i]?.key ?? null)}
+      renderTabBar={renderTabBar}
+      renderScene={({ route: page }) => {
+        const tab = byKey.get(page.key);
+        return (
+          <GameModeTab
+            maps={tab?.maps ?? []}
+            gmImg={tab?.imageUrl}
+            show={focused && page.key === routes[index]?.key}
+            onOpenMap={openMap}
+          />
+        );
+      }}
+      lazy
+      lazyPreloadDistance={1}
+      initialLayout={{ width }}
+      style={styles.screen}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  bar: { backgroundColor: colors.tabBar },
+  tab: { alignItems: 'center', justifyContent: 'center' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: colors.white, fontFamily: fonts.display },
+  neutralIcon: { backgroundColor: colors.tabInactive, borderRadius: 999 },
+});

@@ -1,11 +1,46 @@
-import { View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { API } from '@/core/api';
+import { settings } from '@/core/settings';
+import { CommunityButton } from '@/screens/settings/CommunityButton';
+import { creatorSupportUrl, openQuietly, rateStore } from '@/screens/settings/links';
 import { RemindersSection } from '@/screens/settings/RemindersSection';
+import { SettingsRow } from '@/screens/settings/SettingsRow';
+import { colors, fonts } from '@/shell/theme';
+import { useScreen } from '@/shell/useScreen';
 
+const CREATOR_CODE = 'Zelvora';
+
+/** The Settings tab: links out of the app, one row each, and the reminders that are set. */
 export function SettingsScreen() {
+  const { vw } = useScreen();
+  const store = rateStore(Platform.OS);
   return (
-    <View style={{ flex: 1, paddingHorizontal: '4%' }}>
+    <ScrollView contentContainerStyle={[styles.page, { paddingHorizontal: vw(3) }]}>
+      <Text style={[styles.title, { fontSize: vw(9), marginTop: vw(4) }]}>Application</Text>
+      <CommunityButton invite={settings.communityInviteCode} />
+      <SettingsRow label={`Rate us in ${store.name}`} onPress={() => openQuietly(store.url)} />
+      <SettingsRow
+        label="Creator Code"
+        value={CREATOR_CODE}
+        onPress={() => openQuietly(creatorSupportUrl(CREATOR_CODE))}
+      />
       <RemindersSection />
-    </View>
+      {/* Users look for the version when they report a problem. */}
+      <Text style={[styles.version, { fontSize: vw(3.5), paddingTop: vw(6) }]}>
+        App Version: {API.extra.appVersionStr}
+      </Text>
+    </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1, paddingBottom: 16 },
+  title: { color: colors.white, fontFamily: fonts.display },
+  version: {
+    marginTop: 'auto',
+    color: colors.muted,
+    fontFamily: fonts.display,
+    textAlign: 'center',
+  },
+});

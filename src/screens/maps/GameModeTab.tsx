@@ -1,0 +1,65 @@
+import { Image } from 'expo-image';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import type { Id } from '@/core/records';
+import { verticalScroll } from '@/platform/verticalScroll';
+import { MapTile } from '@/screens/maps/MapTile';
+import type { MapEntry } from '@/screens/maps/mapsBrowser';
+import { colors, fonts } from '@/shell/theme';
+import { useScreen } from '@/shell/useScreen';
+
+type Props = {
+  maps: MapEntry[];
+  gmImg?: string;
+  /** Only the focused page draws its grid, so one mode's map pictures are drawn at a time. */
+  show: boolean;
+  onOpenMap: (mapId: Id) => void;
+};
+
+const mapKey = (map: MapEntry): string => String(map.id);
+
+/** One game mode's page: its maps in two columns while focused, else the mode's picture. */
+export function GameModeTab({ maps, gmImg, show, onOpenMap }: Props) {
+  const { vw } = useScreen();
+  if (!show) {
+    return (
+      <View style={styles.placeholder} testID="mode-placeholder">
+        {gmImg ? (
+          <Image
+            source={{ uri: gmImg }}
+            style={{ width: vw(40), height: vw(40) }}
+            contentFit="contain"
+          />
+        ) : (
+          <View style={[styles.neutral, { width: vw(40), height: vw(40) }]} />
+        )}
+        <Text style={[styles.loading, { fontSize: vw(6) }]}>Loading..</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      style={verticalScroll}
+      testID="mode-grid"
+      data={maps}
+      keyExtractor={mapKey}
+      numColumns={2}
+      contentContainerStyle={[styles.grid, { paddingVertical: vw(1) }]}
+      renderItem={({ item }) => <MapTile map={item} onOpen={onOpenMap} />}
+      ListEmptyComponent={
+        <Text style={[styles.none, { fontSize: vw(4.5), marginTop: vw(20) }]}>
+          No maps in this mode yet.
+        </Text>
+      }
+      initialNumToRender={8}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  neutral: { backgroundColor: colors.card, borderRadius: 999 },
+  loading: { color: colors.white, fontFamily: fonts.display, marginTop: 8 },
+  grid: { alignItems: 'center' },
+  none: { color: colors.muted, fontFamily: fonts.display },
+});

@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { now } from '@/core/clock';
+import type { Id } from '@/core/records';
+import { nameScale, tileBadge, type MapEntry } from '@/screens/maps/mapsBrowser';
+import { ScaledImage } from '@/shell/ScaledImage';
+import { colors, fonts } from '@/shell/theme';
+import { useScreen } from '@/shell/useScreen';
+
+type Props = { map: MapEntry; onOpen: (mapId: Id) => void };
+
+/** One map: its picture with the rotation badge near the top and its name near the bottom. */
+export function MapTile({ map, onOpen }: Props) {
+  const { vw } = useScreen();
+  // Worked out once per drawing: a grid shown again makes its tiles anew.
+  const [badge] = useState(() => tileBadge(map.lastActive, now()));
+  const width = vw(48);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={map.name}
+      testID="map-tile"
+      onPress={() => onOpen(map.id)}
+      style={({ pressed }) => [{ width, margin: vw(0.5) }, pressed && styles.pressed]}
+    >
+      {map.imageUrl ? (
+        <ScaledImage uri={map.imageUrl} width={width} />
+      ) : (
+        <View style={[styles.neutral, { width, height: width * 1.4 }]} testID="map-no-picture" />
+      )}
+      <View style={[styles.top, { top: vw(1.5) }]}>
+        <Text
+          style={[
+            styles.badge,
+            { color: badge.color, fontSize: vw(3.6), paddingHorizontal: vw(2) },
+          ]}
+          numberOfLines={1}
+          testID="map-badge"
+        >
+          {badge.text}
+        </Text>
+      </View>
+      <View style={[styles.bottom, { bottom: vw(1.5), paddingHorizontal: vw(1.5) }]}>
+        <Text
+          style={[styles.name, { fontSize: vw(4) * nameScale(map.name), paddingHorizontal: vw(2) }]}
+          numberOfLines={2}
+          adjustsFontSizeToFit
+        >
+          {map.name}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.7 },
+  neutral: { backgroundColor: colors.card, borderRadius: 6 },
+  top: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  badge: {
+    fontFamily: fonts.display,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    borderRadius: 6,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
+  name: {
+    color: colors.white,
+    fontFamily: fonts.display,
+    textAlign: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    borderRadius: 6,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
+});

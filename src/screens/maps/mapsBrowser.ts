@@ -1,0 +1,118 @@
+// What the Maps tab shows: one tab per game mode with its maps, most recently played first, and
+// the rotation badge of each map. Replies are read as untrusted: odd entries are left out.
+import { sameId } from '@/core/ids';
+import type { Id } from '@/core/records';
+import { relativeTimeAgo } from '@/shell/formats';
+import { colors } from '@/shell/theme';
+
+/** The green of a map in rotation now. */
+export const ACTIVE_COLOR = '#33ff33';
+
+const DAY_MS = 86_400_000;
+
+/** A map as a tile draws it; a missing picture is drawn neutral. */
+export type MapEntry = { id: Id; name: string; imageUrl?: string; lastActive: number };
+
+/** One game mode's tab: its key (the mode's id), its name and its maps in display order. */
+export type ModeTab = { key: string; name: string; imageUrl?: string; maps: MapEntry[] };
+
+export type Badge = { text: string; color: string };
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isId = (value: unknown): value is Id =>
+  (typeof value === 'number' && Number.isFinite(value)) ||
+  (typeof value === 'string' && value.trim() !== '');
+
+const textOf = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+/** Unix seconds of the last rotation; 0 for a map never seen (or a value that is no time). */
+const secondsOf = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+
+type Read = MapEntry & { modeId: Id };
+
+function readMap(value: unknown): Read | null {
+  if (!isRecord(value) || !isId(value.id)) return null;
+  const mode = value.gameMode;
+  if (!isRecord(mode) || !isId(mode.id)) return null;
+  return {
+    id: value.id,
+    name: typeof value.name === 'string' ? value.name : '',
+    imageUrl: textOf(value.imageUrl),
+    lastActive: secondsOf(value.lastActive),
+    modeId: mode.id,
+  };
+}
+
+/** The maps of a reply, largest `lastActive` first (never seen last); each id once. */
+export function sortMaps(list: unknown): Read[] {
+  const seen = new Set<string>();
+  const maps: Read[] = [];
+  for (const value of listOf(list)) {
+    const map = readMap(value);
+    if (!map || seen.has(String(map.id).trim())) continue;
+    seen.add(String(map.id).trim());
+    maps.push(map);
+  }
+  // Array.prototype.sort is stable: equal times keep the order served.
+  return maps.sort((a, b) => b.lastActive - a.lastActive);
+}
+
+/**
+ * The tabs in the order the modes are served, without disabled modes; a mode without maps still
+ * has a tab. Tab keys are mode ids and names are what an event card links by, so a repeated id
+ * or name keeps only its first mode.
+ */
+export function buildTabs(mapsList: unknown, modesList: unknown): ModeTab[] {
+  const maps = sortMaps(mapsList);
+  const keys = new Set<string>();
+  const names = new Set<string>();
+  const tabs: ModeTab[] = [];
+  for (const mode of listOf(modesList)) {
+    if (!isRecord(mode) || mode.disabled || !isId(mode.id)) continue;
+    const key = String(mode.id).trim();
+    const name = typeof mode.name === 'string' ? mode.name : '';
+    if (keys.has(key) || (name !== '' && names.has(name))) continue;
+    keys.add(key);
+    if (name !== '') names.add(name);
+    tabs.push({
+      key,
+      name,
+      imageUrl: textOf(mode.imageUrl),
+      maps: maps
+        .filter((map) => sameId(map.modeId, mode.id as Id))
+        .map(({ modeId: _, ...map }) => map),
+    });
+  }
+  return tabs;
+}
+
+/** The tab an event card's mode name opens: the mode of that name, else the first. */
+export function tabIndexFor(tabs: readonly ModeTab[], gmId: unknown): number {
+  if (typeof gmId !== 'string') return 0;
+  return Math.max(
+    0,
+    tabs.findIndex((tab) => tab.name === gmId),
+  );
+}
+
+/** In rotation now, when last seen, or never seen (`lastActive` in Unix seconds). */
+export function tileBadge(lastActive: number, nowMs: number): Badge {
+  if (!lastActive) return { text: 'Never Active', color: colors.white };
+  const instant = lastActive * 1000;
+  if (instant >= nowMs) return { text: 'ACTIVE', color: ACTIVE_COLOR };
+  const days = Math.floor((nowMs - instant) / DAY_MS);
+  const text = days >= 1 ? `${days}d ago` : relativeTimeAgo(instant, nowMs);
+  return { text, color: colors.white };
+}
+
+/** Font scale of a map's name so that long names fit on the tile's two lines. */
+export function nameScale(name: string): number {
+  const FITS = 36;
+  return name.length <= FITS ? 1 : Math.max(0.6, FITS / name.length);
+}

@@ -1,0 +1,48 @@
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import { chatLogo } from '@/screens/settings/chatLogo';
+import { joinCommunity } from '@/screens/settings/links';
+import { FitText } from '@/shell/FitText';
+import { colors, fonts } from '@/shell/theme';
+import { useScreen } from '@/shell/useScreen';
+
+/** The chat service's blue. */
+const CHAT_BLUE = '#7289da';
+
+type Props = { invite: string };
+
+/** Joins the makers' server on the community chat service. */
+export function CommunityButton({ invite }: Props) {
+  const { vw } = useScreen();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => joinCommunity(invite)}
+      style={({ pressed }) => [
+        styles.button,
+        { width: vw(80), paddingHorizontal: vw(4), paddingVertical: vw(3), marginVertical: vw(3) },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Image
+        source={chatLogo}
+        style={{ width: vw(9), height: vw(9), marginRight: vw(3) }}
+        resizeMode="contain"
+      />
+      <FitText style={[styles.text, { fontSize: vw(6) }]}>Join us on Discord!</FitText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: CHAT_BLUE,
+    borderRadius: 12,
+  },
+  pressed: { opacity: 0.7 },
+  text: { flexShrink: 1, color: colors.white, fontFamily: fonts.display },
+});

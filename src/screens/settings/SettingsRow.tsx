@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { FitText } from '@/shell/FitText';
+import { colors, fonts } from '@/shell/theme';
+import { useScreen } from '@/shell/useScreen';
+
+type Props = { label: string; value?: string; onPress: () => void };
+
+/** A full-width dark row button: its label at the left, an optional value at the right. */
+export function SettingsRow({ label, value, onPress }: Props) {
+  const { vw } = useScreen();
+  const fontSize = vw(5.5);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={value ? `${label} ${value}` : label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.row,
+        { paddingHorizontal: vw(4), paddingVertical: vw(3.5), marginVertical: vw(1.5) },
+        pressed && styles.pressed,
+      ]}
+    >
+      <FitText style={[styles.text, styles.label, { fontSize }]}>{label}</FitText>
+      {value ? <Text style={[styles.text, { fontSize, marginLeft: vw(3) }]}>{value}</Text> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.card,
+    borderRadius: 10,
+  },
+  pressed: { opacity: 0.7 },
+  text: { color: colors.lightGrey, fontFamily: fonts.display },
+  label: { flex: 1 },
+});
