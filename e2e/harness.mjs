@@ -91,9 +91,11 @@ export async function settled(locator) {
 /** Waits until the bottom tab of that name is the selected one. */
 export async function waitForTab(page, name) {
   await page.waitForFunction(
+    // Pages may hold tabs of their own (the Ranks tab's top tabs): any selected one counts.
     (label) =>
-      document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label') ===
-      label,
+      [...document.querySelectorAll('[role="tab"][aria-selected="true"]')].some(
+        (tab) => tab.getAttribute('aria-label') === label,
+      ),
     name,
   );
 }

@@ -219,6 +219,26 @@ describe('people', () => {
     assert.equal(people.clubLogReply('LQ2G', NOW), null);
   });
 
+  test('the edge clubs: empty, a hundred of equal trophies, a badge the icons lack', () => {
+    const icons = catalogue.iconsReply();
+    const empty = people.clubReply('C0RP');
+    assert.equal(empty.members.length, 0);
+    assert.equal(empty.trophies, 0);
+    const full = people.clubReply('PJ9V');
+    assert.equal(full.members.length, 100);
+    assert.equal(new Set(full.members.map((m) => m.trophies)).size, 1);
+    assert.equal(new Set(full.members.map((m) => m.tag)).size, 100);
+    assert.equal(full.members.filter((m) => m.role === 'president').length, 1);
+    for (const m of full.members) {
+      assert.equal(people.playerReply(m.tag.slice(1)).club.tag, '#PJ9V');
+    }
+    assert.equal(icons.club[people.clubReply('UG8L').badgeId], undefined);
+    assert.ok(icons.club[full.badgeId]);
+    // Apart from the world: no ranking lists them.
+    const ranked = people.topClubsReply('global').items.map((c) => c.tag);
+    assert.ok(!ranked.includes('#PJ9V'));
+  });
+
   test('records are keyed by brawler id, with one key that is no brawler', () => {
     const records = people.recordsReply(NOW);
     const keys = Object.keys(records);

@@ -31,6 +31,10 @@ const COUNTRY_CODES = new Set(
 );
 
 const RANKING_SIZE = 200;
+// Well-known rankings of other sizes: New Zealand's are cut to 20 (the short list beside the
+// full ones), the Vatican has nobody (an empty list).
+const SHORT_RANKINGS = { NZ: 20 };
+const rankingSize = (key) => SHORT_RANKINGS[key] ?? RANKING_SIZE;
 const CLUBS_PER_MAIN_COUNTRY = 210;
 const CLUBLESS_PLAYERS = 4000;
 
@@ -308,10 +312,86 @@ function makeWorld(seed) {
   return { players, clubs };
 }
 
+// Clubs for the edges of the club screens, made apart from the world so that its seeded draw and
+// its rankings stay as they are. Their members' tags have 7 characters, which no drawn tag has.
+const EDGE_CLUBS = [
+  // No members at all: "0 ~ 0", "0/  100", no president; tracked with an empty log.
+  { tag: 'C0RP', name: 'Empty Nest', roles: {}, trophies: 0, log: 'empty', graph: 'none' },
+  // The most a club holds, every member with the same trophies; tracked, full graph.
+  {
+    tag: 'PJ9V',
+    name: 'Hundred Strong',
+    roles: { president: 1, vicePresident: 10, senior: 30, member: 59 },
+    trophies: 10000,
+    log: 'random',
+    graph: 'full',
+  },
+  // A badge the icon table lacks, and 1 member among 8 (a share of 12.5%).
+  {
+    tag: 'UG8L',
+    name: 'Badgeless Band',
+    roles: { president: 1, senior: 6, member: 1 },
+    trophies: 18000,
+    badgeId: 7999999,
+    log: 'random',
+    graph: 'noDaily',
+  },
+];
+
+function makeEdgeClubs(seed) {
+  const rng = random(seed, 'edge-clubs');
+  const players = [];
+  const clubs = EDGE_CLUBS.map((spec) => {
+    const club = {
+      tag: spec.tag,
+      name: spec.name,
+      description: 'Edge case club of the sandbox.',
+      type: 'open',
+      badgeId: spec.badgeId ?? rng.pick(CLUB_BADGE_IDS),
+      country: 'DE',
+      members: [],
+      trophies: 0,
+      requiredTrophies: 0,
+      log: spec.log,
+      graph: spec.graph,
+    };
+    for (const [role, count] of Object.entries(spec.roles)) {
+      for (let i = 0; i < count; i++) {
+        const n = club.members.length;
+        const suffix = [n / 196, n / 14, n].map((d) => TAG_ALPHABET[Math.floor(d) % 14]).join('');
+        const name = `${rng.pick(PLAYER_WORDS[0])} ${rng.pick(PLAYER_WORDS[1])}${n + 1}`;
+        const stub = {
+          tag: `${spec.tag}${suffix}`,
+          name,
+          iconId: rng.pick(PLAYER_ICON_IDS),
+          trophies: spec.trophies,
+          country: 'DE',
+          club,
+          role,
+          graph: 'full',
+          brawlerGraphs: false,
+          all: false,
+        };
+        if (rng.chance(0.75)) stub.nameColor = rng.pick(NAME_COLORS);
+        club.members.push(stub);
+        players.push(stub);
+      }
+    }
+    club.members = rng.shuffle(club.members);
+    club.trophies = club.members.length * spec.trophies;
+    club.requiredTrophies = club.members.length ? spec.trophies - 2000 : 0;
+    return club;
+  });
+  return { players, clubs };
+}
+
 export function createPeople(seed, catalogue) {
   const { players, clubs } = makeWorld(seed);
   const playerByTag = new Map(players.map((p) => [p.tag, p]));
   const clubByTag = new Map(clubs.map((c) => [c.tag, c]));
+  const edge = makeEdgeClubs(seed);
+  for (const p of edge.players) playerByTag.set(p.tag, p);
+  for (const c of edge.clubs) clubByTag.set(c.tag, c);
   const { released } = catalogue;
   const mapsByMode = new Map();
   for (const map of catalogue.maps) {
@@ -719,7 +799,7 @@ export function createPeople(seed, catalogue) {
       if (!key) return null;
       return page(
         playersOf(key)
-          .slice(0, RANKING_SIZE)
+          .slice(0, rankingSize(key))
           .map((p, i) => rankedPlayer(p, i + 1, p.trophies)),
       );
     },
@@ -732,7 +812,7 @@ export function createPeople(seed, catalogue) {
           .sort((a, b) => b.trophies - a.trophies),
       );
       return page(
-        list.slice(0, RANKING_SIZE).map((c, i) => ({
+        list.slice(0, rankingSize(key)).map((c, i) => ({
           tag: `#${c.tag}`,
           name: c.name,
           badgeId: c.badgeId,
@@ -755,7 +835,9 @@ export function createPeople(seed, catalogue) {
           .sort((a, b) => b.own.trophies - a.own.trophies)
           .slice(0, RANKING_SIZE),
       );
-      return page(list.map((x, i) => rankedPlayer(x.stub, i + 1, x.own.trophies)));
+      return page(
+        list.slice(0, rankingSize(key)).map((x, i) => rankedPlayer(x.stub, i + 1, x.own.trophies)),
+      );
     },
     recordsReply: (now) => {
       const rng = random(seed, 'records');

@@ -147,6 +147,8 @@ describe('proxy', () => {
     ['/proxy/v1/rankings/DE/players', 200, 200],
     ['/proxy/v1/rankings/JP/clubs', 200, 200],
     ['/proxy/v1/rankings/GLOBAL/brawlers/16000000', 200, 200],
+    ['/proxy/v1/rankings/NZ/players', 200, 20],
+    ['/proxy/v1/rankings/NZ/brawlers/16000000', 200, 20],
     ['/proxy/v1/rankings/XQ/players', 404],
     ['/proxy/v1/rankings/GLOBAL/brawlers/99', 404],
   ]) {

@@ -80,6 +80,38 @@ const chat = (x, y) => {
   return (body || grips) && !eye(0.37) && !eye(0.63) ? WHITE : NONE;
 };
 
+// Trophy: an amber cup with handles on a stem and a base.
+const trophy = (x, y) => {
+  const cup = y > 0.14 && y < 0.5 && Math.abs(x - 0.5) < 0.28 - Math.max(0, y - 0.3) * 0.7;
+  const handle = Math.abs(Math.hypot(Math.abs(x - 0.5) - 0.28, y - 0.28) - 0.09) < 0.035 && y < 0.4;
+  const stem = Math.abs(x - 0.5) < 0.05 && y >= 0.5 && y < 0.72;
+  const base = Math.abs(x - 0.5) < 0.2 && y >= 0.72 && y < 0.84;
+  return cup || handle || stem || base ? AMBER : NONE;
+};
+
+// Row icons of the club and profile tables.
+const GREY = [200, 200, 200, 255];
+const BLUE = [128, 204, 255, 255];
+// Leaderboard: three podium bars, the middle one highest.
+const leaderboard = (x, y) => {
+  if (y > 0.85) return NONE;
+  if (x > 0.38 && x < 0.62 && y > 0.18) return AMBER;
+  if (x > 0.1 && x < 0.36 && y > 0.4) return GREY;
+  if (x > 0.64 && x < 0.9 && y > 0.55) return [205, 127, 50, 255];
+  return NONE;
+};
+// Battle log: two crossed blades.
+const battlelog = (x, y) =>
+  segDist(x, y, 0.2, 0.2, 0.8, 0.8) < 0.06 || segDist(x, y, 0.8, 0.2, 0.2, 0.8) < 0.06
+    ? WHITE
+    : NONE;
+// News: a page with lines of text.
+const news = (x, y) => {
+  if (x < 0.18 || x > 0.82 || y < 0.12 || y > 0.88) return NONE;
+  const line = (y > 0.25 && y < 0.33) || (y > 0.45 && y < 0.52) || (y > 0.64 && y < 0.71);
+  return line && x > 0.28 && x < 0.72 ? DARK : BLUE;
+};
+
 writeFileSync('assets/logo.png', png(512, logo));
 writeFileSync('assets/icon.png', png(512, icon));
 writeFileSync('assets/info.png', png(64, info));
@@ -87,4 +119,8 @@ writeFileSync('assets/boost.png', png(64, boost));
 writeFileSync('assets/bell-off.png', png(64, bellOff));
 writeFileSync('assets/bell-on.png', png(64, bellOn));
 writeFileSync('assets/chat.png', png(128, chat));
+writeFileSync('assets/trophy.png', png(64, trophy));
+writeFileSync('assets/leaderboard.png', png(64, leaderboard));
+writeFileSync('assets/battlelog.png', png(64, battlelog));
+writeFileSync('assets/news.png', png(64, news));
 console.log('assets written');

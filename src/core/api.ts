@@ -11,6 +11,7 @@ import {
 import { clearBattleHistory, getBattleHistory, recordBattles } from '@/core/battleHistoryStore';
 import { getQuickChart } from '@/core/charts';
 import { callBrawlProxy, callMorvell } from '@/core/client';
+import { getClubLogState } from '@/core/clubLog';
 import { extra } from '@/core/extra';
 import {
   getBattles,
@@ -65,6 +66,7 @@ export const API = {
   getPlayerGraph,
   getClubGraph,
   getClubLog,
+  getClubLogState,
   getTopPlayers,
   getTopClubs,
   getTopBrawlers,

@@ -1,22 +1,7 @@
-import { continents, countries } from 'countries-list';
-
+import { type Region, regions } from '@/core/regions';
 import { settings } from '@/core/settings';
 
-export type Region = { IsCountry: boolean; Name: string; DisplayName: string };
-
-// Continents first (not pickable), then every country and territory by its two-letter code.
-const regions: Region[] = [
-  ...Object.entries(continents).map(([code, name]) => ({
-    IsCountry: false,
-    Name: code,
-    DisplayName: name,
-  })),
-  ...Object.entries(countries).map(([code, country]) => ({
-    IsCountry: true,
-    Name: code,
-    DisplayName: country.name,
-  })),
-];
+export type { Region };
 
 const rankNames = [
   '-',

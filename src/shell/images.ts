@@ -3,4 +3,5 @@ export const images = {
   logo: require('../../assets/logo.png'),
   info: require('../../assets/info.png'),
   boost: require('../../assets/boost.png'),
+  trophy: require('../../assets/trophy.png'),
 };

@@ -12,6 +12,7 @@ export const colors = {
   silver: '#737373',
   bronze: '#cd7f32',
   amber: '#ffb400',
+  trophyAmber: '#ffc107',
   orange: '#ff8c1a',
   green: '#28a745',
   activeGreen: '#00ff00',

@@ -1,3 +1,4 @@
-import { placeholderScreen } from '@/shell/Placeholder';
-
-export const ClubScreen = placeholderScreen('Club');
+export {
+  ClubProfileScreen,
+  ClubProfileScreen as ClubScreen,
+} from '@/screens/clubs/ClubProfileScreen';

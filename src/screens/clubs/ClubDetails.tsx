@@ -1,0 +1,171 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { API } from '@/core/api';
+import { clubColors } from '@/screens/clubs/clubColors';
+import { progression, roleShares, trophyRange } from '@/screens/clubs/clubFigures';
+import { clubImages } from '@/screens/clubs/clubImages';
+import type { ClubView } from '@/screens/clubs/clubRecord';
+import { openPlayer } from '@/screens/clubs/openPlayer';
+import { StatsTable } from '@/screens/stats/StatsTable';
+import { FitText } from '@/shell/FitText';
+import { formatNumber, leagueBadgeUrl, nameColor } from '@/shell/formats';
+import { ScaledImage } from '@/shell/ScaledImage';
+import { colors, fonts } from '@/shell/theme';
+import { TrophyChange } from '@/shell/TrophyChange';
+import { useScreen, type Screen } from '@/shell/useScreen';
+
+type Props = {
+  club: ClubView;
+  navigation: NavigationProp<ParamListBase>;
+  /** Whether member rows follow, under a heading. */
+  hasRows: boolean;
+};
+
+const CHART_LINE = '#ffc107';
+const CHART_FILL = 'rgb(33,33,33)';
+const CHART_BACKGROUND = 'rgb(39,39,39)';
+
+const cellText = (screen: Screen, text: string, color: string = colors.white) => (
+  <FitText style={[styles.cell, { color, fontSize: screen.vw(4.2), padding: screen.vw(2) }]}>
+    {text}
+  </FitText>
+);
+
+function IconLabel({ icon, label }: { icon: number; label: string }) {
+  const screen = useScreen();
+  const { vw } = screen;
+  return (
+    <View style={[styles.iconLabel, { paddingLeft: vw(2) }]}>
+      <AssetImage source={icon} style={{ width: vw(6.6), height: vw(6.6) }} />
+      {cellText(screen, label)}
+    </View>
+  );
+}
+
+/** The Club tab above the member rows: description, progression and the two tables. */
+export function ClubDetails({ club, navigation, hasRows }: Props) {
+  const screen = useScreen();
+  const { vw } = screen;
+  const members = club.members ?? [];
+  const graph = progression(club.progress);
+
+  const general: ReactNode[][] = [
+    [
+      <IconLabel key="label" icon={clubImages.trophy} label="Trophies" />,
+      cellText(screen, formatNumber(club.trophies)),
+    ],
+    [
+      <IconLabel key="label" icon={clubImages.leaderboard} label="Required Trophies" />,
+      cellText(screen, formatNumber(club.requiredTrophies)),
+    ],
+    [
+      <IconLabel key="label" icon={clubImages.battlelog} label="Trophy Range" />,
+      cellText(screen, trophyRange(members)),
+    ],
+    [
+      <IconLabel key="label" icon={clubImages.news} label="Members" />,
+      cellText(screen, `${members.length}/  100`),
+    ],
+  ];
+
+  const misc: ReactNode[][] = [];
+  if (club.members) {
+    const shares = roleShares(members);
+    misc.push(
+      [cellText(screen, 'Members'), cellText(screen, shares.member)],
+      [cellText(screen, 'Seniors'), cellText(screen, shares.senior)],
+      [cellText(screen, 'Vice Presidents'), cellText(screen, shares.vicePresident)],
+    );
+    const president = members.find((m) => m.role === 'president');
+    if (president) {
+      const open = () => openPlayer(navigation, president.tag);
+      misc.push([
+        <Pressable key="label" accessibilityRole="button" onPress={open} testID="president-label">
+          {cellText(screen, 'President')}
+        </Pressable>,
+        <Pressable
+          key="value"
+          accessibilityRole="button"
+          onPress={open}
+          testID="president"
+          style={[styles.president, { paddingLeft: vw(2) }]}
+        >
+          <Image
+            source={{ uri: leagueBadgeUrl(president.trophies) }}
+            style={{ width: vw(6.6), height: vw(6.6) }}
+            contentFit="contain"
+          />
+          {cellText(screen, president.name, nameColor(president.nameColor))}
+        </Pressable>,
+      ]);
+    }
+  }
+
+  return (
+    <View style={{ paddingTop: vw(2) }}>
+      {club.description !== '' && (
+        <View
+          style={[styles.box, { marginHorizontal: vw(2), marginBottom: vw(3), padding: vw(3) }]}
+        >
+          <Text style={[styles.description, { fontSize: vw(4) }]} testID="club-description">
+            {club.description}
+          </Text>
+        </View>
+      )}
+      {graph.kind === 'wait' ? (
+        <Text style={[styles.centred, { fontSize: vw(4.2), marginBottom: vw(3) }]}>
+          Progression graph available in: {graph.days} day(s)
+        </Text>
+      ) : (
+        <View
+          style={[styles.box, styles.chartBox, { marginHorizontal: vw(2), marginBottom: vw(3) }]}
+        >
+          <Text style={[styles.title, { fontSize: vw(5.5), marginTop: vw(2) }]}>
+            Total Trophies
+          </Text>
+          <Text style={[styles.note, { fontSize: vw(3.4), marginHorizontal: vw(3) }]}>
+            Club Progression over time. Total Trophies are a sum of trophies for all members in the
+            club.
+          </Text>
+          <TrophyChange numbers={graph.numbers} textStyle={{ fontSize: vw(4.2) }} />
+          <ScaledImage
+            testID="club-chart"
+            width={vw(96) - 2}
+            uri={API.getQuickChart(
+              graph.labels,
+              graph.data,
+              CHART_LINE,
+              CHART_FILL,
+              CHART_BACKGROUND,
+            )}
+          />
+        </View>
+      )}
+      <StatsTable name="General Info" data={general} />
+      <StatsTable name="Miscellaneous" data={misc} />
+      {hasRows && (
+        <Text style={[styles.title, { fontSize: vw(6.5), marginVertical: vw(2) }]}>Members</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: clubColors.box,
+    borderWidth: 1,
+    borderColor: clubColors.frame,
+    borderRadius: 6,
+  },
+  chartBox: { alignItems: 'center', overflow: 'hidden' },
+  description: { color: colors.white, fontFamily: fonts.display, textAlign: 'center' },
+  centred: { color: colors.muted, fontFamily: fonts.display, textAlign: 'center' },
+  title: { color: colors.white, fontFamily: fonts.display, textAlign: 'center' },
+  note: { color: colors.muted, fontFamily: fonts.display, textAlign: 'center', marginVertical: 4 },
+  iconLabel: { flexDirection: 'row', alignItems: 'center' },
+  cell: { flexShrink: 1, fontFamily: fonts.display },
+  president: { flexDirection: 'row', alignItems: 'center' },
+});

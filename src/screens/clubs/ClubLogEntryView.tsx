@@ -1,0 +1,46 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { clubColors } from '@/screens/clubs/clubColors';
+import { entryColor, entrySentence, entryTime } from '@/screens/clubs/clubLogText';
+import { relativeTimeAgo } from '@/shell/formats';
+import { fonts } from '@/shell/theme';
+import { useScreen } from '@/shell/useScreen';
+
+type Props = { entry: unknown; now: number };
+
+/** One history entry in a frame of its colour: the time at the upper right, the sentence below. */
+export const ClubLogEntryView = memo(function ClubLogEntryView({ entry, now }: Props) {
+  const { vw } = useScreen();
+  const color = entryColor(entry);
+  const time = entryTime(entry);
+  const pieces = entrySentence(entry);
+  return (
+    <View
+      testID="club-log-entry"
+      style={[
+        styles.frame,
+        { borderColor: color, marginHorizontal: vw(2), marginBottom: vw(2), padding: vw(2.5) },
+      ]}
+    >
+      <Text style={[styles.time, { fontSize: vw(3.2) }]} testID="club-log-time">
+        {time === null ? '' : relativeTimeAgo(time, now)}
+      </Text>
+      {pieces.length > 0 && (
+        <Text style={[styles.sentence, { fontSize: vw(4.2) }]} testID="club-log-sentence">
+          {pieces.map((piece, i) => (
+            <Text key={i} style={piece.color ? { color: piece.color } : undefined}>
+              {piece.text}
+            </Text>
+          ))}
+        </Text>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { borderWidth: 2, borderRadius: 6, backgroundColor: clubColors.box },
+  time: { alignSelf: 'flex-end', color: clubColors.role, fontFamily: fonts.display },
+  sentence: { color: clubColors.text, fontFamily: fonts.display },
+});

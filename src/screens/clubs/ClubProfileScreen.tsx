@@ -1,0 +1,200 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { API } from '@/core/api';
+import { sameId } from '@/core/ids';
+import type { Club } from '@/core/records';
+import { logError } from '@/core/log';
+import { verticalScroll } from '@/platform/verticalScroll';
+import { ClubDetails } from '@/screens/clubs/ClubDetails';
+import { memberRows, type MemberRow } from '@/screens/clubs/clubFigures';
+import { ClubLogEntryView } from '@/screens/clubs/ClubLogEntryView';
+import { ClubLogHeader, NoLogs } from '@/screens/clubs/ClubLogHeader';
+import { ClubMemberRow } from '@/screens/clubs/ClubMemberRow';
+import { isGoodClub, readClub, textOf } from '@/screens/clubs/clubRecord';
+import { useClubLog } from '@/screens/clubs/useClubLog';
+import { FitText } from '@/shell/FitText';
+import { LoadingView } from '@/shell/LoadingView';
+import type { ErrorParams, StackParamList } from '@/shell/routes';
+import { colors, fonts } from '@/shell/theme';
+import { useScreen } from '@/shell/useScreen';
+
+type Props = NativeStackScreenProps<StackParamList, 'Club'>;
+
+type Tab = 'club' | 'log';
+
+type Accepted = { badge: string | null; rows: MemberRow[] };
+
+type Item = { key: string; row: MemberRow } | { key: string; entry: unknown };
+
+const NOT_FOUND_MESSAGE = 'Club not found!\nPlease check the tag your provided.';
+
+function failure(content: unknown): ErrorParams {
+  const notFound = (content as { status?: unknown } | null)?.status === 'notFound';
+  return notFound
+    ? {
+        message: NOT_FOUND_MESSAGE,
+        imageUrl: `${API.extra.cdnRoot}/misc/club-tag-help.png`,
+        backTimes: 2,
+      }
+    : { message: 'Club failed to load.', backTimes: 2 };
+}
+
+/** The badge address of the icon table's club entry, or null when there is none. */
+function badgeOf(icons: unknown, badgeId: unknown): string | null {
+  const table = (icons as { club?: unknown } | null)?.club;
+  if (typeof table !== 'object' || table === null || badgeId === null) return null;
+  const key = Object.keys(table).find((id) => sameId(id, badgeId as string));
+  const url =
+    key === undefined
+      ? undefined
+      : (table as Record<string, { imageUrl?: unknown }>)[key]?.imageUrl;
+  return typeof url === 'string' && url !== '' ? url : null;
+}
+
+/** Route "Club": a club loaded by the caller, accepted again on every focus, with its log. */
+export function ClubProfileScreen({ navigation, route }: Props) {
+  const { vw } = useScreen();
+  const content = route.params?.content;
+  const [accepted, setAccepted] = useState<Accepted | null>(null);
+  const [tab, setTab] = useState<Tab>('club');
+  const [log, loadLog] = useClubLog();
+  const list = useRef<FlatList<Item>>(null);
+  const mounted = useRef(false);
+  // Only the newest acceptance may store its badge and rows.
+  const latest = useRef(0);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      const mine = ++latest.current;
+      if (!isGoodClub(content)) {
+        navigation.navigate('Error', failure(content));
+        return;
+      }
+      const club = readClub(content);
+      loadLog(club.tag);
+      const accept = async () => {
+        const icons = await API.getIcons();
+        // After the icon table, which recording the club reads too: one request for both.
+        API.addLocalClub(content as Club).catch(logError);
+        if (!mounted.current || mine !== latest.current) return;
+        setAccepted({ badge: badgeOf(icons, club.badgeId), rows: memberRows(club.members ?? []) });
+      };
+      accept().catch(logError);
+    }, [content, navigation, loadLog]),
+  );
+
+  const club = useMemo(() => (isGoodClub(content) ? readClub(content) : null), [content]);
+
+  const items = useMemo<Item[]>(() => {
+    if (tab === 'club') return (accepted?.rows ?? []).map((row) => ({ key: row.key, row }));
+    return log.problem ? [] : log.entries.map((entry, i) => ({ key: String(i), entry }));
+  }, [tab, accepted, log]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: Item }) =>
+      'row' in item ? (
+        <ClubMemberRow navigation={navigation} rank={item.row.rank} member={item.row.member} />
+      ) : (
+        <ClubLogEntryView entry={item.entry} now={log.loadedAt} />
+      ),
+    [navigation, log.loadedAt],
+  );
+
+  if (accepted === null || club === null) return <LoadingView msg="Loading club data.." />;
+
+  const choose = (next: Tab) => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+    setTab(next);
+  };
+  const tabButton = (name: Tab, caption: string) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: tab === name }}
+      onPress={() => choose(name)}
+      style={[styles.tab, { paddingVertical: vw(2) }]}
+    >
+      <Text
+        style={[
+          styles.tabText,
+          tab === name
+            ? { color: colors.white, fontSize: vw(6.5) }
+            : { color: colors.muted, fontSize: vw(5) },
+        ]}
+      >
+        {caption}
+      </Text>
+    </Pressable>
+  );
+
+  const badgeSize = { width: vw(16), height: vw(16), marginRight: vw(3) };
+  return (
+    <View style={styles.screen} testID="club-screen">
+      <View style={[styles.header, { padding: vw(3) }]}>
+        {accepted.badge ? (
+          <Image
+            source={{ uri: accepted.badge }}
+            style={badgeSize}
+            contentFit="contain"
+            testID="club-badge"
+          />
+        ) : (
+          <View style={[badgeSize, styles.noBadge]} testID="club-badge-none" />
+        )}
+        <View style={styles.titles}>
+          <FitText style={[styles.name, { fontSize: vw(8) }]}>{club.name}</FitText>
+          <Text style={[styles.tag, { fontSize: vw(4.5) }]}>{textOf(club.tag)}</Text>
+        </View>
+      </View>
+      <View style={styles.tabs}>
+        {tabButton('club', 'Club')}
+        {tabButton('log', 'Log')}
+      </View>
+      <FlatList
+        ref={list}
+        style={[styles.list, verticalScroll]}
+        data={items}
+        keyExtractor={(item) => item.key}
+        renderItem={renderItem}
+        initialNumToRender={12}
+        ListHeaderComponent={
+          tab === 'club' ? (
+            <ClubDetails club={club} navigation={navigation} hasRows={accepted.rows.length > 0} />
+          ) : (
+            <ClubLogHeader log={log} tag={club.tag} />
+          )
+        }
+        ListEmptyComponent={tab === 'log' && log.problem === null ? <NoLogs /> : undefined}
+        contentContainerStyle={{ paddingBottom: vw(4) }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.tabBar },
+  noBadge: { borderRadius: 8, backgroundColor: '#3a3a3a' },
+  titles: { flex: 1, minWidth: 0 },
+  name: { color: colors.white, fontFamily: fonts.display },
+  tag: { color: colors.muted, fontFamily: fonts.display },
+  tabs: {
+    flexDirection: 'row',
+    borderBottomWidth: 1,
+    borderBottomColor: '#3a3a3a',
+    backgroundColor: colors.card,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  tabText: { fontFamily: fonts.display },
+  list: { flex: 1 },
+});

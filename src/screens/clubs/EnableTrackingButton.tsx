@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { logError } from '@/core/log';
+import { settings } from '@/core/settings';
+import { links } from '@/platform/links';
+import { colors, fonts } from '@/shell/theme';
+import { useScreen } from '@/shell/useScreen';
+
+/** The club's page on the maker's website; the tag is encoded like any path part from a reply. */
+export const clubLogPage = (tag: string): string =>
+  `${settings.clubLogWebRoot}/stats/clublog/${encodeURIComponent(tag.replace('#', ''))}`;
+
+/** Opens the club's log page in the browser; the app stays where it is. */
+export function EnableTrackingButton({ tag }: { tag: string }) {
+  const { vw } = useScreen();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => links.openWebPage(clubLogPage(tag)).catch(logError)}
+      style={({ pressed }) => [
+        styles.button,
+        { paddingHorizontal: vw(5), paddingVertical: vw(2.5), marginTop: vw(4) },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={[styles.caption, { fontSize: vw(5) }]}>Enable Tracking</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'center',
+    borderWidth: 2,
+    borderColor: colors.white,
+    borderRadius: 8,
+    backgroundColor: colors.card,
+  },
+  pressed: { opacity: 0.7 },
+  caption: { color: colors.white, fontFamily: fonts.display },
+});

@@ -1,0 +1,102 @@
+// The club screen over mutated replies: the club handed over, the icon table and the club log.
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import { ClubProfileScreen } from '@/screens/clubs/ClubProfileScreen';
+import { club, FULL_LOG, ICONS, MEMBERS } from '@/screens/clubs/testData';
+import { mutatedReply, PROPERTY_SEED } from '@/testing/mutate';
+import { boundaryShown, renderGuarded, settle, watchUnhandled } from '@/testing/renderProperty';
+
+jest.mock('@/core/client', () => ({ callMorvell: jest.fn() }));
+jest.mock('@/core/api', () => ({
+  API: {
+    getIcons: jest.fn(),
+    addLocalClub: jest.fn(async () => undefined),
+    getClubLogState: jest.requireActual('@/core/clubLog').getClubLogState,
+    getPlayer: jest.fn(async () => ({ statusCode: 0, status: 'error' })),
+    getQuickChart: jest.requireActual('@/core/charts').getQuickChart,
+    extra: { cdnRoot: 'https://cdn.test' },
+  },
+}));
+const { API } = jest.requireMock('@/core/api');
+const { callMorvell } = jest.requireMock('@/core/client');
+
+// Focus is the first display here; the navigation is a stand-in that records where it went.
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = jest.requireActual('react');
+  return { useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
+});
+const navigation = { navigate: jest.fn() };
+
+const LOG_STATES = [
+  'No logs available yet.',
+  'Club Management is currently disabled.',
+  'Club log failed to load, please try again later.',
+];
+
+// A hundred members with the same trophies, as the largest clubs have.
+const fullClub = club({
+  members: Array.from({ length: 100 }, (_, i) => ({
+    ...MEMBERS[i % 4],
+    tag: `#T${i}`,
+    trophies: 9000,
+  })),
+});
+
+const content = fc.oneof(
+  { arbitrary: mutatedReply(club()), weight: 8 },
+  { arbitrary: mutatedReply(fullClub), weight: 1 },
+  { arbitrary: fc.constantFrom(undefined, null), weight: 1 },
+);
+const icons = fc.oneof(mutatedReply(ICONS), fc.constant(null));
+const log = fc.oneof(
+  mutatedReply(FULL_LOG),
+  fc.constantFrom({ statusCode: 404, reason: 'notFound' }, { statusCode: 200 }),
+);
+
+beforeAll(() => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterAll(() => jest.restoreAllMocks());
+
+test('any club, icon table or log reply gives the club, its log state, or the error screen', async () => {
+  await fc.assert(
+    fc.asyncProperty(content, icons, log, async (record, iconsReply, logBody) => {
+      API.getIcons.mockResolvedValue(iconsReply);
+      callMorvell.mockResolvedValue(logBody);
+      const unhandled = watchUnhandled();
+      try {
+        navigation.navigate.mockClear();
+        await renderGuarded(
+          <ClubProfileScreen
+            navigation={navigation as never}
+            route={{ key: 'Club', name: 'Club', params: { content: record } }}
+          />,
+        );
+        expect(boundaryShown()).toBe(false);
+        if (screen.queryByTestId('club-screen') === null) {
+          expect(navigation.navigate).toHaveBeenCalledWith('Error', expect.anything());
+          expect(screen.getByText('Loading club data..')).toBeTruthy();
+          return;
+        }
+        expect(navigation.navigate).not.toHaveBeenCalled();
+        expect(screen.getAllByTestId('stats-table-row').length).toBeGreaterThanOrEqual(4);
+        await act(async () => {
+          fireEvent.press(screen.getByText('Log'));
+        });
+        await settle(2);
+        expect(boundaryShown()).toBe(false);
+        const shown =
+          screen.queryAllByTestId('club-log-entry').length > 0 ||
+          LOG_STATES.some((line) => screen.queryByText(line) !== null);
+        expect(shown).toBe(true);
+        expect(unhandled.seen).toEqual([]);
+      } finally {
+        unhandled.stop();
+        await cleanup();
+      }
+    }),
+    { seed: PROPERTY_SEED, numRuns: 300 },
+  );
+}, 120_000);

@@ -1,0 +1,62 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { API } from '@/core/api';
+import { logError } from '@/core/log';
+
+export type LogState = {
+  /** One per element of the last good log's history, in reply order. */
+  entries: unknown[];
+  updated: string;
+  /** Why the last load brought no log: the club is not tracked, or the request failed. */
+  problem: 'untracked' | 'failed' | null;
+  /** When the entries were stored, the instant their ages are told from. */
+  loadedAt: number;
+};
+
+const EMPTY: LogState = { entries: [], updated: '', problem: null, loadedAt: 0 };
+
+const updatedText = (club: unknown): string => {
+  const updated = (club as { updated?: { historyFormat?: unknown } } | null)?.updated;
+  const text = updated?.historyFormat;
+  return typeof text === 'string' ? text : '';
+};
+
+/** The Log tab's values and the load that each focus of the club screen starts. */
+export function useClubLog(): [LogState, (tag: string) => void] {
+  const [log, setLog] = useState<LogState>(EMPTY);
+  const mounted = useRef(false);
+  // Only the newest load may store what it got.
+  const latest = useRef(0);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Without a tag there is no log to ask for.
+  const load = useCallback((tag: string) => {
+    if (tag === '') return;
+    const mine = ++latest.current;
+    API.getClubLogState(tag)
+      .then((reply) => {
+        if (!mounted.current || mine !== latest.current) return;
+        if (typeof reply === 'string') {
+          setLog((last) => ({ ...last, problem: reply }));
+          return;
+        }
+        const history = Array.isArray(reply.history) ? reply.history : [];
+        // A good load after a failed one shows its entries again.
+        setLog({
+          entries: [...history],
+          updated: updatedText(reply.club),
+          problem: null,
+          loadedAt: Date.now(),
+        });
+      })
+      .catch(logError);
+  }, []);
+
+  return [log, load];
+}

@@ -1,0 +1,112 @@
+import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { SectionList, type SectionListRenderItem, StyleSheet, Text } from 'react-native';
+
+import { API } from '@/core/api';
+import { now } from '@/core/clock';
+import type { RecordEntry } from '@/core/records';
+import { verticalScroll } from '@/platform/verticalScroll';
+import {
+  recordAge,
+  recordSections,
+  type RecordSectionData,
+} from '@/screens/rankings/recordSections';
+import { RecordPanel, RecordSection } from '@/screens/rankings/RecordSection';
+import { RecordRow } from '@/screens/rankings/RecordRow';
+import { hasList, hasRecords } from '@/screens/rankings/readers';
+import { LoadingView } from '@/shell/LoadingView';
+import { navigateTo } from '@/shell/navigation';
+import { colors, fonts } from '@/shell/theme';
+import { useScreen } from '@/shell/useScreen';
+
+type Props = { navigation: NavigationProp<ParamListBase> };
+
+// Ages are counted from the moment the records arrived.
+type Shown = { loading: boolean; message: string; sections: RecordSectionData[]; at: number };
+
+/** "Records": each brawler's best trophy records, loaded once. */
+export function BrawlerRecordsTab({ navigation }: Props) {
+  const { vw, height } = useScreen();
+  const [shown, setShown] = useState<Shown>({
+    loading: true,
+    message: 'Loading records..',
+    sections: [],
+    at: 0,
+  });
+  const started = useRef(false);
+  const failed = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The records are asked for first, so their failure is the one reported when both fail.
+  const load = useCallback(async () => {
+    failed.current = false;
+    const records = await API.getBrawlerRecords();
+    const brawlers = await API.getBrawlers();
+    if (!mounted.current) return;
+    setShown((s) => ({ ...s, message: 'Loading brawlers..' }));
+    started.current = true;
+    const recordsGood = records?.statusCode === 200 && hasRecords(records);
+    if (!recordsGood || brawlers?.statusCode !== 200 || !hasList(brawlers)) {
+      failed.current = true;
+      const message = recordsGood ? 'Brawlers failed to load.' : 'Records failed to load.';
+      navigateTo(navigation, 'Error', { message });
+      return;
+    }
+    const sections = recordSections(records, brawlers.list);
+    setShown((s) => ({ ...s, sections, at: now(), loading: false }));
+  }, [navigation]);
+
+  // Once the first load is done, focus alone loads nothing, unless that load failed.
+  const loading = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if ((started.current && !failed.current) || loading.current) return;
+      loading.current = true;
+      void load().finally(() => {
+        loading.current = false;
+      });
+    }, [load]),
+  );
+
+  const when = shown.at;
+  const renderRow: SectionListRenderItem<RecordEntry, RecordSectionData> = useCallback(
+    ({ item, index, section }) => (
+      <RecordPanel brawler={section.brawler} last={index === section.data.length - 1}>
+        <RecordRow
+          navigation={navigation}
+          number={index + 1}
+          record={item}
+          age={recordAge(item.achieved_at, when)}
+        />
+      </RecordPanel>
+    ),
+    [navigation, when],
+  );
+
+  if (shown.loading) return <LoadingView msg={shown.message} />;
+  return (
+    <SectionList
+      style={verticalScroll}
+      sections={shown.sections}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={renderRow}
+      renderSectionHeader={({ section }) => <RecordSection brawler={section.brawler} />}
+      stickySectionHeadersEnabled={false}
+      ListEmptyComponent={
+        <Text style={[styles.empty, { fontSize: vw(4.6), marginTop: vw(8) }]}>No records yet.</Text>
+      }
+      initialNumToRender={Math.ceil(height / vw(11))}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { color: colors.muted, fontFamily: fonts.display, textAlign: 'center' },
+});

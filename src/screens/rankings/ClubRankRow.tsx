@@ -1,0 +1,53 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable } from 'react-native';
+
+import { API } from '@/core/api';
+import { RANK_ROW_VW } from '@/screens/rankings/PlayerRankRow';
+import { NameLines, RankText, rowStyles, Trophies } from '@/screens/rankings/RankParts';
+import { textOf } from '@/screens/rankings/readers';
+import { navigateTo } from '@/shell/navigation';
+import { colors } from '@/shell/theme';
+import { useScreen } from '@/shell/useScreen';
+
+type Props = {
+  navigation: NavigationProp<ParamListBase>;
+  club: Record<string, unknown>;
+  /** The badge picture; empty when the icon table lacks it. */
+  badge: string;
+};
+
+/** One ranked club: rank, badge, name and members, trophies; a tap opens the club. */
+export const ClubRankRow = memo(function ClubRankRow({ navigation, club, badge }: Props) {
+  const { vw } = useScreen();
+  const open = () => {
+    const tag = textOf(club.tag);
+    if (!tag) return;
+    void API.getClub(tag).then((content) => navigateTo(navigation, 'Club', { content }));
+  };
+  return (
+    <Pressable
+      testID="club-rank-row"
+      onPress={open}
+      style={({ pressed }) => [
+        rowStyles.row,
+        { height: vw(RANK_ROW_VW), paddingHorizontal: vw(2.5) },
+        pressed && rowStyles.pressed,
+      ]}
+    >
+      <RankText rank={textOf(club.rank)} />
+      <Image
+        source={badge || null}
+        style={{ width: vw(10), height: vw(10) }}
+        contentFit="contain"
+      />
+      <NameLines
+        name={textOf(club.name)}
+        color={colors.white}
+        below={`${textOf(club.memberCount) || '0'} / 100`}
+      />
+      <Trophies count={textOf(club.trophies)} />
+    </Pressable>
+  );
+});

@@ -1,0 +1,62 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { formatNumber, rankColor } from '@/shell/formats';
+import { FitText } from '@/shell/FitText';
+import { images } from '@/shell/images';
+import { colors, fonts } from '@/shell/theme';
+import { useScreen } from '@/shell/useScreen';
+
+/** "#" and the rank, in the rank's colour. */
+export function RankText({ rank }: { rank: string }) {
+  const { vw } = useScreen();
+  return (
+    <FitText style={[styles.text, { width: vw(13), fontSize: vw(4.6), color: rankColor(rank) }]}>
+      #{rank}
+    </FitText>
+  );
+}
+
+/** The trophy icon and the grouped count, in amber. */
+export function Trophies({ count }: { count: unknown }) {
+  const { vw } = useScreen();
+  return (
+    <View style={[styles.trophies, { width: vw(25) }]}>
+      <Image source={images.trophy} style={{ width: vw(5), height: vw(5), marginRight: vw(1) }} />
+      <FitText style={[styles.text, styles.amber, { fontSize: vw(4.2) }]}>
+        {formatNumber(count)}
+      </FitText>
+    </View>
+  );
+}
+
+/** A name on one line that shrinks to fit, with an optional grey line beneath. */
+export function NameLines({ name, color, below }: { name: string; color: string; below?: string }) {
+  const { vw } = useScreen();
+  return (
+    <View style={[styles.names, { paddingHorizontal: vw(2.5) }]}>
+      <FitText style={[styles.text, { fontSize: vw(4.6), color }]}>{name}</FitText>
+      {below ? (
+        <FitText style={[styles.text, styles.muted, { fontSize: vw(3.6) }]}>{below}</FitText>
+      ) : null}
+    </View>
+  );
+}
+
+export const rowStyles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.card,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.background,
+  },
+  pressed: { opacity: 0.7 },
+});
+
+const styles = StyleSheet.create({
+  text: { fontFamily: fonts.display, color: colors.white },
+  amber: { color: colors.trophyAmber },
+  muted: { color: colors.muted },
+  names: { flex: 1, justifyContent: 'center' },
+  trophies: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+});

@@ -1,0 +1,52 @@
+import { useCallback, type ReactElement } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, Text } from 'react-native';
+
+import { pickerRowHeight } from '@/screens/rankings/Picker';
+import { RANK_ROW_VW } from '@/screens/rankings/PlayerRankRow';
+import type { Keyed } from '@/screens/rankings/readers';
+import { verticalScroll } from '@/platform/verticalScroll';
+import { colors, fonts } from '@/shell/theme';
+import { useScreen } from '@/shell/useScreen';
+
+type Props<Row extends Keyed<unknown>> = {
+  rows: Row[];
+  header: ReactElement;
+  renderRow: ListRenderItem<Row>;
+};
+
+const keyOf = (row: Keyed<unknown>) => row.key;
+
+/** The pickers and the rows of a ranking in one virtualised column; rows are of one height. */
+export function RankingList<Row extends Keyed<unknown>>({ rows, header, renderRow }: Props<Row>) {
+  const { vw, vh, height } = useScreen();
+  const rowHeight = vw(RANK_ROW_VW);
+  const top = pickerRowHeight(vw, vh);
+  // About one screenful first; the rest follows as the list scrolls.
+  const screenful = Math.ceil(height / rowHeight) + 1;
+  const layout = useCallback(
+    (_: unknown, index: number) => ({ length: rowHeight, offset: top + rowHeight * index, index }),
+    [rowHeight, top],
+  );
+  return (
+    <FlatList
+      style={verticalScroll}
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
+      ListHeaderComponent={header}
+      ListEmptyComponent={
+        <Text style={[styles.empty, { fontSize: vw(4.6), marginTop: vw(8) }]}>
+          No one is ranked here yet.
+        </Text>
+      }
+      getItemLayout={layout}
+      initialNumToRender={screenful}
+      maxToRenderPerBatch={screenful}
+      windowSize={5}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { color: colors.muted, fontFamily: fonts.display, textAlign: 'center' },
+});

@@ -1,0 +1,69 @@
+import { Image } from 'expo-image';
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Brawler } from '@/core/records';
+import { FitText } from '@/shell/FitText';
+import { colors, fonts } from '@/shell/theme';
+import { useScreen } from '@/shell/useScreen';
+
+const COLOR = /^(#[0-9a-f]{3,8}|rgba?\([\d\s.,%]+\))$/i;
+
+/** The rarity colour of a brawler, grey when the catalogue gives none that can be drawn. */
+export const rarityColor = (brawler: Brawler): string => {
+  const color = (brawler.rarity as { color?: unknown } | null | undefined)?.color;
+  return typeof color === 'string' && COLOR.test(color) ? color : colors.muted;
+};
+
+/** The head of a brawler's records section: its small picture and name, on its rarity colour. */
+export const RecordSection = memo(function RecordSection({ brawler }: { brawler: Brawler }) {
+  const { vw } = useScreen();
+  return (
+    <View
+      testID="record-section"
+      style={[
+        styles.title,
+        { backgroundColor: rarityColor(brawler), marginTop: vw(3), padding: vw(2) },
+      ]}
+    >
+      <Image
+        source={typeof brawler.imageUrl3 === 'string' ? brawler.imageUrl3 : null}
+        style={{ width: vw(9), height: vw(9), marginRight: vw(2) }}
+        contentFit="contain"
+      />
+      <FitText style={[styles.name, { fontSize: vw(5.5) }]}>
+        {typeof brawler.name === 'string' ? brawler.name : ''}
+      </FitText>
+    </View>
+  );
+});
+
+/** The rarity-coloured frame around the dark panel of one record row. */
+export function RecordPanel({
+  brawler,
+  last,
+  children,
+}: {
+  brawler: Brawler;
+  last: boolean;
+  children: ReactNode;
+}) {
+  const { vw } = useScreen();
+  return (
+    <View
+      style={{
+        backgroundColor: rarityColor(brawler),
+        paddingHorizontal: vw(2),
+        paddingBottom: last ? vw(2) : 0,
+      }}
+    >
+      <View style={styles.panel}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, fontFamily: fonts.display, color: colors.black },
+  panel: { backgroundColor: colors.card },
+});

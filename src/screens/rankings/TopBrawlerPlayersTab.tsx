@@ -1,0 +1,95 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { API } from '@/core/api';
+import {
+  brawlerOptions,
+  SHELLY,
+  type BrawlerOption,
+  type RegionOption,
+} from '@/screens/rankings/options';
+import { Picker } from '@/screens/rankings/Picker';
+import { PlayerRankRow } from '@/screens/rankings/PlayerRankRow';
+import { RankingList } from '@/screens/rankings/RankingList';
+import { hasList, keyedItems, type Keyed } from '@/screens/rankings/readers';
+import { useRegionTab } from '@/screens/rankings/useRegionTab';
+import { LoadingView } from '@/shell/LoadingView';
+import { navigateTo } from '@/shell/navigation';
+
+type Props = { navigation: NavigationProp<ParamListBase> };
+type Row = Keyed<Record<string, unknown>>;
+
+/** "Current": the best players with one brawler, in the world or one country. */
+export function TopBrawlerPlayersTab({ navigation }: Props) {
+  const [brawlers, setBrawlers] = useState<BrawlerOption[]>([SHELLY]);
+  const [brawler, setBrawler] = useState<BrawlerOption>(SHELLY);
+  // Read by the load when it starts, so a brawler choice and its load agree.
+  const current = useRef<BrawlerOption>(SHELLY);
+
+  const fetchRows = useCallback(async (region: RegionOption): Promise<Row[] | null> => {
+    const reply = await API.getTopBrawlers(current.current.value, region.value);
+    return reply?.statusCode === 200 ? keyedItems(reply) : null;
+  }, []);
+
+  // The brawler list comes once, before the first ranking.
+  const prepare = useCallback(
+    async (setMessage: (message: string) => void) => {
+      const reply = await API.getBrawlers();
+      setMessage('Loading brawlers..');
+      if (reply?.statusCode !== 200 || !hasList(reply)) {
+        navigateTo(navigation, 'Error', { message: 'Brawlers failed to load.' });
+        return false;
+      }
+      setBrawlers(brawlerOptions(reply.list));
+      return true;
+    },
+    [navigation],
+  );
+
+  const { tab, load } = useRegionTab({ navigation, noun: 'players', fetchRows, prepare });
+
+  const chooseBrawler = useCallback(
+    (entry: BrawlerOption) => {
+      current.current = entry;
+      setBrawler(entry);
+      void load(tab.region);
+    },
+    [load, tab.region],
+  );
+  const renderRow = useCallback(
+    ({ item }: { item: Row }) => <PlayerRankRow navigation={navigation} player={item.item} />,
+    [navigation],
+  );
+
+  if (tab.loading) return <LoadingView msg={tab.message} />;
+  return (
+    <RankingList
+      rows={tab.rows}
+      renderRow={renderRow}
+      header={
+        <View style={styles.pickers}>
+          <Picker
+            label="Region"
+            entries={tab.options}
+            value={tab.region.value}
+            onChange={load}
+            style={styles.half}
+          />
+          <Picker
+            label="Brawler"
+            entries={brawlers}
+            value={brawler.value}
+            onChange={chooseBrawler}
+            style={styles.half}
+          />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  pickers: { flexDirection: 'row' },
+  half: { flex: 1 },
+});

@@ -1,0 +1,46 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import { API } from '@/core/api';
+import { ClubRankRow } from '@/screens/rankings/ClubRankRow';
+import type { RegionOption } from '@/screens/rankings/options';
+import { Picker } from '@/screens/rankings/Picker';
+import { RankingList } from '@/screens/rankings/RankingList';
+import { badgeUrl, keyedItems, type Keyed } from '@/screens/rankings/readers';
+import { useRegionTab } from '@/screens/rankings/useRegionTab';
+import { LoadingView } from '@/shell/LoadingView';
+
+type Props = { navigation: NavigationProp<ParamListBase> };
+type Row = Keyed<Record<string, unknown>> & { badge: string };
+
+// The badges come from the icon table, asked for once the ranking is in; the rows do not
+// depend on it: a club it lacks has no badge.
+const fetchRows = async (region: RegionOption): Promise<Row[] | null> => {
+  const reply = await API.getTopClubs(region.value);
+  if (reply?.statusCode !== 200) return null;
+  const rows = keyedItems(reply);
+  if (!rows) return null;
+  const icons = await API.getIcons();
+  return rows.map((row) => ({ ...row, badge: badgeUrl(icons, row.item.badgeId) }));
+};
+
+/** "Clubs": the best clubs of the world or of one country. */
+export function TopClubsTab({ navigation }: Props) {
+  const { tab, load } = useRegionTab({ navigation, noun: 'clubs', fetchRows });
+  const renderRow = useCallback(
+    ({ item }: { item: Row }) => (
+      <ClubRankRow navigation={navigation} club={item.item} badge={item.badge} />
+    ),
+    [navigation],
+  );
+  if (tab.loading) return <LoadingView msg={tab.message} />;
+  return (
+    <RankingList
+      rows={tab.rows}
+      renderRow={renderRow}
+      header={
+        <Picker label="Region" entries={tab.options} value={tab.region.value} onChange={load} />
+      }
+    />
+  );
+}

@@ -1,0 +1,38 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import { API } from '@/core/api';
+import type { RegionOption } from '@/screens/rankings/options';
+import { Picker } from '@/screens/rankings/Picker';
+import { PlayerRankRow } from '@/screens/rankings/PlayerRankRow';
+import { RankingList } from '@/screens/rankings/RankingList';
+import { keyedItems, type Keyed } from '@/screens/rankings/readers';
+import { useRegionTab } from '@/screens/rankings/useRegionTab';
+import { LoadingView } from '@/shell/LoadingView';
+
+type Props = { navigation: NavigationProp<ParamListBase> };
+type Row = Keyed<Record<string, unknown>>;
+
+const fetchRows = async (region: RegionOption): Promise<Row[] | null> => {
+  const reply = await API.getTopPlayers(region.value);
+  return reply?.statusCode === 200 ? keyedItems(reply) : null;
+};
+
+/** "Players": the best players of the world or of one country. */
+export function TopPlayersTab({ navigation }: Props) {
+  const { tab, load } = useRegionTab({ navigation, noun: 'players', fetchRows });
+  const renderRow = useCallback(
+    ({ item }: { item: Row }) => <PlayerRankRow navigation={navigation} player={item.item} />,
+    [navigation],
+  );
+  if (tab.loading) return <LoadingView msg={tab.message} />;
+  return (
+    <RankingList
+      rows={tab.rows}
+      renderRow={renderRow}
+      header={
+        <Picker label="Region" entries={tab.options} value={tab.region.value} onChange={load} />
+      }
+    />
+  );
+}

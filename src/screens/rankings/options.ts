@@ -1,0 +1,51 @@
+import type { Region } from '@/core/extra';
+import type { Brawler, Id } from '@/core/records';
+
+/** One entry of a region picker: its label, and the region key of the ranking requests. */
+export type RegionOption = { label: string; value: string };
+
+export type BrawlerOption = { label: string; value: Id };
+
+export const GLOBAL: RegionOption = { label: '🌎 Global', value: 'GLOBAL' };
+
+export const SHELLY: BrawlerOption = { label: 'Shelly', value: 16000000 };
+
+const REGIONAL_A = 0x1f1e6;
+
+/** The flag emoji of a two-letter country code: its two regional indicator symbols. */
+export function flagOf(code: string): string {
+  return [...code.toUpperCase()]
+    .map((letter) => String.fromCodePoint(REGIONAL_A + letter.charCodeAt(0) - 65))
+    .join('');
+}
+
+/** "🌎 Global" first, then every country of `regions` in order, each with its flag. */
+export function regionOptions(regions: readonly Region[]): RegionOption[] {
+  return [
+    GLOBAL,
+    ...regions
+      .filter((region) => region.IsCountry === true)
+      .map((region) => ({
+        label: `${flagOf(region.Name)} ${region.DisplayName}`,
+        value: region.Name,
+      })),
+  ];
+}
+
+/** The label without its emoji: "Global", or the country's name. */
+export const regionName = (option: RegionOption): string =>
+  option.label.slice(option.label.indexOf(' ') + 1);
+
+const sameId = (a: unknown, b: unknown): boolean => a != null && String(a) === String(b);
+
+/** "Shelly" first and once, then every released brawler in the catalogue's order. */
+export function brawlerOptions(list: readonly Brawler[]): BrawlerOption[] {
+  return [
+    SHELLY,
+    ...list
+      .filter((b) => b && b.released === true && !sameId(b.id, SHELLY.value))
+      .filter((b) => typeof b.id === 'number' || typeof b.id === 'string')
+      .filter((b) => typeof b.name === 'string' && b.name !== '')
+      .map((b) => ({ label: b.name, value: b.id })),
+  ];
+}

@@ -1,0 +1,66 @@
+// Replies are read as untrusted: every member a row draws may be absent or of another type.
+import type { IconsReply, RecordEntry } from '@/core/records';
+import { nameColor } from '@/shell/formats';
+
+export type Keyed<T> = { key: string; item: T };
+
+/** A member that may be drawn as text: a text or a finite number, else empty. */
+export const textOf = (value: unknown): string =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? String(value)
+    : '';
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A member that is itself a record, else an empty one. */
+export const recordOf = (value: unknown): Record<string, unknown> => (isObject(value) ? value : {});
+
+/**
+ * The entries of a reply's `items`, in reply order, each keyed by its tag. A tag seen before
+ * (a service repeating an entry) gets its position added, so keys stay unique and stable.
+ * Null for a reply without the list: the web client reports an unreadable body with the
+ * response's status, 200 included, and that is no empty ranking.
+ */
+export function keyedItems(reply: unknown): Keyed<Record<string, unknown>>[] | null {
+  const items = recordOf(reply).items;
+  if (!Array.isArray(items)) return null;
+  const seen = new Set<string>();
+  return items.filter(isObject).map((item, index) => {
+    const tag = textOf(item.tag);
+    const key = seen.has(tag) ? `${tag}~${index}` : tag;
+    seen.add(key);
+    return { key, item };
+  });
+}
+
+/** The picture of a club badge in the icons reply; empty when unknown. */
+export function badgeUrl(icons: IconsReply | null | undefined, badgeId: unknown): string {
+  const entry = recordOf(recordOf(recordOf(icons).club)[textOf(badgeId)]);
+  return typeof entry.imageUrl === 'string' ? entry.imageUrl : '';
+}
+
+/** A record's player, read with each member checked. */
+export function recordPlayer(record: RecordEntry): { tag: string; name: string; color?: string } {
+  const player = recordOf(record.player);
+  const code = player.nameColorCode;
+  return {
+    tag: textOf(player.tag),
+    name: textOf(player.name),
+    color: typeof code === 'string' && /^[0-9a-f]{6}$/i.test(code) ? code : undefined,
+  };
+}
+
+/** A ranked player's name colour ("0xff" and six digits, or "#" and a hex colour); else white. */
+export function playerColor(code: unknown): string {
+  if (typeof code !== 'string') return '#fff';
+  const color = nameColor(code);
+  return /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.test(color) ? color : '#fff';
+}
+
+/** Whether a good reply carries its list; an unreadable body also comes with status 200. */
+export const hasList = (reply: unknown): boolean => Array.isArray(recordOf(reply).list);
+
+/** Whether a records reply holds any list of records at all. */
+export const hasRecords = (reply: unknown): boolean =>
+  Object.values(recordOf(reply)).some(Array.isArray);

@@ -1,0 +1,42 @@
+import type { Brawler, RecordEntry } from '@/core/records';
+import { parseServiceTime } from '@/core/time';
+
+export type RecordSectionData = { brawler: Brawler; key: string; data: RecordEntry[] };
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/** How long ago a record was set: "3d", "5h" or "42m"; empty for an unreadable time. */
+export function recordAge(achievedAt: unknown, nowMs: number): string {
+  const at = parseServiceTime(achievedAt);
+  if (at === null) return '';
+  const elapsed = nowMs - at;
+  const days = Math.trunc(elapsed / DAY);
+  if (days >= 1) return `${days}d`;
+  const hours = Math.trunc(elapsed / HOUR);
+  if (hours >= 1) return `${hours}h`;
+  return `${Math.trunc(elapsed / MINUTE)}m`;
+}
+
+const isRecord = (value: unknown): value is RecordEntry =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * One section per records key that is a brawler of the list (id text and number alike), in
+ * ascending numeric id order; other keys, the reply's own members among them, give none.
+ */
+export function recordSections(records: object, list: readonly Brawler[]): RecordSectionData[] {
+  const byId = new Map<string, Brawler>();
+  for (const brawler of list) {
+    if (brawler && (typeof brawler.id === 'number' || typeof brawler.id === 'string'))
+      byId.set(String(brawler.id), brawler);
+  }
+  return Object.entries(records)
+    .flatMap(([key, value]) => {
+      const brawler = byId.get(key);
+      if (!brawler || !Array.isArray(value)) return [];
+      return [{ brawler, key, data: value.filter(isRecord) }];
+    })
+    .sort((a, b) => Number(a.key) - Number(b.key));
+}

@@ -1,0 +1,105 @@
+import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { API } from '@/core/api';
+import { GLOBAL, regionName, regionOptions, type RegionOption } from '@/screens/rankings/options';
+import { navigateTo } from '@/shell/navigation';
+
+export type RegionTab<Row> = {
+  options: RegionOption[];
+  region: RegionOption;
+  loading: boolean;
+  message: string;
+  rows: Row[];
+};
+
+type Config<Row> = {
+  navigation: NavigationProp<ParamListBase>;
+  /** "players" or "clubs", for the loading message. */
+  noun: string;
+  /** The rows of a region's ranking, or null when it failed to load; keep it stable. */
+  fetchRows: (region: RegionOption) => Promise<Row[] | null>;
+  /** Work before the first region load; false when it failed (and has said so); stable. */
+  prepare?: (setMessage: (message: string) => void) => Promise<boolean>;
+};
+
+/**
+ * A ranking tab for one region: loads on its first focus and on every region choice, never on
+ * focus alone. After a failure the tab offers the same load again when it comes back into view.
+ */
+export function useRegionTab<Row>({ navigation, noun, fetchRows, prepare }: Config<Row>) {
+  const [tab, setTab] = useState<RegionTab<Row>>({
+    options: [],
+    region: GLOBAL,
+    loading: true,
+    message: '',
+    rows: [],
+  });
+  const started = useRef(false);
+  // What to do again when the tab comes back after a failure.
+  const retry = useRef<{ region: RegionOption } | 'start' | null>(null);
+  const mounted = useRef(true);
+  const latest = useRef(0);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const load = useCallback(
+    async (region: RegionOption) => {
+      const turn = ++latest.current;
+      retry.current = null;
+      setTab((t) => ({
+        ...t,
+        region,
+        loading: true,
+        message: `Loading ${regionName(region)}'s ${noun}..`,
+      }));
+      const rows = await fetchRows(region);
+      if (!mounted.current || turn !== latest.current) return;
+      if (rows === null) {
+        retry.current = { region };
+        navigateTo(navigation, 'Error', { message: 'Ranking data failed to load.' });
+        return;
+      }
+      setTab((t) => ({ ...t, rows, loading: false }));
+    },
+    [navigation, noun, fetchRows],
+  );
+
+  const start = useCallback(async () => {
+    retry.current = null;
+    setTab((t) => ({ ...t, loading: true, message: 'Loading regions..' }));
+    const options = regionOptions(API.extra.regions);
+    setTab((t) => ({ ...t, options }));
+    if (prepare) {
+      const ready = await prepare((message) => {
+        if (mounted.current) setTab((t) => ({ ...t, message }));
+      });
+      if (!mounted.current) return;
+      if (!ready) {
+        retry.current = 'start';
+        return;
+      }
+    }
+    await load(options[0]);
+  }, [load, prepare]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!started.current) {
+        started.current = true;
+        void start();
+      } else if (retry.current === 'start') {
+        void start();
+      } else if (retry.current) {
+        void load(retry.current.region);
+      }
+    }, [start, load]),
+  );
+
+  return { tab, load };
+}
