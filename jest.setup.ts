@@ -47,3 +47,13 @@ jest.mock('expo-notifications', () => ({
     async ({ identifier }: { identifier?: string }) => identifier ?? '',
   ),
 }));
+
+// The platform's encrypted store, as a map that lives for the test file.
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => void items.set(key, value)),
+    deleteItemAsync: jest.fn(async (key: string) => void items.delete(key)),
+  };
+});

@@ -74,6 +74,14 @@ test('catalogue loads, cold and warm', async () => {
   await measure('catalogue offline, from the device store', loadCatalogue);
 });
 
+test('nine event cards asking for the brawlers together, cold (goal: 1 request)', async () => {
+  await AsyncStorage.clear();
+  newRun();
+  await measure('brawlers for 9 cards cold', () =>
+    Promise.all(Array.from({ length: 9 }, () => getBrawlers())),
+  );
+});
+
 test('rankStats over 80 entries', () => {
   const entries: MapStatsEntry[] = Array.from({ length: 80 }, (_, i) => ({
     brawler: 16000000 + i,

@@ -123,6 +123,45 @@ const KNOWN_PLAYERS = [
   { tag: 'RRV2', name: '星空', club: null, trophies: 35120, graph: 'full', brawlerGraphs: true },
 ];
 
+// Players for the profile's edge cases, added after the generated world so that its draw stays
+// the same: a long name, a Robo Rumble level past the table of names, brawlers with four-digit
+// and two-digit trophies, and one brawler newer than the catalogue.
+const PROFILE_CASES = [
+  {
+    tag: 'QJ2V',
+    name: 'Sir Maximilian Thunderstorm',
+    nameColor: '0xffff8afb',
+    trophies: 5432,
+    graph: 'full',
+    brawlerGraphs: true,
+    robo: 42,
+  },
+];
+const PROFILE_CASE_TAGS = new Set(PROFILE_CASES.map((p) => p.tag));
+/** A brawler id that no catalogue brawler has. */
+export const NEW_BRAWLER_ID = 16099999;
+
+const withProfileCases = (brawlers) => [
+  ...brawlers.map((b, i) => {
+    const set = [
+      { trophies: 1250, highestTrophies: 1320, power: 11, rank: 34 },
+      { trophies: 1000, highestTrophies: 1150, power: 11, rank: 32 },
+      { trophies: 45, highestTrophies: 99, power: 3, rank: 7 },
+    ][i];
+    return set ? { ...b, ...set } : b;
+  }),
+  {
+    id: NEW_BRAWLER_ID,
+    name: 'NEWCOMER',
+    power: 11,
+    rank: 25,
+    trophies: 777,
+    highestTrophies: 800,
+    starPowers: [{ id: 23099999, name: 'NEW STAR' }],
+    gadgets: [{ id: 23099998, name: 'NEW GADGET' }],
+  },
+];
+
 const NAME_COLORS = words(
   '0xffffffff 0xff1ba5f5 0xffcb5aff 0xfff05637 0xff4ddba2 0xffff8afb 0xffa2e3fe ' +
     '0xfff9c908 0xfff9775d 0xffa8e132 0xff7f9dff',
@@ -213,6 +252,7 @@ function makeWorld(seed) {
     UNKNOWN_TAG,
     ...KNOWN_CLUBS.map((c) => c.tag),
     ...KNOWN_PLAYERS.map((p) => p.tag),
+    ...PROFILE_CASES.map((p) => p.tag),
   ]);
   const letters = [...TAG_ALPHABET];
   const newTag = () => {
@@ -315,6 +355,7 @@ function makeWorld(seed) {
   for (let i = 0; i < CLUBLESS_PLAYERS; i++) {
     addPlayer({ trophies: Math.round(6000 + 80000 * rng.next() ** 3), country: country() });
   }
+  for (const spec of PROFILE_CASES) addPlayer({ ...spec, club: null, country: 'DE' });
   return { players, clubs };
 }
 
@@ -459,6 +500,7 @@ export function createPeople(seed, catalogue) {
       brawlers: brawlersOf(stub),
     };
     if (stub.nameColor) record.nameColor = stub.nameColor;
+    if (PROFILE_CASE_TAGS.has(stub.tag)) record.brawlers = withProfileCases(record.brawlers);
     return record;
   };
 
@@ -798,6 +840,9 @@ export function createPeople(seed, catalogue) {
             return [b.id, entry];
           }),
         );
+        if (PROFILE_CASE_TAGS.has(stub.tag)) {
+          reply.brawlers[NEW_BRAWLER_ID] = graph(rng, 'full', 777, now, 14);
+        }
       }
       return reply;
     },

@@ -80,26 +80,9 @@ const chat = (x, y) => {
   return (body || grips) && !eye(0.37) && !eye(0.63) ? WHITE : NONE;
 };
 
-// Trophy: an amber cup with handles on a stem and a base.
-const trophy = (x, y) => {
-  const cup = y > 0.14 && y < 0.5 && Math.abs(x - 0.5) < 0.28 - Math.max(0, y - 0.3) * 0.7;
-  const handle = Math.abs(Math.hypot(Math.abs(x - 0.5) - 0.28, y - 0.28) - 0.09) < 0.035 && y < 0.4;
-  const stem = Math.abs(x - 0.5) < 0.05 && y >= 0.5 && y < 0.72;
-  const base = Math.abs(x - 0.5) < 0.2 && y >= 0.72 && y < 0.84;
-  return cup || handle || stem || base ? AMBER : NONE;
-};
-
 // Row icons of the club and profile tables.
 const GREY = [200, 200, 200, 255];
 const BLUE = [128, 204, 255, 255];
-// Leaderboard: three podium bars, the middle one highest.
-const leaderboard = (x, y) => {
-  if (y > 0.85) return NONE;
-  if (x > 0.38 && x < 0.62 && y > 0.18) return AMBER;
-  if (x > 0.1 && x < 0.36 && y > 0.4) return GREY;
-  if (x > 0.64 && x < 0.9 && y > 0.55) return [205, 127, 50, 255];
-  return NONE;
-};
 // Battle log: two crossed blades.
 const battlelog = (x, y) =>
   segDist(x, y, 0.2, 0.2, 0.8, 0.8) < 0.06 || segDist(x, y, 0.8, 0.2, 0.2, 0.8) < 0.06
@@ -119,8 +102,138 @@ writeFileSync('assets/boost.png', png(64, boost));
 writeFileSync('assets/bell-off.png', png(64, bellOff));
 writeFileSync('assets/bell-on.png', png(64, bellOn));
 writeFileSync('assets/chat.png', png(128, chat));
-writeFileSync('assets/trophy.png', png(64, trophy));
-writeFileSync('assets/leaderboard.png', png(64, leaderboard));
 writeFileSync('assets/battlelog.png', png(64, battlelog));
 writeFileSync('assets/news.png', png(64, news));
+
+// Row and button icons of the player profile and the search screen: flat shapes, one accent
+// colour each, on a transparent ground like the glyphs above.
+const rgba = (hex) => [...[0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16)), 255];
+const GOLD = rgba('ffc107');
+const GREEN = rgba('33aa00');
+const inCircle = (x, y, cx, cy, r) => Math.hypot(x - cx, y - cy) < r;
+const inRect = (x, y, x0, y0, x1, y1) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
+const inPolygon = (x, y, points) => {
+  let inside = false;
+  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+    const [xi, yi] = points[i];
+    const [xj, yj] = points[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+};
+const starPoints = (cx, cy, outer, inner) =>
+  Array.from({ length: 10 }, (_, i) => {
+    const r = i % 2 ? inner : outer;
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    return [cx + r * Math.cos(a), cy + r * Math.sin(a)];
+  });
+// A small person: head and shoulders.
+const person = (x, y, cx) =>
+  inCircle(x, y, cx, 0.36, 0.11) ||
+  (y > 0.5 && y < 0.84 && Math.hypot((x - cx) / 0.19, (y - 0.84) / 0.32) < 1);
+
+const rowIcons = {
+  trophy: (x, y) =>
+    (y > 0.16 && y < 0.5 && Math.hypot((x - 0.5) / 0.3, (y - 0.16) / 0.36) < 1) ||
+    (Math.hypot(x - 0.22, y - 0.3) < 0.12 && Math.hypot(x - 0.22, y - 0.3) > 0.06) ||
+    (Math.hypot(x - 0.78, y - 0.3) < 0.12 && Math.hypot(x - 0.78, y - 0.3) > 0.06) ||
+    inRect(x, y, 0.45, 0.5, 0.55, 0.72) ||
+    inRect(x, y, 0.3, 0.72, 0.7, 0.84)
+      ? GOLD
+      : NONE,
+  leaderboard: (x, y) =>
+    inRect(x, y, 0.38, 0.2, 0.62, 0.86)
+      ? GOLD
+      : inRect(x, y, 0.1, 0.42, 0.36, 0.86)
+        ? rgba('c0c0c0')
+        : inRect(x, y, 0.64, 0.56, 0.9, 0.86)
+          ? rgba('cd7f32')
+          : NONE,
+  'info-square': (x, y) => {
+    const r = Math.max(Math.abs(x - 0.5), Math.abs(y - 0.5));
+    if (r > 0.4) return NONE;
+    if (inCircle(x, y, 0.5, 0.3, 0.065) || inRect(x, y, 0.44, 0.42, 0.56, 0.76)) return WHITE;
+    return rgba('17a2b8');
+  },
+  starpoint: (x, y) =>
+    inPolygon(x, y, starPoints(0.5, 0.53, 0.44, 0.2))
+      ? inPolygon(x, y, starPoints(0.5, 0.53, 0.24, 0.11))
+        ? WHITE
+        : rgba('cb5aff')
+      : NONE,
+  club: (x, y) => {
+    const shield = (s) =>
+      inPolygon(x, y, [
+        [0.5 - 0.36 * s, 0.5 - 0.36 * s - 0.02],
+        [0.5 + 0.36 * s, 0.5 - 0.36 * s - 0.02],
+        [0.5 + 0.36 * s, 0.5 + 0.04 * s],
+        [0.5, 0.5 + 0.42 * s],
+        [0.5 - 0.36 * s, 0.5 + 0.04 * s],
+      ]);
+    if (!shield(1)) return NONE;
+    return shield(0.72) && !inPolygon(x, y, starPoints(0.5, 0.46, 0.2, 0.09))
+      ? rgba('fd7e14')
+      : WHITE;
+  },
+  unlocked: (x, y) => {
+    const blue = rgba('1ba5f5');
+    if (inRect(x, y, 0.2, 0.46, 0.8, 0.88)) return inCircle(x, y, 0.5, 0.64, 0.07) ? DARK : blue;
+    const r = Math.hypot(x - 0.62, y - 0.3);
+    // The shackle, swung open to the right.
+    if (y < 0.3 && r > 0.12 && r < 0.2) return blue;
+    if (inRect(x, y, 0.74, 0.3, 0.82, 0.46)) return blue;
+    return NONE;
+  },
+  '3vs3': (x, y) => {
+    const team = (cx, color) =>
+      [0.3, 0.5, 0.7].some((cy) => inCircle(x, y, cx, cy, 0.09)) ? color : null;
+    const swordA = segDist(x, y, 0.4, 0.25, 0.6, 0.75) < 0.035;
+    const swordB = segDist(x, y, 0.6, 0.25, 0.4, 0.75) < 0.035;
+    return (
+      team(0.14, rgba('3396ff')) ?? team(0.86, rgba('cc0066')) ?? (swordA || swordB ? WHITE : NONE)
+    );
+  },
+  'solo-sd': (x, y) => (person(x, y, 0.5) ? GREEN : NONE),
+  'duo-sd': (x, y) => (person(x, y, 0.3) || person(x, y, 0.7) ? GREEN : NONE),
+  roborumble: (x, y) => {
+    const red = rgba('dc2423');
+    if (inCircle(x, y, 0.5, 0.12, 0.07) || inRect(x, y, 0.47, 0.12, 0.53, 0.26)) return red;
+    if (!inRect(x, y, 0.18, 0.26, 0.82, 0.84)) return NONE;
+    if (inCircle(x, y, 0.36, 0.48, 0.09) || inCircle(x, y, 0.64, 0.48, 0.09)) return WHITE;
+    if (inRect(x, y, 0.32, 0.66, 0.68, 0.74)) return WHITE;
+    return red;
+  },
+  seasonrecord: (x, y) => {
+    const orange = rgba('ff9727');
+    if (
+      inPolygon(x, y, [
+        [0.3, 0.06],
+        [0.44, 0.06],
+        [0.56, 0.42],
+        [0.42, 0.42],
+      ])
+    )
+      return orange;
+    if (
+      inPolygon(x, y, [
+        [0.56, 0.06],
+        [0.7, 0.06],
+        [0.58, 0.42],
+        [0.44, 0.42],
+      ])
+    )
+      return orange;
+    if (!inCircle(x, y, 0.5, 0.64, 0.28)) return NONE;
+    return inPolygon(x, y, starPoints(0.5, 0.65, 0.17, 0.08)) ? WHITE : GOLD;
+  },
+  close: (x, y) => {
+    if (!inCircle(x, y, 0.5, 0.5, 0.46)) return NONE;
+    const cross =
+      segDist(x, y, 0.32, 0.32, 0.68, 0.68) < 0.07 || segDist(x, y, 0.68, 0.32, 0.32, 0.68) < 0.07;
+    return cross ? WHITE : rgba('d32f2f');
+  },
+};
+for (const [name, draw] of Object.entries(rowIcons)) {
+  writeFileSync(`assets/${name}.png`, png(64, draw));
+}
 console.log('assets written');

@@ -1,7 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { eventValidator, getBrawlers, getEvents, getMaps, getTranslations } from '@/core/catalogue';
-import { setTransport } from '@/core/client';
+import {
+  eventValidator,
+  getBrawlers,
+  getEvents,
+  getGamemodes,
+  getIcons,
+  getMaps,
+  getTranslations,
+} from '@/core/catalogue';
+import { REQUEST_TIMEOUT_MS, setTransport } from '@/core/client';
 import { setClock } from '@/core/clock';
 import {
   type FakeAnswer,
@@ -14,6 +22,7 @@ import {
 import type { BrawlEvent, EventsReply, Reply } from '@/core/records';
 import { resetRemoteConfig } from '@/core/remoteConfig';
 import { clearCache } from '@/core/store';
+import { DEVICE_STORE_LIMIT_MS, setDeviceStore } from '@/platform/deviceStore';
 import { setRemoteConfig } from '@/platform/remoteConfig';
 
 const HOUR = 3_600_000;
@@ -114,6 +123,15 @@ describe('getEvents', () => {
     expect(setItem).not.toHaveBeenCalled();
   });
 
+  test('cards asking together share one request and one write of the copy', async () => {
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    setItem.mockClear();
+    const replies = await Promise.all(Array.from({ length: 9 }, () => getBrawlers()));
+    expect(new Set(replies).size).toBe(1);
+    expect(fake.requests).toHaveLength(1);
+    expect(setItem).toHaveBeenCalledTimes(1);
+  });
+
   test('a stored copy that does not parse completes with null and is logged', async () => {
     await AsyncStorage.setItem(
       'apiData:events',
@@ -199,6 +217,59 @@ describe('fallback to the stored copy', () => {
     expect(await getBrawlers()).toEqual(first);
   });
 
+  // After a good load, each of these answers leaves the stored copy as it was and serves it.
+  test.each([
+    ['a 200 with an unreadable body', 'v1/brawlers', { status: 200, raw: '{"list": [' }],
+    ['a 200 without its list', 'v1/brawlers', { status: 200, body: {} }],
+    ['a 200 whose list is no list', 'v1/maps', { status: 200, body: { list: {} } }],
+    ['a 200 without upcoming events', 'v1/events', { status: 200, body: { active: [] } }],
+    ['a 200 without the club icons', 'v1/icons', { status: 200, body: { player: {} } }],
+    ['a 429 with a JSON body', 'v1/gamemodes', { status: 429, body: { list: [] } }],
+  ] as [string, string, FakeAnswer][])(
+    '%s keeps and serves the stored copy',
+    async (_n, path, bad) => {
+      bodies['v1/icons'] = { player: {}, club: {} };
+      bodies['v1/gamemodes'] = { list: [{ id: 1 }] };
+      const load = {
+        'v1/events': getEvents,
+        'v1/brawlers': getBrawlers,
+        'v1/maps': () => getMaps(),
+        'v1/icons': getIcons,
+        'v1/gamemodes': getGamemodes,
+      }[path]!;
+      const good = await load();
+      const key = `apiData:${path.slice(3)}`;
+      const copy = await AsyncStorage.getItem(key);
+      clearCache();
+      fake = fakeTransport(() => bad);
+      setTransport(fake.transport);
+      expect(await load()).toEqual(good);
+      expect(await AsyncStorage.getItem(key)).toBe(copy);
+    },
+  );
+
+  test.each([
+    ['holds no list', JSON.stringify({ statusCode: 200 }), iso(T0 + HOUR)],
+    ['holds a failed reply', JSON.stringify({ list: [], statusCode: 502 }), iso(T0 + HOUR)],
+    ['has an unreadable expiry', JSON.stringify({ list: [], statusCode: 200 }), 'later'],
+  ])('a stored copy that %s counts as absent', async (_name, data, expires) => {
+    await AsyncStorage.setItem('apiData:brawlers', JSON.stringify({ data, expires }));
+    goOffline();
+    expect(await getBrawlers()).toBeNull();
+  });
+
+  test('a stored copy with an expiry in the basic form expires', async () => {
+    const data = JSON.stringify({ list: [], statusCode: 200 });
+    await AsyncStorage.setItem(
+      'apiData:brawlers',
+      JSON.stringify({ data, expires: '20210510T130000.000Z' }),
+    );
+    goOffline();
+    expect(await getBrawlers()).toEqual({ list: [], statusCode: 200 });
+    advance(HOUR + 1);
+    expect(await getBrawlers()).toBeNull();
+  });
+
   test('with nothing stored, a failed reply gives null', async () => {
     goOffline();
     expect(await getBrawlers()).toBeNull();
@@ -225,4 +296,19 @@ describe('fallback to the stored copy', () => {
     expect(await getTranslations()).toBeNull();
     expect(await getTranslations('de')).toEqual({ hello: 'Hallo', statusCode: 200 });
   });
+});
+
+test('with the transport and the device store both stalled, a load still completes', async () => {
+  jest.useFakeTimers();
+  try {
+    const never = () => new Promise<never>(() => {});
+    setTransport(never);
+    setDeviceStore({ getItem: never, setItem: never, removeItem: never });
+    const events = getEvents();
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + DEVICE_STORE_LIMIT_MS);
+    expect(await events).toBeNull();
+  } finally {
+    setDeviceStore(null);
+    jest.useRealTimers();
+  }
 });

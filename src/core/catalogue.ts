@@ -17,21 +17,36 @@ import type {
   ServiceReply,
   TranslationsReply,
 } from '@/core/records';
-import { getData, setData } from '@/core/store';
+import { getDatedData, setData } from '@/core/store';
 import { parseServiceTime } from '@/core/time';
 
-type Row = { path: string; stored?: { key: string; lifetime: Lifetime } };
+/** Whether a reply carries what its operation promises; other replies are failures. */
+type Content = (reply: Record<string, unknown>) => boolean;
+
+type Row = {
+  path: string;
+  carries: Content;
+  stored?: { key: string; lifetime: Lifetime };
+};
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-async function readStoredCopy(key: string): Promise<ServiceReply | null> {
-  const text = await getData<unknown>(key);
+const anyObject: Content = () => true;
+const withList: Content = (reply) => Array.isArray(reply.list);
+const withEvents: Content = (reply) => Array.isArray(reply.active) && Array.isArray(reply.upcoming);
+const withIconTables: Content = (reply) => isObject(reply.player) && isObject(reply.club);
+
+// A copy that cannot be read, has outlived its expiry or lacks its content counts as absent.
+async function readStoredCopy(key: string, carries: Content): Promise<ServiceReply | null> {
+  const text = await getDatedData<unknown>(key);
   if (text === undefined) return null;
   try {
     if (typeof text !== 'string') throw new TypeError(`Stored ${key} is not JSON text`);
     const reply: unknown = JSON.parse(text);
-    if (!isObject(reply)) throw new TypeError(`Stored ${key} is not a JSON object`);
+    if (!isObject(reply) || reply.statusCode !== 200 || !carries(reply)) {
+      throw new TypeError(`Stored ${key} is not a good reply`);
+    }
     return reply as ServiceReply;
   } catch (error) {
     logError(error);
@@ -39,19 +54,23 @@ async function readStoredCopy(key: string): Promise<ServiceReply | null> {
   }
 }
 
+// Replies already written: callers that shared one request write its copy once.
+const written = new WeakSet<ServiceReply>();
+
 // The reply when good; otherwise the stored copy, if the row keeps one; otherwise null.
-async function load<T>({ path, stored }: Row): Promise<Reply<T> | null> {
+async function load<T>({ path, carries, stored }: Row): Promise<Reply<T> | null> {
   const reply = await callMorvell(path);
-  if (reply.statusCode === 200) {
+  if (reply.statusCode === 200 && carries(reply)) {
     // A reply from the memory cache was written when it first arrived.
-    if (stored && !reply.isCached) {
+    if (stored && !reply.isCached && !written.has(reply)) {
+      written.add(reply);
       const { isCached: _cached, ...copy } = reply;
       await setData(stored.key, JSON.stringify(copy), stored.lifetime.amount, stored.lifetime.unit);
     }
     return reply as Reply<T>;
   }
   if (!stored) return null;
-  return (await readStoredCopy(stored.key)) as Reply<T> | null;
+  return (await readStoredCopy(stored.key, carries)) as Reply<T> | null;
 }
 
 const kept = (key: string, lifetime: Lifetime = Lifetimes.catalogue) => ({ key, lifetime });
@@ -81,34 +100,37 @@ export function eventValidator(reply: Reply<EventsReply>): EventSchedule {
 export async function getEvents(): Promise<EventSchedule | null> {
   const reply = await load<EventsReply>({
     path: 'v1/events',
+    carries: withEvents,
     stored: kept(StoreKeys.events, Lifetimes.events),
   });
   return reply && eventValidator(reply);
 }
 
 export const getBrawlers = (): Promise<Reply<BrawlersReply> | null> =>
-  load({ path: 'v1/brawlers', stored: kept(StoreKeys.brawlers) });
+  load({ path: 'v1/brawlers', carries: withList, stored: kept(StoreKeys.brawlers) });
 
 export const getIcons = (): Promise<Reply<IconsReply> | null> =>
-  load({ path: 'v1/icons', stored: kept(StoreKeys.icons) });
+  load({ path: 'v1/icons', carries: withIconTables, stored: kept(StoreKeys.icons) });
 
 export const getGamemodes = (): Promise<Reply<GameModesReply> | null> =>
-  load({ path: 'v1/gamemodes', stored: kept(StoreKeys.gamemodes) });
+  load({ path: 'v1/gamemodes', carries: withList, stored: kept(StoreKeys.gamemodes) });
 
 /** All maps (kept on the device), or one map by id (not kept). */
 export function getMaps(): Promise<Reply<MapsReply> | null>;
 export function getMaps(id: Id): Promise<Reply<GameMap> | null>;
 export function getMaps(id: Id = ''): Promise<Reply<MapsReply> | Reply<GameMap> | null> {
   const one = String(id);
-  if (one === '') return load<MapsReply>({ path: 'v1/maps', stored: kept(StoreKeys.maps) });
-  return load<GameMap>({ path: `v1/maps/${encodeURIComponent(one)}` });
+  if (one === '')
+    return load<MapsReply>({ path: 'v1/maps', carries: withList, stored: kept(StoreKeys.maps) });
+  return load<GameMap>({ path: `v1/maps/${encodeURIComponent(one)}`, carries: anyObject });
 }
 
 /** One language's translations (kept for months), or all of them (not kept). */
 export function getTranslations(lang = ''): Promise<Reply<TranslationsReply> | null> {
-  if (lang === '') return load({ path: 'v1/translations' });
+  if (lang === '') return load({ path: 'v1/translations', carries: anyObject });
   return load({
     path: `v1/translations/${encodeURIComponent(lang)}`,
+    carries: anyObject,
     stored: kept(StoreKeys.translations(lang), Lifetimes.translations),
   });
 }

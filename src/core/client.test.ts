@@ -1,4 +1,11 @@
-import { callBrawlProxy, callMorvell, REQUEST_TIMEOUT_MS, setTransport } from '@/core/client';
+import {
+  callBrawlProxy,
+  callMorvell,
+  REQUEST_TIMEOUT_MS,
+  setTransport,
+  type Transport,
+  type TransportResponse,
+} from '@/core/client';
 import { setClock } from '@/core/clock';
 import {
   FAKE_ROOTS,
@@ -41,6 +48,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+const unreadable = { status: 'unreadable', statusCode: 1 };
+
 describe('memory cache', () => {
   test.each([
     ['10 s apart: one request, the second reply cached', 10_000, 1],
@@ -71,8 +80,11 @@ describe('memory cache', () => {
 
   test.each([
     ['an HTML body', { status: 502, raw: '<html>Bad gateway</html>' }, { statusCode: 502 }],
-    ['a JSON list', { status: 200, raw: '[1,2]' }, { statusCode: 200 }],
-    ['a body with no status', { status: 0, raw: 'x' }, { statusCode: 1 }],
+    ['a 200 with a JSON list', { status: 200, raw: '[1,2]' }, unreadable],
+    ['a 200 with null', { status: 200, raw: 'null' }, unreadable],
+    ['a 200 with an HTML page', { status: 200, raw: '<!DOCTYPE html><html></html>' }, unreadable],
+    ['a 200 with truncated JSON', { status: 200, raw: '{"list": [1, 2' }, unreadable],
+    ['a body with no status', { status: 0, raw: 'x' }, unreadable],
     ['no response', 'offline', { status: 'error', statusCode: 0 }],
   ] as const)('%s gives an error record kept 1.5 s', async (_name, failure, record) => {
     answer = failure;
@@ -97,12 +109,43 @@ describe('memory cache', () => {
     ]);
   });
 
-  test('calls in flight are not merged: both send, the later reply wins the entry', async () => {
-    let n = 0;
-    setTransport(async () => ({ status: 200, json: async () => ({ n: ++n }) }));
-    const [a, b] = await Promise.all([callMorvell('v1/events'), callMorvell('v1/events')]);
-    expect([a.n, b.n]).toEqual([1, 2]);
-    expect(await callMorvell('v1/events')).toBe(b);
+  test.each([
+    ['a 429', 429],
+    ['a 500', 500],
+    ['a 503', 503],
+  ])('%s with a JSON body is kept 1.5 s, so a retry can succeed', async (_name, status) => {
+    answer = { status, body: { reason: 'throttled' } };
+    expect(await callBrawlProxy('v1/rankings/global/players')).toEqual({
+      reason: 'throttled',
+      statusCode: status,
+    });
+    advance(1000);
+    expect((await callBrawlProxy('v1/rankings/global/players')).isCached).toBe(true);
+    advance(1000);
+    answer = { status: 200, body: { items: [] } };
+    expect(await callBrawlProxy('v1/rankings/global/players')).toEqual({
+      items: [],
+      statusCode: 200,
+    });
+    expect(fake.requests).toHaveLength(2);
+  });
+
+  test('identical calls in flight share one request and one record', async () => {
+    fake = fakeTransport(() => answer, 5);
+    setTransport(fake.transport);
+    const replies = await Promise.all([
+      callMorvell('v1/brawlers'),
+      callMorvell('v1/brawlers', true),
+      callMorvell('v1/brawlers'),
+      callBrawlProxy('v1/brawlers'),
+    ]);
+    expect(fake.paths()).toEqual(['v1/brawlers', 'v1/brawlers']);
+    expect(replies[1]).toBe(replies[0]);
+    expect(replies[2]).toBe(replies[0]);
+    expect(replies[3]).not.toBe(replies[0]);
+    // Once it has completed, the next call is a cache hit, not a joined request.
+    expect(await callMorvell('v1/brawlers')).toMatchObject({ isCached: true });
+    expect(fake.requests).toHaveLength(2);
   });
 });
 
@@ -144,24 +187,36 @@ describe('headers', () => {
   });
 });
 
-test('a request unanswered for 15 seconds counts as no response', async () => {
-  jest.useFakeTimers();
-  try {
-    setTransport(
-      (_url, { signal }) =>
-        new Promise((_resolve, reject) =>
-          signal.addEventListener('abort', () => reject(new Error('aborted'))),
-        ),
+describe('a request that never completes', () => {
+  const neverSettles = () => new Promise<never>(() => {});
+  const abortable: Transport = (_url, { signal }) =>
+    new Promise((_resolve, reject) =>
+      signal.addEventListener('abort', () => reject(new Error('aborted'))),
     );
-    const reply = callMorvell('v1/events');
-    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
-    let settled = false;
-    void reply.then(() => (settled = true));
-    await Promise.resolve();
-    expect(settled).toBe(false);
-    await jest.advanceTimersByTimeAsync(1);
-    expect(await reply).toEqual({ status: 'error', statusCode: 0 });
-  } finally {
-    jest.useRealTimers();
-  }
+
+  test.each([
+    ['a transport that honours the abort', abortable],
+    ['a transport that ignores it', neverSettles],
+    [
+      'a body that never arrives',
+      async () => ({ status: 200, json: neverSettles }) as TransportResponse,
+    ],
+  ] as [string, Transport][])(
+    '%s: no response at 15 seconds, not before',
+    async (_name, stalled) => {
+      jest.useFakeTimers();
+      try {
+        setTransport(stalled);
+        const reply = callMorvell('v1/events');
+        let settled = false;
+        void reply.then(() => (settled = true));
+        await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+        expect(settled).toBe(false);
+        await jest.advanceTimersByTimeAsync(1);
+        expect(await reply).toEqual({ status: 'error', statusCode: 0 });
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 });

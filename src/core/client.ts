@@ -1,6 +1,6 @@
 // The two web clients: every request of the app goes through callBrawlProxy or callMorvell.
 import { extra } from '@/core/extra';
-import { CacheKeys, CacheLifetimes } from '@/core/keys';
+import { CacheKeys, CacheLifetimes, type Lifetime } from '@/core/keys';
 import { logError } from '@/core/log';
 import type { ServiceReply } from '@/core/records';
 import { getApiConfig } from '@/core/remoteConfig';
@@ -15,7 +15,8 @@ export type TransportRequest = {
 };
 export type Transport = (url: string, request: TransportRequest) => Promise<TransportResponse>;
 
-// A request still unanswered after this long counts as no response.
+// A request still unanswered after this long counts as no response, whether or not the
+// transport honours the abort.
 export const REQUEST_TIMEOUT_MS = 15_000;
 
 const platformFetch: Transport = (url, request) => fetch(url, request);
@@ -28,22 +29,50 @@ export function setTransport(next: Transport | null): void {
 
 type Service = { cacheKey: string; root: string; authorization: string | null };
 
+/** What came back: no response, a body that could not be read, or the parsed body. */
+type Outcome =
+  | { kind: 'none'; error: unknown }
+  | { kind: 'unreadable'; status: number; error: unknown }
+  | { kind: 'body'; status: number; body: unknown };
+
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const remember = (key: string, record: ServiceReply): ServiceReply => {
-  const { amount, unit } = CacheLifetimes.failure;
-  return setCache(key, record, amount, unit);
-};
+const httpStatus = (value: unknown): number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 100 && value <= 599 ? value : 0;
 
-async function request(path: string, service: Service): Promise<ServiceReply> {
-  const { cacheKey, root, authorization } = service;
-  const cached = getCache<ServiceReply>(cacheKey);
-  if (cached) {
-    cached.isCached = true;
-    return cached;
+// Throttling, server errors and a reply without a status pass: kept only as long as an error
+// record, so "Try again" can succeed once the service is back.
+const isTransient = (status: number): boolean => status === 0 || status === 429 || status >= 500;
+
+const remember = (key: string, record: ServiceReply, lifetime: Lifetime): ServiceReply =>
+  setCache(key, record, lifetime.amount, lifetime.unit);
+
+// A success status with a body that is no JSON object is a failure like a missing status: it
+// must never read as a 200.
+const unreadableRecord = (status: number): ServiceReply =>
+  status >= 300 ? { statusCode: status } : { status: 'unreadable', statusCode: 1 };
+
+async function exchange(url: string, request: TransportRequest, path: string): Promise<Outcome> {
+  let response: TransportResponse;
+  try {
+    response = await transport(url, request);
+    if (!isObject(response)) throw new TypeError(`No response to ${path}`);
+  } catch (error) {
+    return { kind: 'none', error };
   }
+  const status = httpStatus(response.status);
+  try {
+    const body = await response.json();
+    if (!isObject(body)) throw new SyntaxError(`Reply to ${path} is not a JSON object`);
+    return { kind: 'body', status, body };
+  } catch (error) {
+    return { kind: 'unreadable', status, error };
+  }
+}
 
+async function send(path: string, service: Service): Promise<ServiceReply> {
+  const { cacheKey, root, authorization } = service;
   const headers: Record<string, string> = {
     'User-Agent': settings.userAgentToken,
     'X-App-Version': String(extra.appVersionCode),
@@ -51,35 +80,55 @@ async function request(path: string, service: Service): Promise<ServiceReply> {
   if (authorization !== null) headers.Authorization = authorization;
 
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<Outcome>((resolve) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      resolve({ kind: 'none', error: new Error(`No response to ${path} in time`) });
+    }, REQUEST_TIMEOUT_MS);
+  });
+  const request: TransportRequest = { method: 'GET', headers, signal: controller.signal };
+  let outcome: Outcome;
   try {
-    let response: TransportResponse;
-    try {
-      response = await transport(`${root}/${path}`, {
-        method: 'GET',
-        headers,
-        signal: controller.signal,
-      });
-    } catch (error) {
-      logError(error);
-      return remember(cacheKey, { status: 'error', statusCode: 0 });
-    }
-    const status = response.status || 0;
-    let body: unknown;
-    try {
-      body = await response.json();
-      if (!isObject(body)) throw new SyntaxError(`Reply to ${path} is not a JSON object`);
-    } catch (error) {
-      logError(error);
-      return remember(cacheKey, { statusCode: status || 1 });
-    }
-    const reply = body as ServiceReply;
-    reply.statusCode = status;
-    const { amount, unit } = CacheLifetimes.reply;
-    return setCache(cacheKey, reply, amount, unit);
+    outcome = await Promise.race([exchange(`${root}/${path}`, request, path), limit]);
   } finally {
     clearTimeout(timer);
   }
+
+  switch (outcome.kind) {
+    case 'none':
+      logError(outcome.error);
+      return remember(cacheKey, { status: 'error', statusCode: 0 }, CacheLifetimes.failure);
+    case 'unreadable':
+      logError(outcome.error);
+      return remember(cacheKey, unreadableRecord(outcome.status), CacheLifetimes.failure);
+    case 'body': {
+      const reply = outcome.body as ServiceReply;
+      reply.statusCode = outcome.status;
+      const lifetime = isTransient(outcome.status) ? CacheLifetimes.failure : CacheLifetimes.reply;
+      return remember(cacheKey, reply, lifetime);
+    }
+  }
+}
+
+// Callers of a path already under way wait for that request and get the same record, so a
+// screen of many cards costs one request per path.
+const inFlight = new Map<string, Promise<ServiceReply>>();
+
+function request(path: string, service: Service): Promise<ServiceReply> {
+  const { cacheKey } = service;
+  const cached = getCache<ServiceReply>(cacheKey);
+  if (cached) {
+    cached.isCached = true;
+    return Promise.resolve(cached);
+  }
+  const pending = inFlight.get(cacheKey);
+  if (pending) return pending;
+  const next = send(path, service).finally(() => {
+    if (inFlight.get(cacheKey) === next) inFlight.delete(cacheKey);
+  });
+  inFlight.set(cacheKey, next);
+  return next;
 }
 
 /** GET from the proxy of the game's web API. Completes with a reply or an error record. */

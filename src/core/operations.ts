@@ -37,7 +37,11 @@ export async function getPlayerGraph(tag: string, brawlerId: Id): Promise<Graph 
   const brawlers = graph?.brawlers;
   if (typeof brawlers !== 'object' || brawlers === null) return null;
   const key = Object.keys(brawlers).find((id) => sameId(id, brawlerId));
-  return key === undefined ? null : brawlers[key];
+  const entry: unknown = key === undefined ? null : brawlers[key];
+  // An entry that is no graph at all is as good as none.
+  return typeof entry === 'object' && entry !== null && !Array.isArray(entry)
+    ? (entry as Graph)
+    : null;
 }
 
 export async function getClubGraph(tag: string): Promise<Reply<Graph> | null> {

@@ -132,6 +132,54 @@ describe('reads', () => {
     }
   });
 
+  test.each([
+    ['empty', {}, {}],
+    [
+      'with roots of the wrong kind',
+      {
+        ...fakeApiConfig(),
+        cdn_root: null,
+        morvell_root: 42,
+        proxyapi_root: 'ftp://proxy.test',
+      },
+      {
+        morvell_auth: false,
+        morvell_key: 'morvell-key',
+        proxyapi_auth: true,
+        proxyapi_key: 'proxy-key',
+      },
+    ],
+    [
+      'with a root that is no address, text flags and a numeric key',
+      { ...fakeApiConfig(), morvell_root: 'morvell.test', proxyapi_auth: 'false', morvell_key: 7 },
+      {
+        cdn_root: 'https://cdn.test',
+        morvell_auth: false,
+        proxyapi_root: 'https://proxy.test',
+        proxyapi_key: 'proxy-key',
+      },
+    ],
+  ])(
+    'a remote api_config %s keeps the built-in value of each bad member',
+    async (_n, remote, kept) => {
+      useRemote({ api_config: remote });
+      const builtIn = {
+        cdn_root: settings.cdnRoot,
+        morvell_root: settings.morvellRoot,
+        morvell_auth: false,
+        morvell_key: settings.morvellKey,
+        proxyapi_root: settings.proxyRoot,
+        proxyapi_auth: true,
+        proxyapi_key: settings.proxyKey,
+      };
+      expect(await getApiConfig()).toEqual({ ...builtIn, ...kept });
+      await getApiConfig();
+      const logged = (console.error as jest.Mock).mock.calls.map(([error]) => String(error));
+      expect(logged).toHaveLength(7 - Object.keys(kept).length);
+      expect(logged.join()).not.toMatch(/morvell\.test|ftp:|proxy-key/);
+    },
+  );
+
   test('a remote content root reaches extra on the first web call, not before', async () => {
     useRemote({ api_config: fakeApiConfig({ cdn_root: 'https://cdn2.test' }) });
     expect(extra.cdnRoot).toBe(settings.cdnRoot);
@@ -176,6 +224,15 @@ describe('update check', () => {
     ['remote localVersion 30 against oldest 25', { localVersion: 30, oldest: 25 }, null],
     ['localVersion 0 counts as absent', { localVersion: 0, oldest: 23 }, ['Update']],
     ['no oldest', { cancel: { enabled: true } }, null],
+    ['oldest as text', { oldest: '23' }, null],
+    ['oldest as an object', { oldest: { valueOf: 23 } }, null],
+    ['oldest 23, a fractional remote localVersion', { localVersion: 30.5, oldest: 23 }, ['Update']],
+    ['oldest 23, cancel as text', { oldest: 23, cancel: 'yes' }, ['Update']],
+    [
+      'oldest 23, cancel enabled as text',
+      { oldest: 23, cancel: { enabled: 'true', deactivate_after: inFuture } },
+      ['Update'],
+    ],
   ])('%s', async (_name, appVersion, buttons) => {
     useRemote({ app_version: appVersion });
     await getApiConfig();

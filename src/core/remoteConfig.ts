@@ -2,6 +2,7 @@
 import { Platform } from 'react-native';
 
 import { now } from '@/core/clock';
+import { checkedApiConfig, checkedAppVersion } from '@/core/configShape';
 import { extra } from '@/core/extra';
 import { logError, logInfo } from '@/core/log';
 import { settings } from '@/core/settings';
@@ -76,12 +77,33 @@ async function initialise(): Promise<void> {
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+// The last text of each key and its checked value, so a bad member is logged once, not at
+// every request.
+const checked = new Map<string, { text: string; json: string }>();
+
+function checkedValue(key: string, text: string, value: Record<string, unknown>): unknown {
+  const last = checked.get(key);
+  if (last?.text !== text) {
+    const builtIn = JSON.parse(builtInDefaults().api_config) as ApiConfig;
+    const shaped =
+      key === 'api_config'
+        ? checkedApiConfig(value, builtIn)
+        : key === 'app_version'
+          ? checkedAppVersion(value)
+          : value;
+    checked.set(key, { text, json: JSON.stringify(shaped) });
+  }
+  return JSON.parse(checked.get(key)!.json);
+}
+
 function activeValue(key: string): unknown {
   const defaults: Record<string, string> = builtInDefaults();
   const fallback = Object.hasOwn(defaults, key) ? defaults[key] : undefined;
   try {
-    const value: unknown = JSON.parse(remoteConfig.getString(key));
-    if (fallback === undefined || isObject(value)) return value;
+    const text = remoteConfig.getString(key);
+    const value: unknown = JSON.parse(text);
+    if (fallback === undefined) return value;
+    if (isObject(value)) return checkedValue(key, text, value);
   } catch {
     // The parser's message quotes the text, which may hold an access key: not logged.
   }
@@ -151,6 +173,7 @@ export async function check(): Promise<void> {
 export function resetRemoteConfig(): void {
   initialised = false;
   initialisation = null;
+  checked.clear();
   contentRoot = settings.cdnRoot;
   extra.cdnRoot = settings.cdnRoot;
 }

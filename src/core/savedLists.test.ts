@@ -20,6 +20,7 @@ import {
   getLocalProfiles,
 } from '@/core/savedLists';
 import { clearCache } from '@/core/store';
+import { setDeviceStore } from '@/platform/deviceStore';
 import { setRemoteConfig } from '@/platform/remoteConfig';
 
 const T0 = Date.parse('2021-05-10T12:00:00.000Z');
@@ -167,4 +168,55 @@ test('stored content that is not a list counts as an empty list', async () => {
   expect(await getLocalProfiles()).toEqual([]);
   await addLocalProfile(player('A'));
   expect(await tags()).toEqual(['A']);
+});
+
+describe('malformed stored entries', () => {
+  const good = (tag: string) => ({
+    tag,
+    club: false,
+    icon: 'https://cdn.test/p0.png',
+    name: `name ${tag}`,
+    nameColor: '#fff',
+  });
+  const storeList = (data: unknown) =>
+    AsyncStorage.setItem(
+      'local:profiles',
+      JSON.stringify({ data, expires: '2099-01-01T00:00:00.000Z' }),
+    );
+
+  test.each([
+    ['null entries', [null, good('A'), null, good('B')]],
+    ['entries of the wrong type', ['A', 7, [good('X')], good('A'), good('B')]],
+    [
+      'members of the wrong type',
+      [{ ...good('X'), tag: 7 }, good('A'), { ...good('Y'), club: 'no' }, good('B')],
+    ],
+    ['an entry without a name', [good('A'), { ...good('X'), name: undefined }, good('B')]],
+  ])('%s are dropped and every good one is kept, also by an add', async (_name, list) => {
+    await storeList(list);
+    expect(await getLocalProfiles()).toEqual([good('A'), good('B')]);
+    await addLocalProfile(player('C'));
+    expect(await tags()).toEqual(['A', 'B', 'C']);
+  });
+
+  test('a player without a name is not saved', async () => {
+    await addAll(['A']);
+    await addLocalProfile(player('B', { name: undefined }));
+    expect(await tags()).toEqual(['A']);
+  });
+
+  test('when the device store cannot be read, an add or a delete writes nothing', async () => {
+    await addAll(['A', 'B']);
+    const before = await AsyncStorage.getItem('local:profiles');
+    setDeviceStore({
+      getItem: () => Promise.reject(new Error('disk')),
+      setItem: (key, value) => AsyncStorage.setItem(key, value),
+      removeItem: (key) => AsyncStorage.removeItem(key),
+    });
+    await addLocalProfile(player('C'));
+    expect(await delLocalProfile('A')).toBe(false);
+    expect(await getLocalProfiles()).toBeUndefined();
+    setDeviceStore(null);
+    expect(await AsyncStorage.getItem('local:profiles')).toBe(before);
+  });
 });

@@ -2,7 +2,9 @@
 import { getIcons } from '@/core/catalogue';
 import { Lifetimes, StoreKeys } from '@/core/keys';
 import type { Club, IconsReply, Id, Player } from '@/core/records';
-import { getData, setData } from '@/core/store';
+import { serialised } from '@/core/listLock';
+import { logError } from '@/core/log';
+import { readData, setData } from '@/core/store';
 
 export type SavedEntry = {
   /** As the reply gives it, with its "#". */
@@ -18,24 +20,35 @@ type ListKey = typeof StoreKeys.profiles | typeof StoreKeys.clubs;
 const MAX_ENTRIES = 5;
 const WHITE = '#fff';
 
-// Updates of one list run one after another, so two opened profiles cannot overwrite each other.
-const queues = new Map<ListKey, Promise<unknown>>();
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function serialised<T>(key: ListKey, update: () => Promise<T>): Promise<T> {
-  const next = (queues.get(key) ?? Promise.resolve()).then(update, update);
-  queues.set(
-    key,
-    next.catch(() => {}),
+const isSavedEntry = (value: unknown): value is SavedEntry =>
+  isObject(value) &&
+  typeof value.tag === 'string' &&
+  typeof value.club === 'boolean' &&
+  typeof value.icon === 'string' &&
+  typeof value.name === 'string' &&
+  typeof value.nameColor === 'string';
+
+// Malformed entries are dropped and every good one kept; content that is not a list counts as an
+// empty one. Null when the device store failed, so that no update writes over a list it could
+// not read.
+async function readList(key: ListKey): Promise<SavedEntry[] | undefined | null> {
+  const read = await readData<unknown>(key);
+  if (read === null) return null;
+  if (read.data === undefined) return undefined;
+  return Array.isArray(read.data) ? read.data.filter(isSavedEntry) : [];
+}
+
+// An update that fails is logged; the list stays as it was.
+const update = <T>(key: ListKey, fallback: T, work: () => Promise<T>): Promise<T> =>
+  serialised(key, () =>
+    work().catch((error: unknown) => {
+      logError(error);
+      return fallback;
+    }),
   );
-  return next;
-}
-
-// Content that is not a list counts as an empty one.
-async function readList(key: ListKey): Promise<SavedEntry[] | undefined> {
-  const stored = await getData<unknown>(key);
-  if (stored === undefined) return undefined;
-  return Array.isArray(stored) ? (stored as SavedEntry[]) : [];
-}
 
 const writeList = (key: ListKey, list: SavedEntry[]) =>
   setData(key, list, Lifetimes.savedList.amount, Lifetimes.savedList.unit);
@@ -54,24 +67,26 @@ const iconUrl = (
 // A full list gives up its newest entry; an entry already listed moves to the end. Without an
 // icon nothing is written.
 function add(key: ListKey, tag: unknown, entryFor: (icons: IconsReply) => SavedEntry | null) {
-  return serialised(key, async () => {
+  return update(key, undefined, async () => {
     if (typeof tag !== 'string') return;
-    const list = (await readList(key)) ?? [];
+    const stored = await readList(key);
+    if (stored === null) return;
+    const list = stored ?? [];
     if (list.length >= MAX_ENTRIES) list.pop();
     const index = indexOfTag(list, tag);
     if (index >= 0) list.splice(index, 1);
     const icons = await getIcons();
     const entry = icons && entryFor(icons);
-    if (!entry) return;
+    if (!isSavedEntry(entry)) return;
     list.push(entry);
     await writeList(key, list);
   });
 }
 
 function remove(key: ListKey, tag: string): Promise<boolean> {
-  return serialised(key, async () => {
+  return update(key, false, async () => {
     const list = await readList(key);
-    if (list === undefined) return false;
+    if (list === undefined || list === null) return false;
     const index = indexOfTag(list, tag);
     if (index >= 0) list.splice(index, 1);
     await writeList(key, list);
@@ -79,10 +94,15 @@ function remove(key: ListKey, tag: string): Promise<boolean> {
   });
 }
 
-export const getLocalProfiles = (): Promise<SavedEntry[] | undefined> =>
-  readList(StoreKeys.profiles);
+// A list that cannot be read is handed out as absent, like one never stored.
+const readForScreen = async (key: ListKey): Promise<SavedEntry[] | undefined> =>
+  (await readList(key)) ?? undefined;
 
-export const getLocalClubs = (): Promise<SavedEntry[] | undefined> => readList(StoreKeys.clubs);
+export const getLocalProfiles = (): Promise<SavedEntry[] | undefined> =>
+  readForScreen(StoreKeys.profiles);
+
+export const getLocalClubs = (): Promise<SavedEntry[] | undefined> =>
+  readForScreen(StoreKeys.clubs);
 
 export async function addLocalProfile(player: Player): Promise<void> {
   await add(StoreKeys.profiles, player?.tag, (icons) => {

@@ -1,8 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setClock } from '@/core/clock';
-import { clearCache, deleteData, getCache, getData, setCache, setData } from '@/core/store';
-import { setDeviceStore } from '@/platform/deviceStore';
+import {
+  clearCache,
+  deleteData,
+  getCache,
+  getData,
+  getDatedData,
+  setCache,
+  setData,
+} from '@/core/store';
+import { DEVICE_STORE_LIMIT_MS, setDeviceStore } from '@/platform/deviceStore';
 
 const T0 = Date.parse('2021-05-10T14:03:07.512Z');
 let clock = T0;
@@ -90,6 +98,33 @@ describe('persistent store', () => {
     await AsyncStorage.setItem('k', JSON.stringify({ data: 7 }));
     advance(1e12);
     expect(await getData('k')).toBe(7);
+  });
+
+  test.each([
+    ['extended form, passed', '2021-05-10T14:03:07.511Z', undefined, undefined],
+    ['basic form, passed', '20210510T140307.511Z', undefined, undefined],
+    ['basic form, to come', '20210510T140308.000Z', 7, 7],
+    ['unreadable', 'soon', 7, undefined],
+    ['missing', undefined, 7, undefined],
+  ])('an expiry %s: getData %p, getDatedData %p', async (_name, expires, plain, dated) => {
+    await AsyncStorage.setItem('k', JSON.stringify({ data: 7, expires }));
+    expect(await getDatedData('k')).toBe(dated);
+    expect(await getData('k')).toBe(plain);
+  });
+
+  test('a device store that never answers is given up, as a failure', async () => {
+    jest.useFakeTimers();
+    try {
+      const never = () => new Promise<never>(() => {});
+      setDeviceStore({ getItem: never, setItem: never, removeItem: never });
+      const calls = Promise.all([getData('k'), setData('k', 1, 1, 'd'), deleteData('k')]);
+      await jest.advanceTimersByTimeAsync(DEVICE_STORE_LIMIT_MS);
+      const [read, written, deleted] = await calls;
+      expect([read, written.data, deleted]).toEqual([undefined, 1, false]);
+      expect(console.error).toHaveBeenCalledTimes(3);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('device store failures are logged and never reach the caller', async () => {

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 
 import { now } from '@/core/clock';
 import { logError } from '@/core/log';
+import { parseServiceTime } from '@/core/time';
 import { deviceStore } from '@/platform/deviceStore';
 
 // "m" is minutes and "M" calendar months: they differ only in case.
@@ -48,11 +49,22 @@ export function clearCache(): void {
 const isEnvelope = (value: unknown): value is Partial<Envelope> =>
   typeof value === 'object' && value !== null && !Array.isArray(value) && 'data' in value;
 
-export async function getData<T = unknown>(key: string): Promise<T | undefined> {
+/** A stored envelope as read: `expires` is absent when the member is, null when unreadable. */
+type ReadEnvelope = { data: unknown; expires?: number | null };
+
+// 'failed' when the device store itself failed, so callers can tell that from nothing stored.
+async function readEnvelope(key: string): Promise<ReadEnvelope | undefined | 'failed'> {
+  let text: unknown;
+  try {
+    text = await deviceStore.getItem(key);
+  } catch (error) {
+    logError(error);
+    return 'failed';
+  }
+  if (text == null) return undefined;
   let envelope: unknown;
   try {
-    const text = await deviceStore.getItem(key);
-    if (text == null) return undefined;
+    if (typeof text !== 'string') throw new TypeError(`Stored ${key} is not text`);
     envelope = JSON.parse(text);
   } catch (error) {
     // Bad text stays in place: only an expired envelope is removed.
@@ -60,14 +72,45 @@ export async function getData<T = unknown>(key: string): Promise<T | undefined> 
     return undefined;
   }
   if (!isEnvelope(envelope)) return undefined;
-  if (envelope.expires !== undefined) {
-    const expires = Date.parse(String(envelope.expires));
-    if (!Number.isNaN(expires) && isExpired(expires)) {
-      await deleteData(key);
-      return undefined;
-    }
+  if (envelope.expires === undefined) return { data: envelope.data };
+  return { data: envelope.data, expires: parseServiceTime(envelope.expires) };
+}
+
+// An expired envelope is removed, and reads as absent.
+async function unlessExpired(key: string, envelope: ReadEnvelope): Promise<unknown> {
+  if (typeof envelope.expires === 'number' && isExpired(envelope.expires)) {
+    await deleteData(key);
+    return undefined;
   }
-  return envelope.data as T;
+  return envelope.data;
+}
+
+export async function getData<T = unknown>(key: string): Promise<T | undefined> {
+  const envelope = await readEnvelope(key);
+  if (envelope === undefined || envelope === 'failed') return undefined;
+  return (await unlessExpired(key, envelope)) as T | undefined;
+}
+
+/**
+ * Like getData, but null when the device store failed: a caller that writes back what it read
+ * must not overwrite what it could not see.
+ */
+export async function readData<T = unknown>(key: string): Promise<{ data?: T } | null> {
+  const envelope = await readEnvelope(key);
+  if (envelope === 'failed') return null;
+  if (envelope === undefined) return {};
+  return { data: (await unlessExpired(key, envelope)) as T | undefined };
+}
+
+/**
+ * Like getData, but an envelope whose expiry is missing or unreadable reads as absent: for
+ * copies that must not outlive their lifetime.
+ */
+export async function getDatedData<T = unknown>(key: string): Promise<T | undefined> {
+  const envelope = await readEnvelope(key);
+  if (envelope === undefined || envelope === 'failed') return undefined;
+  if (typeof envelope.expires !== 'number') return undefined;
+  return (await unlessExpired(key, envelope)) as T | undefined;
 }
 
 export async function setData<T>(

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ACTIVE_VALUES_KEY, createHostedRemoteConfig } from '@/platform/remoteConfig';
+import type { SecureStore } from '@/platform/secureStore';
 
 const DEFAULTS = { api_config: '{"a":1}', app_version: '{"oldest":16}' };
 
@@ -67,38 +68,95 @@ test('unreadable kept values count as none', async () => {
   expect(config.getString('unknown')).toBe('');
 });
 
-test('a fetch unanswered for 15 seconds fails, so start-up goes on with the local values', async () => {
-  jest.useFakeTimers();
-  try {
-    const fetchDocument = (_url: string, signal: AbortSignal) =>
+test.each([
+  [
+    'honours the abort',
+    (_url: string, signal: AbortSignal) =>
       new Promise<unknown>((_resolve, reject) =>
         signal.addEventListener('abort', () => reject(new Error('aborted'))),
-      );
-    const config = createHostedRemoteConfig({
-      url: 'https://config.test',
-      fetchDocument,
-      store: AsyncStorage,
-    });
-    const activation = config.fetchAndActivate();
-    const outcome = expect(activation).rejects.toThrow('aborted');
-    await jest.advanceTimersByTimeAsync(15_000);
-    await outcome;
-  } finally {
-    jest.useRealTimers();
-  }
-});
+      ),
+  ],
+  ['ignores the abort', () => new Promise<unknown>(() => {})],
+])(
+  'a fetch unanswered for 15 seconds that %s fails, so start-up goes on',
+  async (_n, fetchDocument) => {
+    jest.useFakeTimers();
+    try {
+      const config = createHostedRemoteConfig({
+        url: 'https://config.test',
+        fetchDocument,
+        store: AsyncStorage,
+      });
+      const activation = config.fetchAndActivate();
+      const outcome = expect(activation).rejects.toThrow();
+      await jest.advanceTimersByTimeAsync(15_000);
+      await outcome;
+    } finally {
+      jest.useRealTimers();
+    }
+  },
+);
 
-test('memory-only values are active in this run but never written to the device', async () => {
-  const config = createHostedRemoteConfig({
-    url: 'https://config.test',
-    fetchDocument: async () => ({ api_config: '{"proxyapi_key":"secret"}', app_version: '{}' }),
-    store: AsyncStorage,
-    memoryOnly: ['api_config'],
+describe('secret members', () => {
+  const remote = {
+    api_config: JSON.stringify({ morvell_root: 'https://m.test', proxyapi_key: 'secret' }),
+    app_version: '{}',
+  };
+  const memorySecrets = (): SecureStore => {
+    const items = new Map<string, string>();
+    return {
+      getItem: async (key) => items.get(key) ?? null,
+      setItem: async (key, value) => void items.set(key, value),
+      removeItem: async (key) => void items.delete(key),
+    };
+  };
+  const run = (document: unknown, secrets: SecureStore) =>
+    createHostedRemoteConfig({
+      url: 'https://config.test',
+      fetchDocument: async () => {
+        if (document instanceof Error) throw document;
+        return document;
+      },
+      store: AsyncStorage,
+      secretMembers: { api_config: ['morvell_key', 'proxyapi_key'] },
+      secrets,
+    });
+
+  test('go to the secure store, never to the device store, and come back in the next run', async () => {
+    const secrets = memorySecrets();
+    const first = run(remote, secrets);
+    await first.setDefaults(DEFAULTS);
+    expect(await first.fetchAndActivate()).toBe(true);
+    expect(first.getString('api_config')).toBe(remote.api_config);
+    const kept = (await AsyncStorage.getItem(ACTIVE_VALUES_KEY))!;
+    expect(kept).not.toContain('secret');
+    expect(JSON.parse(kept)).toEqual({
+      api_config: '{"morvell_root":"https://m.test"}',
+      app_version: '{}',
+    });
+
+    const offline = run(new Error('offline'), secrets);
+    await offline.setDefaults(DEFAULTS);
+    await expect(offline.fetchAndActivate()).rejects.toThrow('offline');
+    expect(JSON.parse(offline.getString('api_config'))).toEqual(JSON.parse(remote.api_config));
   });
-  await config.setDefaults(DEFAULTS);
-  expect(await config.fetchAndActivate()).toBe(true);
-  expect(config.getString('api_config')).toBe('{"proxyapi_key":"secret"}');
-  const kept = (await AsyncStorage.getItem(ACTIVE_VALUES_KEY))!;
-  expect(kept).not.toContain('secret');
-  expect(JSON.parse(kept)).toEqual({ app_version: '{}' });
+
+  test('held for the run only, the next run keeps the roots without the keys', async () => {
+    await run(remote, memorySecrets()).fetchAndActivate();
+    const offline = run(new Error('offline'), memorySecrets());
+    await offline.setDefaults(DEFAULTS);
+    await expect(offline.fetchAndActivate()).rejects.toThrow();
+    expect(offline.getString('api_config')).toBe('{"morvell_root":"https://m.test"}');
+  });
+
+  test('a value that cannot be split is not kept at all', async () => {
+    const config = run(
+      { api_config: '{"proxyapi_key": "secret"', app_version: '{}' },
+      memorySecrets(),
+    );
+    await config.fetchAndActivate();
+    expect(JSON.parse((await AsyncStorage.getItem(ACTIVE_VALUES_KEY))!)).toEqual({
+      app_version: '{}',
+    });
+  });
 });

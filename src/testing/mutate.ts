@@ -29,17 +29,50 @@ export const oddValue: fc.Arbitrary<unknown> = fc.oneof(
   fc.integer(),
 );
 
-/** The paths (member names and list indexes) of every value inside `value`. */
-function pathsOf(
-  value: unknown,
-  prefix: (string | number)[] = [],
-  out: (string | number)[][] = [],
-) {
-  out.push(prefix);
-  if (Array.isArray(value)) value.forEach((v, i) => pathsOf(v, [...prefix, i], out));
-  else if (value && typeof value === 'object')
-    for (const [k, v] of Object.entries(value)) pathsOf(v, [...prefix, k], out);
-  return out;
+type Sizes = WeakMap<object, number>;
+
+/**
+ * How many values `value` holds, itself included: each has a path of member names and indexes.
+ * Sizes are remembered by object, as a grown list holds one entry many times over.
+ */
+function countPaths(value: unknown, sizes: Sizes): number {
+  if (!value || typeof value !== 'object') return 1;
+  const known = sizes.get(value);
+  if (known !== undefined) return known;
+  let count = 1;
+  if (Array.isArray(value)) value.forEach((v) => (count += countPaths(v, sizes)));
+  else
+    for (const k of Object.keys(value))
+      count += countPaths((value as Record<string, unknown>)[k], sizes);
+  sizes.set(value, count);
+  return count;
+}
+
+/**
+ * The path of the value numbered `index` when the values are numbered in order: a value, then
+ * the values inside it, members and list entries in their order. Found by subtree sizes rather
+ * than by listing every path, which grown lists make slow.
+ */
+function pathAt(value: unknown, index: number, sizes: Sizes): (string | number)[] {
+  const path: (string | number)[] = [];
+  let node = value;
+  let rest = index;
+  while (rest > 0) {
+    rest -= 1;
+    const steps: [string | number, unknown][] = Array.isArray(node)
+      ? node.flatMap((v, i) => [[i, v] as [number, unknown]])
+      : Object.keys(node as object).map((k) => [k, (node as Record<string, unknown>)[k]]);
+    for (const [step, child] of steps) {
+      const size = countPaths(child, sizes);
+      if (rest < size) {
+        path.push(step);
+        node = child;
+        break;
+      }
+      rest -= size;
+    }
+  }
+  return path;
 }
 
 type Change =
@@ -48,8 +81,8 @@ type Change =
 /** A copy of `value` with one change applied at the path numbered `at` (modulo their count). */
 function apply(value: unknown, change: Change): unknown {
   const copy = structuredClone(value) as Json;
-  const paths = pathsOf(copy);
-  const path = paths[change.at % paths.length];
+  const sizes: Sizes = new WeakMap();
+  const path = pathAt(copy, change.at % countPaths(copy, sizes), sizes);
   if (path.length === 0) {
     if (change.kind === 'replace') return change.value;
     return change.kind === 'null' ? null : copy;
@@ -136,5 +169,48 @@ export function mutatedReply<T extends object>(good: T): fc.Arbitrary<unknown> {
       ),
       weight: 2,
     },
+  );
+}
+
+/** A response as the web client receives it from the transport: a status and the body's text. */
+export type MutatedResponse = { status: number; raw: string } | 'offline';
+
+// Lists grown inside grown lists reach megabytes, or more than a text can hold; one grown list
+// is huge enough for a reply.
+const MAX_BODY_CHARS = 200_000;
+
+function asText(body: unknown): string | null {
+  try {
+    const text = JSON.stringify(body) ?? '';
+    return text.length <= MAX_BODY_CHARS ? text : null;
+  } catch {
+    return null;
+  }
+}
+
+/** `body` as JSON text, leaving out bodies too large for a reply. */
+export const sizedText = (body: fc.Arbitrary<unknown>): fc.Arbitrary<string> =>
+  body.map(asText).filter((text): text is string => text !== null);
+
+/**
+ * What a service may send instead of `good`: the mutated body with 200, an unreadable body with
+ * 200, an error or odd status with or without a body, or no response at all.
+ */
+export function mutatedResponse<T>(good: T): fc.Arbitrary<MutatedResponse> {
+  return fc.oneof(
+    { arbitrary: sizedText(mutated(good)).map((raw) => ({ status: 200, raw })), weight: 7 },
+    { arbitrary: unreadableBody.map((raw) => ({ status: 200, raw })), weight: 1 },
+    {
+      arbitrary: fc.record({
+        status: fc.constantFrom(0, 204, 301, 400, 403, 404, 429, 500, 502, 503),
+        raw: fc.oneof(
+          unreadableBody,
+          sizedText(mutated(good)),
+          fc.constant('{"reason":"notFound","status":"notFound"}'),
+        ),
+      }),
+      weight: 2,
+    },
+    { arbitrary: fc.constant('offline' as const), weight: 1 },
   );
 }

@@ -1,3 +1,236 @@
-import { placeholderScreen } from '@/shell/Placeholder';
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export const ProfileScreen = placeholderScreen('Profile');
+import { API } from '@/core/api';
+import type { Brawler, GameMode, IconsReply, Id, Player } from '@/core/records';
+import { verticalScroll } from '@/platform/verticalScroll';
+import { BattleLogView } from '@/screens/stats/battles/BattleLogView';
+import { useBattleLog } from '@/screens/stats/battles/useBattleLog';
+import { BrawlerSheet, type SheetBrawler } from '@/screens/stats/BrawlerSheet';
+import { BrawlerTile } from '@/screens/stats/BrawlerTile';
+import { buildTiles, readCatalogue, type TileData } from '@/screens/stats/brawlerTiles';
+import { ProfileTables } from '@/screens/stats/ProfileTables';
+import { Progression } from '@/screens/stats/Progression';
+import { profileFailure, readPlayer } from '@/screens/stats/readPlayer';
+import { FitText } from '@/shell/FitText';
+import { nameColor } from '@/shell/formats';
+import { LoadingView } from '@/shell/LoadingView';
+import { navigateTo } from '@/shell/navigation';
+import type { StackParamList } from '@/shell/routes';
+import { colors, fonts } from '@/shell/theme';
+import { useScreen } from '@/shell/useScreen';
+
+type Props = NativeStackScreenProps<StackParamList, 'Profile'>;
+
+type Tab = 'profile' | 'battles';
+
+/** What changes only at an acceptance of the player. */
+type Accepted = {
+  avatar: string | undefined;
+  nameColor: string;
+  tiles: TileData[];
+  inClub: boolean;
+};
+
+const TAG_GREY = '#585858';
+
+const listOf = (reply: unknown): unknown[] => {
+  const list = (reply as { list?: unknown } | null)?.list;
+  return Array.isArray(list) ? list : [];
+};
+
+const objects = <T,>(list: unknown[]): T[] =>
+  list.filter((item) => typeof item === 'object' && item !== null) as T[];
+
+function avatarOf(icons: IconsReply | null, id: Id | undefined): string | undefined {
+  const table = icons?.player;
+  if (id === undefined || typeof table !== 'object' || table === null) return undefined;
+  const url = (table as Record<string, { imageUrl?: unknown } | null>)[String(id)]?.imageUrl;
+  return typeof url === 'string' ? url : undefined;
+}
+
+/** Route "Profile": one player, opened with the reply its caller loaded as `content`. */
+export function ProfileScreen({ navigation, route }: Props) {
+  const { vw } = useScreen();
+  const content = route.params?.content;
+  const player = readPlayer(content);
+  const [accepted, setAccepted] = useState<Accepted | null>(null);
+  const [allBrawlers, setAllBrawlers] = useState<Brawler[]>([]);
+  const [allGamemodes, setAllGamemodes] = useState<GameMode[]>([]);
+  const [tab, setTab] = useState<Tab>('profile');
+  const [sheet, setSheet] = useState<(SheetBrawler & { key: number }) | null>(null);
+  const battleLog = useBattleLog(player?.tag);
+  const list = useRef<FlatList<TileData>>(null);
+  const mounted = useRef(false);
+  const acceptances = useRef(0);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      // Only the newest acceptance writes: a slow one from an earlier focus must not win.
+      const acceptance = ++acceptances.current;
+      const current = () => mounted.current && acceptance === acceptances.current;
+      const accept = async () => {
+        const brawlers = listOf(await API.getBrawlers());
+        const gamemodes = listOf(await API.getGamemodes());
+        if (!current()) return;
+        setAllBrawlers(objects<Brawler>(brawlers));
+        setAllGamemodes(objects<GameMode>(gamemodes));
+        const accepting = readPlayer(content);
+        if (!accepting) {
+          navigation.navigate('Error', profileFailure(content, API.extra.cdnRoot));
+          return;
+        }
+        API.addLocalProfile(content as Player);
+        const icons = await API.getIcons();
+        if (!current()) return;
+        setAccepted({
+          avatar: avatarOf(icons, accepting.iconId),
+          nameColor: nameColor(accepting.nameColor),
+          tiles: buildTiles(accepting.brawlers, readCatalogue(brawlers)),
+          inClub: accepting.club !== null,
+        });
+      };
+      accept();
+    }, [content, navigation]),
+  );
+
+  const openClub = useCallback(
+    (tag: string) => {
+      API.getClub(tag).then((club) => navigateTo(navigation, 'Club', { content: club }));
+    },
+    [navigation],
+  );
+
+  const sheets = useRef(0);
+  const openSheet = useCallback((tile: TileData) => {
+    setSheet({
+      key: ++sheets.current,
+      brawlerId: tile.brawler?.id ?? tile.owned.id,
+      brawlerName: tile.brawler?.name ?? String(tile.owned.id),
+      brawlerIconUrl: tile.brawler?.imageUrl3,
+    });
+  }, []);
+
+  const choose = (next: Tab) => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+    setTab(next);
+    if (next === 'battles') battleLog.load();
+    else battleLog.stop();
+  };
+
+  if (accepted === null || player === null) return <LoadingView msg="Loading profile data.." />;
+
+  const caption = (name: Tab, label: string) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: tab === name }}
+      onPress={() => choose(name)}
+      style={[styles.tab, { paddingVertical: vw(2) }]}
+    >
+      <Text
+        style={[
+          styles.caption,
+          tab === name
+            ? { color: colors.white, fontSize: vw(6.2) }
+            : { color: colors.muted, fontSize: vw(5) },
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+
+  const profileTop = (
+    <>
+      <Progression progress={player.progress} lineColor={accepted.nameColor} />
+      <ProfileTables
+        player={player}
+        inClub={accepted.inClub}
+        catalogueSize={allBrawlers.length}
+        onOpenClub={openClub}
+      />
+      <Text style={[styles.heading, { fontSize: vw(6.5), marginVertical: vw(2) }]}>Brawlers</Text>
+    </>
+  );
+
+  return (
+    <View style={styles.screen} testID="profile-screen">
+      <View style={[styles.header, { padding: vw(3) }]}>
+        {accepted.avatar ? (
+          <Image
+            source={{ uri: accepted.avatar }}
+            style={{ width: vw(17), height: vw(17), marginRight: vw(3), borderRadius: 6 }}
+            contentFit="contain"
+            testID="profile-avatar"
+          />
+        ) : null}
+        <View style={styles.names}>
+          <FitText style={[styles.name, { color: accepted.nameColor, fontSize: vw(8) }]}>
+            {player.name}
+          </FitText>
+          <FitText style={[styles.tag, { fontSize: vw(4.5) }]}>{player.tag}</FitText>
+        </View>
+      </View>
+      <View style={styles.tabs}>
+        {caption('profile', 'Profile')}
+        {caption('battles', 'Battles')}
+      </View>
+      <FlatList
+        ref={list}
+        style={verticalScroll}
+        data={tab === 'profile' ? accepted.tiles : []}
+        keyExtractor={(tile) => tile.key}
+        numColumns={3}
+        columnWrapperStyle={{ paddingHorizontal: vw(2) }}
+        renderItem={({ item }) => <BrawlerTile tile={item} onOpen={openSheet} />}
+        ListHeaderComponent={
+          tab === 'profile' ? (
+            profileTop
+          ) : (
+            <BattleLogView
+              log={battleLog}
+              gamemodes={allGamemodes}
+              brawlers={allBrawlers}
+              navigation={navigation}
+            />
+          )
+        }
+        contentContainerStyle={{ paddingBottom: vw(4) }}
+        initialNumToRender={12}
+        testID="profile-content"
+      />
+      {sheet && (
+        <BrawlerSheet
+          key={sheet.key}
+          profileTag={player.tag}
+          brawlerId={sheet.brawlerId}
+          brawlerName={sheet.brawlerName}
+          brawlerIconUrl={sheet.brawlerIconUrl}
+          onClose={() => setSheet(null)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  names: { flex: 1, minWidth: 0 },
+  name: { fontFamily: fonts.display },
+  tag: { color: TAG_GREY, fontFamily: fonts.display },
+  tabs: { flexDirection: 'row', backgroundColor: colors.tabBar },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  caption: { fontFamily: fonts.display },
+  heading: { color: colors.white, fontFamily: fonts.display, textAlign: 'center' },
+});

@@ -1,3 +1,117 @@
-import { placeholderScreen } from '@/shell/Placeholder';
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export const SearchScreen = placeholderScreen('Search');
+import { API } from '@/core/api';
+import { verticalScroll } from '@/platform/verticalScroll';
+import { RecentCard } from '@/screens/stats/RecentCard';
+import { parseData, type RecentEntry } from '@/screens/stats/recentEntries';
+import { TagField } from '@/screens/stats/TagField';
+import { LoadingView } from '@/shell/LoadingView';
+import { navigateTo } from '@/shell/navigation';
+import type { StatsStackParamList } from '@/shell/routes';
+import { colors, fonts } from '@/shell/theme';
+import { useScreen } from '@/shell/useScreen';
+
+type Props = NativeStackScreenProps<StatsStackParamList, 'Search'>;
+
+/** Route "Search": a player and a club tag field, and the recently opened profiles and clubs. */
+export function SearchScreen({ navigation }: Props) {
+  const { vw } = useScreen();
+  // Null until the saved lists have been read once.
+  const [recent, setRecent] = useState<RecentEntry[] | null>(null);
+  const mounted = useRef(false);
+  const readings = useRef(0);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Only the newest reading is shown: a deletion's reading can overtake a focus's.
+  const readLists = useCallback(async () => {
+    const reading = ++readings.current;
+    const profiles = await API.getLocalProfiles();
+    const clubs = await API.getLocalClubs();
+    if (!mounted.current || reading !== readings.current) return;
+    setRecent(parseData(profiles ?? [], clubs ?? []));
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      readLists();
+      // The catalogues a profile needs, fetched while the user types: opening it then costs
+      // only the player and its graph. Not awaited; the replies stay in the memory cache.
+      API.getBrawlers();
+      API.getGamemodes();
+      API.getIcons();
+    }, [readLists]),
+  );
+
+  const openPlayer = useCallback(
+    async (tag: string) => {
+      const content = await API.getPlayer(tag);
+      navigateTo(navigation, 'Profile', { content });
+    },
+    [navigation],
+  );
+  const openClub = useCallback(
+    async (tag: string) => {
+      const content = await API.getClub(tag);
+      navigateTo(navigation, 'Club', { content });
+    },
+    [navigation],
+  );
+
+  const openEntry = (entry: RecentEntry) => {
+    const tag = API.makeTag(entry.tag);
+    if (!API.isTag(tag)) return;
+    if (entry.club) openClub(tag);
+    else openPlayer(tag);
+  };
+
+  const deleteEntry = async (entry: RecentEntry) => {
+    const removed = entry.club
+      ? await API.delLocalClub(entry.tag)
+      : await API.delLocalProfile(entry.tag);
+    if (removed) await readLists();
+  };
+
+  if (recent === null) return <LoadingView msg="Loading recent searches.." />;
+
+  const label = [styles.label, { fontSize: vw(6.5), marginTop: vw(4), marginBottom: vw(2) }];
+  return (
+    <ScrollView
+      style={[styles.screen, verticalScroll]}
+      contentContainerStyle={{ paddingBottom: vw(6) }}
+      keyboardShouldPersistTaps="handled"
+      testID="search-screen"
+    >
+      <Text style={label}>Profiles</Text>
+      <TagField placeholder="YOURTAG" open={openPlayer} testID="player-field" />
+      <Text style={label}>Clubs</Text>
+      <TagField placeholder="CLUBTAG" open={openClub} testID="club-field" />
+      {recent.length > 0 ? (
+        <>
+          <Text style={label}>Recent</Text>
+          <View style={[styles.grid, { paddingHorizontal: vw(1.5) }]} testID="recent-grid">
+            {recent.map((entry) => (
+              <RecentCard key={entry.key} entry={entry} onOpen={openEntry} onDelete={deleteEntry} />
+            ))}
+          </View>
+        </>
+      ) : (
+        <View style={{ height: vw(10) }} />
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  label: { color: colors.white, fontFamily: fonts.display, textAlign: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+});

@@ -1,0 +1,155 @@
+// Mutated replies through the player, club, graph and ranking operations: every call completes,
+// nothing escapes, and a failure is never handed on as a good reply.
+import * as fc from 'fast-check';
+
+import { API } from '@/core/api';
+import { setTransport } from '@/core/client';
+import {
+  fakeServicesConfig,
+  fakeTransport,
+  pathOf,
+  quietLogs,
+  restoreServices,
+} from '@/core/fakeServices';
+import { emptyGraph } from '@/core/operations';
+import { clearCache } from '@/core/store';
+import { setRemoteConfig } from '@/platform/remoteConfig';
+import { GOOD_REPLIES } from '@/testing/goodReplies';
+import { mutatedResponse, PROPERTY_SEED, type MutatedResponse } from '@/testing/mutate';
+
+type Body = Record<string, unknown>;
+
+const isObject = (value: unknown): value is Body =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The reply as a good one, when the response is a 200 whose body is a JSON object. */
+function good(answer: MutatedResponse): Body | null {
+  if (answer === 'offline' || answer.status !== 200) return null;
+  try {
+    const body: unknown = JSON.parse(answer.raw);
+    return isObject(body) ? { ...body, statusCode: 200 } : null;
+  } catch {
+    return null;
+  }
+}
+
+// As JSON texts: far quicker than a deep comparison over lists of hundreds of entries.
+const expectSame = (actual: unknown, expected: unknown) =>
+  expect(JSON.stringify(actual)).toBe(JSON.stringify(expected));
+
+const serve = (answers: Record<string, MutatedResponse>) =>
+  setTransport(fakeTransport((url) => answers[pathOf(url)] ?? 'offline').transport);
+
+const RUNS = { seed: PROPERTY_SEED, numRuns: 1000 };
+
+beforeAll(() => {
+  setRemoteConfig(fakeServicesConfig());
+  quietLogs();
+});
+afterAll(() => {
+  restoreServices();
+  jest.restoreAllMocks();
+});
+
+const run = async (answers: Record<string, MutatedResponse>, load: () => Promise<unknown>) => {
+  clearCache();
+  jest.clearAllMocks();
+  serve(answers);
+  return load();
+};
+
+describe.each([
+  {
+    name: 'player with graph',
+    profilePath: 'v1/players/%232PYL0',
+    graphPath: 'v1/graphs/player/2PYL0',
+    profile: GOOD_REPLIES.player,
+    graph: GOOD_REPLIES.playerGraph,
+    load: () => API.getPlayer('#2pyl0'),
+  },
+  {
+    name: 'club with graph',
+    profilePath: 'v1/clubs/%238QJR0',
+    graphPath: 'v1/graphs/club/8QJR0',
+    profile: GOOD_REPLIES.club,
+    graph: GOOD_REPLIES.clubGraph,
+    load: () => API.getClub('8QJR0'),
+  },
+])('$name', ({ profilePath, graphPath, profile, graph, load }) => {
+  test('a good profile carries its graph or the empty one; a failed one stays failed', async () => {
+    await fc.assert(
+      fc.asyncProperty(mutatedResponse(profile), mutatedResponse(graph), async (p, g) => {
+        const result = (await run({ [profilePath]: p, [graphPath]: g }, load)) as Body;
+        const [goodProfile, goodGraph] = [good(p), good(g)];
+        if (goodProfile) {
+          expectSame(result, { ...goodProfile, progress: goodGraph ?? emptyGraph() });
+        } else {
+          expect(result.statusCode).not.toBe(200);
+          expectSame(result.progress, emptyGraph());
+        }
+      }),
+      RUNS,
+    );
+  }, 60_000);
+});
+
+test('brawler graph: the entry of a good graph when it is one, otherwise null', async () => {
+  await fc.assert(
+    fc.asyncProperty(mutatedResponse(GOOD_REPLIES.playerGraph), async (g) => {
+      const path = 'v1/graphs/player/2PYL0';
+      const result = await run({ [path]: g }, () => API.getPlayerGraph('2PYL0', 16000000));
+      const brawlers = good(g)?.brawlers;
+      const entry = isObject(brawlers) ? brawlers['16000000'] : undefined;
+      expect(result).toEqual(isObject(entry) ? entry : null);
+    }),
+    RUNS,
+  );
+}, 60_000);
+
+describe.each([
+  {
+    name: 'club log',
+    path: 'v1/clublog/8QJR0',
+    good: GOOD_REPLIES.clubLog,
+    load: () => API.getClubLog('8QJR0'),
+  },
+  {
+    name: 'battle log',
+    path: 'v1/players/%232PYL0/battlelog',
+    good: GOOD_REPLIES.battleLog,
+    load: () => API.getBattles('2PYL0'),
+  },
+  {
+    name: 'top players',
+    path: 'v1/rankings/global/players',
+    good: GOOD_REPLIES.topPlayers,
+    load: () => API.getTopPlayers(),
+  },
+  {
+    name: 'top clubs',
+    path: 'v1/rankings/DE/clubs',
+    good: GOOD_REPLIES.topClubs,
+    load: () => API.getTopClubs('DE'),
+  },
+  {
+    name: 'top brawlers',
+    path: 'v1/rankings/global/brawlers/16000000',
+    good: GOOD_REPLIES.topPlayers,
+    load: () => API.getTopBrawlers(16000000),
+  },
+  {
+    name: 'records',
+    path: 'v1/records',
+    good: GOOD_REPLIES.records,
+    load: () => API.getBrawlerRecords(),
+  },
+])('$name', ({ path, good: seed, load }) => {
+  test('a good reply as it came, anything else null', async () => {
+    await fc.assert(
+      fc.asyncProperty(mutatedResponse(seed), async (answer) => {
+        expectSame(await run({ [path]: answer }, load), good(answer));
+      }),
+      RUNS,
+    );
+  }, 60_000);
+});

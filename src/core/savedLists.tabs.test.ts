@@ -1,0 +1,78 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Two open tabs of the app in one browser: each runs its own copy of the data layer over one
+// shared device store.
+import type { Player } from '@/core/records';
+import type * as SavedLists from '@/core/savedLists';
+import type { DeviceStore } from '@/platform/deviceStore';
+
+const ICONS = { player: { '1': { imageUrl: 'https://cdn.test/p.png' } }, club: {} };
+
+// A shared store whose calls take a few milliseconds, as a real one does, so updates interleave.
+function sharedStore(): DeviceStore & { items: Map<string, string> } {
+  const items = new Map<string, string>();
+  let calls = 0;
+  const later = <T>(work: () => T) =>
+    new Promise<T>((resolve) => setTimeout(() => resolve(work()), 1 + (calls++ % 3)));
+  return {
+    items,
+    getItem: (key) => later(() => items.get(key) ?? null),
+    setItem: (key, value) => later(() => void items.set(key, value)),
+    removeItem: (key) => later(() => void items.delete(key)),
+  };
+}
+
+// The ordering the Web Locks API gives: requests for one name run one at a time, in order.
+function fakeLocks() {
+  const tails = new Map<string, Promise<unknown>>();
+  return {
+    request<T>(name: string, callback: () => Promise<T>): Promise<T> {
+      const run = (tails.get(name) ?? Promise.resolve()).then(callback);
+      tails.set(
+        name,
+        run.catch(() => {}),
+      );
+      return run;
+    },
+  };
+}
+
+function openTab(store: DeviceStore): typeof SavedLists {
+  let lists!: typeof SavedLists;
+  jest.isolateModules(() => {
+    const services = require('@/core/fakeServices');
+    require('@/platform/deviceStore').setDeviceStore(store);
+    require('@/platform/remoteConfig').setRemoteConfig(services.fakeServicesConfig());
+    require('@/core/client').setTransport(
+      services.fakeTransport(() => ({ status: 200, body: ICONS })).transport,
+    );
+    lists = require('@/core/savedLists');
+  });
+  return lists;
+}
+
+const player = (tag: string) => ({ tag, name: tag, icon: { id: 1 } }) as Player;
+
+const navigatorWithLocks = globalThis.navigator as { locks?: unknown };
+
+beforeEach(() => {
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+  navigatorWithLocks.locks = fakeLocks();
+});
+afterEach(() => {
+  delete navigatorWithLocks.locks;
+  jest.restoreAllMocks();
+});
+
+test('saves from two tabs at once are all kept', async () => {
+  const store = sharedStore();
+  const [a, b] = [openTab(store), openTab(store)];
+  await Promise.all([
+    a.addLocalProfile(player('A1')),
+    b.addLocalProfile(player('B1')),
+    a.addLocalProfile(player('A2')),
+    b.addLocalProfile(player('B2')),
+    b.delLocalProfile('A1'),
+  ]);
+  const saved = await a.getLocalProfiles();
+  expect(saved?.map((entry) => entry.tag)).toEqual(['B1', 'A2', 'B2']);
+});

@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { Graph } from '@/core/records';
+import { BrawlerSheet } from '@/screens/stats/BrawlerSheet';
+import { graph } from '@/screens/stats/testData';
+
+// The first render loads the view modules, which takes seconds on a cold transform cache.
+jest.setTimeout(30_000);
+
+jest.mock('@/core/api', () => ({
+  API: {
+    getPlayerGraph: jest.fn(),
+    getQuickChart: jest.requireActual('@/core/charts').getQuickChart,
+  },
+}));
+const { API } = jest.requireMock('@/core/api');
+
+const onClose = jest.fn();
+const sheet = (brawlerId = 16000001) => (
+  <BrawlerSheet
+    profileTag="#2PYL0"
+    brawlerId={brawlerId}
+    brawlerName="COLT"
+    brawlerIconUrl="https://cdn.test/colt.png"
+    onClose={onClose}
+  />
+);
+
+beforeEach(() => jest.clearAllMocks());
+
+test.each<[string, unknown, string[], string[]]>([
+  ['no graph entry', null, ['Brawler data failed to load.'], ['COLT', 'Loading...']],
+  [
+    'an entry without figures',
+    { labels: [], data: [] },
+    ['Brawler data failed to load.'],
+    ['COLT'],
+  ],
+  [
+    'an entry with figures',
+    graph(),
+    ['COLT', '+12', ' today', '+1250', ' this season'],
+    ['Brawler data failed to load.', 'Loading...'],
+  ],
+  ['figures without a daily one', graph({ number: { weekly: 4 } }), ['COLT'], [' this week']],
+  ['a single point', graph({ labels: ['a'], data: [1] } as Partial<Graph>), ['COLT'], []],
+])('%s', async (_name, reply, shown, hidden) => {
+  API.getPlayerGraph.mockResolvedValue(reply);
+  await render(sheet());
+  await act(async () => {});
+  for (const text of shown)
+    expect(screen.getAllByText(text, { exact: false }).length).toBeGreaterThan(0);
+  for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+  expect(API.getPlayerGraph).toHaveBeenCalledWith('#2PYL0', 16000001);
+  expect(screen.queryByTestId('brawler-chart') !== null).toBe(shown.includes('COLT'));
+});
+
+test('the chart has the orange line; the close button closes', async () => {
+  API.getPlayerGraph.mockResolvedValue(graph());
+  await render(sheet());
+  const chart = await screen.findByTestId('brawler-chart');
+  const uri = [chart.props.source].flat()[0].uri;
+  expect(decodeURIComponent(uri)).toContain('"borderColor":"rgba(255,165,0,1)"');
+  await act(async () => fireEvent.press(screen.getByLabelText('Close')));
+  expect(onClose).toHaveBeenCalled();
+});
+
+test('while loading it says so; a reply for a sheet already closed is dropped', async () => {
+  const replies: ((graph: Graph) => void)[] = [];
+  API.getPlayerGraph.mockImplementation(() => new Promise((resolve) => replies.push(resolve)));
+  const { rerender } = await render(sheet(16000001));
+  expect(screen.getByText('Loading...')).toBeTruthy();
+  // Another sheet takes its place before the first reply arrives.
+  await rerender(sheet(16000002));
+  await act(async () => replies[0](graph()));
+  expect(screen.getByText('Loading...')).toBeTruthy();
+  await act(async () => replies[1](graph({ number: { daily: -7 } })));
+  expect(screen.getByText('-7')).toBeTruthy();
+});

@@ -1,0 +1,123 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { API } from '@/core/api';
+import type { Id } from '@/core/records';
+import { readGraph, type Progress } from '@/screens/stats/readPlayer';
+import { icons } from '@/screens/stats/icons';
+import { FitText } from '@/shell/FitText';
+import { ScaledImage } from '@/shell/ScaledImage';
+import { colors, fonts } from '@/shell/theme';
+import { TrophyChange } from '@/shell/TrophyChange';
+import { useScreen } from '@/shell/useScreen';
+
+export type SheetBrawler = {
+  brawlerId: Id;
+  brawlerName: string;
+  /** Absent for a brawler the catalogue lacks. */
+  brawlerIconUrl: string | undefined;
+};
+
+type Props = SheetBrawler & { profileTag: string; onClose: () => void };
+
+type State = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; graph: Progress };
+
+const LINE = 'rgba(255,165,0,1)';
+
+/** Over the whole profile: one brawler's trophy changes and chart from the player's graph. */
+export function BrawlerSheet({
+  profileTag,
+  brawlerId,
+  brawlerName,
+  brawlerIconUrl,
+  onClose,
+}: Props) {
+  const { vw, vh } = useScreen();
+  const [state, setState] = useState<State>({ kind: 'loading' });
+
+  useEffect(() => {
+    // A sheet closed before its reply arrives drops the reply.
+    let open = true;
+    API.getPlayerGraph(profileTag, brawlerId).then((entry) => {
+      if (!open) return;
+      const graph = readGraph(entry);
+      setState(graph.number ? { kind: 'loaded', graph } : { kind: 'failed' });
+    });
+    return () => {
+      open = false;
+    };
+  }, [profileTag, brawlerId]);
+
+  return (
+    <View style={[styles.layer, { paddingTop: vh(7) }]} testID="brawler-sheet">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={onClose}
+        style={[styles.close, { top: vh(2), right: vw(4) }]}
+      >
+        <Image
+          source={icons.close}
+          style={{ width: vh(7), height: vh(7), transform: [{ rotate: '10deg' }] }}
+        />
+      </Pressable>
+      {state.kind === 'failed' && (
+        <Text style={[styles.error, { fontSize: vw(5), marginTop: vh(4) }]}>
+          Brawler data failed to load.
+        </Text>
+      )}
+      {state.kind === 'loading' && (
+        <Text style={[styles.loading, { fontSize: vw(9), marginTop: vh(2) }]}>Loading...</Text>
+      )}
+      {state.kind === 'loaded' && (
+        <View style={styles.content}>
+          <View style={[styles.nameRow, { paddingHorizontal: vw(4), marginTop: vh(2) }]}>
+            {brawlerIconUrl ? (
+              <Image
+                source={{ uri: brawlerIconUrl }}
+                style={{ width: vw(18), height: vw(18), marginRight: vw(3) }}
+                contentFit="contain"
+              />
+            ) : null}
+            <FitText style={[styles.name, { fontSize: vw(9) }]}>{brawlerName}</FitText>
+          </View>
+          <View style={{ marginTop: vw(2) }}>
+            <TrophyChange
+              numbers={state.graph.number}
+              separators={false}
+              textStyle={{ ...styles.words, fontSize: vw(5) }}
+            />
+          </View>
+          <View style={{ marginTop: vw(3) }}>
+            <ScaledImage
+              uri={API.getQuickChart(state.graph.labels, state.graph.data, LINE)}
+              width={vw(96)}
+              testID="brawler-chart"
+            />
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 10,
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.94)',
+  },
+  close: { position: 'absolute', zIndex: 1 },
+  error: { color: colors.muted, fontFamily: fonts.display, textAlign: 'center' },
+  loading: { color: colors.white, fontFamily: fonts.display, textAlign: 'center' },
+  content: { alignSelf: 'stretch', alignItems: 'center' },
+  nameRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  name: { flex: 1, color: colors.white, fontFamily: fonts.display },
+  words: { color: colors.lightGrey, fontFamily: fonts.display, textAlign: 'center' },
+});

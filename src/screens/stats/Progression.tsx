@@ -1,0 +1,52 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { API } from '@/core/api';
+import type { Progress } from '@/screens/stats/readPlayer';
+import { ScaledImage } from '@/shell/ScaledImage';
+import { colors, fonts } from '@/shell/theme';
+import { TrophyChange } from '@/shell/TrophyChange';
+import { useScreen } from '@/shell/useScreen';
+
+type Props = { progress: Progress; lineColor: string };
+
+const MIN_POINTS = 3;
+
+/** The player's trophy chart with its changes, or how many days until there is one. */
+export function Progression({ progress, lineColor }: Props) {
+  const { vw } = useScreen();
+  const { labels, data, number } = progress;
+  if (data.length < MIN_POINTS) {
+    // Counted by labels; never fewer than 0 days for a graph whose labels outnumber its points.
+    const days = Math.max(0, MIN_POINTS - labels.length);
+    return (
+      <Text style={[styles.wait, { fontSize: vw(4.4), marginVertical: vw(4) }]}>
+        Progression graph available in: {days} day(s)
+      </Text>
+    );
+  }
+  const chart = API.getQuickChart(labels, data, lineColor, 'rgb(33,33,33)', 'rgb(39,39,39)');
+  return (
+    <View style={[styles.box, { margin: vw(2), paddingVertical: vw(2) }]} testID="progression">
+      <Text style={[styles.title, { fontSize: vw(6) }]}>Trophy Progression</Text>
+      <Text style={[styles.text, { fontSize: vw(3.6), marginHorizontal: vw(3) }]}>
+        Graph showing how trophies evolved for this player tracked every day.
+      </Text>
+      <View style={{ marginVertical: vw(1.5) }}>
+        <TrophyChange numbers={number} textStyle={{ ...styles.text, fontSize: vw(4.4) }} />
+      </View>
+      <ScaledImage uri={chart} width={vw(96) - 2} testID="progression-chart" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wait: { color: colors.muted, fontFamily: fonts.display, textAlign: 'center' },
+  box: {
+    alignItems: 'center',
+    backgroundColor: '#212121',
+    borderWidth: 1,
+    borderColor: '#303030',
+  },
+  title: { color: colors.white, fontFamily: fonts.display, textAlign: 'center' },
+  text: { color: colors.lightGrey, fontFamily: fonts.display, textAlign: 'center' },
+});

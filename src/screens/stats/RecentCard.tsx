@@ -1,0 +1,78 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { RecentEntry } from '@/screens/stats/recentEntries';
+import { icons } from '@/screens/stats/icons';
+import { FitText } from '@/shell/FitText';
+import { nameColor } from '@/shell/formats';
+import { colors, fonts } from '@/shell/theme';
+import { useScreen } from '@/shell/useScreen';
+
+type Props = {
+  entry: RecentEntry;
+  onOpen: (entry: RecentEntry) => void;
+  onDelete: (entry: RecentEntry) => void;
+};
+
+const CLUB_BORDER = '#ffc107';
+const PROFILE_BORDER = '#3396ff';
+
+/** One recently opened profile or club: a press opens it, the close button forgets it. */
+export function RecentCard({ entry, onOpen, onDelete }: Props) {
+  const { vw } = useScreen();
+  const close = vw(7);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Open ${entry.tag}`}
+      onPress={() => onOpen(entry)}
+      testID="recent-card"
+      style={[
+        styles.card,
+        {
+          width: vw(44),
+          margin: vw(1.5),
+          padding: vw(2),
+          borderColor: entry.club ? CLUB_BORDER : PROFILE_BORDER,
+        },
+      ]}
+    >
+      <Image
+        source={entry.icon ? { uri: entry.icon } : null}
+        style={{ width: vw(14), height: vw(14), marginTop: vw(1) }}
+        contentFit="contain"
+      />
+      <View style={styles.texts}>
+        <FitText style={[styles.name, { color: nameColor(entry.nameColor), fontSize: vw(5) }]}>
+          {entry.name}
+        </FitText>
+        <FitText style={[styles.tag, { fontSize: vw(3.8) }]}>{entry.tag}</FitText>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Remove ${entry.tag}`}
+        hitSlop={8}
+        onPress={() => onDelete(entry)}
+        style={[styles.close, { top: vw(1), right: vw(1) }]}
+      >
+        <Image
+          source={icons.close}
+          style={{ width: close, height: close, transform: [{ rotate: '10deg' }] }}
+        />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignItems: 'center',
+    borderWidth: 2,
+    borderRadius: 10,
+    backgroundColor: colors.card,
+  },
+  texts: { alignSelf: 'stretch', alignItems: 'center', marginTop: 4 },
+  name: { fontFamily: fonts.display, textAlign: 'center' },
+  tag: { color: colors.muted, fontFamily: fonts.display, textAlign: 'center' },
+  close: { position: 'absolute' },
+});

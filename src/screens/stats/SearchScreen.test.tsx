@@ -1,0 +1,199 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { SavedEntry } from '@/core/records';
+import { setAlerts } from '@/platform/alert';
+import { SearchScreen } from '@/screens/stats/SearchScreen';
+import type { StatsStackParamList } from '@/shell/routes';
+
+// The first render loads the view modules, which takes seconds on a cold transform cache.
+jest.setTimeout(30_000);
+
+jest.mock('@/core/api', () => ({
+  API: {
+    getLocalProfiles: jest.fn(),
+    getLocalClubs: jest.fn(),
+    delLocalProfile: jest.fn(),
+    delLocalClub: jest.fn(),
+    getPlayer: jest.fn(),
+    getClub: jest.fn(),
+    getBrawlers: jest.fn(),
+    getGamemodes: jest.fn(),
+    getIcons: jest.fn(),
+    makeTag: jest.requireActual('@/core/tags').makeTag,
+    isTag: jest.requireActual('@/core/tags').isTag,
+  },
+}));
+const { API } = jest.requireMock('@/core/api');
+
+const Stack = createNativeStackNavigator<StatsStackParamList>();
+const navigation = createNavigationContainerRef<any>();
+
+function Opened({ route }: any) {
+  return (
+    <View>
+      <Text>
+        {route.name} {String(route.params?.content?.tag)}
+      </Text>
+      <Pressable onPress={() => navigation.goBack()}>
+        <Text>Go back</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const app = (
+  <NavigationContainer ref={navigation}>
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Search" component={SearchScreen} />
+      <Stack.Screen name="Profile" component={Opened} />
+      <Stack.Screen name="Club" component={Opened} />
+    </Stack.Navigator>
+  </NavigationContainer>
+);
+
+const entry = (tag: string, club = false, nameColor = '0xff1ba5f5'): SavedEntry => ({
+  tag,
+  club,
+  icon: `https://cdn.test/${tag}.png`,
+  name: `Name ${tag}`,
+  nameColor,
+});
+
+let profiles: SavedEntry[] | undefined;
+let clubs: SavedEntry[] | undefined;
+const alert = jest.fn();
+
+const press = async (node: Parameters<typeof fireEvent.press>[0]) => {
+  await act(async () => fireEvent.press(node));
+};
+const cardTags = () =>
+  screen.queryAllByTestId('recent-card').map((card) => within(card).getByText(/^#/).props.children);
+const field = () => screen.getByPlaceholderText('YOURTAG');
+const type = async (text: string) => act(async () => fireEvent.changeText(field(), text));
+const get = () => press(screen.getByLabelText('GET YOURTAG'));
+const submit = () => act(async () => fireEvent(field(), 'submitEditing'));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  profiles = undefined;
+  clubs = undefined;
+  API.getLocalProfiles.mockImplementation(async () => profiles);
+  API.getLocalClubs.mockImplementation(async () => clubs);
+  API.getPlayer.mockImplementation(async (tag: string) => ({ statusCode: 200, tag: `#${tag}` }));
+  API.getClub.mockImplementation(async (tag: string) => ({ statusCode: 404, tag: `#${tag}` }));
+  setAlerts({ show: alert });
+});
+afterAll(() => setAlerts(null));
+
+test('the grid shows the saved profiles first, then the clubs, each in stored order', async () => {
+  profiles = [entry('#2PYL0'), entry('#9Q0', false, '#fff'), entry('#YJ2C')];
+  clubs = [entry('#LQ2G', true), entry('#8QJR0', true)];
+  await render(app);
+  expect(await screen.findByText('Recent')).toBeTruthy();
+  expect(cardTags()).toEqual(['#2PYL0', '#9Q0', '#YJ2C', '#LQ2G', '#8QJR0']);
+  const cards = screen.getAllByTestId('recent-card');
+  const border = (i: number) => StyleSheet.flatten(cards[i].props.style).borderColor;
+  expect([border(0), border(3)]).toEqual(['#3396ff', '#ffc107']);
+  const colour = (name: string) => StyleSheet.flatten(screen.getByText(name).props.style).color;
+  expect([colour('Name #2PYL0'), colour('Name #9Q0')]).toEqual(['#1ba5f5', '#fff']);
+});
+
+test('without saved lists there is no Recent section', async () => {
+  await render(app);
+  expect(await screen.findByPlaceholderText('CLUBTAG')).toBeTruthy();
+  expect(screen.queryByText('Recent')).toBeNull();
+});
+
+test('"#pyl0o" looks up PYL00, opens the profile with the reply, then empties the field', async () => {
+  await render(app);
+  await screen.findByPlaceholderText('YOURTAG');
+  await type('#pyl0o');
+  await get();
+  expect(API.getPlayer).toHaveBeenCalledWith('PYL00');
+  expect(await screen.findByText('Profile #PYL00')).toBeTruthy();
+  await press(screen.getByText('Go back'));
+  expect(field().props.value).toBe('');
+});
+
+test('the club field opens "Club" with a failed reply as it came', async () => {
+  await render(app);
+  await screen.findByPlaceholderText('CLUBTAG');
+  await act(async () => fireEvent.changeText(screen.getByPlaceholderText('CLUBTAG'), '8qjro'));
+  await press(screen.getByLabelText('GET CLUBTAG'));
+  expect(await screen.findByText('Club #8QJR0')).toBeTruthy();
+});
+
+test('the held value: an emptied field alerts on submit only; a rejected tag needs an edit', async () => {
+  await render(app);
+  await screen.findByPlaceholderText('YOURTAG');
+  // Nothing typed yet: neither way does anything.
+  await get();
+  await submit();
+  expect(alert).not.toHaveBeenCalled();
+  await type('2PY');
+  await type('');
+  await get();
+  expect(alert).not.toHaveBeenCalled();
+  await submit();
+  expect(alert).toHaveBeenCalledWith('Invalid tag provided.', '', [{ text: 'OK' }]);
+  // Rejected: the text stays, but neither way works again until it is edited.
+  await type('P2');
+  await get();
+  expect(alert).toHaveBeenCalledTimes(2);
+  await get();
+  await submit();
+  expect(alert).toHaveBeenCalledTimes(2);
+  expect(field().props.value).toBe('P2');
+  await type('P22');
+  await submit();
+  expect(API.getPlayer).toHaveBeenCalledWith('P22');
+});
+
+test('deleting the only card removes the Recent section; a failed deletion changes nothing', async () => {
+  profiles = [entry('#2PYL0')];
+  await render(app);
+  await screen.findByText('Recent');
+  API.delLocalProfile.mockResolvedValueOnce(false);
+  await press(screen.getByLabelText('Remove #2PYL0'));
+  expect(cardTags()).toEqual(['#2PYL0']);
+  API.delLocalProfile.mockImplementationOnce(async () => {
+    profiles = [];
+    return true;
+  });
+  await press(screen.getByLabelText('Remove #2PYL0'));
+  expect(API.delLocalProfile).toHaveBeenLastCalledWith('#2PYL0');
+  expect(screen.queryByText('Recent')).toBeNull();
+});
+
+test('a card opens its profile; coming back shows the lists as they now stand', async () => {
+  profiles = [entry('#2PYL0')];
+  clubs = [entry('#bad tag', true)];
+  await render(app);
+  await screen.findByText('Recent');
+  await press(screen.getByLabelText('Open #bad tag'));
+  expect(API.getClub).not.toHaveBeenCalled();
+  await press(screen.getByLabelText('Open #2PYL0'));
+  expect(await screen.findByText('Profile #2PYL0')).toBeTruthy();
+  profiles = [entry('#2PYL0'), entry('#RRV2')];
+  await press(screen.getByText('Go back'));
+  expect(cardTags()).toEqual(['#2PYL0', '#RRV2', '#bad tag']);
+  expect(screen.queryByTestId('loading-view')).toBeNull();
+});
+
+test('a text typed while a lookup runs is cleared with the field, not looked up unseen', async () => {
+  let arrive: (reply: object) => void = () => {};
+  API.getPlayer.mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)));
+  await render(app);
+  await screen.findByPlaceholderText('YOURTAG');
+  await type('2PYL0');
+  await get();
+  await type('RRV2');
+  await act(async () => arrive({ statusCode: 200, tag: '#2PYL0' }));
+  await press(await screen.findByText('Go back'));
+  expect(field().props.value).toBe('');
+  await get();
+  expect(API.getPlayer).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,113 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { alerts } from '@/platform/alert';
+import { lookupFor, type LookupTrigger } from '@/screens/stats/tagLookup';
+import { colors, fonts } from '@/shell/theme';
+import { useScreen } from '@/shell/useScreen';
+
+type Props = {
+  placeholder: string;
+  /** Fetches the player or club and opens its screen; resolves once it has navigated. */
+  open: (tag: string) => Promise<void>;
+  testID?: string;
+};
+
+/** The "#" box, a tag field and its "GET" button. */
+export function TagField({ placeholder, open, testID }: Props) {
+  const { vw } = useScreen();
+  const [shown, setShown] = useState('');
+  // What was last typed, apart from what the field shows: a lookup empties it at once.
+  const held = useRef<string | undefined>(undefined);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const start = (trigger: LookupTrigger) => {
+    const lookup = lookupFor(held.current, trigger);
+    if (lookup.kind === 'none') return;
+    held.current = undefined;
+    if (lookup.kind === 'invalid') {
+      alerts.show('Invalid tag provided.', '', [{ text: 'OK' }]);
+      return;
+    }
+    open(lookup.tag).then(() => {
+      if (!mounted.current) return;
+      // Cleared together, so a text typed meanwhile is not looked up unseen.
+      held.current = undefined;
+      setShown('');
+    });
+  };
+
+  const size = vw(11);
+  const fontSize = vw(5);
+  return (
+    <View style={[styles.row, { marginHorizontal: vw(4), height: size }]} testID={testID}>
+      <View style={[styles.hash, { width: size }]}>
+        <Text style={[styles.hashText, { fontSize }]}>#</Text>
+      </View>
+      <TextInput
+        style={[styles.input, { fontSize, paddingHorizontal: vw(3) }]}
+        value={shown}
+        onChangeText={(value) => {
+          held.current = value;
+          setShown(value);
+        }}
+        onSubmitEditing={() => start('submit')}
+        placeholder={placeholder}
+        placeholderTextColor={colors.tabInactive}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        spellCheck={false}
+        autoComplete="off"
+        returnKeyType="go"
+        submitBehavior="submit"
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`GET ${placeholder}`}
+        onPress={() => start('get')}
+        style={({ pressed }) => [
+          styles.button,
+          { paddingHorizontal: vw(4) },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Text style={[styles.buttonText, { fontSize }]}>GET</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  hash: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.tabBar,
+    borderTopLeftRadius: 8,
+    borderBottomLeftRadius: 8,
+  },
+  hashText: { color: colors.muted, fontFamily: fonts.display },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    backgroundColor: colors.card,
+    color: colors.white,
+    fontFamily: fonts.display,
+  },
+  button: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.amber,
+    borderTopRightRadius: 8,
+    borderBottomRightRadius: 8,
+  },
+  pressed: { opacity: 0.7 },
+  buttonText: { color: colors.tabBar, fontFamily: fonts.display },
+});

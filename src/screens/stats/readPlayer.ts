@@ -1,0 +1,124 @@
+// The player record as the profile draws it. Replies are untrusted: every member may be absent
+// or of another type, so each is read once here and the views get plain, typed values.
+import type { Graph, GraphNumbers, Id } from '@/core/records';
+
+export type OwnedBrawler = {
+  id: Id;
+  rank: number;
+  trophies: number;
+  highestTrophies: number;
+  power: number;
+  starPowers: Id[];
+  gadgets: Id[];
+};
+
+export type Progress = { labels: string[]; data: number[]; number: GraphNumbers | null };
+
+export type ProfileData = {
+  tag: string;
+  name: string;
+  /** As the service gives it ("0xff..." or "#..."), absent when the player has none. */
+  nameColor: string | undefined;
+  iconId: Id | undefined;
+  trophies: number | undefined;
+  highestTrophies: number | undefined;
+  expLevel: number | undefined;
+  victories3vs3: number | undefined;
+  soloVictories: number | undefined;
+  duoVictories: number | undefined;
+  bestRoboRumbleTime: number | undefined;
+  highestPowerPlayPoints: number | undefined;
+  club: { tag: string; name: string } | null;
+  brawlers: OwnedBrawler[];
+  progress: Progress;
+};
+
+type Loose = Record<string, unknown>;
+
+const isObject = (value: unknown): value is Loose =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
+
+const number = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+
+const isId = (value: unknown): value is Id =>
+  (typeof value === 'number' && Number.isFinite(value)) ||
+  (typeof value === 'string' && value.trim() !== '');
+
+const ids = (value: unknown): Id[] =>
+  Array.isArray(value)
+    ? value.flatMap((item) => (isObject(item) && isId(item.id) ? [item.id] : []))
+    : [];
+
+function readBrawler(value: unknown): OwnedBrawler[] {
+  if (!isObject(value) || !isId(value.id)) return [];
+  return [
+    {
+      id: value.id,
+      rank: number(value.rank) ?? 0,
+      trophies: number(value.trophies) ?? 0,
+      highestTrophies: number(value.highestTrophies) ?? 0,
+      power: number(value.power) ?? 0,
+      starPowers: ids(value.starPowers),
+      gadgets: ids(value.gadgets),
+    },
+  ];
+}
+
+function readNumbers(value: unknown): GraphNumbers | null {
+  if (!isObject(value)) return null;
+  return {
+    daily: number(value.daily),
+    weekly: number(value.weekly),
+    seasonal: number(value.seasonal),
+  };
+}
+
+/** A trophy graph: its labels and points, and its change figures (null when it has none). */
+export function readGraph(value: unknown): Progress {
+  const graph = isObject(value) ? (value as Partial<Record<keyof Graph, unknown>>) : {};
+  return {
+    labels: Array.isArray(graph.labels) ? graph.labels.map((label) => String(label)) : [],
+    data: Array.isArray(graph.data) ? graph.data.filter((n) => typeof n === 'number') : [],
+    number: readNumbers(graph.number),
+  };
+}
+
+/** The player of a good reply, or null when the reply is not one. */
+export function readPlayer(content: unknown): ProfileData | null {
+  if (!isObject(content) || content.statusCode !== 200) return null;
+  const club = isObject(content.club) ? content.club : {};
+  const clubTag = text(club.tag);
+  return {
+    tag: text(content.tag) ?? '',
+    name: text(content.name) ?? '',
+    nameColor: text(content.nameColor),
+    iconId: isObject(content.icon) && isId(content.icon.id) ? content.icon.id : undefined,
+    trophies: number(content.trophies),
+    highestTrophies: number(content.highestTrophies),
+    expLevel: number(content.expLevel),
+    victories3vs3: number(content['3vs3Victories']),
+    soloVictories: number(content.soloVictories),
+    duoVictories: number(content.duoVictories),
+    bestRoboRumbleTime: number(content.bestRoboRumbleTime),
+    highestPowerPlayPoints: number(content.highestPowerPlayPoints),
+    club: clubTag ? { tag: clubTag, name: text(club.name) ?? '' } : null,
+    brawlers: Array.isArray(content.brawlers) ? content.brawlers.flatMap(readBrawler) : [],
+    progress: readGraph(content.progress),
+  };
+}
+
+/** What the error screen says about a reply that is not a player. */
+export function profileFailure(content: unknown, cdnRoot: string) {
+  if (isObject(content) && content.status === 'notFound') {
+    return {
+      message: 'Player not found!\nPlease check the tag your provided.',
+      imageUrl: `${cdnRoot}/misc/profile-tag-help.png`,
+      backTimes: 2,
+    };
+  }
+  return { message: 'Profile failed to load.', backTimes: 2 };
+}

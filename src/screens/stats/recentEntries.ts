@@ -1,0 +1,41 @@
+// The "Recent" grid's entries, read from the saved lists, which the device store may hold in any
+// shape: an entry without a text tag cannot be opened or deleted, so it is left out.
+import type { SavedEntry } from '@/core/records';
+
+export type RecentEntry = SavedEntry & { key: string };
+
+type Loose = Record<string, unknown>;
+const isObject = (value: unknown): value is Loose =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const text = (value: unknown, fallback = ''): string =>
+  typeof value === 'string' ? value : fallback;
+
+function read(list: unknown, club: boolean): SavedEntry[] {
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((item) =>
+    isObject(item) && typeof item.tag === 'string'
+      ? [
+          {
+            tag: item.tag,
+            club,
+            icon: text(item.icon),
+            name: text(item.name),
+            nameColor: text(item.nameColor, '#fff'),
+          },
+        ]
+      : [],
+  );
+}
+
+/** The saved profiles in their stored order, then the saved clubs in theirs. */
+export function parseData(profiles: unknown, clubs: unknown): RecentEntry[] {
+  const seen = new Set<string>();
+  return [...read(profiles, false), ...read(clubs, true)].map((entry) => {
+    // Identified by the tag; a tag listed twice (a profile and a club, or a damaged list) still
+    // needs a key of its own.
+    let key = `${entry.club ? 'club' : 'profile'}:${entry.tag}`;
+    while (seen.has(key)) key += '+';
+    seen.add(key);
+    return { ...entry, key };
+  });
+}

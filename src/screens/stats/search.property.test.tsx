@@ -1,0 +1,79 @@
+// The search screen over mutated saved lists: never a throw, never the error boundary, never an
+// unhandled rejection; always the two fields, with or without a grid.
+import { cleanup, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import { mutated, PROPERTY_SEED } from '@/testing/mutate';
+import { boundaryShown, renderGuarded, watchUnhandled } from '@/testing/renderProperty';
+import { SearchScreen } from '@/screens/stats/SearchScreen';
+
+jest.mock('@/core/api', () => ({
+  API: {
+    getBrawlers: jest.fn(),
+    getGamemodes: jest.fn(),
+    getIcons: jest.fn(),
+    addLocalProfile: jest.fn(async () => {}),
+    getClub: jest.fn(),
+    getPlayer: jest.fn(),
+    getPlayerGraph: jest.fn(),
+    getLocalProfiles: jest.fn(),
+    getLocalClubs: jest.fn(),
+    getQuickChart: jest.requireActual('@/core/charts').getQuickChart,
+    makeTag: jest.requireActual('@/core/tags').makeTag,
+    isTag: jest.requireActual('@/core/tags').isTag,
+    extra: jest.requireActual('@/core/extra').extra,
+  },
+}));
+const { API } = jest.requireMock('@/core/api');
+
+// Drawn without a navigator, so that hundreds of cases stay quick: focus is the first mount, and
+// the screens' navigation is a recorder.
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    ...jest.requireActual('@react-navigation/native'),
+    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+  };
+});
+
+const navigation = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() };
+const screenProps = (content?: unknown): any => ({
+  navigation,
+  route: { key: 'screen', name: 'Profile', params: { content } },
+});
+
+const saved = (tag: string, club: boolean) => ({
+  tag,
+  club,
+  icon: 'https://cdn.test/icon.png',
+  name: 'Name',
+  nameColor: '0xff1ba5f5',
+});
+
+let unhandled: ReturnType<typeof watchUnhandled>;
+beforeEach(() => {
+  unhandled = watchUnhandled();
+});
+afterEach(() => unhandled.stop());
+
+test('the search screen over mutated saved lists', async () => {
+  await fc.assert(
+    fc.asyncProperty(
+      mutated([saved('#2PYL0', false), saved('#9Q0', false)]),
+      mutated([saved('#8QJR0', true)]),
+      async (profiles, clubs) => {
+        API.getLocalProfiles.mockResolvedValue(profiles);
+        API.getLocalClubs.mockResolvedValue(clubs);
+        try {
+          await renderGuarded(<SearchScreen {...screenProps()} />);
+          expect(boundaryShown()).toBe(false);
+          expect(screen.getByPlaceholderText('YOURTAG')).toBeTruthy();
+          expect(unhandled.seen).toEqual([]);
+        } finally {
+          await cleanup();
+        }
+      },
+    ),
+    { seed: PROPERTY_SEED, numRuns: 100 },
+  );
+}, 120_000);

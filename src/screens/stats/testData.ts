@@ -1,0 +1,64 @@
+// Small records for the stats tests.
+import type { Brawler, Graph, IconsReply, Player, Reply } from '@/core/records';
+
+export const catalogue: Brawler[] = [0, 1, 2].map((i) => ({
+  id: 16000000 + i,
+  name: ['SHELLY', 'COLT', 'BULL'][i],
+  imageUrl: `https://cdn.test/brawlers/${i}.png`,
+  imageUrl3: `https://cdn.test/brawler-pins/${i}.png`,
+  rarity: { color: '#b9eaff' },
+  released: true,
+  starPowers: [{ id: 23000000 + i, imageUrl: `https://cdn.test/star-powers/${i}.png` }],
+  gadgets: [],
+}));
+
+export const icons: IconsReply = {
+  player: { '28000000': { imageUrl: 'https://cdn.test/player-icons/28000000.png' } },
+  club: {},
+};
+
+export const graph = (changes: Partial<Graph> = {}): Graph => ({
+  number: { daily: 12, weekly: -310, seasonal: 1250 },
+  labels: ['2026-12-21', '2026-12-22', '2026-12-23'],
+  data: [1000, 1100, 1112],
+  ...changes,
+});
+
+export const player = (changes: Partial<Player> = {}): Reply<Player> => ({
+  statusCode: 200,
+  tag: '#2PYL0',
+  name: 'Nova Ace',
+  nameColor: '0xfff9c908',
+  icon: { id: 28000000 },
+  trophies: 1234,
+  highestTrophies: 1500,
+  expLevel: 80,
+  '3vs3Victories': 4321,
+  soloVictories: 100,
+  duoVictories: 50,
+  bestRoboRumbleTime: 5,
+  highestPowerPlayPoints: 900,
+  club: { tag: '#8QJR0', name: 'Zelvora Squad' },
+  brawlers: [
+    {
+      id: 16000001,
+      rank: 20,
+      trophies: 510,
+      highestTrophies: 600,
+      power: 9,
+      starPowers: [{ id: 23000001 }],
+      gadgets: [],
+    },
+    {
+      id: 16000099,
+      rank: 5,
+      trophies: 724,
+      highestTrophies: 800,
+      power: 11,
+      starPowers: [],
+      gadgets: [],
+    },
+  ],
+  progress: graph(),
+  ...changes,
+});
