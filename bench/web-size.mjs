@@ -3,7 +3,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const FLOOR_KB = { raw: 910, gzip: 251 }; // a bare Expo + React Navigation web build
+import { buildFloor } from './floor-build.mjs';
 
 function jsFiles(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -25,9 +25,14 @@ export function measureWebSize(dist = 'dist') {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const { rawKb, gzipKb } = measureWebSize();
+  const ours = measureWebSize();
+  // The floor is measured in the same run, from the same installed packages.
+  const floorBuild = buildFloor();
+  const floor = measureWebSize(floorBuild.dist);
+  floorBuild.remove();
   console.log(
-    `web JS: ${rawKb.toFixed(0)} KB raw, ${gzipKb.toFixed(0)} KB gzip ` +
-      `(bare Expo + navigation floor: ${FLOOR_KB.raw} KB / ${FLOOR_KB.gzip} KB)`,
+    `web JS: ${ours.rawKb.toFixed(0)} KB raw, ${ours.gzipKb.toFixed(0)} KB gzip; ` +
+      `bare Expo + navigation: ${floor.rawKb.toFixed(0)} KB raw, ${floor.gzipKb.toFixed(0)} KB gzip; ` +
+      `gzip ratio ${(ours.gzipKb / floor.gzipKb).toFixed(2)}`,
   );
 }

@@ -1,10 +1,11 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { SettingsScreen } from '@/screens/settings/SettingsScreen';
 import { ErrorBoundary } from '@/shell/ErrorBoundary';
 import type { RootTabParamList } from '@/shell/routes';
+import { SwipeArea } from '@/shell/SwipeArea';
 import { EventsStack, MapsStack, RanksStack, StatsStack } from '@/shell/stacks';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
@@ -12,23 +13,26 @@ import { useScreen } from '@/shell/useScreen';
 const Tab = createMaterialTopTabNavigator<RootTabParamList>();
 
 // A drawing error inside one tab shows the error look there; "Try again" remounts that tab.
-function guarded<P extends object>(Content: ComponentType<P>) {
+// The page's test id tells journeys which tab's page is in view.
+function guarded<P extends object>(name: string, Content: ComponentType<P>) {
   function Guarded(props: P) {
     return (
-      <ErrorBoundary>
-        <Content {...props} />
-      </ErrorBoundary>
+      <View style={styles.page} testID={`tab-page-${name}`}>
+        <ErrorBoundary>
+          <Content {...props} />
+        </ErrorBoundary>
+      </View>
     );
   }
   return Guarded;
 }
 
 const tabs = [
-  { name: 'Events', label: 'Events', component: guarded(EventsStack) },
-  { name: 'Stats', label: 'Stats', component: guarded(StatsStack) },
-  { name: 'Maps', label: 'Maps', component: guarded(MapsStack) },
-  { name: 'Ranks', label: 'Ranks', component: guarded(RanksStack) },
-  { name: 'Settings', label: '\u2699\uFE0F', component: guarded(SettingsScreen) },
+  { name: 'Events', label: 'Events', component: guarded('Events', EventsStack) },
+  { name: 'Stats', label: 'Stats', component: guarded('Stats', StatsStack) },
+  { name: 'Maps', label: 'Maps', component: guarded('Maps', MapsStack) },
+  { name: 'Ranks', label: 'Ranks', component: guarded('Ranks', RanksStack) },
+  { name: 'Settings', label: '\u2699\uFE0F', component: guarded('Settings', SettingsScreen) },
 ] as const;
 
 /** The five swipeable pages with their labels along the bottom edge. */
@@ -39,6 +43,7 @@ export function RootTabs() {
       initialRouteName="Events"
       tabBarPosition="bottom"
       backBehavior="history"
+      layout={({ children }) => <SwipeArea>{children}</SwipeArea>}
       screenOptions={{
         lazy: true,
         swipeEnabled: true,
@@ -75,3 +80,5 @@ export function RootTabs() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

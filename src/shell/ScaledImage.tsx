@@ -1,8 +1,11 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 
+import { pictureSource } from '@/shell/picture';
+
 type Props = {
-  uri: string;
+  /** Anything but an address draws no picture. */
+  uri: unknown;
   /** Width to fill; the height follows the picture's proportions. */
   width: number;
   /** Where the proportional height would exceed this, the picture is drawn smaller. */
@@ -13,6 +16,7 @@ type Props = {
 /** A picture scaled to a width keeping its proportions, with an optional maximum height. */
 export function ScaledImage({ uri, width, maxHeight, testID }: Props) {
   const [ratio, setRatio] = useState<number | null>(null);
+  const source = pictureSource(uri);
   const onLoad = (e: ImageLoadEventData) => {
     const { width: w, height: h } = e.source;
     if (w > 0 && h > 0) setRatio(h / w);
@@ -23,10 +27,11 @@ export function ScaledImage({ uri, width, maxHeight, testID }: Props) {
     drawHeight = maxHeight;
     drawWidth = maxHeight / ratio;
   }
+  if (!source) return null;
   return (
     <Image
       testID={testID}
-      source={{ uri }}
+      source={source}
       onLoad={onLoad}
       contentFit="contain"
       style={{ width: drawWidth, height: drawHeight }}

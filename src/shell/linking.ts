@@ -1,4 +1,9 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import {
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+  type PartialState,
+  type NavigationState,
+} from '@react-navigation/native';
 
 import type { RootTabParamList } from '@/shell/routes';
 
@@ -6,16 +11,43 @@ import type { RootTabParamList } from '@/shell/routes';
 // Records handed between screens stay out of the address.
 const noContent = { content: () => '' };
 
+type State = PartialState<NavigationState>;
+
+/**
+ * An error screen has nothing to try again once its failed screen is gone, so an address never
+ * restores one: what lay beneath it (at least the stack's first screen) opens instead.
+ */
+export function withoutErrors(state: State | undefined): State | undefined {
+  if (!state) return state;
+  const routes = state.routes
+    .filter((route) => route.name !== 'Error')
+    .map((route) => {
+      if (!route.state) return route;
+      const inner = withoutErrors(route.state as State);
+      // A stack left empty opens on its first screen.
+      if (inner && inner.routes.length > 0)
+        return inner === route.state ? route : { ...route, state: inner };
+      const { state: _dropped, ...rest } = route;
+      return rest;
+    });
+  if (routes.length === state.routes.length && routes.every((r, i) => r === state.routes[i]))
+    return state;
+  return { ...state, routes, index: Math.min(state.index ?? routes.length - 1, routes.length - 1) };
+}
+
 export const linking: LinkingOptions<RootTabParamList> = {
   prefixes: [],
+  getStateFromPath: (path, options) => withoutErrors(stateFromPath(path, options) as State),
   config: {
     screens: {
       Events: {
         path: '',
+        initialRouteName: 'Events',
         screens: { Events: '', Map: 'map/:mapId', Error: 'error' },
       },
       Stats: {
         path: 'stats',
+        initialRouteName: 'Search',
         screens: {
           Search: '',
           Loading: 'loading',
@@ -25,9 +57,14 @@ export const linking: LinkingOptions<RootTabParamList> = {
           Error: 'error',
         },
       },
-      Maps: { path: 'maps', screens: { Maps: '', Map: 'map/:mapId', Error: 'error' } },
+      Maps: {
+        path: 'maps',
+        initialRouteName: 'Maps',
+        screens: { Maps: '', Map: 'map/:mapId', Error: 'error' },
+      },
       Ranks: {
         path: 'ranks',
+        initialRouteName: 'Leaderboards',
         screens: {
           Leaderboards: '',
           Profile: { path: 'profile', stringify: noContent },

@@ -104,3 +104,13 @@ test('the error screen holds the back button only while it is focused', async ()
   // Holding it again on return is checked in the browser journey: this test renderer does not
   // deliver the stack's focus signal when a tab is selected again.
 });
+
+test('navigating by name raises no deprecation warning', async () => {
+  const warn = jest.spyOn(console, 'warn');
+  await render(<AppRoot />);
+  await screen.findByText('events screen');
+  await press('open map 1');
+  expect(await screen.findByText('map 1')).toBeTruthy();
+  expect(warn.mock.calls.flat().join('\n')).not.toMatch(/deprecated/i);
+  warn.mockRestore();
+});

@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import type { RootTabParamList, StackParamList } from '@/shell/routes';
+import type { ErrorParams, RootTabParamList, StackParamList } from '@/shell/routes';
 
 // A tab's name reached from a stack carries the parameters of the tab's first route.
 type Routes = Omit<RootTabParamList, keyof StackParamList> & StackParamList;
@@ -14,5 +14,17 @@ export function navigateTo<Name extends keyof Routes>(
   name: Name,
   ...params: undefined extends Routes[Name] ? [Routes[Name]?] : [Routes[Name]]
 ): void {
-  navigation.navigate({ name: name as string, params: params[0] as object | undefined, pop: true });
+  navigation.navigate(name as string, params[0] as object | undefined, { pop: true });
+}
+
+/**
+ * Opens the error screen over the failed one, only while that one is shown: a failure seen
+ * while another screen is on top (or another tab is shown) waits for the next focus, whose
+ * load tries again.
+ */
+export function openErrorIfFocused(
+  navigation: NavigationProp<ParamListBase>,
+  params: ErrorParams,
+): void {
+  if (navigation.isFocused()) navigation.navigate('Error', params);
 }

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PickPosition } from '@/screens/events/strip';
+import { pictureSource } from '@/shell/picture';
 import { colors, fonts } from '@/shell/theme';
 
 const SIZE = 48;
@@ -16,10 +17,11 @@ type Props = {
 
 /** A brawler's portrait with a label laid over its top or bottom edge. */
 export function BrawlerPick({ iconUrl, label, color, position }: Props) {
+  const source = pictureSource(iconUrl);
   return (
     <Pressable style={({ pressed }) => [styles.pick, pressed && styles.pressed]}>
-      {iconUrl ? (
-        <Image source={{ uri: iconUrl }} style={styles.icon} contentFit="contain" />
+      {source ? (
+        <Image source={source} style={styles.icon} contentFit="contain" />
       ) : (
         <View style={styles.icon} testID="empty-portrait" />
       )}

@@ -26,7 +26,11 @@ function deferBrawlers(): Deferred {
   return deferred;
 }
 
-const handlers = { onOpenMap: jest.fn(), onOpenMode: jest.fn() };
+const handlers = {
+  onOpenMap: jest.fn(),
+  onOpenMode: jest.fn(),
+  nowMs: Date.parse('2021-05-10T14:00:00Z'),
+};
 
 beforeEach(() => {
   API.getBrawlers.mockReset().mockResolvedValue(catalogue);
@@ -99,4 +103,46 @@ test('an older strip computation finishing last does not replace the newer one',
   expect(labels()[0]).toBe('40%');
   await act(async () => first.resolve(catalogue));
   expect(labels()[0]).toBe('40%');
+});
+
+describe('a malformed event', () => {
+  const good = () => event({ slot: 1, mapName: 'Hard Rock Mine', mode: 'Heist' });
+  const mangle = (change: (raw: any) => void) => {
+    const raw: any = good();
+    change(raw);
+    return raw;
+  };
+
+  test.each([
+    ['without a slot', (raw: any) => delete raw.slot],
+    ['without a game mode', (raw: any) => delete raw.map.gameMode],
+    [
+      'with pictures that are no text',
+      (raw: any) => {
+        raw.slot.background = 42;
+        raw.map.gameMode.imageUrl = {};
+        raw.map.environment = { imageUrl: [] };
+      },
+    ],
+    ['with a name that is a record', (raw: any) => (raw.map.gameMode.name = { en: 'Heist' })],
+  ])('%s is drawn with neutral fallbacks', async (_name, change) => {
+    await render(<EventCard event={mangle(change)} active showActive {...handlers} />);
+    expect(screen.getByTestId('event-card')).toBeTruthy();
+    expect(screen.getByText('Hard Rock Mine')).toBeTruthy();
+    expect(await screen.findByTestId('strip')).toBeTruthy();
+  });
+
+  test('without a map is not drawn', async () => {
+    await render(
+      <EventCard event={mangle((raw) => delete raw.map)} active showActive {...handlers} />,
+    );
+    expect(screen.queryByTestId('event-card')).toBeNull();
+  });
+
+  test('null entries in the catalogue are skipped by the lookup', async () => {
+    API.getBrawlers.mockResolvedValue({ list: [null, ...brawlers], statusCode: 200 });
+    await render(<EventCard event={good()} active showActive {...handlers} />);
+    expect(await screen.findByTestId('strip')).toBeTruthy();
+    expect(screen.queryAllByTestId('empty-portrait')).toHaveLength(0);
+  });
 });

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
-import { now } from '@/core/clock';
 import { logError } from '@/core/log';
 import type { BrawlEvent, Id } from '@/core/records';
 import { BrawlerPick } from '@/screens/events/BrawlerPick';
+import { brawlersOf, readEvent, type CardEvent } from '@/screens/events/readers';
 import { ReminderBell } from '@/screens/events/ReminderBell';
 import {
   buildPicks,
@@ -14,15 +14,16 @@ import {
   MIN_STATS,
   remainingSeconds,
   splitIntoColumns,
-  statsOf,
   STRIP_COLUMNS,
   type Pick,
 } from '@/screens/events/strip';
 import { images } from '@/shell/images';
+import { pictureSource } from '@/shell/picture';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 
 export const CARD_HEIGHT = 188;
+const NO_STATS: CardEvent['stats'] = [];
 const STATS_HEIGHT = 112;
 
 type Props = {
@@ -30,45 +31,67 @@ type Props = {
   active: boolean;
   /** The Events screen's toggle: each change recomputes the strip. */
   showActive: boolean;
+  /** The time the countdown is drawn for. */
+  nowMs: number;
+  /** Counts the Events screen's focuses: a strip still without picks is computed again. */
+  focusCount?: number;
   onOpenMap: (mapId: Id) => void;
   onOpenMode: (gmId: string) => void;
 };
 
 /**
  * The strip's columns; empty until the first computation has finished. Recomputed when the card
- * is first shown, on each toggle and when the card receives another event. Only the newest
- * computation may store its result, and none after the card is gone.
+ * is first shown, on each toggle and when the card receives another event, and on a focus of the
+ * screen while it is still empty (the catalogue may be back). Only the newest computation may
+ * store its result, and none after the card is gone.
  */
-function useStrip(event: BrawlEvent, showActive: boolean): Pick[][] {
-  const [columns, setColumns] = useState<Pick[][]>([]);
+function useStrip(stats: CardEvent['stats'], showActive: boolean, focusCount: number): Pick[][] {
+  // `focus`: the focus count the shown columns were computed at.
+  const [strip, setStrip] = useState<{ columns: Pick[][]; focus: number }>({
+    columns: [],
+    focus: focusCount,
+  });
+  // Changes with each focus only while the strip is empty.
+  const retry = strip.columns.some((column) => column.length > 0) ? strip.focus : focusCount;
+
   useEffect(() => {
-    // A copy: the ranking and the win-rate order sort it, not the cached record.
-    const stats = statsOf(event.map?.stats);
     if (stats.length < MIN_STATS) return;
     let current = true;
     const compute = async () => {
-      const ranks = API.rankStats(stats);
+      // A copy: the ranking and the win-rate order sort it, not the list the card was given.
+      const entries = [...stats];
+      const ranks = API.rankStats(entries);
       const reply = await API.getBrawlers();
       // Without a catalogue the strip keeps what it showed.
       if (!current || !reply) return;
-      const brawlers = Array.isArray(reply.list) ? reply.list : [];
-      setColumns(splitIntoColumns(buildPicks(stats, brawlers, ranks), STRIP_COLUMNS));
+      const picks = buildPicks(entries, brawlersOf(reply.list), ranks);
+      setStrip({ columns: splitIntoColumns(picks, STRIP_COLUMNS), focus: retry });
     };
     compute().catch(logError);
     return () => {
       current = false;
     };
-  }, [event, showActive]);
-  return columns;
+  }, [stats, showActive, retry]);
+  return strip.columns;
 }
 
 /** One event: its countdown, mode and map, and the brawlers that win most there. */
-export function EventCard({ event, active, showActive, onOpenMap, onOpenMode }: Props) {
+export function EventCard({
+  event,
+  active,
+  showActive,
+  nowMs,
+  focusCount = 0,
+  onOpenMap,
+  onOpenMode,
+}: Props) {
   const { vw } = useScreen();
-  const columns = useStrip(event, showActive);
-  const { map } = event;
-  const enoughStats = statsOf(map.stats).length >= MIN_STATS;
-  const countdown = formatCountdown(remainingSeconds(event, active, now()));
+  const card = useMemo(() => readEvent(event), [event]);
+  const columns = useStrip(card?.stats ?? NO_STATS, showActive, focusCount);
+  if (!card) return null;
+  const enoughStats = card.stats.length >= MIN_STATS;
+  const countdown = formatCountdown(remainingSeconds(card, active, nowMs));
+  const { mapId, modeName } = card;
 
   let body;
   if (!enoughStats) {
@@ -79,7 +102,7 @@ export function EventCard({ event, active, showActive, onOpenMap, onOpenMode }: 
         </Text>
       </View>
     );
-  } else if (columns.length === 0) {
+  } else if (!columns.some((column) => column.length > 0)) {
     body = (
       <View style={styles.notice}>
         <Text style={[styles.noticeText, { fontSize: vw(4.2) }]}>Loading statistics..</Text>
@@ -106,36 +129,38 @@ export function EventCard({ event, active, showActive, onOpenMap, onOpenMode }: 
           {active ? 'Ends In' : 'Starts In'} {countdown}
         </Text>
         {!active && <ReminderBell event={event} />}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Map details"
-          hitSlop={10}
-          onPress={() => onOpenMap(map.id)}
-        >
-          <AssetImage source={images.info} style={styles.info} />
-        </Pressable>
+        {mapId !== undefined && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Map details"
+            hitSlop={10}
+            onPress={() => onOpenMap(mapId)}
+          >
+            <AssetImage source={images.info} style={styles.info} />
+          </Pressable>
+        )}
       </View>
-      <View style={[styles.band, { backgroundColor: map.gameMode.color }]}>
+      <View style={[styles.band, { backgroundColor: card.modeColor }]}>
         <Image
-          source={{ uri: map.gameMode.imageUrl }}
+          source={pictureSource(card.modePicture)}
           style={styles.modeIcon}
           contentFit="contain"
         />
         <View style={styles.names}>
-          <Pressable testID="mode-name" onPress={() => onOpenMode(map.gameMode.name)}>
+          <Pressable testID="mode-name" onPress={() => modeName !== '' && onOpenMode(modeName)}>
             <Text style={[styles.mode, { fontSize: vw(4.6) }]} numberOfLines={1}>
-              {map.gameMode.name}
+              {modeName}
             </Text>
           </Pressable>
           <Text style={[styles.mapName, { fontSize: vw(3.8) }]} numberOfLines={1}>
-            {map.name}
+            {card.mapName}
           </Text>
         </View>
-        <Image source={{ uri: event.slot.background }} style={styles.slot} contentFit="contain" />
+        <Image source={pictureSource(card.slotPicture)} style={styles.slot} contentFit="contain" />
       </View>
       <View style={styles.stats}>
         <Image
-          source={{ uri: map.environment?.imageUrl }}
+          source={pictureSource(card.environmentPicture)}
           style={[StyleSheet.absoluteFill, styles.environment]}
           contentFit="cover"
         />

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { setClock } from '@/core/clock';
 import type { BrawlEvent, EventSchedule } from '@/core/records';
@@ -14,6 +14,7 @@ jest.mock('@/core/api', () => ({
     getEvents: jest.fn(),
     getBrawlers: jest.fn(),
     rankStats: jest.requireActual('@/core/rankStats').rankStats,
+    eventValidator: jest.requireActual('@/core/catalogue').eventValidator,
   },
 }));
 const { API } = jest.requireMock('@/core/api');
@@ -150,4 +151,91 @@ test('an empty list shows the banner alone', async () => {
   await render(app);
   expect(await screen.findByText('Support us by using code Zelvora')).toBeTruthy();
   expect(screen.queryAllByTestId('event-card')).toHaveLength(0);
+});
+
+test('a strip that found no catalogue is computed again on the next focus', async () => {
+  API.getBrawlers.mockResolvedValue(null);
+  await render(app);
+  expect((await screen.findAllByText('Loading statistics..')).length).toBeGreaterThan(0);
+  API.getBrawlers.mockResolvedValue({ list: brawlers, statusCode: 200 });
+  await refocus();
+  expect((await screen.findAllByText('80%')).length).toBeGreaterThan(0);
+  expect(screen.queryByText('Loading statistics..')).toBeNull();
+});
+
+test('a failure seen while another screen is on top waits for the next focus', async () => {
+  await render(app);
+  await screen.findByText('Hard Rock Mine');
+  let reply!: (value: EventSchedule | null) => void;
+  API.getEvents.mockReturnValueOnce(new Promise((resolve) => (reply = resolve)));
+  await refocus();
+  await press(screen.getAllByLabelText('Map details')[0]);
+  await act(async () => reply(null));
+  expect(screen.queryByText('Error Events failed to load.')).toBeNull();
+  expect(screen.getByText(/^Map /)).toBeTruthy();
+
+  API.getEvents.mockResolvedValueOnce(null);
+  await press(screen.getByText('Go back'));
+  expect(await screen.findByText('Error Events failed to load.')).toBeTruthy();
+});
+
+test('switching the list scrolls it to its top', async () => {
+  const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+  await render(app);
+  await screen.findByText('Hard Rock Mine');
+  await press(screen.getByText('Upcoming'));
+  expect(scroll).toHaveBeenCalledWith({ offset: 0, animated: false });
+  scroll.mockRestore();
+});
+
+describe('while the screen is shown', () => {
+  const START = Date.parse('2021-05-10T14:00:00Z');
+  const ends = (slot: number, mapName: string, endTime: string) =>
+    event({ slot, mapName, endTime });
+
+  beforeEach(() => {
+    setClock(null);
+    jest.useFakeTimers({ now: START });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  // Timer by timer: each redraw schedules the next one once it is drawn.
+  const advanceTo = async (iso: string) => {
+    while (Date.now() < Date.parse(iso)) {
+      await act(async () => jest.advanceTimersToNextTimer());
+    }
+  };
+
+  test('countdowns redraw each minute and the lists split again as events end or start', async () => {
+    API.getEvents.mockResolvedValue(
+      schedule(
+        [
+          ends(1, 'Hard Rock Mine', '2021-05-10T14:03:30.000Z'),
+          ends(2, 'Safe Zone', '2021-05-10T15:00:00.000Z'),
+        ],
+        [event({ slot: 3, mapName: 'Crystal Arcade', startTime: '2021-05-10T14:02:10.000Z' })],
+      ),
+    );
+    await render(app);
+    await act(async () => {});
+    expect(screen.getByText('Ends In 3m')).toBeTruthy();
+
+    await advanceTo('2021-05-10T14:01:00Z');
+    expect(screen.getByText('Ends In 2m')).toBeTruthy();
+
+    // The coming event starts: it joins the running ones, after them.
+    await advanceTo('2021-05-10T14:02:10Z');
+    const names = () =>
+      screen
+        .getAllByTestId('event-card')
+        .map((card) => within(card).getAllByText(/^(Hard Rock Mine|Safe Zone|Crystal Arcade)$/)[0])
+        .map((node) => node.props.children);
+    expect(names()).toEqual(['Hard Rock Mine', 'Safe Zone', 'Crystal Arcade']);
+
+    // The first one ends: it leaves at once, not at the next minute.
+    await advanceTo('2021-05-10T14:03:30Z');
+    expect(names()).toEqual(['Safe Zone', 'Crystal Arcade']);
+    expect(screen.queryByText(/ago$/)).toBeNull();
+    expect(API.getEvents).toHaveBeenCalledTimes(1);
+  });
 });

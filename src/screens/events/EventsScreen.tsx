@@ -1,26 +1,31 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
+import { now } from '@/core/clock';
 import type { BrawlEvent, Id } from '@/core/records';
+import { logError } from '@/core/log';
 import { verticalScroll } from '@/platform/verticalScroll';
 import { CreatorBanner } from '@/screens/events/CreatorBanner';
 import { EventCard } from '@/screens/events/EventCard';
+import { drawableEvents } from '@/screens/events/readers';
+import { nextRedraw, type Lists } from '@/screens/events/schedule';
 import { images } from '@/shell/images';
 import { LoadingView } from '@/shell/LoadingView';
-import { navigateTo } from '@/shell/navigation';
+import { navigateTo, openErrorIfFocused } from '@/shell/navigation';
 import type { EventsStackParamList } from '@/shell/routes';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 
 type Props = NativeStackScreenProps<EventsStackParamList, 'Events'>;
 
-type Lists = { active: BrawlEvent[]; upcoming: BrawlEvent[] };
+const FAILED = { message: 'Events failed to load.' };
 
 // A card keeps its identity while its slot comes again, and then receives the new event.
-const slotKey = (event: BrawlEvent): string => String(event.slot?.id);
+type Item = { key: string; event: BrawlEvent };
+const itemKey = (item: Item): string => item.key;
 
 const listOf = (value: unknown): BrawlEvent[] =>
   Array.isArray(value) ? value.filter((event) => typeof event === 'object' && event !== null) : [];
@@ -31,7 +36,11 @@ export function EventsScreen({ navigation }: Props) {
   // Null until the first good load; later loads keep the cards on screen until replaced.
   const [lists, setLists] = useState<Lists | null>(null);
   const [showActive, setShowActive] = useState(true);
+  // The time the countdowns are drawn for, and how often the screen has gained focus.
+  const [clock, setClock] = useState(now);
+  const [focusCount, setFocusCount] = useState(0);
   const mounted = useRef(false);
+  const list = useRef<FlatList<Item>>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -43,16 +52,60 @@ export function EventsScreen({ navigation }: Props) {
   // Loads are not serialised: each reply replaces the lists when it arrives.
   useFocusEffect(
     useCallback(() => {
-      API.getEvents().then((schedule) => {
-        if (!mounted.current) return;
-        if (schedule?.statusCode !== 200) {
-          navigation.navigate('Error', { message: 'Events failed to load.' });
-          return;
-        }
-        setLists({ active: listOf(schedule.active), upcoming: listOf(schedule.upcoming) });
-      });
+      setFocusCount((n) => n + 1);
+      setClock(now());
+      API.getEvents()
+        .then((schedule) => {
+          if (!mounted.current) return;
+          if (schedule?.statusCode !== 200) {
+            openErrorIfFocused(navigation, FAILED);
+            return;
+          }
+          setLists({ active: listOf(schedule.active), upcoming: listOf(schedule.upcoming) });
+        })
+        .catch((error: unknown) => {
+          logError(error);
+          if (mounted.current) openErrorIfFocused(navigation, FAILED);
+        });
     }, [navigation]),
   );
+
+  // While shown, the countdowns are drawn again each minute, and the lists split again by the
+  // clock (no request) the moment an event ends or starts.
+  useFocusEffect(
+    useCallback(() => {
+      if (lists === null) return;
+      const timer = setTimeout(
+        () => {
+          const time = now();
+          setClock(time);
+          const split = API.eventValidator({ ...lists, statusCode: 200 });
+          if (
+            split.active.length !== lists.active.length ||
+            split.upcoming.length !== lists.upcoming.length
+          ) {
+            setLists({ active: split.active, upcoming: split.upcoming });
+          }
+        },
+        Math.max(0, nextRedraw(lists, clock) - now()),
+      );
+      return () => clearTimeout(timer);
+    }, [lists, clock]),
+  );
+
+  const items = useMemo(
+    () =>
+      lists && {
+        active: drawableEvents(lists.active),
+        upcoming: drawableEvents(lists.upcoming),
+      },
+    [lists],
+  );
+
+  const toggle = () => {
+    setShowActive((value) => !value);
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  };
 
   const openMap = useCallback(
     (mapId: Id) => navigateTo(navigation, 'Map', { mapId }),
@@ -63,9 +116,10 @@ export function EventsScreen({ navigation }: Props) {
     [navigation],
   );
 
-  if (lists === null) return <LoadingView msg="Loading events.." />;
+  if (items === null) return <LoadingView msg="Loading events.." />;
 
-  const shown = showActive ? lists.active : lists.upcoming;
+  const shown = showActive ? items.active : items.upcoming;
+  const extraData = `${showActive}:${clock}:${focusCount}`;
   return (
     <View style={styles.screen}>
       <View style={[styles.bar, { height: vh(8), paddingHorizontal: vw(3) }]}>
@@ -79,7 +133,7 @@ export function EventsScreen({ navigation }: Props) {
         </Text>
         <Pressable
           accessibilityRole="button"
-          onPress={() => setShowActive((value) => !value)}
+          onPress={toggle}
           style={({ pressed }) => [
             styles.toggle,
             { paddingHorizontal: vw(3.5), paddingVertical: vw(1.5) },
@@ -92,17 +146,20 @@ export function EventsScreen({ navigation }: Props) {
         </Pressable>
       </View>
       <FlatList
+        ref={list}
         style={verticalScroll}
         data={shown}
-        keyExtractor={slotKey}
-        extraData={showActive}
+        keyExtractor={itemKey}
+        extraData={extraData}
         ListHeaderComponent={<CreatorBanner code="Zelvora" />}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => (
           <EventCard
-            event={item}
+            event={item.event}
             active={showActive}
             showActive={showActive}
+            nowMs={clock}
+            focusCount={focusCount}
             onOpenMap={openMap}
             onOpenMode={openMode}
           />

@@ -109,6 +109,11 @@ test.each([
   ['no map', () => API.getMaps.mockResolvedValue(null)],
   ['a failed map reply', () => API.getMaps.mockResolvedValue({ statusCode: 404 })],
   ['no brawler catalogue', () => API.getBrawlers.mockResolvedValue(null)],
+  ['a good status without a map', () => API.getMaps.mockResolvedValue({ statusCode: 200 })],
+  [
+    'a reply that throws while read',
+    () => API.getBrawlers.mockRejectedValue(new Error('unreadable')),
+  ],
 ])('%s opens the error screen over the loading view', async (_name, arrange) => {
   arrange();
   await render(app);
@@ -126,4 +131,20 @@ test('a slower reply for the map shown before does not replace the current one',
   await act(async () => resolvers[0](reply(gameMap())));
   expect(screen.getByText('Crystal Arcade')).toBeTruthy();
   expect(screen.queryByText('Hard Rock Mine')).toBeNull();
+});
+
+test('without a map id it asks for no map and opens the error screen', async () => {
+  await render(app);
+  await act(async () => navigation.navigate('Map', { mapId: undefined as never }));
+  expect(await screen.findByText('Error Map data failed to load.')).toBeTruthy();
+  expect(API.getMaps).toHaveBeenCalledTimes(1);
+  expect(API.getMaps).not.toHaveBeenCalledWith(undefined);
+});
+
+test('null entries in the brawler catalogue are skipped by the lookups', async () => {
+  API.getBrawlers.mockResolvedValue({ list: [null, ...brawlers, 7], statusCode: 200 });
+  API.getMaps.mockResolvedValue(reply(gameMap({ teamStats: [{ brawler1: FIRST_BRAWLER }] })));
+  await render(app);
+  expect(await screen.findByText('Best Teams')).toBeTruthy();
+  expect(screen.queryAllByTestId('empty-portrait')).toHaveLength(0);
 });

@@ -7,7 +7,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { API } from '@/core/api';
 import { now } from '@/core/clock';
 import { sameId } from '@/core/ids';
-import type { GameMap } from '@/core/records';
+import { logError } from '@/core/log';
+import type { GameMap, Id } from '@/core/records';
 import {
   buildSoloTable,
   buildTeams,
@@ -17,9 +18,12 @@ import {
 } from '@/screens/events/mapStats';
 import { verticalScroll } from '@/platform/verticalScroll';
 import { MapStatsTable } from '@/screens/events/MapStatsTable';
+import { brawlersOf, colorOf, idOf, textOf } from '@/screens/events/readers';
 import { MIN_STATS, statsOf } from '@/screens/events/strip';
 import { TeamPortrait } from '@/screens/events/TeamPortrait';
 import { LoadingView } from '@/shell/LoadingView';
+import { openErrorIfFocused } from '@/shell/navigation';
+import { pictureSource } from '@/shell/picture';
 import type { StackParamList } from '@/shell/routes';
 import { ScaledImage } from '@/shell/ScaledImage';
 import { colors, fonts } from '@/shell/theme';
@@ -37,10 +41,22 @@ type Loaded = {
 
 const FAILED = { message: 'Map data failed to load.' };
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// A good reply for one map carries the map itself, not only a status (nor the list of all maps).
+const isMapReply = (reply: unknown): reply is GameMap & { statusCode: number } =>
+  isRecord(reply) &&
+  reply.statusCode === 200 &&
+  (idOf(reply.id) !== undefined || typeof reply.name === 'string');
+
+const loadMap = async (mapId: Id | undefined) => (mapId === undefined ? null : API.getMaps(mapId));
+
 /** Route "Map": one map's picture, best teams and solo statistics, reloaded on every focus. */
 export function MapScreen({ navigation, route }: Props) {
   const { width, vw } = useScreen();
-  const mapId = route.params?.mapId;
+  // Without an id there is no map to ask for (the service would send all of them).
+  const mapId = idOf(route.params?.mapId);
   const [loading, setLoading] = useState(true);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const mounted = useRef(false);
@@ -60,23 +76,21 @@ export function MapScreen({ navigation, route }: Props) {
 
   useFocusEffect(
     useCallback(() => {
-      const stillWanted = () => mounted.current && sameId(shownMapId.current, mapId);
+      const stillWanted = () =>
+        mounted.current && (shownMapId.current === mapId || sameId(shownMapId.current, mapId));
+      const fail = () => {
+        if (stillWanted()) openErrorIfFocused(navigation, FAILED);
+      };
       const load = async () => {
         setLoading(true);
-        const map = await API.getMaps(mapId);
+        const map = await loadMap(mapId);
         if (!stillWanted()) return;
-        if (map?.statusCode !== 200) {
-          navigation.navigate('Error', FAILED);
-          return;
-        }
+        if (!isMapReply(map)) return fail();
         const reply = await API.getBrawlers();
         if (!stillWanted()) return;
         // Without the catalogue nothing can be drawn; waiting would never end.
-        if (!reply) {
-          navigation.navigate('Error', FAILED);
-          return;
-        }
-        const brawlers = Array.isArray(reply.list) ? reply.list : [];
+        if (!reply) return fail();
+        const brawlers = brawlersOf(reply.list);
         const teams = buildTeams(map.teamStats, brawlers);
         // A copy: the ranking and the win-rate order sort it, not the cached record.
         const stats = statsOf(map.stats);
@@ -85,24 +99,28 @@ export function MapScreen({ navigation, route }: Props) {
         setLoaded({ map, teams, table });
         setLoading(false);
       };
-      load();
+      load().catch((error: unknown) => {
+        logError(error);
+        fail();
+      });
     }, [mapId, navigation]),
   );
 
   if (loading || loaded === null) return <LoadingView msg="Loading map data.." />;
 
   const { map, teams, table } = loaded;
+  const mode: Record<string, unknown> = isRecord(map.gameMode) ? map.gameMode : {};
   const status = lastActiveStatus(map.lastActive, now());
   const statusSize = vw(4);
   const page = (
     <View style={{ paddingTop: statusSize * 1.6 }}>
-      <View style={[styles.band, { backgroundColor: map.gameMode?.color, padding: vw(2) }]}>
+      <View style={[styles.band, { backgroundColor: colorOf(mode.color), padding: vw(2) }]}>
         <Image
-          source={{ uri: map.gameMode?.imageUrl }}
+          source={pictureSource(mode.imageUrl)}
           style={{ width: vw(9), height: vw(9), marginRight: vw(2.5) }}
           contentFit="contain"
         />
-        <FitText style={[styles.name, { fontSize: vw(8) }]}>{map.name}</FitText>
+        <FitText style={[styles.name, { fontSize: vw(8) }]}>{textOf(map.name)}</FitText>
       </View>
       <ScaledImage uri={map.imageUrl} width={width} testID="map-picture" />
       {teams.length > 0 && (

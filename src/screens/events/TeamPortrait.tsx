@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { pictureSource } from '@/shell/picture';
 import { useScreen } from '@/shell/useScreen';
 
 type Props = {
@@ -12,10 +13,11 @@ type Props = {
 export function TeamPortrait({ imageUrl }: Props) {
   const { vw } = useScreen();
   const size = { width: vw(13.5), height: vw(13.5) };
+  const source = pictureSource(imageUrl);
   return (
     <Pressable style={({ pressed }) => [styles.portrait, pressed && styles.pressed]}>
-      {imageUrl ? (
-        <Image source={{ uri: imageUrl }} style={size} contentFit="contain" />
+      {source ? (
+        <Image source={source} style={size} contentFit="contain" />
       ) : (
         <View style={size} testID="empty-portrait" />
       )}

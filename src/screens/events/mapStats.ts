@@ -4,6 +4,7 @@ import { findById } from '@/core/ids';
 import type { Brawler, Id, MapStatsEntry, TeamStatsEntry } from '@/core/records';
 import type { StatRanks } from '@/core/rankStats';
 import { relativeTimeAgo } from '@/shell/formats';
+import { pictureUrl } from '@/shell/picture';
 import { colors } from '@/shell/theme';
 import { sortByWinRate } from '@/screens/events/strip';
 
@@ -53,13 +54,16 @@ export function buildTeams(
   brawlers: readonly Brawler[],
 ): Portrait[][] {
   if (!Array.isArray(teamStats)) return [];
-  return teamStats.map((team) =>
+  return teamStats.map((team: TeamStatsEntry | null) =>
     [team?.brawler1, team?.brawler2, team?.brawler3].filter(isSet).map((id, i) => ({
       key: `${i}:${String(id)}`,
-      imageUrl: findById(brawlers, id)?.imageUrl,
+      imageUrl: pictureUrl(findById(brawlers, id)?.imageUrl),
     })),
   );
 }
+
+const textColor = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
 
 export type SoloCell =
   | { kind: 'brawler'; key: string; background?: string; imageUrl?: string }
@@ -115,8 +119,8 @@ export function buildSoloTable(
       {
         kind: 'brawler',
         key: 'brawler',
-        background: brawler?.rarity?.color,
-        imageUrl: brawler?.imageUrl,
+        background: textColor(brawler?.rarity?.color),
+        imageUrl: pictureUrl(brawler?.imageUrl),
       },
       ...columns.map(({ rate, suffix, color }): SoloCell => {
         const text = formatRate(entry[rate]);

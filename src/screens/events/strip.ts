@@ -1,7 +1,7 @@
 // The event card's countdown and its strip of the brawlers that win most on the map.
 import { pctColor } from '@/core/extra';
 import { findById } from '@/core/ids';
-import type { BrawlEvent, Brawler, MapStatsEntry } from '@/core/records';
+import type { Brawler, MapStatsEntry } from '@/core/records';
 import type { StatRanks } from '@/core/rankStats';
 import { parseServiceTime } from '@/core/time';
 
@@ -44,7 +44,11 @@ export function formatCountdown(seconds: number): string {
 }
 
 /** Seconds until an active event ends or an upcoming one starts; NaN when the time is unreadable. */
-export function remainingSeconds(event: BrawlEvent, active: boolean, nowMs: number): number {
+export function remainingSeconds(
+  event: { startTime: unknown; endTime: unknown },
+  active: boolean,
+  nowMs: number,
+): number {
   const at = parseServiceTime(active ? event.endTime : event.startTime);
   return at === null ? Number.NaN : (at - nowMs) / 1000;
 }

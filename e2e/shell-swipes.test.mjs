@@ -1,0 +1,99 @@
+// Sideways swipes move exactly one tab from whatever tab is shown, however it was reached, and
+// never past the first or the last; the selected label and the page in view always agree.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { openApp, settled, swipe, VIEWPORT } from './harness.mjs';
+
+const TABS = ['Events', 'Stats', 'Maps', 'Ranks', 'Settings'];
+
+let app;
+before(async () => {
+  app = await openApp('/');
+});
+after(() => app?.close());
+
+// The selected label and the tab whose page fills the view, once both have come to rest.
+async function shown(page) {
+  let last = null;
+  let same = 0;
+  for (let i = 0; i < 100 && same < 4; i++) {
+    const now = await page.evaluate(() => {
+      const left = document.querySelector('[role="tablist"]')?.getBoundingClientRect().left ?? 0;
+      const pages = [...document.querySelectorAll('[data-testid^="tab-page-"]')];
+      const inView = pages.find((node) => Math.abs(node.getBoundingClientRect().left - left) < 1);
+      return {
+        label: document
+          .querySelector('[role="tab"][aria-selected="true"]')
+          ?.getAttribute('aria-label'),
+        page: inView?.dataset.testid.slice('tab-page-'.length) ?? null,
+      };
+    });
+    same = last && now.label === last.label && now.page === last.page ? same + 1 : 0;
+    last = now;
+    await page.waitForTimeout(100);
+  }
+  return last;
+}
+
+async function expectTab(page, name, step) {
+  await page
+    .waitForFunction(
+      (label) =>
+        document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label') ===
+        label,
+      name,
+      { timeout: 5000 },
+    )
+    .catch(() => {});
+  assert.deepEqual(await shown(page), { label: name, page: name }, step);
+}
+
+// Finger from right to left shows the next tab; from left to right the previous one.
+const toNext = (page) =>
+  swipe(page, VIEWPORT.width * 0.9, VIEWPORT.width * 0.1, VIEWPORT.height * 0.5);
+const toPrevious = (page) =>
+  swipe(page, VIEWPORT.width * 0.1, VIEWPORT.width * 0.9, VIEWPORT.height * 0.5);
+
+test('swipes walk to the last tab, stay there, walk back to the first and stay there', async () => {
+  const { page } = app;
+  await expectTab(page, 'Events', 'at start');
+  for (let i = 1; i < TABS.length; i++) {
+    await toNext(page);
+    await expectTab(page, TABS[i], `swipe ${i} towards the end`);
+  }
+  await toNext(page);
+  await expectTab(page, 'Settings', 'a swipe past the last tab');
+  for (let i = TABS.length - 2; i >= 0; i--) {
+    await toPrevious(page);
+    await expectTab(page, TABS[i], `swipe back to ${TABS[i]}`);
+  }
+  await toPrevious(page);
+  await expectTab(page, 'Events', 'a swipe before the first tab');
+});
+
+test('after a tap on any tab, a swipe moves one tab from there', async () => {
+  const { page } = app;
+  for (const [i, name] of TABS.entries()) {
+    for (const [dir, go] of [
+      [1, toNext],
+      [-1, toPrevious],
+    ]) {
+      await page.getByRole('tab', { name }).click();
+      await expectTab(page, name, `tap on ${name}`);
+      await go(page);
+      const expected = TABS[Math.min(Math.max(i + dir, 0), TABS.length - 1)];
+      await expectTab(page, expected, `tap on ${name}, then a swipe ${dir > 0 ? 'on' : 'back'}`);
+    }
+  }
+});
+
+test('after a card opens the Maps tab by name, a swipe back shows Stats', async () => {
+  const { page } = app;
+  await page.getByRole('tab', { name: 'Events' }).click();
+  await expectTab(page, 'Events', 'tap on Events');
+  await (await settled(page.getByTestId('mode-name').first())).click();
+  await expectTab(page, 'Maps', 'the mode name opens Maps');
+  await toPrevious(page);
+  await expectTab(page, 'Stats', 'a swipe back from Maps');
+});

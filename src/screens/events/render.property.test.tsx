@@ -1,0 +1,151 @@
+// Over mutated service replies the Events screen, the event card and the map screen never throw,
+// never reach the error boundary and leave no rejection unhandled: each shows its content, an
+// empty state or its error path.
+import { cleanup, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import { setClock } from '@/core/clock';
+import { EventCard } from '@/screens/events/EventCard';
+import { EventsScreen } from '@/screens/events/EventsScreen';
+import { MapScreen } from '@/screens/events/MapScreen';
+import { brawlers, event, gameMap, stats } from '@/screens/events/testData';
+import { mutated, mutatedReply, PROPERTY_SEED } from '@/testing/mutate';
+import { boundaryShown, renderGuarded, watchUnhandled } from '@/testing/renderProperty';
+
+jest.mock('@/core/api', () => ({
+  API: {
+    getEvents: jest.fn(),
+    getBrawlers: jest.fn(),
+    getMaps: jest.fn(),
+    rankStats: jest.requireActual('@/core/rankStats').rankStats,
+    eventValidator: jest.requireActual('@/core/catalogue').eventValidator,
+    // The upcoming cards' bells read the same mutated events.
+    watchReminders: () => () => {},
+    syncReminders: async () => [],
+  },
+}));
+const { API } = jest.requireMock('@/core/api');
+jest.mock('@/core/log', () => ({ logError: jest.fn(), logInfo: jest.fn() }));
+// The screens as their stack shows them: focused once drawn; the error path is a navigation.
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    ...jest.requireActual('@react-navigation/native'),
+    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+  };
+});
+
+const RUNS = 500;
+const NOW = Date.parse('2021-05-10T14:00:00Z');
+
+const goodSchedule = {
+  active: [
+    event({ slot: 1, mapName: 'Hard Rock Mine' }),
+    event({ slot: 2, entries: stats(20), mode: 'Heist' }),
+  ],
+  upcoming: [event({ slot: 3, startTime: '2021-05-10T16:00:00.000Z' })],
+};
+const goodBrawlers = { list: brawlers.slice(0, 12) };
+const goodMap = {
+  ...gameMap(),
+  teamStats: [{ brawler1: 16000000, brawler2: 16000001, brawler3: 0 }],
+};
+
+const navigation = { navigate: jest.fn(), isFocused: () => true };
+
+const inStack = (Screen: React.ComponentType<any>, params?: object) => (
+  <Screen navigation={navigation} route={{ key: 'screen', name: 'screen', params }} />
+);
+
+const shows = (text: string | RegExp) => screen.queryAllByText(text).length > 0;
+const errorPath = () =>
+  navigation.navigate.mock.calls.some(([name]: unknown[]) => name === 'Error');
+
+// The schedule as getEvents completes with it: split by the clock, or nothing.
+const asSchedule = (reply: unknown) => {
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return null;
+  return reply;
+};
+
+async function check(ui: React.ReactElement, outcome: () => boolean) {
+  navigation.navigate.mockClear();
+  const unhandled = watchUnhandled();
+  try {
+    await renderGuarded(ui);
+    expect(boundaryShown()).toBe(false);
+    expect(outcome()).toBe(true);
+    expect(unhandled.seen).toEqual([]);
+  } finally {
+    unhandled.stop();
+    await cleanup();
+  }
+}
+
+beforeEach(() => setClock(() => NOW));
+afterEach(() => setClock(null));
+
+const onOpen = { onOpenMap: () => {}, onOpenMode: () => {} };
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// Each case draws one of the three views over its mutated replies and says what must show.
+type Case = { ui: React.ReactElement; outcome: () => boolean };
+
+const eventsScreen: fc.Arbitrary<Case> = fc
+  .tuple(mutatedReply(goodSchedule), mutatedReply(goodBrawlers))
+  .map(([events, list]) => {
+    API.getEvents.mockReset().mockResolvedValue(asSchedule(events));
+    API.getBrawlers.mockReset().mockResolvedValue(list);
+    return {
+      ui: inStack(EventsScreen),
+      // The bar's title stands over the cards, or over the banner alone.
+      outcome: () => errorPath() || (shows('Active') && shows(/^Support us by using code/)),
+    };
+  });
+
+const eventCard: fc.Arbitrary<Case> = fc
+  .tuple(mutated(goodSchedule.active[1]), mutatedReply(goodBrawlers), fc.boolean())
+  .map(([raw, list, active]) => {
+    API.getBrawlers.mockReset().mockResolvedValue(list);
+    const drawable = isRecord(raw) && isRecord(raw.map);
+    const cards = () => screen.queryAllByTestId('event-card').length;
+    return {
+      ui: (
+        <EventCard
+          event={raw as never}
+          active={active}
+          showActive={active}
+          nowMs={NOW}
+          {...onOpen}
+        />
+      ),
+      // A record without a map is skipped; any other draws its countdown.
+      outcome: () => (drawable ? cards() === 1 && shows(/^(Ends|Starts) In /) : cards() === 0),
+    };
+  });
+
+const mapScreen: fc.Arbitrary<Case> = fc
+  .tuple(
+    mutatedReply(goodMap),
+    mutatedReply(goodBrawlers),
+    fc.constantFrom<unknown>(15000007, '15000007', undefined, null, '', {}),
+  )
+  .map(([map, list, mapId]) => {
+    API.getMaps.mockReset().mockResolvedValue(map);
+    API.getBrawlers.mockReset().mockResolvedValue(list);
+    return {
+      ui: inStack(MapScreen, { mapId }),
+      outcome: () =>
+        errorPath() || (screen.queryAllByTestId('map-screen').length === 1 && shows('Solo Stats')),
+    };
+  });
+
+test('the Events screen, the event card and the map screen show content, an empty list or their error path', async () => {
+  await fc.assert(
+    fc.asyncProperty(fc.oneof(eventsScreen, eventCard, mapScreen), async ({ ui, outcome }) => {
+      await check(ui, outcome);
+    }),
+    { seed: PROPERTY_SEED, numRuns: RUNS },
+  );
+}, 120_000);
