@@ -46,6 +46,11 @@ export const setFault = (prefix, fault) =>
 export const clearFaults = () => control('DELETE', '/__control/faults');
 export const requests = () => control('GET', '/__control/requests');
 export const clearRequests = () => control('DELETE', '/__control/requests');
+/** Puts `battles` (1 to 25) newer battles at the head of a sandbox player's log. */
+export const moveBattlesForward = (tag, battles) =>
+  control('POST', '/__control/battles/forward', { tag, battles });
+/** Every sandbox setting back to its start: faults, logs, moved battles, soon events. */
+export const resetSandbox = () => control('POST', '/__control/reset');
 
 /** Saves a screenshot under test-results/screens/ and returns its path. */
 export async function shot(page, name) {

@@ -177,6 +177,26 @@ describe('people', () => {
     }
   });
 
+  test('a log stays put as the clock runs and moves only when told, by exactly that much', () => {
+    const { people } = createFixtures('fixture-test');
+    const times = (now) => people.battleLogReply('2PYL0', now).items.map((i) => i.battleTime);
+    const first = times(NOW);
+    assert.deepEqual(times(NOW + 60 * 60_000), first);
+    people.moveBattlesForward('2PYL0', 10);
+    const moved = times(NOW);
+    assert.deepEqual(moved.slice(10), first.slice(0, 15));
+    assert.ok(moved.slice(0, 10).every((t) => !first.includes(t)));
+    // Far forward, never past the clock.
+    people.moveBattlesForward('2PYL0', 10_000);
+    const newest = times(NOW)[0].replace(
+      /^(\d{4})(\d\d)(\d\d)T(\d\d)(\d\d)(\d\d)/,
+      '$1-$2-$3T$4:$5:$6',
+    );
+    assert.ok(Date.parse(newest) < NOW);
+    people.resetBattles();
+    assert.deepEqual(times(NOW), first);
+  });
+
   test('a showdown player’s log is showdown alone and in pairs', () => {
     const { items } = people.battleLogReply('9Q0', NOW);
     assert.equal(items.length, 25);

@@ -218,6 +218,12 @@ const SHOWDOWN_PATTERN = words(
     'duo solo solo solo duo solo',
 );
 const BATTLE_PATTERNS = { '9Q0': SHOWDOWN_PATTERN };
+const TEAM_KINDS = new Set(words('team fours noMode'));
+// Battles lie on a fixed grid of the clock, one slot every few minutes. The grid's newest slot
+// is set by the first log asked for and moves only when told (so a test counts exactly), a
+// few hundred slots behind the clock so that a log can move that far forward.
+const BATTLE_STEP_MS = 2 * 60_000;
+const BATTLE_LAG_SLOTS = 400;
 // Three in ten graphs lack something: the daily figure, or the whole graph.
 const GRAPH_KINDS = words('full full full full full full full noDaily noDaily none');
 const SOLO_TROPHIES = [10, 8, 7, 6, 4, 2, 0, -1, -2, -3];
@@ -430,6 +436,9 @@ export function createPeople(seed, catalogue) {
   const { players, clubs } = makeWorld(seed);
   const playerByTag = new Map(players.map((p) => [p.tag, p]));
   const clubByTag = new Map(clubs.map((c) => [c.tag, c]));
+  // Battles each player's log was moved forward by, from the grid's first slot.
+  const advanced = new Map();
+  let firstSlot = null;
   const edge = makeEdgeClubs(seed);
   for (const p of edge.players) playerByTag.set(p.tag, p);
   for (const c of edge.clubs) clubByTag.set(c.tag, c);
@@ -764,22 +773,41 @@ export function createPeople(seed, catalogue) {
     battleLogReply: (tag, now) => {
       const stub = playerByTag.get(tag);
       if (!stub) return null;
-      const rng = random(seed, 'battles', stub.tag);
       const own = brawlersOf(stub).map((b) => catalogue.brawlerById.get(b.id));
-      // The first three team battles are a victory, a defeat and a draw.
-      const forced = ['victory', 'defeat', 'draw'];
-      let time = Math.floor(now / 1000) * 1000 - rng.int(120, 360) * 1000;
-      const items = (BATTLE_PATTERNS[stub.tag] ?? BATTLE_PATTERN).map((kind, i) => {
-        const result =
-          kind === 'team' || kind === 'fours' || kind === 'noMode'
-            ? (forced.shift() ?? rng.pick(['victory', 'victory', 'defeat', 'draw']))
-            : 'victory';
-        const item = battle(rng, kind, stub, own, time, result);
-        // Mostly minutes apart, with one gap of a day.
-        time -= (i === 12 ? 86400 : rng.int(3, 45) * 60) * 1000;
-        return item;
+      const pattern = BATTLE_PATTERNS[stub.tag] ?? BATTLE_PATTERN;
+      // Each pattern entry appears once in any 25 consecutive slots; the first three team
+      // entries are always a victory, a defeat and a draw.
+      const forced = new Map();
+      pattern.forEach((kind, i) => {
+        if (TEAM_KINDS.has(kind) && forced.size < 3)
+          forced.set(i, ['victory', 'defeat', 'draw'][forced.size]);
+      });
+      const nowSlot = Math.floor(now / BATTLE_STEP_MS);
+      firstSlot ??= nowSlot - BATTLE_LAG_SLOTS;
+      const newest = Math.min(nowSlot - 1, firstSlot + (advanced.get(tag) ?? 0));
+      const items = Array.from({ length: pattern.length }, (_, i) => {
+        const slot = newest - i;
+        const index = ((slot % pattern.length) + pattern.length) % pattern.length;
+        const kind = pattern[index];
+        // The same slot always holds the same battle.
+        const rng = random(seed, 'battles', stub.tag, slot);
+        const result = TEAM_KINDS.has(kind)
+          ? (forced.get(index) ?? rng.pick(['victory', 'victory', 'defeat', 'draw']))
+          : 'victory';
+        const time = slot * BATTLE_STEP_MS + rng.int(0, BATTLE_STEP_MS / 2000) * 1000;
+        return battle(rng, kind, stub, own, time, result);
       });
       return page(items);
+    },
+    /** Moves a player's log forward by `count` battles (never past the clock). */
+    moveBattlesForward: (tag, count) => {
+      if (!playerByTag.has(tag)) return false;
+      advanced.set(tag, (advanced.get(tag) ?? 0) + count);
+      return true;
+    },
+    resetBattles: () => {
+      advanced.clear();
+      firstSlot = null;
     },
     clubReply: (tag) => {
       const club = clubByTag.get(tag);

@@ -134,6 +134,23 @@ function readSoonEvent(text) {
   return { seconds, mapId };
 }
 
+/** The body of `POST /__control/battles/forward`: `{ tag, battles }`. */
+function readForward(text) {
+  let body;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    throw new HttpError(400, { reason: 'badRequest', message: 'body is not valid JSON' });
+  }
+  const { tag, battles } = body ?? {};
+  if (typeof tag !== 'string' || !Number.isInteger(battles) || battles < 1 || battles > 25)
+    throw new HttpError(400, {
+      reason: 'badRequest',
+      message: 'expected { tag, battles: 1 to 25 }',
+    });
+  return { tag, battles };
+}
+
 /** The path split into decoded segments ("%23" becomes "#"). */
 function segmentsOf(pathname) {
   try {
@@ -331,8 +348,15 @@ function createHandler({ fixtures, keys, state, quiet }) {
       case 'DELETE events/soon':
         fixtures.catalogue.clearSoonEvents();
         return sendNothing(req, res);
+      case 'POST battles/forward': {
+        const body = readForward(await readBody(req));
+        if (!fixtures.people.moveBattlesForward(tagOf(body.tag), body.battles))
+          throw new HttpError(400, { reason: 'badRequest', message: 'no such player' });
+        return sendNothing(req, res);
+      }
       case 'POST reset':
         fixtures.catalogue.clearSoonEvents();
+        fixtures.people.resetBattles();
         state.faults.clear();
         state.log.clear();
         state.remoteConfig = { ...DEFAULT_REMOTE_CONFIG };

@@ -8,6 +8,7 @@ import {
   getMaps,
   getTranslations,
 } from '@/core/catalogue';
+import { clearBattleHistory, getBattleHistory, recordBattles } from '@/core/battleHistoryStore';
 import { getQuickChart } from '@/core/charts';
 import { callBrawlProxy, callMorvell } from '@/core/client';
 import { getClubLogState } from '@/core/clubLog';
@@ -78,6 +79,9 @@ export const API = {
   delLocalProfile,
   delLocalClub,
   getQuickChart,
+  getBattleHistory,
+  recordBattles,
+  clearBattleHistory,
   makeTag,
   isTag,
   hexToRgb,

@@ -11,6 +11,7 @@ export const StoreKeys = {
   profiles: 'local:profiles',
   clubs: 'local:clubs',
   launchCount: 'local:launchCount',
+  battleHistory: (tag: string) => `local:battles:${tag}`,
   reminders: 'local:reminders',
 } as const;
 
@@ -22,6 +23,8 @@ export const Lifetimes = {
   translations: { amount: 6, unit: 'M' },
   savedList: { amount: 365, unit: 'd' },
   launchCount: { amount: 5, unit: 'y' },
+  // Renewed by every merge; kept until the user clears it.
+  battleHistory: { amount: 10, unit: 'y' },
 } as const satisfies Record<string, Lifetime>;
 
 // The web client's memory cache: keys are the service's prefix and the request path.

@@ -199,6 +199,7 @@ export function ProfileScreen({ navigation, route }: Props) {
           ) : (
             <BattleLogView
               log={battleLog}
+              playerTag={typeof player.tag === 'string' ? player.tag : undefined}
               gamemodes={allGamemodes}
               brawlers={allBrawlers}
               navigation={navigation}

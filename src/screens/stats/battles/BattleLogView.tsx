@@ -10,19 +10,22 @@ import { resultClass } from '@/screens/stats/battles/outcome';
 import { readBattle } from '@/screens/stats/battles/readBattle';
 import { summarise, summaryLine } from '@/screens/stats/battles/summary';
 import type { BattleLog } from '@/screens/stats/battles/useBattleLog';
+import { HistorySection } from '@/screens/stats/history/HistorySection';
 import { FitText } from '@/shell/FitText';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 
 type Props = {
   log: BattleLog;
+  /** The player's tag, to find the player among each battle's participants. */
+  playerTag?: string;
   gamemodes: GameMode[];
   brawlers: Brawler[];
   navigation: NavigationProp<ParamListBase>;
 };
 
 /** The "Battles" tab of a profile: a summary line and one card per battle, or why there are none. */
-export function BattleLogView({ log, gamemodes, brawlers, navigation }: Props) {
+export function BattleLogView({ log, playerTag, gamemodes, brawlers, navigation }: Props) {
   const { vw } = useScreen();
   const battles = useMemo(() => log.battles.map(readBattle), [log.battles]);
   const keys = useMemo(
@@ -30,12 +33,27 @@ export function BattleLogView({ log, gamemodes, brawlers, navigation }: Props) {
     [log.battles, log.generation],
   );
 
+  const history = log.history && playerTag !== undefined && log.clearHistory && (
+    <HistorySection
+      playerTag={playerTag}
+      history={log.history}
+      current={log.battles}
+      gamemodes={gamemodes}
+      brawlers={brawlers}
+      navigation={navigation}
+      onClear={log.clearHistory}
+    />
+  );
+
   if (battles.length === 0) {
     return (
-      <View style={styles.empty}>
-        <Text style={[styles.text, { fontSize: vw(4.5) }]}>
-          {log.loading ? 'Loading battle log..' : 'No battle log available.'}
-        </Text>
+      <View>
+        <View style={styles.empty}>
+          <Text style={[styles.text, { fontSize: vw(4.5) }]}>
+            {log.loading ? 'Loading battle log..' : 'No battle log available.'}
+          </Text>
+        </View>
+        {history}
       </View>
     );
   }
@@ -54,6 +72,7 @@ export function BattleLogView({ log, gamemodes, brawlers, navigation }: Props) {
           {summaryLine(summarise(battles))}
         </FitText>
       }
+      ListFooterComponent={history || undefined}
       renderItem={({ item }) => (
         <BattleCard
           navigation={navigation}

@@ -38,3 +38,9 @@ export function brawlerPicture(brawlers: unknown, id: Id | null): string | undef
   if (id === null) return undefined;
   return pictureOf(entriesOf<Brawler>(brawlers).find((b) => sameId(b.id, id))?.imageUrl);
 }
+
+/** The catalogue name of a brawler; absent when the catalogue lacks it. */
+export function brawlerName(brawlers: unknown, id: Id): string | undefined {
+  const name = entriesOf<Brawler>(brawlers).find((b) => sameId(b.id, id))?.name;
+  return typeof name === 'string' && name !== '' ? name : undefined;
+}

@@ -15,6 +15,10 @@ export type BattleLog = {
   stop: () => void;
   /** Counts completed loads: a new load's cards are new cards, even for the same battles. */
   generation?: number;
+  /** The battles the device kept of a saved player, newest first (empty until a load). */
+  history?: BattleItem[];
+  /** Forgets the kept battles. */
+  clearHistory?: () => void;
 };
 
 type State = { battles: BattleItem[]; loading: boolean; generation: number };
@@ -31,6 +35,7 @@ export function battlesOf(reply: unknown): BattleItem[] {
 /** The battle log of the player with `tag`, loaded on demand. */
 export function useBattleLog(tag: unknown): BattleLog {
   const [state, setState] = useState<State>({ battles: [], loading: false, generation: 0 });
+  const [history, setHistory] = useState<BattleItem[]>([]);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -59,8 +64,25 @@ export function useBattleLog(tag: unknown): BattleLog {
           loading: false,
           generation: s.generation + 1,
         }));
+        if (typeof tag !== 'string') return;
+        // A good log of a saved player grows the kept history; otherwise what is kept is shown.
+        API.recordBattles(tag, reply)
+          .then((kept) => kept ?? API.getBattleHistory(tag))
+          .then((kept) => {
+            if (mounted.current) setHistory(kept);
+          })
+          .catch(logError);
       });
   }, [tag]);
   const stop = useCallback(() => setState((s) => ({ ...s, loading: false })), []);
-  return { ...state, load, stop };
+
+  const clearHistory = useCallback(() => {
+    if (typeof tag !== 'string') return;
+    API.clearBattleHistory(tag)
+      .then(() => {
+        if (mounted.current) setHistory([]);
+      })
+      .catch(logError);
+  }, [tag]);
+  return { ...state, load, stop, history, clearHistory };
 }

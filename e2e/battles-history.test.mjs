@@ -1,0 +1,111 @@
+// A saved player's history: each load of the battle log adds what is new, so the history grows
+// past the log's 25 battles; it survives a reload and can be cleared.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import {
+  moveBattlesForward,
+  openApp,
+  resetSandbox,
+  settled,
+  shot,
+  waitForTab,
+} from './harness.mjs';
+
+const TAG = '2PYL0';
+let app;
+
+before(async () => {
+  await resetSandbox();
+  app = await openApp('/stats');
+  await waitForTab(app.page, 'Stats');
+});
+after(async () => {
+  await app?.close();
+  await resetSandbox();
+});
+
+const spanText = () => app.page.getByTestId('history-span').innerText();
+
+/** Looks the player up (which saves the profile) and shows its battles. */
+async function openBattles() {
+  const { page } = app;
+  if (new URL(page.url()).pathname !== '/stats') {
+    await page.goto(new URL('/stats', page.url()).href);
+  }
+  const field = page.getByPlaceholder('YOURTAG').first();
+  await settled(field);
+  await field.fill(TAG);
+  await page.getByText('GET', { exact: true }).first().click();
+  await reloadBattles();
+}
+
+/** Each press of "Battles" loads the log again. */
+async function reloadBattles() {
+  const { page } = app;
+  await (await settled(page.getByText('Profile', { exact: true }).first())).click();
+  await (await settled(page.getByText('Battles', { exact: true }).first())).click();
+  await page.getByTestId('battle-card').first().waitFor();
+}
+
+async function waitForCount(count) {
+  await app.page.waitForFunction(
+    (expected) =>
+      document.querySelector('[data-testid="history-span"]')?.textContent?.startsWith(expected),
+    `${count} battles since `,
+  );
+}
+
+test('the first load keeps 25 battles and shows no history beyond them', async () => {
+  await openBattles();
+  await app.page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="battle-card"]').length === 25,
+  );
+  assert.equal(await app.page.getByTestId('battle-history').count(), 0);
+});
+
+test('ten newer battles make a history of 35; loading again adds nothing twice', async () => {
+  await moveBattlesForward(TAG, 10);
+  await reloadBattles();
+  await waitForCount(35);
+  assert.match(await spanText(), /^35 battles since \d{1,2} [A-Z][a-z]{2}$/);
+  await reloadBattles();
+  await waitForCount(35);
+});
+
+test('a few hundred battles: breakdowns, older cards, and the history kept over a reload', async () => {
+  const { page } = app;
+  for (let i = 0; i < 11; i += 1) {
+    await moveBattlesForward(TAG, 25);
+    await reloadBattles();
+  }
+  await waitForCount(310);
+  const section = page.getByTestId('battle-history');
+  assert.match(await section.innerText(), /By Mode[\s\S]*By Brawler[\s\S]*Older battles/);
+  await section.getByTestId('battle-card').first().waitFor();
+  await section.scrollIntoViewIfNeeded();
+  await shot(page, 'battles-history');
+
+  await page.reload();
+  await waitForTab(page, 'Stats');
+  await openBattles();
+  await waitForCount(310);
+});
+
+test('clearing asks first, then forgets the history', async () => {
+  const { page } = app;
+  const clear = page.getByRole('button', { name: 'Clear history' });
+  await (await settled(clear)).click();
+  await page.getByText('Cancel', { exact: true }).click();
+  await waitForCount(310);
+
+  await (await settled(clear)).click();
+  await page.getByText('Clear', { exact: true }).click();
+  await page.getByTestId('battle-history').waitFor({ state: 'detached' });
+  // Kept again from the next load on: the section returns once there is more than that load.
+  await reloadBattles();
+  assert.equal(await page.getByTestId('battle-history').count(), 0);
+  await moveBattlesForward(TAG, 5);
+  await reloadBattles();
+  await waitForCount(30);
+});

@@ -1,0 +1,54 @@
+import type { BattleFacts } from '@/screens/stats/battles/readBattle';
+import { byBrawler, byMode, spanLine } from '@/screens/stats/history/historyFigures';
+
+const facts = (
+  mode: string | null,
+  result: string | null,
+  brawlerId: number | null,
+  tag = '#2PYL0',
+) =>
+  ({
+    timeMs: 0,
+    mapId: 1,
+    mapName: 'm',
+    mode,
+    result,
+    trophyChange: null,
+    rank: null,
+    participants: [
+      { tag: '#9Q0', name: 'other', brawlerId: 16000009 },
+      { tag, name: 'me', brawlerId },
+    ],
+  }) satisfies BattleFacts;
+
+const battles = [
+  facts('gemGrab', 'victory', 16000000),
+  facts('gemGrab', 'defeat', 16000001),
+  facts('gemGrab', 'victory', 16000000, '#2pylo'),
+  facts('heist', 'draw', 16000000),
+  facts(null, 'victory', null),
+];
+
+test('by mode: battles, wins and win share, most played first; battles without a mode left out', () => {
+  expect(byMode(battles)).toEqual([
+    { key: 'gemGrab', battles: 3, wins: 2, winShare: 67 },
+    { key: 'heist', battles: 1, wins: 0, winShare: 0 },
+  ]);
+});
+
+test('by brawler: the brawler the player played, found by tag in any written form', () => {
+  expect(byBrawler(battles, '2PYL0')).toEqual([
+    { key: '16000000', battles: 3, wins: 2, winShare: 67 },
+    { key: '16000001', battles: 1, wins: 0, winShare: 0 },
+  ]);
+});
+
+const NOW = Date.parse('2026-12-23T12:00:00Z');
+test.each([
+  [312, Date.parse('2026-12-02T08:00:00Z'), '312 battles since 2 Dec'],
+  [1, Date.parse('2026-12-22T23:59:00Z'), '1 battle since 22 Dec'],
+  [40, Date.parse('2025-11-30T10:00:00Z'), '40 battles since 30 Nov 2025'],
+  [3, null, '3 battles'],
+])('%p battles from %p read "%s"', (count, oldest, line) => {
+  expect(spanLine(count, oldest, NOW)).toBe(line);
+});
