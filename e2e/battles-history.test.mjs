@@ -13,10 +13,15 @@ import {
 } from './harness.mjs';
 
 const TAG = '2PYL0';
+// The sandbox's logs gain a battle every 2 minutes as the clock runs: a count may be that
+// many above the expected one, never below.
+const SLOT_MS = 2 * 60_000;
 let app;
+let started;
 
 before(async () => {
   await resetSandbox();
+  started = Date.now();
   app = await openApp('/stats');
   await waitForTab(app.page, 'Stats');
 });
@@ -48,11 +53,16 @@ async function reloadBattles() {
   await page.getByTestId('battle-card').first().waitFor();
 }
 
+/** Waits for the history's count to reach `count` (give or take the clock's new battles). */
 async function waitForCount(count) {
+  const drift = Math.ceil((Date.now() - started) / SLOT_MS);
   await app.page.waitForFunction(
-    (expected) =>
-      document.querySelector('[data-testid="history-span"]')?.textContent?.startsWith(expected),
-    `${count} battles since `,
+    ([low, high]) => {
+      const text = document.querySelector('[data-testid="history-span"]')?.textContent ?? '';
+      const shown = Number(/^(\d+) battles since /.exec(text)?.[1]);
+      return shown >= low && shown <= high;
+    },
+    [count, count + drift],
   );
 }
 

@@ -177,11 +177,12 @@ describe('people', () => {
     }
   });
 
-  test('a log stays put as the clock runs and moves only when told, by exactly that much', () => {
+  test('a later load keeps the same battles; a move forward adds exactly that many', () => {
     const { people } = createFixtures('fixture-test');
     const times = (now) => people.battleLogReply('2PYL0', now).items.map((i) => i.battleTime);
     const first = times(NOW);
-    assert.deepEqual(times(NOW + 60 * 60_000), first);
+    // Ten minutes later: five newer battles, then the same ones.
+    assert.deepEqual(times(NOW + 10 * 60_000).slice(5), first.slice(0, 20));
     people.moveBattlesForward('2PYL0', 10);
     const moved = times(NOW);
     assert.deepEqual(moved.slice(10), first.slice(0, 15));

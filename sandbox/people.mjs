@@ -219,9 +219,9 @@ const SHOWDOWN_PATTERN = words(
 );
 const BATTLE_PATTERNS = { '9Q0': SHOWDOWN_PATTERN };
 const TEAM_KINDS = new Set(words('team fours noMode'));
-// Battles lie on a fixed grid of the clock, one slot every few minutes. The grid's newest slot
-// is set by the first log asked for and moves only when told (so a test counts exactly), a
-// few hundred slots behind the clock so that a log can move that far forward.
+// Battles lie on a fixed grid of the clock, one slot every few minutes, so a later load shows
+// the same battles plus the newer ones. The newest is a few hundred slots behind the clock,
+// so a test can move a log that far forward.
 const BATTLE_STEP_MS = 2 * 60_000;
 const BATTLE_LAG_SLOTS = 400;
 // Three in ten graphs lack something: the daily figure, or the whole graph.
@@ -436,9 +436,8 @@ export function createPeople(seed, catalogue) {
   const { players, clubs } = makeWorld(seed);
   const playerByTag = new Map(players.map((p) => [p.tag, p]));
   const clubByTag = new Map(clubs.map((c) => [c.tag, c]));
-  // Battles each player's log was moved forward by, from the grid's first slot.
+  // Battles each player's log was moved forward by.
   const advanced = new Map();
-  let firstSlot = null;
   const edge = makeEdgeClubs(seed);
   for (const p of edge.players) playerByTag.set(p.tag, p);
   for (const c of edge.clubs) clubByTag.set(c.tag, c);
@@ -783,8 +782,7 @@ export function createPeople(seed, catalogue) {
           forced.set(i, ['victory', 'defeat', 'draw'][forced.size]);
       });
       const nowSlot = Math.floor(now / BATTLE_STEP_MS);
-      firstSlot ??= nowSlot - BATTLE_LAG_SLOTS;
-      const newest = Math.min(nowSlot - 1, firstSlot + (advanced.get(tag) ?? 0));
+      const newest = Math.min(nowSlot - 1, nowSlot - BATTLE_LAG_SLOTS + (advanced.get(tag) ?? 0));
       const items = Array.from({ length: pattern.length }, (_, i) => {
         const slot = newest - i;
         const index = ((slot % pattern.length) + pattern.length) % pattern.length;
@@ -805,10 +803,7 @@ export function createPeople(seed, catalogue) {
       advanced.set(tag, (advanced.get(tag) ?? 0) + count);
       return true;
     },
-    resetBattles: () => {
-      advanced.clear();
-      firstSlot = null;
-    },
+    resetBattles: () => advanced.clear(),
     clubReply: (tag) => {
       const club = clubByTag.get(tag);
       if (!club) return null;
