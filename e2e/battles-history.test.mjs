@@ -32,38 +32,55 @@ after(async () => {
 
 const spanText = () => app.page.getByTestId('history-span').innerText();
 
-/** Looks the player up (which saves the profile) and shows its battles. */
+/**
+ * Opens the app afresh (replies are remembered for minutes within a run), looks the player up,
+ * which saves the profile, and shows its battles down to the history below the 25 cards.
+ */
 async function openBattles() {
   const { page } = app;
-  if (new URL(page.url()).pathname !== '/stats') {
-    await page.goto(new URL('/stats', page.url()).href);
-  }
+  await page.goto(new URL('/stats', page.url()).href);
+  await waitForTab(page, 'Stats');
   const field = page.getByPlaceholder('YOURTAG').first();
   await settled(field);
   await field.fill(TAG);
   await page.getByText('GET', { exact: true }).first().click();
-  await reloadBattles();
-}
-
-/** Each press of "Battles" loads the log again. */
-async function reloadBattles() {
-  const { page } = app;
-  await (await settled(page.getByText('Profile', { exact: true }).first())).click();
   await (await settled(page.getByText('Battles', { exact: true }).first())).click();
   await page.getByTestId('battle-card').first().waitFor();
+  await toEnd();
+}
+
+/** Scrolls the profile to the end of the log, where the history section is drawn. */
+async function toEnd() {
+  const { page } = app;
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="battle-card"]').length >= 25,
+  );
+  for (let i = 0; i < 10; i++) {
+    await page.getByTestId('battle-card').nth(24).scrollIntoViewIfNeeded();
+    await page.waitForTimeout(200);
+  }
 }
 
 /** Waits for the history's count to reach `count` (give or take the clock's new battles). */
 async function waitForCount(count) {
   const drift = Math.ceil((Date.now() - started) / SLOT_MS);
-  await app.page.waitForFunction(
-    ([low, high]) => {
-      const text = document.querySelector('[data-testid="history-span"]')?.textContent ?? '';
-      const shown = Number(/^(\d+) battles since /.exec(text)?.[1]);
-      return shown >= low && shown <= high;
-    },
-    [count, count + drift],
-  );
+  await app.page
+    .waitForFunction(
+      ([low, high]) => {
+        const text = document.querySelector('[data-testid="history-span"]')?.textContent ?? '';
+        const shown = Number(/^(\d+) battles since /.exec(text)?.[1]);
+        return shown >= low && shown <= high;
+      },
+      [count, count + drift],
+    )
+    .catch(async (error) => {
+      const span = app.page.getByTestId('history-span');
+      const text = (await span.count()) ? await span.innerText() : 'no history section';
+      await shot(app.page, 'battles-history-failed');
+      throw new Error(`expected ${count} to ${count + drift} battles, saw: ${text}`, {
+        cause: error,
+      });
+    });
 }
 
 test('the first load keeps 25 battles and shows no history beyond them', async () => {
@@ -76,10 +93,10 @@ test('the first load keeps 25 battles and shows no history beyond them', async (
 
 test('ten newer battles make a history of 35; loading again adds nothing twice', async () => {
   await moveBattlesForward(TAG, 10);
-  await reloadBattles();
+  await openBattles();
   await waitForCount(35);
-  assert.match(await spanText(), /^35 battles since \d{1,2} [A-Z][a-z]{2}$/);
-  await reloadBattles();
+  assert.match(await spanText(), /^\d+ battles since \d{1,2} [A-Z][a-z]{2}$/);
+  await openBattles();
   await waitForCount(35);
 });
 
@@ -87,7 +104,7 @@ test('a few hundred battles: breakdowns, older cards, and the history kept over 
   const { page } = app;
   for (let i = 0; i < 11; i += 1) {
     await moveBattlesForward(TAG, 25);
-    await reloadBattles();
+    await openBattles();
   }
   await waitForCount(310);
   const section = page.getByTestId('battle-history');
@@ -96,8 +113,6 @@ test('a few hundred battles: breakdowns, older cards, and the history kept over 
   await section.scrollIntoViewIfNeeded();
   await shot(page, 'battles-history');
 
-  await page.reload();
-  await waitForTab(page, 'Stats');
   await openBattles();
   await waitForCount(310);
 });
@@ -105,17 +120,19 @@ test('a few hundred battles: breakdowns, older cards, and the history kept over 
 test('clearing asks first, then forgets the history', async () => {
   const { page } = app;
   const clear = page.getByRole('button', { name: 'Clear history' });
+  await clear.scrollIntoViewIfNeeded();
   await (await settled(clear)).click();
   await page.getByText('Cancel', { exact: true }).click();
   await waitForCount(310);
 
+  await clear.scrollIntoViewIfNeeded();
   await (await settled(clear)).click();
   await page.getByText('Clear', { exact: true }).click();
   await page.getByTestId('battle-history').waitFor({ state: 'detached' });
   // Kept again from the next load on: the section returns once there is more than that load.
-  await reloadBattles();
+  await openBattles();
   assert.equal(await page.getByTestId('battle-history').count(), 0);
   await moveBattlesForward(TAG, 5);
-  await reloadBattles();
+  await openBattles();
   await waitForCount(30);
 });

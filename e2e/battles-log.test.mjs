@@ -68,7 +68,8 @@ test('the map button opens the map, and back returns to the cards', async (t) =>
   if (!profileReady) return t.skip('the profile screen is still a placeholder');
   const { page } = app;
   await openBattles();
-  const button = cards().first().getByRole('button', { name: 'Map details' });
+  // The first battle on a known map (a custom map has no button).
+  const button = cards().getByRole('button', { name: 'Map details' }).first();
   await (await settled(button)).click();
   await page.getByTestId('map-screen').waitFor();
   assert.match(new URL(page.url()).pathname, /^\/stats\/map\/\d+$/);

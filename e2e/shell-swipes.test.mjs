@@ -1,6 +1,6 @@
 // Sideways swipes move exactly one tab from whatever tab is shown, however it was reached, and
 // never past the first or the last; the selected label and the page in view always agree. Over
-// the Maps tab the mode pages take a swipe first, and the swipe beyond their edge moves the tab.
+// the Maps tab the mode pages take the swipe instead, and the app's tab stands still.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -30,13 +30,18 @@ async function shown(page) {
       return {
         label: bar?.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label'),
         page: inView?.dataset.testid.slice('tab-page-'.length) ?? null,
+        // Where the pages stand: no page in view is rest only once they stop moving.
+        offset: Math.round(pages[0]?.getBoundingClientRect().left ?? 0),
       };
     });
-    same = last && now.label === last.label && now.page === last.page ? same + 1 : 0;
+    same =
+      last && now.label === last.label && now.page === last.page && now.offset === last.offset
+        ? same + 1
+        : 0;
     last = now;
     await page.waitForTimeout(100);
   }
-  return last;
+  return { label: last.label, page: last.page };
 }
 
 async function expectTab(page, name, step) {
@@ -63,22 +68,20 @@ const focusedMode = (page) =>
   );
 
 /**
- * One swipe, expected to show `name`. From Maps the swipe first walks the mode pages, each
- * swipe one mode, until the one beyond the edge moves the tab.
+ * One swipe, expected to show `name`. Over Maps the mode pages take the swipe (one mode on, or
+ * none at their edge) and the app's tab stays; the walk then goes on with a tap.
  */
 async function swipeTo(page, go, name, step) {
-  if ((await shown(page)).label === 'Maps' && name !== 'Maps') {
-    const modes = await page.getByTestId('mode-tab').count();
-    for (let i = 0; i < modes; i++) {
-      const before = await focusedMode(page);
-      await go(page);
-      if ((await shown(page)).label !== 'Maps') break;
-      assert.notEqual(await focusedMode(page), before, `${step}: a swipe over the modes`);
-    }
-  } else {
+  if ((await shown(page)).label !== 'Maps') {
     await go(page);
+    return expectTab(page, name, step);
   }
-  await expectTab(page, name, step);
+  await go(page);
+  await expectTab(page, 'Maps', `${step}: over the modes`);
+  assert.ok(await focusedMode(page), `${step}: a mode is focused`);
+  if (name === 'Maps') return;
+  await page.getByRole('tab', { name }).click();
+  await expectTab(page, name, `${step}: after a tap`);
 }
 
 // Finger from right to left shows the next tab; from left to right the previous one.

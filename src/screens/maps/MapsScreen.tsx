@@ -7,7 +7,6 @@ import { TabBar, TabView, type TabBarProps } from 'react-native-tab-view';
 
 import { API } from '@/core/api';
 import type { Id } from '@/core/records';
-import { EdgeSwipe } from '@/screens/maps/EdgeSwipe';
 import { GameModeTab } from '@/screens/maps/GameModeTab';
 import { buildTabs, tabIndexFor, type ModeTab } from '@/screens/maps/mapsBrowser';
 import { LoadingView } from '@/shell/LoadingView';
@@ -98,11 +97,6 @@ export function MapsScreen({ navigation, route, tabParams }: Props) {
   );
 
   const openMap = useCallback((mapId: Id) => navigation.navigate('Map', { mapId }), [navigation]);
-  const leave = useCallback(
-    (step: 'previous' | 'next') =>
-      navigation.getParent()?.navigate(step === 'previous' ? 'Stats' : 'Ranks'),
-    [navigation],
-  );
 
   const tabWidth = width / TABS_ON_SCREEN;
   // Icons only. The items are buttons, not "tab"s: the app's own tabs along the bottom are
@@ -154,28 +148,26 @@ export function MapsScreen({ navigation, route, tabParams }: Props) {
   }
 
   return (
-    <EdgeSwipe index={index} count={routes.length} width={width} onStep={leave}>
-      <TabView<Route>
-        navigationState={{ index, routes }}
-        onIndexChange={(i) => setFocusedKey(routes[i]?.key ?? null)}
-        renderTabBar={renderTabBar}
-        renderScene={({ route: page }) => {
-          const tab = byKey.get(page.key);
-          return (
-            <GameModeTab
-              maps={tab?.maps ?? []}
-              gmImg={tab?.imageUrl}
-              show={focused && page.key === routes[index]?.key}
-              onOpenMap={openMap}
-            />
-          );
-        }}
-        lazy
-        lazyPreloadDistance={1}
-        initialLayout={{ width }}
-        style={styles.screen}
-      />
-    </EdgeSwipe>
+    <TabView<Route>
+      navigationState={{ index, routes }}
+      onIndexChange={(i) => setFocusedKey(routes[i]?.key ?? null)}
+      renderTabBar={renderTabBar}
+      renderScene={({ route: page }) => {
+        const tab = byKey.get(page.key);
+        return (
+          <GameModeTab
+            maps={tab?.maps ?? []}
+            gmImg={tab?.imageUrl}
+            show={focused && page.key === routes[index]?.key}
+            onOpenMap={openMap}
+          />
+        );
+      }}
+      lazy
+      lazyPreloadDistance={1}
+      initialLayout={{ width }}
+      style={styles.screen}
+    />
   );
 }
 

@@ -81,12 +81,15 @@ export function HistorySection(props: Props) {
       <FitText style={[styles.line, { fontSize: vw(3.8) }]} testID="history-summary">
         {summaryLine(summarise(facts))}
       </FitText>
-      {table('By Mode', byMode(facts), (key) => modeLook(gamemodes, key).name)}
-      {table(
-        'By Brawler',
-        byBrawler(facts, playerTag),
-        (key) => brawlerName(brawlers, key) ?? `Brawler ${key}`,
-      )}
+      {/* Full width: each row's figures are read whole, never cut. */}
+      <View style={styles.tables}>
+        {table('By Mode', byMode(facts), (key) => modeLook(gamemodes, key).name)}
+        {table(
+          'By Brawler',
+          byBrawler(facts, playerTag),
+          (key) => brawlerName(brawlers, key) ?? `Brawler ${key}`,
+        )}
+      </View>
       <Text style={[styles.subtitle, { fontSize: vw(4.5) }]}>Older battles</Text>
       <FlatList
         data={older}
@@ -129,6 +132,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 6,
   },
+  tables: { alignSelf: 'stretch' },
   cards: { alignItems: 'center' },
   clear: {
     marginTop: 12,
