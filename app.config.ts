@@ -31,6 +31,8 @@ export const settings = {
 const config: ExpoConfig = {
   name: 'Zelvora',
   slug: 'zelvora',
+  // Addresses open the app on phones: zelvora://stats/player/<TAG>.
+  scheme: 'zelvora',
   version: '1.8.8',
   orientation: 'portrait',
   icon: './assets/icon.png',

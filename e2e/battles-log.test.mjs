@@ -93,7 +93,7 @@ test('a participant opens on the same stack, the search showing while it loads',
   await settled(page.getByPlaceholder('YOURTAG').first());
   await page.getByText(names[index], { exact: true }).first().waitFor({ timeout: 8000 });
   await battlesTab().waitFor();
-  assert.equal(new URL(page.url()).pathname, '/stats/profile');
+  assert.match(new URL(page.url()).pathname, /^\/stats\/player\/[0289PYLQGRJCUV]+$/);
 });
 
 test('a showdown player: ranks and ten participants a card', async (t) => {

@@ -75,7 +75,7 @@ test('a failing log says so, and the next good load shows the log instead', asyn
   // A member's profile and back: the club screen comes into focus again and reloads its log.
   await page.getByText('Club', { exact: true }).click();
   await page.getByTestId('club-member').first().click();
-  await page.waitForURL(/\/stats\/profile(\?|$)/);
+  await page.waitForURL(/\/stats\/player\/[0289PYLQGRJCUV]+$/);
   await page.goBack();
   await page.getByText('Log', { exact: true }).click();
   await page.getByText('No logs available yet.', { exact: true }).waitFor();

@@ -74,7 +74,7 @@ test("a member's row opens the profile, and the way back shows the club again", 
   if (skipWithoutSearch(t)) return;
   const { page } = app;
   await page.getByTestId('club-member').first().click();
-  await page.waitForURL(/\/stats\/profile(\?|$)/);
+  await page.waitForURL(/\/stats\/player\/[0289PYLQGRJCUV]+$/);
   await page.goBack();
   await page.waitForURL(/\/stats\/club(\?|$)/);
   await settled(page.getByText('Zelvora Squad', { exact: true }));

@@ -53,7 +53,7 @@ test("Records shows each brawler's records; a record opens its player", async ()
   await row.getByText(/^\d+[dhm]$/).waitFor();
   await shot(page, 'ranks-records');
   await row.click();
-  await page.waitForURL(/\/ranks\/profile/);
+  await page.waitForURL(/\/ranks\/player\/[0289PYLQGRJCUV]+$/);
   await page.goBack();
   await inView(page.getByTestId('record-row'));
 });

@@ -48,7 +48,7 @@ test('a country for players leaves the clubs on Global; going back and forth loa
 test('a club row opens the club and the way back returns to the list', async () => {
   const { page } = app;
   await (await inView(page.getByTestId('club-rank-row'))).click();
-  await page.waitForURL(/\/ranks\/club/);
+  await page.waitForURL(/\/ranks\/club\/[0289PYLQGRJCUV]+$/);
   await page.goBack();
   await inView(page.getByTestId('club-rank-row'));
   assert.match(await caption(page, 'Region'), /Global/);

@@ -55,7 +55,7 @@ test('a country shows its loading message, then its own list', async () => {
 test('a row opens the player and the way back returns to the same list', async () => {
   const { page } = app;
   await rows().nth(1).click();
-  await page.waitForURL(/\/ranks\/profile/);
+  await page.waitForURL(/\/ranks\/player\/[0289PYLQGRJCUV]+$/);
   await page.goBack();
   await inView(rows());
   assert.match(await caption(page, 'Region'), /France/);

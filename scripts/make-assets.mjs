@@ -95,6 +95,20 @@ const news = (x, y) => {
   return line && x > 0.28 && x < 0.72 ? DARK : BLUE;
 };
 
+// Share: an open tray with an arrow rising out of it, white strokes.
+const share = (x, y) => {
+  const w = 0.05;
+  const tray =
+    segDist(x, y, 0.22, 0.45, 0.22, 0.84) < w ||
+    segDist(x, y, 0.22, 0.84, 0.78, 0.84) < w ||
+    segDist(x, y, 0.78, 0.84, 0.78, 0.45) < w;
+  const arrow =
+    segDist(x, y, 0.5, 0.12, 0.5, 0.62) < w ||
+    segDist(x, y, 0.5, 0.12, 0.33, 0.29) < w ||
+    segDist(x, y, 0.5, 0.12, 0.67, 0.29) < w;
+  return tray || arrow ? WHITE : NONE;
+};
+
 writeFileSync('assets/logo.png', png(512, logo));
 writeFileSync('assets/icon.png', png(512, icon));
 writeFileSync('assets/info.png', png(64, info));
@@ -104,6 +118,7 @@ writeFileSync('assets/bell-on.png', png(64, bellOn));
 writeFileSync('assets/chat.png', png(128, chat));
 writeFileSync('assets/battlelog.png', png(64, battlelog));
 writeFileSync('assets/news.png', png(64, news));
+writeFileSync('assets/share.png', png(64, share));
 
 // Row and button icons of the player profile and the search screen: flat shapes, one accent
 // colour each, on a transparent ground like the glyphs above.

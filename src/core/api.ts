@@ -7,6 +7,7 @@ import {
   getIcons,
   getMaps,
   getTranslations,
+  savedAt,
 } from '@/core/catalogue';
 import { clearBattleHistory, getBattleHistory, recordBattles } from '@/core/battleHistoryStore';
 import { getQuickChart } from '@/core/charts';
@@ -59,6 +60,7 @@ export const API = {
   getGamemodes,
   getTranslations,
   eventValidator,
+  savedAt,
   getPlayer,
   getBattles,
   getClub,

@@ -8,6 +8,7 @@ import {
   getIcons,
   getMaps,
   getTranslations,
+  savedAt,
 } from '@/core/catalogue';
 import { REQUEST_TIMEOUT_MS, setTransport } from '@/core/client';
 import { setClock } from '@/core/clock';
@@ -215,6 +216,22 @@ describe('fallback to the stored copy', () => {
     const first = await getBrawlers();
     goOffline();
     expect(await getBrawlers()).toEqual(first);
+  });
+
+  test('a stored copy is marked beside the reply with when it was saved, until a good reply', async () => {
+    const fresh = await getEvents();
+    expect(savedAt(fresh)).toBeNull();
+    advance(2 * HOUR);
+    goOffline();
+    const copy = await getEvents();
+    // The same members as from the service; the time lies beside them.
+    expect(Object.keys(copy ?? {}).sort()).toEqual(['active', 'statusCode', 'upcoming']);
+    expect(savedAt(copy)).toBe(T0);
+    const maps = await getMaps();
+    expect(maps === null || savedAt(maps) === null).toBe(true);
+    online = true;
+    clearCache();
+    expect(savedAt(await getEvents())).toBeNull();
   });
 
   // After a good load, each of these answers leaves the stored copy as it was and serves it.

@@ -1,4 +1,6 @@
 // The slowly changing game data from Morvell, with the last good copy kept on the device.
+import dayjs from 'dayjs';
+
 import { callMorvell } from '@/core/client';
 import { now } from '@/core/clock';
 import { Lifetimes, StoreKeys, type Lifetime } from '@/core/keys';
@@ -17,7 +19,7 @@ import type {
   ServiceReply,
   TranslationsReply,
 } from '@/core/records';
-import { getDatedData, setData } from '@/core/store';
+import { getDatedEntry, setData } from '@/core/store';
 import { parseServiceTime } from '@/core/time';
 
 /** Whether a reply carries what its operation promises; other replies are failures. */
@@ -37,16 +39,32 @@ const withList: Content = (reply) => Array.isArray(reply.list);
 const withEvents: Content = (reply) => Array.isArray(reply.active) && Array.isArray(reply.upcoming);
 const withIconTables: Content = (reply) => isObject(reply.player) && isObject(reply.club);
 
+// When each stored copy handed out instead of a failed reply was saved. Beside the reply, not
+// in it: callers see the same members as from the service.
+const savedTimes = new WeakMap<object, number>();
+
+/** When a reply handed out was saved on the device, or null when it came from the service. */
+export function savedAt(reply: object | null | undefined): number | null {
+  return (reply && savedTimes.get(reply)) ?? null;
+}
+
 // A copy that cannot be read, has outlived its expiry or lacks its content counts as absent.
-async function readStoredCopy(key: string, carries: Content): Promise<ServiceReply | null> {
-  const text = await getDatedData<unknown>(key);
-  if (text === undefined) return null;
+async function readStoredCopy(
+  key: string,
+  carries: Content,
+  lifetime: Lifetime,
+): Promise<ServiceReply | null> {
+  const entry = await getDatedEntry<unknown>(key);
+  if (entry === undefined) return null;
+  const text = entry.data;
   try {
     if (typeof text !== 'string') throw new TypeError(`Stored ${key} is not JSON text`);
     const reply: unknown = JSON.parse(text);
     if (!isObject(reply) || reply.statusCode !== 200 || !carries(reply)) {
       throw new TypeError(`Stored ${key} is not a good reply`);
     }
+    // Every copy is written with its whole lifetime ahead of it.
+    savedTimes.set(reply, dayjs(entry.expires).subtract(lifetime.amount, lifetime.unit).valueOf());
     return reply as ServiceReply;
   } catch (error) {
     logError(error);
@@ -70,7 +88,7 @@ async function load<T>({ path, carries, stored }: Row): Promise<Reply<T> | null>
     return reply as Reply<T>;
   }
   if (!stored) return null;
-  return (await readStoredCopy(stored.key, carries)) as Reply<T> | null;
+  return (await readStoredCopy(stored.key, carries, stored.lifetime)) as Reply<T> | null;
 }
 
 const kept = (key: string, lifetime: Lifetime = Lifetimes.catalogue) => ({ key, lifetime });
@@ -103,7 +121,11 @@ export async function getEvents(): Promise<EventSchedule | null> {
     carries: withEvents,
     stored: kept(StoreKeys.events, Lifetimes.events),
   });
-  return reply && eventValidator(reply);
+  if (!reply) return null;
+  const schedule = eventValidator(reply);
+  const saved = savedAt(reply);
+  if (saved !== null) savedTimes.set(schedule, saved);
+  return schedule;
 }
 
 export const getBrawlers = (): Promise<Reply<BrawlersReply> | null> =>

@@ -107,10 +107,19 @@ export async function readData<T = unknown>(key: string): Promise<{ data?: T } |
  * copies that must not outlive their lifetime.
  */
 export async function getDatedData<T = unknown>(key: string): Promise<T | undefined> {
+  return (await getDatedEntry<T>(key))?.data;
+}
+
+/** getDatedData with the copy's expiry (milliseconds since the epoch). */
+export async function getDatedEntry<T = unknown>(
+  key: string,
+): Promise<{ data: T; expires: number } | undefined> {
   const envelope = await readEnvelope(key);
   if (envelope === undefined || envelope === 'failed') return undefined;
-  if (typeof envelope.expires !== 'number') return undefined;
-  return (await unlessExpired(key, envelope)) as T | undefined;
+  const { expires } = envelope;
+  if (typeof expires !== 'number') return undefined;
+  const data = await unlessExpired(key, envelope);
+  return data === undefined ? undefined : { data: data as T, expires };
 }
 
 export async function setData<T>(

@@ -3,6 +3,7 @@ import {
   formatNumber,
   leagueBadgeUrl,
   nameColor,
+  savedAgo,
   rankColor,
   relativeTimeAgo,
   trophyFigures,
@@ -106,3 +107,15 @@ test('trophyFigures without separators', () =>
   expect(trophyFigures({ daily: 1234 }, false)).toEqual([
     { figure: '+1234', color: 'green', words: ' today' },
   ]));
+
+test.each([
+  [0, 'just now'],
+  [59_000, 'just now'],
+  [5 * 60_000, '5 min ago'],
+  [2 * 3_600_000 + 59 * 60_000, '2 h ago'],
+  [3 * 86_400_000, '3 d ago'],
+  // A clock set back: never a negative age.
+  [-60_000, 'just now'],
+])('a copy saved %d ms ago reads "%s"', (age, text) => {
+  expect(savedAgo(1_000_000_000_000 - age, 1_000_000_000_000)).toBe(text);
+});

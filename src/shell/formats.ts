@@ -92,3 +92,13 @@ export function trophyFigures(
     ];
   });
 }
+
+/** How long ago a copy was saved, in the offline bar's short form: "5 min ago", "2 h ago". */
+export function savedAgo(savedMs: number, nowMs: number): string {
+  const minutes = Math.floor(Math.max(0, nowMs - savedMs) / 60_000);
+  if (minutes < 1) return 'just now';
+  if (minutes < 60) return `${minutes} min ago`;
+  const hours = Math.floor(minutes / 60);
+  if (hours < 24) return `${hours} h ago`;
+  return `${Math.floor(hours / 24)} d ago`;
+}

@@ -4,4 +4,5 @@ export const images = {
   info: require('../../assets/info.png'),
   boost: require('../../assets/boost.png'),
   trophy: require('../../assets/trophy.png'),
+  share: require('../../assets/share.png'),
 };

@@ -26,3 +26,49 @@ test('a map address keeps its id', () => {
   expect(map?.params).toEqual({ mapId: '15000007' });
   expect(getPathFromState(state as never, linking.config as never)).toBe('/map/15000007');
 });
+
+describe('player and club addresses', () => {
+  // The route each address opens, with its parameters.
+  const focused = (path: string) => {
+    const tab = open(path)?.routes[0];
+    return { tab: tab?.name, route: tab?.state?.routes.at(-1) };
+  };
+
+  test.each([
+    ['/stats/player/2PYL0', 'Stats', 'Profile', '2PYL0'],
+    ['/stats/club/8QJR0', 'Stats', 'Club', '8QJR0'],
+    ['/ranks/player/9Q0', 'Ranks', 'Profile', '9Q0'],
+    ['/ranks/club/PJ9V', 'Ranks', 'Club', 'PJ9V'],
+    // Decoded here; the screen itself decides whether it is a tag.
+    ['/stats/player/..%2Fclubs%2F%23X', 'Stats', 'Profile', '../clubs/#X'],
+  ])('%s opens %s > %s with the tag alone', (path, tab, name, tag) => {
+    const { tab: opened, route } = focused(path);
+    expect([opened, route?.name, route?.params]).toEqual([tab, name, { tag }]);
+    // Over the stack's first screen, so back leads into the app.
+    expect(open(path)?.routes[0].state?.routes).toHaveLength(2);
+  });
+
+  const stateWith = (tab: string, first: string, name: string, params: object) => ({
+    routes: [{ name: tab, state: { routes: [{ name: first }, { name, params }] } }],
+  });
+
+  test.each([
+    [
+      'a fetched record stays out of the address; the tag in normal form',
+      stateWith('Stats', 'Search', 'Profile', { tag: '#2pyl0', content: { name: 'Nova Ace' } }),
+      '/stats/player/2PYL0',
+    ],
+    [
+      'a club opened from the Ranks tab',
+      stateWith('Ranks', 'Leaderboards', 'Club', { tag: '8QJR0', content: null }),
+      '/ranks/club/8QJR0',
+    ],
+    [
+      'a tag is encoded, never a path of its own',
+      stateWith('Stats', 'Search', 'Club', { tag: 'A/B?C' }),
+      '/stats/club/A%2FB%3FC',
+    ],
+  ])('%s', (_name, state, path) => {
+    expect(getPathFromState(state as never, linking.config as never)).toBe(path);
+  });
+});

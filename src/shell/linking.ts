@@ -5,11 +5,17 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
+import { makeTag } from '@/core/tags';
+import { APP_SCHEME } from '@/platform/share';
 import type { RootTabParamList } from '@/shell/routes';
 
-// Addresses of the routes in a browser, so its back button walks the same history as the app.
-// Records handed between screens stay out of the address.
-const noContent = { content: () => '' };
+// Addresses of the routes in a browser, so its back button walks the same history as the app,
+// and a player, club or map can be opened from its address. Records handed between screens
+// stay out of the address (a value stringified to undefined is left out).
+const byTag = {
+  tag: (tag: unknown) => makeTag(String(tag)),
+  content: () => undefined as unknown as string,
+};
 
 type State = PartialState<NavigationState>;
 
@@ -35,8 +41,13 @@ export function withoutErrors(state: State | undefined): State | undefined {
   return { ...state, routes, index: Math.min(state.index ?? routes.length - 1, routes.length - 1) };
 }
 
+/** The address of a player's or club's screen in the Stats or the Ranks tab. */
+export function recordPath(tab: 'Stats' | 'Ranks', kind: 'player' | 'club', tag: string): string {
+  return `/${tab === 'Ranks' ? 'ranks' : 'stats'}/${kind}/${encodeURIComponent(makeTag(tag))}`;
+}
+
 export const linking: LinkingOptions<RootTabParamList> = {
-  prefixes: [],
+  prefixes: [`${APP_SCHEME}://`],
   getStateFromPath: (path, options) => withoutErrors(stateFromPath(path, options) as State),
   config: {
     screens: {
@@ -51,8 +62,8 @@ export const linking: LinkingOptions<RootTabParamList> = {
         screens: {
           Search: '',
           Loading: 'loading',
-          Profile: { path: 'profile', stringify: noContent },
-          Club: { path: 'club', stringify: noContent },
+          Profile: { path: 'player/:tag', stringify: byTag },
+          Club: { path: 'club/:tag', stringify: byTag },
           Map: 'map/:mapId',
           Error: 'error',
         },
@@ -67,8 +78,8 @@ export const linking: LinkingOptions<RootTabParamList> = {
         initialRouteName: 'Leaderboards',
         screens: {
           Leaderboards: '',
-          Profile: { path: 'profile', stringify: noContent },
-          Club: { path: 'club', stringify: noContent },
+          Profile: { path: 'player/:tag', stringify: byTag },
+          Club: { path: 'club/:tag', stringify: byTag },
           Error: 'error',
         },
       },

@@ -13,8 +13,12 @@ export type ErrorParams = {
 
 export type MapParams = { mapId: Id };
 
-/** What getPlayer or getClub completed with: the reply, or the failed reply. */
-export type ContentParams = { content: unknown };
+/**
+ * A player or club by its tag, and what getPlayer or getClub completed with (the reply, or the
+ * failed reply) when the caller loaded it. Opened from an address, only the tag is known and
+ * the screen loads the record itself.
+ */
+export type ContentParams = { tag: string; content?: unknown };
 
 export type MapsParams = { gmId?: string } | undefined;
 

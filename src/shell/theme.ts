@@ -16,6 +16,7 @@ export const colors = {
   orange: '#ff8c1a',
   green: '#28a745',
   activeGreen: '#00ff00',
+  offline: '#5c4a1e',
   black: '#000',
   transparent: 'transparent',
 } as const;

@@ -193,6 +193,7 @@ test('a second club opened over the first shows at once, its rows once accepted'
   API.getIcons.mockImplementation(() => new Promise((resolve) => (icons = resolve)));
   await act(async () =>
     navigation.navigate('Club', {
+      tag: '2CUV',
       content: club({ tag: '#2CUV', name: 'Quiet Corner', members: [member('Eve', 5)] }),
     }),
   );
@@ -258,7 +259,7 @@ test('an untracked club offers tracking; a later good load shows the entries ins
     expect(screen.getByText('Enable Tracking')).toBeTruthy();
 
     API.getClubLogState.mockResolvedValue(FULL_LOG);
-    await act(async () => navigation.navigate('Profile', { content: { name: 'x' } }));
+    await act(async () => navigation.navigate('Profile', { tag: 'X', content: { name: 'x' } }));
     await press('Profile x');
     expect(await screen.findByText('Last Updated: 7 minutes ago')).toBeTruthy();
     expect(screen.queryByText('Enable Tracking')).toBeNull();

@@ -20,6 +20,8 @@ import { FitText } from '@/shell/FitText';
 import { LoadingView } from '@/shell/LoadingView';
 import type { ErrorParams, StackParamList } from '@/shell/routes';
 import { colors, fonts } from '@/shell/theme';
+import { ShareButton } from '@/shell/ShareButton';
+import { useRecordByTag } from '@/shell/useRecordByTag';
 import { useScreen } from '@/shell/useScreen';
 
 type Props = NativeStackScreenProps<StackParamList, 'Club'>;
@@ -55,9 +57,13 @@ function badgeOf(icons: unknown, badgeId: unknown): string | null {
   return typeof url === 'string' && url !== '' ? url : null;
 }
 
-/** Route "Club": a club loaded by the caller, accepted again on every focus, with its log. */
+/**
+ * Route "Club": a club loaded by the caller (or, opened from an address, by its tag here),
+ * accepted again on every focus, with its log.
+ */
 export function ClubProfileScreen({ navigation, route }: Props) {
   const { vw } = useScreen();
+  const waiting = useRecordByTag(navigation, route.params, API.getClub);
   const content = route.params?.content;
   const [accepted, setAccepted] = useState<Accepted | null>(null);
   const [tab, setTab] = useState<Tab>('club');
@@ -77,6 +83,7 @@ export function ClubProfileScreen({ navigation, route }: Props) {
   useFocusEffect(
     useCallback(() => {
       const mine = ++latest.current;
+      if (waiting) return;
       if (!isGoodClub(content)) {
         navigation.navigate('Error', failure(content));
         return;
@@ -91,7 +98,7 @@ export function ClubProfileScreen({ navigation, route }: Props) {
         setAccepted({ badge: badgeOf(icons, club.badgeId), rows: memberRows(club.members ?? []) });
       };
       accept().catch(logError);
-    }, [content, navigation, loadLog]),
+    }, [content, navigation, loadLog, waiting]),
   );
 
   const club = useMemo(() => (isGoodClub(content) ? readClub(content) : null), [content]);
@@ -155,6 +162,14 @@ export function ClubProfileScreen({ navigation, route }: Props) {
           <FitText style={[styles.name, { fontSize: vw(8) }]}>{club.name}</FitText>
           <Text style={[styles.tag, { fontSize: vw(4.5) }]}>{textOf(club.tag)}</Text>
         </View>
+        {textOf(club.tag) !== '' && (
+          <ShareButton
+            title={textOf(club.name)}
+            kind="club"
+            tag={textOf(club.tag)}
+            navigation={navigation}
+          />
+        )}
       </View>
       <View style={styles.tabs}>
         {tabButton('club', 'Club')}

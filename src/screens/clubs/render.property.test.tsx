@@ -46,7 +46,8 @@ const fullClub = club({
 const content = fc.oneof(
   { arbitrary: mutatedReply(club()), weight: 8 },
   { arbitrary: mutatedReply(fullClub), weight: 1 },
-  { arbitrary: fc.constantFrom(undefined, null), weight: 1 },
+  // A caller hands what its load gave, never nothing: a route without a record loads it itself.
+  { arbitrary: fc.constant(null), weight: 1 },
 );
 const icons = fc.oneof(mutatedReply(ICONS), fc.constant(null));
 const log = fc.oneof(
@@ -71,7 +72,7 @@ test('any club, icon table or log reply gives the club, its log state, or the er
         await renderGuarded(
           <ClubProfileScreen
             navigation={navigation as never}
-            route={{ key: 'Club', name: 'Club', params: { content: record } }}
+            route={{ key: 'Club', name: 'Club', params: { tag: '8QJR0', content: record } }}
           />,
         );
         expect(boundaryShown()).toBe(false);

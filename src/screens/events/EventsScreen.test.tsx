@@ -11,6 +11,7 @@ import type { EventsStackParamList } from '@/shell/routes';
 
 jest.mock('@/core/api', () => ({
   API: {
+    savedAt: () => null,
     getEvents: jest.fn(),
     getBrawlers: jest.fn(),
     rankStats: jest.requireActual('@/core/rankStats').rankStats,

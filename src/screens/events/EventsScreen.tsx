@@ -14,6 +14,7 @@ import { drawableEvents } from '@/screens/events/readers';
 import { nextRedraw, type Lists } from '@/screens/events/schedule';
 import { images } from '@/shell/images';
 import { LoadingView } from '@/shell/LoadingView';
+import { OfflineBar } from '@/shell/OfflineBar';
 import { navigateTo, openErrorIfFocused } from '@/shell/navigation';
 import type { EventsStackParamList } from '@/shell/routes';
 import { colors, fonts } from '@/shell/theme';
@@ -39,6 +40,8 @@ export function EventsScreen({ navigation }: Props) {
   // The time the countdowns are drawn for, and how often the screen has gained focus.
   const [clock, setClock] = useState(now);
   const [focusCount, setFocusCount] = useState(0);
+  // When the shown rotation was saved, while it is the device's copy.
+  const [saved, setSaved] = useState<number | null>(null);
   const mounted = useRef(false);
   const list = useRef<FlatList<Item>>(null);
 
@@ -62,6 +65,7 @@ export function EventsScreen({ navigation }: Props) {
             return;
           }
           setLists({ active: listOf(schedule.active), upcoming: listOf(schedule.upcoming) });
+          setSaved(API.savedAt(schedule));
         })
         .catch((error: unknown) => {
           logError(error);
@@ -145,6 +149,7 @@ export function EventsScreen({ navigation }: Props) {
           </Text>
         </Pressable>
       </View>
+      <OfflineBar what="rotation" savedAt={saved} nowMs={clock} />
       <FlatList
         ref={list}
         style={verticalScroll}

@@ -14,6 +14,7 @@ import { boundaryShown, renderGuarded, watchUnhandled } from '@/testing/renderPr
 
 jest.mock('@/core/api', () => ({
   API: {
+    savedAt: () => null,
     getEvents: jest.fn(),
     getBrawlers: jest.fn(),
     getMaps: jest.fn(),

@@ -8,7 +8,9 @@ import { navigateTo } from '@/shell/navigation';
 import type { RootTabParamList } from '@/shell/routes';
 import { MapsStack } from '@/shell/stacks';
 
-jest.mock('@/core/api', () => ({ API: { getMaps: jest.fn(), getGamemodes: jest.fn() } }));
+jest.mock('@/core/api', () => ({
+  API: { getMaps: jest.fn(), getGamemodes: jest.fn(), savedAt: () => null },
+}));
 const { API } = jest.requireMock('@/core/api');
 
 // Stand-ins for the screens opened from the browser: each only offers the way back.

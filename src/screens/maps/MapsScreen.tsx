@@ -6,10 +6,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TabBar, TabView, type TabBarProps } from 'react-native-tab-view';
 
 import { API } from '@/core/api';
+import { now } from '@/core/clock';
 import type { Id } from '@/core/records';
 import { GameModeTab } from '@/screens/maps/GameModeTab';
 import { buildTabs, tabIndexFor, type ModeTab } from '@/screens/maps/mapsBrowser';
 import { LoadingView } from '@/shell/LoadingView';
+import { OfflineBar } from '@/shell/OfflineBar';
 import type { MapsParams, MapsStackParamList } from '@/shell/routes';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
@@ -29,6 +31,8 @@ export function MapsScreen({ navigation, route, tabParams }: Props) {
   // Null until the first good load; later loads replace the tabs in place.
   const [tabs, setTabs] = useState<ModeTab[] | null>(null);
   const [focusedKey, setFocusedKey] = useState<string | null>(null);
+  // When the shown lists were saved (the older of the two), while one is the device's copy.
+  const [saved, setSaved] = useState<number | null>(null);
   const focused = useIsFocused();
   const mounted = useRef(false);
   const params = tabParams ?? route.params;
@@ -57,6 +61,8 @@ export function MapsScreen({ navigation, route, tabParams }: Props) {
           return;
         }
         setTabs(buildTabs(maps.list, modes.list));
+        const times = [API.savedAt(maps), API.savedAt(modes)].filter((t) => t !== null);
+        setSaved(times.length ? Math.min(...times) : null);
       };
       load();
     }, [navigation]),
@@ -148,26 +154,29 @@ export function MapsScreen({ navigation, route, tabParams }: Props) {
   }
 
   return (
-    <TabView<Route>
-      navigationState={{ index, routes }}
-      onIndexChange={(i) => setFocusedKey(routes[i]?.key ?? null)}
-      renderTabBar={renderTabBar}
-      renderScene={({ route: page }) => {
-        const tab = byKey.get(page.key);
-        return (
-          <GameModeTab
-            maps={tab?.maps ?? []}
-            gmImg={tab?.imageUrl}
-            show={focused && page.key === routes[index]?.key}
-            onOpenMap={openMap}
-          />
-        );
-      }}
-      lazy
-      lazyPreloadDistance={1}
-      initialLayout={{ width }}
-      style={styles.screen}
-    />
+    <View style={styles.screen}>
+      <OfflineBar what="maps" savedAt={saved} nowMs={now()} />
+      <TabView<Route>
+        navigationState={{ index, routes }}
+        onIndexChange={(i) => setFocusedKey(routes[i]?.key ?? null)}
+        renderTabBar={renderTabBar}
+        renderScene={({ route: page }) => {
+          const tab = byKey.get(page.key);
+          return (
+            <GameModeTab
+              maps={tab?.maps ?? []}
+              gmImg={tab?.imageUrl}
+              show={focused && page.key === routes[index]?.key}
+              onOpenMap={openMap}
+            />
+          );
+        }}
+        lazy
+        lazyPreloadDistance={1}
+        initialLayout={{ width }}
+        style={styles.screen}
+      />
+    </View>
   );
 }
 

@@ -24,7 +24,7 @@ export const ClubRankRow = memo(function ClubRankRow({ navigation, club, badge }
   const open = () => {
     const tag = textOf(club.tag);
     if (!tag) return;
-    void API.getClub(tag).then((content) => navigateTo(navigation, 'Club', { content }));
+    void API.getClub(tag).then((content) => navigateTo(navigation, 'Club', { tag, content }));
   };
   return (
     <Pressable

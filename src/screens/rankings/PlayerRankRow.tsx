@@ -17,7 +17,7 @@ export const RANK_ROW_VW = 15;
 /** Loads the player and opens the profile with whatever the load gave. */
 export function openPlayer(navigation: NavigationProp<ParamListBase>, tag: string): void {
   if (!tag) return;
-  void API.getPlayer(tag).then((content) => navigateTo(navigation, 'Profile', { content }));
+  void API.getPlayer(tag).then((content) => navigateTo(navigation, 'Profile', { tag, content }));
 }
 
 /** One ranked player: rank, icon, name (and club), trophies; a tap opens the profile. */

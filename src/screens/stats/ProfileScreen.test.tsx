@@ -18,6 +18,7 @@ jest.mock('@/core/api', () => ({
     getIcons: jest.fn(),
     addLocalProfile: jest.fn(),
     getClub: jest.fn(),
+    getPlayer: jest.fn(),
     getPlayerGraph: jest.fn(),
     getQuickChart: jest.requireActual('@/core/charts').getQuickChart,
     extra: jest.requireActual('@/core/extra').extra,
@@ -51,10 +52,11 @@ function Above({ navigation, route }: any) {
 
 const navigation = createNavigationContainerRef<any>();
 
-const app = (content: unknown) => (
+const app = (content: unknown) => appWith({ tag: '2PYL0', content });
+const appWith = (params: StackParamList['Profile']) => (
   <NavigationContainer ref={navigation}>
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Profile" component={ProfileScreen} initialParams={{ content }} />
+      <Stack.Screen name="Profile" component={ProfileScreen} initialParams={params} />
       <Stack.Screen name="Error" component={Above} />
       <Stack.Screen name="Club" component={Above} />
       <Stack.Screen name="Map" component={Above} />
@@ -205,6 +207,51 @@ test.each<[string, unknown, object]>([
   const error = await screen.findByText(/^Error /);
   expect(JSON.parse(String(error.props.children[2]))).toEqual(params);
   expect(API.addLocalProfile).not.toHaveBeenCalled();
+});
+
+describe('opened from an address, with the tag alone', () => {
+  const notFound = {
+    message: 'Player not found!\nPlease check the tag your provided.',
+    imageUrl: `${cdnRoot}/misc/profile-tag-help.png`,
+    backTimes: 2,
+  };
+
+  test('loads the player once, shows the loading view meanwhile, then the profile', async () => {
+    let answer: (reply: unknown) => void = () => {};
+    API.getPlayer.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await render(appWith({ tag: '#2pyl0' }));
+    expect(screen.getByText('Loading profile data..')).toBeTruthy();
+    await act(async () => answer(player()));
+    await screen.findByText('Nova Ace');
+    expect(API.getPlayer.mock.calls).toEqual([['2PYL0']]);
+    expect(API.addLocalProfile).toHaveBeenCalledTimes(1);
+    // Away and back: accepted again, not loaded again.
+    await act(async () => navigation.navigate('Club', { tag: '8QJR0', content: null }));
+    await act(async () => navigation.goBack());
+    await screen.findByText('Nova Ace');
+    expect(API.getPlayer).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a tag nobody has', '2PYL0', { statusCode: 404, status: 'notFound' }, true],
+    ['a text that is no tag, without a request', '../x', undefined, false],
+  ])('%s: the not-found screen', async (_name, tag, reply, asked) => {
+    API.getPlayer.mockResolvedValue(reply);
+    await render(appWith({ tag }));
+    const error = await screen.findByText(/^Error /);
+    expect(JSON.parse(String(error.props.children[2]))).toEqual(notFound);
+    expect(API.getPlayer).toHaveBeenCalledTimes(asked ? 1 : 0);
+  });
+
+  test('a load that fails: the failure screen', async () => {
+    API.getPlayer.mockRejectedValue(new Error('offline'));
+    await render(appWith({ tag: '2PYL0' }));
+    const error = await screen.findByText(/^Error /);
+    expect(JSON.parse(String(error.props.children[2]))).toEqual({
+      message: 'Profile failed to load.',
+      backTimes: 2,
+    });
+  });
 });
 
 test('coming back rebuilds the tiles from the catalogue without showing the loading view', async () => {

@@ -19,6 +19,8 @@ import { FitText } from '@/shell/FitText';
 import { nameColor } from '@/shell/formats';
 import { LoadingView } from '@/shell/LoadingView';
 import { navigateTo } from '@/shell/navigation';
+import { ShareButton } from '@/shell/ShareButton';
+import { useRecordByTag } from '@/shell/useRecordByTag';
 import type { StackParamList } from '@/shell/routes';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
@@ -52,9 +54,13 @@ function avatarOf(icons: IconsReply | null, id: Id | undefined): string | undefi
   return typeof url === 'string' ? url : undefined;
 }
 
-/** Route "Profile": one player, opened with the reply its caller loaded as `content`. */
+/**
+ * Route "Profile": one player, opened with the reply its caller loaded as `content`, or from an
+ * address with only its tag.
+ */
 export function ProfileScreen({ navigation, route }: Props) {
   const { vw } = useScreen();
+  const waiting = useRecordByTag(navigation, route.params, API.getPlayer);
   const content = route.params?.content;
   const player = readPlayer(content);
   const [accepted, setAccepted] = useState<Accepted | null>(null);
@@ -78,6 +84,7 @@ export function ProfileScreen({ navigation, route }: Props) {
     useCallback(() => {
       // Only the newest acceptance writes: a slow one from an earlier focus must not win.
       const acceptance = ++acceptances.current;
+      if (waiting) return;
       const current = () => mounted.current && acceptance === acceptances.current;
       const accept = async () => {
         const brawlers = listOf(await API.getBrawlers());
@@ -101,12 +108,12 @@ export function ProfileScreen({ navigation, route }: Props) {
         });
       };
       accept();
-    }, [content, navigation]),
+    }, [content, navigation, waiting]),
   );
 
   const openClub = useCallback(
     (tag: string) => {
-      API.getClub(tag).then((club) => navigateTo(navigation, 'Club', { content: club }));
+      API.getClub(tag).then((club) => navigateTo(navigation, 'Club', { tag, content: club }));
     },
     [navigation],
   );
@@ -180,6 +187,14 @@ export function ProfileScreen({ navigation, route }: Props) {
           </FitText>
           <FitText style={[styles.tag, { fontSize: vw(4.5) }]}>{player.tag}</FitText>
         </View>
+        {typeof player.tag === 'string' && (
+          <ShareButton
+            title={String(player.name)}
+            kind="player"
+            tag={player.tag}
+            navigation={navigation}
+          />
+        )}
       </View>
       <View style={styles.tabs}>
         {caption('profile', 'Profile')}

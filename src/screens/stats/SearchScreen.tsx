@@ -54,14 +54,14 @@ export function SearchScreen({ navigation }: Props) {
   const openPlayer = useCallback(
     async (tag: string) => {
       const content = await API.getPlayer(tag);
-      navigateTo(navigation, 'Profile', { content });
+      navigateTo(navigation, 'Profile', { tag, content });
     },
     [navigation],
   );
   const openClub = useCallback(
     async (tag: string) => {
       const content = await API.getClub(tag);
-      navigateTo(navigation, 'Club', { content });
+      navigateTo(navigation, 'Club', { tag, content });
     },
     [navigation],
   );

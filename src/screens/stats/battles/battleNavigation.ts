@@ -29,5 +29,5 @@ export async function openParticipant(navigation: Navigation, tag: string): Prom
   if (!API.isTag(normal)) return;
   navigation.dispatch(StackActions.pop());
   const content = await API.getPlayer(normal);
-  navigateTo(navigation, 'Profile', { content });
+  navigateTo(navigation, 'Profile', { tag: normal, content });
 }

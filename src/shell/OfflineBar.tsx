@@ -1,0 +1,31 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { savedAgo } from '@/shell/formats';
+import { colors, fonts } from '@/shell/theme';
+import { useScreen } from '@/shell/useScreen';
+
+type Props = {
+  /** What the screen shows, as the bar names it: "rotation", "maps". */
+  what: string;
+  /** When the shown copy was saved; null while the screen shows a reply from the service. */
+  savedAt: number | null;
+  nowMs: number;
+};
+
+/** A thin line saying the screen shows the copy saved on the device, and how old it is. */
+export function OfflineBar({ what, savedAt, nowMs }: Props) {
+  const { vw } = useScreen();
+  if (savedAt === null) return null;
+  return (
+    <View style={[styles.bar, { paddingVertical: vw(1) }]} testID="offline-bar">
+      <Text style={[styles.text, { fontSize: vw(3.4) }]} numberOfLines={1}>
+        Offline · {what} saved {savedAgo(savedAt, nowMs)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { alignItems: 'center', backgroundColor: colors.offline },
+  text: { color: colors.white, fontFamily: fonts.display },
+});

@@ -1,0 +1,76 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { logError } from '@/core/log';
+import { sharing, type ShareOutcome } from '@/platform/share';
+import { images } from '@/shell/images';
+import { recordPath } from '@/shell/linking';
+import { colors, fonts } from '@/shell/theme';
+import { useScreen } from '@/shell/useScreen';
+
+type Props = {
+  /** What the share names: the player's or the club's name. */
+  title: string;
+  kind: 'player' | 'club';
+  tag: string;
+  /** The screen's own navigation: its tab decides the address. */
+  navigation: NavigationProp<ParamListBase>;
+};
+
+const NOTES: Partial<Record<ShareOutcome, string>> = {
+  copied: 'Link copied',
+  failed: 'Could not share',
+};
+const NOTE_MS = 2000;
+
+/** A small button that shares a player's or club's address; only ever on the user's press. */
+export function ShareButton({ title, kind, tag, navigation }: Props) {
+  const { vw } = useScreen();
+  const [note, setNote] = useState<string | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const press = () => {
+    // Pressed on screen, so the focused tab is this screen's.
+    const tabs = navigation.getParent()?.getState();
+    const tab = tabs?.routes[tabs.index]?.name === 'Ranks' ? 'Ranks' : 'Stats';
+    sharing
+      .share({ title, url: sharing.addressOf(recordPath(tab, kind, tag)) })
+      .catch((error: unknown) => {
+        logError(error);
+        return 'failed' as const;
+      })
+      .then((outcome) => {
+        const text = NOTES[outcome];
+        if (!text) return;
+        setNote(text);
+        if (timer.current) clearTimeout(timer.current);
+        timer.current = setTimeout(() => setNote(null), NOTE_MS);
+      });
+  };
+
+  return (
+    <View style={styles.row}>
+      {note && (
+        <Text style={[styles.note, { fontSize: vw(3.2) }]} accessibilityLiveRegion="polite">
+          {note}
+        </Text>
+      )}
+      <Pressable accessibilityRole="button" accessibilityLabel="Share" hitSlop={10} onPress={press}>
+        <Image source={images.share} style={{ width: vw(6), height: vw(6) }} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  note: { color: colors.lightGrey, fontFamily: fonts.display, marginRight: 6 },
+});
