@@ -8,6 +8,7 @@
 import { resolve } from 'node:path';
 
 import { CHROMIUM_ARGS, VIEWPORT } from '../e2e/harness.mjs';
+import { control } from './browser.mjs';
 import { choose } from '../e2e/ranks-helpers.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
@@ -50,12 +51,6 @@ function installMarks(row) {
     if (marks.rowDrawn === undefined) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
-}
-
-async function control(sandboxUrl, method, path) {
-  const res = await fetch(sandboxUrl + path, { method });
-  if (!res.ok) throw new Error(`sandbox ${method} ${path}: ${res.status}`);
-  return res.headers.get('content-type')?.includes('json') ? res.json() : null;
 }
 
 const rankingPaths = (log) =>

@@ -8,6 +8,7 @@
 import { resolve } from 'node:path';
 
 import { CHROMIUM_ARGS, VIEWPORT } from '../e2e/harness.mjs';
+import { control, trackNetwork } from './browser.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
 
@@ -18,39 +19,11 @@ const TAG = process.env.BENCH_TAG ?? '2PYL0';
 const SEARCH = '[data-testid="player-field"]';
 const PROFILE = '[data-testid="profile-screen"]';
 const CARD = '[data-testid="event-card"]';
-const IDLE_MS = 500;
 
 const chromiumPath = findChromium();
 if (!chromiumPath) {
   console.log('skipped: no Chromium');
   process.exit(0);
-}
-
-async function control(sandboxUrl, method, path) {
-  const res = await fetch(sandboxUrl + path, { method });
-  if (!res.ok) throw new Error(`sandbox ${method} ${path}: ${res.status}`);
-  return res.headers.get('content-type')?.includes('json') ? res.json() : null;
-}
-
-/** Resolves once the page has had no request in flight for IDLE_MS. */
-function trackNetwork(page) {
-  let inFlight = 0;
-  let lastChange = Date.now();
-  const change = (delta) => {
-    inFlight += delta;
-    lastChange = Date.now();
-  };
-  page.on('request', () => change(1));
-  page.on('requestfinished', () => change(-1));
-  page.on('requestfailed', () => change(-1));
-  return async (timeoutMs = 15_000) => {
-    const end = Date.now() + timeoutMs;
-    while (Date.now() < end) {
-      if (inFlight <= 0 && Date.now() - lastChange >= IDLE_MS) return true;
-      await page.waitForTimeout(50);
-    }
-    return false;
-  };
 }
 
 /** Data requests by path; pictures (content root and charts) counted apart. */

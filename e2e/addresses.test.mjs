@@ -66,6 +66,7 @@ test('a map address opens the map; the tab leads back to its first screen', asyn
   const { page } = app;
   await go(`/maps/map/${mapId}`);
   await page.getByTestId('map-screen').waitFor();
+  await shot(page, 'address-map-in-maps');
   await page.getByRole('tab', { name: 'Maps' }).click();
   await page.getByTestId('mode-tab').first().waitFor();
   assert.equal(new URL(page.url()).pathname, '/maps');

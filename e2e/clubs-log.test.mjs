@@ -53,7 +53,7 @@ test('an untracked club: the prompt, and "Enable Tracking" opens its page beside
   await popup.waitForLoadState();
   assert.equal(popup.url(), `${SANDBOX_URL}/club/stats/clublog/LQ2G`);
   await popup.close();
-  assert.match(page.url(), /\/stats\/club(\?|$)/);
+  assert.match(page.url(), /\/stats\/club\/[0289PYLQGRJCUV]+$/);
   await prompt.waitFor();
   assert.equal(await page.getByText('No logs available yet.').count(), 0);
 });

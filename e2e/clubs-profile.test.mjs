@@ -76,7 +76,7 @@ test("a member's row opens the profile, and the way back shows the club again", 
   await page.getByTestId('club-member').first().click();
   await page.waitForURL(/\/stats\/player\/[0289PYLQGRJCUV]+$/);
   await page.goBack();
-  await page.waitForURL(/\/stats\/club(\?|$)/);
+  await page.waitForURL(/\/stats\/club\/[0289PYLQGRJCUV]+$/);
   await settled(page.getByText('Zelvora Squad', { exact: true }));
 });
 
