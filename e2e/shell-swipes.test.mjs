@@ -1,6 +1,6 @@
 // Sideways swipes move exactly one tab from whatever tab is shown, however it was reached, and
 // never past the first or the last; the selected label and the page in view always agree. Over
-// the Maps tab the mode pages take the swipe instead, and the app's tab stands still.
+// the Maps tab the mode pages take a swipe first, and the swipe beyond their edge moves the tab.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -68,20 +68,33 @@ const focusedMode = (page) =>
   );
 
 /**
- * One swipe, expected to show `name`. Over Maps the mode pages take the swipe (one mode on, or
- * none at their edge) and the app's tab stays; the walk then goes on with a tap.
+ * One swipe, expected to show `name`. Over Maps the mode pages take the swipe first, one mode a
+ * swipe, and the swipe beyond their first or last mode moves the tab.
  */
 async function swipeTo(page, go, name, step) {
-  if ((await shown(page)).label !== 'Maps') {
+  if ((await shown(page)).label === 'Maps' && name !== 'Maps') {
+    // The icon bar draws only the icons near the view: bound the walk generously.
+    for (let i = 0; i < 40; i++) {
+      const before = await focusedMode(page);
+      await go(page);
+      if ((await shown(page)).label !== 'Maps') break;
+      // The mode pages slide a little longer than the app's tabs.
+      await page
+        .waitForFunction(
+          (mode) =>
+            document
+              .querySelector('[data-testid="mode-tab"][aria-selected="true"]')
+              ?.getAttribute('aria-label') !== mode,
+          before,
+          { timeout: 3000 },
+        )
+        .catch(() => {});
+      assert.notEqual(await focusedMode(page), before, `${step}: a swipe over the modes`);
+    }
+  } else {
     await go(page);
-    return expectTab(page, name, step);
   }
-  await go(page);
-  await expectTab(page, 'Maps', `${step}: over the modes`);
-  assert.ok(await focusedMode(page), `${step}: a mode is focused`);
-  if (name === 'Maps') return;
-  await page.getByRole('tab', { name }).click();
-  await expectTab(page, name, `${step}: after a tap`);
+  await expectTab(page, name, step);
 }
 
 // Finger from right to left shows the next tab; from left to right the previous one.

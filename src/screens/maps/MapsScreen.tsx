@@ -8,6 +8,7 @@ import { TabBar, TabView, type TabBarProps } from 'react-native-tab-view';
 import { API } from '@/core/api';
 import { now } from '@/core/clock';
 import type { Id } from '@/core/records';
+import { EdgeSwipe } from '@/screens/maps/EdgeSwipe';
 import { GameModeTab } from '@/screens/maps/GameModeTab';
 import { buildTabs, tabIndexFor, type ModeTab } from '@/screens/maps/mapsBrowser';
 import { LoadingView } from '@/shell/LoadingView';
@@ -81,7 +82,8 @@ export function MapsScreen({ navigation, route, tabParams }: Props) {
   }, [params, navigation]);
 
   // Sideways swipes over the pages change the mode, not the app's tab (the browser's pager would
-  // take them first): the app's pager stands still while this screen shows its modes.
+  // take them first): the app's pager stands still while this screen shows its modes, and a
+  // swipe beyond the first or last mode moves to the neighbouring tab instead.
   const paging = tabs !== null && tabs.length > 1;
   useFocusEffect(
     useCallback(() => {
@@ -103,6 +105,12 @@ export function MapsScreen({ navigation, route, tabParams }: Props) {
   );
 
   const openMap = useCallback((mapId: Id) => navigation.navigate('Map', { mapId }), [navigation]);
+  // Past the first or last mode a swipe moves on to the app's neighbouring tab.
+  const leave = useCallback(
+    (step: 'previous' | 'next') =>
+      navigation.getParent()?.navigate(step === 'previous' ? 'Stats' : 'Ranks'),
+    [navigation],
+  );
 
   const tabWidth = width / TABS_ON_SCREEN;
   // Icons only. The items are buttons, not "tab"s: the app's own tabs along the bottom are
@@ -156,26 +164,28 @@ export function MapsScreen({ navigation, route, tabParams }: Props) {
   return (
     <View style={styles.screen}>
       <OfflineBar what="maps" savedAt={saved} nowMs={now()} />
-      <TabView<Route>
-        navigationState={{ index, routes }}
-        onIndexChange={(i) => setFocusedKey(routes[i]?.key ?? null)}
-        renderTabBar={renderTabBar}
-        renderScene={({ route: page }) => {
-          const tab = byKey.get(page.key);
-          return (
-            <GameModeTab
-              maps={tab?.maps ?? []}
-              gmImg={tab?.imageUrl}
-              show={focused && page.key === routes[index]?.key}
-              onOpenMap={openMap}
-            />
-          );
-        }}
-        lazy
-        lazyPreloadDistance={1}
-        initialLayout={{ width }}
-        style={styles.screen}
-      />
+      <EdgeSwipe index={index} count={routes.length} width={width} onStep={leave}>
+        <TabView<Route>
+          navigationState={{ index, routes }}
+          onIndexChange={(i) => setFocusedKey(routes[i]?.key ?? null)}
+          renderTabBar={renderTabBar}
+          renderScene={({ route: page }) => {
+            const tab = byKey.get(page.key);
+            return (
+              <GameModeTab
+                maps={tab?.maps ?? []}
+                gmImg={tab?.imageUrl}
+                show={focused && page.key === routes[index]?.key}
+                onOpenMap={openMap}
+              />
+            );
+          }}
+          lazy
+          lazyPreloadDistance={1}
+          initialLayout={{ width }}
+          style={styles.screen}
+        />
+      </EdgeSwipe>
     </View>
   );
 }

@@ -1,0 +1,24 @@
+import { claimsEdge, completesEdge } from '@/screens/maps/edgeSwipe';
+
+describe('claimsEdge', () => {
+  // dx > 0: the finger moves right, towards the previous page.
+  test.each([
+    ['back from the first mode', 40, 2, 0, 15, 'previous'],
+    ['on from the last mode', -40, 2, 14, 15, 'next'],
+    ['on from the first mode: the pages take it', -40, 2, 0, 15, null],
+    ['back from a middle mode: the pages take it', 40, 2, 7, 15, null],
+    ['a single mode: both ways leave', 40, 0, 0, 1, 'previous'],
+    ['mostly vertical: the list scrolls', 40, 30, 0, 15, null],
+    ['too short to tell', 8, 0, 0, 15, null],
+  ] as const)('%s', (_, dx, dy, index, count, step) => {
+    expect(claimsEdge(dx, dy, index, count)).toBe(step);
+  });
+});
+
+test.each([
+  [120, 0, true],
+  [60, 0.5, true],
+  [60, 0.05, false],
+])('a swipe of %d at speed %d completes: %s', (dx, vx, done) => {
+  expect(completesEdge(dx, vx, 390)).toBe(done);
+});
