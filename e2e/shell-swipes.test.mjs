@@ -1,6 +1,7 @@
 // Sideways swipes move exactly one tab from whatever tab is shown, however it was reached, and
 // never past the first or the last; the selected label and the page in view always agree. Over
-// the Maps tab the mode pages take a swipe first, and the swipe beyond their edge moves the tab.
+// the Maps and Ranks tabs their own pages take a swipe first, and the swipe beyond their edge
+// moves the tab.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -60,36 +61,51 @@ async function expectTab(page, name, step) {
   assert.deepEqual(await shown(page), { label: name, page: name }, step);
 }
 
-const focusedMode = (page) =>
-  page.evaluate(() =>
-    document
-      .querySelector('[data-testid="mode-tab"][aria-selected="true"]')
-      ?.getAttribute('aria-label'),
-  );
+// Tabs whose pages take sideways swipes first: the Maps modes, the Ranks tabs.
+const OWN_PAGES = new Set(['Maps', 'Ranks']);
+
+// What the pages inside the tabs show: every selected item outside the app's own bar.
+const innerPages = (page) =>
+  page.evaluate(() => {
+    const bar = document
+      .querySelector('[role="tab"][aria-label="Events"]')
+      ?.closest('[role="tablist"]');
+    return [...document.querySelectorAll('[aria-selected="true"]')]
+      .filter((node) => !bar?.contains(node))
+      .map((node) => node.getAttribute('aria-label'))
+      .join(' | ');
+  });
 
 /**
- * One swipe, expected to show `name`. Over Maps the mode pages take the swipe first, one mode a
- * swipe, and the swipe beyond their first or last mode moves the tab.
+ * One swipe, expected to show `name`. Over Maps and Ranks the tab's own pages take the swipe
+ * first, one page a swipe, and the swipe beyond their first or last page moves the tab.
  */
 async function swipeTo(page, go, name, step) {
-  if ((await shown(page)).label === 'Maps' && name !== 'Maps') {
+  const from = (await shown(page)).label;
+  if (OWN_PAGES.has(from) && name !== from) {
     // The icon bar draws only the icons near the view: bound the walk generously.
     for (let i = 0; i < 40; i++) {
-      const before = await focusedMode(page);
+      const before = await innerPages(page);
       await go(page);
-      if ((await shown(page)).label !== 'Maps') break;
-      // The mode pages slide a little longer than the app's tabs.
+      if ((await shown(page)).label !== from) break;
+      // The inner pages slide a little longer than the app's tabs.
       await page
         .waitForFunction(
-          (mode) =>
-            document
-              .querySelector('[data-testid="mode-tab"][aria-selected="true"]')
-              ?.getAttribute('aria-label') !== mode,
+          (inner) => {
+            const bar = document
+              .querySelector('[role="tab"][aria-label="Events"]')
+              ?.closest('[role="tablist"]');
+            const now = [...document.querySelectorAll('[aria-selected="true"]')]
+              .filter((node) => !bar?.contains(node))
+              .map((node) => node.getAttribute('aria-label'))
+              .join(' | ');
+            return now !== inner;
+          },
           before,
           { timeout: 3000 },
         )
         .catch(() => {});
-      assert.notEqual(await focusedMode(page), before, `${step}: a swipe over the modes`);
+      assert.notEqual(await innerPages(page), before, `${step}: a swipe over the ${from} pages`);
     }
   } else {
     await go(page);

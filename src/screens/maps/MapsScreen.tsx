@@ -8,13 +8,14 @@ import { TabBar, TabView, type TabBarProps } from 'react-native-tab-view';
 import { API } from '@/core/api';
 import { now } from '@/core/clock';
 import type { Id } from '@/core/records';
-import { EdgeSwipe } from '@/screens/maps/EdgeSwipe';
 import { GameModeTab } from '@/screens/maps/GameModeTab';
 import { buildTabs, tabIndexFor, type ModeTab } from '@/screens/maps/mapsBrowser';
+import { EdgeSwipe } from '@/shell/EdgeSwipe';
 import { LoadingView } from '@/shell/LoadingView';
 import { OfflineBar } from '@/shell/OfflineBar';
 import type { MapsParams, MapsStackParamList } from '@/shell/routes';
 import { colors, fonts } from '@/shell/theme';
+import { useOwnSwipes } from '@/shell/useOwnSwipes';
 import { useScreen } from '@/shell/useScreen';
 
 type Props = NativeStackScreenProps<MapsStackParamList, 'Maps'> & {
@@ -81,18 +82,9 @@ export function MapsScreen({ navigation, route, tabParams }: Props) {
     if (params?.gmId !== undefined) navigation.popTo('Maps');
   }, [params, navigation]);
 
-  // Sideways swipes over the pages change the mode, not the app's tab (the browser's pager would
-  // take them first): the app's pager stands still while this screen shows its modes, and a
-  // swipe beyond the first or last mode moves to the neighbouring tab instead.
-  const paging = tabs !== null && tabs.length > 1;
-  useFocusEffect(
-    useCallback(() => {
-      if (!paging) return;
-      const app = navigation.getParent();
-      app?.setOptions({ swipeEnabled: false });
-      return () => app?.setOptions({ swipeEnabled: undefined });
-    }, [navigation, paging]),
-  );
+  // Sideways swipes over the pages change the mode, not the app's tab; a swipe beyond the first
+  // or last mode moves to the neighbouring tab.
+  const leave = useOwnSwipes(navigation, tabs !== null && tabs.length > 1);
 
   const routes = useMemo<Route[]>(
     () => (tabs ?? []).map((tab) => ({ key: tab.key, title: tab.name })),
@@ -105,12 +97,6 @@ export function MapsScreen({ navigation, route, tabParams }: Props) {
   );
 
   const openMap = useCallback((mapId: Id) => navigation.navigate('Map', { mapId }), [navigation]);
-  // Past the first or last mode a swipe moves on to the app's neighbouring tab.
-  const leave = useCallback(
-    (step: 'previous' | 'next') =>
-      navigation.getParent()?.navigate(step === 'previous' ? 'Stats' : 'Ranks'),
-    [navigation],
-  );
 
   const tabWidth = width / TABS_ON_SCREEN;
   // Icons only. The items are buttons, not "tab"s: the app's own tabs along the bottom are

@@ -1,7 +1,11 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
 import { BrawlerRankingsTabs } from '@/screens/rankings/BrawlerRankingsTabs';
 import { TopClubsTab } from '@/screens/rankings/TopClubsTab';
 import { TopPlayersTab } from '@/screens/rankings/TopPlayersTab';
 import { TopTabs } from '@/screens/rankings/TopTabs';
+import type { RanksStackParamList } from '@/shell/routes';
+import { useOwnSwipes } from '@/shell/useOwnSwipes';
 
 const tabs = [
   { name: 'Players', component: TopPlayersTab },
@@ -9,7 +13,13 @@ const tabs = [
   { name: 'Brawlers', component: BrawlerRankingsTabs },
 ];
 
-/** Route "Leaderboards": the rankings of players, clubs and brawlers. */
-export function LeaderboardsScreen() {
-  return <TopTabs tabs={tabs} />;
+type Props = NativeStackScreenProps<RanksStackParamList, 'Leaderboards'>;
+
+/**
+ * Route "Leaderboards": the rankings of players, clubs and brawlers. Sideways swipes turn its
+ * tabs; beyond the first or last one they move to the neighbouring app tab.
+ */
+export function LeaderboardsScreen({ navigation }: Props) {
+  const leave = useOwnSwipes(navigation, true);
+  return <TopTabs tabs={tabs} onEdge={leave} />;
 }

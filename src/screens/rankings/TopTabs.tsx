@@ -1,19 +1,29 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { EdgeSwipe } from '@/shell/EdgeSwipe';
+import type { EdgeStep } from '@/shell/edgeSwipe';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 
 const Tab = createMaterialTopTabNavigator();
 
-type Props = { tabs: { name: string; component: ComponentType<any> }[] };
+type Props = {
+  tabs: { name: string; component: ComponentType<any> }[];
+  /** Where a swipe beyond the first or last tab goes; without it such a swipe does nothing. */
+  onEdge?: (step: Exclude<EdgeStep, null>) => void;
+};
 
 /** Swipeable text tabs along the top; each page is made on its first visit and then kept. */
-export function TopTabs({ tabs }: Props) {
-  const { vw } = useScreen();
-  return (
+export function TopTabs({ tabs, onEdge }: Props) {
+  const { width, vw } = useScreen();
+  const [shown, setShown] = useState(0);
+  const navigator = (
     <Tab.Navigator
+      screenListeners={({ route }) => ({
+        focus: () => setShown(tabs.findIndex((tab) => tab.name === route.name)),
+      })}
       backBehavior="none"
       screenOptions={{
         lazy: true,
@@ -42,5 +52,11 @@ export function TopTabs({ tabs }: Props) {
         />
       ))}
     </Tab.Navigator>
+  );
+  if (!onEdge) return navigator;
+  return (
+    <EdgeSwipe index={shown} count={tabs.length} width={width} onStep={onEdge}>
+      {navigator}
+    </EdgeSwipe>
   );
 }

@@ -1,4 +1,4 @@
-/** Where a sideways swipe over the mode pages leads once the pages can go no further. */
+/** Where a sideways swipe over a tab's own pages leads once the pages can go no further. */
 export type EdgeStep = 'previous' | 'next' | null;
 
 // The same feel as the pagers: clearly sideways, and past a quarter of the width or quick.

@@ -1,4 +1,4 @@
-import { claimsEdge, completesEdge } from '@/screens/maps/edgeSwipe';
+import { claimsEdge, completesEdge } from '@/shell/edgeSwipe';
 
 describe('claimsEdge', () => {
   // dx > 0: the finger moves right, towards the previous page.

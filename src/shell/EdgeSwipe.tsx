@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 
-import { claimsEdge, completesEdge, type EdgeStep } from '@/screens/maps/edgeSwipe';
+import { claimsEdge, completesEdge, type EdgeStep } from '@/shell/edgeSwipe';
 
 type Props = {
   index: number;
@@ -31,8 +31,8 @@ function edgeResponder({ index, count, width, onStep }: Omit<Props, 'children'>)
 }
 
 /**
- * Around the mode pages, which take sideways swipes while the app's pager stands still: a swipe
- * beyond the first or last page moves to the neighbouring app tab, as nested pagers do.
+ * Around a tab's own pages, which take sideways swipes while the app's pager stands still: a
+ * swipe beyond the first or last page moves to the neighbouring app tab, as nested pagers do.
  */
 export function EdgeSwipe({ index, count, width, onStep, children }: Props) {
   const responder = useMemo(
