@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
 import { sameId } from '@/core/ids';
@@ -16,6 +16,7 @@ import { ClubLogHeader, NoLogs } from '@/screens/clubs/ClubLogHeader';
 import { ClubMemberRow } from '@/screens/clubs/ClubMemberRow';
 import { isGoodClub, readClub, textOf } from '@/screens/clubs/clubRecord';
 import { useClubLog } from '@/screens/clubs/useClubLog';
+import { CaptionTab } from '@/shell/CaptionTab';
 import { FitText } from '@/shell/FitText';
 import { LoadingView } from '@/shell/LoadingView';
 import type { ErrorParams, StackParamList } from '@/shell/routes';
@@ -125,23 +126,13 @@ export function ClubProfileScreen({ navigation, route }: Props) {
     setTab(next);
   };
   const tabButton = (name: Tab, caption: string) => (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: tab === name }}
+    <CaptionTab
+      label={caption}
+      selected={tab === name}
       onPress={() => choose(name)}
-      style={[styles.tab, { paddingVertical: vw(2) }]}
-    >
-      <Text
-        style={[
-          styles.tabText,
-          tab === name
-            ? { color: colors.white, fontSize: vw(6.5) }
-            : { color: colors.muted, fontSize: vw(5) },
-        ]}
-      >
-        {caption}
-      </Text>
-    </Pressable>
+      selectedVw={6.5}
+      justify="flex-end"
+    />
   );
 
   const badgeSize = { width: vw(16), height: vw(16), marginRight: vw(3) };
@@ -209,7 +200,5 @@ const styles = StyleSheet.create({
     borderBottomColor: '#3a3a3a',
     backgroundColor: colors.card,
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  tabText: { fontFamily: fonts.display },
   list: { flex: 1 },
 });

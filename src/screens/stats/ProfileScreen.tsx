@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
 import type { Brawler, GameMode, IconsReply, Id, Player } from '@/core/records';
@@ -15,6 +15,7 @@ import { buildTiles, readCatalogue, type TileData } from '@/screens/stats/brawle
 import { ProfileTables } from '@/screens/stats/ProfileTables';
 import { Progression } from '@/screens/stats/Progression';
 import { profileFailure, readPlayer } from '@/screens/stats/readPlayer';
+import { CaptionTab } from '@/shell/CaptionTab';
 import { FitText } from '@/shell/FitText';
 import { nameColor } from '@/shell/formats';
 import { LoadingView } from '@/shell/LoadingView';
@@ -138,23 +139,12 @@ export function ProfileScreen({ navigation, route }: Props) {
   if (accepted === null || player === null) return <LoadingView msg="Loading profile data.." />;
 
   const caption = (name: Tab, label: string) => (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: tab === name }}
+    <CaptionTab
+      label={label}
+      selected={tab === name}
       onPress={() => choose(name)}
-      style={[styles.tab, { paddingVertical: vw(2) }]}
-    >
-      <Text
-        style={[
-          styles.caption,
-          tab === name
-            ? { color: colors.white, fontSize: vw(6.2) }
-            : { color: colors.muted, fontSize: vw(5) },
-        ]}
-      >
-        {label}
-      </Text>
-    </Pressable>
+      selectedVw={6.2}
+    />
   );
 
   const profileTop = (
@@ -246,7 +236,5 @@ const styles = StyleSheet.create({
   name: { fontFamily: fonts.display },
   tag: { color: TAG_GREY, fontFamily: fonts.display },
   tabs: { flexDirection: 'row', backgroundColor: colors.tabBar },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  caption: { fontFamily: fonts.display },
   heading: { color: colors.white, fontFamily: fonts.display, textAlign: 'center' },
 });

@@ -1,0 +1,43 @@
+import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+
+import { colors, fonts } from '@/shell/theme';
+import { useScreen } from '@/shell/useScreen';
+
+type Props = {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  /** The selected caption's size in screen-width percent; the others are 5. */
+  selectedVw: number;
+  /** Where the caption sits in its half of the bar. */
+  justify?: ViewStyle['justifyContent'];
+};
+
+/** One caption of a screen's two-way switch (Profile / Battles, Club / Log). */
+export function CaptionTab({ label, selected, onPress, selectedVw, justify = 'center' }: Props) {
+  const { vw } = useScreen();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.tab, { justifyContent: justify, paddingVertical: vw(2) }]}
+    >
+      <Text
+        style={[
+          styles.caption,
+          selected
+            ? { color: colors.white, fontSize: vw(selectedVw) }
+            : { color: colors.muted, fontSize: vw(5) },
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, alignItems: 'center' },
+  caption: { fontFamily: fonts.display },
+});
