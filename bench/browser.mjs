@@ -1,4 +1,40 @@
-// What the browser benchmarks share: the sandbox's control calls and a wait for a quiet network.
+// What the browser benchmarks share: Chromium, the sandbox and the built app started together,
+// the sandbox's control calls and a wait for a quiet network.
+import { resolve } from 'node:path';
+
+import { CHROMIUM_ARGS } from '../e2e/harness.mjs';
+import { findChromium } from '../scripts/chromium.mjs';
+import { serveStatic } from '../scripts/serve-static.mjs';
+
+/** Runs per benchmark: BENCH_RUNS, else the benchmark's own number. */
+export const benchRuns = (fallback) =>
+  Math.max(1, Number(process.env.BENCH_RUNS ?? fallback) || fallback);
+
+/**
+ * Starts the sandbox, serves dist/ (built against it) and launches Chromium; `close` stops all
+ * three. Without a Chromium the benchmark is skipped.
+ */
+export async function startBench() {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('skipped: no Chromium');
+    process.exit(0);
+  }
+  const { chromium } = await import('playwright-core');
+  const { startSandbox } = await import('../sandbox/server.mjs');
+  const sandbox = await startSandbox({
+    port: Number(process.env.E2E_SANDBOX_PORT ?? 18787),
+    quiet: true,
+  });
+  const app = await serveStatic(resolve('dist'), Number(process.env.E2E_APP_PORT ?? 18788));
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  const close = async () => {
+    await browser.close();
+    await app.close();
+    await sandbox.close();
+  };
+  return { browser, sandbox, app, close };
+}
 
 export async function control(sandboxUrl, method, path) {
   const res = await fetch(sandboxUrl + path, { method });

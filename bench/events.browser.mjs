@@ -4,25 +4,13 @@
 //
 //   node bench/events.browser.mjs     (after `node scripts/build-web.mjs --sandbox 18787`)
 //   BENCH_RUNS, E2E_SANDBOX_PORT, E2E_APP_PORT, CHROMIUM_PATH
-import { resolve } from 'node:path';
+import { VIEWPORT } from '../e2e/harness.mjs';
+import { benchRuns, control, trackNetwork, startBench } from './browser.mjs';
 
-import { CHROMIUM_ARGS, VIEWPORT } from '../e2e/harness.mjs';
-import { control, trackNetwork } from './browser.mjs';
-import { findChromium } from '../scripts/chromium.mjs';
-import { serveStatic } from '../scripts/serve-static.mjs';
-
-const SANDBOX_PORT = Number(process.env.E2E_SANDBOX_PORT ?? 18787);
-const APP_PORT = Number(process.env.E2E_APP_PORT ?? 18788);
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
+const RUNS = benchRuns(5);
 const LOADING = '[data-testid="loading-view"]';
 const CARD = '[data-testid="event-card"]';
 const RETURN_WAIT_MS = 1500;
-
-const chromiumPath = findChromium();
-if (!chromiumPath) {
-  console.log('skipped: no Chromium');
-  process.exit(0);
-}
 
 // Installed before any script of the page: records, relative to navigation start, when each
 // element is first attached (MutationObserver) and the first frame in which it has a size
@@ -161,23 +149,13 @@ function spread(values) {
   return `${median(values)} (min ${Math.min(...values)}, max ${Math.max(...values)})`;
 }
 
-const { chromium } = await import('playwright-core');
-const { startSandbox } = await import('../sandbox/server.mjs');
-const sandbox = await startSandbox({ port: SANDBOX_PORT, quiet: true });
-const app = await serveStatic(resolve('dist'), APP_PORT);
-const browser = await chromium.launch({
-  executablePath: chromiumPath,
-  headless: true,
-  args: CHROMIUM_ARGS,
-});
+const { browser, sandbox, app, close } = await startBench();
 
 const results = [];
 try {
   for (let i = 0; i < RUNS; i++) results.push(await oneRun(browser, sandbox.url, app.url));
 } finally {
-  await browser.close();
-  await app.close();
-  await sandbox.close();
+  await close();
 }
 
 const pick = (key) => results.map((r) => r.marks[key]);

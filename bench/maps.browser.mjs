@@ -5,23 +5,11 @@
 //
 //   node bench/maps.browser.mjs     (after `node scripts/build-web.mjs --sandbox 18787`)
 //   BENCH_RUNS, E2E_SANDBOX_PORT, E2E_APP_PORT, CHROMIUM_PATH
-import { resolve } from 'node:path';
+import { VIEWPORT } from '../e2e/harness.mjs';
+import { benchRuns, control, trackNetwork, startBench } from './browser.mjs';
 
-import { CHROMIUM_ARGS, VIEWPORT } from '../e2e/harness.mjs';
-import { control, trackNetwork } from './browser.mjs';
-import { findChromium } from '../scripts/chromium.mjs';
-import { serveStatic } from '../scripts/serve-static.mjs';
-
-const SANDBOX_PORT = Number(process.env.E2E_SANDBOX_PORT ?? 18787);
-const APP_PORT = Number(process.env.E2E_APP_PORT ?? 18788);
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
+const RUNS = benchRuns(3);
 const RETURN_WAIT_MS = 1500;
-
-const chromiumPath = findChromium();
-if (!chromiumPath) {
-  console.log('skipped: no Chromium');
-  process.exit(0);
-}
 
 /** The request log as data requests by path and pictures sorted by what they show. */
 function sortRequests(log, focusedMaps) {
@@ -121,15 +109,7 @@ function rows(label, samples, goal) {
   ];
 }
 
-const { chromium } = await import('playwright-core');
-const { startSandbox } = await import('../sandbox/server.mjs');
-const sandbox = await startSandbox({ port: SANDBOX_PORT, quiet: true });
-const app = await serveStatic(resolve('dist'), APP_PORT);
-const browser = await chromium.launch({
-  executablePath: chromiumPath,
-  headless: true,
-  args: CHROMIUM_ARGS,
-});
+const { browser, sandbox, app, close } = await startBench();
 
 const results = [];
 let modeCount = 0;
@@ -150,9 +130,7 @@ try {
     results.push(await oneRun(browser, sandbox.url, app.url, focusedMaps));
   }
 } finally {
-  await browser.close();
-  await app.close();
-  await sandbox.close();
+  await close();
 }
 
 const lines = [

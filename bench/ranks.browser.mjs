@@ -5,27 +5,15 @@
 //
 //   node bench/ranks.browser.mjs     (after `node scripts/build-web.mjs --sandbox 18787`)
 //   BENCH_RUNS, E2E_SANDBOX_PORT, E2E_APP_PORT, CHROMIUM_PATH
-import { resolve } from 'node:path';
-
-import { CHROMIUM_ARGS, VIEWPORT } from '../e2e/harness.mjs';
-import { control } from './browser.mjs';
+import { VIEWPORT } from '../e2e/harness.mjs';
+import { benchRuns, control, startBench } from './browser.mjs';
 import { choose } from '../e2e/ranks-helpers.mjs';
-import { findChromium } from '../scripts/chromium.mjs';
-import { serveStatic } from '../scripts/serve-static.mjs';
 
-const SANDBOX_PORT = Number(process.env.E2E_SANDBOX_PORT ?? 18787);
-const APP_PORT = Number(process.env.E2E_APP_PORT ?? 18788);
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
+const RUNS = benchRuns(5);
 const ROW = '[data-testid="player-rank-row"]';
 const WORLD = '/proxy/v1/rankings/GLOBAL/players';
 // The sandbox's well-known 20-row ranking.
 const SHORT = '/proxy/v1/rankings/NZ/players';
-
-const chromiumPath = findChromium();
-if (!chromiumPath) {
-  console.log('skipped: no Chromium');
-  process.exit(0);
-}
 
 // Installed before any script of the page: the moment of the Ranks tab press, the first frame
 // in which a ranking row has a size, and how many rows exist in that frame.
@@ -116,15 +104,7 @@ const spread = (values, digits = 0) =>
     ...values,
   ).toFixed(digits)})`;
 
-const { chromium } = await import('playwright-core');
-const { startSandbox } = await import('../sandbox/server.mjs');
-const sandbox = await startSandbox({ port: SANDBOX_PORT, quiet: true });
-const app = await serveStatic(resolve('dist'), APP_PORT);
-const browser = await chromium.launch({
-  executablePath: chromiumPath,
-  headless: true,
-  args: CHROMIUM_ARGS,
-});
+const { browser, sandbox, app, close } = await startBench();
 
 const runs = [];
 try {
@@ -137,9 +117,7 @@ try {
     runs.push({ long: done[WORLD], short: done[SHORT] });
   }
 } finally {
-  await browser.close();
-  await app.close();
-  await sandbox.close();
+  await close();
 }
 
 const of = (kind, key) => runs.map((r) => r[kind][key]);

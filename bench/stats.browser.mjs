@@ -5,26 +5,14 @@
 //
 //   node bench/stats.browser.mjs     (after `node scripts/build-web.mjs --sandbox 18787`)
 //   BENCH_RUNS, BENCH_TAG, E2E_SANDBOX_PORT, E2E_APP_PORT, CHROMIUM_PATH
-import { resolve } from 'node:path';
+import { VIEWPORT } from '../e2e/harness.mjs';
+import { benchRuns, control, trackNetwork, startBench } from './browser.mjs';
 
-import { CHROMIUM_ARGS, VIEWPORT } from '../e2e/harness.mjs';
-import { control, trackNetwork } from './browser.mjs';
-import { findChromium } from '../scripts/chromium.mjs';
-import { serveStatic } from '../scripts/serve-static.mjs';
-
-const SANDBOX_PORT = Number(process.env.E2E_SANDBOX_PORT ?? 18787);
-const APP_PORT = Number(process.env.E2E_APP_PORT ?? 18788);
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
+const RUNS = benchRuns(5);
 const TAG = process.env.BENCH_TAG ?? '2PYL0';
 const SEARCH = '[data-testid="player-field"]';
 const PROFILE = '[data-testid="profile-screen"]';
 const CARD = '[data-testid="event-card"]';
-
-const chromiumPath = findChromium();
-if (!chromiumPath) {
-  console.log('skipped: no Chromium');
-  process.exit(0);
-}
 
 /** Data requests by path; pictures (content root and charts) counted apart. */
 function countRequests(log) {
@@ -123,23 +111,13 @@ function requestRows(counts) {
   });
 }
 
-const { chromium } = await import('playwright-core');
-const { startSandbox } = await import('../sandbox/server.mjs');
-const sandbox = await startSandbox({ port: SANDBOX_PORT, quiet: true });
-const app = await serveStatic(resolve('dist'), APP_PORT);
-const browser = await chromium.launch({
-  executablePath: chromiumPath,
-  headless: true,
-  args: CHROMIUM_ARGS,
-});
+const { browser, sandbox, app, close } = await startBench();
 
 const results = [];
 try {
   for (let i = 0; i < RUNS; i++) results.push(await oneRun(browser, sandbox.url, app.url));
 } finally {
-  await browser.close();
-  await app.close();
-  await sandbox.close();
+  await close();
 }
 
 const pick = (key) => results.map((r) => r[key]);
