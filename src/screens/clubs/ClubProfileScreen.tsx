@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
@@ -22,6 +22,7 @@ import { LoadingView } from '@/shell/LoadingView';
 import type { ErrorParams, StackParamList } from '@/shell/routes';
 import { colors, fonts } from '@/shell/theme';
 import { ShareButton } from '@/shell/ShareButton';
+import { useMounted } from '@/shell/useMounted';
 import { useRecordByTag } from '@/shell/useRecordByTag';
 import { useScreen } from '@/shell/useScreen';
 
@@ -71,15 +72,9 @@ export function ClubProfileScreen({ navigation, route }: Props) {
   const [log, loadLog] = useClubLog();
   const list = useRef<FlatList<Item>>(null);
   const mounted = useRef(false);
+  useMounted(mounted);
   // Only the newest acceptance may store its badge and rows.
   const latest = useRef(0);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useFocusEffect(
     useCallback(() => {

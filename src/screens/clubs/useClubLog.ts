@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { API } from '@/core/api';
 import { logError } from '@/core/log';
+import { useMounted } from '@/shell/useMounted';
 
 export type LogState = {
   /** One per element of the last good log's history, in reply order. */
@@ -25,15 +26,9 @@ const updatedText = (club: unknown): string => {
 export function useClubLog(): [LogState, (tag: string) => void] {
   const [log, setLog] = useState<LogState>(EMPTY);
   const mounted = useRef(false);
+  useMounted(mounted);
   // Only the newest load may store what it got.
   const latest = useRef(0);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Without a tag there is no log to ask for.
   const load = useCallback((tag: string) => {

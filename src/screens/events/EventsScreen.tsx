@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
@@ -18,6 +18,7 @@ import { OfflineBar } from '@/shell/OfflineBar';
 import { navigateTo, openErrorIfFocused } from '@/shell/navigation';
 import type { EventsStackParamList } from '@/shell/routes';
 import { colors, fonts } from '@/shell/theme';
+import { useMounted } from '@/shell/useMounted';
 import { useScreen } from '@/shell/useScreen';
 
 type Props = NativeStackScreenProps<EventsStackParamList, 'Events'>;
@@ -43,14 +44,8 @@ export function EventsScreen({ navigation }: Props) {
   // When the shown rotation was saved, while it is the device's copy.
   const [saved, setSaved] = useState<number | null>(null);
   const mounted = useRef(false);
+  useMounted(mounted);
   const list = useRef<FlatList<Item>>(null);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Loads are not serialised: each reply replaces the lists when it arrives.
   useFocusEffect(

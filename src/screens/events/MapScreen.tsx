@@ -28,6 +28,7 @@ import type { StackParamList } from '@/shell/routes';
 import { ScaledImage } from '@/shell/ScaledImage';
 import { colors, fonts } from '@/shell/theme';
 import { FitText } from '@/shell/FitText';
+import { useMounted } from '@/shell/useMounted';
 import { useScreen } from '@/shell/useScreen';
 
 type Props = NativeStackScreenProps<StackParamList, 'Map'>;
@@ -60,15 +61,9 @@ export function MapScreen({ navigation, route }: Props) {
   const [loading, setLoading] = useState(true);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const mounted = useRef(false);
+  useMounted(mounted);
   // Returning to this screen with another map must not let a slower reply for the first one win.
   const shownMapId = useRef(mapId);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     shownMapId.current = mapId;

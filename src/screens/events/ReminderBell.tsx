@@ -8,6 +8,7 @@ import type { BrawlEvent } from '@/core/records';
 import { reminderFor, reminderKey, reminderOf, type Reminder } from '@/core/reminders';
 import { alerts } from '@/platform/alert';
 import { reminderNotices } from '@/platform/reminders';
+import { useMounted } from '@/shell/useMounted';
 
 const bells = {
   off: require('../../../assets/bell-off.png'),
@@ -18,14 +19,8 @@ const bells = {
 export function ReminderBell({ event }: { event: BrawlEvent }) {
   const [list, setList] = useState<readonly Reminder[]>([]);
   const busy = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useRef(false);
+  useMounted(mounted);
 
   // The rotation as just drawn: the same event keeps its reminder, a moved one follows it.
   useEffect(() => {

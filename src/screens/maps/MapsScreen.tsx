@@ -15,6 +15,7 @@ import { LoadingView } from '@/shell/LoadingView';
 import { OfflineBar } from '@/shell/OfflineBar';
 import type { MapsParams, MapsStackParamList } from '@/shell/routes';
 import { colors, fonts } from '@/shell/theme';
+import { useMounted } from '@/shell/useMounted';
 import { useOwnSwipes } from '@/shell/useOwnSwipes';
 import { useScreen } from '@/shell/useScreen';
 
@@ -37,14 +38,8 @@ export function MapsScreen({ navigation, route, tabParams }: Props) {
   const [saved, setSaved] = useState<number | null>(null);
   const focused = useIsFocused();
   const mounted = useRef(false);
+  useMounted(mounted);
   const params = tabParams ?? route.params;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Loads are not serialised: each good reply pair rebuilds every tab's page.
   useFocusEffect(

@@ -1,5 +1,5 @@
 import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { SectionList, type SectionListRenderItem, StyleSheet, Text } from 'react-native';
 
 import { API } from '@/core/api';
@@ -17,6 +17,7 @@ import { hasList, hasRecords } from '@/screens/rankings/readers';
 import { LoadingView } from '@/shell/LoadingView';
 import { navigateTo } from '@/shell/navigation';
 import { colors, fonts } from '@/shell/theme';
+import { useMounted } from '@/shell/useMounted';
 import { useScreen } from '@/shell/useScreen';
 
 type Props = { navigation: NavigationProp<ParamListBase> };
@@ -35,14 +36,8 @@ export function BrawlerRecordsTab({ navigation }: Props) {
   });
   const started = useRef(false);
   const failed = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useRef(false);
+  useMounted(mounted);
 
   // The records are asked for first, so their failure is the one reported when both fail.
   const load = useCallback(async () => {

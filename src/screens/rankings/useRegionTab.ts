@@ -1,9 +1,10 @@
 import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { API } from '@/core/api';
 import { GLOBAL, regionName, regionOptions, type RegionOption } from '@/screens/rankings/options';
 import { navigateTo } from '@/shell/navigation';
+import { useMounted } from '@/shell/useMounted';
 
 export type RegionTab<Row> = {
   options: RegionOption[];
@@ -38,15 +39,9 @@ export function useRegionTab<Row>({ navigation, noun, fetchRows, prepare }: Conf
   const started = useRef(false);
   // What to do again when the tab comes back after a failure.
   const retry = useRef<{ region: RegionOption } | 'start' | null>(null);
-  const mounted = useRef(true);
+  const mounted = useRef(false);
+  useMounted(mounted);
   const latest = useRef(0);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const load = useCallback(
     async (region: RegionOption) => {

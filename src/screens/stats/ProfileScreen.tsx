@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
@@ -21,6 +21,7 @@ import { nameColor } from '@/shell/formats';
 import { LoadingView } from '@/shell/LoadingView';
 import { navigateTo } from '@/shell/navigation';
 import { ShareButton } from '@/shell/ShareButton';
+import { useMounted } from '@/shell/useMounted';
 import { useRecordByTag } from '@/shell/useRecordByTag';
 import type { StackParamList } from '@/shell/routes';
 import { colors, fonts } from '@/shell/theme';
@@ -72,14 +73,8 @@ export function ProfileScreen({ navigation, route }: Props) {
   const battleLog = useBattleLog(player?.tag);
   const list = useRef<FlatList<TileData>>(null);
   const mounted = useRef(false);
+  useMounted(mounted);
   const acceptances = useRef(0);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useFocusEffect(
     useCallback(() => {

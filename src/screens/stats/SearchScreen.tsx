@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
@@ -12,6 +12,7 @@ import { LoadingView } from '@/shell/LoadingView';
 import { navigateTo } from '@/shell/navigation';
 import type { StatsStackParamList } from '@/shell/routes';
 import { colors, fonts } from '@/shell/theme';
+import { useMounted } from '@/shell/useMounted';
 import { useScreen } from '@/shell/useScreen';
 
 type Props = NativeStackScreenProps<StatsStackParamList, 'Search'>;
@@ -22,14 +23,8 @@ export function SearchScreen({ navigation }: Props) {
   // Null until the saved lists have been read once.
   const [recent, setRecent] = useState<RecentEntry[] | null>(null);
   const mounted = useRef(false);
+  useMounted(mounted);
   const readings = useRef(0);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Only the newest reading is shown: a deletion's reading can overtake a focus's.
   const readLists = useCallback(async () => {

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { alerts } from '@/platform/alert';
 import { lookupFor, type LookupTrigger } from '@/screens/stats/tagLookup';
 import { colors, fonts } from '@/shell/theme';
+import { useMounted } from '@/shell/useMounted';
 import { useScreen } from '@/shell/useScreen';
 
 type Props = {
@@ -20,13 +21,7 @@ export function TagField({ placeholder, open, testID }: Props) {
   // What was last typed, apart from what the field shows: a lookup empties it at once.
   const held = useRef<string | undefined>(undefined);
   const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  useMounted(mounted);
 
   const start = (trigger: LookupTrigger) => {
     const lookup = lookupFor(held.current, trigger);

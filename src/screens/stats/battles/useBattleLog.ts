@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { API } from '@/core/api';
 import { logError } from '@/core/log';
 import type { BattleItem } from '@/core/records';
+import { useMounted } from '@/shell/useMounted';
 
 export type BattleLog = {
   /** The battles of the last completed load, in the delivered order. */
@@ -36,14 +37,8 @@ export function battlesOf(reply: unknown): BattleItem[] {
 export function useBattleLog(tag: unknown): BattleLog {
   const [state, setState] = useState<State>({ battles: [], loading: false, generation: 0 });
   const [history, setHistory] = useState<BattleItem[]>([]);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useRef(false);
+  useMounted(mounted);
 
   // Loads are not serialised: each one that completes replaces the list, so the last to
   // complete wins.
