@@ -1,7 +1,8 @@
 // Sideways swipes move exactly one tab from whatever tab is shown, however it was reached, and
 // never past the first or the last; the selected label and the page in view always agree. Over
 // the Maps and Ranks tabs their own pages take a swipe first, and the swipe beyond their edge
-// moves the tab.
+// moves the tab. Pages inside pages (Ranks > Brawlers) turn first, the pages around them at
+// their edge.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -156,4 +157,54 @@ test('after a card opens the Maps tab by name, a swipe back shows Stats', async 
   await (await settled(page.getByTestId('mode-name').first())).click();
   await expectTab(page, 'Maps', 'the mode name opens Maps');
   await swipeTo(page, toPrevious, 'Stats', 'a swipe back from Maps');
+});
+
+test('inside Ranks > Brawlers a swipe turns its own pages before it leaves the tab', async () => {
+  const { page } = app;
+  const brawlerPage = async () =>
+    page.evaluate(
+      () =>
+        document
+          .querySelector('[role="tab"][aria-label="Current"]')
+          ?.closest('[role="tablist"]')
+          ?.querySelector('[role="tab"][aria-selected="true"]')
+          ?.getAttribute('aria-label') ?? null,
+    );
+  const expectBrawlerPage = async (name, step) => {
+    await page
+      .waitForFunction(
+        (label) =>
+          document
+            .querySelector('[role="tab"][aria-label="Current"]')
+            ?.closest('[role="tablist"]')
+            ?.querySelector('[role="tab"][aria-selected="true"]')
+            ?.getAttribute('aria-label') === label,
+        name,
+        { timeout: 5000 },
+      )
+      .catch(() => {});
+    assert.equal(await brawlerPage(), name, step);
+  };
+
+  await page.getByRole('tab', { name: 'Ranks' }).click();
+  await expectTab(page, 'Ranks', 'tap on Ranks');
+  await (await settled(page.getByRole('tab', { name: 'Brawlers' }))).click();
+  await (await settled(page.getByRole('tab', { name: 'Current' }))).click();
+  await expectBrawlerPage('Current', 'tap on Current');
+
+  await toNext(page);
+  await expectBrawlerPage('Records', 'a swipe on from Current');
+  await expectTab(page, 'Ranks', 'a swipe on from Current stays in Ranks');
+  await toNext(page);
+  await expectTab(page, 'Settings', 'a swipe on from Records');
+
+  await toPrevious(page);
+  await expectTab(page, 'Ranks', 'a swipe back from Settings');
+  await expectBrawlerPage('Records', 'Ranks kept its page');
+  await toPrevious(page);
+  await expectBrawlerPage('Current', 'a swipe back from Records');
+  await expectTab(page, 'Ranks', 'a swipe back from Records stays in Ranks');
+  await toPrevious(page);
+  await expectTab(page, 'Ranks', 'a swipe back from Current stays in Ranks');
+  assert.match(await innerPages(page), /Clubs/, 'a swipe back from Current shows Clubs');
 });

@@ -1,9 +1,10 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useState, type ComponentType } from 'react';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useCallback, useRef, useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { EdgeSwipe } from '@/shell/EdgeSwipe';
-import type { EdgeStep } from '@/shell/edgeSwipe';
+import type { EdgeStep } from '@/shell/edgeSwipeRules';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 
@@ -11,7 +12,10 @@ const Tab = createMaterialTopTabNavigator();
 
 type Props = {
   tabs: { name: string; component: ComponentType<any> }[];
-  /** Where a swipe beyond the first or last tab goes; without it such a swipe does nothing. */
+  /**
+   * Where a swipe beyond the first or last tab goes. Without it the tabs are pages inside pages:
+   * such a swipe is left to the pages around them.
+   */
   onEdge?: (step: Exclude<EdgeStep, null>) => void;
 };
 
@@ -19,15 +23,27 @@ type Props = {
 export function TopTabs({ tabs, onEdge }: Props) {
   const { width, vw } = useScreen();
   const [shown, setShown] = useState(0);
-  const navigator = (
+  // The focused tab's navigation, to turn the tabs for a swipe that pages inside leave to them.
+  const focusedNav = useRef<NavigationProp<ParamListBase>>(null);
+  const turn = useCallback(
+    (step: Exclude<EdgeStep, null>) => {
+      const next = tabs[shown + (step === 'previous' ? -1 : 1)];
+      if (next) focusedNav.current?.navigate(next.name);
+    },
+    [tabs, shown],
+  );
+  const navigator = (ownSwipes: boolean) => (
     <Tab.Navigator
-      screenListeners={({ route }) => ({
-        focus: () => setShown(tabs.findIndex((tab) => tab.name === route.name)),
+      screenListeners={({ route, navigation }) => ({
+        focus: () => {
+          focusedNav.current = navigation;
+          setShown(tabs.findIndex((tab) => tab.name === route.name));
+        },
       })}
       backBehavior="none"
       screenOptions={{
         lazy: true,
-        swipeEnabled: true,
+        swipeEnabled: ownSwipes,
         tabBarShowIcon: false,
         tabBarActiveTintColor: colors.white,
         tabBarInactiveTintColor: colors.tabInactive,
@@ -53,9 +69,8 @@ export function TopTabs({ tabs, onEdge }: Props) {
       ))}
     </Tab.Navigator>
   );
-  if (!onEdge) return navigator;
   return (
-    <EdgeSwipe index={shown} count={tabs.length} width={width} onStep={onEdge}>
+    <EdgeSwipe index={shown} count={tabs.length} width={width} onStep={onEdge} onTurn={turn}>
       {navigator}
     </EdgeSwipe>
   );

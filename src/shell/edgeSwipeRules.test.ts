@@ -1,4 +1,4 @@
-import { claimsEdge, completesEdge } from '@/shell/edgeSwipe';
+import { claimsEdge, completesEdge, edgeTarget } from '@/shell/edgeSwipeRules';
 
 describe('claimsEdge', () => {
   // dx > 0: the finger moves right, towards the previous page.
@@ -12,6 +12,20 @@ describe('claimsEdge', () => {
     ['too short to tell', 8, 0, 0, 15, null],
   ] as const)('%s', (_, dx, dy, index, count, step) => {
     expect(claimsEdge(dx, dy, index, count)).toBe(step);
+  });
+});
+
+describe('edgeTarget', () => {
+  const at = (index: number, count: number) => ({ index, count });
+  // Ranks (Players, Clubs, Brawlers) around Brawlers (Current, Records).
+  test.each([
+    ['on from Records: the app tab moves', 'next', [at(2, 3), at(1, 2)], null],
+    ['back from Current: Ranks turns to Clubs', 'previous', [at(2, 3), at(0, 2)], 0],
+    ['back from the first page of both: the app tab moves', 'previous', [at(0, 3), at(0, 2)], null],
+    ['the innermost that can turn wins', 'next', [at(0, 3), at(0, 2), at(4, 5)], 1],
+    ['a single pager at its edge', 'previous', [at(0, 15)], null],
+  ] as const)('%s', (_, step, pagers, target) => {
+    expect(edgeTarget(step, pagers)).toBe(target);
   });
 });
 
