@@ -26,7 +26,17 @@ export const settings = {
   communityInviteLink: env.ZELVORA_COMMUNITY_INVITE_LINK ?? 'https://chat.zelvora.app/invite/',
   communityInviteCode: env.ZELVORA_COMMUNITY_INVITE_CODE ?? 'zelvora',
   clubLogWebRoot: env.ZELVORA_CLUB_LOG_WEB_ROOT ?? 'https://zelvora.app/club',
+  // Where the web app is public: phones share addresses there, which open the app where it is
+  // installed and the web app elsewhere.
+  webOrigin: env.ZELVORA_WEB_ORIGIN ?? 'https://zelvora.app',
 };
+
+const BACKGROUND = '#292929';
+const ACCENT = '#ffb400';
+// Only the host's https addresses open the app (App Links, universal links); the sandbox's
+// http address in development opens the browser.
+const webHost = new URL(settings.webOrigin).host;
+const sharedPaths = ['/stats/', '/ranks/', '/maps/', '/map/'];
 
 const config: ExpoConfig = {
   name: 'Zelvora',
@@ -36,21 +46,68 @@ const config: ExpoConfig = {
   version: '1.8.8',
   orientation: 'portrait',
   icon: './assets/icon.png',
+  // Dark everywhere, also behind the app's views; applied on phones through expo-system-ui.
   userInterfaceStyle: 'dark',
-  backgroundColor: '#292929',
-  ios: { bundleIdentifier: googlePackageName, buildNumber: '22', supportsTablet: false },
+  backgroundColor: BACKGROUND,
+  ios: {
+    bundleIdentifier: googlePackageName,
+    buildNumber: '22',
+    supportsTablet: false,
+    // Only standard HTTPS: no export compliance documents.
+    config: { usesNonExemptEncryption: false },
+    associatedDomains: [`applinks:${webHost}`],
+  },
   android: {
     package: googlePackageName,
     versionCode: 22,
-    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#292929' },
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      monochromeImage: './assets/adaptive-icon-mono.png',
+      backgroundColor: BACKGROUND,
+    },
+    // Added by libraries, used by nothing in the app.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: sharedPaths.map((pathPrefix) => ({ scheme: 'https', host: webHost, pathPrefix })),
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
   },
   web: {
     name: 'Zelvora',
     shortName: 'Zelvora',
-    backgroundColor: '#292929',
+    backgroundColor: BACKGROUND,
     favicon: './assets/icon.png',
   },
-  plugins: ['expo-font', 'expo-notifications'],
+  plugins: [
+    'expo-font',
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: BACKGROUND,
+      },
+    ],
+    // Reminders are local notifications: no push entitlement.
+    [
+      'expo-notifications',
+      {
+        icon: './assets/notification-icon.png',
+        color: ACCENT,
+        enableRemoteNotifications: false,
+      },
+    ],
+  ],
   extra: { settings },
 };
 

@@ -31,9 +31,21 @@ const logo = (x, y) => {
   if (Math.hypot(x - 0.5, y - 0.13) < 0.045) return AMBER;
   return inZ(x, y, 0.055) ? WHITE : DARK;
 };
+// The app's background colour (theme.background), behind the icons and the start screen.
+const BACKGROUND = [41, 41, 41, 255];
 const icon = (x, y) => {
   const base = logo(x, y);
-  return base[3] === 0 ? [41, 41, 41, 255] : base;
+  return base[3] === 0 ? BACKGROUND : base;
+};
+// The logo drawn smaller about the centre: scale 0.62 keeps the ring inside the middle 66 of an
+// Android adaptive icon's 108 units, the circle every launcher mask leaves whole (and inside the
+// circle Android's start screen shows of its icon).
+const shrunk = (draw, scale) => (x, y) => draw((x - 0.5) / scale + 0.5, (y - 0.5) / scale + 0.5);
+const SAFE = 0.62;
+// One colour for notification and themed icons, which the system tints: the ring, notch and Z.
+const silhouette = (x, y) => {
+  const base = logo(x, y);
+  return base === AMBER || base === WHITE ? WHITE : NONE;
 };
 // Info glyph: white circle outline with an "i".
 const info = (x, y) => {
@@ -110,7 +122,16 @@ const share = (x, y) => {
 };
 
 writeFileSync('assets/logo.png', png(512, logo));
-writeFileSync('assets/icon.png', png(512, icon));
+// Stores and iOS ask for 1024 x 1024; iOS rounds the corners itself.
+writeFileSync('assets/icon.png', png(1024, icon));
+// Android's adaptive icon: the foreground on a transparent ground over the background colour
+// set in app.config.ts, and the single-colour layer for themed icons.
+writeFileSync('assets/adaptive-icon.png', png(1024, shrunk(logo, SAFE)));
+writeFileSync('assets/adaptive-icon-mono.png', png(1024, shrunk(silhouette, SAFE)));
+// The start screen's mark, on the background colour set in app.config.ts.
+writeFileSync('assets/splash-icon.png', png(1024, shrunk(logo, SAFE)));
+// Android's status-bar notification icon: white on transparent, tinted with the accent colour.
+writeFileSync('assets/notification-icon.png', png(96, silhouette));
 writeFileSync('assets/info.png', png(64, info));
 writeFileSync('assets/boost.png', png(64, boost));
 writeFileSync('assets/bell-off.png', png(64, bellOff));
