@@ -13,6 +13,8 @@ export function sandboxEnv(port, host = '127.0.0.1') {
     ZELVORA_REMOTE_CONFIG_URL: `${root}/remote-config.json`,
     ZELVORA_CHART_SERVICE_ROOT: root,
     ZELVORA_CLUB_LOG_WEB_ROOT: `${root}/club`,
+    // Addresses shared from a phone point at the sandbox, never at the public web app.
+    ZELVORA_WEB_ORIGIN: root,
     SANDBOX_PROXY_KEY,
     SANDBOX_MORVELL_KEY,
   };

@@ -18,6 +18,8 @@ export type Settings = {
   communityInviteLink: string;
   communityInviteCode: string;
   clubLogWebRoot: string;
+  /** Where the web app is public (scheme and host): the address phones share. */
+  webOrigin: string;
 };
 
 const defaults: Settings = {
@@ -37,6 +39,7 @@ const defaults: Settings = {
   communityInviteLink: 'https://chat.zelvora.app/invite/',
   communityInviteCode: 'zelvora',
   clubLogWebRoot: 'https://zelvora.app/club',
+  webOrigin: 'https://zelvora.app',
 };
 
 const fromBuild = (Constants.expoConfig?.extra?.settings ?? {}) as Partial<Settings>;

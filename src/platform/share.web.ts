@@ -1,9 +1,12 @@
 import { setStringAsync } from 'expo-clipboard';
 
-import type { Sharing } from '@/platform/share.types';
+import { APP_SCHEME, type Sharing } from '@/platform/share.types';
 
 export { APP_SCHEME } from '@/platform/share.types';
 export type { ShareItem, ShareOutcome, Sharing } from '@/platform/share.types';
+
+/** The address beginnings that open a screen of the app: the browser's own address needs none. */
+export const linkPrefixes = [`${APP_SCHEME}://`];
 
 const browserSharing: Sharing = {
   share: async ({ title, url }) => {

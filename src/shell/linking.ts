@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import { makeTag } from '@/core/tags';
-import { APP_SCHEME } from '@/platform/share';
+import { linkPrefixes } from '@/platform/share';
 import type { RootTabParamList } from '@/shell/routes';
 
 // Addresses of the routes in a browser, so its back button walks the same history as the app,
@@ -47,7 +47,7 @@ export function recordPath(tab: 'Stats' | 'Ranks', kind: 'player' | 'club', tag:
 }
 
 export const linking: LinkingOptions<RootTabParamList> = {
-  prefixes: [`${APP_SCHEME}://`],
+  prefixes: linkPrefixes,
   getStateFromPath: (path, options) => withoutErrors(stateFromPath(path, options) as State),
   config: {
     screens: {
