@@ -8,6 +8,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
+  ['phone bundles', 'node', ['scripts/bundle-phones.mjs']],
   ...(existsSync('sandbox/server.test.mjs')
     ? [['sandbox tests', 'node', ['--test', 'sandbox/*.test.mjs']]]
     : []),
