@@ -20,21 +20,17 @@ afterEach(() => {
 });
 
 test.each([
-  [
-    'the web origin',
-    { webOrigin: 'https://zelvora.app' },
-    'https://zelvora.app/stats/player/%23ABC',
-  ],
+  ['the web origin', { webOrigin: 'https://zelvora.app' }, 'https://zelvora.app/stats/player/2PP'],
   [
     'the sandbox in development',
     { webOrigin: 'http://127.0.0.1:8787' },
-    'http://127.0.0.1:8787/stats/player/%23ABC',
+    'http://127.0.0.1:8787/stats/player/2PP',
   ],
-  ['no web origin: the app scheme', {}, 'zelvora://stats/player/%23ABC'],
-  ['no settings at all', undefined, 'zelvora://stats/player/%23ABC'],
+  ['no web origin: the app scheme', {}, 'zelvora://stats/player/2PP'],
+  ['no settings at all', undefined, 'zelvora://stats/player/2PP'],
 ])('a phone shares the address under %s', (_, settings, address) => {
   const { sharing, linkPrefixes } = loadWith(settings);
-  expect(sharing.addressOf('/stats/player/%23ABC')).toBe(address);
+  expect(sharing.addressOf('/stats/player/2PP')).toBe(address);
   // An address it shares opens the same screen in the app.
   expect(linkPrefixes.some((prefix) => address.startsWith(prefix))).toBe(true);
 });
