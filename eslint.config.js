@@ -43,6 +43,7 @@ module.exports = defineConfig([
           'navigator',
           'Notification',
         ].map((name) => ({ name, message: `${name} ${BROWSER_ONLY}.` })),
+        { name: 'Buffer', message: `Buffer ${NODE_ONLY}.` },
       ],
       'no-restricted-imports': [
         'error',
