@@ -33,9 +33,10 @@ export const settings = {
 
 const BACKGROUND = '#292929';
 const ACCENT = '#ffb400';
-// Only the host's https addresses open the app (App Links, universal links); the sandbox's
-// http address in development opens the browser.
-const webHost = new URL(settings.webOrigin).host;
+// The web origin's https addresses of shared screens open the app (App Links, universal links);
+// an http origin (the sandbox's, in development) opens the browser.
+const webOrigin = new URL(settings.webOrigin);
+const linkHost = webOrigin.protocol === 'https:' ? webOrigin.hostname : null;
 const sharedPaths = ['/stats/', '/ranks/', '/maps/', '/map/'];
 
 const config: ExpoConfig = {
@@ -55,7 +56,7 @@ const config: ExpoConfig = {
     supportsTablet: false,
     // Only standard HTTPS: no export compliance documents.
     config: { usesNonExemptEncryption: false },
-    associatedDomains: [`applinks:${webHost}`],
+    associatedDomains: linkHost ? [`applinks:${linkHost}`] : [],
   },
   android: {
     package: googlePackageName,
@@ -72,14 +73,20 @@ const config: ExpoConfig = {
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
     ],
-    intentFilters: [
-      {
-        action: 'VIEW',
-        autoVerify: true,
-        data: sharedPaths.map((pathPrefix) => ({ scheme: 'https', host: webHost, pathPrefix })),
-        category: ['BROWSABLE', 'DEFAULT'],
-      },
-    ],
+    intentFilters: linkHost
+      ? [
+          {
+            action: 'VIEW',
+            autoVerify: true,
+            data: sharedPaths.map((pathPrefix) => ({
+              scheme: 'https',
+              host: linkHost,
+              pathPrefix,
+            })),
+            category: ['BROWSABLE', 'DEFAULT'],
+          },
+        ]
+      : [],
   },
   web: {
     name: 'Zelvora',
