@@ -1,7 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
 // Fixed values come from the build environment (see .env.example); production defaults use https.
-// The two access keys have no default: a build without them still runs, unauthorised.
+// The two access keys have no default: a build without them still runs, unauthorised. Every
+// build carries them readably (in `extra`), so they are access keys, never secrets.
 const env = process.env;
 
 const appleAppId = env.ZELVORA_APPLE_APP_ID ?? '1561234567';
