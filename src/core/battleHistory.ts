@@ -1,10 +1,17 @@
 // A player's battles beyond the last 25: what the battle logs returned, merged and kept newest
-// first. Pure: the device store is handled in battleHistoryStore.
+// first, and the small form they are stored in. Pure: the device store is handled in
+// battleHistoryStore.
 import type { BattleItem, BattlePlayer, Id } from '@/core/records';
 import { parseServiceTime } from '@/core/time';
 
 /** The oldest battles go first past this many. */
 export const HISTORY_CAP = 2000;
+
+/**
+ * Stored characters one player's history may take: a full history of ordinary battles fits, and
+ * five of them stay far below what a browser or a phone gives the app.
+ */
+export const HISTORY_BUDGET = 600_000;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -16,7 +23,9 @@ const whole = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
 const id = (value: unknown): Id | undefined =>
-  typeof value === 'number' || typeof value === 'string' ? value : undefined;
+  (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string'
+    ? value
+    : undefined;
 
 function participant(raw: unknown): BattlePlayer | null {
   if (!isRecord(raw) || typeof raw.tag !== 'string') return null;
@@ -71,13 +80,17 @@ export function compactBattle(raw: unknown): BattleItem | null {
 }
 
 /**
- * A battle is its time together with its mode and map: a repeated load adds nothing twice. The
- * time is taken as written; one service writes it one way.
+ * A battle is its instant together with its mode and map: a repeated load adds nothing twice,
+ * whichever way the time is written. Reads any entry without calling anything of it.
  */
-export function battleKey(battle: BattleItem): string {
-  const mode = battle.battle?.mode ?? battle.event?.mode ?? '';
-  const map = battle.event?.map ?? '';
-  return `${battle.battleTime}|${mode}|${map}`;
+export function battleKey(battle: unknown): string {
+  const entry = isRecord(battle) ? battle : {};
+  const event = isRecord(entry.event) ? entry.event : {};
+  const fight = isRecord(entry.battle) ? entry.battle : {};
+  const time = parseServiceTime(entry.battleTime);
+  const mode = text(fight.mode) ?? text(event.mode) ?? '';
+  const map = text(event.map) ?? '';
+  return (time === null ? '?' : String(time)) + '|' + mode + '|' + map;
 }
 
 const timeOf = (battle: BattleItem): number => parseServiceTime(battle.battleTime) ?? -Infinity;
@@ -91,18 +104,29 @@ export function mergeHistory(
   loaded: unknown,
   cap = HISTORY_CAP,
 ): BattleItem[] {
-  const seen = new Set(stored.map(battleKey));
-  const added: { battle: BattleItem; time: number }[] = [];
+  return mergeAdded(stored, newBattles(new Set(stored.map(battleKey)), loaded), cap);
+}
+
+/** The battles of `loaded` whose keys are not in `seen`, in the delivered order. */
+export function newBattles(seen: ReadonlySet<string>, loaded: unknown): BattleItem[] {
+  const keys = new Set(seen);
+  const added: BattleItem[] = [];
   for (const raw of Array.isArray(loaded) ? loaded : []) {
     const battle = compactBattle(raw);
     if (battle === null) continue;
     const key = battleKey(battle);
-    if (seen.has(key)) continue;
-    seen.add(key);
-    added.push({ battle, time: timeOf(battle) });
+    if (keys.has(key)) continue;
+    keys.add(key);
+    added.push(battle);
   }
+  return added;
+}
+
+function mergeAdded(stored: readonly BattleItem[], battles: BattleItem[], cap: number) {
   // A stable sort keeps the order of battles of the same instant.
-  added.sort((a, b) => b.time - a.time);
+  const added = battles
+    .map((battle) => ({ battle, time: timeOf(battle) }))
+    .sort((a, b) => b.time - a.time);
   // Both lists run newest first: one pass merges them, reading few stored times (new battles
   // usually all lie above the newest stored one).
   const merged: BattleItem[] = [];
@@ -116,4 +140,140 @@ export function mergeHistory(
   }
   while (i < stored.length && merged.length < cap) merged.push(stored[i++]);
   return merged;
+}
+
+// ---- The stored form ----
+//
+// { v: 1, u: [...values], b: [...battles] }: every text or id (tags, names, maps, modes,
+// results, brawler ids) is written once in `u`, and a battle is a short row of numbers:
+//   [seconds, eventId, map, eventMode, mode, result, trophyChange, rank, teams, players]
+// where a value is its index in `u` plus one (0: absent), trophyChange and rank are numbers
+// (null: absent), a team is three indices per participant (tag, name, brawler id), and a row
+// whose fifth member is -1 had no `battle` at all. Trailing absent members are left off.
+
+export type StoredHistory = { v: 1; u: (string | number | null)[]; b: unknown[][] };
+
+const ABSENT = 0;
+
+/** The small form of `battles` (compact battles, newest first). */
+export function encodeHistory(battles: readonly BattleItem[]): StoredHistory {
+  const values: (string | number | null)[] = [];
+  const index = new Map<string, number>();
+  // Text and numbers apart: the id 1 and the text "1" are two values.
+  const ref = (value: string | number | null | undefined): number => {
+    if (value === undefined) return ABSENT;
+    const key = typeof value + ':' + String(value);
+    let at = index.get(key);
+    if (at === undefined) {
+      at = values.push(value);
+      index.set(key, at);
+    }
+    return at;
+  };
+  const person = (p: BattlePlayer): number[] => [ref(p.tag), ref(p.name), ref(p.brawler.id)];
+  const optional = (value: number | undefined) => (value === undefined ? null : value);
+  const rows = battles.map((battle) => {
+    const fight = battle.battle;
+    const row: unknown[] = [
+      (parseServiceTime(battle.battleTime) ?? 0) / 1000,
+      ref(battle.event.id),
+      ref(battle.event.map),
+      ref(battle.event.mode),
+      fight ? ref(fight.mode) : ABSENT,
+      fight ? ref(fight.result) : ABSENT,
+      optional(fight?.trophyChange),
+      optional(fight?.rank),
+      fight?.teams ? fight.teams.map((team) => team.flatMap(person)) : null,
+      fight?.players ? fight.players.flatMap(person) : null,
+    ];
+    // A battle without `battle` is marked so, the rest of its row left off.
+    if (!fight) return row.slice(0, 4).concat(-1);
+    while (row.length > 5 && row[row.length - 1] === null) row.pop();
+    return row;
+  });
+  return { v: 1, u: values, b: rows };
+}
+
+/** The basic form the battle log writes its times in. */
+const basicTime = (ms: number): string => new Date(ms).toISOString().replace(/[-:]/g, '');
+
+/**
+ * The battles of a stored history, newest first: the small form or the earlier list of battles.
+ * Rows that cannot be read are left out; a history that is neither form reads as none.
+ */
+export function decodeHistory(stored: unknown): BattleItem[] {
+  if (Array.isArray(stored)) {
+    return stored.map(compactBattle).filter((b): b is BattleItem => b !== null);
+  }
+  if (!isRecord(stored) || stored.v !== 1 || !Array.isArray(stored.u) || !Array.isArray(stored.b))
+    return [];
+  const values = stored.u as unknown[];
+  const at = (ref: unknown): unknown =>
+    typeof ref === 'number' && Number.isInteger(ref) && ref > 0 && ref <= values.length
+      ? values[ref - 1]
+      : undefined;
+  const people = (list: unknown): BattlePlayer[] | undefined => {
+    if (!Array.isArray(list)) return undefined;
+    const out: BattlePlayer[] = [];
+    for (let i = 0; i + 2 < list.length; i += 3) {
+      const tag = text(at(list[i]));
+      if (tag === undefined) continue;
+      out.push({
+        tag,
+        name: text(at(list[i + 1])) ?? null,
+        brawler: { id: id(at(list[i + 2])) ?? 0 },
+      });
+    }
+    return out;
+  };
+  const battles: BattleItem[] = [];
+  for (const row of stored.b) {
+    if (!Array.isArray(row) || typeof row[0] !== 'number' || !Number.isFinite(row[0])) continue;
+    const ms = row[0] * 1000;
+    if (Number.isNaN(new Date(ms).getTime())) continue;
+    const mapId = at(row[1]);
+    const map = at(row[2]);
+    const battle: BattleItem = {
+      battleTime: basicTime(ms),
+      event: defined({
+        id: mapId === null ? null : id(mapId),
+        map: map === null ? null : text(map),
+        mode: text(at(row[3])),
+      }),
+    };
+    if (row[4] !== -1) {
+      const teams = Array.isArray(row[8])
+        ? row[8].map((team: unknown) => people(team) ?? [])
+        : undefined;
+      battle.battle = defined({
+        mode: text(at(row[4])),
+        result: text(at(row[5])),
+        trophyChange: whole(row[6]),
+        rank: whole(row[7]),
+        teams,
+        players: people(row[9]),
+      });
+    }
+    battles.push(battle);
+  }
+  return battles;
+}
+
+/**
+ * The stored form of `battles` within `budget` characters: the oldest battles go until it fits.
+ * Null when not even one battle fits.
+ */
+export function encodeWithin(
+  battles: readonly BattleItem[],
+  budget = HISTORY_BUDGET,
+): { stored: StoredHistory; kept: number } | null {
+  let kept = battles.length;
+  for (;;) {
+    const stored = encodeHistory(battles.slice(0, kept));
+    const size = JSON.stringify(stored).length;
+    if (size <= budget) return { stored, kept };
+    if (kept <= 1) return null;
+    // Shrinks in proportion, a little more, so a few passes reach the budget.
+    kept = Math.min(kept - 1, Math.floor((kept * budget) / size / 1.02));
+  }
 }
