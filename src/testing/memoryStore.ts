@@ -57,3 +57,9 @@ export function fakeWebLocks() {
     },
   };
 }
+
+/** Empties the phone's files (the jest mock of expo-file-system), where large values live. */
+export function clearDeviceFiles(): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('expo-file-system') as { __files: Map<string, string> }).__files.clear();
+}

@@ -185,31 +185,30 @@ export function ProfileScreen({ navigation, route }: Props) {
         {caption('profile', 'Profile')}
         {caption('battles', 'Battles')}
       </View>
-      <FlatList
-        ref={list}
-        style={verticalScroll}
-        data={tab === 'profile' ? accepted.tiles : []}
-        keyExtractor={(tile) => tile.key}
-        numColumns={3}
-        columnWrapperStyle={{ paddingHorizontal: vw(2) }}
-        renderItem={({ item }) => <BrawlerTile tile={item} onOpen={openSheet} />}
-        ListHeaderComponent={
-          tab === 'profile' ? (
-            profileTop
-          ) : (
-            <BattleLogView
-              log={battleLog}
-              playerTag={typeof player.tag === 'string' ? player.tag : undefined}
-              gamemodes={allGamemodes}
-              brawlers={allBrawlers}
-              navigation={navigation}
-            />
-          )
-        }
-        contentContainerStyle={{ paddingBottom: vw(4) }}
-        initialNumToRender={12}
-        testID="profile-content"
-      />
+      {tab === 'profile' ? (
+        <FlatList
+          ref={list}
+          style={verticalScroll}
+          data={accepted.tiles}
+          keyExtractor={(tile) => tile.key}
+          numColumns={3}
+          columnWrapperStyle={{ paddingHorizontal: vw(2) }}
+          renderItem={({ item }) => <BrawlerTile tile={item} onOpen={openSheet} />}
+          ListHeaderComponent={profileTop}
+          contentContainerStyle={{ paddingBottom: vw(4) }}
+          initialNumToRender={12}
+          testID="profile-content"
+        />
+      ) : (
+        // Its own list, which scrolls by itself: the battles and the kept history are its rows.
+        <BattleLogView
+          log={battleLog}
+          playerTag={typeof player.tag === 'string' ? player.tag : undefined}
+          gamemodes={allGamemodes}
+          brawlers={allBrawlers}
+          navigation={navigation}
+        />
+      )}
       {sheet && (
         <BrawlerSheet
           key={sheet.key}
