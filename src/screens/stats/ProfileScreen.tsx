@@ -5,6 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
+import { now } from '@/core/clock';
 import type { Brawler, GameMode, IconsReply, Id, Player } from '@/core/records';
 import { verticalScroll } from '@/platform/verticalScroll';
 import { BattleLogView } from '@/screens/stats/battles/BattleLogView';
@@ -20,6 +21,7 @@ import { FitText } from '@/shell/FitText';
 import { nameColor } from '@/shell/formats';
 import { LoadingView } from '@/shell/LoadingView';
 import { navigateTo } from '@/shell/navigation';
+import { OfflineBar } from '@/shell/OfflineBar';
 import { ShareButton } from '@/shell/ShareButton';
 import { useMounted } from '@/shell/useMounted';
 import { useRecordByTag } from '@/shell/useRecordByTag';
@@ -181,6 +183,12 @@ export function ProfileScreen({ navigation, route }: Props) {
           />
         )}
       </View>
+      {/* The service could not be reached: this is the record kept of a saved profile. */}
+      <OfflineBar
+        what="profile"
+        savedAt={typeof content === 'object' && content !== null ? API.savedAt(content) : null}
+        nowMs={now()}
+      />
       <View style={styles.tabs}>
         {caption('profile', 'Profile')}
         {caption('battles', 'Battles')}
