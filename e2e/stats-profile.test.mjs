@@ -87,7 +87,12 @@ test('"Battles" shows the battle tab and "Profile" returns to the top of the pro
   assert.ok((await scrolled()) > 100);
   await button('Battles').click();
   // The battles are a list of their own, from its top.
-  assert.equal(await profile().getByTestId('battles-list').evaluate((el) => el.scrollTop), 0);
+  assert.equal(
+    await profile()
+      .getByTestId('battles-list')
+      .evaluate((el) => el.scrollTop),
+    0,
+  );
   await profile().getByText('Trophy Progression', { exact: true }).waitFor({ state: 'detached' });
   await shot(page, 'stats-profile-battles');
   await button('Profile').click();

@@ -165,7 +165,7 @@ describe('the stored form', () => {
   test.each([
     ['an earlier list of battles', [battle(2), { bad: 1 }, battle(1)], 2],
     ['another version', { v: 2, u: [], b: [[1]] }, 0],
-    ['rows that are no battle', { v: 1, u: [], b: [null, ['x'], [Infinity], [1.6e9]] }, 1],
+    ['rows that are no battle', { v: 1, u: [], p: [], b: [null, ['x'], [Infinity], [1.6e9]] }, 1],
     ['nothing', undefined, 0],
   ])('reads %s', (_name, stored, count) => {
     expect(decodeHistory(stored)).toHaveLength(count);

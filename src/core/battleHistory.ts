@@ -13,6 +13,9 @@ export const HISTORY_CAP = 2000;
  */
 export const HISTORY_BUDGET = 600_000;
 
+/** The basic form the battle log writes its times in. */
+const basicTime = (ms: number): string => new Date(ms).toISOString().replace(/[-:]/g, '');
+
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -87,10 +90,19 @@ export function battleKey(battle: unknown): string {
   const entry = isRecord(battle) ? battle : {};
   const event = isRecord(entry.event) ? entry.event : {};
   const fight = isRecord(entry.battle) ? entry.battle : {};
-  const time = parseServiceTime(entry.battleTime);
   const mode = text(fight.mode) ?? text(event.mode) ?? '';
   const map = text(event.map) ?? '';
-  return (time === null ? '?' : String(time)) + '|' + mode + '|' + map;
+  return instantKey(entry.battleTime) + '|' + mode + '|' + map;
+}
+
+// The basic form with milliseconds, which the log and the stored form write, is taken as it is;
+// any other form of the same instant reads the same.
+const BASIC = /^\d{8}T\d{6}\.\d{3}Z$/;
+function instantKey(value: unknown): string {
+  if (typeof value !== 'string') return '?';
+  if (BASIC.test(value)) return value;
+  const ms = parseServiceTime(value);
+  return ms === null ? '?' : basicTime(ms);
 }
 
 const timeOf = (battle: BattleItem): number => parseServiceTime(battle.battleTime) ?? -Infinity;
@@ -144,16 +156,29 @@ function mergeAdded(stored: readonly BattleItem[], battles: BattleItem[], cap: n
 
 // ---- The stored form ----
 //
-// { v: 1, u: [...values], b: [...battles] }: every text or id (tags, names, maps, modes,
-// results, brawler ids) is written once in `u`, and a battle is a short row of numbers:
-//   [seconds, eventId, map, eventMode, mode, result, trophyChange, rank, teams, players]
-// where a value is its index in `u` plus one (0: absent), trophyChange and rank are numbers
-// (null: absent), a team is three indices per participant (tag, name, brawler id), and a row
-// whose fifth member is -1 had no `battle` at all. Trailing absent members are left off.
+// { v: 1, u: [...values], p: [...players], b: [...battles] }: every map, mode, result and id is
+// written once in `u`, every participant once in `p` ("TAG|name", the tag without its "#"; an
+// odd tag as [tag, name]), and a battle is a short row of numbers:
+//   [time, eventId, map, eventMode, mode, result, trophyChange, rank, teams, players]
+// `time` is in seconds: the first row's since the epoch, each other row's before the row above.
+// A value is its index in `u` plus one (0: absent); trophyChange and rank are numbers (null:
+// absent); a team is two numbers per participant, its index in `p` plus one and its brawler
+// id's in `u`. A row whose fifth member is -1 had no `battle` at all. Trailing absent members
+// are left off.
 
-export type StoredHistory = { v: 1; u: (string | number | null)[]; b: unknown[][] };
+export type StoredHistory = {
+  v: 1;
+  u: (string | number | null)[];
+  p: (string | [string, string | null])[];
+  b: unknown[][];
+};
 
 const ABSENT = 0;
+
+const playerText = ({ tag, name }: BattlePlayer): string | [string, string | null] =>
+  tag.startsWith('#') && !tag.includes('|')
+    ? tag.slice(1) + (name === null ? '' : '|' + name)
+    : [tag, name];
 
 /** The small form of `battles` (compact battles, newest first). */
 export function encodeHistory(battles: readonly BattleItem[]): StoredHistory {
@@ -170,12 +195,27 @@ export function encodeHistory(battles: readonly BattleItem[]): StoredHistory {
     }
     return at;
   };
-  const person = (p: BattlePlayer): number[] => [ref(p.tag), ref(p.name), ref(p.brawler.id)];
+  const people: StoredHistory['p'] = [];
+  const peopleIndex = new Map<string, number>();
+  const person = (p: BattlePlayer): number[] => {
+    const entry = playerText(p);
+    const key = typeof entry === 'string' ? entry : JSON.stringify(entry);
+    let at = peopleIndex.get(key);
+    if (at === undefined) {
+      at = people.push(entry);
+      peopleIndex.set(key, at);
+    }
+    return [at, ref(p.brawler.id)];
+  };
   const optional = (value: number | undefined) => (value === undefined ? null : value);
+  let previous: number | null = null;
   const rows = battles.map((battle) => {
+    const seconds = (parseServiceTime(battle.battleTime) ?? 0) / 1000;
+    const time: number = previous === null ? seconds : previous - seconds;
+    previous = seconds;
     const fight = battle.battle;
     const row: unknown[] = [
-      (parseServiceTime(battle.battleTime) ?? 0) / 1000,
+      time,
       ref(battle.event.id),
       ref(battle.event.map),
       ref(battle.event.mode),
@@ -191,11 +231,21 @@ export function encodeHistory(battles: readonly BattleItem[]): StoredHistory {
     while (row.length > 5 && row[row.length - 1] === null) row.pop();
     return row;
   });
-  return { v: 1, u: values, b: rows };
+  return { v: 1, u: values, p: people, b: rows };
 }
 
-/** The basic form the battle log writes its times in. */
-const basicTime = (ms: number): string => new Date(ms).toISOString().replace(/[-:]/g, '');
+function readPerson(entry: unknown): { tag: string; name: string | null } | null {
+  if (typeof entry === 'string') {
+    const bar = entry.indexOf('|');
+    return bar < 0
+      ? { tag: '#' + entry, name: null }
+      : { tag: '#' + entry.slice(0, bar), name: entry.slice(bar + 1) };
+  }
+  if (Array.isArray(entry) && typeof entry[0] === 'string') {
+    return { tag: entry[0], name: typeof entry[1] === 'string' ? entry[1] : null };
+  }
+  return null;
+}
 
 /**
  * The battles of a stored history, newest first: the small form or the earlier list of battles.
@@ -205,54 +255,66 @@ export function decodeHistory(stored: unknown): BattleItem[] {
   if (Array.isArray(stored)) {
     return stored.map(compactBattle).filter((b): b is BattleItem => b !== null);
   }
-  if (!isRecord(stored) || stored.v !== 1 || !Array.isArray(stored.u) || !Array.isArray(stored.b))
+  if (
+    !isRecord(stored) ||
+    stored.v !== 1 ||
+    !Array.isArray(stored.u) ||
+    !Array.isArray(stored.p) ||
+    !Array.isArray(stored.b)
+  )
     return [];
   const values = stored.u as unknown[];
-  const at = (ref: unknown): unknown =>
-    typeof ref === 'number' && Number.isInteger(ref) && ref > 0 && ref <= values.length
-      ? values[ref - 1]
+  const players = (stored.p as unknown[]).map(readPerson);
+  const inList = <T>(list: readonly T[], ref: unknown): T | undefined =>
+    typeof ref === 'number' && Number.isInteger(ref) && ref > 0 && ref <= list.length
+      ? list[ref - 1]
       : undefined;
+  const at = (ref: unknown): unknown => inList(values, ref);
   const people = (list: unknown): BattlePlayer[] | undefined => {
     if (!Array.isArray(list)) return undefined;
     const out: BattlePlayer[] = [];
-    for (let i = 0; i + 2 < list.length; i += 3) {
-      const tag = text(at(list[i]));
-      if (tag === undefined) continue;
-      out.push({
-        tag,
-        name: text(at(list[i + 1])) ?? null,
-        brawler: { id: id(at(list[i + 2])) ?? 0 },
-      });
+    for (let i = 0; i + 1 < list.length; i += 2) {
+      const who = inList(players, list[i]);
+      if (!who) continue;
+      out.push({ tag: who.tag, name: who.name, brawler: { id: id(at(list[i + 1])) ?? 0 } });
     }
     return out;
   };
   const battles: BattleItem[] = [];
+  let previous: number | null = null;
   for (const row of stored.b) {
     if (!Array.isArray(row) || typeof row[0] !== 'number' || !Number.isFinite(row[0])) continue;
-    const ms = row[0] * 1000;
-    if (Number.isNaN(new Date(ms).getTime())) continue;
+    const seconds: number = previous === null ? row[0] : previous - row[0];
+    previous = seconds;
+    const ms = seconds * 1000;
+    // Only times the readers can read back (the years 0 to 9999).
+    const battleTime = Number.isNaN(new Date(ms).getTime()) ? null : basicTime(ms);
+    if (battleTime === null || parseServiceTime(battleTime) === null) continue;
+    // Members are set only when present, as the compact form has them.
+    const event: BattleItem['event'] = {};
     const mapId = at(row[1]);
+    const eventId = mapId === null ? null : id(mapId);
+    if (eventId !== undefined) event.id = eventId;
     const map = at(row[2]);
-    const battle: BattleItem = {
-      battleTime: basicTime(ms),
-      event: defined({
-        id: mapId === null ? null : id(mapId),
-        map: map === null ? null : text(map),
-        mode: text(at(row[3])),
-      }),
-    };
+    const mapName = map === null ? null : text(map);
+    if (mapName !== undefined) event.map = mapName;
+    const eventMode = text(at(row[3]));
+    if (eventMode !== undefined) event.mode = eventMode;
+    const battle: BattleItem = { battleTime, event };
     if (row[4] !== -1) {
-      const teams = Array.isArray(row[8])
-        ? row[8].map((team: unknown) => people(team) ?? [])
-        : undefined;
-      battle.battle = defined({
-        mode: text(at(row[4])),
-        result: text(at(row[5])),
-        trophyChange: whole(row[6]),
-        rank: whole(row[7]),
-        teams,
-        players: people(row[9]),
-      });
+      const fight: NonNullable<BattleItem['battle']> = {};
+      const mode = text(at(row[4]));
+      if (mode !== undefined) fight.mode = mode;
+      const result = text(at(row[5]));
+      if (result !== undefined) fight.result = result;
+      const trophyChange = whole(row[6]);
+      if (trophyChange !== undefined) fight.trophyChange = trophyChange;
+      const rank = whole(row[7]);
+      if (rank !== undefined) fight.rank = rank;
+      if (Array.isArray(row[8])) fight.teams = row[8].map((team: unknown) => people(team) ?? []);
+      const players = people(row[9]);
+      if (players !== undefined) fight.players = players;
+      battle.battle = fight;
     }
     battles.push(battle);
   }
