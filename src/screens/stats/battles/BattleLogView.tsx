@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Brawler, GameMode } from '@/core/records';
@@ -36,10 +36,11 @@ type Props = {
 export function BattleLogView({ log, playerTag, gamemodes, brawlers, navigation }: Props) {
   const { vw } = useScreen();
   const battles = useMemo(() => log.battles.map(readBattle), [log.battles]);
+  // The kept history is drawn after the log's cards: a long one never holds them back.
+  const kept = useDeferredValue(log.history);
   const history = useMemo(
-    () =>
-      playerTag !== undefined && log.clearHistory ? historyView(log.history, log.battles) : null,
-    [log.history, log.battles, log.clearHistory, playerTag],
+    () => (playerTag !== undefined && log.clearHistory ? historyView(kept, log.battles) : null),
+    [kept, log.battles, log.clearHistory, playerTag],
   );
   const [pages, setPages] = useState(1);
   const rows = useMemo(

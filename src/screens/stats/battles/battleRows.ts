@@ -31,16 +31,17 @@ export function historyView(
 ): HistoryView | null {
   if (!history || history.length <= current.length) return null;
   const shown = new Set(current.map(battleKey));
+  const facts = history.map(readBattle);
   const older: BattleFacts[] = [];
   const olderKeys: string[] = [];
-  for (const battle of history) {
+  history.forEach((battle, i) => {
     const key = battleKey(battle);
-    if (shown.has(key)) continue;
+    if (shown.has(key)) return;
     shown.add(key);
-    older.push(readBattle(battle));
+    older.push(facts[i]);
     olderKeys.push(key);
-  }
-  return { facts: history.map(readBattle), older, olderKeys };
+  });
+  return { facts, older, olderKeys };
 }
 
 export function battleRows(input: {
