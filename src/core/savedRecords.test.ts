@@ -10,6 +10,7 @@ import {
   pathOf,
   quietLogs,
 } from '@/core/fakeServices';
+import { StoreKeys } from '@/core/keys';
 import { getClub, getPlayer } from '@/core/operations';
 import { resetRemoteConfig } from '@/core/remoteConfig';
 import { addLocalClub, addLocalProfile, delLocalProfile } from '@/core/savedLists';
@@ -17,7 +18,7 @@ import { clearCache } from '@/core/store';
 import type { Club, Player } from '@/core/records';
 import { setDeviceStore } from '@/platform/deviceStore';
 import { setRemoteConfig } from '@/platform/remoteConfig';
-import { memoryStore } from '@/testing/memoryStore';
+import { memoryStore, type MemoryStore } from '@/testing/memoryStore';
 
 const T0 = Date.parse('2026-12-01T12:00:00.000Z');
 const PLAYER = { tag: '#2PYL0', name: 'Ana', trophies: 1012, icon: { id: 1 } };
@@ -28,6 +29,7 @@ const ICONS = {
 };
 
 let answer: (path: string) => FakeAnswer;
+let large: MemoryStore;
 const good = (path: string): FakeAnswer => {
   if (path === 'v1/players/%232PYL0') return { status: 200, body: PLAYER };
   if (path === 'v1/clubs/%238LQ9') return { status: 200, body: CLUB };
@@ -43,7 +45,8 @@ beforeEach(async () => {
   clearCache();
   resetRemoteConfig();
   setRemoteConfig(fakeServicesConfig());
-  setDeviceStore(AsyncStorage, memoryStore());
+  large = memoryStore();
+  setDeviceStore(AsyncStorage, large);
   await AsyncStorage.clear();
   answer = good;
   setTransport(fakeTransport((url) => answer(pathOf(url))).transport);
@@ -93,4 +96,16 @@ test('a kept copy opened offline is not kept again as new', async () => {
   setClock(() => T0 + 600_000);
   await addLocalProfile(copy);
   expect(savedAt(await getPlayer('2PYL0'))).toBe(T0);
+});
+
+test('a profile that leaves a full saved list takes its kept record along', async () => {
+  const other = (tag: string) => ({ ...PLAYER, tag: `#${tag}`, statusCode: 200 }) as never;
+  // Four more fill the list; the fifth pushes out the newest entry before it.
+  for (const tag of ['Y2', 'C8', 'R2', 'Q9']) await addLocalProfile(other(tag));
+  await addLocalProfile(other('L2'));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(large.items.has(StoreKeys.savedRecord('player', 'Q9'))).toBe(false);
+  expect(large.items.has(StoreKeys.savedRecord('player', 'L2'))).toBe(true);
+  answer = failing('offline');
+  expect((await getPlayer('2PYL0')).statusCode).toBe(200);
 });
