@@ -94,6 +94,7 @@ const centre = () =>
     return row ? row.getAttribute('data-testid') : null;
   });
 
+// What is at the list's centre, to tell a blank stop from a slow one.
 const centreRow = () =>
   app.page.evaluate(() => {
     const list = document.querySelector('[data-testid="battles-list"]');
@@ -157,8 +158,14 @@ test('2,000 stored battles scroll from the first card to the last, never blank',
 
 test('"Clear history" stands clear of the cards', async () => {
   const { page } = app;
-  // The history's head is a row near the top, mounted again once the list is back there.
+  // The history's head is a row below the log's cards, mounted again once the list is there.
   await page.getByTestId('battles-list').evaluate((el) => (el.scrollTop = 0));
+  await page.waitForFunction(() => {
+    const list = document.querySelector('[data-testid="battles-list"]');
+    const head = list.querySelector('[data-testid="battle-history"]');
+    if (!head) list.scrollBy(0, 400);
+    return head !== null;
+  });
   const clear = page.getByRole('button', { name: 'Clear history' });
   await clear.scrollIntoViewIfNeeded();
   await settled(clear);
