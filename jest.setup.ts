@@ -57,3 +57,41 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (key: string) => void items.delete(key)),
   };
 });
+
+// The phone's files, as a map that lives for the test file (`__files` to look inside or clear).
+jest.mock('expo-file-system', () => {
+  const files = new Map<string, string>();
+  const join = (parts: unknown[]) =>
+    parts
+      .map((part) => (typeof part === 'string' ? part : (part as { uri: string }).uri))
+      .join('/');
+  class Directory {
+    uri: string;
+    constructor(...parts: unknown[]) {
+      this.uri = join(parts);
+    }
+    get exists() {
+      return true;
+    }
+    create() {}
+  }
+  class File {
+    uri: string;
+    constructor(...parts: unknown[]) {
+      this.uri = join(parts);
+    }
+    get exists() {
+      return files.has(this.uri);
+    }
+    async text() {
+      return files.get(this.uri) ?? '';
+    }
+    async write(content: string) {
+      files.set(this.uri, content);
+    }
+    delete() {
+      files.delete(this.uri);
+    }
+  }
+  return { __files: files, Directory, File, Paths: { document: new Directory('file://doc') } };
+});

@@ -109,7 +109,8 @@ test('a few hundred battles: breakdowns, older cards, and the history kept over 
   await waitForCount(310);
   const section = page.getByTestId('battle-history');
   assert.match(await section.innerText(), /By Mode[\s\S]*By Brawler[\s\S]*Older battles/);
-  await section.getByTestId('battle-card').first().waitFor();
+  // The older battles are the rows below the section, in the same list.
+  await page.getByTestId('battle-card').nth(26).waitFor();
   await section.scrollIntoViewIfNeeded();
   await shot(page, 'battles-history');
 

@@ -86,7 +86,13 @@ test('"Battles" shows the battle tab and "Profile" returns to the top of the pro
   // The previous journey step left the brawler grid in view, far down the column.
   assert.ok((await scrolled()) > 100);
   await button('Battles').click();
-  assert.equal(await scrolled(), 0);
+  // The battles are a list of their own, from its top.
+  assert.equal(
+    await profile()
+      .getByTestId('battles-list')
+      .evaluate((el) => el.scrollTop),
+    0,
+  );
   await profile().getByText('Trophy Progression', { exact: true }).waitFor({ state: 'detached' });
   await shot(page, 'stats-profile-battles');
   await button('Profile').click();

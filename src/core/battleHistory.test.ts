@@ -1,6 +1,13 @@
 import * as fc from 'fast-check';
 
-import { battleKey, compactBattle, mergeHistory } from '@/core/battleHistory';
+import {
+  battleKey,
+  compactBattle,
+  decodeHistory,
+  encodeHistory,
+  encodeWithin,
+  mergeHistory,
+} from '@/core/battleHistory';
 import type { BattleItem } from '@/core/records';
 import { parseServiceTime } from '@/core/time';
 import { mutated, PROPERTY_SEED } from '@/testing/mutate';
@@ -102,4 +109,103 @@ test('a merge never loses a stored battle and never holds a duplicate, whatever 
     }),
     { seed: PROPERTY_SEED, numRuns: 1000 },
   );
+});
+
+// Read back from the text that is stored, as a later run does.
+const roundTrip = (battles: BattleItem[]) =>
+  decodeHistory(JSON.parse(JSON.stringify(encodeHistory(battles))));
+
+describe('the stored form', () => {
+  test('gives back every battle as the compact form had it, with its time in the basic form', () => {
+    const odd: BattleItem[] = [
+      battle(9),
+      { battleTime: at(8), event: { id: 0, map: null } },
+      { battleTime: at(7), event: { id: '15000001', map: 'Map 1', mode: 'heist' }, battle: {} },
+      battle(6, { battle: { mode: 'soloShowdown', rank: 3, trophyChange: 0, players: [] } }),
+      battle(5, { event: { id: null }, battle: { result: 'draw', teams: [[], []] } }),
+      battle(4, {
+        battle: {
+          players: [
+            { tag: '#A', name: null, brawler: { id: '1' } },
+            { tag: '#B', name: '1', brawler: { id: 1 } },
+          ],
+        },
+      }),
+    ];
+    const compact = odd.map((b) => compactBattle(b) as BattleItem);
+    expect(roundTrip(compact)).toEqual(compact);
+    const extended = compactBattle({ ...battle(3), battleTime: '2021-05-10T14:03:00Z' });
+    expect(roundTrip([extended as BattleItem])[0].battleTime).toBe(at(3));
+  });
+
+  test('an ordinary full history takes a third of the compact form or less', () => {
+    // Ten players of the same club, and the maps and brawlers of one season.
+    const many = Array.from({ length: 2000 }, (_, n) =>
+      battle(n, {
+        event: { id: 15000000 + (n % 40), map: `Map ${n % 40}` },
+        battle: {
+          mode: 'gemGrab',
+          result: 'victory',
+          trophyChange: 8,
+          teams: [0, 1].map((t) =>
+            [0, 1, 2].map((p) => ({
+              tag: `#P${(n + t * 3 + p) % 10}`,
+              name: `Player ${(n + t * 3 + p) % 10}`,
+              brawler: { id: 16000000 + ((n + p) % 60) },
+            })),
+          ),
+        },
+      }),
+    );
+    const small = JSON.stringify(encodeHistory(many)).length;
+    expect(small).toBeLessThan(JSON.stringify(many).length / 3);
+    expect(small / many.length).toBeLessThan(200);
+  });
+
+  test.each([
+    ['an earlier list of battles', [battle(2), { bad: 1 }, battle(1)], 2],
+    ['another version', { v: 2, u: [], b: [[1]] }, 0],
+    ['rows that are no battle', { v: 1, u: [], p: [], b: [null, ['x'], [Infinity], [1.6e9]] }, 1],
+    ['nothing', undefined, 0],
+  ])('reads %s', (_name, stored, count) => {
+    expect(decodeHistory(stored)).toHaveLength(count);
+  });
+
+  test('whatever is stored reads as battles or none, never a crash', () => {
+    const good = encodeHistory(log(5, 4, 3, 2, 1));
+    fc.assert(
+      fc.property(mutated(good), (stored) => {
+        for (const b of decodeHistory(stored)) expect(compactBattle(b)).toEqual(b);
+      }),
+      { seed: PROPERTY_SEED, numRuns: 500 },
+    );
+  });
+
+  test('within a budget the newest battles stay', () => {
+    const battles = mergeHistory([], log(...Array.from({ length: 100 }, (_, i) => 100 - i)));
+    const whole = JSON.stringify(encodeHistory(battles)).length;
+    const fitted = encodeWithin(battles, whole / 2);
+    expect(fitted?.kept).toBeLessThan(100);
+    expect(fitted?.kept).toBeGreaterThan(30);
+    expect(decodeHistory(fitted?.stored)[0].battleTime).toBe(at(100));
+    expect(encodeWithin(battles, 10)).toBeNull();
+  });
+});
+
+test('battleKey reads every member of a reply without calling it', () => {
+  // A value whose own methods are no functions: printing it throws.
+  const unprintable = JSON.parse('{"toString":1,"valueOf":1}');
+  const value = fc.oneof(fc.constant(unprintable), fc.constant(undefined), fc.string());
+  fc.assert(
+    fc.property(value, value, value, value, (battleMode, eventMode, map, time) => {
+      const entry = {
+        battleTime: time ?? at(1),
+        event: { mode: eventMode, map },
+        battle: { mode: battleMode },
+      };
+      expect(typeof battleKey(entry)).toBe('string');
+    }),
+    { seed: PROPERTY_SEED, numRuns: 200 },
+  );
+  expect(battleKey(unprintable)).toBe('?||');
 });

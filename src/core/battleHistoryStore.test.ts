@@ -1,9 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { clearBattleHistory, getBattleHistory, recordBattles } from '@/core/battleHistoryStore';
+import {
+  clearBattleHistory,
+  forgetBattleHistories,
+  getBattleHistory,
+  recordBattles,
+} from '@/core/battleHistoryStore';
+import { HISTORY_BUDGET } from '@/core/battleHistory';
 import { setClock } from '@/core/clock';
 import { StoreKeys } from '@/core/keys';
-import { setDeviceStore } from '@/platform/deviceStore';
+import { getLocalProfiles } from '@/core/savedLists';
+import { getData, setData } from '@/core/store';
+import { setDeviceStore, type DeviceStore } from '@/platform/deviceStore';
+import { memoryStore, type MemoryStore } from '@/testing/memoryStore';
 
 const T0 = Date.parse('2021-05-10T15:00:00.000Z');
 const KEY = StoreKeys.battleHistory('2PYL0');
@@ -21,12 +30,22 @@ const battle = (minute: number) => ({
   battle: { mode: 'gemGrab', result: 'victory', trophyChange: 8 },
 });
 const good = (...minutes: number[]) => ({ statusCode: 200, items: minutes.map(battle) });
-const minutes = async () =>
-  (await getBattleHistory('#2PYL0')).map((b) => Number(b.battleTime.slice(11, 13)));
+// As a new screen would see it: read from the store again.
+const minutes = async () => {
+  forgetBattleHistories();
+  return (await getBattleHistory('#2PYL0')).map((b) => Number(b.battleTime.slice(11, 13)));
+};
+
+// Histories live apart from the small values (AsyncStorage here).
+let large: MemoryStore;
+const useStores = (small: DeviceStore, bulk: DeviceStore) => setDeviceStore(small, bulk);
 
 beforeEach(async () => {
   setClock(() => T0);
   await AsyncStorage.clear();
+  large = memoryStore();
+  useStores(AsyncStorage, large);
+  forgetBattleHistories();
   await saved(['#2PYL0']);
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -49,7 +68,7 @@ test.each([
   ['no log', '#2PYL0', null],
 ])('nothing is kept for %s', async (_name, tag, log) => {
   expect(await recordBattles(tag, log)).toBeNull();
-  expect(await AsyncStorage.getItem(StoreKeys.battleHistory(tag.replace('#', '')))).toBeNull();
+  expect(large.items.has(StoreKeys.battleHistory(tag.replace('#', '')))).toBe(false);
 });
 
 test('loads that arrive together both land', async () => {
@@ -61,19 +80,19 @@ test.each([
   ['text that is not JSON', '{"data": [1, 2'],
   ['an envelope without a list', JSON.stringify({ data: { a: 1 }, expires: '2030-01-01' })],
 ])('%s is set aside, not overwritten', async (_name, text) => {
-  await AsyncStorage.setItem(KEY, text);
+  await large.setItem(KEY, text);
   await recordBattles('#2PYL0', good(1));
-  expect(await AsyncStorage.getItem(`${KEY}:unreadable`)).toBe(text);
+  expect(large.items.get(`${KEY}:unreadable`)).toBe(text);
   expect(await minutes()).toEqual([1]);
 });
 
 test('a store that cannot be read, or a write that fails, leaves the history whole', async () => {
   await recordBattles('#2PYL0', good(2, 1));
-  const before = await AsyncStorage.getItem(KEY);
-  const failing = {
+  const before = large.items.get(KEY);
+  const failing: DeviceStore = {
     getItem: async (key: string) => {
       if (key === KEY) throw new Error('read failed');
-      return AsyncStorage.getItem(key);
+      return large.getItem(key);
     },
     setItem: async () => {
       throw new Error('write failed');
@@ -82,12 +101,14 @@ test('a store that cannot be read, or a write that fails, leaves the history who
       throw new Error('remove failed');
     },
   };
-  setDeviceStore(failing);
+  useStores(AsyncStorage, failing);
+  forgetBattleHistories();
   await recordBattles('#2PYL0', good(4, 3));
-  setDeviceStore({ ...failing, getItem: (key) => AsyncStorage.getItem(key) });
+  useStores(AsyncStorage, { ...failing, getItem: (key) => large.getItem(key) });
+  forgetBattleHistories();
   await recordBattles('#2PYL0', good(4, 3));
-  setDeviceStore(null);
-  expect(await AsyncStorage.getItem(KEY)).toBe(before);
+  useStores(AsyncStorage, large);
+  expect(large.items.get(KEY)).toBe(before);
   expect(await minutes()).toEqual([2, 1]);
 });
 
@@ -97,4 +118,88 @@ test('a player removed from the saved profiles keeps the history until it is cle
   expect(await minutes()).toEqual([1]);
   await clearBattleHistory('#2PYL0');
   expect(await minutes()).toEqual([]);
+});
+
+test('a log that brings nothing new costs no store call, and the history is read once', async () => {
+  await recordBattles('#2PYL0', good(3, 2, 1));
+  const calls = jest.spyOn(large, 'getItem');
+  const writes = jest.spyOn(large, 'setItem');
+  await getBattleHistory('#2PYL0');
+  await recordBattles('#2PYL0', good(3, 2));
+  await recordBattles('#2PYL0', good(3, 2, 1));
+  expect(calls).not.toHaveBeenCalled();
+  expect(writes).not.toHaveBeenCalled();
+});
+
+test('a history an earlier version kept among the small values moves, and grows', async () => {
+  const old = [battle(2), battle(1)];
+  await AsyncStorage.setItem(KEY, JSON.stringify({ data: old, expires: '2031-01-01T00:00:00Z' }));
+  expect(await minutes()).toEqual([2, 1]);
+  await recordBattles('#2PYL0', good(3));
+  expect(await minutes()).toEqual([3, 2, 1]);
+  expect(await AsyncStorage.getItem(KEY)).toBeNull();
+});
+
+describe('a full store', () => {
+  // Five saved players' full histories of battles with six participants each.
+  const full = (player: number) => ({
+    statusCode: 200,
+    items: Array.from({ length: 2000 }, (_, i) => ({
+      battleTime: new Date(T0 - (i + 1) * 180_000).toISOString(),
+      event: { id: 15000000 + (i % 40), map: `Map ${i % 40}` },
+      battle: {
+        mode: 'gemGrab',
+        result: i % 3 ? 'victory' : 'defeat',
+        trophyChange: i % 3 ? 8 : -5,
+        teams: [0, 1].map((t) =>
+          [0, 1, 2].map((p) => ({
+            tag: t === 0 && p === 0 ? `#P${player}` : `#O${player}${i}${t}${p}`,
+            name: `Player ${player}${i}${t}${p}`,
+            brawler: { id: 16000000 + ((i + p) % 60) },
+          })),
+        ),
+      },
+    })),
+  });
+  const TAGS = ['#P0', '#P1', '#P2', '#P3', '#P4'];
+
+  test('drops the oldest battles of a history, never a catalogue copy or a saved list', async () => {
+    // The browser's measured localStorage quota for the small values, a smaller one for the
+    // histories so that they fill it.
+    const small = memoryStore({ quota: 5_241_856 });
+    const bulk = memoryStore({ quota: 1_500_000 });
+    useStores(small, bulk);
+    const list = TAGS.map((tag) => ({ tag, club: false, icon: 'i', name: tag, nameColor: '#fff' }));
+    await small.setItem(
+      StoreKeys.profiles,
+      JSON.stringify({ data: list, expires: '2031-01-01T00:00:00Z' }),
+    );
+    const kept: number[] = [];
+    for (const [i, tag] of TAGS.entries()) {
+      kept.push((await recordBattles(tag, full(i)))?.length ?? 0);
+    }
+    // Catalogue copies near the small store's quota are all written after the histories.
+    const copies = [StoreKeys.maps, StoreKeys.brawlers, StoreKeys.icons, StoreKeys.gamemodes];
+    for (const key of copies) await setData(key, 'x'.repeat(1_200_000), 7, 'd');
+    for (const key of copies) expect(await getData(key)).toHaveLength(1_200_000);
+    expect((await getLocalProfiles())?.map((entry) => entry.tag)).toEqual(TAGS);
+    expect(bulk.size()).toBeLessThanOrEqual(1_500_000);
+    // The first histories fit whole; the last one kept its newest battles.
+    expect(kept[0]).toBe(2000);
+    expect(kept[4]).toBeGreaterThan(0);
+    expect(kept[4]).toBeLessThan(2000);
+    forgetBattleHistories();
+    const last = await getBattleHistory('#P4');
+    expect(last).toHaveLength(kept[4]);
+    expect(last[0].battleTime).toBe(full(4).items[0].battleTime.replace(/[-:]/g, ''));
+  });
+
+  test('five full histories stay within the budget in their own store', async () => {
+    useStores(AsyncStorage, large);
+    await saved(TAGS);
+    for (const [i, tag] of TAGS.entries()) {
+      expect(await recordBattles(tag, full(i))).toHaveLength(2000);
+    }
+    expect(large.size()).toBeLessThan(5 * HISTORY_BUDGET);
+  });
 });

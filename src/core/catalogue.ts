@@ -48,6 +48,11 @@ export function savedAt(reply: object | null | undefined): number | null {
   return (reply && savedTimes.get(reply)) ?? null;
 }
 
+/** Marks a reply handed out from the device's copy, saved at `time`. */
+export function markSavedAt(reply: object, time: number): void {
+  savedTimes.set(reply, time);
+}
+
 // A copy that cannot be read, has outlived its expiry or lacks its content counts as absent.
 async function readStoredCopy(
   key: string,

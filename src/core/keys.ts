@@ -13,7 +13,16 @@ export const StoreKeys = {
   launchCount: 'local:launchCount',
   battleHistory: (tag: string) => `local:battles:${tag}`,
   reminders: 'local:reminders',
+  /** The last good record of a saved profile or club, for opening it offline. */
+  savedRecord: (kind: 'player' | 'club', tag: string) => `local:record:${kind}:${tag}`,
 } as const;
+
+// Battle histories and kept records are large: they live apart from the small values (see
+// largeDeviceStore), so that they can never fill the store the catalogue copies need.
+const LARGE_PREFIXES = ['local:battles:', 'local:record:'];
+
+export const isLargeKey = (key: string): boolean =>
+  LARGE_PREFIXES.some((prefix) => key.startsWith(prefix));
 
 export type Lifetime = { amount: number; unit: ExpiryUnit };
 
@@ -25,6 +34,7 @@ export const Lifetimes = {
   launchCount: { amount: 5, unit: 'y' },
   // Renewed by every merge; kept until the user clears it.
   battleHistory: { amount: 10, unit: 'y' },
+  savedRecord: { amount: 365, unit: 'd' },
 } as const satisfies Record<string, Lifetime>;
 
 // The web client's memory cache: keys are the service's prefix and the request path.

@@ -1,6 +1,6 @@
-// Runs the updates of one saved list one after another. In a browser, open tabs of the app share
-// the device store, so the Web Locks API orders them across tabs; elsewhere a queue per key in
-// this run does.
+// The one lock over the device store: every read-modify-write of a stored key runs inside it,
+// reading afresh there. In a browser, open tabs of the app share the device store, so the Web
+// Locks API orders them across tabs; elsewhere a queue per key in this run does.
 type LockManager = { request<T>(name: string, callback: () => Promise<T>): Promise<T> };
 
 const webLocks = (): LockManager | undefined => {
@@ -10,7 +10,7 @@ const webLocks = (): LockManager | undefined => {
 
 const queues = new Map<string, Promise<unknown>>();
 
-/** `update` after every earlier update of the same key has completed. */
+/** `update` after every earlier update of the same key (in any tab) has completed. */
 export function serialised<T>(key: string, update: () => Promise<T>): Promise<T> {
   const locks = webLocks();
   if (locks) return locks.request(`zelvora:${key}`, update);

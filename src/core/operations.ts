@@ -15,6 +15,8 @@ import type {
   ServiceReply,
 } from '@/core/records';
 import { sameId } from '@/core/ids';
+import { getLocalClubs, getLocalProfiles } from '@/core/savedLists';
+import { keptRecord, unreachable, type RecordKind } from '@/core/savedRecords';
 import { makeTag } from '@/core/tags';
 
 // The normal-form tag, encoded so that no text from a reply can change the path.
@@ -61,14 +63,37 @@ async function withProgress<T extends { progress: Graph }>(
   return reply;
 }
 
+// When the service cannot be reached, a saved profile or club is the copy kept on the device
+// (see savedAt); any answer about the tag itself, such as "not found", is handed on.
+async function orKept<T>(
+  kind: RecordKind,
+  tag: string,
+  reply: Promise<Reply<T>>,
+): Promise<Reply<T>> {
+  const answer = await reply;
+  if (!unreachable(answer)) return answer;
+  const saved = await (kind === 'player' ? getLocalProfiles() : getLocalClubs());
+  const own = makeTag(tag);
+  if (!saved?.some((entry) => makeTag(entry.tag) === own)) return answer;
+  return ((await keptRecord(kind, tag)) as Reply<T> | null) ?? answer;
+}
+
 export function getPlayer(tag: string): Promise<Reply<Player>> {
-  return withProgress<Player>(callBrawlProxy(`v1/players/%23${tagPath(tag)}`), () =>
-    getPlayerTrophyGraph(tag),
+  return orKept(
+    'player',
+    tag,
+    withProgress<Player>(callBrawlProxy(`v1/players/%23${tagPath(tag)}`), () =>
+      getPlayerTrophyGraph(tag),
+    ),
   );
 }
 
 export function getClub(tag: string): Promise<Reply<Club>> {
-  return withProgress<Club>(callBrawlProxy(`v1/clubs/%23${tagPath(tag)}`), () => getClubGraph(tag));
+  return orKept(
+    'club',
+    tag,
+    withProgress<Club>(callBrawlProxy(`v1/clubs/%23${tagPath(tag)}`), () => getClubGraph(tag)),
+  );
 }
 
 export async function getBattles(tag: string): Promise<Reply<BattleLogReply> | null> {

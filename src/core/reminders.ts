@@ -1,120 +1,24 @@
-// The upcoming events the user asked to be told about, kept on the device until they start.
+// The upcoming events the user asked to be told about, kept on the device until they start, and
+// scheduled as the platform's notices.
 import { now } from '@/core/clock';
 import { Lifetimes, StoreKeys } from '@/core/keys';
+import { serialised } from '@/core/listLock';
 import { logError } from '@/core/log';
-import { getData, setData } from '@/core/store';
-import { parseServiceTime } from '@/core/time';
+import {
+  followRotation,
+  pendingAt,
+  readReminders,
+  reminderKey,
+  reminderOf,
+  reminderTitle,
+  withoutReminder,
+  withReminder,
+  type Reminder,
+} from '@/core/reminderRules';
+import { readData, setData } from '@/core/store';
 import { reminderNotices } from '@/platform/reminders';
 
-/** One reminder: an event, known by its slot, its map and its start, with the names to show. */
-export type Reminder = {
-  slotId: string;
-  mapId: string;
-  /** Epoch milliseconds. */
-  startTime: number;
-  mapName: string;
-  modeName: string;
-};
-
-type Ref = Pick<Reminder, 'slotId' | 'mapId' | 'startTime'>;
-
-export const reminderKey = ({ slotId, mapId, startTime }: Ref): string =>
-  `${slotId}/${mapId}/${startTime}`;
-
-export const reminderTitle = ({ modeName, mapName }: Reminder): string =>
-  `${modeName} · ${mapName} starts now`;
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-// Ids as the services send them: a number and its decimal text are the same id.
-const idText = (value: unknown): string | null =>
-  (typeof value === 'number' && Number.isFinite(value)) ||
-  (typeof value === 'string' && value.trim() !== '')
-    ? String(value).trim()
-    : null;
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** The reminder of an event record, or null when it lacks a slot, a map or a readable start. */
-export function reminderOf(event: unknown): Reminder | null {
-  if (!isObject(event) || !isObject(event.slot) || !isObject(event.map)) return null;
-  const slotId = idText(event.slot.id);
-  const mapId = idText(event.map.id);
-  const startTime = parseServiceTime(event.startTime);
-  if (slotId === null || mapId === null || startTime === null) return null;
-  const modeName = isObject(event.map.gameMode) ? text(event.map.gameMode.name) : '';
-  return { slotId, mapId, startTime, mapName: text(event.map.name), modeName };
-}
-
-const sameEvent = (a: Ref, b: Ref): boolean => a.slotId === b.slotId && a.mapId === b.mapId;
-
-// One reminder per key (the later one wins), soonest first.
-function tidy(list: readonly Reminder[]): Reminder[] {
-  const byKey = new Map(list.map((reminder) => [reminderKey(reminder), reminder]));
-  return [...byKey.values()].sort((a, b) => a.startTime - b.startTime);
-}
-
-/** The stored list, read as untrusted: entries that are no reminder are left out. */
-export function readReminders(stored: unknown): Reminder[] {
-  if (!Array.isArray(stored)) return [];
-  const valid = stored.filter(
-    (entry): entry is Reminder =>
-      isObject(entry) &&
-      typeof entry.slotId === 'string' &&
-      idText(entry.slotId) === entry.slotId &&
-      typeof entry.mapId === 'string' &&
-      idText(entry.mapId) === entry.mapId &&
-      typeof entry.startTime === 'number' &&
-      Number.isFinite(entry.startTime) &&
-      typeof entry.mapName === 'string' &&
-      typeof entry.modeName === 'string',
-  );
-  return tidy(
-    valid.map(({ slotId, mapId, startTime, mapName, modeName }) => ({
-      slotId,
-      mapId,
-      startTime,
-      mapName,
-      modeName,
-    })),
-  );
-}
-
-export const withReminder = (list: readonly Reminder[], reminder: Reminder): Reminder[] =>
-  tidy([...list, reminder]);
-
-export const withoutReminder = (list: readonly Reminder[], key: string): Reminder[] =>
-  list.filter((reminder) => reminderKey(reminder) !== key);
-
-/** Reminders whose event has not started yet. */
-export const pendingAt = (list: readonly Reminder[], time: number): Reminder[] =>
-  list.filter((reminder) => reminder.startTime > time);
-
-/**
- * The list after the rotation was loaded again: an event still listed keeps its reminder, one
- * whose start changed takes its reminder along, and started ones are dropped. A reminder whose
- * event is not listed stays: it may come back, and it drops by itself once its time has passed.
- */
-export function followRotation(
-  list: readonly Reminder[],
-  upcoming: readonly Reminder[],
-  time: number,
-): Reminder[] {
-  const coming = pendingAt(upcoming, time);
-  const moved = pendingAt(list, time).map((reminder) => {
-    if (coming.some((event) => reminderKey(event) === reminderKey(reminder))) return reminder;
-    const event = coming.find((other) => sameEvent(other, reminder));
-    return event ? { ...reminder, startTime: event.startTime } : reminder;
-  });
-  return tidy(moved);
-}
-
-/** The reminder among `list` that stands for this event, if any. */
-export const reminderFor = (list: readonly Reminder[], event: Ref): Reminder | undefined =>
-  list.find((reminder) => reminderKey(reminder) === reminderKey(event));
-
-// ---- Kept on the device, scheduled on the platform ----
+export * from '@/core/reminderRules';
 
 type Listener = (list: readonly Reminder[]) => void;
 
@@ -122,20 +26,10 @@ const listeners = new Set<Listener>();
 // setTimeout overflows past this; a later expiry waits in steps.
 const MAX_DELAY = 2 ** 31 - 1;
 
-// Read from the device once per run; every change is written through.
-let held: Promise<Reminder[]> | null = null;
-let queue: Promise<unknown> = Promise.resolve();
 let expiry: ReturnType<typeof setTimeout> | undefined;
-
-const load = (): Promise<Reminder[]> =>
-  (held ??= getData<unknown>(StoreKeys.reminders).then(readReminders));
-
-// Changes run one after another, so two bells pressed together cannot overwrite each other.
-function serialised<T>(update: () => Promise<T>): Promise<T> {
-  const next = queue.then(update, update);
-  queue = next.catch(() => {});
-  return next;
-}
+// What this run last scheduled (at start, nothing: startReminders schedules what is kept), so
+// that an unchanged list is not scheduled again.
+let scheduled = '[]';
 
 // When the soonest reminder starts, it leaves the list (and the lists on screen follow).
 function armExpiry(list: readonly Reminder[]): void {
@@ -147,6 +41,7 @@ function armExpiry(list: readonly Reminder[]): void {
 }
 
 async function apply(list: readonly Reminder[]): Promise<void> {
+  scheduled = JSON.stringify(list);
   try {
     await reminderNotices.schedule(
       list.map((reminder) => ({
@@ -162,17 +57,19 @@ async function apply(list: readonly Reminder[]): Promise<void> {
   for (const listener of listeners) listener(list);
 }
 
+// Every change reads the stored list afresh inside the one lock: another tab of the app may
+// have changed it meanwhile. A list that cannot be read is not written over.
 function update(change: (list: Reminder[]) => Reminder[], always = false): Promise<Reminder[]> {
-  return serialised(async () => {
-    const before = await load();
+  return serialised(StoreKeys.reminders, async () => {
+    const read = await readData<unknown>(StoreKeys.reminders);
+    const before = readReminders(read?.data);
     const after = change(pendingAt(before, now()));
-    held = Promise.resolve(after);
-    const changed = JSON.stringify(before) !== JSON.stringify(after);
-    if (changed) {
+    const text = JSON.stringify(after);
+    if (read !== null && JSON.stringify(before) !== text) {
       const { amount, unit } = Lifetimes.savedList;
       await setData(StoreKeys.reminders, after, amount, unit);
     }
-    if (changed || always) await apply(after);
+    if (always || scheduled !== text) await apply(after);
     return after;
   });
 }
@@ -210,11 +107,10 @@ export function watchReminders(listener: Listener): () => void {
   };
 }
 
-/** Forgets the held list and its timer; for tests that simulate a new run. */
+/** Forgets this run's timer and listeners; for tests that simulate a new run. */
 export function forgetReminders(): void {
   clearTimeout(expiry);
   expiry = undefined;
-  held = null;
-  queue = Promise.resolve();
+  scheduled = '[]';
   listeners.clear();
 }

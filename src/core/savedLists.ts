@@ -4,6 +4,7 @@ import { Lifetimes, StoreKeys } from '@/core/keys';
 import type { Club, IconsReply, Id, Player } from '@/core/records';
 import { serialised } from '@/core/listLock';
 import { logError } from '@/core/log';
+import { forgetRecord, keepRecord } from '@/core/savedRecords';
 import { readData, setData } from '@/core/store';
 
 export type SavedEntry = {
@@ -72,7 +73,7 @@ function add(key: ListKey, tag: unknown, entryFor: (icons: IconsReply) => SavedE
     const stored = await readList(key);
     if (stored === null) return;
     const list = stored ?? [];
-    if (list.length >= MAX_ENTRIES) list.pop();
+    const dropped = list.length >= MAX_ENTRIES ? list.pop() : undefined;
     const index = indexOfTag(list, tag);
     if (index >= 0) list.splice(index, 1);
     const icons = await getIcons();
@@ -80,6 +81,9 @@ function add(key: ListKey, tag: unknown, entryFor: (icons: IconsReply) => SavedE
     if (!isSavedEntry(entry)) return;
     list.push(entry);
     await writeList(key, list);
+    // The entry that made room takes its kept record along.
+    if (dropped && dropped.tag !== tag)
+      void forgetRecord(key === StoreKeys.clubs ? 'club' : 'player', dropped.tag);
   });
 }
 
@@ -104,7 +108,9 @@ export const getLocalProfiles = (): Promise<SavedEntry[] | undefined> =>
 export const getLocalClubs = (): Promise<SavedEntry[] | undefined> =>
   readForScreen(StoreKeys.clubs);
 
+// Each saved profile and club keeps its last good record, for opening it offline.
 export async function addLocalProfile(player: Player): Promise<void> {
+  await keepRecord('player', player);
   await add(StoreKeys.profiles, player?.tag, (icons) => {
     const icon = iconUrl(icons.player, player.icon?.id);
     if (icon === undefined) return null;
@@ -114,6 +120,7 @@ export async function addLocalProfile(player: Player): Promise<void> {
 }
 
 export async function addLocalClub(club: Club): Promise<void> {
+  await keepRecord('club', club);
   await add(StoreKeys.clubs, club?.tag, (icons) => {
     const icon = iconUrl(icons.club, club.badgeId);
     if (icon === undefined) return null;
@@ -121,6 +128,12 @@ export async function addLocalClub(club: Club): Promise<void> {
   });
 }
 
-export const delLocalProfile = (tag: string): Promise<boolean> => remove(StoreKeys.profiles, tag);
+export async function delLocalProfile(tag: string): Promise<boolean> {
+  await forgetRecord('player', tag);
+  return remove(StoreKeys.profiles, tag);
+}
 
-export const delLocalClub = (tag: string): Promise<boolean> => remove(StoreKeys.clubs, tag);
+export async function delLocalClub(tag: string): Promise<boolean> {
+  await forgetRecord('club', tag);
+  return remove(StoreKeys.clubs, tag);
+}

@@ -1,9 +1,10 @@
 import dayjs from 'dayjs';
 
 import { now } from '@/core/clock';
+import { isLargeKey } from '@/core/keys';
 import { logError } from '@/core/log';
 import { parseServiceTime } from '@/core/time';
-import { deviceStore } from '@/platform/deviceStore';
+import { deviceStore, largeDeviceStore, largeStoreApart } from '@/platform/deviceStore';
 
 // "m" is minutes and "M" calendar months: they differ only in case.
 export type ExpiryUnit = 'ms' | 'm' | 'h' | 'd' | 'M' | 'y';
@@ -46,6 +47,9 @@ export function clearCache(): void {
   memory.clear();
 }
 
+// Each key has one home: large values apart from the small ones.
+const shelf = (key: string) => (isLargeKey(key) ? largeDeviceStore : deviceStore);
+
 const isEnvelope = (value: unknown): value is Partial<Envelope> =>
   typeof value === 'object' && value !== null && !Array.isArray(value) && 'data' in value;
 
@@ -56,7 +60,7 @@ type ReadEnvelope = { data: unknown; expires?: number | null };
 async function readEnvelope(key: string): Promise<ReadEnvelope | undefined | 'failed'> {
   let text: unknown;
   try {
-    text = await deviceStore.getItem(key);
+    text = await shelf(key).getItem(key);
   } catch (error) {
     logError(error);
     return 'failed';
@@ -129,18 +133,51 @@ export async function setData<T>(
   unit: ExpiryUnit = 'm',
 ): Promise<StoredEnvelope<T>> {
   const expires = expiryFrom(amount, unit);
-  const envelope: Envelope<T> = { data: value, expires: expires.toISOString() };
+  await writeEnvelope(key, { data: value, expires: expires.toISOString() });
+  return { data: value, expires: expires.toDate() };
+}
+
+/** Like setData, but tells whether the value was stored (a full store refuses it). */
+export async function trySetData(
+  key: string,
+  value: unknown,
+  amount: number,
+  unit: ExpiryUnit = 'm',
+): Promise<boolean> {
+  return writeEnvelope(key, { data: value, expires: expiryFrom(amount, unit).toISOString() });
+}
+
+async function writeEnvelope(key: string, envelope: Envelope): Promise<boolean> {
   try {
-    await deviceStore.setItem(key, JSON.stringify(envelope));
+    await shelf(key).setItem(key, JSON.stringify(envelope));
+    return true;
   } catch (error) {
     logError(error);
+    return false;
   }
-  return { data: value, expires: expires.toDate() };
+}
+
+/**
+ * Moves a large value an earlier version kept among the small ones to its own home, unless that
+ * already holds one. False when the store failed: the caller then changes nothing.
+ */
+export async function moveToLargeStore(key: string): Promise<boolean> {
+  if (!largeStoreApart()) return true;
+  try {
+    const old = await deviceStore.getItem(key);
+    if (old == null) return true;
+    if ((await largeDeviceStore.getItem(key)) == null) await largeDeviceStore.setItem(key, old);
+    await deviceStore.removeItem(key);
+    return true;
+  } catch (error) {
+    logError(error);
+    return false;
+  }
 }
 
 export async function deleteData(key: string): Promise<boolean> {
   try {
-    await deviceStore.removeItem(key);
+    await shelf(key).removeItem(key);
     return true;
   } catch (error) {
     logError(error);
@@ -160,8 +197,9 @@ export async function setAsideUnreadable(
   toKey: string,
   readable: (data: unknown) => boolean,
 ): Promise<SetAside> {
+  const store = shelf(key);
   try {
-    const text = await deviceStore.getItem(key);
+    const text = await store.getItem(key);
     if (text == null) return 'absent';
     let envelope: unknown;
     try {
@@ -170,8 +208,8 @@ export async function setAsideUnreadable(
       envelope = undefined;
     }
     if (isEnvelope(envelope) && readable(envelope.data)) return 'readable';
-    await deviceStore.setItem(toKey, text);
-    await deviceStore.removeItem(key);
+    await store.setItem(toKey, text);
+    await store.removeItem(key);
     logError(new Error(`Unreadable value set aside under ${toKey}`));
     return 'setAside';
   } catch (error) {

@@ -1,28 +1,40 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { DeviceStore } from '@/platform/deviceStore.types';
+import { largeBackend } from '@/platform/largeStore';
 import { timeLimited } from '@/platform/timeLimit';
 
-// The device's asynchronous key-value store of text that survives restarts.
-export type DeviceStore = {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-};
+export type { DeviceStore } from '@/platform/deviceStore.types';
 
 // A store call still unanswered after this long fails, so no load waits on it for ever.
 export const DEVICE_STORE_LIMIT_MS = 3_000;
 
 let current: DeviceStore = AsyncStorage;
+let currentLarge: DeviceStore = largeBackend;
 
 const limited = <T>(call: string, key: string, work: () => Promise<T>): Promise<T> =>
   timeLimited(DEVICE_STORE_LIMIT_MS, `Device store ${call}`, key, work);
 
-export const deviceStore: DeviceStore = {
-  getItem: (key) => limited('read', key, () => current.getItem(key)),
-  setItem: (key, value) => limited('write', key, () => current.setItem(key, value)),
-  removeItem: (key) => limited('removal', key, () => current.removeItem(key)),
-};
+const limitedStore = (of: () => DeviceStore): DeviceStore => ({
+  getItem: (key) => limited('read', key, () => of().getItem(key)),
+  setItem: (key, value) => limited('write', key, () => of().setItem(key, value)),
+  removeItem: (key) => limited('removal', key, () => of().removeItem(key)),
+});
 
-export function setDeviceStore(store: DeviceStore | null): void {
+/** Small values: catalogue copies, saved lists, settings. */
+export const deviceStore: DeviceStore = limitedStore(() => current);
+
+/**
+ * Large values (battle histories, kept records), apart from the small ones so that a full one
+ * never costs a catalogue copy or a saved list.
+ */
+export const largeDeviceStore: DeviceStore = limitedStore(() => currentLarge);
+
+/** Whether large values have a store of their own (tests may give both one store). */
+export const largeStoreApart = (): boolean => currentLarge !== current;
+
+/** Replaces the store; `large` replaces the one for large values (by default the same store). */
+export function setDeviceStore(store: DeviceStore | null, large?: DeviceStore | null): void {
   current = store ?? AsyncStorage;
+  currentLarge = large === undefined ? (store ?? largeBackend) : (large ?? largeBackend);
 }

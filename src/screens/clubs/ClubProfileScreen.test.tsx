@@ -15,6 +15,8 @@ jest.mock('@/core/api', () => ({
     addLocalClub: jest.fn(),
     getClubLogState: jest.fn(),
     getPlayer: jest.fn(),
+    // A record from the service, never the kept copy.
+    savedAt: () => null,
     getQuickChart: jest.requireActual('@/core/charts').getQuickChart,
     extra: { cdnRoot: 'https://cdn.test' },
   },

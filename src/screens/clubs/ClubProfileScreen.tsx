@@ -5,6 +5,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
+import { now } from '@/core/clock';
 import { sameId } from '@/core/ids';
 import type { Club } from '@/core/records';
 import { logError } from '@/core/log';
@@ -19,6 +20,7 @@ import { useClubLog } from '@/screens/clubs/useClubLog';
 import { CaptionTab } from '@/shell/CaptionTab';
 import { FitText } from '@/shell/FitText';
 import { LoadingView } from '@/shell/LoadingView';
+import { OfflineBar } from '@/shell/OfflineBar';
 import type { ErrorParams, StackParamList } from '@/shell/routes';
 import { colors, fonts } from '@/shell/theme';
 import { ShareButton } from '@/shell/ShareButton';
@@ -157,6 +159,12 @@ export function ClubProfileScreen({ navigation, route }: Props) {
           />
         )}
       </View>
+      {/* The service could not be reached: this is the record kept of a saved club. */}
+      <OfflineBar
+        what="club"
+        savedAt={typeof content === 'object' && content !== null ? API.savedAt(content) : null}
+        nowMs={now()}
+      />
       <View style={styles.tabs}>
         {tabButton('club', 'Club')}
         {tabButton('log', 'Log')}

@@ -14,6 +14,8 @@ jest.mock('@/core/api', () => ({
     addLocalClub: jest.fn(async () => undefined),
     getClubLogState: jest.requireActual('@/core/clubLog').getClubLogState,
     getPlayer: jest.fn(async () => ({ statusCode: 0, status: 'error' })),
+    // A record from the service, never the kept copy.
+    savedAt: () => null,
     getQuickChart: jest.requireActual('@/core/charts').getQuickChart,
     extra: { cdnRoot: 'https://cdn.test' },
   },

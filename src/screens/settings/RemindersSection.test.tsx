@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setClock } from '@/core/clock';
+import { StoreKeys } from '@/core/keys';
 import { addReminder, forgetReminders, getReminders } from '@/core/reminders';
 import { setReminderNotices } from '@/platform/reminders';
 import { event } from '@/screens/events/testData';
@@ -80,3 +81,26 @@ test.each([
     expect(screen.queryAllByText(HOW_TO_ALLOW)).toHaveLength(times);
   },
 );
+
+test('a long stored list draws only the rows in view, and the ended ones leave the store', async () => {
+  const reminder = (i: number) => ({
+    slotId: String(i),
+    mapId: String(15000000 + i),
+    // Ten have ended; the rest start a minute apart.
+    startTime: T0 + (i - 10) * 60_000,
+    mapName: `Map ${i}`,
+    modeName: 'Gem Grab',
+  });
+  const stored = Array.from({ length: 5000 }, (_, i) => reminder(i));
+  await AsyncStorage.setItem(
+    StoreKeys.reminders,
+    JSON.stringify({ data: stored, expires: '2031-01-01T00:00:00.000Z' }),
+  );
+  await section();
+  await screen.findAllByTestId('reminder-row');
+  expect(screen.getByText('Map 11')).toBeTruthy();
+  expect(screen.queryByText('Map 9')).toBeNull();
+  expect(screen.getAllByTestId('reminder-row').length).toBeLessThan(50);
+  const kept = JSON.parse((await AsyncStorage.getItem(StoreKeys.reminders)) ?? '{}').data;
+  expect(kept).toHaveLength(4989);
+});

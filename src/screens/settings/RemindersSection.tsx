@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
 import { now } from '@/core/clock';
@@ -8,6 +8,7 @@ import { logError } from '@/core/log';
 import { reminderKey, type Reminder } from '@/core/reminders';
 import { reminderNotices } from '@/platform/reminders';
 import { formatCountdown } from '@/screens/events/strip';
+import { verticalScroll } from '@/platform/verticalScroll';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 
@@ -39,61 +40,93 @@ function useReminders() {
   return { list, refused };
 }
 
-/** The "Reminders" row: every set reminder (at most one per upcoming event) with its remove. */
-export function RemindersSection() {
+const remove = (key: string) => {
+  API.delReminder(key).catch(logError);
+};
+
+const ReminderRow = memo(function ReminderRow({ reminder }: { reminder: Reminder }) {
+  const { vw } = useScreen();
+  return (
+    <View style={[styles.row, { padding: vw(3), marginTop: vw(2) }]} testID="reminder-row">
+      <View style={styles.names}>
+        <Text style={[styles.map, { fontSize: vw(4.4) }]} numberOfLines={1}>
+          {reminder.mapName}
+        </Text>
+        <Text style={[styles.detail, { fontSize: vw(3.6) }]} numberOfLines={1}>
+          {reminder.modeName} · Starts In {formatCountdown((reminder.startTime - now()) / 1000)}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Remove the reminder for ${reminder.mapName}`}
+        hitSlop={8}
+        onPress={() => remove(reminderKey(reminder))}
+        style={({ pressed }) => [
+          styles.remove,
+          { paddingHorizontal: vw(3), paddingVertical: vw(1.5) },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Text style={[styles.removeText, { fontSize: vw(3.8) }]}>Remove</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+type Props = {
+  /** What the screen shows above the reminders, in the same list. */
+  header?: ReactElement;
+  /** What the screen shows below them. */
+  footer?: ReactElement;
+  /** Style of the list's content, the screen's margins. */
+  contentStyle?: object;
+};
+
+/**
+ * The "Reminders" row: every set reminder (at most one per upcoming event) with its remove, as
+ * one list that scrolls by itself and carries the rest of its screen too, so that thousands of
+ * reminders draw only what is in view.
+ */
+export function RemindersSection({ header, footer, contentStyle }: Props) {
   const { vw } = useScreen();
   const { list, refused } = useReminders();
-  const remove = (key: string) => {
-    API.delReminder(key).catch(logError);
-  };
+
+  const top = (
+    <View>
+      {header}
+      <View style={{ marginTop: vw(4) }} testID="reminders">
+        <Text style={[styles.title, { fontSize: vw(6) }]}>Reminders</Text>
+        {refused && (
+          <Text style={[styles.refused, { fontSize: vw(3.6) }]}>{reminderNotices.howToAllow}</Text>
+        )}
+        {list.length === 0 && (
+          <Text style={[styles.empty, { fontSize: vw(3.8), paddingVertical: vw(3) }]}>
+            No reminders set. Press the bell on an upcoming event.
+          </Text>
+        )}
+      </View>
+    </View>
+  );
 
   return (
-    <View style={{ marginTop: vw(4) }} testID="reminders">
-      <Text style={[styles.title, { fontSize: vw(6) }]}>Reminders</Text>
-      {refused && (
-        <Text style={[styles.refused, { fontSize: vw(3.6) }]}>{reminderNotices.howToAllow}</Text>
-      )}
-      {list.length === 0 ? (
-        <Text style={[styles.empty, { fontSize: vw(3.8), paddingVertical: vw(3) }]}>
-          No reminders set. Press the bell on an upcoming event.
-        </Text>
-      ) : (
-        list.map((reminder) => (
-          <View
-            key={reminderKey(reminder)}
-            style={[styles.row, { padding: vw(3), marginTop: vw(2) }]}
-            testID="reminder-row"
-          >
-            <View style={styles.names}>
-              <Text style={[styles.map, { fontSize: vw(4.4) }]} numberOfLines={1}>
-                {reminder.mapName}
-              </Text>
-              <Text style={[styles.detail, { fontSize: vw(3.6) }]} numberOfLines={1}>
-                {reminder.modeName} · Starts In{' '}
-                {formatCountdown((reminder.startTime - now()) / 1000)}
-              </Text>
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Remove the reminder for ${reminder.mapName}`}
-              hitSlop={8}
-              onPress={() => remove(reminderKey(reminder))}
-              style={({ pressed }) => [
-                styles.remove,
-                { paddingHorizontal: vw(3), paddingVertical: vw(1.5) },
-                pressed && styles.pressed,
-              ]}
-            >
-              <Text style={[styles.removeText, { fontSize: vw(3.8) }]}>Remove</Text>
-            </Pressable>
-          </View>
-        ))
-      )}
-    </View>
+    <FlatList
+      style={verticalScroll}
+      data={list}
+      keyExtractor={reminderKey}
+      renderItem={({ item }) => <ReminderRow reminder={item} />}
+      ListHeaderComponent={top}
+      ListFooterComponent={footer}
+      ListFooterComponentStyle={styles.footer}
+      contentContainerStyle={[styles.page, contentStyle]}
+      initialNumToRender={12}
+      testID="settings-list"
+    />
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flexGrow: 1, paddingBottom: 16 },
+  footer: { marginTop: 'auto' },
   title: { color: colors.white, fontFamily: fonts.display },
   refused: { color: colors.amber, fontFamily: fonts.display, marginTop: 6 },
   empty: { color: colors.muted, fontFamily: fonts.display },

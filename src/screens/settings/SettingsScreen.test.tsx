@@ -7,7 +7,14 @@ import { setLinks } from '@/platform/links';
 import { SettingsScreen } from '@/screens/settings/SettingsScreen';
 
 // The reminders list has its own tests; here only the links matter.
-jest.mock('@/screens/settings/RemindersSection', () => ({ RemindersSection: () => null }));
+jest.mock('@/screens/settings/RemindersSection', () => ({
+  RemindersSection: ({ header, footer }: { header?: unknown; footer?: unknown }) => (
+    <>
+      {header}
+      {footer}
+    </>
+  ),
+}));
 
 // Everything the screen does leaves through these two seams, in order.
 let calls: string[];

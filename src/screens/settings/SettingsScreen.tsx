@@ -1,4 +1,4 @@
-import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
 import { settings } from '@/core/settings';
@@ -15,30 +15,35 @@ const CREATOR_CODE = 'Zelvora';
 export function SettingsScreen() {
   const { vw } = useScreen();
   const store = rateStore(Platform.OS);
+  // One list carries the screen: the links above, the reminders, the version below.
   return (
-    <ScrollView contentContainerStyle={[styles.page, { paddingHorizontal: vw(3) }]}>
-      <Text style={[styles.title, { fontSize: vw(9), marginTop: vw(4) }]}>Application</Text>
-      <CommunityButton invite={settings.communityInviteCode} />
-      <SettingsRow label={`Rate us in ${store.name}`} onPress={() => openQuietly(store.url)} />
-      <SettingsRow
-        label="Creator Code"
-        value={CREATOR_CODE}
-        onPress={() => openQuietly(creatorSupportUrl(CREATOR_CODE))}
-      />
-      <RemindersSection />
-      {/* Users look for the version when they report a problem. */}
-      <Text style={[styles.version, { fontSize: vw(3.5), paddingTop: vw(6) }]}>
-        App Version: {API.extra.appVersionStr}
-      </Text>
-    </ScrollView>
+    <RemindersSection
+      contentStyle={{ paddingHorizontal: vw(3) }}
+      header={
+        <View>
+          <Text style={[styles.title, { fontSize: vw(9), marginTop: vw(4) }]}>Application</Text>
+          <CommunityButton invite={settings.communityInviteCode} />
+          <SettingsRow label={`Rate us in ${store.name}`} onPress={() => openQuietly(store.url)} />
+          <SettingsRow
+            label="Creator Code"
+            value={CREATOR_CODE}
+            onPress={() => openQuietly(creatorSupportUrl(CREATOR_CODE))}
+          />
+        </View>
+      }
+      footer={
+        // Users look for the version when they report a problem.
+        <Text style={[styles.version, { fontSize: vw(3.5), paddingTop: vw(6) }]}>
+          App Version: {API.extra.appVersionStr}
+        </Text>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, paddingBottom: 16 },
   title: { color: colors.white, fontFamily: fonts.display },
   version: {
-    marginTop: 'auto',
     color: colors.muted,
     fontFamily: fonts.display,
     textAlign: 'center',

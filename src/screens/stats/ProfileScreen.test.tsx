@@ -20,6 +20,7 @@ jest.mock('@/core/api', () => ({
     getClub: jest.fn(),
     getPlayer: jest.fn(),
     getPlayerGraph: jest.fn(),
+    savedAt: jest.fn(),
     getQuickChart: jest.requireActual('@/core/charts').getQuickChart,
     extra: jest.requireActual('@/core/extra').extra,
   },
@@ -85,6 +86,17 @@ beforeEach(() => {
   API.getIcons.mockResolvedValue({ statusCode: 200, ...icons });
   API.addLocalProfile.mockReturnValue(new Promise(() => {}));
   API.getPlayerGraph.mockReturnValue(new Promise(() => {}));
+  API.savedAt.mockReturnValue(null);
+});
+
+test('a saved profile opened from its kept record says so, with its age', async () => {
+  const content = player();
+  API.savedAt.mockImplementation((reply: unknown) =>
+    reply === content ? Date.now() - 2 * 60_000 : null,
+  );
+  await render(app(content));
+  expect(await screen.findByText('Nova Ace')).toBeTruthy();
+  expect(screen.getByText('Offline · profile saved 2 min ago')).toBeTruthy();
 });
 
 test('an accepted player: header, both tables, a tappable club row, recorded without waiting', async () => {

@@ -5,6 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
+import { now } from '@/core/clock';
 import type { Brawler, GameMode, IconsReply, Id, Player } from '@/core/records';
 import { verticalScroll } from '@/platform/verticalScroll';
 import { BattleLogView } from '@/screens/stats/battles/BattleLogView';
@@ -20,6 +21,7 @@ import { FitText } from '@/shell/FitText';
 import { nameColor } from '@/shell/formats';
 import { LoadingView } from '@/shell/LoadingView';
 import { navigateTo } from '@/shell/navigation';
+import { OfflineBar } from '@/shell/OfflineBar';
 import { ShareButton } from '@/shell/ShareButton';
 import { useMounted } from '@/shell/useMounted';
 import { useRecordByTag } from '@/shell/useRecordByTag';
@@ -181,35 +183,40 @@ export function ProfileScreen({ navigation, route }: Props) {
           />
         )}
       </View>
+      {/* The service could not be reached: this is the record kept of a saved profile. */}
+      <OfflineBar
+        what="profile"
+        savedAt={typeof content === 'object' && content !== null ? API.savedAt(content) : null}
+        nowMs={now()}
+      />
       <View style={styles.tabs}>
         {caption('profile', 'Profile')}
         {caption('battles', 'Battles')}
       </View>
-      <FlatList
-        ref={list}
-        style={verticalScroll}
-        data={tab === 'profile' ? accepted.tiles : []}
-        keyExtractor={(tile) => tile.key}
-        numColumns={3}
-        columnWrapperStyle={{ paddingHorizontal: vw(2) }}
-        renderItem={({ item }) => <BrawlerTile tile={item} onOpen={openSheet} />}
-        ListHeaderComponent={
-          tab === 'profile' ? (
-            profileTop
-          ) : (
-            <BattleLogView
-              log={battleLog}
-              playerTag={typeof player.tag === 'string' ? player.tag : undefined}
-              gamemodes={allGamemodes}
-              brawlers={allBrawlers}
-              navigation={navigation}
-            />
-          )
-        }
-        contentContainerStyle={{ paddingBottom: vw(4) }}
-        initialNumToRender={12}
-        testID="profile-content"
-      />
+      {tab === 'profile' ? (
+        <FlatList
+          ref={list}
+          style={verticalScroll}
+          data={accepted.tiles}
+          keyExtractor={(tile) => tile.key}
+          numColumns={3}
+          columnWrapperStyle={{ paddingHorizontal: vw(2) }}
+          renderItem={({ item }) => <BrawlerTile tile={item} onOpen={openSheet} />}
+          ListHeaderComponent={profileTop}
+          contentContainerStyle={{ paddingBottom: vw(4) }}
+          initialNumToRender={12}
+          testID="profile-content"
+        />
+      ) : (
+        // Its own list, which scrolls by itself: the battles and the kept history are its rows.
+        <BattleLogView
+          log={battleLog}
+          playerTag={typeof player.tag === 'string' ? player.tag : undefined}
+          gamemodes={allGamemodes}
+          brawlers={allBrawlers}
+          navigation={navigation}
+        />
+      )}
       {sheet && (
         <BrawlerSheet
           key={sheet.key}

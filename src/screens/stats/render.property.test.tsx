@@ -19,6 +19,8 @@ jest.mock('@/core/api', () => ({
     getPlayerGraph: jest.fn(),
     getLocalProfiles: jest.fn(),
     getLocalClubs: jest.fn(),
+    // A record from the service, never the kept copy.
+    savedAt: () => null,
     getQuickChart: jest.requireActual('@/core/charts').getQuickChart,
     makeTag: jest.requireActual('@/core/tags').makeTag,
     isTag: jest.requireActual('@/core/tags').isTag,

@@ -192,3 +192,24 @@ test.each([
   const rows = card.getAllByTestId('chip-row');
   expect(rows.map((row) => within(row).getAllByTestId('battle-player').length)).toEqual(sizes);
 });
+
+test('a screen reused for another player shows none of the previous battles while its log loads', async () => {
+  getBattles.mockResolvedValueOnce(battleLog([teamBattle, showdownBattle]) as Reply);
+  const view = await render(<Tabs tag="2PYL0" />);
+  await press('Battles');
+  expect(cards()).toHaveLength(2);
+
+  const previous = deferBattles();
+  const next = deferBattles();
+  await press('Battles');
+  await act(async () => view.rerender(<Tabs tag="9Q0" />));
+  expect(getBattles).toHaveBeenLastCalledWith('9Q0');
+  expect(cards()).toHaveLength(0);
+  expect(screen.queryByTestId('battle-summary')).toBeNull();
+  expect(screen.getByText('Loading battle log..')).toBeTruthy();
+  // The previous player's late reply changes nothing.
+  await previous(battleLog([teamBattle, showdownBattle, customBattle]));
+  expect(cards()).toHaveLength(0);
+  await next(battleLog([customBattle]));
+  expect(cards()).toHaveLength(1);
+});

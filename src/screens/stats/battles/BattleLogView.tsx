@@ -1,14 +1,19 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Brawler, GameMode } from '@/core/records';
+import { verticalScroll } from '@/platform/verticalScroll';
 import { BattleCard } from '@/screens/stats/battles/BattleCard';
-import { distinctKeys } from '@/screens/stats/battles/chips';
+import {
+  battleRows,
+  historyView,
+  OLDER_PAGE,
+  type BattleRow,
+} from '@/screens/stats/battles/battleRows';
 import { modeLook } from '@/screens/stats/battles/lookups';
 import { resultClass } from '@/screens/stats/battles/outcome';
 import { readBattle } from '@/screens/stats/battles/readBattle';
-import { summarise, summaryLine } from '@/screens/stats/battles/summary';
 import type { BattleLog } from '@/screens/stats/battles/useBattleLog';
 import { HistorySection } from '@/screens/stats/history/HistorySection';
 import { FitText } from '@/shell/FitText';
@@ -24,71 +29,95 @@ type Props = {
   navigation: NavigationProp<ParamListBase>;
 };
 
-/** The "Battles" tab of a profile: a summary line and one card per battle, or why there are none. */
+/**
+ * The "Battles" tab of a profile, one list that scrolls by itself: a summary line and one card
+ * per battle, or why there are none, then what the device kept of the player's battles.
+ */
 export function BattleLogView({ log, playerTag, gamemodes, brawlers, navigation }: Props) {
   const { vw } = useScreen();
   const battles = useMemo(() => log.battles.map(readBattle), [log.battles]);
-  const keys = useMemo(
-    () => distinctKeys(log.battles.map((item) => `${log.generation ?? 0}:${item.battleTime}`)),
-    [log.battles, log.generation],
+  // The kept history is drawn after the log's cards: a long one never holds them back.
+  const kept = useDeferredValue(log.history);
+  const history = useMemo(
+    () => (playerTag !== undefined && log.clearHistory ? historyView(kept, log.battles) : null),
+    [kept, log.battles, log.clearHistory, playerTag],
   );
-
-  const history = log.history && playerTag !== undefined && log.clearHistory && (
-    <HistorySection
-      playerTag={playerTag}
-      history={log.history}
-      current={log.battles}
-      gamemodes={gamemodes}
-      brawlers={brawlers}
-      navigation={navigation}
-      onClear={log.clearHistory}
-    />
+  const [pages, setPages] = useState(1);
+  const rows = useMemo(
+    () =>
+      battleRows({
+        battles,
+        loading: log.loading,
+        generation: log.generation ?? 0,
+        history,
+        olderShown: pages * OLDER_PAGE,
+      }),
+    [battles, log.loading, log.generation, history, pages],
   );
+  const more = useCallback(() => {
+    if (history && pages * OLDER_PAGE < history.older.length) setPages((p) => p + 1);
+  }, [history, pages]);
 
-  if (battles.length === 0) {
-    return (
-      <View>
-        <View style={styles.empty}>
-          <Text style={[styles.text, { fontSize: vw(4.5) }]}>
-            {log.loading ? 'Loading battle log..' : 'No battle log available.'}
-          </Text>
-        </View>
-        {history}
-      </View>
-    );
-  }
+  const renderItem = ({ item }: { item: BattleRow }) => {
+    switch (item.kind) {
+      case 'status':
+        return (
+          <View style={styles.empty}>
+            <Text style={[styles.text, { fontSize: vw(4.5) }]}>{item.text}</Text>
+          </View>
+        );
+      case 'summary':
+        return (
+          <FitText
+            style={[styles.summary, { width: vw(94), fontSize: vw(3.8) }]}
+            testID="battle-summary"
+          >
+            {item.text}
+          </FitText>
+        );
+      case 'history':
+        return history && playerTag !== undefined && log.clearHistory ? (
+          <HistorySection
+            playerTag={playerTag}
+            facts={history.facts}
+            olderCount={history.older.length}
+            gamemodes={gamemodes}
+            brawlers={brawlers}
+            onClear={log.clearHistory}
+          />
+        ) : null;
+      default:
+        return (
+          <BattleCard
+            navigation={navigation}
+            brawlers={brawlers}
+            mode={modeLook(gamemodes, item.battle.mode)}
+            result={resultClass(item.battle)}
+            battle={item.battle}
+          />
+        );
+    }
+  };
+
   return (
     <FlatList
-      data={battles}
-      keyExtractor={(_, i) => keys[i]}
-      // The profile's column scrolls; this list only spreads its drawing over several frames.
-      scrollEnabled={false}
-      contentContainerStyle={styles.list}
-      ListHeaderComponent={
-        <FitText
-          style={[styles.summary, { width: vw(94), fontSize: vw(3.8) }]}
-          testID="battle-summary"
-        >
-          {summaryLine(summarise(battles))}
-        </FitText>
-      }
-      ListFooterComponent={history || undefined}
-      renderItem={({ item }) => (
-        <BattleCard
-          navigation={navigation}
-          brawlers={brawlers}
-          mode={modeLook(gamemodes, item.mode)}
-          result={resultClass(item)}
-          battle={item}
-        />
-      )}
+      style={[styles.list, verticalScroll]}
+      data={rows}
+      keyExtractor={(row) => row.key}
+      renderItem={renderItem}
+      contentContainerStyle={[styles.content, { paddingBottom: vw(4) }]}
+      initialNumToRender={8}
+      onEndReached={more}
+      onEndReachedThreshold={2}
+      testID="battles-list"
     />
   );
 }
 
 const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { alignItems: 'center', paddingTop: 8 },
   empty: { alignItems: 'center', paddingVertical: 24 },
   text: { color: colors.muted, fontFamily: fonts.display, textAlign: 'center' },
-  list: { alignItems: 'center', paddingTop: 8 },
   summary: { color: colors.lightGrey, fontFamily: fonts.display, marginBottom: 8 },
 });

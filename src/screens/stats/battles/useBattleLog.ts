@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { API } from '@/core/api';
 import { logError } from '@/core/log';
@@ -22,7 +22,26 @@ export type BattleLog = {
   clearHistory?: () => void;
 };
 
-type State = { battles: BattleItem[]; loading: boolean; generation: number };
+/** Everything held belongs to one tag: another tag starts empty. */
+type State = {
+  tag: unknown;
+  battles: BattleItem[];
+  loading: boolean;
+  generation: number;
+  history: BattleItem[];
+  /** Between a press on "Battles" and one on "Profile". */
+  shown: boolean;
+};
+
+// A tag's start: while its battles are on show, it waits for its own log.
+const empty = (tag: unknown, shown = false): State => ({
+  tag,
+  battles: [],
+  loading: shown,
+  generation: 0,
+  history: [],
+  shown,
+});
 
 /** The entries of a battle log reply; none for a failed or unreadable one. */
 export function battlesOf(reply: unknown): BattleItem[] {
@@ -35,15 +54,32 @@ export function battlesOf(reply: unknown): BattleItem[] {
 
 /** The battle log of the player with `tag`, loaded on demand. */
 export function useBattleLog(tag: unknown): BattleLog {
-  const [state, setState] = useState<State>({ battles: [], loading: false, generation: 0 });
-  const [history, setHistory] = useState<BattleItem[]>([]);
+  const [held, setState] = useState<State>(() => empty(tag));
+  // A screen reused for another player shows nothing of the previous one, not even for a frame.
+  const state = held.tag === tag ? held : empty(tag, held.shown);
   const mounted = useRef(false);
   useMounted(mounted);
+  const currentTag = useRef(tag);
+  useEffect(() => {
+    currentTag.current = tag;
+  }, [tag]);
+
+  // Changes for `tag` only: a late reply for an earlier tag is dropped.
+  const change = useCallback(
+    (next: (s: State) => Partial<State>) => {
+      if (!mounted.current || currentTag.current !== tag) return;
+      setState((s) => {
+        const base = s.tag === tag ? s : empty(tag, s.shown);
+        return { ...base, ...next(base) };
+      });
+    },
+    [tag],
+  );
 
   // Loads are not serialised: each one that completes replaces the list, so the last to
   // complete wins.
   const load = useCallback(() => {
-    setState((s) => ({ ...s, loading: true }));
+    change(() => ({ loading: true, shown: true }));
     // A profile without a tag has no log to ask for.
     const reply =
       typeof tag === 'string' ? API.getBattles(API.makeTag(tag)) : Promise.resolve(null);
@@ -53,31 +89,34 @@ export function useBattleLog(tag: unknown): BattleLog {
         return null;
       })
       .then((reply) => {
-        if (!mounted.current) return;
-        setState((s) => ({
+        change((s) => ({
           battles: battlesOf(reply),
           loading: false,
           generation: s.generation + 1,
         }));
         if (typeof tag !== 'string') return;
         // A good log of a saved player grows the kept history; otherwise what is kept is shown.
+        // Both come from the history held for this run: the store is read once.
         API.recordBattles(tag, reply)
           .then((kept) => kept ?? API.getBattleHistory(tag))
-          .then((kept) => {
-            if (mounted.current) setHistory(kept);
-          })
+          .then((kept) => change(() => ({ history: kept })))
           .catch(logError);
       });
-  }, [tag]);
-  const stop = useCallback(() => setState((s) => ({ ...s, loading: false })), []);
+  }, [tag, change]);
+  const stop = useCallback(() => change(() => ({ loading: false, shown: false })), [change]);
+
+  // The Battles tab stays open for the new player: its log is asked for at once.
+  const waitsForLog = held.tag !== tag && held.shown;
+  useEffect(() => {
+    if (waitsForLog) load();
+  }, [waitsForLog, load]);
 
   const clearHistory = useCallback(() => {
     if (typeof tag !== 'string') return;
     API.clearBattleHistory(tag)
-      .then(() => {
-        if (mounted.current) setHistory([]);
-      })
+      .then(() => change(() => ({ history: [] })))
       .catch(logError);
-  }, [tag]);
-  return { ...state, load, stop, history, clearHistory };
+  }, [tag, change]);
+  const { battles, loading, generation, history } = state;
+  return { battles, loading, generation, load, stop, history, clearHistory };
 }

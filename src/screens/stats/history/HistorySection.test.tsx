@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
+import { forgetBattleHistories } from '@/core/battleHistoryStore';
 import { setClock } from '@/core/clock';
 import { StoreKeys } from '@/core/keys';
 import type { BattleItem } from '@/core/records';
@@ -17,6 +18,7 @@ import {
   teamBattle,
 } from '@/screens/stats/battles/testData';
 import { useBattleLog } from '@/screens/stats/battles/useBattleLog';
+import { clearDeviceFiles } from '@/testing/memoryStore';
 
 const navigation = { getState: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() } as never;
 
@@ -56,6 +58,8 @@ const pressBattles = async () => {
 let buttons: AlertButton[] = [];
 beforeEach(async () => {
   await AsyncStorage.clear();
+  clearDeviceFiles();
+  forgetBattleHistories();
   getBattles.mockReset();
   setClock(() => Date.parse('2021-05-11T12:00:00.000Z'));
   setAlerts({ show: (_title, _message, next) => (buttons = next) });

@@ -1,15 +1,10 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { battleKey } from '@/core/battleHistory';
 import { now } from '@/core/clock';
-import type { BattleItem, Brawler, GameMode } from '@/core/records';
+import type { Brawler, GameMode } from '@/core/records';
 import { alerts } from '@/platform/alert';
-import { BATTLE_CARD_HEIGHT, BattleCard } from '@/screens/stats/battles/BattleCard';
 import { brawlerName, modeLook } from '@/screens/stats/battles/lookups';
-import { resultClass } from '@/screens/stats/battles/outcome';
-import { readBattle } from '@/screens/stats/battles/readBattle';
+import type { BattleFacts } from '@/screens/stats/battles/readBattle';
 import { summarise, summaryLine } from '@/screens/stats/battles/summary';
 import {
   byBrawler,
@@ -24,33 +19,26 @@ import { useScreen } from '@/shell/useScreen';
 
 type Props = {
   playerTag: string;
-  /** The kept battles, newest first. */
-  history: BattleItem[];
-  /** The battles of the current load, drawn above as cards. */
-  current: readonly BattleItem[];
+  /** Every kept battle, newest first. */
+  facts: readonly BattleFacts[];
+  /** How many of them the current log lacks: the older battles drawn below as cards. */
+  olderCount: number;
   gamemodes: GameMode[];
   brawlers: Brawler[];
-  navigation: NavigationProp<ParamListBase>;
   onClear: () => void;
 };
-
-const CARD_STEP = BATTLE_CARD_HEIGHT + 8;
 
 function rowText({ battles, wins, winShare }: BreakdownRow): string {
   return `${battles} ${battles === 1 ? 'battle' : 'battles'} · ${wins} W · ${winShare}%`;
 }
 
-/** What the device kept of a saved player's battles beyond the current log. */
+/**
+ * The head of what the device kept of a saved player's battles beyond the current log: its
+ * figures and its clear button. The older battles follow as rows of the same list.
+ */
 export function HistorySection(props: Props) {
-  const { playerTag, history, current, gamemodes, brawlers, navigation, onClear } = props;
-  const { vw, vh } = useScreen();
-  const facts = useMemo(() => history.map(readBattle), [history]);
-  const older = useMemo(() => {
-    const shown = new Set(current.map(battleKey));
-    return history.filter((b) => !shown.has(battleKey(b))).map(readBattle);
-  }, [history, current]);
-
-  if (history.length <= current.length) return null;
+  const { playerTag, facts, olderCount, gamemodes, brawlers, onClear } = props;
+  const { vw } = useScreen();
 
   const oldest = facts.reduce<number | null>(
     (min, b) => (b.timeMs !== null && (min === null || b.timeMs < min) ? b.timeMs : min),
@@ -68,7 +56,7 @@ export function HistorySection(props: Props) {
   const confirmClear = () =>
     alerts.show(
       'Clear history',
-      `Forget the ${history.length} battles kept on this device for this player?`,
+      `Forget the ${facts.length} battles kept on this device for this player?`,
       [{ text: 'Cancel' }, { text: 'Clear', onPress: onClear }],
     );
 
@@ -76,7 +64,7 @@ export function HistorySection(props: Props) {
     <View style={[styles.section, { width: vw(100) }]} testID="battle-history">
       <Text style={[styles.title, { fontSize: vw(6) }]}>History</Text>
       <FitText style={[styles.line, { fontSize: vw(4) }]} testID="history-span">
-        {spanLine(history.length, oldest, now())}
+        {spanLine(facts.length, oldest, now())}
       </FitText>
       <FitText style={[styles.line, { fontSize: vw(3.8) }]} testID="history-summary">
         {summaryLine(summarise(facts))}
@@ -90,26 +78,6 @@ export function HistorySection(props: Props) {
           (key) => brawlerName(brawlers, key) ?? `Brawler ${key}`,
         )}
       </View>
-      <Text style={[styles.subtitle, { fontSize: vw(4.5) }]}>Older battles</Text>
-      <FlatList
-        data={older}
-        style={{ height: Math.min(older.length * CARD_STEP, vh(70)) }}
-        nestedScrollEnabled
-        initialNumToRender={4}
-        windowSize={5}
-        getItemLayout={(_, index) => ({ length: CARD_STEP, offset: CARD_STEP * index, index })}
-        keyExtractor={(item, index) => `${item.timeMs}:${item.mode}:${item.mapName}:${index}`}
-        contentContainerStyle={styles.cards}
-        renderItem={({ item }) => (
-          <BattleCard
-            navigation={navigation}
-            brawlers={brawlers}
-            mode={modeLook(gamemodes, item.mode)}
-            result={resultClass(item)}
-            battle={item}
-          />
-        )}
-      />
       <Pressable
         onPress={confirmClear}
         style={[styles.clear, { paddingHorizontal: vw(5) }]}
@@ -117,14 +85,17 @@ export function HistorySection(props: Props) {
       >
         <Text style={[styles.clearText, { fontSize: vw(4) }]}>Clear history</Text>
       </Pressable>
+      {olderCount > 0 && (
+        <Text style={[styles.subtitle, { fontSize: vw(4.5) }]}>Older battles</Text>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { alignItems: 'center', paddingTop: 16, paddingBottom: 24 },
+  section: { alignItems: 'center', paddingTop: 16, paddingBottom: 8 },
   title: { color: colors.white, fontFamily: fonts.display, marginBottom: 4 },
-  subtitle: { color: colors.white, fontFamily: fonts.display, marginVertical: 8 },
+  subtitle: { color: colors.white, fontFamily: fonts.display, marginTop: 16 },
   line: { color: colors.lightGrey, fontFamily: fonts.display, marginBottom: 8, maxWidth: '94%' },
   cell: {
     color: colors.white,
@@ -133,7 +104,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   tables: { alignSelf: 'stretch' },
-  cards: { alignItems: 'center' },
   clear: {
     marginTop: 12,
     paddingVertical: 8,

@@ -1,0 +1,52 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Two open tabs of the app in one browser: each runs its own copy of the data layer over one
+// shared device store.
+import type * as HistoryStore from '@/core/battleHistoryStore';
+import { StoreKeys } from '@/core/keys';
+import type { DeviceStore } from '@/platform/deviceStore';
+import { fakeWebLocks, memoryStore } from '@/testing/memoryStore';
+
+function openTab(store: DeviceStore): typeof HistoryStore {
+  let history!: typeof HistoryStore;
+  jest.isolateModules(() => {
+    require('@/platform/deviceStore').setDeviceStore(store);
+    history = require('@/core/battleHistoryStore');
+  });
+  return history;
+}
+
+const battle = (minute: number) => ({
+  battleTime: `20210510T14${String(minute).padStart(2, '0')}00.000Z`,
+  event: { id: 15000001, map: 'Hard Rock Mine' },
+  battle: { mode: 'gemGrab', result: 'victory', trophyChange: 8 },
+});
+const good = (...minutes: number[]) => ({ statusCode: 200, items: minutes.map(battle) });
+const minutesOf = (battles: { battleTime: string }[] | null) =>
+  (battles ?? []).map((b) => Number(b.battleTime.slice(11, 13)));
+
+const navigatorWithLocks = globalThis.navigator as { locks?: unknown };
+
+beforeEach(() => {
+  navigatorWithLocks.locks = fakeWebLocks();
+});
+afterEach(() => {
+  delete navigatorWithLocks.locks;
+});
+
+test('merges from two tabs at once are all kept, and a tab that knew less writes nothing less', async () => {
+  const store = memoryStore({ slow: true });
+  await store.setItem(
+    StoreKeys.profiles,
+    JSON.stringify({
+      data: [{ tag: '#2PYL0', club: false, icon: 'i', name: 'me', nameColor: '#fff' }],
+      expires: '2031-01-01T00:00:00.000Z',
+    }),
+  );
+  const [a, b] = [openTab(store), openTab(store)];
+  // Both tabs have read the (empty) history before either merges.
+  await Promise.all([a.getBattleHistory('#2PYL0'), b.getBattleHistory('#2PYL0')]);
+  await Promise.all([a.recordBattles('#2PYL0', good(2, 1)), b.recordBattles('#2PYL0', good(4, 3))]);
+  // Tab a held [2, 1]; a log with 3 makes it merge into what tab b stored.
+  expect(minutesOf(await a.recordBattles('#2PYL0', good(3, 2)))).toEqual([4, 3, 2, 1]);
+  expect(minutesOf(await openTab(store).getBattleHistory('#2PYL0'))).toEqual([4, 3, 2, 1]);
+});

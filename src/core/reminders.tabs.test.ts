@@ -1,0 +1,56 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Two open tabs of the app in one browser: each runs its own copy of the data layer over one
+// shared device store.
+import type * as Reminders from '@/core/reminders';
+import type { DeviceStore } from '@/platform/deviceStore';
+import { fakeWebLocks, memoryStore } from '@/testing/memoryStore';
+
+const T0 = Date.parse('2026-12-01T12:00:00.000Z');
+
+const tabs: (typeof Reminders)[] = [];
+
+function openTab(store: DeviceStore): typeof Reminders {
+  let reminders!: typeof Reminders;
+  jest.isolateModules(() => {
+    require('@/core/clock').setClock(() => T0);
+    require('@/platform/deviceStore').setDeviceStore(store);
+    require('@/platform/reminders').setReminderNotices({
+      permission: async () => 'granted',
+      schedule: async () => {},
+      refused: async () => false,
+      howToAllow: '',
+    });
+    reminders = require('@/core/reminders');
+  });
+  tabs.push(reminders);
+  return reminders;
+}
+
+const event = (slot: number) => ({
+  slot: { id: slot },
+  map: { id: 15000000 + slot, name: `Map ${slot}`, gameMode: { name: 'Gem Grab' } },
+  startTime: new Date(T0 + 3_600_000).toISOString(),
+});
+
+const navigatorWithLocks = globalThis.navigator as { locks?: unknown };
+
+beforeEach(() => {
+  navigatorWithLocks.locks = fakeWebLocks();
+});
+afterEach(() => {
+  delete navigatorWithLocks.locks;
+  // Each tab armed its timer for the soonest reminder.
+  for (const tab of tabs.splice(0)) tab.forgetReminders();
+});
+
+test('reminders set in two tabs are all kept', async () => {
+  const store = memoryStore({ slow: true });
+  const [a, b] = [openTab(store), openTab(store)];
+  // Both tabs have read the list before either sets a reminder.
+  await Promise.all([a.startReminders(), b.startReminders()]);
+  await a.addReminder(event(1));
+  await b.addReminder(event(2));
+  await Promise.all([a.addReminder(event(3)), b.addReminder(event(4)), a.delReminder('9/9/9')]);
+  const slots = (await openTab(store).getReminders()).map((r) => r.slotId);
+  expect(slots).toEqual(['1', '2', '3', '4']);
+});

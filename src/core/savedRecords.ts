@@ -1,0 +1,73 @@
+// The last good record of each saved profile and club, kept on the device so that a saved one
+// opens when the service cannot be reached.
+import { markSavedAt, savedAt } from '@/core/catalogue';
+import { now } from '@/core/clock';
+import { Lifetimes, StoreKeys } from '@/core/keys';
+import { serialised } from '@/core/listLock';
+import { logError } from '@/core/log';
+import type { ServiceReply } from '@/core/records';
+import { deleteData, getData, setData } from '@/core/store';
+import { makeTag } from '@/core/tags';
+
+export type RecordKind = 'player' | 'club';
+
+type Kept = { savedAt: number; record: Record<string, unknown> };
+
+const keyOf = (kind: RecordKind, tag: string) => StoreKeys.savedRecord(kind, makeTag(tag));
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Whether a failed reply says the service could not be reached (no answer, a server fault, a body
+ * that is no reply) rather than an answer about the tag, such as "not found".
+ */
+export function unreachable(reply: unknown): boolean {
+  if (!isObject(reply)) return true;
+  const { statusCode, status } = reply;
+  if (statusCode === 200) return false;
+  return (
+    status === 'error' ||
+    status === 'unreadable' ||
+    statusCode === 0 ||
+    statusCode === 1 ||
+    (typeof statusCode === 'number' && statusCode >= 500)
+  );
+}
+
+/** Keeps a good record (status 200, with a tag) of a saved profile or club; a kept copy is not kept again. */
+export function keepRecord(kind: RecordKind, reply: unknown): Promise<void> {
+  if (!isObject(reply) || reply.statusCode !== 200 || typeof reply.tag !== 'string')
+    return Promise.resolve();
+  if (savedAt(reply) !== null) return Promise.resolve();
+  const { isCached: _cached, ...record } = reply;
+  const key = keyOf(kind, reply.tag);
+  const { amount, unit } = Lifetimes.savedRecord;
+  return serialised(key, async () => {
+    await setData<Kept>(key, { savedAt: now(), record }, amount, unit);
+  }).catch(logError);
+}
+
+/** Forgets the kept record of `tag`. */
+export function forgetRecord(kind: RecordKind, tag: string): Promise<void> {
+  const key = keyOf(kind, tag);
+  return serialised(key, async () => {
+    await deleteData(key);
+  }).catch(logError);
+}
+
+/** The kept record of `tag` with its saved time (see savedAt), or null when none is kept. */
+export async function keptRecord(kind: RecordKind, tag: string): Promise<ServiceReply | null> {
+  try {
+    const kept = await getData<unknown>(keyOf(kind, tag));
+    if (!isObject(kept) || typeof kept.savedAt !== 'number' || !isObject(kept.record)) return null;
+    const record = kept.record;
+    if (record.statusCode !== 200 || typeof record.tag !== 'string') return null;
+    if (makeTag(record.tag) !== makeTag(tag)) return null;
+    markSavedAt(record, kept.savedAt);
+    return record as ServiceReply;
+  } catch (error) {
+    logError(error);
+    return null;
+  }
+}

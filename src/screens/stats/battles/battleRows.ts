@@ -1,0 +1,79 @@
+// The rows of a profile's Battles tab, top to bottom, for the one list that carries it: the
+// state line or the summary, the cards of the current log, then the kept history (its figures,
+// then its older battles a page at a time).
+import { battleKey } from '@/core/battleHistory';
+import type { BattleItem } from '@/core/records';
+import { readBattle, type BattleFacts } from '@/screens/stats/battles/readBattle';
+import { summarise, summaryLine } from '@/screens/stats/battles/summary';
+
+/** Older battles are drawn this many more at a time, as the list nears its end. */
+export const OLDER_PAGE = 50;
+
+export type BattleRow =
+  | { kind: 'status'; key: string; text: string }
+  | { kind: 'summary'; key: string; text: string }
+  | { kind: 'card'; key: string; battle: BattleFacts }
+  | { kind: 'history'; key: string }
+  | { kind: 'older'; key: string; battle: BattleFacts };
+
+export type HistoryView = {
+  /** Every kept battle, read. */
+  facts: BattleFacts[];
+  /** The kept battles the current log lacks, read. */
+  older: BattleFacts[];
+  olderKeys: string[];
+};
+
+/** The kept history as the tab draws it, or null when it holds no more than the current log. */
+export function historyView(
+  history: readonly BattleItem[] | undefined,
+  current: readonly unknown[],
+): HistoryView | null {
+  if (!history || history.length <= current.length) return null;
+  const shown = new Set(current.map(battleKey));
+  const facts = history.map(readBattle);
+  const older: BattleFacts[] = [];
+  const olderKeys: string[] = [];
+  history.forEach((battle, i) => {
+    const key = battleKey(battle);
+    if (shown.has(key)) return;
+    shown.add(key);
+    older.push(facts[i]);
+    olderKeys.push(key);
+  });
+  return { facts, older, olderKeys };
+}
+
+export function battleRows(input: {
+  battles: readonly BattleFacts[];
+  loading: boolean;
+  generation: number;
+  history: HistoryView | null;
+  /** How many older battles are drawn so far. */
+  olderShown: number;
+}): BattleRow[] {
+  const { battles, loading, generation, history, olderShown } = input;
+  const rows: BattleRow[] = [];
+  if (battles.length === 0) {
+    rows.push({
+      kind: 'status',
+      key: 'status',
+      text: loading ? 'Loading battle log..' : 'No battle log available.',
+    });
+  } else {
+    rows.push({ kind: 'summary', key: 'summary', text: summaryLine(summarise(battles)) });
+    // A new load's cards are new cards, even for the same battles.
+    battles.forEach((battle, i) =>
+      rows.push({ kind: 'card', key: 'log:' + generation + ':' + i, battle }),
+    );
+  }
+  if (history) {
+    rows.push({ kind: 'history', key: 'history' });
+    history.older
+      .slice(0, olderShown)
+      .forEach((battle, i) =>
+        rows.push({ kind: 'older', key: 'old:' + history.olderKeys[i], battle }),
+      );
+  }
+  return rows;
+}
