@@ -54,6 +54,8 @@ const config: ExpoConfig = {
     favicon: './assets/icon.png',
   },
   plugins: ['expo-font', 'expo-notifications'],
+  // Code shared by screens loaded later stays out of the start: it comes with the first of them.
+  experiments: { chunking: { mode: 'granular' } },
   extra: { settings },
 };
 

@@ -6,7 +6,8 @@ import {
 } from '@react-navigation/native';
 
 import { makeTag } from '@/core/tags';
-import { APP_SCHEME } from '@/platform/share';
+// From the types module: the sharing itself (and the clipboard) is needed only by screens shown later.
+import { APP_SCHEME } from '@/platform/share.types';
 import type { RootTabParamList } from '@/shell/routes';
 
 // Addresses of the routes in a browser, so its back button walks the same history as the app,
