@@ -55,3 +55,20 @@ test('a failed load shows the error look, and "Try again" loads it again', async
   expect(screen.getByText('hello Ann')).toBeTruthy();
   error.mockRestore();
 });
+
+test('once a screen has arrived, the screens it leads to are fetched, and shown without a wait', async () => {
+  const next = controlledLoader();
+  const Next = lazyScreen(next.load);
+  const first = controlledLoader();
+  const First = lazyScreen(first.load, { next: [Next] });
+  await render(<First name="Ann" />);
+  expect(next.load).not.toHaveBeenCalled();
+  await first.arrive();
+  expect(next.load).toHaveBeenCalledTimes(1);
+  await next.arrive();
+
+  await render(<Next name="Bo" />);
+  expect(screen.getByText('hello Bo')).toBeTruthy();
+  expect(screen.queryByTestId('loading-view')).toBeNull();
+  expect(next.load).toHaveBeenCalledTimes(1);
+});
