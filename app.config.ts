@@ -15,6 +15,9 @@ export const settings = {
   proxyRoot: env.ZELVORA_PROXY_ROOT ?? 'https://proxy.zelvora.app',
   proxyKey: env.ZELVORA_PROXY_KEY ?? '',
   remoteConfigUrl: env.ZELVORA_REMOTE_CONFIG_URL ?? 'https://config.zelvora.app/remote-config.json',
+  // Hours between fetches of the remote configuration; a start within them uses the kept values.
+  remoteConfigMinFetchIntervalMs:
+    Number(env.ZELVORA_REMOTE_CONFIG_FETCH_INTERVAL_HOURS ?? 12) * 60 * 60 * 1000,
   userAgentToken: env.ZELVORA_USER_AGENT_TOKEN ?? 'Zelvora/1.8.8',
   chartServiceRoot: env.ZELVORA_CHART_SERVICE_ROOT ?? 'https://quickchart.io',
   appleAppId,
@@ -116,6 +119,8 @@ const config: ExpoConfig = {
       },
     ],
   ],
+  // Code shared by screens loaded later stays out of the start: it comes with the first of them.
+  experiments: { chunking: { mode: 'granular' } },
   extra: { settings },
 };
 

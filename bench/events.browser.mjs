@@ -1,6 +1,8 @@
 // The Events tab in headless Chromium (figures only; nothing is asserted): how soon the loading
-// view and the first event card are drawn after navigation starts, and which requests the tab
-// makes on a first load and on a return from another tab a moment later.
+// view and the first event card are drawn after navigation starts, cold (a first start: fresh
+// browser profile) and warm (a start again with the device store kept), with the configuration
+// service answering 300 ms later, and with the CPU slowed 4x; and which requests the tab makes
+// on a first load and on a return from another tab a moment later.
 //
 //   node bench/events.browser.mjs     (after `node scripts/build-web.mjs --sandbox 18787`)
 //   BENCH_RUNS, E2E_SANDBOX_PORT, E2E_APP_PORT, CHROMIUM_PATH
@@ -11,6 +13,8 @@ const RUNS = benchRuns(5);
 const LOADING = '[data-testid="loading-view"]';
 const CARD = '[data-testid="event-card"]';
 const RETURN_WAIT_MS = 1500;
+const SLOW_CONFIG_MS = 300;
+const CPU_SLOWDOWN = 4;
 
 // Installed before any script of the page: records, relative to navigation start, when each
 // element is first attached (MutationObserver) and the first frame in which it has a size
@@ -71,48 +75,111 @@ function countRequests(log) {
   return { data, pictures, dataTotal: [...data.values()].reduce((a, b) => a + b, 0) };
 }
 
+/** Loads the app in `page` and waits for the first drawn event card: the marks of that load. */
+async function loadEvents(page, appUrl) {
+  await page.goto(appUrl + '/');
+  await page.waitForFunction(() => window.__benchMarks?.cardDrawn !== undefined);
+  return page.evaluate(() => ({ ...window.__benchMarks }));
+}
+
+async function newPage(browser) {
+  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
+  await context.addInitScript(installMarks, [LOADING, CARD]);
+  const page = await context.newPage();
+  page.setDefaultTimeout(30_000);
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return { context, page, errors };
+}
+
+const slowConfig = (sandboxUrl) =>
+  fetch(`${sandboxUrl}/__control/faults`, {
+    method: 'POST',
+    body: JSON.stringify({ prefix: '/remote-config.json', type: 'delay', ms: SLOW_CONFIG_MS }),
+  });
+
+/** Whether the root tab of that name is the selected one (inner tab bars have their own). */
+const rootTabSelected = (page, name) =>
+  page.waitForFunction(
+    (label) =>
+      document
+        .querySelector(`[role="tab"][aria-label="${label}"]`)
+        ?.getAttribute('aria-selected') === 'true',
+    name,
+  );
+
 async function oneRun(browser, sandboxUrl, appUrl) {
   await control(sandboxUrl, 'POST', '/__control/reset');
-  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
+  const { context, page, errors } = await newPage(browser);
+  let marks;
+  let warm;
+  let warmSlow;
+  let first;
+  let back;
+  let firstIdle;
+  let cardsAfterReturn;
   try {
-    await context.addInitScript(installMarks, [LOADING, CARD]);
-    const page = await context.newPage();
-    page.setDefaultTimeout(30_000);
-    const errors = [];
-    page.on('pageerror', (error) => errors.push(error.message));
     const idle = trackNetwork(page);
-
-    await page.goto(appUrl + '/');
-    await page.waitForFunction(() => window.__benchMarks?.cardDrawn !== undefined);
-    const marks = await page.evaluate(() => ({ ...window.__benchMarks }));
-    const firstIdle = await idle();
-    const first = countRequests(await control(sandboxUrl, 'GET', '/__control/requests'));
+    marks = await loadEvents(page, appUrl);
+    firstIdle = await idle();
+    first = countRequests(await control(sandboxUrl, 'GET', '/__control/requests'));
 
     // A return a moment later: Stats, then Events again with a fresh log.
     const tab = (name) => page.getByRole('tab', { name, exact: true });
-    const selected = (name) =>
-      page.waitForFunction(
-        (label) =>
-          document
-            .querySelector('[role="tab"][aria-selected="true"]')
-            ?.getAttribute('aria-label') === label,
-        name,
-      );
     await tab('Stats').click();
-    await selected('Stats');
+    await rootTabSelected(page, 'Stats');
     await idle();
     await control(sandboxUrl, 'DELETE', '/__control/requests');
     await tab('Events').click();
-    await selected('Events');
+    await rootTabSelected(page, 'Events');
     await page.waitForTimeout(RETURN_WAIT_MS);
     await idle();
-    const back = countRequests(await control(sandboxUrl, 'GET', '/__control/requests'));
-    const cardsAfterReturn = await page.locator(CARD).count();
+    back = countRequests(await control(sandboxUrl, 'GET', '/__control/requests'));
+    cardsAfterReturn = await page.locator(CARD).count();
 
-    return { marks, first, back, firstIdle, cardsAfterReturn, errors };
+    // Warm starts: the same browser profile, so the device store (and the HTTP cache) is kept.
+    warm = await loadEvents(page, appUrl);
+    await idle();
+    await slowConfig(sandboxUrl);
+    warmSlow = await loadEvents(page, appUrl);
+    await idle();
   } finally {
     await context.close();
   }
+
+  // A cold start with the slow configuration service: it waits, as a first start must.
+  const slow = await newPage(browser);
+  let coldSlow;
+  try {
+    coldSlow = await loadEvents(slow.page, appUrl);
+  } finally {
+    await slow.context.close();
+  }
+  await control(sandboxUrl, 'DELETE', '/__control/faults');
+
+  // A cold start on a slower phone: the same page with the CPU slowed down.
+  const throttled = await newPage(browser);
+  let coldThrottled;
+  try {
+    const cdp = await throttled.context.newCDPSession(throttled.page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    coldThrottled = await loadEvents(throttled.page, appUrl);
+  } finally {
+    await throttled.context.close();
+  }
+
+  return {
+    marks,
+    warm,
+    warmSlow,
+    coldSlow,
+    coldThrottled,
+    first,
+    back,
+    firstIdle,
+    cardsAfterReturn,
+    errors: [...errors, ...slow.errors, ...throttled.errors],
+  };
 }
 
 const median = (values) => {
@@ -124,14 +191,14 @@ const ms = (value) => (value === undefined || Number.isNaN(value) ? '—' : `${v
 
 function timingRow(label, values) {
   const known = values.filter((v) => v !== undefined);
-  if (known.length === 0) return `  ${label.padEnd(34)} —`;
+  if (known.length === 0) return `  ${label.padEnd(44)} —`;
   const cells = [
     ms(median(known)).padStart(9),
     ms(Math.min(...known)).padStart(9),
     ms(Math.max(...known)).padStart(9),
   ];
   const missing = known.length < values.length ? `  (${values.length - known.length} missing)` : '';
-  return `  ${label.padEnd(34)}${cells.join('')}${missing}`;
+  return `  ${label.padEnd(44)}${cells.join('')}${missing}`;
 }
 
 /** One line per path: its count in each run, shortened when every run agrees. */
@@ -158,21 +225,65 @@ try {
   await close();
 }
 
-const pick = (key) => results.map((r) => r.marks[key]);
-const loadingMedian = median(pick('loadingDrawn').filter((v) => v !== undefined));
-const cardMedian = median(pick('cardDrawn'));
+const pick = (key, load = 'marks') => results.map((r) => r[load][key]);
+const ratioRow = (label, values, goal) => {
+  const known = values.filter((v) => Number.isFinite(v));
+  if (known.length === 0) return `  ${label.padEnd(44)}${'—'.padStart(9)}  ${goal}`;
+  const cells = [median(known), Math.min(...known), Math.max(...known)].map((v) =>
+    `${v.toFixed(2)}x`.padStart(9),
+  );
+  return `  ${label.padEnd(44)}${cells.join('')}  ${goal}`;
+};
+// Per run, so each pair met the same machine load.
+const perRun = (a, b) => results.map((r) => (r[a[0]][a[1]] ?? NaN) / (r[b[0]][b[1]] ?? NaN));
 const lines = [
-  `Events tab, headless Chromium ${VIEWPORT.width}x${VIEWPORT.height}, ${RUNS} run(s), fresh context each`,
+  `Events tab, headless Chromium ${VIEWPORT.width}x${VIEWPORT.height}, ${RUNS} run(s), fresh context for each cold start`,
   '',
-  `  ${'from navigation start'.padEnd(34)}${'median'.padStart(9)}${'min'.padStart(9)}${'max'.padStart(9)}`,
-  timingRow('first contentful paint', pick('fcp')),
-  timingRow('loading view attached', pick('loadingAttached')),
-  timingRow('loading view first frame', pick('loadingDrawn')),
-  timingRow('first event card attached', pick('cardAttached')),
-  timingRow('first event card first frame', pick('cardDrawn')),
-  `  ${'ratio card / loading view'.padEnd(34)}${
-    loadingMedian ? `${(cardMedian / loadingMedian).toFixed(2)}x`.padStart(9) : '—'.padStart(9)
-  }  (medians of first frames)`,
+  `  ${'from navigation start'.padEnd(44)}${'median'.padStart(9)}${'min'.padStart(9)}${'max'.padStart(9)}`,
+  timingRow('cold: first contentful paint', pick('fcp')),
+  timingRow('cold: loading view attached', pick('loadingAttached')),
+  timingRow('cold: loading view first frame', pick('loadingDrawn')),
+  timingRow('cold: first event card attached', pick('cardAttached')),
+  timingRow('cold: first event card first frame', pick('cardDrawn')),
+  timingRow('warm: loading view first frame', pick('loadingDrawn', 'warm')),
+  timingRow('warm: first event card first frame', pick('cardDrawn', 'warm')),
+  timingRow(`warm, config +${SLOW_CONFIG_MS} ms: first event card`, pick('cardDrawn', 'warmSlow')),
+  timingRow(`cold, config +${SLOW_CONFIG_MS} ms: first event card`, pick('cardDrawn', 'coldSlow')),
+  timingRow(
+    `cold, CPU ${CPU_SLOWDOWN}x slower: loading view`,
+    pick('loadingDrawn', 'coldThrottled'),
+  ),
+  timingRow(
+    `cold, CPU ${CPU_SLOWDOWN}x slower: first event card`,
+    pick('cardDrawn', 'coldThrottled'),
+  ),
+  '',
+  `  ${'ratios, per run (first frames)'.padEnd(44)}${'median'.padStart(9)}${'min'.padStart(9)}${'max'.padStart(9)}`,
+  ratioRow(
+    'first card / loading view, cold',
+    perRun(['marks', 'cardDrawn'], ['marks', 'loadingDrawn']),
+    '(goal: at most 1.2)',
+  ),
+  ratioRow(
+    'first card / loading view, warm',
+    perRun(['warm', 'cardDrawn'], ['warm', 'loadingDrawn']),
+    '(goal: at most 1.2)',
+  ),
+  ratioRow(
+    `warm first card, config +${SLOW_CONFIG_MS} ms / fast`,
+    perRun(['warmSlow', 'cardDrawn'], ['warm', 'cardDrawn']),
+    '(goal: at most 1.0, give or take noise)',
+  ),
+  ratioRow(
+    `cold first card, config +${SLOW_CONFIG_MS} ms / fast`,
+    perRun(['coldSlow', 'cardDrawn'], ['marks', 'cardDrawn']),
+    '(a first start waits for the configuration)',
+  ),
+  ratioRow(
+    `cold first card, CPU ${CPU_SLOWDOWN}x slower / plain`,
+    perRun(['coldThrottled', 'cardDrawn'], ['marks', 'cardDrawn']),
+    '(goal: at most 2.5)',
+  ),
   '',
   '  first load: data requests by path (count per run)',
   ...requestRows(results.map((r) => r.first)),

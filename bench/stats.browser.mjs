@@ -1,7 +1,8 @@
 // Opening a profile in headless Chromium (figures only; nothing is asserted): the requests that a
 // lookup by tag costs cold (after the Events tab has loaded its catalogues) and again a moment
-// later, and the time from the GET press to the profile's first frame as a ratio to the search
-// screen's own first frame after the Stats tab is pressed, in the same run.
+// later, and the time from the GET press to the profile's first frame on screen as a ratio to
+// the search screen's own first frame on screen after the Stats tab is pressed, in the same run.
+// Times run from the press itself (the page's pointerdown).
 //
 //   node bench/stats.browser.mjs     (after `node scripts/build-web.mjs --sandbox 18787`)
 //   BENCH_RUNS, BENCH_TAG, E2E_SANDBOX_PORT, E2E_APP_PORT, CHROMIUM_PATH
@@ -26,21 +27,40 @@ function countRequests(log) {
   return { data, pictures, dataTotal: [...data.values()].reduce((a, b) => a + b, 0) };
 }
 
-/** Milliseconds from just before `act` until the first frame in which `selector` has a size. */
-async function toFirstFrame(page, selector, act) {
+/**
+ * Milliseconds from the press on `target` (its pointerdown, so Playwright's own waits for the
+ * element to stop moving do not count) until the first frame in which `selector` is drawn wholly
+ * inside the viewport (a page still sliding in has a size but is not yet on screen).
+ */
+async function pressToFirstFrame(page, target, selector) {
+  await page.evaluate(() =>
+    document
+      .querySelectorAll('[data-bench-press]')
+      .forEach((el) => el.removeAttribute('data-bench-press')),
+  );
+  await target.evaluate((el) => el.setAttribute('data-bench-press', ''));
   await page.evaluate((sel) => {
-    const mark = { start: performance.now(), drawn: undefined };
+    const mark = { press: undefined, drawn: undefined };
     window.__benchMark = mark;
+    const down = (event) => {
+      if (!event.target.closest?.('[data-bench-press]')) return;
+      mark.press = performance.now();
+      document.removeEventListener('pointerdown', down, true);
+    };
+    document.addEventListener('pointerdown', down, true);
     const frame = () => {
-      const box = document.querySelector(sel)?.getBoundingClientRect();
-      if (box && box.width > 0 && box.height > 0) mark.drawn = performance.now();
+      const box =
+        mark.press === undefined ? null : document.querySelector(sel)?.getBoundingClientRect();
+      const inView =
+        box && box.width > 0 && box.height > 0 && box.left >= -0.5 && box.right <= innerWidth + 0.5;
+      if (inView) mark.drawn = performance.now();
       else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
   }, selector);
-  await act();
+  await target.click();
   await page.waitForFunction(() => window.__benchMark.drawn !== undefined);
-  return page.evaluate(() => window.__benchMark.drawn - window.__benchMark.start);
+  return page.evaluate(() => window.__benchMark.drawn - window.__benchMark.press);
 }
 
 async function oneRun(browser, sandboxUrl, appUrl) {
@@ -60,17 +80,26 @@ async function oneRun(browser, sandboxUrl, appUrl) {
     await page.locator(CARD).first().waitFor();
     await idle();
     await clear();
-    const searchMs = await toFirstFrame(page, SEARCH, () =>
-      page.getByRole('tab', { name: 'Stats', exact: true }).click(),
+    const searchMs = await pressToFirstFrame(
+      page,
+      page.getByRole('tab', { name: 'Stats', exact: true }),
+      SEARCH,
     );
     await idle();
     const onSearch = await log();
+    // The tab's slide ends before the field is used: focusing a field that is still moving
+    // makes Chromium scroll the pager's frame to it, which shifts the whole app.
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="tab-page-Stats"]')?.getBoundingClientRect().left ===
+        0,
+    );
 
     const field = page.getByPlaceholder('YOURTAG');
     const get = page.getByRole('button', { name: 'GET YOURTAG', exact: true });
     await field.fill(TAG);
     await clear();
-    const profileMs = await toFirstFrame(page, PROFILE, () => get.click());
+    const profileMs = await pressToFirstFrame(page, get, PROFILE);
     await idle();
     const cold = await log();
 
@@ -79,7 +108,7 @@ async function oneRun(browser, sandboxUrl, appUrl) {
     await idle();
     await field.fill(TAG);
     await clear();
-    const againMs = await toFirstFrame(page, PROFILE, () => get.click());
+    const againMs = await pressToFirstFrame(page, get, PROFILE);
     await idle();
     const again = await log();
     return { searchMs, profileMs, againMs, onSearch, cold, again, errors };
@@ -132,7 +161,7 @@ const section = (title, key, goal) => [
 const lines = [
   `Profile lookup of #${TAG}, headless Chromium ${VIEWPORT.width}x${VIEWPORT.height}, ${RUNS} run(s), fresh context each`,
   '',
-  `  ${'to first frame'.padEnd(40)}${'median'.padStart(9)}${'min'.padStart(9)}${'max'.padStart(9)}`,
+  `  ${'press to first frame on screen'.padEnd(40)}${'median'.padStart(9)}${'min'.padStart(9)}${'max'.padStart(9)}`,
   timingRow('Stats tab press -> search screen', pick('searchMs')),
   timingRow('GET press -> profile, cold', pick('profileMs')),
   timingRow('GET press -> profile, again', pick('againMs')),

@@ -97,7 +97,10 @@ export const extra: Extra = {
   appleAppId: settings.appleAppId,
   googlePackageName: settings.googlePackageName,
   cdnRoot: settings.cdnRoot,
-  regions,
+  // Built on first read.
+  get regions() {
+    return regions();
+  },
   rankNames,
   pctColors,
 };

@@ -1,4 +1,5 @@
-import { continents, countries } from 'countries-list';
+// The package's minimal list: English names by code, without the rest of each country's record.
+import countryNames from 'countries-list/minimal/countries.en.min.json';
 
 export type Region = { IsCountry: boolean; Name: string; DisplayName: string };
 
@@ -18,21 +19,42 @@ const COMMON_NAMES: Record<string, string> = {
   TR: 'Turkey',
 };
 
-const countryRegions: Region[] = Object.entries(countries)
-  .filter(([code]) => !NOT_ISO.has(code))
-  .map(([code, country]) => ({
-    IsCountry: true,
-    Name: code,
-    DisplayName: COMMON_NAMES[code] ?? country.name,
-  }))
-  .sort((a, b) => a.DisplayName.localeCompare(b.DisplayName, 'en'));
+// The package's continents (its minimal form has none); the rankings use no continent.
+const CONTINENTS: Record<string, string> = {
+  AF: 'Africa',
+  AN: 'Antarctica',
+  AS: 'Asia',
+  EU: 'Europe',
+  NA: 'North America',
+  OC: 'Oceania',
+  SA: 'South America',
+};
 
-/** Continents first (not pickable), then every country by its English name. */
-export const regions: Region[] = [
-  ...Object.entries(continents).map(([code, name]) => ({
-    IsCountry: false,
-    Name: code,
-    DisplayName: name,
-  })),
-  ...countryRegions,
-];
+function buildRegions(): Region[] {
+  const countryRegions: Region[] = Object.entries(countryNames as Record<string, string>)
+    .filter(([code]) => !NOT_ISO.has(code))
+    .map(([code, name]) => ({
+      IsCountry: true,
+      Name: code,
+      DisplayName: COMMON_NAMES[code] ?? name,
+    }))
+    .sort((a, b) => a.DisplayName.localeCompare(b.DisplayName, 'en'));
+  return [
+    ...Object.entries(CONTINENTS).map(([code, name]) => ({
+      IsCountry: false,
+      Name: code,
+      DisplayName: name,
+    })),
+    ...countryRegions,
+  ];
+}
+
+let built: Region[] | null = null;
+
+/**
+ * Continents first (not pickable), then every country by its English name. Built and sorted at
+ * the first call, not at start: only the Ranks tab needs it.
+ */
+export function regions(): Region[] {
+  return (built ??= buildRegions());
+}

@@ -1,6 +1,7 @@
 // Mutated remote configurations through the service configuration and the update check: every
-// root is an http(s) address, every flag a boolean, the prompt follows a whole-number `oldest`
-// only, and no key reaches the log.
+// root is an https address (plain http only to this machine), every flag a boolean, the prompt
+// follows a whole-number `oldest` only, a member of the wrong type counts as its built-in value,
+// and no key reaches the log.
 import * as fc from 'fast-check';
 
 import { API } from '@/core/api';
@@ -48,22 +49,55 @@ const parsed = (text: string | undefined): unknown => {
   }
 };
 
+// The built-in members that stand in for remote members of the wrong type.
+const BUILT_IN_OLDEST = 16;
+const BUILT_IN_CANCEL = { enabled: true, deactivate_after: '2021-05-10' };
+
+/** A member as read: absent stays absent, one of the wrong type is the built-in value. */
+const member = (value: Body, name: string, ok: (v: unknown) => boolean, builtIn: unknown) =>
+  !(name in value) ? undefined : ok(value[name]) ? value[name] : builtIn;
+
 /** The buttons the update check should offer for a policy text, or null for no prompt. */
 function expectedButtons(text: string | undefined): string[] | null {
   const policy = parsed(text);
-  if (!isObject(policy) || !Number.isInteger(policy.oldest)) return null;
+  if (!isObject(policy)) return null;
+  const oldest = member(policy, 'oldest', Number.isInteger, BUILT_IN_OLDEST) as number | undefined;
+  if (oldest === undefined) return null;
   const local = policy.localVersion;
   const version = Number.isInteger(local) && local !== 0 ? (local as number) : 22;
-  if (!(version < (policy.oldest as number))) return null;
-  const cancel = policy.cancel;
-  const until = isObject(cancel) && typeof cancel.deactivate_after === 'string';
+  if (!(version < oldest)) return null;
+  if (!('cancel' in policy)) return ['Update'];
+  const cancel = isObject(policy.cancel) ? policy.cancel : BUILT_IN_CANCEL;
+  const enabled = member(cancel, 'enabled', (v) => typeof v === 'boolean', true);
+  const until = member(cancel, 'deactivate_after', (v) => typeof v === 'string', '2021-05-10');
   const dismiss =
-    isObject(cancel) &&
-    cancel.enabled === true &&
-    until &&
-    (parseServiceTime(cancel.deactivate_after) ?? -Infinity) > NOW;
+    enabled === true && typeof until === 'string' && (parseServiceTime(until) ?? -Infinity) > NOW;
   return dismiss ? ['Dismiss', 'Update'] : ['Update'];
 }
+
+// Roots of every kind: plain http goes out only to this machine.
+const ROOT_MEMBERS = ['cdn_root', 'morvell_root', 'proxyapi_root'] as const;
+const address = fc.oneof(
+  fc.webUrl({ validSchemes: ['http', 'https'] }),
+  fc.constantFrom(
+    'http://127.0.0.1:8787/proxy',
+    'http://localhost',
+    'http://[::1]:9/x',
+    'http://127.0.0.1.evil.test',
+    'http://127.0.0.1@evil.test/',
+    'http://10.0.0.1/',
+    'HTTP://proxy.test',
+  ),
+);
+const withRoots = fc
+  .record({ cdn_root: address, morvell_root: address, proxyapi_root: address })
+  .map((roots) => ({ ...fakeApiConfig(), ...roots }));
+
+const LOOPBACK = /^(localhost|127(\.\d+){3}|\[::1\])$/;
+const encryptedOrLocal = (root: string): boolean => {
+  const url = new URL(root);
+  return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.test(url.hostname));
+};
 
 const show = jest.fn<void, [string, string, AlertButton[]]>();
 
@@ -80,7 +114,10 @@ afterAll(() => {
 
 test('remote configuration: checked before use, whatever the document holds', async () => {
   const document = fc.record(
-    { api_config: remoteValue(fakeApiConfig()), app_version: remoteValue(POLICY) },
+    {
+      api_config: fc.oneof(remoteValue(fakeApiConfig()), withRoots),
+      app_version: remoteValue(POLICY),
+    },
     { requiredKeys: [] },
   );
   await fc.assert(
@@ -93,8 +130,14 @@ test('remote configuration: checked before use, whatever the document holds', as
       const config = await API.getApiConfig();
       await new Promise((resolve) => setTimeout(resolve, 0));
 
-      for (const root of [config.cdn_root, config.morvell_root, config.proxyapi_root]) {
-        expect(root).toMatch(/^https?:\/\/[^\s/?#]+/);
+      const remote = parsed(values.api_config);
+      for (const name of ROOT_MEMBERS) {
+        expect(encryptedOrLocal(config[name])).toBe(true);
+        // An https root the document gives is the one used.
+        const given = isObject(remote) ? remote[name] : undefined;
+        if (typeof given === 'string' && /^https:\/\//.test(given)) {
+          expect(config[name]).toBe(given);
+        }
       }
       expect([typeof config.morvell_auth, typeof config.proxyapi_auth]).toEqual([
         'boolean',

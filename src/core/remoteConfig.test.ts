@@ -180,6 +180,25 @@ describe('reads', () => {
     },
   );
 
+  test.each([
+    ['https', 'https://proxy2.test/v1', true],
+    ['https with a port', 'https://proxy2.test:8443', true],
+    ['plain http', 'http://proxy2.test', false],
+    ['plain http to a private address', 'http://192.168.1.5:8787/proxy', false],
+    ['plain http to a name that starts like loopback', 'http://127.0.0.1.proxy2.test', false],
+    ['plain http with a user part', 'http://127.0.0.1@proxy2.test/', false],
+    ['plain http to 127.0.0.1', 'http://127.0.0.1:43787/proxy', true],
+    ['plain http to localhost', 'http://localhost:8787', true],
+    ['plain http to [::1]', 'http://[::1]:8787/proxy', true],
+    ['https with a user part', 'https://user@proxy2.test', false],
+  ])('a remote root, %s (%s), is used: %s', async (_n, root, used) => {
+    useRemote({ api_config: fakeApiConfig({ proxyapi_root: root, cdn_root: root }) });
+    const config = await getApiConfig();
+    expect([config.proxyapi_root, config.cdn_root]).toEqual(
+      used ? [root, root] : [settings.proxyRoot, settings.cdnRoot],
+    );
+  });
+
   test('a remote content root reaches extra on the first web call, not before', async () => {
     useRemote({ api_config: fakeApiConfig({ cdn_root: 'https://cdn2.test' }) });
     expect(extra.cdnRoot).toBe(settings.cdnRoot);
@@ -227,10 +246,30 @@ describe('update check', () => {
     ['oldest as text', { oldest: '23' }, null],
     ['oldest as an object', { oldest: { valueOf: 23 } }, null],
     ['oldest 23, a fractional remote localVersion', { localVersion: 30.5, oldest: 23 }, ['Update']],
-    ['oldest 23, cancel as text', { oldest: 23, cancel: 'yes' }, ['Update']],
+    // A member of the wrong type takes its built-in value; the others are read as given.
     [
-      'oldest 23, cancel enabled as text',
-      { oldest: 23, cancel: { enabled: 'true', deactivate_after: inFuture } },
+      'oldest 23, cancel as text: the built-in cancel',
+      { oldest: 23, cancel: 'yes' },
+      ['Dismiss', 'Update'],
+    ],
+    [
+      'oldest 23, cancel enabled as a list',
+      { oldest: 23, cancel: { enabled: [false], deactivate_after: inFuture } },
+      ['Dismiss', 'Update'],
+    ],
+    [
+      'oldest 23, cancel enabled as a list, dismiss ended',
+      { oldest: 23, cancel: { enabled: [true], deactivate_after: inPast } },
+      ['Update'],
+    ],
+    [
+      'oldest 23, an unreadable date of the wrong type: the built-in one',
+      { oldest: 23, cancel: { enabled: true, deactivate_after: 20210510 } },
+      ['Dismiss', 'Update'],
+    ],
+    [
+      'oldest 23, cancel without enabled',
+      { oldest: 23, cancel: { deactivate_after: inFuture } },
       ['Update'],
     ],
   ])('%s', async (_name, appVersion, buttons) => {
@@ -250,6 +289,18 @@ describe('update check', () => {
       'Good news! New app version is available.',
     ],
     ['custom texts', { enabled: true, title: 'New!', description: 'Get it.' }, 'New!', 'Get it.'],
+    [
+      'a custom title of the wrong type',
+      { enabled: true, title: ['New!'], description: 'Get it.' },
+      'Update is available!',
+      'Get it.',
+    ],
+    [
+      'custom texts enabled as text',
+      { enabled: 'yes', title: 'New!', description: 'Get it.' },
+      'Update is available!',
+      'Good news! New app version is available.',
+    ],
   ])('%s', async (_name, customText, title, message) => {
     useRemote({ app_version: { oldest: 23, custom_text: customText } });
     await getApiConfig();

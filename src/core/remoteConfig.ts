@@ -2,38 +2,31 @@
 import { Platform } from 'react-native';
 
 import { now } from '@/core/clock';
-import { checkedApiConfig, checkedAppVersion } from '@/core/configShape';
+import {
+  BUILT_IN_APP_VERSION,
+  checkedApiConfig,
+  checkedAppVersion,
+  UPDATE_MESSAGE,
+  UPDATE_TITLE,
+} from '@/core/configShape';
+import type { ApiConfig, AppVersionPolicy, ConfigKey } from '@/core/configTypes';
 import { extra } from '@/core/extra';
 import { logError, logInfo } from '@/core/log';
 import { settings } from '@/core/settings';
 import { parseServiceTime } from '@/core/time';
 import { alerts, type AlertButton } from '@/platform/alert';
 import { links } from '@/platform/links';
-import { remoteConfig } from '@/platform/remoteConfig';
+import { remoteConfigService } from '@/platform/remoteConfig';
 
-export type ApiConfig = {
-  cdn_root: string;
-  morvell_root: string;
-  morvell_auth: boolean;
-  morvell_key: string;
-  proxyapi_root: string;
-  proxyapi_auth: boolean;
-  proxyapi_key: string;
-};
+export type { ApiConfig, AppVersionPolicy, ConfigKey };
 
-export type AppVersionPolicy = {
-  newest?: number;
-  updated?: string;
-  oldest?: number;
-  cancel?: { enabled?: boolean; deactivate_after?: string };
-  custom_text?: { enabled?: boolean; title?: string; description?: string };
-  localVersion: number;
-};
-
-export type ConfigKey = 'api_config' | 'app_version';
-
-const UPDATE_TITLE = 'Update is available!';
-const UPDATE_MESSAGE = 'Good news! New app version is available.';
+// The hosted service, at this build's address; the access keys are never kept in the clear.
+const remoteConfig = () =>
+  remoteConfigService({
+    url: settings.remoteConfigUrl,
+    minimumFetchIntervalMs: settings.remoteConfigMinFetchIntervalMs,
+    secretMembers: { api_config: ['morvell_key', 'proxyapi_key'] },
+  });
 
 // Built from the settings of this build, so the keys never appear in the source.
 function builtInDefaults(): Record<ConfigKey, string> {
@@ -46,14 +39,10 @@ function builtInDefaults(): Record<ConfigKey, string> {
     proxyapi_auth: true,
     proxyapi_key: settings.proxyKey,
   };
-  const appVersion: Omit<AppVersionPolicy, 'localVersion'> = {
-    newest: 16,
-    updated: '2021-04-30',
-    oldest: 16,
-    cancel: { enabled: true, deactivate_after: '2021-05-10' },
-    custom_text: { enabled: false, title: UPDATE_TITLE, description: UPDATE_MESSAGE },
+  return {
+    api_config: JSON.stringify(apiConfig),
+    app_version: JSON.stringify(BUILT_IN_APP_VERSION),
   };
-  return { api_config: JSON.stringify(apiConfig), app_version: JSON.stringify(appVersion) };
 }
 
 let initialised = false;
@@ -63,8 +52,8 @@ let contentRoot = settings.cdnRoot;
 async function initialise(): Promise<void> {
   let activated = false;
   try {
-    await remoteConfig.setDefaults(builtInDefaults());
-    activated = await remoteConfig.fetchAndActivate();
+    await remoteConfig().setDefaults(builtInDefaults());
+    activated = await remoteConfig().fetchAndActivate();
   } catch (error) {
     // Offline is normal: the defaults or an earlier run's values serve.
     logInfo(error);
@@ -100,7 +89,7 @@ function activeValue(key: string): unknown {
   const defaults: Record<string, string> = builtInDefaults();
   const fallback = Object.hasOwn(defaults, key) ? defaults[key] : undefined;
   try {
-    const text = remoteConfig.getString(key);
+    const text = remoteConfig().getString(key);
     const value: unknown = JSON.parse(text);
     if (fallback === undefined) return value;
     if (isObject(value)) return checkedValue(key, text, value);

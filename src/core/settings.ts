@@ -8,6 +8,8 @@ export type Settings = {
   proxyRoot: string;
   proxyKey: string;
   remoteConfigUrl: string;
+  /** The remote configuration is fetched again only this long after the last fetch. */
+  remoteConfigMinFetchIntervalMs: number;
   userAgentToken: string;
   chartServiceRoot: string;
   appleAppId: string;
@@ -29,6 +31,7 @@ const defaults: Settings = {
   proxyRoot: 'https://proxy.zelvora.app',
   proxyKey: '',
   remoteConfigUrl: 'https://config.zelvora.app/remote-config.json',
+  remoteConfigMinFetchIntervalMs: 12 * 60 * 60 * 1000,
   userAgentToken: 'Zelvora/1.8.8',
   chartServiceRoot: 'https://quickchart.io',
   appleAppId: '1561234567',

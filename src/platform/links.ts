@@ -1,11 +1,9 @@
 import { Linking } from 'react-native';
 import * as WebBrowser from 'expo-web-browser';
 
-// Links leave the app: deep links and store pages through the system, web pages in a browser.
-export type Links = {
-  openLink(url: string): Promise<void>;
-  openWebPage(url: string): Promise<void>;
-};
+import type { Links } from '@/platform/links.types';
+
+export type { Links } from '@/platform/links.types';
 
 const systemLinks: Links = {
   openLink: async (url) => {

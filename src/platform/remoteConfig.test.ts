@@ -1,6 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ACTIVE_VALUES_KEY, createHostedRemoteConfig } from '@/platform/remoteConfig';
+import {
+  ACTIVE_VALUES_KEY,
+  createHostedRemoteConfig,
+  LAST_FETCH_KEY,
+} from '@/platform/remoteConfig';
 import type { SecureStore } from '@/platform/secureStore';
 
 const DEFAULTS = { api_config: '{"a":1}', app_version: '{"oldest":16}' };
@@ -158,5 +162,109 @@ describe('secret members', () => {
     expect(JSON.parse((await AsyncStorage.getItem(ACTIVE_VALUES_KEY))!)).toEqual({
       app_version: '{}',
     });
+  });
+});
+
+describe('minimum fetch interval', () => {
+  const HOUR = 60 * 60 * 1000;
+  const T0 = Date.parse('2026-12-01T08:00:00Z');
+  const remote = {
+    api_config: JSON.stringify({ morvell_root: 'https://m.test', proxyapi_key: 'secret' }),
+    app_version: '{"oldest":23}',
+  };
+  const memorySecrets = (): SecureStore => {
+    const items = new Map<string, string>();
+    return {
+      getItem: async (key) => items.get(key) ?? null,
+      setItem: async (key, value) => void items.set(key, value),
+      removeItem: async (key) => void items.delete(key),
+    };
+  };
+  // Writes of the kept values are not waited for by the run that fetched.
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  /** One start at `at`: whether it fetched, what it activated and what is active after. */
+  async function start(
+    at: number,
+    options: { document?: unknown; intervalMs?: number; secrets?: SecureStore } = {},
+  ) {
+    const { document = remote, intervalMs = 12 * HOUR, secrets = memorySecrets() } = options;
+    const fetchDocument = jest.fn(async () => {
+      if (document instanceof Error) throw document;
+      return document;
+    });
+    const config = createHostedRemoteConfig({
+      url: 'https://config.test',
+      fetchDocument,
+      store: AsyncStorage,
+      secretMembers: { api_config: ['morvell_key', 'proxyapi_key'] },
+      secrets,
+      minimumFetchIntervalMs: intervalMs,
+      now: () => at,
+    });
+    await config.setDefaults(DEFAULTS);
+    const activated = await config.fetchAndActivate().catch((error: Error) => error);
+    await settle();
+    return { fetched: fetchDocument.mock.calls.length, activated, config };
+  }
+
+  test.each([
+    ['an hour later', HOUR, false],
+    ['just inside the interval', 12 * HOUR - 1, false],
+    ['at the end of the interval', 12 * HOUR, true],
+    ['a day later', 24 * HOUR, true],
+    ['with the clock set back', -HOUR, true],
+  ])('a start %s fetches: %s', async (_n, later, fetches) => {
+    const secrets = memorySecrets();
+    expect((await start(T0, { secrets })).fetched).toBe(1);
+    const next = await start(T0 + later, { secrets, document: { app_version: '{"oldest":30}' } });
+    expect(next.fetched).toBe(fetches ? 1 : 0);
+    expect(next.activated).toBe(fetches);
+    // Within the interval the last fetch's values, keys and all, are active at once.
+    expect(next.config.getString('app_version')).toBe(fetches ? '{"oldest":30}' : '{"oldest":23}');
+    if (!fetches) expect(next.config.getString('api_config')).toBe(remote.api_config);
+  });
+
+  test('an interval of 0 fetches at every start', async () => {
+    await start(T0, { intervalMs: 0 });
+    expect((await start(T0 + 1, { intervalMs: 0 })).fetched).toBe(1);
+  });
+
+  test('secrets held for one run only: the next start fetches them again', async () => {
+    await start(T0);
+    const next = await start(T0 + HOUR);
+    expect(next.fetched).toBe(1);
+    expect(next.config.getString('api_config')).toBe(remote.api_config);
+  });
+
+  test('values without secret members need no secret store to be complete', async () => {
+    await start(T0, { document: { app_version: '{"oldest":23}' } });
+    expect((await start(T0 + HOUR)).fetched).toBe(0);
+  });
+
+  test('a failed fetch does not count: the next start fetches', async () => {
+    const secrets = memorySecrets();
+    await start(T0, { secrets });
+    const offline = await start(T0 + 13 * HOUR, { secrets, document: new Error('offline') });
+    expect(offline.fetched).toBe(1);
+    expect(offline.activated).toBeInstanceOf(Error);
+    expect((await start(T0 + 14 * HOUR, { secrets })).fetched).toBe(1);
+  });
+
+  test.each([
+    ['unreadable', 'not json'],
+    ['without a time', '{"secretKeys":[]}'],
+  ])('a record of the last fetch that is %s counts as none', async (_n, record) => {
+    const secrets = memorySecrets();
+    await start(T0, { secrets });
+    await AsyncStorage.setItem(LAST_FETCH_KEY, record);
+    expect((await start(T0 + HOUR, { secrets })).fetched).toBe(1);
+  });
+
+  test('kept values that are gone are fetched again, whatever the record says', async () => {
+    const secrets = memorySecrets();
+    await start(T0, { secrets });
+    await AsyncStorage.removeItem(ACTIVE_VALUES_KEY);
+    expect((await start(T0 + HOUR, { secrets })).fetched).toBe(1);
   });
 });

@@ -1,4 +1,3 @@
-import { settings } from '@/core/settings';
 import { deviceStore, type DeviceStore } from '@/platform/deviceStore';
 import { secureStore, type SecureStore } from '@/platform/secureStore';
 
@@ -24,10 +23,18 @@ export type HostedRemoteConfigOptions = {
    */
   secretMembers?: Record<string, string[]>;
   secrets?: SecureStore;
+  /**
+   * No fetch within this long of the last successful one: the values kept from it are active at
+   * once, and the start waits on no network. 0 fetches at every start.
+   */
+  minimumFetchIntervalMs?: number;
+  now?: () => number;
 };
 
 export const ACTIVE_VALUES_KEY = 'remoteConfig:active';
 export const SECRET_VALUES_KEY = 'remoteConfig.secrets';
+// When the last fetch succeeded, and which kept values have secret members (held apart).
+export const LAST_FETCH_KEY = 'remoteConfig:lastFetch';
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -81,7 +88,7 @@ function split(values: RemoteValues, secretMembers: Record<string, string[]>) {
       delete value[member];
     }
     kept[key] = JSON.stringify(value);
-    secrets[key] = hidden;
+    if (Object.keys(hidden).length > 0) secrets[key] = hidden;
   }
   return { kept, secrets };
 }
@@ -100,30 +107,55 @@ function joined(kept: RemoteValues, secrets: unknown): RemoteValues {
 /** A JSON document of key -> text fetched by GET; activated values kept in the device store. */
 export function createHostedRemoteConfig(options: HostedRemoteConfigOptions): RemoteConfig {
   const { url, fetchDocument, store, timeoutMs = 15_000, secretMembers = {}, secrets } = options;
+  const { minimumFetchIntervalMs = 0, now = Date.now } = options;
   let defaults: RemoteValues = {};
   let active: RemoteValues = {};
   let restored: Promise<void> | null = null;
+  // The moment of the fetch whose values were restored whole, secrets included.
+  let restoredFetch: number | null = null;
 
   const readSecrets = async (): Promise<unknown> => {
     const text = secrets ? await secrets.getItem(SECRET_VALUES_KEY).catch(() => null) : null;
     return text == null ? null : parsedObject(text);
   };
 
+  const readLastFetch = async (): Promise<{ at: number; secretKeys: string[] } | null> => {
+    const value = parsedObject((await store.getItem(LAST_FETCH_KEY).catch(() => null)) ?? '');
+    const keys = value?.secretKeys;
+    if (typeof value?.at !== 'number' || !Array.isArray(keys)) return null;
+    return { at: value.at, secretKeys: keys.filter((key) => typeof key === 'string') };
+  };
+
   // Values of an earlier run; unreadable ones count as none.
   const restore = () =>
-    (restored ??= Promise.all([store.getItem(ACTIVE_VALUES_KEY), readSecrets()])
-      .then(([text, hidden]) => {
-        if (text != null) active = joined(toValues(JSON.parse(text)), hidden);
+    (restored ??= Promise.all([store.getItem(ACTIVE_VALUES_KEY), readSecrets(), readLastFetch()])
+      .then(([text, hidden, last]) => {
+        if (text == null) return;
+        active = joined(toValues(JSON.parse(text)), hidden);
+        // Secrets held for one run only (a browser) leave the kept values incomplete: the next
+        // start fetches them again rather than call the services with the built-in keys.
+        const held = isObject(hidden) ? hidden : {};
+        if (last && last.secretKeys.every((key) => isObject(held[key]))) restoredFetch = last.at;
       })
       .catch(() => {}));
 
   // A failed write only costs the next run these values; they are active in this one.
   const keep = async (values: RemoteValues) => {
     const parts = split(values, secretMembers);
+    const last = { at: now(), secretKeys: Object.keys(parts.secrets) };
     await Promise.all([
       store.setItem(ACTIVE_VALUES_KEY, JSON.stringify(parts.kept)).catch(() => {}),
       secrets?.setItem(SECRET_VALUES_KEY, JSON.stringify(parts.secrets)).catch(() => {}),
     ]);
+    // Written last: a fetch counts as kept only once its values are.
+    await store.setItem(LAST_FETCH_KEY, JSON.stringify(last)).catch(() => {});
+  };
+
+  // A clock set back past the last fetch fetches again.
+  const withinInterval = (): boolean => {
+    if (restoredFetch === null || minimumFetchIntervalMs <= 0) return false;
+    const age = now() - restoredFetch;
+    return age >= 0 && age < minimumFetchIntervalMs;
   };
 
   return {
@@ -133,6 +165,8 @@ export function createHostedRemoteConfig(options: HostedRemoteConfigOptions): Re
     },
     async fetchAndActivate() {
       await restore();
+      // The kept values are already active: nothing new is activated.
+      if (withinInterval()) return false;
       const controller = new AbortController();
       let timer: ReturnType<typeof setTimeout> | undefined;
       // Given up at the limit even when the fetch does not honour the abort.
@@ -148,11 +182,11 @@ export function createHostedRemoteConfig(options: HostedRemoteConfigOptions): Re
       } finally {
         clearTimeout(timer);
       }
-      if (sameValues(fetched, active)) return false;
+      const changed = !sameValues(fetched, active);
       active = fetched;
       // Not waited for: the values are active in this run whether or not they are kept.
       void keep(active);
-      return true;
+      return changed;
     },
     getString(key) {
       return active[key] ?? defaults[key] ?? '';
@@ -166,26 +200,35 @@ async function fetchJson(url: string, signal: AbortSignal): Promise<unknown> {
   return response.json();
 }
 
-const hosted = createHostedRemoteConfig({
-  url: settings.remoteConfigUrl,
-  fetchDocument: fetchJson,
-  store: deviceStore,
-  // Start-up waits for it: an earlier run's values or the defaults serve when it is slow.
-  timeoutMs: 5_000,
-  // The access keys are never stored in the clear: on phones they go to the secure store, in a
-  // browser they live for the run only. Roots and flags are kept as usual.
-  secretMembers: { api_config: ['morvell_key', 'proxyapi_key'] },
-  secrets: secureStore,
-});
+/** Where the platform's hosted service is and how it treats the values: given by its caller. */
+export type HostedService = Pick<
+  HostedRemoteConfigOptions,
+  'url' | 'minimumFetchIntervalMs' | 'secretMembers'
+>;
 
-let current: RemoteConfig = hosted;
+let hosted: RemoteConfig | null = null;
+let replacement: RemoteConfig | null = null;
 
-export const remoteConfig: RemoteConfig = {
-  setDefaults: (defaults) => current.setDefaults(defaults),
-  fetchAndActivate: () => current.fetchAndActivate(),
-  getString: (key) => current.getString(key),
-};
+/**
+ * The remote configuration of this run: the hosted service, made at the first call with the
+ * caller's address and kept for the run (later calls get the same one), unless replaced.
+ */
+export function remoteConfigService(service: HostedService): RemoteConfig {
+  return (
+    replacement ??
+    (hosted ??= createHostedRemoteConfig({
+      ...service,
+      fetchDocument: fetchJson,
+      store: deviceStore,
+      // Start-up waits for it: an earlier run's values or the defaults serve when it is slow.
+      timeoutMs: 5_000,
+      // Secret members go to the secure store: on phones encrypted, in a browser for the run only.
+      secrets: secureStore,
+    }))
+  );
+}
 
+/** Puts a stand-in in place of the hosted service; null puts the hosted one back. */
 export function setRemoteConfig(next: RemoteConfig | null): void {
-  current = next ?? hosted;
+  replacement = next;
 }

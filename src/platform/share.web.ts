@@ -1,12 +1,11 @@
 import { setStringAsync } from 'expo-clipboard';
 
-import { APP_SCHEME, type Sharing } from '@/platform/share.types';
+import type { Sharing } from '@/platform/share.types';
 
 export { APP_SCHEME } from '@/platform/share.types';
 export type { ShareItem, ShareOutcome, Sharing } from '@/platform/share.types';
 
-/** The address beginnings that open a screen of the app: the browser's own address needs none. */
-export const linkPrefixes = [`${APP_SCHEME}://`];
+export { linkPrefixes } from '@/platform/linkPrefixes';
 
 const browserSharing: Sharing = {
   share: async ({ title, url }) => {

@@ -2,7 +2,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SettingsScreen } from '@/screens/settings/SettingsScreen';
+import { SettingsScreen } from '@/app/screens';
 import { ErrorBoundary } from '@/shell/ErrorBoundary';
 import type { RootTabParamList } from '@/shell/routes';
 import { SwipeArea } from '@/shell/SwipeArea';

@@ -6,7 +6,8 @@ import {
 } from '@react-navigation/native';
 
 import { makeTag } from '@/core/tags';
-import { linkPrefixes } from '@/platform/share';
+// Not from the sharing module: it (and the clipboard) is needed only by screens shown later.
+import { linkPrefixes } from '@/platform/linkPrefixes';
 import type { RootTabParamList } from '@/shell/routes';
 
 // Addresses of the routes in a browser, so its back button walks the same history as the app,

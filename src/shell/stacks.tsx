@@ -1,13 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { ClubScreen } from '@/screens/clubs/ClubScreen';
+import {
+  ClubScreen,
+  LeaderboardsScreen,
+  MapScreen,
+  MapsScreen,
+  ProfileScreen,
+  SearchScreen,
+} from '@/app/screens';
 import { EventsScreen } from '@/screens/events/EventsScreen';
-import { MapScreen } from '@/screens/events/MapScreen';
-import { MapsScreen } from '@/screens/maps/MapsScreen';
-import { LeaderboardsScreen } from '@/screens/rankings/LeaderboardsScreen';
-import { ProfileScreen } from '@/screens/stats/ProfileScreen';
-import { SearchScreen } from '@/screens/stats/SearchScreen';
 import { ErrorScreen } from '@/shell/ErrorScreen';
 import { LoadingScreen } from '@/shell/LoadingView';
 import type {

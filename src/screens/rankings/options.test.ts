@@ -48,7 +48,7 @@ test.each<[RegionOption, string]>([
 ])('the region name of %p is %p', (option, name) => expect(regionName(option)).toBe(name));
 
 test('the shipped list: ISO countries by their common names, each flag from its code', () => {
-  const options = regionOptions(regions);
+  const options = regionOptions(regions());
   const countries = options.slice(1);
   expect(countries.every((o) => /^[A-Z]{2}$/.test(o.value))).toBe(true);
   expect(new Set(countries.map((o) => o.value)).size).toBe(countries.length);
@@ -59,7 +59,7 @@ test('the shipped list: ISO countries by their common names, each flag from its 
   const names = countries.map(regionName);
   expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'en')));
   // Continents are in the list but not offered.
-  expect(regions.some((r) => !r.IsCountry)).toBe(true);
+  expect(regions().some((r) => !r.IsCountry)).toBe(true);
 });
 
 const brawler = (id: Brawler['id'], name: string, released = true) =>

@@ -1,0 +1,31 @@
+// Every screen but the Events tab's list, loaded when first shown: the start of the web build
+// loads only what the Events tab needs, and each of these comes later in a chunk of its own.
+// Once a screen is shown, the code of the screens it leads to is fetched too, so that a press
+// there waits on no chunk.
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export const MapScreen = lazyScreen(() =>
+  import('@/screens/events/MapScreen').then((m) => m.MapScreen),
+);
+export const ClubScreen = lazyScreen(() =>
+  import('@/screens/clubs/ClubScreen').then((m) => m.ClubScreen),
+);
+export const ProfileScreen = lazyScreen(
+  () => import('@/screens/stats/ProfileScreen').then((m) => m.ProfileScreen),
+  { next: [ClubScreen, MapScreen] },
+);
+export const SearchScreen = lazyScreen(
+  () => import('@/screens/stats/SearchScreen').then((m) => m.SearchScreen),
+  { next: [ProfileScreen, ClubScreen] },
+);
+export const MapsScreen = lazyScreen(
+  () => import('@/screens/maps/MapsScreen').then((m) => m.MapsScreen),
+  { next: [MapScreen] },
+);
+export const LeaderboardsScreen = lazyScreen(
+  () => import('@/screens/rankings/LeaderboardsScreen').then((m) => m.LeaderboardsScreen),
+  { next: [ProfileScreen, ClubScreen] },
+);
+export const SettingsScreen = lazyScreen(() =>
+  import('@/screens/settings/SettingsScreen').then((m) => m.SettingsScreen),
+);

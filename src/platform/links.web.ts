@@ -1,0 +1,27 @@
+import { Linking } from 'react-native';
+
+import type { Links } from '@/platform/links.types';
+
+export type { Links } from '@/platform/links.types';
+
+// In a browser both open a new tab (without a handle back to the app's page). The in-app
+// browser package adds nothing here but weight to the start of the web build.
+const browserLinks: Links = {
+  openLink: async (url) => {
+    await Linking.openURL(url);
+  },
+  openWebPage: async (url) => {
+    await Linking.openURL(url);
+  },
+};
+
+let current: Links = browserLinks;
+
+export const links: Links = {
+  openLink: (url) => current.openLink(url),
+  openWebPage: (url) => current.openWebPage(url),
+};
+
+export function setLinks(next: Links | null): void {
+  current = next ?? browserLinks;
+}
