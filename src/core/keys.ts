@@ -13,6 +13,7 @@ export const StoreKeys = {
   launchCount: 'local:launchCount',
   battleHistory: (tag: string) => `local:battles:${tag}`,
   reminders: 'local:reminders',
+  lastRegion: 'local:region',
 } as const;
 
 export type Lifetime = { amount: number; unit: ExpiryUnit };

@@ -70,6 +70,10 @@ export function useRegionTab<Row>({ navigation, noun, fetchRows, prepare }: Conf
     setTab((t) => ({ ...t, loading: true, message: 'Loading regions..' }));
     const options = regionOptions(API.extra.regions);
     setTab((t) => ({ ...t, options }));
+    // The region chosen last, in any ranking, is where the tab opens.
+    const remembered = await API.getLastRegion();
+    if (!mounted.current) return;
+    const first = options.find((option) => option.value === remembered) ?? options[0];
     if (prepare) {
       const ready = await prepare((message) => {
         if (mounted.current) setTab((t) => ({ ...t, message }));
@@ -80,8 +84,17 @@ export function useRegionTab<Row>({ navigation, noun, fetchRows, prepare }: Conf
         return;
       }
     }
-    await load(options[0]);
+    await load(first);
   }, [load, prepare]);
+
+  /** A region picked by the user: remembered for the next visit, then loaded. */
+  const choose = useCallback(
+    (region: RegionOption) => {
+      void API.setLastRegion(region.value);
+      void load(region);
+    },
+    [load],
+  );
 
   useFocusEffect(
     useCallback(() => {
@@ -96,5 +109,5 @@ export function useRegionTab<Row>({ navigation, noun, fetchRows, prepare }: Conf
     }, [start, load]),
   );
 
-  return { tab, load };
+  return { tab, load, choose };
 }
