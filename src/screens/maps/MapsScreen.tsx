@@ -11,6 +11,7 @@ import type { Id } from '@/core/records';
 import { GameModeTab } from '@/screens/maps/GameModeTab';
 import { buildTabs, tabIndexFor, type ModeTab } from '@/screens/maps/mapsBrowser';
 import { EdgeSwipe } from '@/shell/EdgeSwipe';
+import { FocusedPage } from '@/shell/FocusedPage';
 import { LoadingView } from '@/shell/LoadingView';
 import { OfflineBar } from '@/shell/OfflineBar';
 import type { MapsParams, MapsStackParamList } from '@/shell/routes';
@@ -152,13 +153,16 @@ export function MapsScreen({ navigation, route, tabParams }: Props) {
           renderTabBar={renderTabBar}
           renderScene={({ route: page }) => {
             const tab = byKey.get(page.key);
+            const inView = page.key === routes[index]?.key;
             return (
-              <GameModeTab
-                maps={tab?.maps ?? []}
-                gmImg={tab?.imageUrl}
-                show={focused && page.key === routes[index]?.key}
-                onOpenMap={openMap}
-              />
+              <FocusedPage shown={inView} style={styles.screen}>
+                <GameModeTab
+                  maps={tab?.maps ?? []}
+                  gmImg={tab?.imageUrl}
+                  show={focused && inView}
+                  onOpenMap={openMap}
+                />
+              </FocusedPage>
             );
           }}
           lazy

@@ -1,8 +1,10 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useState, type ComponentType } from 'react';
-import { Text } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { useMemo, useState, type ComponentType } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { EdgeSwipe } from '@/shell/EdgeSwipe';
+import { FocusedPage } from '@/shell/FocusedPage';
 import type { EdgeStep } from '@/shell/edgeSwipe';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
@@ -15,9 +17,23 @@ type Props = {
   onEdge?: (step: Exclude<EdgeStep, null>) => void;
 };
 
+// A tab's page is inert while another tab is in view.
+function focusedPage(Content: ComponentType<any>) {
+  function Page(props: object) {
+    const shown = useIsFocused();
+    return (
+      <FocusedPage shown={shown} style={styles.page}>
+        <Content {...props} />
+      </FocusedPage>
+    );
+  }
+  return Page;
+}
+
 /** Swipeable text tabs along the top; each page is made on its first visit and then kept. */
 export function TopTabs({ tabs, onEdge }: Props) {
   const { width, vw } = useScreen();
+  const pages = useMemo(() => tabs.map((tab) => focusedPage(tab.component)), [tabs]);
   const [shown, setShown] = useState(0);
   const navigator = (
     <Tab.Navigator
@@ -36,11 +52,11 @@ export function TopTabs({ tabs, onEdge }: Props) {
         sceneStyle: { backgroundColor: colors.transparent },
       }}
     >
-      {tabs.map((tab) => (
+      {tabs.map((tab, i) => (
         <Tab.Screen
           key={tab.name}
           name={tab.name}
-          component={tab.component}
+          component={pages[i]}
           options={{
             tabBarAccessibilityLabel: tab.name,
             tabBarLabel: ({ color }) => (
@@ -60,3 +76,5 @@ export function TopTabs({ tabs, onEdge }: Props) {
     </EdgeSwipe>
   );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
