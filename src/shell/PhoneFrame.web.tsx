@@ -20,7 +20,9 @@ export function PhoneFrame({ children }: { children: ReactNode }) {
   }, []);
   return (
     <View style={styles.page}>
-      <View style={styles.column}>{children}</View>
+      <View style={styles.column} role="main">
+        {children}
+      </View>
     </View>
   );
 }

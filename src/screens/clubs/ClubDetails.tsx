@@ -97,6 +97,7 @@ export function ClubDetails({ club, navigation, hasRows }: Props) {
             source={{ uri: leagueBadgeUrl(president.trophies) }}
             style={{ width: vw(6.6), height: vw(6.6) }}
             contentFit="contain"
+            accessibilityLabel=""
           />
           {cellText(screen, president.name, nameColor(president.nameColor))}
         </Pressable>,

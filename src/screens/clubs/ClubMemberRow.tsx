@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image as AssetImage, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
 import { clubColors } from '@/screens/clubs/clubColors';
@@ -11,6 +11,7 @@ import type { Member } from '@/screens/clubs/clubRecord';
 import { openPlayer } from '@/screens/clubs/openPlayer';
 import { FitText } from '@/shell/FitText';
 import { formatNumber, nameColor, rankColor } from '@/shell/formats';
+import { LookupPressable } from '@/shell/LookupPressable';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 
@@ -28,15 +29,13 @@ export const ClubMemberRow = memo(function ClubMemberRow({ navigation, rank, mem
   const { vw } = useScreen();
   const label = roleLabel(member.role);
   return (
-    <Pressable
-      accessibilityRole="button"
+    <LookupPressable
       testID="club-member"
+      label={[`#${rank} ${member.name}`, label, `${formatNumber(member.trophies)} trophies`]
+        .filter(Boolean)
+        .join(', ')}
       onPress={() => openPlayer(navigation, member.tag)}
-      style={({ pressed }) => [
-        styles.row,
-        { height: vw(memberRowHeight), paddingHorizontal: vw(2) },
-        pressed && styles.pressed,
-      ]}
+      style={[styles.row, { height: vw(memberRowHeight), paddingHorizontal: vw(2) }]}
     >
       <FitText style={[styles.rank, { color: rankColor(rank), width: vw(11), fontSize: vw(4.5) }]}>
         {`#${rank}`}
@@ -45,6 +44,7 @@ export const ClubMemberRow = memo(function ClubMemberRow({ navigation, rank, mem
         source={{ uri: `${API.extra.cdnRoot}/profile-low/${member.iconId}.png` }}
         style={{ width: vw(10), height: vw(10), marginRight: vw(2.5) }}
         contentFit="contain"
+        accessibilityLabel=""
       />
       <View style={styles.names}>
         <FitText style={[styles.name, { color: nameColor(member.nameColor), fontSize: vw(4.6) }]}>
@@ -61,7 +61,7 @@ export const ClubMemberRow = memo(function ClubMemberRow({ navigation, rank, mem
           {formatNumber(member.trophies)}
         </FitText>
       </View>
-    </Pressable>
+    </LookupPressable>
   );
 });
 
@@ -72,7 +72,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: clubColors.frame,
   },
-  pressed: { opacity: 0.7 },
   rank: { fontFamily: fonts.display },
   names: { flex: 1, minWidth: 0, justifyContent: 'center' },
   name: { fontFamily: fonts.display },

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { PickPosition } from '@/screens/events/strip';
 import { pictureSource } from '@/shell/picture';
@@ -10,18 +10,21 @@ const SIZE = 48;
 type Props = {
   /** Absent for a brawler the catalogue lacks: the portrait stays empty. */
   iconUrl?: string;
+  /** The brawler's name, read out with the figure. */
+  name: string;
   label: string;
   color: string;
   position: PickPosition;
 };
 
 /** A brawler's portrait with a label laid over its top or bottom edge. */
-export function BrawlerPick({ iconUrl, label, color, position }: Props) {
+export function BrawlerPick({ iconUrl, name, label, color, position }: Props) {
   const source = pictureSource(iconUrl);
   return (
-    <Pressable style={({ pressed }) => [styles.pick, pressed && styles.pressed]}>
+    // Nothing happens on a press, so it is no button: one picture named by brawler and figure.
+    <View style={styles.pick} role="img" aria-label={name ? `${name} ${label}` : label}>
       {source ? (
-        <Image source={source} style={styles.icon} contentFit="contain" />
+        <Image source={source} style={styles.icon} contentFit="contain" accessibilityLabel="" />
       ) : (
         <View style={styles.icon} testID="empty-portrait" />
       )}
@@ -30,13 +33,12 @@ export function BrawlerPick({ iconUrl, label, color, position }: Props) {
           {label}
         </Text>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   pick: { width: SIZE, height: SIZE, alignItems: 'center' },
-  pressed: { opacity: 0.6 },
   icon: { width: SIZE, height: SIZE },
   box: {
     position: 'absolute',

@@ -125,7 +125,7 @@ export function MapScreen({ navigation, route }: Props) {
             {teams.map((team, i) => (
               <View key={i} style={[styles.team, { width: vw(45) }]} testID="team">
                 {team.map((member) => (
-                  <TeamPortrait key={member.key} imageUrl={member.imageUrl} />
+                  <TeamPortrait key={member.key} imageUrl={member.imageUrl} name={member.name} />
                 ))}
               </View>
             ))}

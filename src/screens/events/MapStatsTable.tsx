@@ -25,6 +25,7 @@ function Cell({ cell }: { cell: SoloCell }) {
             source={{ uri: cell.imageUrl }}
             style={{ width: vh(8), height: vh(8) }}
             contentFit="contain"
+            accessibilityLabel={cell.name}
           />
         ) : (
           <View style={{ width: vh(8), height: vh(8) }} testID="empty-portrait" />

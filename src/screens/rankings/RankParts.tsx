@@ -21,7 +21,11 @@ export function Trophies({ count }: { count: unknown }) {
   const { vw } = useScreen();
   return (
     <View style={[styles.trophies, { width: vw(25) }]}>
-      <Image source={images.trophy} style={{ width: vw(5), height: vw(5), marginRight: vw(1) }} />
+      <Image
+        source={images.trophy}
+        style={{ width: vw(5), height: vw(5), marginRight: vw(1) }}
+        accessible={false}
+      />
       <FitText style={[styles.text, styles.amber, { fontSize: vw(4.2) }]}>
         {formatNumber(count)}
       </FitText>
@@ -50,7 +54,6 @@ export const rowStyles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.background,
   },
-  pressed: { opacity: 0.7 },
 });
 
 const styles = StyleSheet.create({
