@@ -35,7 +35,7 @@ const tiles = async () => {
     .evaluateAll((nodes) =>
       nodes.map(
         (n) =>
-          `${n.getAttribute('aria-label')}: ${n.querySelector('[data-testid="map-badge"]').textContent}`,
+          `${n.querySelector('[data-testid="map-name"]').textContent}: ${n.querySelector('[data-testid="map-badge"]').textContent}`,
       ),
     );
 };

@@ -12,8 +12,8 @@ import { colors } from '@/shell/theme';
 import { useMounted } from '@/shell/useMounted';
 
 type Props = {
-  /** What a screen reader says for the whole row. */
-  label: string;
+  /** What a screen reader says for it, when its text alone does not say it. */
+  label?: string;
   /** The lookup a press starts; the row shows it is working until it completes. */
   onPress: () => Promise<unknown> | void;
   style?: StyleProp<ViewStyle>;

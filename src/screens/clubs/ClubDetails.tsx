@@ -124,7 +124,7 @@ export function ClubDetails({ club, navigation, hasRows }: Props) {
         <View
           style={[styles.box, styles.chartBox, { marginHorizontal: vw(2), marginBottom: vw(3) }]}
         >
-          <Text style={[styles.title, { fontSize: vw(5.5), marginTop: vw(2) }]}>
+          <Text role="heading" style={[styles.title, { fontSize: vw(5.5), marginTop: vw(2) }]}>
             Total Trophies
           </Text>
           <Text style={[styles.note, { fontSize: vw(3.4), marginHorizontal: vw(3) }]}>
@@ -148,7 +148,9 @@ export function ClubDetails({ club, navigation, hasRows }: Props) {
       <StatsTable name="General Info" data={general} />
       <StatsTable name="Miscellaneous" data={misc} />
       {hasRows && (
-        <Text style={[styles.title, { fontSize: vw(6.5), marginVertical: vw(2) }]}>Members</Text>
+        <Text role="heading" style={[styles.title, { fontSize: vw(6.5), marginVertical: vw(2) }]}>
+          Members
+        </Text>
       )}
     </View>
   );

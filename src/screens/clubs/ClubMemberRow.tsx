@@ -31,9 +31,6 @@ export const ClubMemberRow = memo(function ClubMemberRow({ navigation, rank, mem
   return (
     <LookupPressable
       testID="club-member"
-      label={[`#${rank} ${member.name}`, label, `${formatNumber(member.trophies)} trophies`]
-        .filter(Boolean)
-        .join(', ')}
       onPress={() => openPlayer(navigation, member.tag)}
       style={[styles.row, { height: vw(memberRowHeight), paddingHorizontal: vw(2) }]}
     >

@@ -140,6 +140,7 @@ export function ClubProfileScreen({ navigation, route }: Props) {
             style={badgeSize}
             contentFit="contain"
             testID="club-badge"
+            accessibilityLabel=""
           />
         ) : (
           <View style={[badgeSize, styles.noBadge]} testID="club-badge-none" />

@@ -145,9 +145,15 @@ export function EventCard({
           source={pictureSource(card.modePicture)}
           style={styles.modeIcon}
           contentFit="contain"
+          accessibilityLabel=""
         />
         <View style={styles.names}>
-          <Pressable testID="mode-name" onPress={() => modeName !== '' && onOpenMode(modeName)}>
+          <Pressable
+            testID="mode-name"
+            role="link"
+            accessibilityHint={`Shows the maps of ${modeName}`}
+            onPress={() => modeName !== '' && onOpenMode(modeName)}
+          >
             <Text style={[styles.mode, { fontSize: vw(4.6) }]} numberOfLines={1}>
               {modeName}
             </Text>
@@ -156,13 +162,19 @@ export function EventCard({
             {card.mapName}
           </Text>
         </View>
-        <Image source={pictureSource(card.slotPicture)} style={styles.slot} contentFit="contain" />
+        <Image
+          source={pictureSource(card.slotPicture)}
+          style={styles.slot}
+          contentFit="contain"
+          accessibilityLabel=""
+        />
       </View>
       <View style={styles.stats}>
         <Image
           source={pictureSource(card.environmentPicture)}
           style={[StyleSheet.absoluteFill, styles.environment]}
           contentFit="cover"
+          accessibilityLabel=""
         />
         {body}
       </View>

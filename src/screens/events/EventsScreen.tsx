@@ -127,7 +127,12 @@ export function EventsScreen({ navigation }: Props) {
           style={{ width: vh(5.5), height: vh(5.5), marginRight: vw(3) }}
           resizeMode="contain"
         />
-        <Text style={[styles.title, { fontSize: vw(7) }]} numberOfLines={1}>
+        <Text
+          role="heading"
+          aria-level={1}
+          style={[styles.title, { fontSize: vw(7) }]}
+          numberOfLines={1}
+        >
           {showActive ? 'Active' : 'Upcoming'}
         </Text>
         <Pressable

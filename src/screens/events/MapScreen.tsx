@@ -114,13 +114,16 @@ export function MapScreen({ navigation, route }: Props) {
           source={pictureSource(mode.imageUrl)}
           style={{ width: vw(9), height: vw(9), marginRight: vw(2.5) }}
           contentFit="contain"
+          accessibilityLabel=""
         />
         <FitText style={[styles.name, { fontSize: vw(8) }]}>{textOf(map.name)}</FitText>
       </View>
-      <ScaledImage uri={map.imageUrl} width={width} testID="map-picture" />
+      <ScaledImage uri={map.imageUrl} width={width} testID="map-picture" alt={textOf(map.name)} />
       {teams.length > 0 && (
         <>
-          <Text style={[styles.section, { fontSize: vw(6.5) }]}>Best Teams</Text>
+          <Text role="heading" style={[styles.section, { fontSize: vw(6.5) }]}>
+            Best Teams
+          </Text>
           <View style={styles.grid}>
             {teams.map((team, i) => (
               <View key={i} style={[styles.team, { width: vw(45) }]} testID="team">
@@ -132,7 +135,9 @@ export function MapScreen({ navigation, route }: Props) {
           </View>
         </>
       )}
-      <Text style={[styles.section, { fontSize: vw(6.5) }]}>Solo Stats</Text>
+      <Text role="heading" style={[styles.section, { fontSize: vw(6.5) }]}>
+        Solo Stats
+      </Text>
       {table === null && (
         <Text style={[styles.none, { fontSize: vw(4.5) }]}>No statistics available yet.</Text>
       )}

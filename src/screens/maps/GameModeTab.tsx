@@ -29,6 +29,7 @@ export function GameModeTab({ maps, gmImg, show, onOpenMap }: Props) {
             source={{ uri: gmImg }}
             style={{ width: vw(40), height: vw(40) }}
             contentFit="contain"
+            accessibilityLabel=""
           />
         ) : (
           <View style={[styles.neutral, { width: vw(40), height: vw(40) }]} />

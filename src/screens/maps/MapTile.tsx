@@ -19,7 +19,6 @@ export function MapTile({ map, onOpen }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={map.name}
       testID="map-tile"
       onPress={() => onOpen(map.id)}
       style={({ pressed }) => [{ width, margin: vw(0.5) }, pressed && styles.pressed]}
@@ -46,6 +45,7 @@ export function MapTile({ map, onOpen }: Props) {
           style={[styles.name, { fontSize: vw(4) * nameScale(map.name), paddingHorizontal: vw(2) }]}
           numberOfLines={2}
           adjustsFontSizeToFit
+          testID="map-name"
         >
           {map.name}
         </Text>

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 
 import { API } from '@/core/api';
-import { RANK_ROW_VW, rankRowLabel } from '@/screens/rankings/PlayerRankRow';
+import { RANK_ROW_VW } from '@/screens/rankings/PlayerRankRow';
 import { NameLines, RankText, rowStyles, Trophies } from '@/screens/rankings/RankParts';
 import { textOf } from '@/screens/rankings/readers';
 import { LookupPressable } from '@/shell/LookupPressable';
@@ -30,7 +30,6 @@ export const ClubRankRow = memo(function ClubRankRow({ navigation, club, badge }
   return (
     <LookupPressable
       testID="club-rank-row"
-      label={rankRowLabel(textOf(club.rank), textOf(club.name), members, club.trophies)}
       onPress={open}
       style={[rowStyles.row, { height: vw(RANK_ROW_VW), paddingHorizontal: vw(2.5) }]}
     >

@@ -5,7 +5,6 @@ import { memo } from 'react';
 import { API } from '@/core/api';
 import { NameLines, RankText, rowStyles, Trophies } from '@/screens/rankings/RankParts';
 import { playerColor, recordOf, textOf } from '@/screens/rankings/readers';
-import { formatNumber } from '@/shell/formats';
 import { LookupPressable } from '@/shell/LookupPressable';
 import { navigateTo } from '@/shell/navigation';
 import { useScreen } from '@/shell/useScreen';
@@ -24,10 +23,6 @@ export function openPlayer(
   return API.getPlayer(tag).then((content) => navigateTo(navigation, 'Profile', { tag, content }));
 }
 
-/** What a screen reader says for a ranked row: place, name, second line, trophies. */
-export const rankRowLabel = (rank: string, name: string, below: string, trophies: unknown) =>
-  [`#${rank} ${name}`, below, `${formatNumber(trophies)} trophies`].filter(Boolean).join(', ');
-
 /** One ranked player: rank, icon, name (and club), trophies; a tap opens the profile. */
 export const PlayerRankRow = memo(function PlayerRankRow({ navigation, player }: Props) {
   const { vw } = useScreen();
@@ -36,7 +31,6 @@ export const PlayerRankRow = memo(function PlayerRankRow({ navigation, player }:
   return (
     <LookupPressable
       testID="player-rank-row"
-      label={rankRowLabel(textOf(player.rank), textOf(player.name), club, player.trophies)}
       onPress={() => openPlayer(navigation, textOf(player.tag))}
       style={[rowStyles.row, { height: vw(RANK_ROW_VW), paddingHorizontal: vw(2.5) }]}
     >

@@ -27,7 +27,6 @@ export const RecordRow = memo(function RecordRow({ navigation, number, record, a
   return (
     <LookupPressable
       testID="record-row"
-      label={`#${number} ${age} ${player.name}, ${formatNumber(textOf(record.best))} trophies`}
       onPress={() => openPlayer(navigation, player.tag)}
       style={[styles.row, { height: vw(11), paddingHorizontal: vw(2) }]}
     >

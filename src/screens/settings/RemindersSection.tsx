@@ -49,7 +49,9 @@ export function RemindersSection() {
 
   return (
     <View style={{ marginTop: vw(4) }} testID="reminders">
-      <Text style={[styles.title, { fontSize: vw(6) }]}>Reminders</Text>
+      <Text role="heading" style={[styles.title, { fontSize: vw(6) }]}>
+        Reminders
+      </Text>
       {refused && (
         <Text style={[styles.refused, { fontSize: vw(3.6) }]}>{reminderNotices.howToAllow}</Text>
       )}

@@ -13,7 +13,6 @@ export function SettingsRow({ label, value, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={value ? `${label} ${value}` : label}
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,

@@ -17,7 +17,13 @@ export function SettingsScreen() {
   const store = rateStore(Platform.OS);
   return (
     <ScrollView contentContainerStyle={[styles.page, { paddingHorizontal: vw(3) }]}>
-      <Text style={[styles.title, { fontSize: vw(9), marginTop: vw(4) }]}>Application</Text>
+      <Text
+        role="heading"
+        aria-level={1}
+        style={[styles.title, { fontSize: vw(9), marginTop: vw(4) }]}
+      >
+        Application
+      </Text>
       <CommunityButton invite={settings.communityInviteCode} />
       <SettingsRow label={`Rate us in ${store.name}`} onPress={() => openQuietly(store.url)} />
       <SettingsRow

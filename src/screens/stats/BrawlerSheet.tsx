@@ -60,6 +60,7 @@ export function BrawlerSheet({
         <Image
           source={icons.close}
           style={{ width: vh(7), height: vh(7), transform: [{ rotate: '10deg' }] }}
+          accessibilityLabel=""
         />
       </Pressable>
       {state.kind === 'failed' && (
@@ -78,6 +79,7 @@ export function BrawlerSheet({
                 source={{ uri: brawlerIconUrl }}
                 style={{ width: vw(18), height: vw(18), marginRight: vw(3) }}
                 contentFit="contain"
+                accessibilityLabel=""
               />
             ) : null}
             <FitText style={[styles.name, { fontSize: vw(9) }]}>{brawlerName}</FitText>

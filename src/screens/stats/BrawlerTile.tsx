@@ -31,7 +31,12 @@ export const BrawlerTile = memo(function BrawlerTile({ tile, onOpen }: Props) {
       style={{ width: side, height: side, margin: vw(MARGIN) }}
     >
       {brawler?.imageUrl ? (
-        <Image source={{ uri: brawler.imageUrl }} style={styles.fill} contentFit="cover" />
+        <Image
+          source={{ uri: brawler.imageUrl }}
+          style={styles.fill}
+          contentFit="cover"
+          accessibilityLabel=""
+        />
       ) : (
         // A brawler newer than the catalogue: a plain portrait, the same plates and numbers.
         <View style={[styles.fill, styles.unknown]} testID="unknown-portrait">
@@ -48,6 +53,7 @@ export const BrawlerTile = memo(function BrawlerTile({ tile, onOpen }: Props) {
             source={item.imageUrl ? { uri: item.imageUrl } : null}
             style={{ width: vw(4.5), height: vw(4.5) }}
             contentFit="contain"
+            accessibilityLabel=""
           />
         </View>
       ))}
@@ -56,6 +62,7 @@ export const BrawlerTile = memo(function BrawlerTile({ tile, onOpen }: Props) {
           source={{ uri: `${API.extra.cdnRoot}/rank/${owned.rank}.png` }}
           style={{ width: picture, height: picture }}
           contentFit="contain"
+          accessibilityLabel=""
         />
         <Text style={number} numberOfLines={1}>
           {owned.trophies}
@@ -65,7 +72,11 @@ export const BrawlerTile = memo(function BrawlerTile({ tile, onOpen }: Props) {
         style={[styles.plate, styles.bottom, { top: at(86), left: at(layout.rightPlateLeft) }]}
         testID="right-plate"
       >
-        <Image source={icons.leaderboard} style={{ width: picture, height: picture }} />
+        <Image
+          source={icons.leaderboard}
+          style={{ width: picture, height: picture }}
+          accessibilityLabel=""
+        />
         <Text style={number} numberOfLines={1}>
           {owned.highestTrophies}
         </Text>

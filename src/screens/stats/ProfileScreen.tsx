@@ -164,6 +164,7 @@ export function ProfileScreen({ navigation, route }: Props) {
             style={{ width: vw(17), height: vw(17), marginRight: vw(3), borderRadius: 6 }}
             contentFit="contain"
             testID="profile-avatar"
+            accessibilityLabel=""
           />
         ) : null}
         <View style={styles.names}>

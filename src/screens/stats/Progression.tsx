@@ -27,7 +27,9 @@ export function Progression({ progress, lineColor }: Props) {
   const chart = API.getQuickChart(labels, data, lineColor, 'rgb(33,33,33)', 'rgb(39,39,39)');
   return (
     <View style={[styles.box, { margin: vw(2), paddingVertical: vw(2) }]} testID="progression">
-      <Text style={[styles.title, { fontSize: vw(6) }]}>Trophy Progression</Text>
+      <Text role="heading" style={[styles.title, { fontSize: vw(6) }]}>
+        Trophy Progression
+      </Text>
       <Text style={[styles.text, { fontSize: vw(3.6), marginHorizontal: vw(3) }]}>
         Graph showing how trophies evolved for this player tracked every day.
       </Text>

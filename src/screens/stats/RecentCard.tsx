@@ -41,6 +41,7 @@ export function RecentCard({ entry, onOpen, onDelete }: Props) {
         source={entry.icon ? { uri: entry.icon } : null}
         style={{ width: vw(14), height: vw(14), marginTop: vw(1) }}
         contentFit="contain"
+        accessibilityLabel=""
       />
       <View style={styles.texts}>
         <FitText style={[styles.name, { color: nameColor(entry.nameColor), fontSize: vw(5) }]}>
@@ -58,6 +59,7 @@ export function RecentCard({ entry, onOpen, onDelete }: Props) {
         <Image
           source={icons.close}
           style={{ width: close, height: close, transform: [{ rotate: '10deg' }] }}
+          accessibilityLabel=""
         />
       </Pressable>
     </Pressable>

@@ -39,6 +39,7 @@ export function LabelCell({
         source={typeof icon === 'string' ? { uri: icon } : icon}
         style={{ width: size, height: size, marginRight: vw(2) }}
         contentFit="contain"
+        accessibilityLabel=""
       />
       <FitText style={[styles.text, { color, fontSize: vw(4.6) }]}>{label}</FitText>
     </Cell>

@@ -19,7 +19,9 @@ export function StatsTable({ name, data }: Props) {
   return (
     <View style={[styles.frame, { marginHorizontal: vw(2), marginBottom: vw(3) }]}>
       <View style={[styles.header, { height: vw(9) }]}>
-        <FitText style={[styles.title, { fontSize: vw(5) }]}>{name}</FitText>
+        <FitText role="heading" style={[styles.title, { fontSize: vw(5) }]}>
+          {name}
+        </FitText>
       </View>
       {data.map((row, r) => (
         <View key={r} style={styles.row} testID="stats-table-row">

@@ -84,7 +84,12 @@ export function BattleCard({ navigation, brawlers, mode, result, battle }: Props
       </View>
       <View style={[styles.banner, { backgroundColor: mode.color }]} testID="mode-banner">
         {mode.iconUrl ? (
-          <Image source={{ uri: mode.iconUrl }} style={styles.modeIcon} contentFit="contain" />
+          <Image
+            source={{ uri: mode.iconUrl }}
+            style={styles.modeIcon}
+            contentFit="contain"
+            accessibilityLabel=""
+          />
         ) : null}
         <View style={styles.names}>
           <Text style={[styles.text, { fontSize: vw(4.2) }]} numberOfLines={1}>
@@ -101,6 +106,7 @@ export function BattleCard({ navigation, brawlers, mode, result, battle }: Props
             source={{ uri: mode.backgroundUrl }}
             style={[StyleSheet.absoluteFill, styles.background]}
             contentFit="cover"
+            accessibilityLabel=""
           />
         ) : null}
         {chipRows(chips).map((row, i) => (

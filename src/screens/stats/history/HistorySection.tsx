@@ -74,7 +74,9 @@ export function HistorySection(props: Props) {
 
   return (
     <View style={[styles.section, { width: vw(100) }]} testID="battle-history">
-      <Text style={[styles.title, { fontSize: vw(6) }]}>History</Text>
+      <Text role="heading" style={[styles.title, { fontSize: vw(6) }]}>
+        History
+      </Text>
       <FitText style={[styles.line, { fontSize: vw(4) }]} testID="history-span">
         {spanLine(history.length, oldest, now())}
       </FitText>
