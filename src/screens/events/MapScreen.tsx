@@ -107,8 +107,12 @@ export function MapScreen({ navigation, route }: Props) {
   const mode: Record<string, unknown> = isRecord(map.gameMode) ? map.gameMode : {};
   const status = lastActiveStatus(map.lastActive, now());
   const statusSize = vw(4);
+  // The status line belongs to the page's top and scrolls away with it.
   const page = (
     <View style={{ paddingTop: statusSize * 1.6 }}>
+      <Text style={[styles.status, { color: status.color, fontSize: statusSize }]}>
+        {status.text}
+      </Text>
       <View style={[styles.band, { backgroundColor: colorOf(mode.color), padding: vw(2) }]}>
         <Image
           source={pictureSource(mode.imageUrl)}
@@ -149,11 +153,11 @@ export function MapScreen({ navigation, route }: Props) {
       {table ? (
         <MapStatsTable titles={table.titles} rows={table.rows} above={page} />
       ) : (
-        <ScrollView style={verticalScroll}>{page}</ScrollView>
+        // Focusable, so keys scroll it: nothing in it takes focus.
+        <ScrollView style={verticalScroll} focusable>
+          {page}
+        </ScrollView>
       )}
-      <Text style={[styles.status, { color: status.color, fontSize: statusSize }]}>
-        {status.text}
-      </Text>
     </View>
   );
 }

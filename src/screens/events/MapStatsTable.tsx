@@ -62,6 +62,8 @@ export function MapStatsTable({ titles, rows, above }: Props) {
   return (
     <FlatList
       style={verticalScroll}
+      // Focusable, so keys scroll it: nothing in it takes focus.
+      focusable
       data={rows}
       keyExtractor={(row) => row.key}
       ListHeaderComponent={header}
