@@ -129,6 +129,8 @@ export function BattleCard({ navigation, brawlers, mode, result, battle }: Props
 
 const styles = StyleSheet.create({
   card: {
+    // Centred in its row: in the browser each list row spans the column.
+    alignSelf: 'center',
     height: BATTLE_CARD_HEIGHT,
     marginBottom: 12,
     backgroundColor: CARD_COLOR,

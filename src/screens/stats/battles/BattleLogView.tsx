@@ -90,5 +90,10 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingVertical: 24 },
   text: { color: colors.muted, fontFamily: fonts.display, textAlign: 'center' },
   list: { alignItems: 'center', paddingTop: 8 },
-  summary: { color: colors.lightGrey, fontFamily: fonts.display, marginBottom: 8 },
+  summary: {
+    alignSelf: 'center',
+    color: colors.lightGrey,
+    fontFamily: fonts.display,
+    marginBottom: 8,
+  },
 });
