@@ -13,7 +13,8 @@ export const StoreKeys = {
   launchCount: 'local:launchCount',
   battleHistory: (tag: string) => `local:battles:${tag}`,
   reminders: 'local:reminders',
-  lastRegion: 'local:region',
+  // One per ranking tab: a choice in one tab changes nothing in the others.
+  lastRegion: (tab: string) => `local:region:${tab}`,
 } as const;
 
 export type Lifetime = { amount: number; unit: ExpiryUnit };

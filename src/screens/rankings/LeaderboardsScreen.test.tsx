@@ -293,14 +293,13 @@ test('the region picker filters as the user types, and its choice is remembered'
   expect(screen.queryByText('🇫🇷 France')).toBeNull();
   await press(screen.getByText('🇬🇧 United Kingdom'));
   expect(await screen.findByText('GB player 1')).toBeTruthy();
-  expect(API.setLastRegion).toHaveBeenCalledWith('GB');
+  expect(API.setLastRegion).toHaveBeenCalledWith('players', 'GB');
 });
 
-test('each region tab opens on the region chosen last; an unknown one opens on Global', async () => {
-  API.getLastRegion.mockResolvedValue('FR');
+test('each region tab opens on its region chosen last; an unknown one opens on Global', async () => {
+  API.getLastRegion.mockImplementation(async (tab: string) => (tab === 'players' ? 'FR' : 'XX'));
   await render(app);
   expect(await screen.findByText('FR player 1')).toBeTruthy();
-  API.getLastRegion.mockResolvedValue('XX');
   await press(screen.getByLabelText('Clubs'));
   expect(await screen.findByText('GLOBAL club 1')).toBeTruthy();
   expect(API.getTopClubs).toHaveBeenCalledWith('GLOBAL');

@@ -157,9 +157,12 @@ export function Picker<T extends Entry>({
         <Text style={[text, styles.caption]} numberOfLines={1}>
           {current?.label ?? ''}
         </Text>
-        <Text style={[text, { marginLeft: vw(1) }]} aria-hidden>
-          ▾
-        </Text>
+        <View
+          style={[
+            styles.chevron,
+            { borderTopWidth: vw(1.6), borderLeftWidth: vw(1.2), borderRightWidth: vw(1.2) },
+          ]}
+        />
       </Pressable>
       <Modal transparent visible={panel !== null} onRequestClose={close} animationType="none">
         <Pressable
@@ -243,6 +246,13 @@ const styles = StyleSheet.create({
   box: { borderRadius: 8, backgroundColor: colors.tabBar },
   trigger: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   caption: { flex: 1 },
+  chevron: {
+    width: 0,
+    height: 0,
+    borderTopColor: colors.white,
+    borderLeftColor: colors.transparent,
+    borderRightColor: colors.transparent,
+  },
   panel: {
     position: 'absolute',
     backgroundColor: colors.tabBar,

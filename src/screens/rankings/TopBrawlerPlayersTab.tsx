@@ -47,7 +47,13 @@ export function TopBrawlerPlayersTab({ navigation }: Props) {
     [navigation],
   );
 
-  const { tab, load, choose } = useRegionTab({ navigation, noun: 'players', fetchRows, prepare });
+  const { tab, load, choose } = useRegionTab({
+    navigation,
+    noun: 'players',
+    name: 'current',
+    fetchRows,
+    prepare,
+  });
 
   const chooseBrawler = useCallback(
     (entry: BrawlerOption) => {

@@ -26,7 +26,7 @@ const fetchRows = async (region: RegionOption): Promise<Row[] | null> => {
 
 /** "Clubs": the best clubs of the world or of one country. */
 export function TopClubsTab({ navigation }: Props) {
-  const { tab, choose } = useRegionTab({ navigation, noun: 'clubs', fetchRows });
+  const { tab, choose } = useRegionTab({ navigation, noun: 'clubs', name: 'clubs', fetchRows });
   const renderRow = useCallback(
     ({ item }: { item: Row }) => (
       <ClubRankRow navigation={navigation} club={item.item} badge={item.badge} />
