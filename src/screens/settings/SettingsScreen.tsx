@@ -4,6 +4,7 @@ import { API } from '@/core/api';
 import { settings } from '@/core/settings';
 import { CommunityButton } from '@/screens/settings/CommunityButton';
 import { creatorSupportUrl, openQuietly, rateStore } from '@/screens/settings/links';
+import { openCreatorCode } from '@/shell/creatorCode';
 import { RemindersSection } from '@/screens/settings/RemindersSection';
 import { SettingsRow } from '@/screens/settings/SettingsRow';
 import { colors, fonts } from '@/shell/theme';
@@ -29,7 +30,7 @@ export function SettingsScreen() {
       <SettingsRow
         label="Creator Code"
         value={CREATOR_CODE}
-        onPress={() => openQuietly(creatorSupportUrl(CREATOR_CODE))}
+        onPress={() => openCreatorCode(creatorSupportUrl(CREATOR_CODE), CREATOR_CODE)}
       />
       <RemindersSection />
       {/* Users look for the version when they report a problem. */}
