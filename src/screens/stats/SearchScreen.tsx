@@ -63,9 +63,8 @@ export function SearchScreen({ navigation }: Props) {
 
   const openEntry = (entry: RecentEntry) => {
     const tag = API.makeTag(entry.tag);
-    if (!API.isTag(tag)) return;
-    if (entry.club) openClub(tag);
-    else openPlayer(tag);
+    if (!API.isTag(tag)) return undefined;
+    return entry.club ? openClub(tag) : openPlayer(tag);
   };
 
   const deleteEntry = async (entry: RecentEntry) => {
