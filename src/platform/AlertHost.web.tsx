@@ -11,7 +11,7 @@ import { useScreen } from '@/shell/useScreen';
  */
 export function AlertHost() {
   const [pending, setPending] = useState<PendingAlert[]>([]);
-  const { vw } = useScreen();
+  const { vw, fs } = useScreen();
   useEffect(() => alertQueue.subscribe(setPending), []);
   const alert = pending[0];
   const firstButton = useRef<HTMLElement | null>(null);
@@ -41,10 +41,10 @@ export function AlertHost() {
           aria-describedby={alert.message ? 'alert-message' : undefined}
           style={[styles.dialog, { width: vw(80) }]}
         >
-          <Text nativeID="alert-title" role="heading" style={[styles.title, { fontSize: vw(5) }]}>
+          <Text nativeID="alert-title" role="heading" style={[styles.title, { fontSize: fs(5) }]}>
             {alert.title}
           </Text>
-          <Text nativeID="alert-message" style={[styles.message, { fontSize: vw(4) }]}>
+          <Text nativeID="alert-message" style={[styles.message, { fontSize: fs(4) }]}>
             {alert.message}
           </Text>
           <View style={styles.buttons}>
@@ -59,7 +59,7 @@ export function AlertHost() {
                   button.onPress?.();
                 }}
               >
-                <Text style={[styles.buttonText, { fontSize: vw(4) }]}>{button.text}</Text>
+                <Text style={[styles.buttonText, { fontSize: fs(4) }]}>{button.text}</Text>
               </Pressable>
             ))}
           </View>

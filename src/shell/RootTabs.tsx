@@ -40,7 +40,7 @@ const tabs = [
 
 /** The five swipeable pages with their labels along the bottom edge. */
 export function RootTabs() {
-  const { vw } = useScreen();
+  const { vw, fs } = useScreen();
   return (
     <Tab.Navigator
       initialRouteName="Events"
@@ -70,7 +70,7 @@ export function RootTabs() {
                 style={{
                   color,
                   fontFamily: fonts.display,
-                  fontSize: vw(4),
+                  fontSize: fs(4),
                   marginHorizontal: -vw(2),
                 }}
               >

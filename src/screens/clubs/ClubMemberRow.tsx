@@ -26,7 +26,7 @@ export const memberRowHeight = 15;
 
 /** Rows are drawn again only when one of their three inputs changes. */
 export const ClubMemberRow = memo(function ClubMemberRow({ navigation, rank, member }: Props) {
-  const { vw } = useScreen();
+  const { vw, fs } = useScreen();
   const label = roleLabel(member.role);
   return (
     <LookupPressable
@@ -34,7 +34,7 @@ export const ClubMemberRow = memo(function ClubMemberRow({ navigation, rank, mem
       onPress={() => openPlayer(navigation, member.tag)}
       style={[styles.row, { height: vw(memberRowHeight), paddingHorizontal: vw(2) }]}
     >
-      <FitText style={[styles.rank, { color: rankColor(rank), width: vw(11), fontSize: vw(4.5) }]}>
+      <FitText style={[styles.rank, { color: rankColor(rank), width: vw(11), fontSize: fs(4.5) }]}>
         {`#${rank}`}
       </FitText>
       <Image
@@ -44,17 +44,17 @@ export const ClubMemberRow = memo(function ClubMemberRow({ navigation, rank, mem
         accessibilityLabel=""
       />
       <View style={styles.names}>
-        <FitText style={[styles.name, { color: nameColor(member.nameColor), fontSize: vw(4.6) }]}>
+        <FitText style={[styles.name, { color: nameColor(member.nameColor), fontSize: fs(4.6) }]}>
           {member.name}
         </FitText>
-        {label !== '' && <Text style={[styles.role, { fontSize: vw(3.4) }]}>{label}</Text>}
+        {label !== '' && <Text style={[styles.role, { fontSize: fs(3.4) }]}>{label}</Text>}
       </View>
       <View style={[styles.trophies, { width: vw(24) }]}>
         <AssetImage
           source={clubImages.trophy}
           style={{ width: vw(5), height: vw(5), marginRight: vw(1) }}
         />
-        <FitText style={[styles.trophyText, { fontSize: vw(4.4) }]}>
+        <FitText style={[styles.trophyText, { fontSize: fs(4.4) }]}>
           {formatNumber(member.trophies)}
         </FitText>
       </View>

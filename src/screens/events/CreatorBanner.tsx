@@ -27,8 +27,8 @@ type Props = { code: string };
 
 /** Asks the user to support the makers with their creator code in the game. */
 export function CreatorBanner({ code }: Props) {
-  const { vw } = useScreen();
-  const fontSize = vw(4.4);
+  const { vw, fs } = useScreen();
+  const fontSize = fs(4.4);
   return (
     <Pressable
       accessibilityRole="button"

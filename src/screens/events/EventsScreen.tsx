@@ -34,7 +34,7 @@ const listOf = (value: unknown): BrawlEvent[] =>
 
 /** Route "Events": the running or the coming events, reloaded on every focus. */
 export function EventsScreen({ navigation }: Props) {
-  const { vw, vh } = useScreen();
+  const { vw, vh, fs } = useScreen();
   // Null until the first good load; later loads keep the cards on screen until replaced.
   const [lists, setLists] = useState<Lists | null>(null);
   const [showActive, setShowActive] = useState(true);
@@ -130,7 +130,7 @@ export function EventsScreen({ navigation }: Props) {
         <Text
           role="heading"
           aria-level={1}
-          style={[styles.title, { fontSize: vw(7) }]}
+          style={[styles.title, { fontSize: fs(7) }]}
           numberOfLines={1}
         >
           {showActive ? 'Active' : 'Upcoming'}
@@ -144,7 +144,7 @@ export function EventsScreen({ navigation }: Props) {
             pressed && styles.pressed,
           ]}
         >
-          <Text style={[styles.toggleText, { fontSize: vw(4.5) }]}>
+          <Text style={[styles.toggleText, { fontSize: fs(4.5) }]}>
             {showActive ? 'Upcoming' : 'Active'}
           </Text>
         </Pressable>

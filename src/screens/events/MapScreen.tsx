@@ -55,7 +55,7 @@ const loadMap = async (mapId: Id | undefined) => (mapId === undefined ? null : A
 
 /** Route "Map": one map's picture, best teams and solo statistics, reloaded on every focus. */
 export function MapScreen({ navigation, route }: Props) {
-  const { width, vw } = useScreen();
+  const { width, vw, fs } = useScreen();
   // Without an id there is no map to ask for (the service would send all of them).
   const mapId = idOf(route.params?.mapId);
   const [loading, setLoading] = useState(true);
@@ -120,12 +120,12 @@ export function MapScreen({ navigation, route }: Props) {
           contentFit="contain"
           accessibilityLabel=""
         />
-        <FitText style={[styles.name, { fontSize: vw(8) }]}>{textOf(map.name)}</FitText>
+        <FitText style={[styles.name, { fontSize: fs(8) }]}>{textOf(map.name)}</FitText>
       </View>
       <ScaledImage uri={map.imageUrl} width={width} testID="map-picture" alt={textOf(map.name)} />
       {teams.length > 0 && (
         <>
-          <Text role="heading" style={[styles.section, { fontSize: vw(6.5) }]}>
+          <Text role="heading" style={[styles.section, { fontSize: fs(6.5) }]}>
             Best Teams
           </Text>
           <View style={styles.grid}>
@@ -139,11 +139,11 @@ export function MapScreen({ navigation, route }: Props) {
           </View>
         </>
       )}
-      <Text role="heading" style={[styles.section, { fontSize: vw(6.5) }]}>
+      <Text role="heading" style={[styles.section, { fontSize: fs(6.5) }]}>
         Solo Stats
       </Text>
       {table === null && (
-        <Text style={[styles.none, { fontSize: vw(4.5) }]}>No statistics available yet.</Text>
+        <Text style={[styles.none, { fontSize: fs(4.5) }]}>No statistics available yet.</Text>
       )}
     </View>
   );

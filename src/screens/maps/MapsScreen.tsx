@@ -32,7 +32,7 @@ const TABS_ON_SCREEN = 8;
 
 /** Route "Maps": every map under its game mode's tab, reloaded on every focus. */
 export function MapsScreen({ navigation, route, tabParams }: Props) {
-  const { width, vw } = useScreen();
+  const { width, vw, fs } = useScreen();
   // Null until the first good load; later loads replace the tabs in place.
   const [tabs, setTabs] = useState<ModeTab[] | null>(null);
   const [focusedKey, setFocusedKey] = useState<string | null>(null);
@@ -142,7 +142,7 @@ export function MapsScreen({ navigation, route, tabParams }: Props) {
   if (tabs.length === 0) {
     return (
       <View style={styles.empty}>
-        <Text style={[styles.emptyText, { fontSize: vw(5) }]}>No maps available yet.</Text>
+        <Text style={[styles.emptyText, { fontSize: fs(5) }]}>No maps available yet.</Text>
       </View>
     );
   }

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 
 import { API } from '@/core/api';
-import { RANK_ROW_VW } from '@/screens/rankings/PlayerRankRow';
+import { rankRowHeight } from '@/screens/rankings/PlayerRankRow';
 import { NameLines, RankText, rowStyles, Trophies } from '@/screens/rankings/RankParts';
 import { textOf } from '@/screens/rankings/readers';
 import { LookupPressable } from '@/shell/LookupPressable';
@@ -20,7 +20,8 @@ type Props = {
 
 /** One ranked club: rank, badge, name and members, trophies; a tap opens the club. */
 export const ClubRankRow = memo(function ClubRankRow({ navigation, club, badge }: Props) {
-  const { vw } = useScreen();
+  const screen = useScreen();
+  const { vw } = screen;
   const open = () => {
     const tag = textOf(club.tag);
     if (!tag) return undefined;
@@ -31,7 +32,7 @@ export const ClubRankRow = memo(function ClubRankRow({ navigation, club, badge }
     <LookupPressable
       testID="club-rank-row"
       onPress={open}
-      style={[rowStyles.row, { height: vw(RANK_ROW_VW), paddingHorizontal: vw(2.5) }]}
+      style={[rowStyles.row, { height: rankRowHeight(screen), paddingHorizontal: vw(2.5) }]}
     >
       <RankText rank={textOf(club.rank)} />
       <Image

@@ -53,7 +53,7 @@ export function Picker<T extends Entry>({
   searchNoun,
   style,
 }: Props<T>) {
-  const { vw, vh, width: columnWidth } = useScreen();
+  const { vw, vh, width: columnWidth, fs } = useScreen();
   const window = useWindowDimensions();
   const trigger = useRef<HostInstance>(null);
   const list = useRef<ScrollViewInstance>(null);
@@ -65,7 +65,7 @@ export function Picker<T extends Entry>({
 
   const current = entries.find((entry) => entry.value === value) ?? entries[0];
   const shown = useMemo(() => matchingEntries(entries, query), [entries, query]);
-  const fontSize = vw(4.4);
+  const fontSize = fs(4.4);
   const itemHeight = Math.max(vw(11), fontSize * 2.2);
   const searchHeight = Math.max(vw(11), fontSize * 2.2);
   const text = { fontFamily: fonts.display, fontSize, color: colors.white };

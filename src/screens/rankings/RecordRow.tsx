@@ -22,7 +22,7 @@ type Props = {
 
 /** One record: its place, its age, the player and the trophies; a tap opens the profile. */
 export const RecordRow = memo(function RecordRow({ navigation, number, record, age }: Props) {
-  const { vw } = useScreen();
+  const { vw, fs } = useScreen();
   const player = recordPlayer(record);
   return (
     <LookupPressable
@@ -32,18 +32,18 @@ export const RecordRow = memo(function RecordRow({ navigation, number, record, a
     >
       <RankText rank={String(number)} />
       <View style={[styles.badge, { width: vw(10), paddingVertical: vw(0.5), marginRight: vw(2) }]}>
-        <Text style={[styles.text, { fontSize: vw(3.2) }]}>{age}</Text>
+        <Text style={[styles.text, { fontSize: fs(3.2) }]}>{age}</Text>
       </View>
       <FitText
         style={[
           styles.text,
           styles.name,
-          { fontSize: vw(4.4), color: nameColorCode(player.color) },
+          { fontSize: fs(4.4), color: nameColorCode(player.color) },
         ]}
       >
         {player.name}
       </FitText>
-      <Text style={[styles.text, styles.best, { fontSize: vw(4.4) }]}>
+      <Text style={[styles.text, styles.best, { fontSize: fs(4.4) }]}>
         {formatNumber(textOf(record.best))}
       </Text>
     </LookupPressable>

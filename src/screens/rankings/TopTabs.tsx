@@ -32,7 +32,7 @@ function focusedPage(Content: ComponentType<any>) {
 
 /** Swipeable text tabs along the top; each page is made on its first visit and then kept. */
 export function TopTabs({ tabs, onEdge }: Props) {
-  const { width, vw } = useScreen();
+  const { width, fs } = useScreen();
   const pages = useMemo(() => tabs.map((tab) => focusedPage(tab.component)), [tabs]);
   const [shown, setShown] = useState(0);
   const navigator = (
@@ -60,7 +60,7 @@ export function TopTabs({ tabs, onEdge }: Props) {
           options={{
             tabBarAccessibilityLabel: tab.name,
             tabBarLabel: ({ color }) => (
-              <Text style={{ color, fontFamily: fonts.display, fontSize: vw(4.6) }}>
+              <Text style={{ color, fontFamily: fonts.display, fontSize: fs(4.6) }}>
                 {tab.name}
               </Text>
             ),

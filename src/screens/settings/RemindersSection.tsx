@@ -41,7 +41,7 @@ function useReminders() {
 
 /** The "Reminders" row: every set reminder (at most one per upcoming event) with its remove. */
 export function RemindersSection() {
-  const { vw } = useScreen();
+  const { vw, fs } = useScreen();
   const { list, refused } = useReminders();
   const remove = (key: string) => {
     API.delReminder(key).catch(logError);
@@ -49,14 +49,14 @@ export function RemindersSection() {
 
   return (
     <View style={{ marginTop: vw(4) }} testID="reminders">
-      <Text role="heading" style={[styles.title, { fontSize: vw(6) }]}>
+      <Text role="heading" style={[styles.title, { fontSize: fs(6) }]}>
         Reminders
       </Text>
       {refused && (
-        <Text style={[styles.refused, { fontSize: vw(3.6) }]}>{reminderNotices.howToAllow}</Text>
+        <Text style={[styles.refused, { fontSize: fs(3.6) }]}>{reminderNotices.howToAllow}</Text>
       )}
       {list.length === 0 ? (
-        <Text style={[styles.empty, { fontSize: vw(3.8), paddingVertical: vw(3) }]}>
+        <Text style={[styles.empty, { fontSize: fs(3.8), paddingVertical: vw(3) }]}>
           No reminders set. Press the bell on an upcoming event.
         </Text>
       ) : (
@@ -67,10 +67,10 @@ export function RemindersSection() {
             testID="reminder-row"
           >
             <View style={styles.names}>
-              <Text style={[styles.map, { fontSize: vw(4.4) }]} numberOfLines={1}>
+              <Text style={[styles.map, { fontSize: fs(4.4) }]} numberOfLines={1}>
                 {reminder.mapName}
               </Text>
-              <Text style={[styles.detail, { fontSize: vw(3.6) }]} numberOfLines={1}>
+              <Text style={[styles.detail, { fontSize: fs(3.6) }]} numberOfLines={1}>
                 {reminder.modeName} · Starts In{' '}
                 {formatCountdown((reminder.startTime - now()) / 1000)}
               </Text>
@@ -86,7 +86,7 @@ export function RemindersSection() {
                 pressed && styles.pressed,
               ]}
             >
-              <Text style={[styles.removeText, { fontSize: vw(3.8) }]}>Remove</Text>
+              <Text style={[styles.removeText, { fontSize: fs(3.8) }]}>Remove</Text>
             </Pressable>
           </View>
         ))

@@ -14,14 +14,14 @@ const CREATOR_CODE = 'Zelvora';
 
 /** The Settings tab: links out of the app, one row each, and the reminders that are set. */
 export function SettingsScreen() {
-  const { vw } = useScreen();
+  const { vw, fs } = useScreen();
   const store = rateStore(Platform.OS);
   return (
     <ScrollView contentContainerStyle={[styles.page, { paddingHorizontal: vw(3) }]}>
       <Text
         role="heading"
         aria-level={1}
-        style={[styles.title, { fontSize: vw(9), marginTop: vw(4) }]}
+        style={[styles.title, { fontSize: fs(9), marginTop: vw(4) }]}
       >
         Application
       </Text>
@@ -34,7 +34,7 @@ export function SettingsScreen() {
       />
       <RemindersSection />
       {/* Users look for the version when they report a problem. */}
-      <Text style={[styles.version, { fontSize: vw(3.5), paddingTop: vw(6) }]}>
+      <Text style={[styles.version, { fontSize: fs(3.5), paddingTop: vw(6) }]}>
         App Version: {API.extra.appVersionStr}
       </Text>
     </ScrollView>

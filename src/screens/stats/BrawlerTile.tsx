@@ -16,12 +16,12 @@ const NUMBER_GREY = '#cccccc';
 
 /** A square of one brawler: portrait, owned items along the top, rank and trophies below. */
 export const BrawlerTile = memo(function BrawlerTile({ tile, onOpen }: Props) {
-  const { vw } = useScreen();
+  const { vw, fs } = useScreen();
   const side = vw(TILE - 2 * MARGIN);
   const at = (percent: number) => (side * percent) / 100;
   const { owned, brawler, items, layout } = tile;
   const picture = vw(layout.pictureSize);
-  const number = [styles.number, { fontSize: vw(layout.fontSize) }];
+  const number = [styles.number, { fontSize: fs(layout.fontSize) }];
   return (
     <Pressable
       accessibilityRole="button"
@@ -40,7 +40,7 @@ export const BrawlerTile = memo(function BrawlerTile({ tile, onOpen }: Props) {
       ) : (
         // A brawler newer than the catalogue: a plain portrait, the same plates and numbers.
         <View style={[styles.fill, styles.unknown]} testID="unknown-portrait">
-          <Text style={[styles.unknownMark, { fontSize: vw(10) }]}>?</Text>
+          <Text style={[styles.unknownMark, { fontSize: fs(10) }]}>?</Text>
         </View>
       )}
       {items.map((item) => (

@@ -61,7 +61,7 @@ function avatarOf(icons: IconsReply | null, id: Id | undefined): string | undefi
  * address with only its tag.
  */
 export function ProfileScreen({ navigation, route }: Props) {
-  const { vw } = useScreen();
+  const { vw, fs } = useScreen();
   const waiting = useRecordByTag(navigation, route.params, API.getPlayer);
   const content = route.params?.content;
   const player = readPlayer(content);
@@ -151,7 +151,7 @@ export function ProfileScreen({ navigation, route }: Props) {
         catalogueSize={allBrawlers.length}
         onOpenClub={openClub}
       />
-      <Text style={[styles.heading, { fontSize: vw(6.5), marginVertical: vw(2) }]}>Brawlers</Text>
+      <Text style={[styles.heading, { fontSize: fs(6.5), marginVertical: vw(2) }]}>Brawlers</Text>
     </>
   );
 
@@ -168,10 +168,10 @@ export function ProfileScreen({ navigation, route }: Props) {
           />
         ) : null}
         <View style={styles.names}>
-          <FitText style={[styles.name, { color: accepted.nameColor, fontSize: vw(8) }]}>
+          <FitText style={[styles.name, { color: accepted.nameColor, fontSize: fs(8) }]}>
             {player.name}
           </FitText>
-          <FitText style={[styles.tag, { fontSize: vw(4.5) }]}>{player.tag}</FitText>
+          <FitText style={[styles.tag, { fontSize: fs(4.5) }]}>{player.tag}</FitText>
         </View>
         {typeof player.tag === 'string' && (
           <ShareButton

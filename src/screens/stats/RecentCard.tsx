@@ -21,7 +21,7 @@ const PROFILE_BORDER = '#3396ff';
 
 /** One recently opened profile or club: a press opens it, the close button forgets it. */
 export function RecentCard({ entry, onOpen, onDelete }: Props) {
-  const { vw } = useScreen();
+  const { vw, fs } = useScreen();
   const close = vw(7);
   // The card and its close button side by side, not one inside the other.
   return (
@@ -44,10 +44,10 @@ export function RecentCard({ entry, onOpen, onDelete }: Props) {
           accessibilityLabel=""
         />
         <View style={styles.texts}>
-          <FitText style={[styles.name, { color: nameColor(entry.nameColor), fontSize: vw(5) }]}>
+          <FitText style={[styles.name, { color: nameColor(entry.nameColor), fontSize: fs(5) }]}>
             {entry.name}
           </FitText>
-          <FitText style={[styles.tag, { fontSize: vw(3.8) }]}>{entry.tag}</FitText>
+          <FitText style={[styles.tag, { fontSize: fs(3.8) }]}>{entry.tag}</FitText>
         </View>
       </LookupPressable>
       <Pressable

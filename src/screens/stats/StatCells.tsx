@@ -31,7 +31,7 @@ export function LabelCell({
   color,
   ...tap
 }: Tappable & { icon: ImageSource | string; label: string; color: string }) {
-  const { vw } = useScreen();
+  const { vw, fs } = useScreen();
   const size = vw(6.6);
   return (
     <Cell {...tap}>
@@ -41,17 +41,17 @@ export function LabelCell({
         contentFit="contain"
         accessibilityLabel=""
       />
-      <FitText style={[styles.text, { color, fontSize: vw(4.6) }]}>{label}</FitText>
+      <FitText style={[styles.text, { color, fontSize: fs(4.6) }]}>{label}</FitText>
     </Cell>
   );
 }
 
 /** A table's right cell: the row's value in its colour. */
 export function ValueCell({ value, color, ...tap }: Tappable & { value: string; color: string }) {
-  const { vw } = useScreen();
+  const { fs } = useScreen();
   return (
     <Cell {...tap}>
-      <FitText style={[styles.text, { color, fontSize: vw(4.6) }]}>{value}</FitText>
+      <FitText style={[styles.text, { color, fontSize: fs(4.6) }]}>{value}</FitText>
     </Cell>
   );
 }

@@ -16,7 +16,7 @@ type Props = {
 
 /** The "#" box, a tag field and its "GET" button. */
 export function TagField({ placeholder, open, testID }: Props) {
-  const { vw } = useScreen();
+  const { vw, fs } = useScreen();
   const [shown, setShown] = useState('');
   // A lookup under way: GET shows a spinner instead of its caption.
   const [busy, setBusy] = useState(false);
@@ -47,7 +47,7 @@ export function TagField({ placeholder, open, testID }: Props) {
   };
 
   const size = vw(11);
-  const fontSize = vw(5);
+  const fontSize = fs(5);
   return (
     <View style={[styles.row, { marginHorizontal: vw(4), height: size }]} testID={testID}>
       <View style={[styles.hash, { width: size }]}>

@@ -39,7 +39,7 @@ type Props = {
 
 /** One battle: outcome, trophies, when, mode and map, and everyone who took part. */
 export function BattleCard({ navigation, brawlers, mode, result, battle }: Props) {
-  const { vw } = useScreen();
+  const { vw, fs } = useScreen();
   const nowMs = useNow(TIME_REFRESH_MS);
   const time = battle.timeMs === null ? '' : relativeTimeAgo(battle.timeMs, nowMs);
   const { mapId } = battle;
@@ -51,20 +51,20 @@ export function BattleCard({ navigation, brawlers, mode, result, battle }: Props
     <View style={[styles.card, { width: vw(94) }]} testID="battle-card">
       <View style={styles.strip}>
         <Text
-          style={[styles.text, { color: OUTCOME_COLORS[result], fontSize: vw(3.6) }]}
+          style={[styles.text, { color: OUTCOME_COLORS[result], fontSize: fs(3.6) }]}
           numberOfLines={1}
         >
           {outcomeText(battle.rank, result)}
         </Text>
         <Text
-          style={[styles.text, styles.trophies, { left: vw(15), fontSize: vw(3.6) }]}
+          style={[styles.text, styles.trophies, { left: vw(15), fontSize: fs(3.6) }]}
           numberOfLines={1}
         >
           {trophyText(battle.trophyChange)}
         </Text>
         <View style={styles.right}>
           <Text
-            style={[styles.text, styles.time, { fontSize: vw(3.4) }]}
+            style={[styles.text, styles.time, { fontSize: fs(3.4) }]}
             numberOfLines={1}
             testID="battle-time"
           >
@@ -92,10 +92,10 @@ export function BattleCard({ navigation, brawlers, mode, result, battle }: Props
           />
         ) : null}
         <View style={styles.names}>
-          <Text style={[styles.text, { fontSize: vw(4.2) }]} numberOfLines={1}>
+          <Text style={[styles.text, { fontSize: fs(4.2) }]} numberOfLines={1}>
             {mode.name}
           </Text>
-          <Text style={[styles.text, { fontSize: vw(3.4) }]} numberOfLines={1}>
+          <Text style={[styles.text, { fontSize: fs(3.4) }]} numberOfLines={1}>
             {mapId !== null ? (battle.mapName ?? '') : 'Custom Map'}
           </Text>
         </View>

@@ -26,7 +26,7 @@ type Props = {
 
 /** The "Battles" tab of a profile: a summary line and one card per battle, or why there are none. */
 export function BattleLogView({ log, playerTag, gamemodes, brawlers, navigation }: Props) {
-  const { vw } = useScreen();
+  const { vw, fs } = useScreen();
   const battles = useMemo(() => log.battles.map(readBattle), [log.battles]);
   const keys = useMemo(
     () => distinctKeys(log.battles.map((item) => `${log.generation ?? 0}:${item.battleTime}`)),
@@ -49,7 +49,7 @@ export function BattleLogView({ log, playerTag, gamemodes, brawlers, navigation 
     return (
       <View>
         <View style={styles.empty}>
-          <Text style={[styles.text, { fontSize: vw(4.5) }]}>
+          <Text style={[styles.text, { fontSize: fs(4.5) }]}>
             {log.loading ? 'Loading battle log..' : 'No battle log available.'}
           </Text>
         </View>
@@ -66,7 +66,7 @@ export function BattleLogView({ log, playerTag, gamemodes, brawlers, navigation 
       contentContainerStyle={styles.list}
       ListHeaderComponent={
         <FitText
-          style={[styles.summary, { width: vw(94), fontSize: vw(3.8) }]}
+          style={[styles.summary, { width: vw(94), fontSize: fs(3.8) }]}
           testID="battle-summary"
         >
           {summaryLine(summarise(battles))}

@@ -43,7 +43,7 @@ function rowText({ battles, wins, winShare }: BreakdownRow): string {
 /** What the device kept of a saved player's battles beyond the current log. */
 export function HistorySection(props: Props) {
   const { playerTag, history, current, gamemodes, brawlers, navigation, onClear } = props;
-  const { vw, vh } = useScreen();
+  const { vw, vh, fs } = useScreen();
   const facts = useMemo(() => history.map(readBattle), [history]);
   const older = useMemo(() => {
     const shown = new Set(current.map(battleKey));
@@ -57,7 +57,7 @@ export function HistorySection(props: Props) {
     null,
   );
   const label = (text: string) => (
-    <FitText style={[styles.cell, { fontSize: vw(3.6) }]}>{text}</FitText>
+    <FitText style={[styles.cell, { fontSize: fs(3.6) }]}>{text}</FitText>
   );
   const table = (name: string, rows: BreakdownRow[], title: (key: string) => string) => (
     <StatsTable
@@ -74,13 +74,13 @@ export function HistorySection(props: Props) {
 
   return (
     <View style={[styles.section, { width: vw(100) }]} testID="battle-history">
-      <Text role="heading" style={[styles.title, { fontSize: vw(6) }]}>
+      <Text role="heading" style={[styles.title, { fontSize: fs(6) }]}>
         History
       </Text>
-      <FitText style={[styles.line, { fontSize: vw(4) }]} testID="history-span">
+      <FitText style={[styles.line, { fontSize: fs(4) }]} testID="history-span">
         {spanLine(history.length, oldest, now())}
       </FitText>
-      <FitText style={[styles.line, { fontSize: vw(3.8) }]} testID="history-summary">
+      <FitText style={[styles.line, { fontSize: fs(3.8) }]} testID="history-summary">
         {summaryLine(summarise(facts))}
       </FitText>
       {/* Full width: each row's figures are read whole, never cut. */}
@@ -92,7 +92,7 @@ export function HistorySection(props: Props) {
           (key) => brawlerName(brawlers, key) ?? `Brawler ${key}`,
         )}
       </View>
-      <Text style={[styles.subtitle, { fontSize: vw(4.5) }]}>Older battles</Text>
+      <Text style={[styles.subtitle, { fontSize: fs(4.5) }]}>Older battles</Text>
       <FlatList
         data={older}
         style={{ height: Math.min(older.length * CARD_STEP, vh(70)) }}
@@ -117,7 +117,7 @@ export function HistorySection(props: Props) {
         style={[styles.clear, { paddingHorizontal: vw(5) }]}
         accessibilityRole="button"
       >
-        <Text style={[styles.clearText, { fontSize: vw(4) }]}>Clear history</Text>
+        <Text style={[styles.clearText, { fontSize: fs(4) }]}>Clear history</Text>
       </Pressable>
     </View>
   );
