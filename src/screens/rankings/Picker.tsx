@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -83,6 +83,18 @@ export function Picker<T extends Entry>({
     trigger.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
   };
   const close = () => setOpen(false);
+  // Closed, by a choice or Escape, the picker itself has the focus again, once the list is gone.
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (isOpen) {
+      wasOpen.current = true;
+      return;
+    }
+    if (!wasOpen.current) return;
+    wasOpen.current = false;
+    const timer = setTimeout(() => (trigger.current as { focus?: () => void } | null)?.focus?.());
+    return () => clearTimeout(timer);
+  }, [isOpen]);
   const choose = (entry: T | undefined) => {
     close();
     if (entry && entry.value !== value) onChange(entry);
