@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image as AssetImage, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
 import { clubColors } from '@/screens/clubs/clubColors';
@@ -11,6 +11,7 @@ import type { ClubView } from '@/screens/clubs/clubRecord';
 import { openPlayer } from '@/screens/clubs/openPlayer';
 import { StatsTable } from '@/screens/stats/StatsTable';
 import { FitText } from '@/shell/FitText';
+import { LookupPressable } from '@/shell/LookupPressable';
 import { formatNumber, leagueBadgeUrl, nameColor } from '@/shell/formats';
 import { ScaledImage } from '@/shell/ScaledImage';
 import { colors, fonts } from '@/shell/theme';
@@ -83,12 +84,11 @@ export function ClubDetails({ club, navigation, hasRows }: Props) {
     if (president) {
       const open = () => openPlayer(navigation, president.tag);
       misc.push([
-        <Pressable key="label" accessibilityRole="button" onPress={open} testID="president-label">
+        <LookupPressable key="label" onPress={open} testID="president-label">
           {cellText(screen, 'President')}
-        </Pressable>,
-        <Pressable
+        </LookupPressable>,
+        <LookupPressable
           key="value"
-          accessibilityRole="button"
           onPress={open}
           testID="president"
           style={[styles.president, { paddingLeft: vw(2) }]}
@@ -100,7 +100,7 @@ export function ClubDetails({ club, navigation, hasRows }: Props) {
             accessibilityLabel=""
           />
           {cellText(screen, president.name, nameColor(president.nameColor))}
-        </Pressable>,
+        </LookupPressable>,
       ]);
     }
   }

@@ -108,9 +108,8 @@ export function ProfileScreen({ navigation, route }: Props) {
   );
 
   const openClub = useCallback(
-    (tag: string) => {
-      API.getClub(tag).then((club) => navigateTo(navigation, 'Club', { tag, content: club }));
-    },
+    (tag: string) =>
+      API.getClub(tag).then((club) => navigateTo(navigation, 'Club', { tag, content: club })),
     [navigation],
   );
 

@@ -1,26 +1,23 @@
 import { Image, type ImageSource } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FitText } from '@/shell/FitText';
+import { LookupPressable } from '@/shell/LookupPressable';
 import { fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 
-type Tappable = { onPress?: () => void; accessibilityLabel?: string };
+/** A press may start a lookup: the cell shows it is working until the lookup completes. */
+type Tappable = { onPress?: () => Promise<unknown> | void; accessibilityLabel?: string };
 
 function Cell({ children, onPress, accessibilityLabel }: Tappable & { children: ReactNode }) {
   const { vw } = useScreen();
   const style = [styles.cell, { paddingLeft: vw(2), paddingVertical: vw(1.8) }];
   if (!onPress) return <View style={style}>{children}</View>;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      onPress={onPress}
-      style={({ pressed }) => [style, pressed && styles.pressed]}
-    >
+    <LookupPressable label={accessibilityLabel} onPress={onPress} style={style}>
       {children}
-    </Pressable>
+    </LookupPressable>
   );
 }
 
@@ -59,5 +56,4 @@ export function ValueCell({ value, color, ...tap }: Tappable & { value: string; 
 const styles = StyleSheet.create({
   cell: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0, paddingRight: 4 },
   text: { flexShrink: 1, fontFamily: fonts.display },
-  pressed: { opacity: 0.6 },
 });
