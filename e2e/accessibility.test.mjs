@@ -72,6 +72,12 @@ test('the Tab key walks each tab without entering a page out of view', async () 
   }
 });
 
+/** Whether the entry lies inside the open list's box (not merely drawn, scrolled out of it). */
+const shownIn = async (entry, box) => {
+  const at = await entry.boundingBox();
+  return Boolean(at && at.y >= box.y - 1 && at.y + at.height <= box.y + box.height + 1);
+};
+
 /** The region picker in view, opened. */
 async function openRegion(page) {
   await (await inView(page.getByTestId('Region'))).click();
@@ -98,7 +104,7 @@ test('the region picker reaches its last country by dragging, by the wheel and b
       touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + box.width / 2, y }],
     });
   const entry = list.getByText(zimbabwe, { exact: true });
-  for (let i = 0; i < 40 && !(await entry.isVisible()); i++) {
+  for (let i = 0; i < 60 && !(await shownIn(entry, box)); i++) {
     await touch('touchStart', box.y + box.height - 10);
     for (let step = 1; step <= 5; step++) {
       await touch('touchMove', box.y + box.height - 10 - ((box.height - 20) * step) / 5);
@@ -107,6 +113,7 @@ test('the region picker reaches its last country by dragging, by the wheel and b
     await page.waitForTimeout(30);
   }
   await cdp.detach();
+  assert.ok(await shownIn(entry, box), 'dragging never brought Zimbabwe into the list');
   await shot(page, 'ranks-region-picker-end');
   await entry.click();
   await page.waitForFunction(() =>
@@ -121,8 +128,11 @@ test('the region picker reaches its last country by dragging, by the wheel and b
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await list.evaluate((node) => node.scrollTo(0, 0));
   const france = list.getByText('🇫🇷 France', { exact: true });
-  for (let i = 0; i < 40 && !(await france.isVisible()); i++) await page.mouse.wheel(0, 200);
-  assert.ok((await list.evaluate((node) => node.scrollTop)) > 0);
+  for (let i = 0; i < 60 && !(await shownIn(france, box)); i++) {
+    await page.mouse.wheel(0, 200);
+    await page.waitForTimeout(30);
+  }
+  assert.ok(await shownIn(france, box), 'the wheel never brought France into the list');
   await france.click();
   await inView(page.getByTestId('player-rank-row').first());
   assert.match(await caption(page, 'Region'), /France/);
