@@ -22,10 +22,11 @@ const errorTitle = () => app.page.getByText('Something went wrong..', { exact: t
 // selected one, its address is the error route, and the error is drawn inside the viewport.
 async function assertOnErrorScreen(page, why) {
   await page.waitForTimeout(500);
+  // The app's own tab; pages may hold tabs of their own.
   const selected = await page
-    .locator('[role="tab"][aria-selected="true"]')
-    .getAttribute('aria-label');
-  assert.equal(selected, 'Events', why);
+    .getByRole('tab', { name: 'Events', exact: true })
+    .getAttribute('aria-selected');
+  assert.equal(selected, 'true', why);
   assert.equal(new URL(page.url()).pathname, '/error', why);
   const box = await errorTitle().boundingBox();
   assert.ok(box && box.x >= 0 && box.x < 390, why);

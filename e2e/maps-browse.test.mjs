@@ -26,7 +26,10 @@ const reveal = async (name) => {
   return settled(icon);
 };
 const grid = () => app.page.getByTestId('mode-grid');
-const tile = (name) => grid().getByRole('button', { name, exact: true });
+const tile = (name) =>
+  grid()
+    .getByTestId('map-tile')
+    .filter({ has: app.page.getByTestId('map-name').getByText(name, { exact: true }) });
 /** The grid's tiles as "name: badge", in display order. */
 const tiles = async () => {
   await settled(grid().getByTestId('map-tile').first());
@@ -35,7 +38,7 @@ const tiles = async () => {
     .evaluateAll((nodes) =>
       nodes.map(
         (n) =>
-          `${n.getAttribute('aria-label')}: ${n.querySelector('[data-testid="map-badge"]').textContent}`,
+          `${n.querySelector('[data-testid="map-name"]').textContent}: ${n.querySelector('[data-testid="map-badge"]').textContent}`,
       ),
     );
 };
@@ -83,9 +86,10 @@ test('a swipe over the page moves to the next mode, not to another app tab', asy
   await swipe(page, VIEWPORT.width * 0.9, VIEWPORT.width * 0.1, VIEWPORT.height * 0.5);
   await waitForMode('Bounty');
   assert.equal((await tiles()).length, 26);
+  // The app's own tab: the mode icons are tabs too.
   assert.equal(
-    await page.locator('[role="tab"][aria-selected="true"]').getAttribute('aria-label'),
-    'Maps',
+    await page.getByRole('tab', { name: 'Maps', exact: true }).getAttribute('aria-selected'),
+    'true',
   );
   await shot(page, 'maps-bounty');
 });

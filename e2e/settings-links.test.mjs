@@ -46,6 +46,11 @@ test('the web counts as not iOS: the rating row opens the Play Store page', asyn
 test('the creator code row opens the creator page with the code, logging nothing', async () => {
   assert.match(await press('Creator Code Zelvora'), /\?code=Zelvora$/);
   assert.deepEqual(analytics, []);
+  // The browser cannot open the game: the press says where the code goes instead.
+  const notice = app.page.getByRole('alertdialog');
+  await notice.getByText(/in the game's shop/).waitFor();
+  await notice.getByRole('button', { name: 'OK', exact: true }).click();
+  await notice.waitFor({ state: 'detached' });
 });
 
 test('the community button is logged, then opens the invite', async () => {

@@ -43,17 +43,17 @@ test('an invalid tag shows "Invalid tag provided."; pressing GET again does noth
   await field.fill('P2');
   const get = page.getByRole('button', { name: 'GET YOURTAG', exact: true });
   await get.click();
-  const alert = page.getByRole('alert');
+  const alert = page.getByRole('alertdialog');
   await alert.getByText('Invalid tag provided.', { exact: true }).waitFor();
   await shot(page, 'stats-invalid-tag');
   await alert.getByRole('button', { name: 'OK', exact: true }).click();
   await alert.waitFor({ state: 'detached' });
   await get.click();
   await page.waitForTimeout(300);
-  assert.equal(await page.getByRole('alert').count(), 0);
+  assert.equal(await page.getByRole('alertdialog').count(), 0);
   await field.fill('P2A');
   await get.click();
-  await page.getByRole('alert').waitFor();
+  await page.getByRole('alertdialog').waitFor();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
 });
 

@@ -14,6 +14,7 @@ import { getQuickChart } from '@/core/charts';
 import { callBrawlProxy, callMorvell } from '@/core/client';
 import { getClubLogState } from '@/core/clubLog';
 import { extra } from '@/core/extra';
+import { getLastRegion, setLastRegion } from '@/core/lastRegion';
 import {
   getBattles,
   getBrawlerRecords,
@@ -73,6 +74,8 @@ export const API = {
   getTopClubs,
   getTopBrawlers,
   getBrawlerRecords,
+  getLastRegion,
+  setLastRegion,
   rankStats,
   getLocalProfiles,
   getLocalClubs,

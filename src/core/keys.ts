@@ -15,6 +15,8 @@ export const StoreKeys = {
   reminders: 'local:reminders',
   /** The last good record of a saved profile or club, for opening it offline. */
   savedRecord: (kind: 'player' | 'club', tag: string) => `local:record:${kind}:${tag}`,
+  // One per ranking tab: a choice in one tab changes nothing in the others.
+  lastRegion: (tab: string) => `local:region:${tab}`,
 } as const;
 
 // Battle histories and kept records are large: they live apart from the small values (see

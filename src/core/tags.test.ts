@@ -7,7 +7,12 @@ test.each([
   ['##PYL', '#PYL', false],
   ['#py', 'PY', false],
   ['#ABC', 'ABC', false],
-  ['2py l0', '2PY L0', false],
+  ['2py l0', '2PYL0', true],
+  ['2PYL0 ', '2PYL0', true],
+  [' #2PYL0', '2PYL0', true],
+  ['\t#2PY\u00a0L0\n', '2PYL0', true],
+  ['# 2PYL0', '2PYL0', true],
+  ['   ', '', false],
   ['pyl#', 'PYL', true],
   ['', '', false],
 ])('makeTag(%p) is %p, valid %p', (typed, tag, valid) => {

@@ -2,9 +2,12 @@
 
 const TAG_ALPHABET = /^[0289PYLQGRJCUV]+$/;
 
-/** Normal form: upper case, every "O" a zero, the first "#" removed wherever it stands. */
+/**
+ * Normal form: upper case, every "O" a zero, the first "#" removed wherever it stands. Blanks
+ * are dropped: a tag pasted with a space before, after or inside it is the same tag.
+ */
 export function makeTag(text: string): string {
-  return String(text).toUpperCase().replace(/O/g, '0').replace('#', '');
+  return String(text).replace(/\s+/g, '').toUpperCase().replace(/O/g, '0').replace('#', '');
 }
 
 export function isTag(text: string): boolean {

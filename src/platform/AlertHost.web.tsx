@@ -1,35 +1,65 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alertQueue, type PendingAlert } from '@/platform/alertQueue';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 
-/** Draws the oldest pending alert as a modal dialog with its buttons. */
+/**
+ * Draws the oldest pending alert as a modal dialog with its buttons. The dialog takes the focus
+ * (on its first button) and gives it back to what had it once the last alert is closed.
+ */
 export function AlertHost() {
   const [pending, setPending] = useState<PendingAlert[]>([]);
-  const { vw } = useScreen();
+  const { vw, fs } = useScreen();
   useEffect(() => alertQueue.subscribe(setPending), []);
   const alert = pending[0];
+  const firstButton = useRef<HTMLElement | null>(null);
+  const before = useRef<HTMLElement | null>(null);
+  const shownId = alert?.id;
+  useEffect(() => {
+    if (shownId === undefined) return;
+    if (!before.current) before.current = document.activeElement as HTMLElement | null;
+    // After the modal has drawn its content.
+    const timer = setTimeout(() => firstButton.current?.focus(), 0);
+    return () => clearTimeout(timer);
+  }, [shownId]);
+  useEffect(() => {
+    if (shownId !== undefined || !before.current) return;
+    const back = before.current;
+    before.current = null;
+    back.focus?.();
+  }, [shownId]);
   if (!alert) return null;
   return (
     <Modal transparent animationType="fade" visible>
       <View style={styles.backdrop}>
-        <View accessibilityRole="alert" style={[styles.dialog, { width: vw(80) }]}>
-          <Text style={[styles.title, { fontSize: vw(5) }]}>{alert.title}</Text>
-          <Text style={[styles.message, { fontSize: vw(4) }]}>{alert.message}</Text>
+        <View
+          role="alertdialog"
+          aria-modal
+          aria-labelledby="alert-title"
+          aria-describedby={alert.message ? 'alert-message' : undefined}
+          style={[styles.dialog, { width: vw(80) }]}
+        >
+          <Text nativeID="alert-title" role="heading" style={[styles.title, { fontSize: fs(5) }]}>
+            {alert.title}
+          </Text>
+          <Text nativeID="alert-message" style={[styles.message, { fontSize: fs(4) }]}>
+            {alert.message}
+          </Text>
           <View style={styles.buttons}>
-            {alert.buttons.map((button) => (
+            {alert.buttons.map((button, i) => (
               <Pressable
                 key={button.text}
-                accessibilityRole="button"
+                ref={i === 0 ? (firstButton as never) : undefined}
+                role="button"
                 style={styles.button}
                 onPress={() => {
                   alertQueue.close(alert.id);
                   button.onPress?.();
                 }}
               >
-                <Text style={[styles.buttonText, { fontSize: vw(4) }]}>{button.text}</Text>
+                <Text style={[styles.buttonText, { fontSize: fs(4) }]}>{button.text}</Text>
               </Pressable>
             ))}
           </View>

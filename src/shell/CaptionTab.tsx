@@ -15,7 +15,7 @@ type Props = {
 
 /** One caption of a screen's two-way switch (Profile / Battles, Club / Log). */
 export function CaptionTab({ label, selected, onPress, selectedVw, justify = 'center' }: Props) {
-  const { vw } = useScreen();
+  const { vw, fs } = useScreen();
   return (
     <Pressable
       accessibilityRole="button"
@@ -27,8 +27,8 @@ export function CaptionTab({ label, selected, onPress, selectedVw, justify = 'ce
         style={[
           styles.caption,
           selected
-            ? { color: colors.white, fontSize: vw(selectedVw) }
-            : { color: colors.muted, fontSize: vw(5) },
+            ? { color: colors.white, fontSize: fs(selectedVw) }
+            : { color: colors.muted, fontSize: fs(5) },
         ]}
       >
         {label}

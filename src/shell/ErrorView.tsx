@@ -10,7 +10,7 @@ type Props = { message?: unknown; imageUrl?: string; onTryAgain: () => void };
 
 /** The failure screen's look: picture or still logo, the message, the version and "Try again". */
 export function ErrorView({ message, imageUrl, onTryAgain }: Props) {
-  const { width, vw, vh } = useScreen();
+  const { width, vw, vh, fs } = useScreen();
   return (
     <View style={styles.container} testID="error-view">
       {imageUrl ? (
@@ -18,8 +18,8 @@ export function ErrorView({ message, imageUrl, onTryAgain }: Props) {
       ) : (
         <Image source={images.logo} style={{ width: vw(45), height: vw(45) }} testID="error-logo" />
       )}
-      <Text style={[styles.title, { fontSize: vw(7.5) }]}>Something went wrong..</Text>
-      <Text style={[styles.message, { fontSize: vw(4.3) }]}>
+      <Text style={[styles.title, { fontSize: fs(7.5) }]}>Something went wrong..</Text>
+      <Text style={[styles.message, { fontSize: fs(4.3) }]}>
         {message === undefined ? '' : String(message)}
       </Text>
       <Pressable
@@ -27,7 +27,7 @@ export function ErrorView({ message, imageUrl, onTryAgain }: Props) {
         onPress={onTryAgain}
         style={[styles.button, { paddingHorizontal: vw(6), paddingVertical: vw(2.5) }]}
       >
-        <Text style={[styles.buttonText, { fontSize: vw(5) }]}>Try again</Text>
+        <Text style={[styles.buttonText, { fontSize: fs(5) }]}>Try again</Text>
       </Pressable>
       <Text style={[styles.version, { fontSize: vh(2) }]}>App Version: {extra.appVersionStr}</Text>
     </View>

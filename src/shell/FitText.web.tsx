@@ -8,6 +8,9 @@ const textOf = (node: ReactNode): string =>
  * One line of text that shrinks to fit its width. The browser has no shrink-to-fit, so the
  * text is measured as drawn and its font scaled down by the part that overflows.
  */
+// One line keeps its blanks as written: "27/  100" would otherwise be drawn "27/ 100".
+const styles = StyleSheet.create({ keepBlanks: { whiteSpace: 'pre' } as object });
+
 export function FitText({ style, children, ...rest }: TextProps) {
   const ref = useRef<HTMLElement | null>(null);
   const fontSize = StyleSheet.flatten(style)?.fontSize ?? 14;
@@ -27,7 +30,7 @@ export function FitText({ style, children, ...rest }: TextProps) {
     <Text
       ref={ref as never}
       numberOfLines={1}
-      style={[style, { fontSize: fontSize * scale }]}
+      style={[style, styles.keepBlanks, { fontSize: fontSize * scale }]}
       {...rest}
     >
       {children}

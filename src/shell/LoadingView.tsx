@@ -10,7 +10,7 @@ type Props = { msg?: string };
 
 /** The spinning logo, "Please wait.." and what is being loaded. */
 export function LoadingView({ msg }: Props) {
-  const { vw } = useScreen();
+  const { vw, fs } = useScreen();
   const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -33,8 +33,8 @@ export function LoadingView({ msg }: Props) {
         source={images.logo}
         style={{ width: vw(60), height: vw(60), transform: [{ rotate }] }}
       />
-      <Text style={[styles.wait, { fontSize: vw(7.7) }]}>Please wait..</Text>
-      <Text style={[styles.msg, { fontSize: vw(6.6) }]}>{msg ?? ''}</Text>
+      <Text style={[styles.wait, { fontSize: fs(7.7) }]}>Please wait..</Text>
+      <Text style={[styles.msg, { fontSize: fs(6.6) }]}>{msg ?? ''}</Text>
     </View>
   );
 }

@@ -14,11 +14,11 @@ type Props = {
 
 /** A thin line saying the screen shows the copy saved on the device, and how old it is. */
 export function OfflineBar({ what, savedAt, nowMs }: Props) {
-  const { vw } = useScreen();
+  const { vw, fs } = useScreen();
   if (savedAt === null) return null;
   return (
     <View style={[styles.bar, { paddingVertical: vw(1) }]} testID="offline-bar">
-      <Text style={[styles.text, { fontSize: vw(3.4) }]} numberOfLines={1}>
+      <Text style={[styles.text, { fontSize: fs(3.4) }]} numberOfLines={1}>
         Offline · {what} saved {savedAgo(savedAt, nowMs)}
       </Text>
     </View>

@@ -5,10 +5,10 @@ import { useScreen } from '@/shell/useScreen';
 
 /** A plain view for a route whose screen is still to come. */
 export function Placeholder({ title }: { title: string }) {
-  const { vw } = useScreen();
+  const { fs } = useScreen();
   return (
     <View style={styles.container}>
-      <Text style={[styles.text, { fontSize: vw(6) }]}>{title}</Text>
+      <Text style={[styles.text, { fontSize: fs(6) }]}>{title}</Text>
     </View>
   );
 }

@@ -1,9 +1,11 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { SettingsScreen } from '@/app/screens';
 import { ErrorBoundary } from '@/shell/ErrorBoundary';
+import { FocusedPage } from '@/shell/FocusedPage';
 import type { RootTabParamList } from '@/shell/routes';
 import { SwipeArea } from '@/shell/SwipeArea';
 import { EventsStack, MapsStack, RanksStack, StatsStack } from '@/shell/stacks';
@@ -13,15 +15,16 @@ import { useScreen } from '@/shell/useScreen';
 const Tab = createMaterialTopTabNavigator<RootTabParamList>();
 
 // A drawing error inside one tab shows the error look there; "Try again" remounts that tab.
-// The page's test id tells journeys which tab's page is in view.
+// The page's test id tells journeys which tab's page is in view; pages out of view are inert.
 function guarded<P extends object>(name: string, Content: ComponentType<P>) {
   function Guarded(props: P) {
+    const shown = useIsFocused();
     return (
-      <View style={styles.page} testID={`tab-page-${name}`}>
+      <FocusedPage shown={shown} style={styles.page} testID={`tab-page-${name}`}>
         <ErrorBoundary>
           <Content {...props} />
         </ErrorBoundary>
-      </View>
+      </FocusedPage>
     );
   }
   return Guarded;
@@ -37,7 +40,7 @@ const tabs = [
 
 /** The five swipeable pages with their labels along the bottom edge. */
 export function RootTabs() {
-  const { vw } = useScreen();
+  const { vw, fs } = useScreen();
   return (
     <Tab.Navigator
       initialRouteName="Events"
@@ -67,7 +70,7 @@ export function RootTabs() {
                 style={{
                   color,
                   fontFamily: fonts.display,
-                  fontSize: vw(4),
+                  fontSize: fs(4),
                   marginHorizontal: -vw(2),
                 }}
               >

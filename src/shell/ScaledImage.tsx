@@ -11,10 +11,12 @@ type Props = {
   /** Where the proportional height would exceed this, the picture is drawn smaller. */
   maxHeight?: number;
   testID?: string;
+  /** What the picture shows, for screen readers; without it the picture is decoration. */
+  alt?: string;
 };
 
 /** A picture scaled to a width keeping its proportions, with an optional maximum height. */
-export function ScaledImage({ uri, width, maxHeight, testID }: Props) {
+export function ScaledImage({ uri, width, maxHeight, testID, alt = '' }: Props) {
   const [ratio, setRatio] = useState<number | null>(null);
   const source = pictureSource(uri);
   const onLoad = (e: ImageLoadEventData) => {
@@ -35,6 +37,7 @@ export function ScaledImage({ uri, width, maxHeight, testID }: Props) {
       onLoad={onLoad}
       contentFit="contain"
       style={{ width: drawWidth, height: drawHeight }}
+      accessibilityLabel={alt}
     />
   );
 }

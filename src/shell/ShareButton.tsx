@@ -26,7 +26,7 @@ const NOTE_MS = 2000;
 
 /** A small button that shares a player's or club's address; only ever on the user's press. */
 export function ShareButton({ title, kind, tag, navigation }: Props) {
-  const { vw } = useScreen();
+  const { vw, fs } = useScreen();
   const [note, setNote] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -59,7 +59,7 @@ export function ShareButton({ title, kind, tag, navigation }: Props) {
   return (
     <View style={styles.row}>
       {note && (
-        <Text style={[styles.note, { fontSize: vw(3.2) }]} accessibilityLiveRegion="polite">
+        <Text style={[styles.note, { fontSize: fs(3.2) }]} accessibilityLiveRegion="polite">
           {note}
         </Text>
       )}

@@ -1,6 +1,6 @@
 import { getPathFromState } from '@react-navigation/native';
 
-import { linking } from '@/shell/linking';
+import { linking, withoutRecords } from '@/shell/linking';
 
 const open = (path: string) => linking.getStateFromPath!(path, linking.config as never);
 
@@ -70,5 +70,60 @@ describe('player and club addresses', () => {
     ],
   ])('%s', (_name, state, path) => {
     expect(getPathFromState(state as never, linking.config as never)).toBe(path);
+  });
+});
+
+describe('the ranking tabs', () => {
+  // The ranking tab an address opens, as `Leaderboards > Tab [> Tab]`.
+  const rankingOf = (path: string): string[] => {
+    const names: string[] = [];
+    let route = open(path)?.routes[0].state?.routes.at(-1);
+    while (route) {
+      names.push(route.name);
+      route = route.state?.routes.at(-1);
+    }
+    return names;
+  };
+
+  test.each([
+    ['/ranks/Players', ['Leaderboards', 'Players']],
+    ['/ranks/Clubs', ['Leaderboards', 'Clubs']],
+    ['/ranks/Brawlers/Records', ['Leaderboards', 'Brawlers', 'Records']],
+    ['/ranks/Brawlers/Current', ['Leaderboards', 'Brawlers', 'Current']],
+  ])('%s opens its own tab, and is the address that tab writes', (path, names) => {
+    expect(open(path)?.routes[0].name).toBe('Ranks');
+    expect(rankingOf(path)).toEqual(names);
+    expect(getPathFromState(open(path) as never, linking.config as never)).toBe(path);
+  });
+});
+
+describe('no address holds a record', () => {
+  test('a map opened in the Maps tab from another tab leaves no tab parameters behind', () => {
+    const state = {
+      routes: [
+        {
+          name: 'Maps',
+          params: { screen: 'Map', params: { mapId: 7 }, initial: false },
+          state: {
+            routes: [{ name: 'Maps', params: { screen: 'Map', params: { mapId: 7 } } }],
+          },
+        },
+      ],
+    };
+    expect(linking.getPathFromState!(state as never, linking.config as never)).not.toMatch(
+      /object/,
+    );
+  });
+
+  test.each([
+    [
+      '/maps?screen=Map&params=%5Bobject%20Object%5D&initial=false',
+      '/maps?screen=Map&initial=false',
+    ],
+    ['/maps?params=%5Bobject%20Object%5D', '/maps'],
+    ['/maps?gmId=Gem%20Grab', '/maps?gmId=Gem%20Grab'],
+    ['/stats/player/2PYL0', '/stats/player/2PYL0'],
+  ])('%s is written %s', (path, written) => {
+    expect(withoutRecords(path)).toBe(written);
   });
 });

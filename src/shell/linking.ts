@@ -1,4 +1,5 @@
 import {
+  getPathFromState as pathFromState,
   getStateFromPath as stateFromPath,
   type LinkingOptions,
   type PartialState,
@@ -42,6 +43,21 @@ export function withoutErrors(state: State | undefined): State | undefined {
   return { ...state, routes, index: Math.min(state.index ?? routes.length - 1, routes.length - 1) };
 }
 
+/**
+ * An address never carries a record: a parameter that only an object could give (written
+ * "[object Object]") is left out of the query.
+ */
+export function withoutRecords(path: string): string {
+  const at = path.indexOf('?');
+  if (at < 0) return path;
+  const query = path
+    .slice(at + 1)
+    .split('&')
+    .filter((pair) => !decodeURIComponent(pair.slice(pair.indexOf('=') + 1)).includes('[object '))
+    .join('&');
+  return query ? `${path.slice(0, at)}?${query}` : path.slice(0, at);
+}
+
 /** The address of a player's or club's screen in the Stats or the Ranks tab. */
 export function recordPath(tab: 'Stats' | 'Ranks', kind: 'player' | 'club', tag: string): string {
   return `/${tab === 'Ranks' ? 'ranks' : 'stats'}/${kind}/${encodeURIComponent(makeTag(tag))}`;
@@ -50,6 +66,7 @@ export function recordPath(tab: 'Stats' | 'Ranks', kind: 'player' | 'club', tag:
 export const linking: LinkingOptions<RootTabParamList> = {
   prefixes: linkPrefixes,
   getStateFromPath: (path, options) => withoutErrors(stateFromPath(path, options) as State),
+  getPathFromState: (state, options) => withoutRecords(pathFromState(state, options)),
   config: {
     screens: {
       Events: {
@@ -78,7 +95,15 @@ export const linking: LinkingOptions<RootTabParamList> = {
         path: 'ranks',
         initialRouteName: 'Leaderboards',
         screens: {
-          Leaderboards: '',
+          // The ranking's own tabs, under the names their captions show.
+          Leaderboards: {
+            path: '',
+            screens: {
+              Players: 'Players',
+              Clubs: 'Clubs',
+              Brawlers: { path: 'Brawlers', screens: { Current: 'Current', Records: 'Records' } },
+            },
+          },
           Profile: { path: 'player/:tag', stringify: byTag },
           Club: { path: 'club/:tag', stringify: byTag },
           Error: 'error',

@@ -43,8 +43,16 @@ export type MapsStackParamList = {
   Error: ErrorParams;
 };
 
+export type BrawlerRankingsParamList = { Current: undefined; Records: undefined };
+
+export type LeaderboardsParamList = {
+  Players: undefined;
+  Clubs: undefined;
+  Brawlers: NavigatorScreenParams<BrawlerRankingsParamList> | undefined;
+};
+
 export type RanksStackParamList = {
-  Leaderboards: undefined;
+  Leaderboards: NavigatorScreenParams<LeaderboardsParamList> | undefined;
   Profile: ContentParams;
   Club: ContentParams;
   Error: ErrorParams;

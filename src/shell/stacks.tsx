@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useMemo, type ComponentType } from 'react';
 
 import {
   ClubScreen,
@@ -66,13 +66,25 @@ export function StatsStack() {
 }
 
 const Maps = createNativeStackNavigator<MapsStackParamList>();
+
+/**
+ * The game mode the Maps tab was opened with (an event card's gmId), and nothing else: a screen
+ * opened inside the tab travels as tab parameters too, and would end up in the address.
+ */
+const modeOf = (params: unknown): MapsParams => {
+  const gmId = (params as { gmId?: unknown } | undefined)?.gmId;
+  return typeof gmId === 'string' ? { gmId } : undefined;
+};
+
 export function MapsStack({ route }: MaterialTopTabScreenProps<RootTabParamList, 'Maps'>) {
+  // One record per tab parameter record: the browser applies each new one once.
+  const mode = useMemo(() => modeOf(route.params), [route.params]);
   return (
     <Maps.Navigator screenOptions={screenOptions}>
-      {/* The parameters the Maps tab was opened with (an event card's gmId) start the browser. */}
-      <Maps.Screen name="Maps" initialParams={route.params as MapsParams}>
+      {/* The parameters the Maps tab was opened with start the browser. */}
+      <Maps.Screen name="Maps" initialParams={mode}>
         {/* Later parameters too: a mode name tapped while the browser already exists. */}
-        {(props) => <MapsScreen {...props} tabParams={route.params as MapsParams} />}
+        {(props) => <MapsScreen {...props} tabParams={mode} />}
       </Maps.Screen>
       {sharedScreens(Maps, ['Map', 'Error'])}
     </Maps.Navigator>

@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image as AssetImage, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
 import { clubColors } from '@/screens/clubs/clubColors';
@@ -11,6 +11,7 @@ import type { ClubView } from '@/screens/clubs/clubRecord';
 import { openPlayer } from '@/screens/clubs/openPlayer';
 import { StatsTable } from '@/screens/stats/StatsTable';
 import { FitText } from '@/shell/FitText';
+import { LookupPressable } from '@/shell/LookupPressable';
 import { formatNumber, leagueBadgeUrl, nameColor } from '@/shell/formats';
 import { ScaledImage } from '@/shell/ScaledImage';
 import { colors, fonts } from '@/shell/theme';
@@ -29,7 +30,7 @@ const CHART_FILL = 'rgb(33,33,33)';
 const CHART_BACKGROUND = 'rgb(39,39,39)';
 
 const cellText = (screen: Screen, text: string, color: string = colors.white) => (
-  <FitText style={[styles.cell, { color, fontSize: screen.vw(4.2), padding: screen.vw(2) }]}>
+  <FitText style={[styles.cell, { color, fontSize: screen.fs(4.2), padding: screen.vw(2) }]}>
     {text}
   </FitText>
 );
@@ -48,7 +49,7 @@ function IconLabel({ icon, label }: { icon: number; label: string }) {
 /** The Club tab above the member rows: description, progression and the two tables. */
 export function ClubDetails({ club, navigation, hasRows }: Props) {
   const screen = useScreen();
-  const { vw } = screen;
+  const { vw, fs } = screen;
   const members = club.members ?? [];
   const graph = progression(club.progress);
 
@@ -83,12 +84,11 @@ export function ClubDetails({ club, navigation, hasRows }: Props) {
     if (president) {
       const open = () => openPlayer(navigation, president.tag);
       misc.push([
-        <Pressable key="label" accessibilityRole="button" onPress={open} testID="president-label">
+        <LookupPressable key="label" onPress={open} testID="president-label">
           {cellText(screen, 'President')}
-        </Pressable>,
-        <Pressable
+        </LookupPressable>,
+        <LookupPressable
           key="value"
-          accessibilityRole="button"
           onPress={open}
           testID="president"
           style={[styles.president, { paddingLeft: vw(2) }]}
@@ -97,9 +97,10 @@ export function ClubDetails({ club, navigation, hasRows }: Props) {
             source={{ uri: leagueBadgeUrl(president.trophies) }}
             style={{ width: vw(6.6), height: vw(6.6) }}
             contentFit="contain"
+            accessibilityLabel=""
           />
           {cellText(screen, president.name, nameColor(president.nameColor))}
-        </Pressable>,
+        </LookupPressable>,
       ]);
     }
   }
@@ -110,27 +111,27 @@ export function ClubDetails({ club, navigation, hasRows }: Props) {
         <View
           style={[styles.box, { marginHorizontal: vw(2), marginBottom: vw(3), padding: vw(3) }]}
         >
-          <Text style={[styles.description, { fontSize: vw(4) }]} testID="club-description">
+          <Text style={[styles.description, { fontSize: fs(4) }]} testID="club-description">
             {club.description}
           </Text>
         </View>
       )}
       {graph.kind === 'wait' ? (
-        <Text style={[styles.centred, { fontSize: vw(4.2), marginBottom: vw(3) }]}>
+        <Text style={[styles.centred, { fontSize: fs(4.2), marginBottom: vw(3) }]}>
           Progression graph available in: {graph.days} day(s)
         </Text>
       ) : (
         <View
           style={[styles.box, styles.chartBox, { marginHorizontal: vw(2), marginBottom: vw(3) }]}
         >
-          <Text style={[styles.title, { fontSize: vw(5.5), marginTop: vw(2) }]}>
+          <Text role="heading" style={[styles.title, { fontSize: fs(5.5), marginTop: vw(2) }]}>
             Total Trophies
           </Text>
-          <Text style={[styles.note, { fontSize: vw(3.4), marginHorizontal: vw(3) }]}>
+          <Text style={[styles.note, { fontSize: fs(3.4), marginHorizontal: vw(3) }]}>
             Club Progression over time. Total Trophies are a sum of trophies for all members in the
             club.
           </Text>
-          <TrophyChange numbers={graph.numbers} textStyle={{ fontSize: vw(4.2) }} />
+          <TrophyChange numbers={graph.numbers} textStyle={{ fontSize: fs(4.2) }} />
           <ScaledImage
             testID="club-chart"
             width={vw(96) - 2}
@@ -147,7 +148,9 @@ export function ClubDetails({ club, navigation, hasRows }: Props) {
       <StatsTable name="General Info" data={general} />
       <StatsTable name="Miscellaneous" data={misc} />
       {hasRows && (
-        <Text style={[styles.title, { fontSize: vw(6.5), marginVertical: vw(2) }]}>Members</Text>
+        <Text role="heading" style={[styles.title, { fontSize: fs(6.5), marginVertical: vw(2) }]}>
+          Members
+        </Text>
       )}
     </View>
   );

@@ -11,7 +11,7 @@ type Props = { entry: unknown; now: number };
 
 /** One history entry in a frame of its colour: the time at the upper right, the sentence below. */
 export const ClubLogEntryView = memo(function ClubLogEntryView({ entry, now }: Props) {
-  const { vw } = useScreen();
+  const { vw, fs } = useScreen();
   const color = entryColor(entry);
   const time = entryTime(entry);
   const pieces = entrySentence(entry);
@@ -23,11 +23,11 @@ export const ClubLogEntryView = memo(function ClubLogEntryView({ entry, now }: P
         { borderColor: color, marginHorizontal: vw(2), marginBottom: vw(2), padding: vw(2.5) },
       ]}
     >
-      <Text style={[styles.time, { fontSize: vw(3.2) }]} testID="club-log-time">
+      <Text style={[styles.time, { fontSize: fs(3.2) }]} testID="club-log-time">
         {time === null ? '' : relativeTimeAgo(time, now)}
       </Text>
       {pieces.length > 0 && (
-        <Text style={[styles.sentence, { fontSize: vw(4.2) }]} testID="club-log-sentence">
+        <Text style={[styles.sentence, { fontSize: fs(4.2) }]} testID="club-log-sentence">
           {pieces.map((piece, i) => (
             <Text key={i} style={piece.color ? { color: piece.color } : undefined}>
               {piece.text}

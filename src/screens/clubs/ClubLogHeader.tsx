@@ -10,8 +10,8 @@ type Props = { log: LogState; tag: string };
 
 /** What the Log tab shows above its entries: the prompt, the failure line or "Last Updated:". */
 export function ClubLogHeader({ log, tag }: Props) {
-  const { vw } = useScreen();
-  const line = [styles.line, { fontSize: vw(4.4), marginVertical: vw(4) }];
+  const { vw, fs } = useScreen();
+  const line = [styles.line, { fontSize: fs(4.4), marginVertical: vw(4) }];
   if (log.problem === 'untracked') {
     return (
       <View style={{ paddingVertical: vw(4) }}>
@@ -31,7 +31,7 @@ export function ClubLogHeader({ log, tag }: Props) {
       )}
       {log.updated !== '' && (
         <Text
-          style={[styles.updated, { fontSize: vw(3.6), marginRight: vw(3), marginBottom: vw(2) }]}
+          style={[styles.updated, { fontSize: fs(3.6), marginRight: vw(3), marginBottom: vw(2) }]}
         >
           Last Updated: {log.updated}
         </Text>
@@ -42,9 +42,9 @@ export function ClubLogHeader({ log, tag }: Props) {
 
 /** The line of a log without entries, also while the first load is under way. */
 export function NoLogs() {
-  const { vw } = useScreen();
+  const { vw, fs } = useScreen();
   return (
-    <Text style={[styles.line, { fontSize: vw(4.4), marginVertical: vw(4) }]}>
+    <Text style={[styles.line, { fontSize: fs(4.4), marginVertical: vw(4) }]}>
       No logs available yet.
     </Text>
   );

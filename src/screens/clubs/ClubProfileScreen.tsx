@@ -66,7 +66,7 @@ function badgeOf(icons: unknown, badgeId: unknown): string | null {
  * accepted again on every focus, with its log.
  */
 export function ClubProfileScreen({ navigation, route }: Props) {
-  const { vw } = useScreen();
+  const { vw, fs } = useScreen();
   const waiting = useRecordByTag(navigation, route.params, API.getClub);
   const content = route.params?.content;
   const [accepted, setAccepted] = useState<Accepted | null>(null);
@@ -142,13 +142,14 @@ export function ClubProfileScreen({ navigation, route }: Props) {
             style={badgeSize}
             contentFit="contain"
             testID="club-badge"
+            accessibilityLabel=""
           />
         ) : (
           <View style={[badgeSize, styles.noBadge]} testID="club-badge-none" />
         )}
         <View style={styles.titles}>
-          <FitText style={[styles.name, { fontSize: vw(8) }]}>{club.name}</FitText>
-          <Text style={[styles.tag, { fontSize: vw(4.5) }]}>{textOf(club.tag)}</Text>
+          <FitText style={[styles.name, { fontSize: fs(8) }]}>{club.name}</FitText>
+          <Text style={[styles.tag, { fontSize: fs(4.5) }]}>{textOf(club.tag)}</Text>
         </View>
         {textOf(club.tag) !== '' && (
           <ShareButton

@@ -12,7 +12,7 @@ export const clubLogPage = (tag: string): string =>
 
 /** Opens the club's log page in the browser; the app stays where it is. */
 export function EnableTrackingButton({ tag }: { tag: string }) {
-  const { vw } = useScreen();
+  const { vw, fs } = useScreen();
   return (
     <Pressable
       accessibilityRole="button"
@@ -23,7 +23,7 @@ export function EnableTrackingButton({ tag }: { tag: string }) {
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.caption, { fontSize: vw(5) }]}>Enable Tracking</Text>
+      <Text style={[styles.caption, { fontSize: fs(5) }]}>Enable Tracking</Text>
     </Pressable>
   );
 }

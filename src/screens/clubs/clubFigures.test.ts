@@ -87,7 +87,8 @@ const graph = (labels: number, data: number) => ({
 test.each([
   ['no graph', graph(0, 0), { kind: 'wait', days: 3 }],
   ['2 points', graph(2, 2), { kind: 'wait', days: 1 }],
-  ['more labels than points', graph(5, 2), { kind: 'wait', days: 1 }],
+  ['more labels than points', graph(5, 2), { kind: 'wait', days: 0 }],
+  ['three labels, two points', graph(3, 2), { kind: 'wait', days: 0 }],
   ['3 points', graph(3, 3), { kind: 'chart' }],
 ])('progression with %s', (_name, progress, expected) => {
   expect(progression(progress)).toMatchObject(expected);

@@ -61,8 +61,8 @@ export type Progression =
 export function progression(progress: ClubView['progress']): Progression {
   const { labels, data, number } = progress;
   if (data.length < MIN_GRAPH_POINTS) {
-    // Labels and points may disagree; the graph is still at least a day away.
-    return { kind: 'wait', days: Math.max(1, MIN_GRAPH_POINTS - labels.length) };
+    // Counted by labels, as on the profile; labels that outnumber the points give 0, not less.
+    return { kind: 'wait', days: Math.max(0, MIN_GRAPH_POINTS - labels.length) };
   }
   return {
     kind: 'chart',

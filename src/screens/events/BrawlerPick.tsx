@@ -1,43 +1,55 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { PickPosition } from '@/screens/events/strip';
 import { pictureSource } from '@/shell/picture';
+import { useScreen } from '@/shell/useScreen';
 import { colors, fonts } from '@/shell/theme';
 
+// 48 points across on a phone; narrower where the column is, so five always fit a card.
 const SIZE = 48;
+const SIZE_VW = 11.6;
+// Points at 100%; grown with the user's text size.
+const LABEL_SIZE = 11;
 
 type Props = {
   /** Absent for a brawler the catalogue lacks: the portrait stays empty. */
   iconUrl?: string;
+  /** The brawler's name, read out with the figure. */
+  name: string;
   label: string;
   color: string;
   position: PickPosition;
 };
 
 /** A brawler's portrait with a label laid over its top or bottom edge. */
-export function BrawlerPick({ iconUrl, label, color, position }: Props) {
+export function BrawlerPick({ iconUrl, name, label, color, position }: Props) {
+  const { vw, fs } = useScreen();
   const source = pictureSource(iconUrl);
+  const side = Math.min(SIZE, vw(SIZE_VW));
+  const box = { width: side, height: side };
   return (
-    <Pressable style={({ pressed }) => [styles.pick, pressed && styles.pressed]}>
+    // Nothing happens on a press, so it is no button: one picture named by brawler and figure.
+    <View style={[styles.pick, box]} role="img" aria-label={name ? `${name} ${label}` : label}>
       {source ? (
-        <Image source={source} style={styles.icon} contentFit="contain" />
+        <Image source={source} style={box} contentFit="contain" accessibilityLabel="" />
       ) : (
-        <View style={styles.icon} testID="empty-portrait" />
+        <View style={box} testID="empty-portrait" />
       )}
       <View style={[styles.box, position === 'top' ? styles.top : styles.bottom]}>
-        <Text style={[styles.label, { color }]} numberOfLines={1}>
+        <Text
+          style={[styles.label, { color, fontSize: (LABEL_SIZE * fs(100)) / vw(100) }]}
+          numberOfLines={1}
+        >
           {label}
         </Text>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  pick: { width: SIZE, height: SIZE, alignItems: 'center' },
-  pressed: { opacity: 0.6 },
-  icon: { width: SIZE, height: SIZE },
+  pick: { alignItems: 'center' },
   box: {
     position: 'absolute',
     backgroundColor: colors.black,
@@ -46,5 +58,5 @@ const styles = StyleSheet.create({
   },
   top: { top: -6 },
   bottom: { bottom: -6 },
-  label: { fontFamily: fonts.display, fontSize: 11 },
+  label: { fontFamily: fonts.display },
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { logError } from '@/core/log';
 import { settings } from '@/core/settings';
 import { analytics } from '@/platform/analytics';
-import { links } from '@/platform/links';
+import { openCreatorCode } from '@/shell/creatorCode';
 import { images } from '@/shell/images';
 import { colors, fonts } from '@/shell/theme';
 import { FitText } from '@/shell/FitText';
@@ -20,19 +20,15 @@ export async function supportCreator(code: string): Promise<void> {
   } catch (error) {
     logError(error);
   }
-  try {
-    await links.openLink(creatorSupportUrl(code));
-  } catch {
-    // The game is not installed: there is nothing to tell the user.
-  }
+  await openCreatorCode(creatorSupportUrl(code), code);
 }
 
 type Props = { code: string };
 
 /** Asks the user to support the makers with their creator code in the game. */
 export function CreatorBanner({ code }: Props) {
-  const { vw } = useScreen();
-  const fontSize = vw(4.4);
+  const { vw, fs } = useScreen();
+  const fontSize = fs(4.4);
   return (
     <Pressable
       accessibilityRole="button"

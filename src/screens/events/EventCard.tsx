@@ -85,7 +85,7 @@ export function EventCard({
   onOpenMap,
   onOpenMode,
 }: Props) {
-  const { vw } = useScreen();
+  const { vw, fs } = useScreen();
   const card = useMemo(() => readEvent(event), [event]);
   const columns = useStrip(card?.stats ?? NO_STATS, showActive, focusCount);
   if (!card) return null;
@@ -97,7 +97,7 @@ export function EventCard({
   if (!enoughStats) {
     body = (
       <View style={styles.notice}>
-        <Text style={[styles.noticeText, { fontSize: vw(4.2) }]} numberOfLines={2}>
+        <Text style={[styles.noticeText, { fontSize: fs(4.2) }]} numberOfLines={2}>
           No statistics available yet.
         </Text>
       </View>
@@ -105,7 +105,7 @@ export function EventCard({
   } else if (!columns.some((column) => column.length > 0)) {
     body = (
       <View style={styles.notice}>
-        <Text style={[styles.noticeText, { fontSize: vw(4.2) }]}>Loading statistics..</Text>
+        <Text style={[styles.noticeText, { fontSize: fs(4.2) }]}>Loading statistics..</Text>
       </View>
     );
   } else {
@@ -125,7 +125,7 @@ export function EventCard({
   return (
     <View style={[styles.card, { width: vw(94) }]} testID="event-card">
       <View style={styles.timer}>
-        <Text style={[styles.timerText, { fontSize: vw(3.6) }]} numberOfLines={1}>
+        <Text style={[styles.timerText, { fontSize: fs(3.6) }]} numberOfLines={1}>
           {active ? 'Ends In' : 'Starts In'} {countdown}
         </Text>
         {!active && <ReminderBell event={event} />}
@@ -145,24 +145,36 @@ export function EventCard({
           source={pictureSource(card.modePicture)}
           style={styles.modeIcon}
           contentFit="contain"
+          accessibilityLabel=""
         />
         <View style={styles.names}>
-          <Pressable testID="mode-name" onPress={() => modeName !== '' && onOpenMode(modeName)}>
-            <Text style={[styles.mode, { fontSize: vw(4.6) }]} numberOfLines={1}>
+          <Pressable
+            testID="mode-name"
+            role="link"
+            accessibilityHint={`Shows the maps of ${modeName}`}
+            onPress={() => modeName !== '' && onOpenMode(modeName)}
+          >
+            <Text style={[styles.mode, { fontSize: fs(4.6) }]} numberOfLines={1}>
               {modeName}
             </Text>
           </Pressable>
-          <Text style={[styles.mapName, { fontSize: vw(3.8) }]} numberOfLines={1}>
+          <Text style={[styles.mapName, { fontSize: fs(3.8) }]} numberOfLines={1}>
             {card.mapName}
           </Text>
         </View>
-        <Image source={pictureSource(card.slotPicture)} style={styles.slot} contentFit="contain" />
+        <Image
+          source={pictureSource(card.slotPicture)}
+          style={styles.slot}
+          contentFit="contain"
+          accessibilityLabel=""
+        />
       </View>
       <View style={styles.stats}>
         <Image
           source={pictureSource(card.environmentPicture)}
           style={[StyleSheet.absoluteFill, styles.environment]}
           contentFit="cover"
+          accessibilityLabel=""
         />
         {body}
       </View>

@@ -34,7 +34,7 @@ const listOf = (value: unknown): BrawlEvent[] =>
 
 /** Route "Events": the running or the coming events, reloaded on every focus. */
 export function EventsScreen({ navigation }: Props) {
-  const { vw, vh } = useScreen();
+  const { vw, vh, fs } = useScreen();
   // Null until the first good load; later loads keep the cards on screen until replaced.
   const [lists, setLists] = useState<Lists | null>(null);
   const [showActive, setShowActive] = useState(true);
@@ -127,7 +127,12 @@ export function EventsScreen({ navigation }: Props) {
           style={{ width: vh(5.5), height: vh(5.5), marginRight: vw(3) }}
           resizeMode="contain"
         />
-        <Text style={[styles.title, { fontSize: vw(7) }]} numberOfLines={1}>
+        <Text
+          role="heading"
+          aria-level={1}
+          style={[styles.title, { fontSize: fs(7) }]}
+          numberOfLines={1}
+        >
           {showActive ? 'Active' : 'Upcoming'}
         </Text>
         <Pressable
@@ -139,7 +144,7 @@ export function EventsScreen({ navigation }: Props) {
             pressed && styles.pressed,
           ]}
         >
-          <Text style={[styles.toggleText, { fontSize: vw(4.5) }]}>
+          <Text style={[styles.toggleText, { fontSize: fs(4.5) }]}>
             {showActive ? 'Upcoming' : 'Active'}
           </Text>
         </Pressable>

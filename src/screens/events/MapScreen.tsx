@@ -55,7 +55,7 @@ const loadMap = async (mapId: Id | undefined) => (mapId === undefined ? null : A
 
 /** Route "Map": one map's picture, best teams and solo statistics, reloaded on every focus. */
 export function MapScreen({ navigation, route }: Props) {
-  const { width, vw } = useScreen();
+  const { width, vw, fs } = useScreen();
   // Without an id there is no map to ask for (the service would send all of them).
   const mapId = idOf(route.params?.mapId);
   const [loading, setLoading] = useState(true);
@@ -107,34 +107,43 @@ export function MapScreen({ navigation, route }: Props) {
   const mode: Record<string, unknown> = isRecord(map.gameMode) ? map.gameMode : {};
   const status = lastActiveStatus(map.lastActive, now());
   const statusSize = vw(4);
+  // The status line belongs to the page's top and scrolls away with it.
   const page = (
     <View style={{ paddingTop: statusSize * 1.6 }}>
+      <Text style={[styles.status, { color: status.color, fontSize: statusSize }]}>
+        {status.text}
+      </Text>
       <View style={[styles.band, { backgroundColor: colorOf(mode.color), padding: vw(2) }]}>
         <Image
           source={pictureSource(mode.imageUrl)}
           style={{ width: vw(9), height: vw(9), marginRight: vw(2.5) }}
           contentFit="contain"
+          accessibilityLabel=""
         />
-        <FitText style={[styles.name, { fontSize: vw(8) }]}>{textOf(map.name)}</FitText>
+        <FitText style={[styles.name, { fontSize: fs(8) }]}>{textOf(map.name)}</FitText>
       </View>
-      <ScaledImage uri={map.imageUrl} width={width} testID="map-picture" />
+      <ScaledImage uri={map.imageUrl} width={width} testID="map-picture" alt={textOf(map.name)} />
       {teams.length > 0 && (
         <>
-          <Text style={[styles.section, { fontSize: vw(6.5) }]}>Best Teams</Text>
+          <Text role="heading" style={[styles.section, { fontSize: fs(6.5) }]}>
+            Best Teams
+          </Text>
           <View style={styles.grid}>
             {teams.map((team, i) => (
               <View key={i} style={[styles.team, { width: vw(45) }]} testID="team">
                 {team.map((member) => (
-                  <TeamPortrait key={member.key} imageUrl={member.imageUrl} />
+                  <TeamPortrait key={member.key} imageUrl={member.imageUrl} name={member.name} />
                 ))}
               </View>
             ))}
           </View>
         </>
       )}
-      <Text style={[styles.section, { fontSize: vw(6.5) }]}>Solo Stats</Text>
+      <Text role="heading" style={[styles.section, { fontSize: fs(6.5) }]}>
+        Solo Stats
+      </Text>
       {table === null && (
-        <Text style={[styles.none, { fontSize: vw(4.5) }]}>No statistics available yet.</Text>
+        <Text style={[styles.none, { fontSize: fs(4.5) }]}>No statistics available yet.</Text>
       )}
     </View>
   );
@@ -144,11 +153,11 @@ export function MapScreen({ navigation, route }: Props) {
       {table ? (
         <MapStatsTable titles={table.titles} rows={table.rows} above={page} />
       ) : (
-        <ScrollView style={verticalScroll}>{page}</ScrollView>
+        // Focusable, so keys scroll it: nothing in it takes focus.
+        <ScrollView style={verticalScroll} focusable>
+          {page}
+        </ScrollView>
       )}
-      <Text style={[styles.status, { color: status.color, fontSize: statusSize }]}>
-        {status.text}
-      </Text>
     </View>
   );
 }

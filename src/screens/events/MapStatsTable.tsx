@@ -16,7 +16,7 @@ type Props = {
 };
 
 function Cell({ cell }: { cell: SoloCell }) {
-  const { vw, vh } = useScreen();
+  const { vh, fs } = useScreen();
   return (
     <View style={[styles.cell, { backgroundColor: cell.background }]}>
       {cell.kind === 'brawler' ? (
@@ -25,12 +25,13 @@ function Cell({ cell }: { cell: SoloCell }) {
             source={{ uri: cell.imageUrl }}
             style={{ width: vh(8), height: vh(8) }}
             contentFit="contain"
+            accessibilityLabel={cell.name}
           />
         ) : (
           <View style={{ width: vh(8), height: vh(8) }} testID="empty-portrait" />
         )
       ) : (
-        <Text style={[styles.value, { fontSize: vw(3.8) }]} numberOfLines={1}>
+        <Text style={[styles.value, { fontSize: fs(3.8) }]} numberOfLines={1}>
           {cell.text}
         </Text>
       )}
@@ -40,7 +41,7 @@ function Cell({ cell }: { cell: SoloCell }) {
 
 /** A header row of titles over rows of equal-width cells; the rows scroll virtualised. */
 export function MapStatsTable({ titles, rows, above }: Props) {
-  const { vw, vh } = useScreen();
+  const { vw, vh, fs } = useScreen();
   const header = (
     <>
       {above}
@@ -50,7 +51,7 @@ export function MapStatsTable({ titles, rows, above }: Props) {
           .map((title) => (
             <FitText
               key={title}
-              style={[styles.title, { fontSize: vw(3.6), paddingVertical: vw(1.5) }]}
+              style={[styles.title, { fontSize: fs(3.6), paddingVertical: vw(1.5) }]}
             >
               {title}
             </FitText>
@@ -61,6 +62,8 @@ export function MapStatsTable({ titles, rows, above }: Props) {
   return (
     <FlatList
       style={verticalScroll}
+      // Focusable, so keys scroll it: nothing in it takes focus.
+      focusable
       data={rows}
       keyExtractor={(row) => row.key}
       ListHeaderComponent={header}

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { pictureSource } from '@/shell/picture';
 import { useScreen } from '@/shell/useScreen';
@@ -7,25 +7,27 @@ import { useScreen } from '@/shell/useScreen';
 type Props = {
   /** Absent for a brawler the catalogue lacks: the square stays empty. */
   imageUrl?: string;
+  /** The brawler's name; '' when unknown. */
+  name: string;
 };
 
 /** One member of a best team, a square 13.5% of the screen width. */
-export function TeamPortrait({ imageUrl }: Props) {
+export function TeamPortrait({ imageUrl, name }: Props) {
   const { vw } = useScreen();
   const size = { width: vw(13.5), height: vw(13.5) };
   const source = pictureSource(imageUrl);
   return (
-    <Pressable style={({ pressed }) => [styles.portrait, pressed && styles.pressed]}>
+    // Nothing happens on a press, so it is no button.
+    <View style={styles.portrait}>
       {source ? (
-        <Image source={source} style={size} contentFit="contain" />
+        <Image source={source} style={size} contentFit="contain" accessibilityLabel={name} />
       ) : (
         <View style={size} testID="empty-portrait" />
       )}
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   portrait: { margin: 1 },
-  pressed: { opacity: 0.6 },
 });

@@ -47,6 +47,7 @@ test.each([
 const brawler = (id: number): Brawler =>
   ({
     id,
+    name: `Brawler ${id}`,
     imageUrl: `https://cdn.test/${id}.png`,
     rarity: { color: `#0000${id % 100}` },
   }) as Brawler;
@@ -102,7 +103,13 @@ test('rows run by win rate, each cell on the colour of its own place', () => {
   ]);
   const [first, , last] = solo.rows;
   expect(first.cells).toEqual([
-    { kind: 'brawler', key: 'brawler', background: '#000012', imageUrl: 'https://cdn.test/12.png' },
+    {
+      kind: 'brawler',
+      key: 'brawler',
+      background: '#000012',
+      imageUrl: 'https://cdn.test/12.png',
+      name: 'Brawler 12',
+    },
     { kind: 'text', key: 'winRate', background: extra.pctColors[0], text: '60.0%' },
     { kind: 'text', key: 'useRate', background: extra.pctColors[2], text: '10.0%' },
     { kind: 'text', key: 'avgPosition', background: extra.pctColors[0], text: '2.1' },
@@ -140,6 +147,7 @@ test('a brawler the catalogue lacks gets an empty portrait', () => {
     key: 'brawler',
     background: undefined,
     imageUrl: undefined,
+    name: '',
   });
 });
 

@@ -43,7 +43,10 @@ export function formatRate(value: number | null | undefined): string {
   return tenths === 0 ? text : sign + text;
 }
 
-export type Portrait = { key: string; imageUrl?: string };
+/** A team member's picture and, for screen readers, the brawler's name ('' when unknown). */
+const nameOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export type Portrait = { key: string; imageUrl?: string; name: string };
 
 const isSet = (id: Id | null | undefined): id is Id =>
   id !== null && id !== undefined && id !== 0 && String(id).trim() !== '' && String(id) !== '0';
@@ -58,6 +61,7 @@ export function buildTeams(
     [team?.brawler1, team?.brawler2, team?.brawler3].filter(isSet).map((id, i) => ({
       key: `${i}:${String(id)}`,
       imageUrl: pictureUrl(findById(brawlers, id)?.imageUrl),
+      name: nameOf(findById(brawlers, id)?.name),
     })),
   );
 }
@@ -66,7 +70,7 @@ const textColor = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
 export type SoloCell =
-  | { kind: 'brawler'; key: string; background?: string; imageUrl?: string }
+  | { kind: 'brawler'; key: string; background?: string; imageUrl?: string; name: string }
   | { kind: 'text'; key: string; background: string; text: string };
 
 export type SoloRow = { key: string; cells: SoloCell[] };
@@ -121,6 +125,7 @@ export function buildSoloTable(
         key: 'brawler',
         background: textColor(brawler?.rarity?.color),
         imageUrl: pictureUrl(brawler?.imageUrl),
+        name: nameOf(brawler?.name),
       },
       ...columns.map(({ rate, suffix, color }): SoloCell => {
         const text = formatRate(entry[rate]);

@@ -18,6 +18,8 @@ export type Pick = {
   key: string;
   /** Absent when the brawler is missing from the catalogue: an empty portrait. */
   iconUrl?: string;
+  /** The brawler's name, for screen readers; '' when the catalogue lacks it. */
+  name: string;
   label: string;
   color: string;
   position: PickPosition;
@@ -97,9 +99,11 @@ export function buildPicks(
     if (picks.length >= STRIP_SIZE) break;
     const useRank = ranks[String(entry.brawler)]?.useRate;
     if (useRank !== undefined && useRank > limit) continue;
+    const brawler = findById(brawlers, entry.brawler);
     picks.push({
       key: `${picks.length}:${String(entry.brawler)}`,
-      iconUrl: findById(brawlers, entry.brawler)?.imageUrl,
+      iconUrl: brawler?.imageUrl,
+      name: typeof brawler?.name === 'string' ? brawler.name : '',
       label: wholePercent(entry.winRate),
       color: pctColor(useRank),
       position: picks.length % 2 === 0 ? 'top' : 'bottom',

@@ -20,7 +20,7 @@ const mapKey = (map: MapEntry): string => String(map.id);
 
 /** One game mode's page: its maps in two columns while focused, else the mode's picture. */
 export function GameModeTab({ maps, gmImg, show, onOpenMap }: Props) {
-  const { vw } = useScreen();
+  const { vw, fs } = useScreen();
   if (!show) {
     return (
       <View style={styles.placeholder} testID="mode-placeholder">
@@ -29,11 +29,12 @@ export function GameModeTab({ maps, gmImg, show, onOpenMap }: Props) {
             source={{ uri: gmImg }}
             style={{ width: vw(40), height: vw(40) }}
             contentFit="contain"
+            accessibilityLabel=""
           />
         ) : (
           <View style={[styles.neutral, { width: vw(40), height: vw(40) }]} />
         )}
-        <Text style={[styles.loading, { fontSize: vw(6) }]}>Loading..</Text>
+        <Text style={[styles.loading, { fontSize: fs(6) }]}>Loading..</Text>
       </View>
     );
   }
@@ -47,7 +48,7 @@ export function GameModeTab({ maps, gmImg, show, onOpenMap }: Props) {
       contentContainerStyle={[styles.grid, { paddingVertical: vw(1) }]}
       renderItem={({ item }) => <MapTile map={item} onOpen={onOpenMap} />}
       ListEmptyComponent={
-        <Text style={[styles.none, { fontSize: vw(4.5), marginTop: vw(20) }]}>
+        <Text style={[styles.none, { fontSize: fs(4.5), marginTop: vw(20) }]}>
           No maps in this mode yet.
         </Text>
       }

@@ -12,14 +12,13 @@ type Props = { map: MapEntry; onOpen: (mapId: Id) => void };
 
 /** One map: its picture with the rotation badge near the top and its name near the bottom. */
 export function MapTile({ map, onOpen }: Props) {
-  const { vw } = useScreen();
+  const { vw, fs } = useScreen();
   // Worked out once per drawing: a grid shown again makes its tiles anew.
   const [badge] = useState(() => tileBadge(map.lastActive, now()));
   const width = vw(48);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={map.name}
       testID="map-tile"
       onPress={() => onOpen(map.id)}
       style={({ pressed }) => [{ width, margin: vw(0.5) }, pressed && styles.pressed]}
@@ -33,7 +32,7 @@ export function MapTile({ map, onOpen }: Props) {
         <Text
           style={[
             styles.badge,
-            { color: badge.color, fontSize: vw(3.6), paddingHorizontal: vw(2) },
+            { color: badge.color, fontSize: fs(3.6), paddingHorizontal: vw(2) },
           ]}
           numberOfLines={1}
           testID="map-badge"
@@ -43,9 +42,10 @@ export function MapTile({ map, onOpen }: Props) {
       </View>
       <View style={[styles.bottom, { bottom: vw(1.5), paddingHorizontal: vw(1.5) }]}>
         <Text
-          style={[styles.name, { fontSize: vw(4) * nameScale(map.name), paddingHorizontal: vw(2) }]}
+          style={[styles.name, { fontSize: fs(4) * nameScale(map.name), paddingHorizontal: vw(2) }]}
           numberOfLines={2}
           adjustsFontSizeToFit
+          testID="map-name"
         >
           {map.name}
         </Text>

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Pressable, Text, View } from 'react-native';
 
 import { setClock } from '@/core/clock';
+import { setAlerts } from '@/platform/alert';
 import { navigateTo } from '@/shell/navigation';
 import type { RootTabParamList } from '@/shell/routes';
 import { MapsStack } from '@/shell/stacks';
@@ -89,8 +90,8 @@ const grid = () => {
   const grids = screen.queryAllByTestId('mode-grid');
   expect(grids).toHaveLength(1);
   return within(grids[0])
-    .queryAllByTestId('map-tile')
-    .map((tile) => tile.props.accessibilityLabel);
+    .queryAllByTestId('map-name')
+    .map((name) => name.props.children);
 };
 const badges = () => screen.getAllByTestId('map-badge').map((b) => b.props.children);
 
@@ -136,7 +137,7 @@ test('a tile opens its map; the grid goes away under it and comes back, loading 
   await render(app());
   await screen.findByTestId('mode-grid');
   API.getMaps.mockResolvedValue(ok({ list: [{ ...maps[2], lastActive: S + 6000 }, ...maps] }));
-  await press(screen.getByLabelText('Double Swoosh'));
+  await press(screen.getByText('Double Swoosh'));
   expect(screen.getByText('Map 12')).toBeTruthy();
   expect(screen.queryAllByTestId('mode-grid', hidden)).toHaveLength(0);
 
@@ -177,7 +178,7 @@ test("an event card's mode name opens that mode's tab, also once the browser exi
   expect(grid()).toEqual(['Safe Zone']);
 
   // Back on Events with a map open in the Maps tab: the mode's page shows, not the map.
-  await press(screen.getByLabelText('Safe Zone'));
+  await press(screen.getByText('Safe Zone'));
   expect(screen.getByText('Map 20')).toBeTruthy();
   await press(screen.getByLabelText('Events'));
   await press(screen.getByText('mode Gem Grab'));
@@ -190,8 +191,13 @@ test("an event card's mode name opens that mode's tab, also once the browser exi
   await press(screen.getByText('mode Gem Grab'));
   expect(grid()).toEqual(['Crystal Arcade', 'Hard Rock Mine', 'Double Swoosh']);
 
-  await press(screen.getByLabelText('Heist'));
+  // A mode the browser does not list says so instead of opening another mode silently.
+  const show = jest.fn();
+  setAlerts({ show });
   await press(screen.getByLabelText('Events'));
   await press(screen.getByText('mode No Such Mode'));
-  expect(grid()).toEqual(['Crystal Arcade', 'Hard Rock Mine', 'Double Swoosh']);
+  expect(show).toHaveBeenCalledWith('No Such Mode', 'This mode has no maps to show.', [
+    { text: 'OK' },
+  ]);
+  setAlerts(null);
 });

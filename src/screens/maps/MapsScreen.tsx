@@ -7,10 +7,12 @@ import { TabBar, TabView, type TabBarProps } from 'react-native-tab-view';
 
 import { API } from '@/core/api';
 import { now } from '@/core/clock';
+import { alerts } from '@/platform/alert';
 import type { Id } from '@/core/records';
 import { GameModeTab } from '@/screens/maps/GameModeTab';
 import { buildTabs, tabIndexFor, type ModeTab } from '@/screens/maps/mapsBrowser';
 import { EdgeSwipe } from '@/shell/EdgeSwipe';
+import { FocusedPage } from '@/shell/FocusedPage';
 import { LoadingView } from '@/shell/LoadingView';
 import { OfflineBar } from '@/shell/OfflineBar';
 import type { MapsParams, MapsStackParamList } from '@/shell/routes';
@@ -30,7 +32,7 @@ const TABS_ON_SCREEN = 8;
 
 /** Route "Maps": every map under its game mode's tab, reloaded on every focus. */
 export function MapsScreen({ navigation, route, tabParams }: Props) {
-  const { width, vw } = useScreen();
+  const { width, vw, fs } = useScreen();
   // Null until the first good load; later loads replace the tabs in place.
   const [tabs, setTabs] = useState<ModeTab[] | null>(null);
   const [focusedKey, setFocusedKey] = useState<string | null>(null);
@@ -71,7 +73,11 @@ export function MapsScreen({ navigation, route, tabParams }: Props) {
   useEffect(() => {
     if (tabs === null || params === applied.current) return;
     applied.current = params;
-    setFocusedKey(tabs[tabIndexFor(tabs, params?.gmId)]?.key ?? null);
+    const gmId = params?.gmId;
+    // A mode the browser does not list (a disabled one) opens no other mode in its place.
+    const unknown = typeof gmId === 'string' && !tabs.some((tab) => tab.name === gmId);
+    if (unknown) alerts.show(gmId, 'This mode has no maps to show.', [{ text: 'OK' }]);
+    setFocusedKey((key) => (unknown ? key : (tabs[tabIndexFor(tabs, gmId)]?.key ?? null)));
   }, [params, tabs]);
   useEffect(() => {
     if (params?.gmId !== undefined) navigation.popTo('Maps');
@@ -94,8 +100,7 @@ export function MapsScreen({ navigation, route, tabParams }: Props) {
   const openMap = useCallback((mapId: Id) => navigation.navigate('Map', { mapId }), [navigation]);
 
   const tabWidth = width / TABS_ON_SCREEN;
-  // Icons only. The items are buttons, not "tab"s: the app's own tabs along the bottom are
-  // the tabs, and this bar sits inside one of them.
+  // Icons only, each named by its mode: the tabs of the bar's tab list.
   const renderTabBar = useCallback(
     (props: TabBarProps<Route>) => (
       <TabBar
@@ -112,7 +117,7 @@ export function MapsScreen({ navigation, route, tabParams }: Props) {
           return (
             <Pressable
               key={key}
-              accessibilityRole="button"
+              role="tab"
               accessibilityLabel={item.title}
               aria-selected={on}
               testID="mode-tab"
@@ -121,7 +126,7 @@ export function MapsScreen({ navigation, route, tabParams }: Props) {
               style={[styles.tab, { width: tabWidth, height: vw(16) }]}
             >
               {uri ? (
-                <Image source={{ uri }} style={icon} contentFit="contain" />
+                <Image source={{ uri }} style={icon} contentFit="contain" accessibilityLabel="" />
               ) : (
                 <View style={[icon, styles.neutralIcon]} />
               )}
@@ -137,7 +142,7 @@ export function MapsScreen({ navigation, route, tabParams }: Props) {
   if (tabs.length === 0) {
     return (
       <View style={styles.empty}>
-        <Text style={[styles.emptyText, { fontSize: vw(5) }]}>No maps available yet.</Text>
+        <Text style={[styles.emptyText, { fontSize: fs(5) }]}>No maps available yet.</Text>
       </View>
     );
   }
@@ -152,13 +157,16 @@ export function MapsScreen({ navigation, route, tabParams }: Props) {
           renderTabBar={renderTabBar}
           renderScene={({ route: page }) => {
             const tab = byKey.get(page.key);
+            const inView = page.key === routes[index]?.key;
             return (
-              <GameModeTab
-                maps={tab?.maps ?? []}
-                gmImg={tab?.imageUrl}
-                show={focused && page.key === routes[index]?.key}
-                onOpenMap={openMap}
-              />
+              <FocusedPage shown={inView} style={styles.screen}>
+                <GameModeTab
+                  maps={tab?.maps ?? []}
+                  gmImg={tab?.imageUrl}
+                  show={focused && inView}
+                  onOpenMap={openMap}
+                />
+              </FocusedPage>
             );
           }}
           lazy

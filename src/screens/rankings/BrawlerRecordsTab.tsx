@@ -27,7 +27,7 @@ type Shown = { loading: boolean; message: string; sections: RecordSectionData[];
 
 /** "Records": each brawler's best trophy records, loaded once. */
 export function BrawlerRecordsTab({ navigation }: Props) {
-  const { vw, height } = useScreen();
+  const { vw, height, fs } = useScreen();
   const [shown, setShown] = useState<Shown>({
     loading: true,
     message: 'Loading records..',
@@ -95,7 +95,7 @@ export function BrawlerRecordsTab({ navigation }: Props) {
       renderSectionHeader={({ section }) => <RecordSection brawler={section.brawler} />}
       stickySectionHeadersEnabled={false}
       ListEmptyComponent={
-        <Text style={[styles.empty, { fontSize: vw(4.6), marginTop: vw(8) }]}>No records yet.</Text>
+        <Text style={[styles.empty, { fontSize: fs(4.6), marginTop: vw(8) }]}>No records yet.</Text>
       }
       initialNumToRender={Math.ceil(height / vw(11))}
     />

@@ -1,12 +1,12 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable } from 'react-native';
 
 import { API } from '@/core/api';
-import { RANK_ROW_VW } from '@/screens/rankings/PlayerRankRow';
+import { rankRowHeight } from '@/screens/rankings/PlayerRankRow';
 import { NameLines, RankText, rowStyles, Trophies } from '@/screens/rankings/RankParts';
 import { textOf } from '@/screens/rankings/readers';
+import { LookupPressable } from '@/shell/LookupPressable';
 import { navigateTo } from '@/shell/navigation';
 import { colors } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
@@ -20,34 +20,29 @@ type Props = {
 
 /** One ranked club: rank, badge, name and members, trophies; a tap opens the club. */
 export const ClubRankRow = memo(function ClubRankRow({ navigation, club, badge }: Props) {
-  const { vw } = useScreen();
+  const screen = useScreen();
+  const { vw } = screen;
   const open = () => {
     const tag = textOf(club.tag);
-    if (!tag) return;
-    void API.getClub(tag).then((content) => navigateTo(navigation, 'Club', { tag, content }));
+    if (!tag) return undefined;
+    return API.getClub(tag).then((content) => navigateTo(navigation, 'Club', { tag, content }));
   };
+  const members = `${textOf(club.memberCount) || '0'} / 100`;
   return (
-    <Pressable
+    <LookupPressable
       testID="club-rank-row"
       onPress={open}
-      style={({ pressed }) => [
-        rowStyles.row,
-        { height: vw(RANK_ROW_VW), paddingHorizontal: vw(2.5) },
-        pressed && rowStyles.pressed,
-      ]}
+      style={[rowStyles.row, { height: rankRowHeight(screen), paddingHorizontal: vw(2.5) }]}
     >
       <RankText rank={textOf(club.rank)} />
       <Image
         source={badge || null}
         style={{ width: vw(10), height: vw(10) }}
         contentFit="contain"
+        accessibilityLabel=""
       />
-      <NameLines
-        name={textOf(club.name)}
-        color={colors.white}
-        below={`${textOf(club.memberCount) || '0'} / 100`}
-      />
+      <NameLines name={textOf(club.name)} color={colors.white} below={members} />
       <Trophies count={textOf(club.trophies)} />
-    </Pressable>
+    </LookupPressable>
   );
 });

@@ -16,6 +16,8 @@ jest.mock('@/core/api', () => ({
     getIcons: jest.fn(),
     getPlayer: jest.fn(),
     getClub: jest.fn(),
+    getLastRegion: jest.fn(),
+    setLastRegion: jest.fn(),
     extra: {
       cdnRoot: 'https://cdn.test',
       regions: [
@@ -27,38 +29,6 @@ jest.mock('@/core/api', () => ({
   },
 }));
 const { API } = jest.requireMock('@/core/api');
-
-// The drop-down places its list by measuring the screen, which the test renderer cannot; this
-// stand-in opens on a press and lists its entries (the browser journeys use the real one).
-jest.mock('react-native-element-dropdown', () => {
-  const { useState } = jest.requireActual('react');
-  const { Pressable, Text, View } = jest.requireActual('react-native');
-  return {
-    Dropdown: ({ testID, data, value, onChange }: any) => {
-      const [open, setOpen] = useState(false);
-      const current = data.find((entry: any) => entry.value === value);
-      return (
-        <View>
-          <Pressable testID={testID} onPress={() => setOpen(!open)}>
-            <Text>{current?.label}</Text>
-          </Pressable>
-          {open &&
-            data.map((entry: any) => (
-              <Pressable
-                key={entry.value}
-                onPress={() => {
-                  setOpen(false);
-                  onChange(entry);
-                }}
-              >
-                <Text>{entry.label}</Text>
-              </Pressable>
-            ))}
-        </View>
-      );
-    },
-  };
-});
 
 const Stack = createNativeStackNavigator<RanksStackParamList>();
 
@@ -139,6 +109,8 @@ beforeEach(() => {
     .mockImplementation(async (tag: string) => ({ statusCode: 200, name: `got ${tag}` }));
   API.getBrawlers.mockReset().mockResolvedValue({ statusCode: 200, list: [] });
   API.getBrawlerRecords.mockReset().mockResolvedValue({ statusCode: 200 });
+  API.getLastRegion.mockReset().mockResolvedValue(undefined);
+  API.setLastRegion.mockReset().mockResolvedValue(undefined);
 });
 
 test('the players tab loads the world once, on its first focus; a row opens the profile', async () => {
@@ -312,3 +284,23 @@ test.each([
     expect(await screen.findByText('Nova')).toBeTruthy();
   },
 );
+
+test('the region picker filters as the user types, and its choice is remembered', async () => {
+  await render(app);
+  await screen.findByText('GLOBAL player 1');
+  await press(screen.getByTestId('Region'));
+  await act(async () => fireEvent.changeText(screen.getByLabelText('Search countries'), 'king'));
+  expect(screen.queryByText('🇫🇷 France')).toBeNull();
+  await press(screen.getByText('🇬🇧 United Kingdom'));
+  expect(await screen.findByText('GB player 1')).toBeTruthy();
+  expect(API.setLastRegion).toHaveBeenCalledWith('players', 'GB');
+});
+
+test('each region tab opens on its region chosen last; an unknown one opens on Global', async () => {
+  API.getLastRegion.mockImplementation(async (tab: string) => (tab === 'players' ? 'FR' : 'XX'));
+  await render(app);
+  expect(await screen.findByText('FR player 1')).toBeTruthy();
+  await press(screen.getByLabelText('Clubs'));
+  expect(await screen.findByText('GLOBAL club 1')).toBeTruthy();
+  expect(API.getTopClubs).toHaveBeenCalledWith('GLOBAL');
+});

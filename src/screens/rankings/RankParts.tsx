@@ -8,9 +8,14 @@ import { useScreen } from '@/shell/useScreen';
 
 /** "#" and the rank, in the rank's colour. */
 export function RankText({ rank }: { rank: string }) {
-  const { vw } = useScreen();
+  const { vw, fs, textScale } = useScreen();
   return (
-    <FitText style={[styles.text, { width: vw(13), fontSize: vw(4.6), color: rankColor(rank) }]}>
+    <FitText
+      style={[
+        styles.text,
+        { width: vw(13) * Math.max(1, textScale), fontSize: fs(4.6), color: rankColor(rank) },
+      ]}
+    >
       #{rank}
     </FitText>
   );
@@ -18,11 +23,15 @@ export function RankText({ rank }: { rank: string }) {
 
 /** The trophy icon and the grouped count, in amber. */
 export function Trophies({ count }: { count: unknown }) {
-  const { vw } = useScreen();
+  const { vw, fs, textScale } = useScreen();
   return (
-    <View style={[styles.trophies, { width: vw(25) }]}>
-      <Image source={images.trophy} style={{ width: vw(5), height: vw(5), marginRight: vw(1) }} />
-      <FitText style={[styles.text, styles.amber, { fontSize: vw(4.2) }]}>
+    <View style={[styles.trophies, { width: vw(25) * Math.max(1, textScale) }]}>
+      <Image
+        source={images.trophy}
+        style={{ width: vw(5), height: vw(5), marginRight: vw(1) }}
+        accessible={false}
+      />
+      <FitText style={[styles.text, styles.amber, { fontSize: fs(4.2) }]}>
         {formatNumber(count)}
       </FitText>
     </View>
@@ -31,12 +40,12 @@ export function Trophies({ count }: { count: unknown }) {
 
 /** A name on one line that shrinks to fit, with an optional grey line beneath. */
 export function NameLines({ name, color, below }: { name: string; color: string; below?: string }) {
-  const { vw } = useScreen();
+  const { vw, fs } = useScreen();
   return (
     <View style={[styles.names, { paddingHorizontal: vw(2.5) }]}>
-      <FitText style={[styles.text, { fontSize: vw(4.6), color }]}>{name}</FitText>
+      <FitText style={[styles.text, { fontSize: fs(4.6), color }]}>{name}</FitText>
       {below ? (
-        <FitText style={[styles.text, styles.muted, { fontSize: vw(3.6) }]}>{below}</FitText>
+        <FitText style={[styles.text, styles.muted, { fontSize: fs(3.6) }]}>{below}</FitText>
       ) : null}
     </View>
   );
@@ -50,7 +59,6 @@ export const rowStyles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.background,
   },
-  pressed: { opacity: 0.7 },
 });
 
 const styles = StyleSheet.create({

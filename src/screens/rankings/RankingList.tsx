@@ -2,7 +2,7 @@ import { useCallback, type ReactElement } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text } from 'react-native';
 
 import { pickerRowHeight } from '@/screens/rankings/Picker';
-import { RANK_ROW_VW } from '@/screens/rankings/PlayerRankRow';
+import { rankRowHeight } from '@/screens/rankings/PlayerRankRow';
 import type { Keyed } from '@/screens/rankings/readers';
 import { verticalScroll } from '@/platform/verticalScroll';
 import { colors, fonts } from '@/shell/theme';
@@ -18,8 +18,9 @@ const keyOf = (row: Keyed<unknown>) => row.key;
 
 /** The pickers and the rows of a ranking in one virtualised column; rows are of one height. */
 export function RankingList<Row extends Keyed<unknown>>({ rows, header, renderRow }: Props<Row>) {
-  const { vw, vh, height } = useScreen();
-  const rowHeight = vw(RANK_ROW_VW);
+  const screen = useScreen();
+  const { vw, vh, height, fs } = screen;
+  const rowHeight = rankRowHeight(screen);
   const top = pickerRowHeight(vw, vh);
   // About one screenful first; the rest follows as the list scrolls.
   const screenful = Math.ceil(height / rowHeight) + 1;
@@ -35,7 +36,7 @@ export function RankingList<Row extends Keyed<unknown>>({ rows, header, renderRo
       renderItem={renderRow}
       ListHeaderComponent={header}
       ListEmptyComponent={
-        <Text style={[styles.empty, { fontSize: vw(4.6), marginTop: vw(8) }]}>
+        <Text style={[styles.empty, { fontSize: fs(4.6), marginTop: vw(8) }]}>
           No one is ranked here yet.
         </Text>
       }

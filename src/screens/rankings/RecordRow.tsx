@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { RecordEntry } from '@/core/records';
 import { openPlayer } from '@/screens/rankings/PlayerRankRow';
@@ -8,6 +8,7 @@ import { RankText } from '@/screens/rankings/RankParts';
 import { recordPlayer, textOf } from '@/screens/rankings/readers';
 import { formatNumber, nameColorCode } from '@/shell/formats';
 import { FitText } from '@/shell/FitText';
+import { LookupPressable } from '@/shell/LookupPressable';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 
@@ -21,41 +22,36 @@ type Props = {
 
 /** One record: its place, its age, the player and the trophies; a tap opens the profile. */
 export const RecordRow = memo(function RecordRow({ navigation, number, record, age }: Props) {
-  const { vw } = useScreen();
+  const { vw, fs } = useScreen();
   const player = recordPlayer(record);
   return (
-    <Pressable
+    <LookupPressable
       testID="record-row"
       onPress={() => openPlayer(navigation, player.tag)}
-      style={({ pressed }) => [
-        styles.row,
-        { height: vw(11), paddingHorizontal: vw(2) },
-        pressed && styles.pressed,
-      ]}
+      style={[styles.row, { height: vw(11), paddingHorizontal: vw(2) }]}
     >
       <RankText rank={String(number)} />
       <View style={[styles.badge, { width: vw(10), paddingVertical: vw(0.5), marginRight: vw(2) }]}>
-        <Text style={[styles.text, { fontSize: vw(3.2) }]}>{age}</Text>
+        <Text style={[styles.text, { fontSize: fs(3.2) }]}>{age}</Text>
       </View>
       <FitText
         style={[
           styles.text,
           styles.name,
-          { fontSize: vw(4.4), color: nameColorCode(player.color) },
+          { fontSize: fs(4.4), color: nameColorCode(player.color) },
         ]}
       >
         {player.name}
       </FitText>
-      <Text style={[styles.text, styles.best, { fontSize: vw(4.4) }]}>
+      <Text style={[styles.text, styles.best, { fontSize: fs(4.4) }]}>
         {formatNumber(textOf(record.best))}
       </Text>
-    </Pressable>
+    </LookupPressable>
   );
 });
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  pressed: { opacity: 0.7 },
   text: { fontFamily: fonts.display, color: colors.white, textAlign: 'center' },
   badge: { borderRadius: 6, backgroundColor: colors.background, alignItems: 'center' },
   name: { flex: 1, textAlign: 'left' },

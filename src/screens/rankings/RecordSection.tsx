@@ -17,7 +17,7 @@ export const rarityColor = (brawler: Brawler): string => {
 
 /** The head of a brawler's records section: its small picture and name, on its rarity colour. */
 export const RecordSection = memo(function RecordSection({ brawler }: { brawler: Brawler }) {
-  const { vw } = useScreen();
+  const { vw, fs } = useScreen();
   return (
     <View
       testID="record-section"
@@ -30,8 +30,9 @@ export const RecordSection = memo(function RecordSection({ brawler }: { brawler:
         source={typeof brawler.imageUrl3 === 'string' ? brawler.imageUrl3 : null}
         style={{ width: vw(9), height: vw(9), marginRight: vw(2) }}
         contentFit="contain"
+        accessibilityLabel=""
       />
-      <FitText style={[styles.name, { fontSize: vw(5.5) }]}>
+      <FitText role="heading" style={[styles.name, { fontSize: fs(5.5) }]}>
         {typeof brawler.name === 'string' ? brawler.name : ''}
       </FitText>
     </View>

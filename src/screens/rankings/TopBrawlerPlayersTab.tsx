@@ -47,7 +47,13 @@ export function TopBrawlerPlayersTab({ navigation }: Props) {
     [navigation],
   );
 
-  const { tab, load } = useRegionTab({ navigation, noun: 'players', fetchRows, prepare });
+  const { tab, load, choose } = useRegionTab({
+    navigation,
+    noun: 'players',
+    name: 'current',
+    fetchRows,
+    prepare,
+  });
 
   const chooseBrawler = useCallback(
     (entry: BrawlerOption) => {
@@ -71,13 +77,15 @@ export function TopBrawlerPlayersTab({ navigation }: Props) {
         <View style={styles.pickers}>
           <Picker
             label="Region"
+            searchNoun="countries"
             entries={tab.options}
             value={tab.region.value}
-            onChange={load}
+            onChange={choose}
             style={styles.half}
           />
           <Picker
             label="Brawler"
+            searchNoun="brawlers"
             entries={brawlers}
             value={brawler.value}
             onChange={chooseBrawler}

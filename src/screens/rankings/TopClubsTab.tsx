@@ -26,7 +26,7 @@ const fetchRows = async (region: RegionOption): Promise<Row[] | null> => {
 
 /** "Clubs": the best clubs of the world or of one country. */
 export function TopClubsTab({ navigation }: Props) {
-  const { tab, load } = useRegionTab({ navigation, noun: 'clubs', fetchRows });
+  const { tab, choose } = useRegionTab({ navigation, noun: 'clubs', name: 'clubs', fetchRows });
   const renderRow = useCallback(
     ({ item }: { item: Row }) => (
       <ClubRankRow navigation={navigation} club={item.item} badge={item.badge} />
@@ -39,7 +39,13 @@ export function TopClubsTab({ navigation }: Props) {
       rows={tab.rows}
       renderRow={renderRow}
       header={
-        <Picker label="Region" entries={tab.options} value={tab.region.value} onChange={load} />
+        <Picker
+          label="Region"
+          searchNoun="countries"
+          entries={tab.options}
+          value={tab.region.value}
+          onChange={choose}
+        />
       }
     />
   );

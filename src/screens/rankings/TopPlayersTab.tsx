@@ -20,7 +20,7 @@ const fetchRows = async (region: RegionOption): Promise<Row[] | null> => {
 
 /** "Players": the best players of the world or of one country. */
 export function TopPlayersTab({ navigation }: Props) {
-  const { tab, load } = useRegionTab({ navigation, noun: 'players', fetchRows });
+  const { tab, choose } = useRegionTab({ navigation, noun: 'players', name: 'players', fetchRows });
   const renderRow = useCallback(
     ({ item }: { item: Row }) => <PlayerRankRow navigation={navigation} player={item.item} />,
     [navigation],
@@ -31,7 +31,13 @@ export function TopPlayersTab({ navigation }: Props) {
       rows={tab.rows}
       renderRow={renderRow}
       header={
-        <Picker label="Region" entries={tab.options} value={tab.region.value} onChange={load} />
+        <Picker
+          label="Region"
+          searchNoun="countries"
+          entries={tab.options}
+          value={tab.region.value}
+          onChange={choose}
+        />
       }
     />
   );

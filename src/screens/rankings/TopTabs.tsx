@@ -1,9 +1,10 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useRef, useState, type ComponentType } from 'react';
-import { Text } from 'react-native';
+import { useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState, type ComponentType } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { EdgeSwipe } from '@/shell/EdgeSwipe';
+import { FocusedPage } from '@/shell/FocusedPage';
 import type { EdgeStep } from '@/shell/edgeSwipeRules';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
@@ -19,9 +20,23 @@ type Props = {
   onEdge?: (step: Exclude<EdgeStep, null>) => void;
 };
 
+// A tab's page is inert while another tab is in view.
+function focusedPage(Content: ComponentType<any>) {
+  function Page(props: object) {
+    const shown = useIsFocused();
+    return (
+      <FocusedPage shown={shown} style={styles.page}>
+        <Content {...props} />
+      </FocusedPage>
+    );
+  }
+  return Page;
+}
+
 /** Swipeable text tabs along the top; each page is made on its first visit and then kept. */
 export function TopTabs({ tabs, onEdge }: Props) {
-  const { width, vw } = useScreen();
+  const { width, fs } = useScreen();
+  const pages = useMemo(() => tabs.map((tab) => focusedPage(tab.component)), [tabs]);
   const [shown, setShown] = useState(0);
   // The focused tab's navigation, to turn the tabs for a swipe that pages inside leave to them.
   const focusedNav = useRef<NavigationProp<ParamListBase>>(null);
@@ -52,15 +67,15 @@ export function TopTabs({ tabs, onEdge }: Props) {
         sceneStyle: { backgroundColor: colors.transparent },
       }}
     >
-      {tabs.map((tab) => (
+      {tabs.map((tab, i) => (
         <Tab.Screen
           key={tab.name}
           name={tab.name}
-          component={tab.component}
+          component={pages[i]}
           options={{
             tabBarAccessibilityLabel: tab.name,
             tabBarLabel: ({ color }) => (
-              <Text style={{ color, fontFamily: fonts.display, fontSize: vw(4.6) }}>
+              <Text style={{ color, fontFamily: fonts.display, fontSize: fs(4.6) }}>
                 {tab.name}
               </Text>
             ),
@@ -75,3 +90,5 @@ export function TopTabs({ tabs, onEdge }: Props) {
     </EdgeSwipe>
   );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

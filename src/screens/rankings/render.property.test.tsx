@@ -22,6 +22,8 @@ jest.mock('@/core/api', () => ({
     getIcons: jest.fn(),
     getPlayer: jest.fn(),
     getClub: jest.fn(),
+    getLastRegion: jest.fn(async () => undefined),
+    setLastRegion: jest.fn(async () => {}),
     extra: {
       cdnRoot: 'https://cdn.test',
       regions: [{ IsCountry: true, Name: 'FR', DisplayName: 'France' }],

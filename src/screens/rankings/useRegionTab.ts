@@ -18,6 +18,8 @@ type Config<Row> = {
   navigation: NavigationProp<ParamListBase>;
   /** "players" or "clubs", for the loading message. */
   noun: string;
+  /** Which tab this is, for the region it remembers: "players", "clubs", "current". */
+  name: string;
   /** The rows of a region's ranking, or null when it failed to load; keep it stable. */
   fetchRows: (region: RegionOption) => Promise<Row[] | null>;
   /** Work before the first region load; false when it failed (and has said so); stable. */
@@ -28,7 +30,7 @@ type Config<Row> = {
  * A ranking tab for one region: loads on its first focus and on every region choice, never on
  * focus alone. After a failure the tab offers the same load again when it comes back into view.
  */
-export function useRegionTab<Row>({ navigation, noun, fetchRows, prepare }: Config<Row>) {
+export function useRegionTab<Row>({ navigation, noun, name, fetchRows, prepare }: Config<Row>) {
   const [tab, setTab] = useState<RegionTab<Row>>({
     options: [],
     region: GLOBAL,
@@ -70,6 +72,10 @@ export function useRegionTab<Row>({ navigation, noun, fetchRows, prepare }: Conf
     setTab((t) => ({ ...t, loading: true, message: 'Loading regions..' }));
     const options = regionOptions(API.extra.regions);
     setTab((t) => ({ ...t, options }));
+    // The region chosen last in this tab is where it opens.
+    const remembered = await API.getLastRegion(name);
+    if (!mounted.current) return;
+    const first = options.find((option) => option.value === remembered) ?? options[0];
     if (prepare) {
       const ready = await prepare((message) => {
         if (mounted.current) setTab((t) => ({ ...t, message }));
@@ -80,8 +86,17 @@ export function useRegionTab<Row>({ navigation, noun, fetchRows, prepare }: Conf
         return;
       }
     }
-    await load(options[0]);
-  }, [load, prepare]);
+    await load(first);
+  }, [load, prepare, name]);
+
+  /** A region picked by the user: remembered for the next visit, then loaded. */
+  const choose = useCallback(
+    (region: RegionOption) => {
+      void API.setLastRegion(name, region.value);
+      void load(region);
+    },
+    [load, name],
+  );
 
   useFocusEffect(
     useCallback(() => {
@@ -96,5 +111,5 @@ export function useRegionTab<Row>({ navigation, noun, fetchRows, prepare }: Conf
     }, [start, load]),
   );
 
-  return { tab, load };
+  return { tab, load, choose };
 }

@@ -13,7 +13,7 @@ type Props = { invite: string };
 
 /** Joins the makers' server on the community chat service. */
 export function CommunityButton({ invite }: Props) {
-  const { vw } = useScreen();
+  const { vw, fs } = useScreen();
   return (
     <Pressable
       accessibilityRole="button"
@@ -29,7 +29,7 @@ export function CommunityButton({ invite }: Props) {
         style={{ width: vw(9), height: vw(9), marginRight: vw(3) }}
         resizeMode="contain"
       />
-      <FitText style={[styles.text, { fontSize: vw(6) }]}>Join us on Discord!</FitText>
+      <FitText style={[styles.text, { fontSize: fs(6) }]}>Join us on Discord!</FitText>
     </Pressable>
   );
 }

@@ -45,14 +45,14 @@ const remove = (key: string) => {
 };
 
 const ReminderRow = memo(function ReminderRow({ reminder }: { reminder: Reminder }) {
-  const { vw } = useScreen();
+  const { vw, fs } = useScreen();
   return (
     <View style={[styles.row, { padding: vw(3), marginTop: vw(2) }]} testID="reminder-row">
       <View style={styles.names}>
-        <Text style={[styles.map, { fontSize: vw(4.4) }]} numberOfLines={1}>
+        <Text style={[styles.map, { fontSize: fs(4.4) }]} numberOfLines={1}>
           {reminder.mapName}
         </Text>
-        <Text style={[styles.detail, { fontSize: vw(3.6) }]} numberOfLines={1}>
+        <Text style={[styles.detail, { fontSize: fs(3.6) }]} numberOfLines={1}>
           {reminder.modeName} · Starts In {formatCountdown((reminder.startTime - now()) / 1000)}
         </Text>
       </View>
@@ -67,7 +67,7 @@ const ReminderRow = memo(function ReminderRow({ reminder }: { reminder: Reminder
           pressed && styles.pressed,
         ]}
       >
-        <Text style={[styles.removeText, { fontSize: vw(3.8) }]}>Remove</Text>
+        <Text style={[styles.removeText, { fontSize: fs(3.8) }]}>Remove</Text>
       </Pressable>
     </View>
   );
@@ -88,19 +88,21 @@ type Props = {
  * reminders draw only what is in view.
  */
 export function RemindersSection({ header, footer, contentStyle }: Props) {
-  const { vw } = useScreen();
+  const { vw, fs } = useScreen();
   const { list, refused } = useReminders();
 
   const top = (
     <View>
       {header}
       <View style={{ marginTop: vw(4) }} testID="reminders">
-        <Text style={[styles.title, { fontSize: vw(6) }]}>Reminders</Text>
+        <Text role="heading" style={[styles.title, { fontSize: fs(6) }]}>
+          Reminders
+        </Text>
         {refused && (
-          <Text style={[styles.refused, { fontSize: vw(3.6) }]}>{reminderNotices.howToAllow}</Text>
+          <Text style={[styles.refused, { fontSize: fs(3.6) }]}>{reminderNotices.howToAllow}</Text>
         )}
         {list.length === 0 && (
-          <Text style={[styles.empty, { fontSize: vw(3.8), paddingVertical: vw(3) }]}>
+          <Text style={[styles.empty, { fontSize: fs(3.8), paddingVertical: vw(3) }]}>
             No reminders set. Press the bell on an upcoming event.
           </Text>
         )}

@@ -8,12 +8,11 @@ type Props = { label: string; value?: string; onPress: () => void };
 
 /** A full-width dark row button: its label at the left, an optional value at the right. */
 export function SettingsRow({ label, value, onPress }: Props) {
-  const { vw } = useScreen();
-  const fontSize = vw(5.5);
+  const { vw, fs } = useScreen();
+  const fontSize = fs(5.5);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={value ? `${label} ${value}` : label}
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,

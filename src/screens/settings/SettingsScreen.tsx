@@ -4,6 +4,7 @@ import { API } from '@/core/api';
 import { settings } from '@/core/settings';
 import { CommunityButton } from '@/screens/settings/CommunityButton';
 import { creatorSupportUrl, openQuietly, rateStore } from '@/screens/settings/links';
+import { openCreatorCode } from '@/shell/creatorCode';
 import { RemindersSection } from '@/screens/settings/RemindersSection';
 import { SettingsRow } from '@/screens/settings/SettingsRow';
 import { colors, fonts } from '@/shell/theme';
@@ -13,7 +14,7 @@ const CREATOR_CODE = 'Zelvora';
 
 /** The Settings tab: links out of the app, one row each, and the reminders that are set. */
 export function SettingsScreen() {
-  const { vw } = useScreen();
+  const { vw, fs } = useScreen();
   const store = rateStore(Platform.OS);
   // One list carries the screen: the links above, the reminders, the version below.
   return (
@@ -21,19 +22,25 @@ export function SettingsScreen() {
       contentStyle={{ paddingHorizontal: vw(3) }}
       header={
         <View>
-          <Text style={[styles.title, { fontSize: vw(9), marginTop: vw(4) }]}>Application</Text>
+          <Text
+            role="heading"
+            aria-level={1}
+            style={[styles.title, { fontSize: fs(9), marginTop: vw(4) }]}
+          >
+            Application
+          </Text>
           <CommunityButton invite={settings.communityInviteCode} />
           <SettingsRow label={`Rate us in ${store.name}`} onPress={() => openQuietly(store.url)} />
           <SettingsRow
             label="Creator Code"
             value={CREATOR_CODE}
-            onPress={() => openQuietly(creatorSupportUrl(CREATOR_CODE))}
+            onPress={() => openCreatorCode(creatorSupportUrl(CREATOR_CODE), CREATOR_CODE)}
           />
         </View>
       }
       footer={
         // Users look for the version when they report a problem.
-        <Text style={[styles.version, { fontSize: vw(3.5), paddingTop: vw(6) }]}>
+        <Text style={[styles.version, { fontSize: fs(3.5), paddingTop: vw(6) }]}>
           App Version: {API.extra.appVersionStr}
         </Text>
       }

@@ -33,7 +33,7 @@ export function BrawlerSheet({
   brawlerIconUrl,
   onClose,
 }: Props) {
-  const { vw, vh } = useScreen();
+  const { vw, vh, fs } = useScreen();
   const [state, setState] = useState<State>({ kind: 'loading' });
 
   useEffect(() => {
@@ -60,15 +60,16 @@ export function BrawlerSheet({
         <Image
           source={icons.close}
           style={{ width: vh(7), height: vh(7), transform: [{ rotate: '10deg' }] }}
+          accessibilityLabel=""
         />
       </Pressable>
       {state.kind === 'failed' && (
-        <Text style={[styles.error, { fontSize: vw(5), marginTop: vh(4) }]}>
+        <Text style={[styles.error, { fontSize: fs(5), marginTop: vh(4) }]}>
           Brawler data failed to load.
         </Text>
       )}
       {state.kind === 'loading' && (
-        <Text style={[styles.loading, { fontSize: vw(9), marginTop: vh(2) }]}>Loading...</Text>
+        <Text style={[styles.loading, { fontSize: fs(9), marginTop: vh(2) }]}>Loading...</Text>
       )}
       {state.kind === 'loaded' && (
         <View style={styles.content}>
@@ -78,15 +79,16 @@ export function BrawlerSheet({
                 source={{ uri: brawlerIconUrl }}
                 style={{ width: vw(18), height: vw(18), marginRight: vw(3) }}
                 contentFit="contain"
+                accessibilityLabel=""
               />
             ) : null}
-            <FitText style={[styles.name, { fontSize: vw(9) }]}>{brawlerName}</FitText>
+            <FitText style={[styles.name, { fontSize: fs(9) }]}>{brawlerName}</FitText>
           </View>
           <View style={{ marginTop: vw(2) }}>
             <TrophyChange
               numbers={state.graph.number}
               separators={false}
-              textStyle={{ ...styles.words, fontSize: vw(5) }}
+              textStyle={{ ...styles.words, fontSize: fs(5) }}
             />
           </View>
           <View style={{ marginTop: vw(3) }}>

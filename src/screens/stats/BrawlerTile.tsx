@@ -16,12 +16,12 @@ const NUMBER_GREY = '#cccccc';
 
 /** A square of one brawler: portrait, owned items along the top, rank and trophies below. */
 export const BrawlerTile = memo(function BrawlerTile({ tile, onOpen }: Props) {
-  const { vw } = useScreen();
+  const { vw, fs } = useScreen();
   const side = vw(TILE - 2 * MARGIN);
   const at = (percent: number) => (side * percent) / 100;
   const { owned, brawler, items, layout } = tile;
   const picture = vw(layout.pictureSize);
-  const number = [styles.number, { fontSize: vw(layout.fontSize) }];
+  const number = [styles.number, { fontSize: fs(layout.fontSize) }];
   return (
     <Pressable
       accessibilityRole="button"
@@ -31,11 +31,16 @@ export const BrawlerTile = memo(function BrawlerTile({ tile, onOpen }: Props) {
       style={{ width: side, height: side, margin: vw(MARGIN) }}
     >
       {brawler?.imageUrl ? (
-        <Image source={{ uri: brawler.imageUrl }} style={styles.fill} contentFit="cover" />
+        <Image
+          source={{ uri: brawler.imageUrl }}
+          style={styles.fill}
+          contentFit="cover"
+          accessibilityLabel=""
+        />
       ) : (
         // A brawler newer than the catalogue: a plain portrait, the same plates and numbers.
         <View style={[styles.fill, styles.unknown]} testID="unknown-portrait">
-          <Text style={[styles.unknownMark, { fontSize: vw(10) }]}>?</Text>
+          <Text style={[styles.unknownMark, { fontSize: fs(10) }]}>?</Text>
         </View>
       )}
       {items.map((item) => (
@@ -48,6 +53,7 @@ export const BrawlerTile = memo(function BrawlerTile({ tile, onOpen }: Props) {
             source={item.imageUrl ? { uri: item.imageUrl } : null}
             style={{ width: vw(4.5), height: vw(4.5) }}
             contentFit="contain"
+            accessibilityLabel=""
           />
         </View>
       ))}
@@ -56,6 +62,7 @@ export const BrawlerTile = memo(function BrawlerTile({ tile, onOpen }: Props) {
           source={{ uri: `${API.extra.cdnRoot}/rank/${owned.rank}.png` }}
           style={{ width: picture, height: picture }}
           contentFit="contain"
+          accessibilityLabel=""
         />
         <Text style={number} numberOfLines={1}>
           {owned.trophies}
@@ -65,7 +72,11 @@ export const BrawlerTile = memo(function BrawlerTile({ tile, onOpen }: Props) {
         style={[styles.plate, styles.bottom, { top: at(86), left: at(layout.rightPlateLeft) }]}
         testID="right-plate"
       >
-        <Image source={icons.leaderboard} style={{ width: picture, height: picture }} />
+        <Image
+          source={icons.leaderboard}
+          style={{ width: picture, height: picture }}
+          accessibilityLabel=""
+        />
         <Text style={number} numberOfLines={1}>
           {owned.highestTrophies}
         </Text>

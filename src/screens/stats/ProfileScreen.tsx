@@ -63,7 +63,7 @@ function avatarOf(icons: IconsReply | null, id: Id | undefined): string | undefi
  * address with only its tag.
  */
 export function ProfileScreen({ navigation, route }: Props) {
-  const { vw } = useScreen();
+  const { vw, fs } = useScreen();
   const waiting = useRecordByTag(navigation, route.params, API.getPlayer);
   const content = route.params?.content;
   const player = readPlayer(content);
@@ -110,9 +110,8 @@ export function ProfileScreen({ navigation, route }: Props) {
   );
 
   const openClub = useCallback(
-    (tag: string) => {
-      API.getClub(tag).then((club) => navigateTo(navigation, 'Club', { tag, content: club }));
-    },
+    (tag: string) =>
+      API.getClub(tag).then((club) => navigateTo(navigation, 'Club', { tag, content: club })),
     [navigation],
   );
 
@@ -153,7 +152,7 @@ export function ProfileScreen({ navigation, route }: Props) {
         catalogueSize={allBrawlers.length}
         onOpenClub={openClub}
       />
-      <Text style={[styles.heading, { fontSize: vw(6.5), marginVertical: vw(2) }]}>Brawlers</Text>
+      <Text style={[styles.heading, { fontSize: fs(6.5), marginVertical: vw(2) }]}>Brawlers</Text>
     </>
   );
 
@@ -166,13 +165,14 @@ export function ProfileScreen({ navigation, route }: Props) {
             style={{ width: vw(17), height: vw(17), marginRight: vw(3), borderRadius: 6 }}
             contentFit="contain"
             testID="profile-avatar"
+            accessibilityLabel=""
           />
         ) : null}
         <View style={styles.names}>
-          <FitText style={[styles.name, { color: accepted.nameColor, fontSize: vw(8) }]}>
+          <FitText style={[styles.name, { color: accepted.nameColor, fontSize: fs(8) }]}>
             {player.name}
           </FitText>
-          <FitText style={[styles.tag, { fontSize: vw(4.5) }]}>{player.tag}</FitText>
+          <FitText style={[styles.tag, { fontSize: fs(4.5) }]}>{player.tag}</FitText>
         </View>
         {typeof player.tag === 'string' && (
           <ShareButton

@@ -13,7 +13,7 @@ type Props = {
   /** Shown once the player has been accepted. */
   inClub: boolean;
   catalogueSize: number;
-  onOpenClub: (tag: string) => void;
+  onOpenClub: (tag: string) => Promise<unknown> | void;
 };
 
 const LABEL_GREY = '#bfbfbf';

@@ -13,13 +13,13 @@ const MIN_POINTS = 3;
 
 /** The player's trophy chart with its changes, or how many days until there is one. */
 export function Progression({ progress, lineColor }: Props) {
-  const { vw } = useScreen();
+  const { vw, fs } = useScreen();
   const { labels, data, number } = progress;
   if (data.length < MIN_POINTS) {
     // Counted by labels; never fewer than 0 days for a graph whose labels outnumber its points.
     const days = Math.max(0, MIN_POINTS - labels.length);
     return (
-      <Text style={[styles.wait, { fontSize: vw(4.4), marginVertical: vw(4) }]}>
+      <Text style={[styles.wait, { fontSize: fs(4.4), marginVertical: vw(4) }]}>
         Progression graph available in: {days} day(s)
       </Text>
     );
@@ -27,12 +27,14 @@ export function Progression({ progress, lineColor }: Props) {
   const chart = API.getQuickChart(labels, data, lineColor, 'rgb(33,33,33)', 'rgb(39,39,39)');
   return (
     <View style={[styles.box, { margin: vw(2), paddingVertical: vw(2) }]} testID="progression">
-      <Text style={[styles.title, { fontSize: vw(6) }]}>Trophy Progression</Text>
-      <Text style={[styles.text, { fontSize: vw(3.6), marginHorizontal: vw(3) }]}>
+      <Text role="heading" style={[styles.title, { fontSize: fs(6) }]}>
+        Trophy Progression
+      </Text>
+      <Text style={[styles.text, { fontSize: fs(3.6), marginHorizontal: vw(3) }]}>
         Graph showing how trophies evolved for this player tracked every day.
       </Text>
       <View style={{ marginVertical: vw(1.5) }}>
-        <TrophyChange numbers={number} textStyle={{ ...styles.text, fontSize: vw(4.4) }} />
+        <TrophyChange numbers={number} textStyle={{ ...styles.text, fontSize: fs(4.4) }} />
       </View>
       <ScaledImage uri={chart} width={vw(96) - 2} testID="progression-chart" />
     </View>

@@ -5,12 +5,14 @@ import type { RecentEntry } from '@/screens/stats/recentEntries';
 import { icons } from '@/screens/stats/icons';
 import { FitText } from '@/shell/FitText';
 import { nameColor } from '@/shell/formats';
+import { LookupPressable } from '@/shell/LookupPressable';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 
 type Props = {
   entry: RecentEntry;
-  onOpen: (entry: RecentEntry) => void;
+  /** Opens it; the card shows it is working until the returned lookup completes. */
+  onOpen: (entry: RecentEntry) => Promise<unknown> | void;
   onDelete: (entry: RecentEntry) => void;
 };
 
@@ -19,35 +21,35 @@ const PROFILE_BORDER = '#3396ff';
 
 /** One recently opened profile or club: a press opens it, the close button forgets it. */
 export function RecentCard({ entry, onOpen, onDelete }: Props) {
-  const { vw } = useScreen();
+  const { vw, fs } = useScreen();
   const close = vw(7);
+  // The card and its close button side by side, not one inside the other.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Open ${entry.tag}`}
-      onPress={() => onOpen(entry)}
+    <View
       testID="recent-card"
       style={[
         styles.card,
-        {
-          width: vw(44),
-          margin: vw(1.5),
-          padding: vw(2),
-          borderColor: entry.club ? CLUB_BORDER : PROFILE_BORDER,
-        },
+        { width: vw(44), margin: vw(1.5), borderColor: entry.club ? CLUB_BORDER : PROFILE_BORDER },
       ]}
     >
-      <Image
-        source={entry.icon ? { uri: entry.icon } : null}
-        style={{ width: vw(14), height: vw(14), marginTop: vw(1) }}
-        contentFit="contain"
-      />
-      <View style={styles.texts}>
-        <FitText style={[styles.name, { color: nameColor(entry.nameColor), fontSize: vw(5) }]}>
-          {entry.name}
-        </FitText>
-        <FitText style={[styles.tag, { fontSize: vw(3.8) }]}>{entry.tag}</FitText>
-      </View>
+      <LookupPressable
+        label={`Open ${entry.tag}`}
+        onPress={() => onOpen(entry)}
+        style={[styles.open, { padding: vw(2) }]}
+      >
+        <Image
+          source={entry.icon ? { uri: entry.icon } : null}
+          style={{ width: vw(14), height: vw(14), marginTop: vw(1) }}
+          contentFit="contain"
+          accessibilityLabel=""
+        />
+        <View style={styles.texts}>
+          <FitText style={[styles.name, { color: nameColor(entry.nameColor), fontSize: fs(5) }]}>
+            {entry.name}
+          </FitText>
+          <FitText style={[styles.tag, { fontSize: fs(3.8) }]}>{entry.tag}</FitText>
+        </View>
+      </LookupPressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Remove ${entry.tag}`}
@@ -58,19 +60,20 @@ export function RecentCard({ entry, onOpen, onDelete }: Props) {
         <Image
           source={icons.close}
           style={{ width: close, height: close, transform: [{ rotate: '10deg' }] }}
+          accessibilityLabel=""
         />
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    alignItems: 'center',
     borderWidth: 2,
     borderRadius: 10,
     backgroundColor: colors.card,
   },
+  open: { alignItems: 'center', borderRadius: 8 },
   texts: { alignSelf: 'stretch', alignItems: 'center', marginTop: 4 },
   name: { fontFamily: fonts.display, textAlign: 'center' },
   tag: { color: colors.muted, fontFamily: fonts.display, textAlign: 'center' },

@@ -19,7 +19,7 @@ type Props = NativeStackScreenProps<StatsStackParamList, 'Search'>;
 
 /** Route "Search": a player and a club tag field, and the recently opened profiles and clubs. */
 export function SearchScreen({ navigation }: Props) {
-  const { vw } = useScreen();
+  const { vw, fs } = useScreen();
   // Null until the saved lists have been read once.
   const [recent, setRecent] = useState<RecentEntry[] | null>(null);
   const mounted = useRef(false);
@@ -63,9 +63,8 @@ export function SearchScreen({ navigation }: Props) {
 
   const openEntry = (entry: RecentEntry) => {
     const tag = API.makeTag(entry.tag);
-    if (!API.isTag(tag)) return;
-    if (entry.club) openClub(tag);
-    else openPlayer(tag);
+    if (!API.isTag(tag)) return undefined;
+    return entry.club ? openClub(tag) : openPlayer(tag);
   };
 
   const deleteEntry = async (entry: RecentEntry) => {
@@ -77,7 +76,7 @@ export function SearchScreen({ navigation }: Props) {
 
   if (recent === null) return <LoadingView msg="Loading recent searches.." />;
 
-  const label = [styles.label, { fontSize: vw(6.5), marginTop: vw(4), marginBottom: vw(2) }];
+  const label = [styles.label, { fontSize: fs(6.5), marginTop: vw(4), marginBottom: vw(2) }];
   return (
     <ScrollView
       style={[styles.screen, verticalScroll]}

@@ -1,26 +1,23 @@
 import { Image, type ImageSource } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FitText } from '@/shell/FitText';
+import { LookupPressable } from '@/shell/LookupPressable';
 import { fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 
-type Tappable = { onPress?: () => void; accessibilityLabel?: string };
+/** A press may start a lookup: the cell shows it is working until the lookup completes. */
+type Tappable = { onPress?: () => Promise<unknown> | void; accessibilityLabel?: string };
 
 function Cell({ children, onPress, accessibilityLabel }: Tappable & { children: ReactNode }) {
   const { vw } = useScreen();
   const style = [styles.cell, { paddingLeft: vw(2), paddingVertical: vw(1.8) }];
   if (!onPress) return <View style={style}>{children}</View>;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      onPress={onPress}
-      style={({ pressed }) => [style, pressed && styles.pressed]}
-    >
+    <LookupPressable label={accessibilityLabel} onPress={onPress} style={style}>
       {children}
-    </Pressable>
+    </LookupPressable>
   );
 }
 
@@ -31,7 +28,7 @@ export function LabelCell({
   color,
   ...tap
 }: Tappable & { icon: ImageSource | string; label: string; color: string }) {
-  const { vw } = useScreen();
+  const { vw, fs } = useScreen();
   const size = vw(6.6);
   return (
     <Cell {...tap}>
@@ -39,18 +36,19 @@ export function LabelCell({
         source={typeof icon === 'string' ? { uri: icon } : icon}
         style={{ width: size, height: size, marginRight: vw(2) }}
         contentFit="contain"
+        accessibilityLabel=""
       />
-      <FitText style={[styles.text, { color, fontSize: vw(4.6) }]}>{label}</FitText>
+      <FitText style={[styles.text, { color, fontSize: fs(4.6) }]}>{label}</FitText>
     </Cell>
   );
 }
 
 /** A table's right cell: the row's value in its colour. */
 export function ValueCell({ value, color, ...tap }: Tappable & { value: string; color: string }) {
-  const { vw } = useScreen();
+  const { fs } = useScreen();
   return (
     <Cell {...tap}>
-      <FitText style={[styles.text, { color, fontSize: vw(4.6) }]}>{value}</FitText>
+      <FitText style={[styles.text, { color, fontSize: fs(4.6) }]}>{value}</FitText>
     </Cell>
   );
 }
@@ -58,5 +56,4 @@ export function ValueCell({ value, color, ...tap }: Tappable & { value: string; 
 const styles = StyleSheet.create({
   cell: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0, paddingRight: 4 },
   text: { flexShrink: 1, fontFamily: fonts.display },
-  pressed: { opacity: 0.6 },
 });

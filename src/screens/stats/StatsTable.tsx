@@ -15,11 +15,13 @@ const LINE = '#303030';
 
 /** A framed table with a title row over rows of equal-width cells; the cells come from the caller. */
 export function StatsTable({ name, data }: Props) {
-  const { vw } = useScreen();
+  const { vw, fs } = useScreen();
   return (
     <View style={[styles.frame, { marginHorizontal: vw(2), marginBottom: vw(3) }]}>
       <View style={[styles.header, { height: vw(9) }]}>
-        <FitText style={[styles.title, { fontSize: vw(5) }]}>{name}</FitText>
+        <FitText role="heading" style={[styles.title, { fontSize: fs(5) }]}>
+          {name}
+        </FitText>
       </View>
       {data.map((row, r) => (
         <View key={r} style={styles.row} testID="stats-table-row">

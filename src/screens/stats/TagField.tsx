@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { alerts } from '@/platform/alert';
 import { lookupFor, type LookupTrigger } from '@/screens/stats/tagLookup';
@@ -16,8 +16,10 @@ type Props = {
 
 /** The "#" box, a tag field and its "GET" button. */
 export function TagField({ placeholder, open, testID }: Props) {
-  const { vw } = useScreen();
+  const { vw, fs } = useScreen();
   const [shown, setShown] = useState('');
+  // A lookup under way: GET shows a spinner instead of its caption.
+  const [busy, setBusy] = useState(false);
   // What was last typed, apart from what the field shows: a lookup empties it at once.
   const held = useRef<string | undefined>(undefined);
   const mounted = useRef(false);
@@ -31,16 +33,21 @@ export function TagField({ placeholder, open, testID }: Props) {
       alerts.show('Invalid tag provided.', '', [{ text: 'OK' }]);
       return;
     }
-    open(lookup.tag).then(() => {
-      if (!mounted.current) return;
-      // Cleared together, so a text typed meanwhile is not looked up unseen.
-      held.current = undefined;
-      setShown('');
-    });
+    setBusy(true);
+    open(lookup.tag)
+      .then(() => {
+        if (!mounted.current) return;
+        // Cleared together, so a text typed meanwhile is not looked up unseen.
+        held.current = undefined;
+        setShown('');
+      })
+      .finally(() => {
+        if (mounted.current) setBusy(false);
+      });
   };
 
   const size = vw(11);
-  const fontSize = vw(5);
+  const fontSize = fs(5);
   return (
     <View style={[styles.row, { marginHorizontal: vw(4), height: size }]} testID={testID}>
       <View style={[styles.hash, { width: size }]}>
@@ -66,20 +73,26 @@ export function TagField({ placeholder, open, testID }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`GET ${placeholder}`}
+        aria-busy={busy}
         onPress={() => start('get')}
         style={({ pressed }) => [
           styles.button,
           { paddingHorizontal: vw(4) },
-          pressed && styles.pressed,
+          (pressed || busy) && styles.pressed,
         ]}
       >
-        <Text style={[styles.buttonText, { fontSize }]}>GET</Text>
+        <Text style={[styles.buttonText, { fontSize }, busy && styles.hidden]}>GET</Text>
+        {busy ? (
+          <ActivityIndicator color={colors.white} style={styles.spinner} testID="lookup-busy" />
+        ) : null}
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  hidden: { opacity: 0 },
+  spinner: { position: 'absolute' },
   row: { flexDirection: 'row', alignItems: 'stretch' },
   hash: {
     alignItems: 'center',

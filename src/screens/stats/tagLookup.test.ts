@@ -5,7 +5,7 @@ test.each([
   ['#pyl0o', 'submit', { kind: 'fetch', tag: 'PYL00' }],
   ['2PYL0', 'get', { kind: 'fetch', tag: '2PYL0' }],
   ['P2', 'get', { kind: 'invalid' }],
-  ['PYL 0', 'get', { kind: 'invalid' }],
+  ['PYL 0', 'get', { kind: 'fetch', tag: 'PYL0' }],
   ['##PYL', 'get', { kind: 'invalid' }],
   ['PYLA', 'get', { kind: 'invalid' }],
   ['', 'submit', { kind: 'invalid' }],

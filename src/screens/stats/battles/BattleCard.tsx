@@ -39,7 +39,7 @@ type Props = {
 
 /** One battle: outcome, trophies, when, mode and map, and everyone who took part. */
 export function BattleCard({ navigation, brawlers, mode, result, battle }: Props) {
-  const { vw } = useScreen();
+  const { vw, fs } = useScreen();
   const nowMs = useNow(TIME_REFRESH_MS);
   const time = battle.timeMs === null ? '' : relativeTimeAgo(battle.timeMs, nowMs);
   const { mapId } = battle;
@@ -51,20 +51,20 @@ export function BattleCard({ navigation, brawlers, mode, result, battle }: Props
     <View style={[styles.card, { width: vw(94) }]} testID="battle-card">
       <View style={styles.strip}>
         <Text
-          style={[styles.text, { color: OUTCOME_COLORS[result], fontSize: vw(3.6) }]}
+          style={[styles.text, { color: OUTCOME_COLORS[result], fontSize: fs(3.6) }]}
           numberOfLines={1}
         >
           {outcomeText(battle.rank, result)}
         </Text>
         <Text
-          style={[styles.text, styles.trophies, { left: vw(15), fontSize: vw(3.6) }]}
+          style={[styles.text, styles.trophies, { left: vw(15), fontSize: fs(3.6) }]}
           numberOfLines={1}
         >
           {trophyText(battle.trophyChange)}
         </Text>
         <View style={styles.right}>
           <Text
-            style={[styles.text, styles.time, { fontSize: vw(3.4) }]}
+            style={[styles.text, styles.time, { fontSize: fs(3.4) }]}
             numberOfLines={1}
             testID="battle-time"
           >
@@ -84,13 +84,18 @@ export function BattleCard({ navigation, brawlers, mode, result, battle }: Props
       </View>
       <View style={[styles.banner, { backgroundColor: mode.color }]} testID="mode-banner">
         {mode.iconUrl ? (
-          <Image source={{ uri: mode.iconUrl }} style={styles.modeIcon} contentFit="contain" />
+          <Image
+            source={{ uri: mode.iconUrl }}
+            style={styles.modeIcon}
+            contentFit="contain"
+            accessibilityLabel=""
+          />
         ) : null}
         <View style={styles.names}>
-          <Text style={[styles.text, { fontSize: vw(4.2) }]} numberOfLines={1}>
+          <Text style={[styles.text, { fontSize: fs(4.2) }]} numberOfLines={1}>
             {mode.name}
           </Text>
-          <Text style={[styles.text, { fontSize: vw(3.4) }]} numberOfLines={1}>
+          <Text style={[styles.text, { fontSize: fs(3.4) }]} numberOfLines={1}>
             {mapId !== null ? (battle.mapName ?? '') : 'Custom Map'}
           </Text>
         </View>
@@ -101,6 +106,7 @@ export function BattleCard({ navigation, brawlers, mode, result, battle }: Props
             source={{ uri: mode.backgroundUrl }}
             style={[StyleSheet.absoluteFill, styles.background]}
             contentFit="cover"
+            accessibilityLabel=""
           />
         ) : null}
         {chipRows(chips).map((row, i) => (
@@ -123,6 +129,8 @@ export function BattleCard({ navigation, brawlers, mode, result, battle }: Props
 
 const styles = StyleSheet.create({
   card: {
+    // Centred in its row: in the browser each list row spans the column.
+    alignSelf: 'center',
     height: BATTLE_CARD_HEIGHT,
     marginBottom: 12,
     backgroundColor: CARD_COLOR,

@@ -34,7 +34,7 @@ type Props = {
  * per battle, or why there are none, then what the device kept of the player's battles.
  */
 export function BattleLogView({ log, playerTag, gamemodes, brawlers, navigation }: Props) {
-  const { vw } = useScreen();
+  const { vw, fs } = useScreen();
   const battles = useMemo(() => log.battles.map(readBattle), [log.battles]);
   // The kept history is drawn after the log's cards: a long one never holds them back.
   const kept = useDeferredValue(log.history);
@@ -63,13 +63,13 @@ export function BattleLogView({ log, playerTag, gamemodes, brawlers, navigation 
       case 'status':
         return (
           <View style={styles.empty}>
-            <Text style={[styles.text, { fontSize: vw(4.5) }]}>{item.text}</Text>
+            <Text style={[styles.text, { fontSize: fs(4.5) }]}>{item.text}</Text>
           </View>
         );
       case 'summary':
         return (
           <FitText
-            style={[styles.summary, { width: vw(94), fontSize: vw(3.8) }]}
+            style={[styles.summary, { width: vw(94), fontSize: fs(3.8) }]}
             testID="battle-summary"
           >
             {item.text}

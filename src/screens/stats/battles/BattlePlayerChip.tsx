@@ -31,7 +31,12 @@ export function BattlePlayerChip({ navigation, tag, imageUrl, name }: Props) {
       }}
     >
       {imageUrl ? (
-        <Image source={{ uri: imageUrl }} style={styles.picture} contentFit="cover" />
+        <Image
+          source={{ uri: imageUrl }}
+          style={styles.picture}
+          contentFit="cover"
+          accessibilityLabel=""
+        />
       ) : (
         <View style={[styles.picture, styles.neutral]} testID="neutral-portrait" />
       )}

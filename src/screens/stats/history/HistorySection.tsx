@@ -38,14 +38,14 @@ function rowText({ battles, wins, winShare }: BreakdownRow): string {
  */
 export function HistorySection(props: Props) {
   const { playerTag, facts, olderCount, gamemodes, brawlers, onClear } = props;
-  const { vw } = useScreen();
+  const { vw, fs } = useScreen();
 
   const oldest = facts.reduce<number | null>(
     (min, b) => (b.timeMs !== null && (min === null || b.timeMs < min) ? b.timeMs : min),
     null,
   );
   const label = (text: string) => (
-    <FitText style={[styles.cell, { fontSize: vw(3.6) }]}>{text}</FitText>
+    <FitText style={[styles.cell, { fontSize: fs(3.6) }]}>{text}</FitText>
   );
   const table = (name: string, rows: BreakdownRow[], title: (key: string) => string) => (
     <StatsTable
@@ -62,11 +62,13 @@ export function HistorySection(props: Props) {
 
   return (
     <View style={[styles.section, { width: vw(100) }]} testID="battle-history">
-      <Text style={[styles.title, { fontSize: vw(6) }]}>History</Text>
-      <FitText style={[styles.line, { fontSize: vw(4) }]} testID="history-span">
+      <Text role="heading" style={[styles.title, { fontSize: fs(6) }]}>
+        History
+      </Text>
+      <FitText style={[styles.line, { fontSize: fs(4) }]} testID="history-span">
         {spanLine(facts.length, oldest, now())}
       </FitText>
-      <FitText style={[styles.line, { fontSize: vw(3.8) }]} testID="history-summary">
+      <FitText style={[styles.line, { fontSize: fs(3.8) }]} testID="history-summary">
         {summaryLine(summarise(facts))}
       </FitText>
       {/* Full width: each row's figures are read whole, never cut. */}
@@ -83,10 +85,10 @@ export function HistorySection(props: Props) {
         style={[styles.clear, { paddingHorizontal: vw(5) }]}
         accessibilityRole="button"
       >
-        <Text style={[styles.clearText, { fontSize: vw(4) }]}>Clear history</Text>
+        <Text style={[styles.clearText, { fontSize: fs(4) }]}>Clear history</Text>
       </Pressable>
       {olderCount > 0 && (
-        <Text style={[styles.subtitle, { fontSize: vw(4.5) }]}>Older battles</Text>
+        <Text style={[styles.subtitle, { fontSize: fs(4.5) }]}>Older battles</Text>
       )}
     </View>
   );

@@ -1,2 +1,0 @@
-// The one lodash function the drop-down takes from the package's index, from its own module.
-export { default as debounce } from 'lodash/debounce';

@@ -1,0 +1,32 @@
+import { setStringAsync } from 'expo-clipboard';
+
+import { logError } from '@/core/log';
+import { alerts } from '@/platform/alert';
+import { links } from '@/platform/links';
+
+/**
+ * A browser cannot open the game, so a press would show nothing: the code is also copied and
+ * the user is told where to enter it.
+ */
+export async function openCreatorCode(url: string, code: string): Promise<void> {
+  try {
+    await links.openLink(url);
+  } catch {
+    // No game to open here; the notice below says what to do.
+  }
+  if (/^https?:/i.test(url)) return;
+  let copied = false;
+  try {
+    await setStringAsync(code);
+    copied = true;
+  } catch (error) {
+    logError(error);
+  }
+  alerts.show(
+    'Creator Code',
+    copied
+      ? `"${code}" is copied: enter it in the game's shop to support us.`
+      : `Enter "${code}" in the game's shop to support us.`,
+    [{ text: 'OK' }],
+  );
+}
