@@ -1,10 +1,11 @@
 // The slowly changing game data from Morvell, with the last good copy kept on the device.
 import dayjs from 'dayjs';
 
-import { callMorvell } from '@/core/client';
+import { callMorvell, MAX_REPLY_DEPTH } from '@/core/client';
 import { now } from '@/core/clock';
 import { Lifetimes, StoreKeys, type Lifetime } from '@/core/keys';
 import { logError } from '@/core/log';
+import { idOf, idSegmentOf, isRecord, nestsWithin, segmentOf } from '@/core/read';
 import type {
   BrawlEvent,
   BrawlersReply,
@@ -31,13 +32,15 @@ type Row = {
   stored?: { key: string; lifetime: Lifetime };
 };
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const anyObject: Content = () => true;
+// One map's reply carries the map itself, not only a status (nor the list of all maps).
+const isMap: Content = (reply) => idOf(reply.id) !== undefined || typeof reply.name === 'string';
 const withList: Content = (reply) => Array.isArray(reply.list);
 const withEvents: Content = (reply) => Array.isArray(reply.active) && Array.isArray(reply.upcoming);
-const withIconTables: Content = (reply) => isObject(reply.player) && isObject(reply.club);
+const withIconTables: Content = (reply) => isRecord(reply.player) && isRecord(reply.club);
+// One language's translations: its texts, a table of texts by key.
+const withTexts: Content = (reply) =>
+  isRecord(reply.texts) && Object.values(reply.texts).every((text) => typeof text === 'string');
 
 // When each stored copy handed out instead of a failed reply was saved. Beside the reply, not
 // in it: callers see the same members as from the service.
@@ -60,7 +63,8 @@ async function readStoredCopy(
   try {
     if (typeof text !== 'string') throw new TypeError(`Stored ${key} is not JSON text`);
     const reply: unknown = JSON.parse(text);
-    if (!isObject(reply) || reply.statusCode !== 200 || !carries(reply)) {
+    const good = isRecord(reply) && nestsWithinReply(reply) && reply.statusCode === 200;
+    if (!good || !carries(reply)) {
       throw new TypeError(`Stored ${key} is not a good reply`);
     }
     // Every copy is written with its whole lifetime ahead of it.
@@ -71,6 +75,9 @@ async function readStoredCopy(
     return null;
   }
 }
+
+// A stored copy is read as warily as a reply: the device store may hold anything.
+const nestsWithinReply = (reply: object): boolean => nestsWithin(reply, MAX_REPLY_DEPTH);
 
 // Replies already written: callers that shared one request write its copy once.
 const written = new WeakSet<ServiceReply>();
@@ -95,17 +102,17 @@ const kept = (key: string, lifetime: Lifetime = Lifetimes.catalogue) => ({ key, 
 
 /**
  * Splits a reply's events by the current time: ended events are dropped and started ones move
- * up to `active`. An event whose end cannot be read counts as ended, and one whose start cannot
- * be read as not started.
+ * up to `active`. An event whose time cannot be read stays in the list the service put it in:
+ * nothing is known that would move or drop it (its card then tells no countdown).
  */
 export function eventValidator(reply: Reply<EventsReply>): EventSchedule {
   const schedule: EventSchedule = { active: [], upcoming: [], statusCode: reply.statusCode };
   if (!Array.isArray(reply.active) || !Array.isArray(reply.upcoming)) return schedule;
   const time = now();
-  const events = (list: unknown[]) => list.filter(isObject) as BrawlEvent[];
+  const events = (list: unknown[]) => list.filter(isRecord) as BrawlEvent[];
   for (const event of events(reply.active)) {
     const end = parseServiceTime(event.endTime);
-    if (end !== null && time < end) schedule.active.push(event);
+    if (end === null || time < end) schedule.active.push(event);
   }
   for (const event of events(reply.upcoming)) {
     const start = parseServiceTime(event.startTime);
@@ -141,18 +148,22 @@ export const getGamemodes = (): Promise<Reply<GameModesReply> | null> =>
 export function getMaps(): Promise<Reply<MapsReply> | null>;
 export function getMaps(id: Id): Promise<Reply<GameMap> | null>;
 export function getMaps(id: Id = ''): Promise<Reply<MapsReply> | Reply<GameMap> | null> {
-  const one = String(id);
-  if (one === '')
+  if (id === '')
     return load<MapsReply>({ path: 'v1/maps', carries: withList, stored: kept(StoreKeys.maps) });
-  return load<GameMap>({ path: `v1/maps/${encodeURIComponent(one)}`, carries: anyObject });
+  // An id from a reply or an address is one whole number, or no request at all.
+  const one = idSegmentOf(id);
+  if (one === undefined) return Promise.resolve(null);
+  return load<GameMap>({ path: `v1/maps/${one}`, carries: isMap });
 }
 
 /** One language's translations (kept for months), or all of them (not kept). */
 export function getTranslations(lang = ''): Promise<Reply<TranslationsReply> | null> {
   if (lang === '') return load({ path: 'v1/translations', carries: anyObject });
+  const code = segmentOf(lang);
+  if (code === undefined) return Promise.resolve(null);
   return load({
-    path: `v1/translations/${encodeURIComponent(lang)}`,
-    carries: anyObject,
+    path: `v1/translations/${code}`,
+    carries: withTexts,
     stored: kept(StoreKeys.translations(lang), Lifetimes.translations),
   });
 }

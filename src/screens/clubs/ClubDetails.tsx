@@ -8,7 +8,6 @@ import { clubColors } from '@/screens/clubs/clubColors';
 import { progression, roleShares, trophyRange } from '@/screens/clubs/clubFigures';
 import { clubImages } from '@/screens/clubs/clubImages';
 import type { ClubView } from '@/screens/clubs/clubRecord';
-import { openPlayer } from '@/screens/clubs/openPlayer';
 import { StatsTable } from '@/screens/stats/StatsTable';
 import { FitText } from '@/shell/FitText';
 import { formatNumber, leagueBadgeUrl, nameColor } from '@/shell/formats';
@@ -16,6 +15,7 @@ import { ScaledImage } from '@/shell/ScaledImage';
 import { colors, fonts } from '@/shell/theme';
 import { TrophyChange } from '@/shell/TrophyChange';
 import { useScreen, type Screen } from '@/shell/useScreen';
+import { openByTag } from '@/shell/openByTag';
 
 type Props = {
   club: ClubView;
@@ -81,7 +81,7 @@ export function ClubDetails({ club, navigation, hasRows }: Props) {
     );
     const president = members.find((m) => m.role === 'president');
     if (president) {
-      const open = () => openPlayer(navigation, president.tag);
+      const open = () => void openByTag(navigation, 'Profile', president.tag);
       misc.push([
         <Pressable key="label" accessibilityRole="button" onPress={open} testID="president-label">
           {cellText(screen, 'President')}

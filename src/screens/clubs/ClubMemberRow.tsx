@@ -8,11 +8,11 @@ import { clubColors } from '@/screens/clubs/clubColors';
 import { roleLabel } from '@/screens/clubs/clubFigures';
 import { clubImages } from '@/screens/clubs/clubImages';
 import type { Member } from '@/screens/clubs/clubRecord';
-import { openPlayer } from '@/screens/clubs/openPlayer';
 import { FitText } from '@/shell/FitText';
 import { formatNumber, nameColor, rankColor } from '@/shell/formats';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
+import { openableTag, openByTag } from '@/shell/openByTag';
 
 type Props = {
   navigation: NavigationProp<ParamListBase>;
@@ -31,7 +31,8 @@ export const ClubMemberRow = memo(function ClubMemberRow({ navigation, rank, mem
     <Pressable
       accessibilityRole="button"
       testID="club-member"
-      onPress={() => openPlayer(navigation, member.tag)}
+      disabled={openableTag(member.tag) === undefined}
+      onPress={() => void openByTag(navigation, 'Profile', member.tag)}
       style={({ pressed }) => [
         styles.row,
         { height: vw(memberRowHeight), paddingHorizontal: vw(2) },

@@ -25,6 +25,7 @@ import { ShareButton } from '@/shell/ShareButton';
 import { useMounted } from '@/shell/useMounted';
 import { useRecordByTag } from '@/shell/useRecordByTag';
 import { useScreen } from '@/shell/useScreen';
+import { pictureSource } from '@/shell/picture';
 
 type Props = NativeStackScreenProps<StackParamList, 'Club'>;
 
@@ -136,7 +137,7 @@ export function ClubProfileScreen({ navigation, route }: Props) {
       <View style={[styles.header, { padding: vw(3) }]}>
         {accepted.badge ? (
           <Image
-            source={{ uri: accepted.badge }}
+            source={pictureSource(accepted.badge)}
             style={badgeSize}
             contentFit="contain"
             testID="club-badge"

@@ -66,8 +66,8 @@ export function progression(progress: ClubView['progress']): Progression {
   }
   return {
     kind: 'chart',
-    labels: labels.map((label) => String(label)),
-    data: data.map((value) => Number(value)),
+    labels: [...labels],
+    data: [...data],
     numbers: number,
   };
 }

@@ -6,6 +6,7 @@ import { ClubProfileScreen } from '@/screens/clubs/ClubProfileScreen';
 import { club, FULL_LOG, ICONS, MEMBERS } from '@/screens/clubs/testData';
 import { mutatedReply, PROPERTY_SEED } from '@/testing/mutate';
 import { boundaryShown, renderGuarded, settle, watchUnhandled } from '@/testing/renderProperty';
+import { isReadableProfile } from '@/testing/goodReplies';
 
 jest.mock('@/core/client', () => ({ callMorvell: jest.fn() }));
 jest.mock('@/core/api', () => ({
@@ -81,6 +82,8 @@ test('any club, icon table or log reply gives the club, its log state, or the er
           expect(screen.getByText('Loading club data..')).toBeTruthy();
           return;
         }
+        // Only a club is drawn as one: a 200 without its tag and name is a failure.
+        expect(isReadableProfile(record)).toBe(true);
         expect(navigation.navigate).not.toHaveBeenCalled();
         expect(screen.getAllByTestId('stats-table-row').length).toBeGreaterThanOrEqual(4);
         await act(async () => {

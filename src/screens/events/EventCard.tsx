@@ -90,7 +90,11 @@ export function EventCard({
   const columns = useStrip(card?.stats ?? NO_STATS, showActive, focusCount);
   if (!card) return null;
   const enoughStats = card.stats.length >= MIN_STATS;
-  const countdown = formatCountdown(remainingSeconds(card, active, nowMs));
+  // A time that cannot be read tells no countdown: the line stays empty rather than wrong.
+  const seconds = remainingSeconds(card, active, nowMs);
+  const countdown = Number.isNaN(seconds)
+    ? ''
+    : `${active ? 'Ends In' : 'Starts In'} ${formatCountdown(seconds)}`;
   const { mapId, modeName } = card;
 
   let body;
@@ -126,7 +130,7 @@ export function EventCard({
     <View style={[styles.card, { width: vw(94) }]} testID="event-card">
       <View style={styles.timer}>
         <Text style={[styles.timerText, { fontSize: vw(3.6) }]} numberOfLines={1}>
-          {active ? 'Ends In' : 'Starts In'} {countdown}
+          {countdown}
         </Text>
         {!active && <ReminderBell event={event} />}
         {mapId !== undefined && (

@@ -5,6 +5,7 @@ import { cleanup, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { setClock } from '@/core/clock';
+import { parseServiceTime } from '@/core/time';
 import { EventCard } from '@/screens/events/EventCard';
 import { EventsScreen } from '@/screens/events/EventsScreen';
 import { MapScreen } from '@/screens/events/MapScreen';
@@ -90,6 +91,12 @@ const onOpen = { onOpenMap: () => {}, onOpenMode: () => {} };
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+// Whether a schedule's running list holds an event a card can draw.
+const holdsDrawable = (schedule: unknown): boolean =>
+  isRecord(schedule) &&
+  Array.isArray(schedule.active) &&
+  schedule.active.some((event) => isRecord(event) && isRecord(event.map));
+
 // Each case draws one of the three views over its mutated replies and says what must show.
 type Case = { ui: React.ReactElement; outcome: () => boolean };
 
@@ -100,8 +107,13 @@ const eventsScreen: fc.Arbitrary<Case> = fc
     API.getBrawlers.mockReset().mockResolvedValue(list);
     return {
       ui: inStack(EventsScreen),
-      // The bar's title stands over the cards, or over the banner alone.
-      outcome: () => errorPath() || (shows('Active') && shows(/^Support us by using code/)),
+      // The bar's title stands over the cards, or over the banner alone; a running event that a
+      // card can draw is drawn.
+      outcome: () =>
+        errorPath() ||
+        (shows('Active') &&
+          shows(/^Support us by using code/) &&
+          (!holdsDrawable(events) || screen.queryAllByTestId('event-card').length > 0)),
     };
   });
 
@@ -110,7 +122,10 @@ const eventCard: fc.Arbitrary<Case> = fc
   .map(([raw, list, active]) => {
     API.getBrawlers.mockReset().mockResolvedValue(list);
     const drawable = isRecord(raw) && isRecord(raw.map);
+    const readable =
+      isRecord(raw) && parseServiceTime(active ? raw.endTime : raw.startTime) !== null;
     const cards = () => screen.queryAllByTestId('event-card').length;
+    const countdown = () => shows(/^(Ends|Starts) In /);
     return {
       ui: (
         <EventCard
@@ -121,8 +136,9 @@ const eventCard: fc.Arbitrary<Case> = fc
           {...onOpen}
         />
       ),
-      // A record without a map is skipped; any other draws its countdown.
-      outcome: () => (drawable ? cards() === 1 && shows(/^(Ends|Starts) In /) : cards() === 0),
+      // A record without a map is skipped; any other is drawn, with its countdown only when its
+      // time can be read.
+      outcome: () => (drawable ? cards() === 1 && countdown() === readable : cards() === 0),
     };
   });
 

@@ -47,8 +47,8 @@ export function BrawlerRecordsTab({ navigation }: Props) {
     if (!mounted.current) return;
     setShown((s) => ({ ...s, message: 'Loading brawlers..' }));
     started.current = true;
-    const recordsGood = records?.statusCode === 200 && hasRecords(records);
-    if (!recordsGood || brawlers?.statusCode !== 200 || !hasList(brawlers)) {
+    const recordsGood = records !== null && hasRecords(records);
+    if (!recordsGood || !brawlers || !hasList(brawlers)) {
       failed.current = true;
       const message = recordsGood ? 'Brawlers failed to load.' : 'Records failed to load.';
       navigateTo(navigation, 'Error', { message });

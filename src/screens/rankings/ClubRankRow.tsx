@@ -3,11 +3,10 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable } from 'react-native';
 
-import { API } from '@/core/api';
 import { RANK_ROW_VW } from '@/screens/rankings/PlayerRankRow';
 import { NameLines, RankText, rowStyles, Trophies } from '@/screens/rankings/RankParts';
 import { textOf } from '@/screens/rankings/readers';
-import { navigateTo } from '@/shell/navigation';
+import { openableTag, openByTag } from '@/shell/openByTag';
 import { colors } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 
@@ -21,15 +20,11 @@ type Props = {
 /** One ranked club: rank, badge, name and members, trophies; a tap opens the club. */
 export const ClubRankRow = memo(function ClubRankRow({ navigation, club, badge }: Props) {
   const { vw } = useScreen();
-  const open = () => {
-    const tag = textOf(club.tag);
-    if (!tag) return;
-    void API.getClub(tag).then((content) => navigateTo(navigation, 'Club', { tag, content }));
-  };
   return (
     <Pressable
       testID="club-rank-row"
-      onPress={open}
+      disabled={openableTag(club.tag) === undefined}
+      onPress={() => void openByTag(navigation, 'Club', club.tag)}
       style={({ pressed }) => [
         rowStyles.row,
         { height: vw(RANK_ROW_VW), paddingHorizontal: vw(2.5) },

@@ -91,7 +91,7 @@ const app = (
 const ranked = (region: string, n = 3) => ({
   statusCode: 200,
   items: Array.from({ length: n }, (_, i) => ({
-    tag: `#${region}${i}`,
+    tag: `#2PY${'0289'[i % 4]}`,
     rank: i + 1,
     name: `${region} player ${i + 1}`,
     icon: { id: 28000000 },
@@ -103,7 +103,7 @@ const clubs = (region: string) => ({
   statusCode: 200,
   items: [
     {
-      tag: `#C${region}`,
+      tag: '#CQ0',
       rank: 1,
       name: `${region} club 1`,
       badgeId: 8000000,
@@ -153,12 +153,26 @@ test('the players tab loads the world once, on its first focus; a row opens the 
   expect(screen.getByText('#1')).toBeTruthy();
 
   await press(screen.getByText('GLOBAL player 2'));
-  expect(API.getPlayer).toHaveBeenCalledWith('#GLOBAL1');
-  expect(await screen.findByText('Profile got #GLOBAL1')).toBeTruthy();
+  expect(API.getPlayer).toHaveBeenCalledWith('2PY2');
+  expect(await screen.findByText('Profile got 2PY2')).toBeTruthy();
   await press(screen.getByText('Go back'));
   expect(screen.getByText('GLOBAL player 1')).toBeTruthy();
   expect(API.getTopPlayers).toHaveBeenCalledTimes(1);
 });
+
+// A tag from a reply shapes no request: such a row is drawn, but a tap opens nothing.
+test.each(['.', '..', '%2e%2e', 'a/b', ''])(
+  'a ranked player tagged %p opens nothing',
+  async (tag) => {
+    const reply = ranked('GLOBAL');
+    reply.items[1].tag = tag;
+    API.getTopPlayers.mockResolvedValueOnce(reply);
+    await render(app);
+    await press(await screen.findByText('GLOBAL player 2'));
+    await press(screen.getByText('GLOBAL player 1'));
+    expect(API.getPlayer.mock.calls).toEqual([['2PY0']]);
+  },
+);
 
 test('a country chosen for players leaves the clubs on theirs, and clubs open the club', async () => {
   await render(app);
@@ -174,7 +188,7 @@ test('a country chosen for players leaves the clubs on theirs, and clubs open th
   expect(screen.getByText('1,234,567')).toBeTruthy();
 
   await press(screen.getByText('GLOBAL club 1'));
-  expect(await screen.findByText('Club got #CGLOBAL')).toBeTruthy();
+  expect(await screen.findByText('Club got CQ0')).toBeTruthy();
   expect(API.getTopPlayers).toHaveBeenCalledTimes(2);
   expect(API.getTopClubs).toHaveBeenCalledTimes(1);
 });
@@ -288,7 +302,7 @@ test('Records: records asked first, sections of known brawlers only, loaded once
   expect(screen.getByText('Soon')).toBeTruthy();
   expect(screen.queryByText('Stray')).toBeNull();
   await press(screen.getByText('Nova'));
-  expect(await screen.findByText('Profile got #2PYL0')).toBeTruthy();
+  expect(await screen.findByText('Profile got 2PYL0')).toBeTruthy();
   await press(screen.getByText('Go back'));
   expect(API.getBrawlerRecords).toHaveBeenCalledTimes(1);
 });

@@ -6,19 +6,13 @@ import { Pressable } from 'react-native';
 import { API } from '@/core/api';
 import { NameLines, RankText, rowStyles, Trophies } from '@/screens/rankings/RankParts';
 import { playerColor, recordOf, textOf } from '@/screens/rankings/readers';
-import { navigateTo } from '@/shell/navigation';
+import { openableTag, openByTag } from '@/shell/openByTag';
 import { useScreen } from '@/shell/useScreen';
 
 type Props = { navigation: NavigationProp<ParamListBase>; player: Record<string, unknown> };
 
 /** Row height as a share of the screen width, for lists that lay rows out without measuring. */
 export const RANK_ROW_VW = 15;
-
-/** Loads the player and opens the profile with whatever the load gave. */
-export function openPlayer(navigation: NavigationProp<ParamListBase>, tag: string): void {
-  if (!tag) return;
-  void API.getPlayer(tag).then((content) => navigateTo(navigation, 'Profile', { tag, content }));
-}
 
 /** One ranked player: rank, icon, name (and club), trophies; a tap opens the profile. */
 export const PlayerRankRow = memo(function PlayerRankRow({ navigation, player }: Props) {
@@ -28,7 +22,8 @@ export const PlayerRankRow = memo(function PlayerRankRow({ navigation, player }:
   return (
     <Pressable
       testID="player-rank-row"
-      onPress={() => openPlayer(navigation, textOf(player.tag))}
+      disabled={openableTag(player.tag) === undefined}
+      onPress={() => void openByTag(navigation, 'Profile', player.tag)}
       style={({ pressed }) => [
         rowStyles.row,
         { height: vw(RANK_ROW_VW), paddingHorizontal: vw(2.5) },

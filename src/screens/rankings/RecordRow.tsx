@@ -3,13 +3,13 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RecordEntry } from '@/core/records';
-import { openPlayer } from '@/screens/rankings/PlayerRankRow';
 import { RankText } from '@/screens/rankings/RankParts';
 import { recordPlayer, textOf } from '@/screens/rankings/readers';
 import { formatNumber, nameColorCode } from '@/shell/formats';
 import { FitText } from '@/shell/FitText';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
+import { openableTag, openByTag } from '@/shell/openByTag';
 
 type Props = {
   navigation: NavigationProp<ParamListBase>;
@@ -26,7 +26,8 @@ export const RecordRow = memo(function RecordRow({ navigation, number, record, a
   return (
     <Pressable
       testID="record-row"
-      onPress={() => openPlayer(navigation, player.tag)}
+      disabled={openableTag(player.tag) === undefined}
+      onPress={() => void openByTag(navigation, 'Profile', player.tag)}
       style={({ pressed }) => [
         styles.row,
         { height: vw(11), paddingHorizontal: vw(2) },

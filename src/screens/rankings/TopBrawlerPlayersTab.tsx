@@ -29,7 +29,7 @@ export function TopBrawlerPlayersTab({ navigation }: Props) {
 
   const fetchRows = useCallback(async (region: RegionOption): Promise<Row[] | null> => {
     const reply = await API.getTopBrawlers(current.current.value, region.value);
-    return reply?.statusCode === 200 ? keyedItems(reply) : null;
+    return keyedItems(reply);
   }, []);
 
   // The brawler list comes once, before the first ranking.
@@ -37,7 +37,7 @@ export function TopBrawlerPlayersTab({ navigation }: Props) {
     async (setMessage: (message: string) => void) => {
       const reply = await API.getBrawlers();
       setMessage('Loading brawlers..');
-      if (reply?.statusCode !== 200 || !hasList(reply)) {
+      if (!reply || !hasList(reply)) {
         navigateTo(navigation, 'Error', { message: 'Brawlers failed to load.' });
         return false;
       }

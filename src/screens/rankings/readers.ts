@@ -1,20 +1,11 @@
 // Replies are read as untrusted: every member a row draws may be absent or of another type.
+import { isRecord, pictureOf, recordOf, textOf } from '@/core/read';
 import type { IconsReply, RecordEntry } from '@/core/records';
 import { nameColor } from '@/shell/formats';
 
 export type Keyed<T> = { key: string; item: T };
 
-/** A member that may be drawn as text: a text or a finite number, else empty. */
-export const textOf = (value: unknown): string =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
-    ? String(value)
-    : '';
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A member that is itself a record, else an empty one. */
-export const recordOf = (value: unknown): Record<string, unknown> => (isObject(value) ? value : {});
+export { recordOf, textOf };
 
 /**
  * The entries of a reply's `items`, in reply order, each keyed by its tag. A tag seen before
@@ -26,7 +17,7 @@ export function keyedItems(reply: unknown): Keyed<Record<string, unknown>>[] | n
   const items = recordOf(reply).items;
   if (!Array.isArray(items)) return null;
   const seen = new Set<string>();
-  return items.filter(isObject).map((item, index) => {
+  return items.filter(isRecord).map((item, index) => {
     const tag = textOf(item.tag);
     const key = seen.has(tag) ? `${tag}~${index}` : tag;
     seen.add(key);
@@ -37,7 +28,7 @@ export function keyedItems(reply: unknown): Keyed<Record<string, unknown>>[] | n
 /** The picture of a club badge in the icons reply; empty when unknown. */
 export function badgeUrl(icons: IconsReply | null | undefined, badgeId: unknown): string {
   const entry = recordOf(recordOf(recordOf(icons).club)[textOf(badgeId)]);
-  return typeof entry.imageUrl === 'string' ? entry.imageUrl : '';
+  return pictureOf(entry.imageUrl) ?? '';
 }
 
 /** A record's player, read with each member checked. */

@@ -11,6 +11,7 @@ import { ScaledImage } from '@/shell/ScaledImage';
 import { colors, fonts } from '@/shell/theme';
 import { TrophyChange } from '@/shell/TrophyChange';
 import { useScreen } from '@/shell/useScreen';
+import { pictureSource } from '@/shell/picture';
 
 export type SheetBrawler = {
   brawlerId: Id;
@@ -75,7 +76,7 @@ export function BrawlerSheet({
           <View style={[styles.nameRow, { paddingHorizontal: vw(4), marginTop: vh(2) }]}>
             {brawlerIconUrl ? (
               <Image
-                source={{ uri: brawlerIconUrl }}
+                source={pictureSource(brawlerIconUrl)}
                 style={{ width: vw(18), height: vw(18), marginRight: vw(3) }}
                 contentFit="contain"
               />

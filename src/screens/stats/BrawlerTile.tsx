@@ -7,6 +7,7 @@ import type { TileData } from '@/screens/stats/brawlerTiles';
 import { icons } from '@/screens/stats/icons';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
+import { pictureSource } from '@/shell/picture';
 
 type Props = { tile: TileData; onOpen: (tile: TileData) => void };
 
@@ -31,7 +32,7 @@ export const BrawlerTile = memo(function BrawlerTile({ tile, onOpen }: Props) {
       style={{ width: side, height: side, margin: vw(MARGIN) }}
     >
       {brawler?.imageUrl ? (
-        <Image source={{ uri: brawler.imageUrl }} style={styles.fill} contentFit="cover" />
+        <Image source={pictureSource(brawler.imageUrl)} style={styles.fill} contentFit="cover" />
       ) : (
         // A brawler newer than the catalogue: a plain portrait, the same plates and numbers.
         <View style={[styles.fill, styles.unknown]} testID="unknown-portrait">
@@ -45,7 +46,7 @@ export const BrawlerTile = memo(function BrawlerTile({ tile, onOpen }: Props) {
           testID="item-plate"
         >
           <Image
-            source={item.imageUrl ? { uri: item.imageUrl } : null}
+            source={pictureSource(item.imageUrl)}
             style={{ width: vw(4.5), height: vw(4.5) }}
             contentFit="contain"
           />

@@ -125,7 +125,7 @@ test('an accepted player: header, both tables, a tappable club row, recorded wit
     '900',
   ]);
   await press(screen.getByText('Zelvora Squad'));
-  expect(API.getClub).toHaveBeenCalledWith('#8QJR0');
+  expect(API.getClub).toHaveBeenCalledWith('8QJR0');
   expect(await screen.findByText(/^Club .*The club$/)).toBeTruthy();
 });
 

@@ -19,13 +19,14 @@ import { CaptionTab } from '@/shell/CaptionTab';
 import { FitText } from '@/shell/FitText';
 import { nameColor } from '@/shell/formats';
 import { LoadingView } from '@/shell/LoadingView';
-import { navigateTo } from '@/shell/navigation';
 import { ShareButton } from '@/shell/ShareButton';
 import { useMounted } from '@/shell/useMounted';
 import { useRecordByTag } from '@/shell/useRecordByTag';
 import type { StackParamList } from '@/shell/routes';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
+import { pictureSource } from '@/shell/picture';
+import { openByTag } from '@/shell/openByTag';
 
 type Props = NativeStackScreenProps<StackParamList, 'Profile'>;
 
@@ -108,9 +109,7 @@ export function ProfileScreen({ navigation, route }: Props) {
   );
 
   const openClub = useCallback(
-    (tag: string) => {
-      API.getClub(tag).then((club) => navigateTo(navigation, 'Club', { tag, content: club }));
-    },
+    (tag: string) => void openByTag(navigation, 'Club', tag),
     [navigation],
   );
 
@@ -160,7 +159,7 @@ export function ProfileScreen({ navigation, route }: Props) {
       <View style={[styles.header, { padding: vw(3) }]}>
         {accepted.avatar ? (
           <Image
-            source={{ uri: accepted.avatar }}
+            source={pictureSource(accepted.avatar)}
             style={{ width: vw(17), height: vw(17), marginRight: vw(3), borderRadius: 6 }}
             contentFit="contain"
             testID="profile-avatar"

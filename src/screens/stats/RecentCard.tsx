@@ -7,6 +7,7 @@ import { FitText } from '@/shell/FitText';
 import { nameColor } from '@/shell/formats';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
+import { pictureSource } from '@/shell/picture';
 
 type Props = {
   entry: RecentEntry;
@@ -38,7 +39,7 @@ export function RecentCard({ entry, onOpen, onDelete }: Props) {
       ]}
     >
       <Image
-        source={entry.icon ? { uri: entry.icon } : null}
+        source={pictureSource(entry.icon)}
         style={{ width: vw(14), height: vw(14), marginTop: vw(1) }}
         contentFit="contain"
       />

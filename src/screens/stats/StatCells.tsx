@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { FitText } from '@/shell/FitText';
 import { fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
+import { pictureSource } from '@/shell/picture';
 
 type Tappable = { onPress?: () => void; accessibilityLabel?: string };
 
@@ -36,7 +37,7 @@ export function LabelCell({
   return (
     <Cell {...tap}>
       <Image
-        source={typeof icon === 'string' ? { uri: icon } : icon}
+        source={typeof icon === 'string' ? pictureSource(icon) : icon}
         style={{ width: size, height: size, marginRight: vw(2) }}
         contentFit="contain"
       />

@@ -7,6 +7,7 @@ import { mutated, mutatedReply, PROPERTY_SEED } from '@/testing/mutate';
 import { boundaryShown, renderGuarded, settle, watchUnhandled } from '@/testing/renderProperty';
 import { ProfileScreen } from '@/screens/stats/ProfileScreen';
 import { catalogue, graph, icons, player } from '@/screens/stats/testData';
+import { isReadableProfile } from '@/testing/goodReplies';
 
 jest.mock('@/core/api', () => ({
   API: {
@@ -69,6 +70,8 @@ test('the profile and its brawler sheet over mutated replies', async () => {
           expect(boundaryShown()).toBe(false);
           const shown = screen.queryByTestId('profile-screen') !== null;
           expect(shown).not.toBe(openedError());
+          // Only a player is drawn as one: a 200 without its tag and name is a failure.
+          if (shown) expect(isReadableProfile(content)).toBe(true);
           const tile = screen.queryAllByTestId('brawler-tile')[0];
           if (tile) {
             await act(async () => fireEvent.press(tile));
@@ -83,6 +86,6 @@ test('the profile and its brawler sheet over mutated replies', async () => {
         }
       },
     ),
-    { seed: PROPERTY_SEED, numRuns: 150 },
+    { seed: PROPERTY_SEED, numRuns: 300 },
   );
 }, 120_000);

@@ -2,6 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '@/core/read';
 import type { Brawler, GameMode } from '@/core/records';
 import { BattleCard } from '@/screens/stats/battles/BattleCard';
 import { distinctKeys } from '@/screens/stats/battles/chips';
@@ -29,7 +30,8 @@ export function BattleLogView({ log, playerTag, gamemodes, brawlers, navigation 
   const { vw } = useScreen();
   const battles = useMemo(() => log.battles.map(readBattle), [log.battles]);
   const keys = useMemo(
-    () => distinctKeys(log.battles.map((item) => `${log.generation ?? 0}:${item.battleTime}`)),
+    () =>
+      distinctKeys(log.battles.map((item) => `${log.generation ?? 0}:${textOf(item.battleTime)}`)),
     [log.battles, log.generation],
   );
 
