@@ -5,7 +5,8 @@ import { callMorvell, MAX_REPLY_DEPTH } from '@/core/client';
 import { now } from '@/core/clock';
 import { Lifetimes, StoreKeys, type Lifetime } from '@/core/keys';
 import { logError } from '@/core/log';
-import { idOf, idSegmentOf, isRecord, nestsWithin, segmentOf } from '@/core/read';
+import { CONTENT, type Content } from '@/core/content';
+import { idSegmentOf, isRecord, nestsWithin, segmentOf } from '@/core/read';
 import type {
   BrawlEvent,
   BrawlersReply,
@@ -23,24 +24,11 @@ import type {
 import { getDatedEntry, setData } from '@/core/store';
 import { parseServiceTime } from '@/core/time';
 
-/** Whether a reply carries what its operation promises; other replies are failures. */
-type Content = (reply: Record<string, unknown>) => boolean;
-
 type Row = {
   path: string;
   carries: Content;
   stored?: { key: string; lifetime: Lifetime };
 };
-
-const anyObject: Content = () => true;
-// One map's reply carries the map itself, not only a status (nor the list of all maps).
-const isMap: Content = (reply) => idOf(reply.id) !== undefined || typeof reply.name === 'string';
-const withList: Content = (reply) => Array.isArray(reply.list);
-const withEvents: Content = (reply) => Array.isArray(reply.active) && Array.isArray(reply.upcoming);
-const withIconTables: Content = (reply) => isRecord(reply.player) && isRecord(reply.club);
-// One language's translations: its texts, a table of texts by key.
-const withTexts: Content = (reply) =>
-  isRecord(reply.texts) && Object.values(reply.texts).every((text) => typeof text === 'string');
 
 // When each stored copy handed out instead of a failed reply was saved. Beside the reply, not
 // in it: callers see the same members as from the service.
@@ -125,7 +113,7 @@ export function eventValidator(reply: Reply<EventsReply>): EventSchedule {
 export async function getEvents(): Promise<EventSchedule | null> {
   const reply = await load<EventsReply>({
     path: 'v1/events',
-    carries: withEvents,
+    carries: CONTENT.events,
     stored: kept(StoreKeys.events, Lifetimes.events),
   });
   if (!reply) return null;
@@ -136,34 +124,38 @@ export async function getEvents(): Promise<EventSchedule | null> {
 }
 
 export const getBrawlers = (): Promise<Reply<BrawlersReply> | null> =>
-  load({ path: 'v1/brawlers', carries: withList, stored: kept(StoreKeys.brawlers) });
+  load({ path: 'v1/brawlers', carries: CONTENT.list, stored: kept(StoreKeys.brawlers) });
 
 export const getIcons = (): Promise<Reply<IconsReply> | null> =>
-  load({ path: 'v1/icons', carries: withIconTables, stored: kept(StoreKeys.icons) });
+  load({ path: 'v1/icons', carries: CONTENT.icons, stored: kept(StoreKeys.icons) });
 
 export const getGamemodes = (): Promise<Reply<GameModesReply> | null> =>
-  load({ path: 'v1/gamemodes', carries: withList, stored: kept(StoreKeys.gamemodes) });
+  load({ path: 'v1/gamemodes', carries: CONTENT.list, stored: kept(StoreKeys.gamemodes) });
 
 /** All maps (kept on the device), or one map by id (not kept). */
 export function getMaps(): Promise<Reply<MapsReply> | null>;
 export function getMaps(id: Id): Promise<Reply<GameMap> | null>;
 export function getMaps(id: Id = ''): Promise<Reply<MapsReply> | Reply<GameMap> | null> {
   if (id === '')
-    return load<MapsReply>({ path: 'v1/maps', carries: withList, stored: kept(StoreKeys.maps) });
+    return load<MapsReply>({
+      path: 'v1/maps',
+      carries: CONTENT.list,
+      stored: kept(StoreKeys.maps),
+    });
   // An id from a reply or an address is one whole number, or no request at all.
   const one = idSegmentOf(id);
   if (one === undefined) return Promise.resolve(null);
-  return load<GameMap>({ path: `v1/maps/${one}`, carries: isMap });
+  return load<GameMap>({ path: `v1/maps/${one}`, carries: CONTENT.map });
 }
 
 /** One language's translations (kept for months), or all of them (not kept). */
 export function getTranslations(lang = ''): Promise<Reply<TranslationsReply> | null> {
-  if (lang === '') return load({ path: 'v1/translations', carries: anyObject });
+  if (lang === '') return load({ path: 'v1/translations', carries: CONTENT.anything });
   const code = segmentOf(lang);
   if (code === undefined) return Promise.resolve(null);
   return load({
     path: `v1/translations/${code}`,
-    carries: withTexts,
+    carries: CONTENT.texts,
     stored: kept(StoreKeys.translations(lang), Lifetimes.translations),
   });
 }

@@ -3,7 +3,8 @@
 // what it promises, or with its failure value, and nothing from a reply shapes a request.
 import { callBrawlProxy, callMorvell } from '@/core/client';
 import { sameId } from '@/core/ids';
-import { idSegmentOf, isRecord, segmentOf, tagOf, type Loose } from '@/core/read';
+import { CONTENT, isGood, type Content } from '@/core/content';
+import { idSegmentOf, isRecord, segmentOf, tagOf } from '@/core/read';
 import type {
   BattleLogReply,
   Club,
@@ -18,27 +19,6 @@ import type {
   ServiceReply,
 } from '@/core/records';
 
-/** What a reply must carry to be handed on as good. */
-type Content = (reply: Loose) => boolean;
-
-const withList =
-  (member: string): Content =>
-  (reply) =>
-    Array.isArray(reply[member]);
-
-// A player or club is one with its own tag and a name: a 200 with an empty body is neither.
-const isProfile: Content = (reply) =>
-  tagOf(reply.tag) !== undefined && typeof reply.name === 'string';
-/**
- * Whether what getPlayer or getClub completed with is a player or club to show, rather than its
- * failure: the one test of a route's `content`, so screens never look at a status themselves.
- */
-export const isGoodProfile = (content: unknown): content is Loose =>
-  isRecord(content) && content.statusCode === 200 && isProfile(content);
-
-const isGraph: Content = (reply) => Array.isArray(reply.labels) && Array.isArray(reply.data);
-const hasRecordLists: Content = (reply) => Object.values(reply).some(Array.isArray);
-
 /** The normal-form tag as one encoded segment; undefined for a text that is no tag. */
 const tagPath = (tag: unknown): string | undefined => {
   const normal = tagOf(tag);
@@ -46,7 +26,7 @@ const tagPath = (tag: unknown): string | undefined => {
 };
 
 const good = <T>(reply: ServiceReply, carries: Content): Reply<T> | null =>
-  reply.statusCode === 200 && carries(reply) ? (reply as Reply<T>) : null;
+  isGood(reply, carries) ? (reply as Reply<T>) : null;
 
 // Nothing is sent for a path that a tag or id could not be placed in.
 async function call<T>(
@@ -63,7 +43,7 @@ export const emptyGraph = (): Graph => ({ number: {}, labels: [], data: [] });
 
 export function getPlayerTrophyGraph(tag: string): Promise<Reply<Graph> | null> {
   const t = tagPath(tag);
-  return call(t && `v1/graphs/player/${t}`, morvell(true), isGraph);
+  return call(t && `v1/graphs/player/${t}`, morvell(true), CONTENT.graph);
 }
 
 /** The graph of one brawler of the player, or null when the player has none for it. */
@@ -74,12 +54,12 @@ export async function getPlayerGraph(tag: string, brawlerId: Id): Promise<Graph 
   const key = Object.keys(brawlers).find((id) => sameId(id, brawlerId));
   const entry: unknown = key === undefined ? null : brawlers[key];
   // An entry that is no graph at all is as good as none.
-  return isRecord(entry) && isGraph(entry) ? (entry as Graph) : null;
+  return isRecord(entry) && CONTENT.graph(entry) ? (entry as Graph) : null;
 }
 
 export function getClubGraph(tag: string): Promise<Reply<Graph> | null> {
   const t = tagPath(tag);
-  return call(t && `v1/graphs/club/${t}`, morvell(true), isGraph);
+  return call(t && `v1/graphs/club/${t}`, morvell(true), CONTENT.graph);
 }
 
 // What the service answers for a tag nobody has: a text that is no tag gets it without a request.
@@ -95,7 +75,7 @@ async function withProgress<T extends { progress: Graph }>(
 ): Promise<Reply<T>> {
   if (path === undefined) return { ...notFound(), progress: emptyGraph() } as Reply<T>;
   const came = await callBrawlProxy(path);
-  const failed = came.statusCode === 200 && !(isRecord(came) && isProfile(came));
+  const failed = came.statusCode === 200 && !isGood(came, CONTENT.profile);
   const reply = (failed ? unreadable() : came) as Reply<T>;
   reply.progress = emptyGraph();
   const progress = await graph();
@@ -115,12 +95,12 @@ export function getClub(tag: string): Promise<Reply<Club>> {
 
 export function getBattles(tag: string): Promise<Reply<BattleLogReply> | null> {
   const t = tagPath(tag);
-  return call(t && `v1/players/%23${t}/battlelog`, callBrawlProxy, withList('items'));
+  return call(t && `v1/players/%23${t}/battlelog`, callBrawlProxy, CONTENT.items);
 }
 
 export function getClubLog(tag: string): Promise<Reply<ClubLogReply> | null> {
   const t = tagPath(tag);
-  return call(t && `v1/clublog/${t}`, morvell(false), withList('history'));
+  return call(t && `v1/clublog/${t}`, morvell(false), CONTENT.history);
 }
 
 const rankings = (region: unknown, rest: string | undefined): string | undefined => {
@@ -129,11 +109,11 @@ const rankings = (region: unknown, rest: string | undefined): string | undefined
 };
 
 export function getTopPlayers(region = 'global'): Promise<Reply<PlayerRankingReply> | null> {
-  return call(rankings(region, 'players'), callBrawlProxy, withList('items'));
+  return call(rankings(region, 'players'), callBrawlProxy, CONTENT.items);
 }
 
 export function getTopClubs(region = 'global'): Promise<Reply<ClubRankingReply> | null> {
-  return call(rankings(region, 'clubs'), callBrawlProxy, withList('items'));
+  return call(rankings(region, 'clubs'), callBrawlProxy, CONTENT.items);
 }
 
 export function getTopBrawlers(
@@ -141,9 +121,9 @@ export function getTopBrawlers(
   region = 'global',
 ): Promise<Reply<PlayerRankingReply> | null> {
   const id = idSegmentOf(brawlerId);
-  return call(rankings(region, id && `brawlers/${id}`), callBrawlProxy, withList('items'));
+  return call(rankings(region, id && `brawlers/${id}`), callBrawlProxy, CONTENT.items);
 }
 
 export function getBrawlerRecords(): Promise<Reply<RecordsReply> | null> {
-  return call('v1/records', morvell(false), hasRecordLists);
+  return call('v1/records', morvell(false), CONTENT.records);
 }

@@ -15,13 +15,13 @@ export type Loaded<T> = { value: T } | { failed: ErrorParams };
 /**
  * Runs `load` on every focus. Its result is handed to `show` only when no newer load has started
  * since and the screen is still mounted; a failure (or a throw, logged) opens route "Error"
- * while the screen is focused. `load`, `show` and `thrown` should be stable (useCallback, a constant).
+ * while the screen is focused, with `thrown` for a throw (null: a throw is only logged). `load`, `show` and `thrown` should be stable (useCallback, a constant).
  */
 export function useFocusLoad<T>(
   navigation: Pick<NavigationProp<ParamListBase>, 'isFocused' | 'navigate'>,
   load: () => Promise<Loaded<T>>,
   show: (value: T) => void,
-  thrown: ErrorParams,
+  thrown: ErrorParams | null,
 ): void {
   const mounted = useRef(false);
   useMounted(mounted);
@@ -41,7 +41,7 @@ export function useFocusLoad<T>(
           },
           (error: unknown) => {
             logError(error);
-            if (current()) openErrorIfFocused(navigation as never, thrown);
+            if (current() && thrown) openErrorIfFocused(navigation as never, thrown);
           },
         )
         .catch(logError);

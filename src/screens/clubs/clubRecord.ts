@@ -1,6 +1,6 @@
 // Reads a club reply as untrusted: every member the screens draw may be absent or of another
 // type, so the club is brought into one shape here instead of guarding in every view.
-import { isGoodProfile } from '@/core/operations';
+import { isGoodProfile } from '@/core/content';
 import { idOf, isRecord, numberOf, recordOf, textOf } from '@/core/read';
 import type { Graph, GraphNumbers, Id } from '@/core/records';
 

@@ -8,25 +8,15 @@ import { setClock } from '@/core/clock';
 import { parseServiceTime } from '@/core/time';
 import { EventCard } from '@/screens/events/EventCard';
 import { EventsScreen } from '@/screens/events/EventsScreen';
+import { brawlersOf } from '@/screens/events/readers';
 import { MapScreen } from '@/screens/events/MapScreen';
 import { brawlers, event, gameMap, stats } from '@/screens/events/testData';
+import { completes, mockedApi } from '@/testing/apiMock';
 import { mutated, mutatedReply, PROPERTY_SEED } from '@/testing/mutate';
 import { boundaryShown, renderGuarded, watchUnhandled } from '@/testing/renderProperty';
 
-jest.mock('@/core/api', () => ({
-  API: {
-    savedAt: () => null,
-    getEvents: jest.fn(),
-    getBrawlers: jest.fn(),
-    getMaps: jest.fn(),
-    rankStats: jest.requireActual('@/core/rankStats').rankStats,
-    eventValidator: jest.requireActual('@/core/catalogue').eventValidator,
-    // The upcoming cards' bells read the same mutated events.
-    watchReminders: () => () => {},
-    syncReminders: async () => [],
-  },
-}));
-const { API } = jest.requireMock('@/core/api');
+jest.mock('@/core/api', () => jest.requireActual('@/testing/apiMock').apiModule());
+const API = mockedApi();
 jest.mock('@/core/log', () => ({ logError: jest.fn(), logInfo: jest.fn() }));
 // The screens as their stack shows them: focused once drawn; the error path is a navigation.
 jest.mock('@react-navigation/native', () => {
@@ -63,12 +53,6 @@ const shows = (text: string | RegExp) => screen.queryAllByText(text).length > 0;
 const errorPath = () =>
   navigation.navigate.mock.calls.some(([name]: unknown[]) => name === 'Error');
 
-// The schedule as getEvents completes with it: split by the clock, or nothing.
-const asSchedule = (reply: unknown) => {
-  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return null;
-  return reply;
-};
-
 async function check(ui: React.ReactElement, outcome: () => boolean) {
   navigation.navigate.mockClear();
   const unhandled = watchUnhandled();
@@ -103,8 +87,9 @@ type Case = { ui: React.ReactElement; outcome: () => boolean };
 const eventsScreen: fc.Arbitrary<Case> = fc
   .tuple(mutatedReply(goodSchedule), mutatedReply(goodBrawlers))
   .map(([events, list]) => {
-    API.getEvents.mockReset().mockResolvedValue(asSchedule(events));
-    API.getBrawlers.mockReset().mockResolvedValue(list);
+    const schedule = completes.getEvents(events);
+    API.getEvents.mockReset().mockResolvedValue(schedule);
+    API.getBrawlers.mockReset().mockResolvedValue(completes.getBrawlers(list) as never);
     return {
       ui: inStack(EventsScreen),
       // The bar's title stands over the cards, or over the banner alone; a running event that a
@@ -113,14 +98,14 @@ const eventsScreen: fc.Arbitrary<Case> = fc
         errorPath() ||
         (shows('Active') &&
           shows(/^Support us by using code/) &&
-          (!holdsDrawable(events) || screen.queryAllByTestId('event-card').length > 0)),
+          (!holdsDrawable(schedule) || screen.queryAllByTestId('event-card').length > 0)),
     };
   });
 
 const eventCard: fc.Arbitrary<Case> = fc
   .tuple(mutated(goodSchedule.active[1]), mutatedReply(goodBrawlers), fc.boolean())
   .map(([raw, list, active]) => {
-    API.getBrawlers.mockReset().mockResolvedValue(list);
+    const catalogue = completes.getBrawlers(list);
     const drawable = isRecord(raw) && isRecord(raw.map);
     const readable =
       isRecord(raw) && parseServiceTime(active ? raw.endTime : raw.startTime) !== null;
@@ -131,7 +116,7 @@ const eventCard: fc.Arbitrary<Case> = fc
         <EventCard
           event={raw as never}
           active={active}
-          showActive={active}
+          brawlers={catalogue && brawlersOf(catalogue.list)}
           nowMs={NOW}
           {...onOpen}
         />
@@ -149,8 +134,8 @@ const mapScreen: fc.Arbitrary<Case> = fc
     fc.constantFrom<unknown>(15000007, '15000007', undefined, null, '', {}),
   )
   .map(([map, list, mapId]) => {
-    API.getMaps.mockReset().mockResolvedValue(map);
-    API.getBrawlers.mockReset().mockResolvedValue(list);
+    API.getMaps.mockReset().mockResolvedValue(completes.getMap(map) as never);
+    API.getBrawlers.mockReset().mockResolvedValue(completes.getBrawlers(list) as never);
     return {
       ui: inStack(MapScreen, { mapId }),
       outcome: () =>

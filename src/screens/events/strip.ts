@@ -4,6 +4,7 @@ import { findById } from '@/core/ids';
 import type { Brawler, MapStatsEntry } from '@/core/records';
 import type { StatRanks } from '@/core/rankStats';
 import { parseServiceTime } from '@/core/time';
+import { textOf } from '@/core/read';
 
 export const STRIP_SIZE = 10;
 export const STRIP_COLUMNS = 5;
@@ -95,10 +96,10 @@ export function buildPicks(
   const picks: Pick[] = [];
   for (const entry of sortByWinRate(stats)) {
     if (picks.length >= STRIP_SIZE) break;
-    const useRank = ranks[String(entry.brawler)]?.useRate;
+    const useRank = ranks[textOf(entry.brawler)]?.useRate;
     if (useRank !== undefined && useRank > limit) continue;
     picks.push({
-      key: `${picks.length}:${String(entry.brawler)}`,
+      key: `${picks.length}:${textOf(entry.brawler)}`,
       iconUrl: findById(brawlers, entry.brawler)?.imageUrl,
       label: wholePercent(entry.winRate),
       color: pctColor(useRank),

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Pressable, Text, View } from 'react-native';
 
 import { setClock } from '@/core/clock';
+import { completes } from '@/testing/apiMock';
 import { navigateTo } from '@/shell/navigation';
 import type { RootTabParamList } from '@/shell/routes';
 import { MapsStack } from '@/shell/stacks';
@@ -150,9 +151,19 @@ test('a tile opens its map; the grid goes away under it and comes back, loading 
 
 test.each([
   ['both fail', null, null, 'Maps failed to load.'],
-  ['maps not 200', { statusCode: 502 }, ok({ list: modes }), 'Maps failed to load.'],
+  [
+    'maps not 200',
+    completes.getMaps({ statusCode: 502 }),
+    ok({ list: modes }),
+    'Maps failed to load.',
+  ],
   ['modes absent', ok({ list: maps }), null, 'Game modes failed to load.'],
-  ['modes not 200', ok({ list: maps }), { statusCode: 404 }, 'Game modes failed to load.'],
+  [
+    'modes not 200',
+    ok({ list: maps }),
+    completes.getGamemodes({ statusCode: 404 }),
+    'Game modes failed to load.',
+  ],
 ])(
   '%s: the error screen says so over the loading view',
   async (_name, mapsReply, modesReply, message) => {

@@ -1,6 +1,6 @@
 // The player record as the profile draws it. Replies are untrusted: every member may be absent
 // or of another type, so each is read once here and the views get plain, typed values.
-import { isGoodProfile } from '@/core/operations';
+import { isGoodProfile } from '@/core/content';
 import { idOf, isRecord, numberOf, recordOf, recordsOf, textOf } from '@/core/read';
 import type { Graph, GraphNumbers, Id } from '@/core/records';
 
