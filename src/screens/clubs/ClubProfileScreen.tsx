@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useCallback, useMemo, useRef, useState } from 'react';
@@ -22,7 +21,7 @@ import { LoadingView } from '@/shell/LoadingView';
 import type { ErrorParams, StackParamList } from '@/shell/routes';
 import { colors, fonts } from '@/shell/theme';
 import { ShareButton } from '@/shell/ShareButton';
-import { useMounted } from '@/shell/useMounted';
+import { useFocusLoad, type Loaded as LoadResult } from '@/shell/useFocusLoad';
 import { useRecordByTag } from '@/shell/useRecordByTag';
 import { useScreen } from '@/shell/useScreen';
 import { pictureSource } from '@/shell/picture';
@@ -35,6 +34,8 @@ type Accepted = { badge: string | null; rows: MemberRow[] };
 
 type Item = { key: string; row: MemberRow } | { key: string; entry: unknown };
 
+const FAILED = { message: 'Club failed to load.', backTimes: 2 };
+
 const NOT_FOUND_MESSAGE = 'Club not found!\nPlease check the tag your provided.';
 
 function failure(content: unknown): ErrorParams {
@@ -45,7 +46,7 @@ function failure(content: unknown): ErrorParams {
         imageUrl: `${API.extra.cdnRoot}/misc/club-tag-help.png`,
         backTimes: 2,
       }
-    : { message: 'Club failed to load.', backTimes: 2 };
+    : FAILED;
 }
 
 /** The badge address of the icon table's club entry, or null when there is none. */
@@ -72,31 +73,21 @@ export function ClubProfileScreen({ navigation, route }: Props) {
   const [tab, setTab] = useState<Tab>('club');
   const [log, loadLog] = useClubLog();
   const list = useRef<FlatList<Item>>(null);
-  const mounted = useRef(false);
-  useMounted(mounted);
-  // Only the newest acceptance may store its badge and rows.
-  const latest = useRef(0);
-
-  useFocusEffect(
-    useCallback(() => {
-      const mine = ++latest.current;
-      if (waiting) return;
-      if (!isGoodClub(content)) {
-        navigation.navigate('Error', failure(content));
-        return;
-      }
-      const club = readClub(content);
-      loadLog(club.tag);
-      const accept = async () => {
-        const icons = await API.getIcons();
-        // After the icon table, which recording the club reads too: one request for both.
-        API.addLocalClub(content as Club).catch(logError);
-        if (!mounted.current || mine !== latest.current) return;
-        setAccepted({ badge: badgeOf(icons, club.badgeId), rows: memberRows(club.members ?? []) });
-      };
-      accept().catch(logError);
-    }, [content, navigation, loadLog, waiting]),
-  );
+  // Accepted again on every focus; only the newest acceptance may store its badge and rows.
+  const accept = useCallback(async (): Promise<LoadResult<Accepted | null>> => {
+    if (waiting) return { value: null };
+    if (!isGoodClub(content)) return { failed: failure(content) };
+    const club = readClub(content);
+    loadLog(club.tag);
+    const icons = await API.getIcons();
+    // After the icon table, which recording the club reads too: one request for both.
+    API.addLocalClub(content as Club).catch(logError);
+    return { value: { badge: badgeOf(icons, club.badgeId), rows: memberRows(club.members ?? []) } };
+  }, [content, loadLog, waiting]);
+  const show = useCallback((shown: Accepted | null) => {
+    if (shown) setAccepted(shown);
+  }, []);
+  useFocusLoad(navigation, accept, show, FAILED);
 
   const club = useMemo(() => (isGoodClub(content) ? readClub(content) : null), [content]);
 

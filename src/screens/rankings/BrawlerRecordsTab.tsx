@@ -15,7 +15,7 @@ import { RecordPanel, RecordSection } from '@/screens/rankings/RecordSection';
 import { RecordRow } from '@/screens/rankings/RecordRow';
 import { hasList, hasRecords } from '@/screens/rankings/readers';
 import { LoadingView } from '@/shell/LoadingView';
-import { navigateTo } from '@/shell/navigation';
+import { openErrorIfFocused } from '@/shell/navigation';
 import { colors, fonts } from '@/shell/theme';
 import { useMounted } from '@/shell/useMounted';
 import { useScreen } from '@/shell/useScreen';
@@ -51,7 +51,7 @@ export function BrawlerRecordsTab({ navigation }: Props) {
     if (!recordsGood || !brawlers || !hasList(brawlers)) {
       failed.current = true;
       const message = recordsGood ? 'Brawlers failed to load.' : 'Records failed to load.';
-      navigateTo(navigation, 'Error', { message });
+      openErrorIfFocused(navigation, { message });
       return;
     }
     const sections = recordSections(records, brawlers.list);

@@ -15,7 +15,7 @@ import { RankingList } from '@/screens/rankings/RankingList';
 import { hasList, keyedItems, type Keyed } from '@/screens/rankings/readers';
 import { useRegionTab } from '@/screens/rankings/useRegionTab';
 import { LoadingView } from '@/shell/LoadingView';
-import { navigateTo } from '@/shell/navigation';
+import { openErrorIfFocused } from '@/shell/navigation';
 
 type Props = { navigation: NavigationProp<ParamListBase> };
 type Row = Keyed<Record<string, unknown>>;
@@ -38,7 +38,7 @@ export function TopBrawlerPlayersTab({ navigation }: Props) {
       const reply = await API.getBrawlers();
       setMessage('Loading brawlers..');
       if (!reply || !hasList(reply)) {
-        navigateTo(navigation, 'Error', { message: 'Brawlers failed to load.' });
+        openErrorIfFocused(navigation, { message: 'Brawlers failed to load.' });
         return false;
       }
       setBrawlers(brawlerOptions(reply.list));

@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useCallback, useRef, useState } from 'react';
@@ -20,7 +19,7 @@ import { FitText } from '@/shell/FitText';
 import { nameColor } from '@/shell/formats';
 import { LoadingView } from '@/shell/LoadingView';
 import { ShareButton } from '@/shell/ShareButton';
-import { useMounted } from '@/shell/useMounted';
+import { useFocusLoad, type Loaded as LoadResult } from '@/shell/useFocusLoad';
 import { useRecordByTag } from '@/shell/useRecordByTag';
 import type { StackParamList } from '@/shell/routes';
 import { colors, fonts } from '@/shell/theme';
@@ -41,6 +40,10 @@ type Accepted = {
 };
 
 const TAG_GREY = '#585858';
+
+const FAILED = { message: 'Profile failed to load.', backTimes: 2 };
+
+type Shown = { brawlers: Brawler[]; gamemodes: GameMode[]; accepted: Accepted };
 
 const listOf = (reply: unknown): unknown[] => {
   const list = (reply as { list?: unknown } | null)?.list;
@@ -73,40 +76,36 @@ export function ProfileScreen({ navigation, route }: Props) {
   const [sheet, setSheet] = useState<(SheetBrawler & { key: number }) | null>(null);
   const battleLog = useBattleLog(player?.tag);
   const list = useRef<FlatList<TileData>>(null);
-  const mounted = useRef(false);
-  useMounted(mounted);
-  const acceptances = useRef(0);
 
-  useFocusEffect(
-    useCallback(() => {
-      // Only the newest acceptance writes: a slow one from an earlier focus must not win.
-      const acceptance = ++acceptances.current;
-      if (waiting) return;
-      const current = () => mounted.current && acceptance === acceptances.current;
-      const accept = async () => {
-        const brawlers = listOf(await API.getBrawlers());
-        const gamemodes = listOf(await API.getGamemodes());
-        if (!current()) return;
-        setAllBrawlers(objects<Brawler>(brawlers));
-        setAllGamemodes(objects<GameMode>(gamemodes));
-        const accepting = readPlayer(content);
-        if (!accepting) {
-          navigation.navigate('Error', profileFailure(content, API.extra.cdnRoot));
-          return;
-        }
-        API.addLocalProfile(content as Player);
-        const icons = await API.getIcons();
-        if (!current()) return;
-        setAccepted({
+  // Accepted again on every focus; only the newest acceptance writes.
+  const accept = useCallback(async (): Promise<LoadResult<Shown | null>> => {
+    if (waiting) return { value: null };
+    const brawlers = listOf(await API.getBrawlers());
+    const gamemodes = listOf(await API.getGamemodes());
+    const accepting = readPlayer(content);
+    if (!accepting) return { failed: profileFailure(content, API.extra.cdnRoot) };
+    API.addLocalProfile(content as Player);
+    const icons = await API.getIcons();
+    return {
+      value: {
+        brawlers: objects<Brawler>(brawlers),
+        gamemodes: objects<GameMode>(gamemodes),
+        accepted: {
           avatar: avatarOf(icons, accepting.iconId),
           nameColor: nameColor(accepting.nameColor),
           tiles: buildTiles(accepting.brawlers, readCatalogue(brawlers)),
           inClub: accepting.club !== null,
-        });
-      };
-      accept();
-    }, [content, navigation, waiting]),
-  );
+        },
+      },
+    };
+  }, [content, waiting]);
+  const show = useCallback((shown: Shown | null) => {
+    if (!shown) return;
+    setAllBrawlers(shown.brawlers);
+    setAllGamemodes(shown.gamemodes);
+    setAccepted(shown.accepted);
+  }, []);
+  useFocusLoad(navigation, accept, show, FAILED);
 
   const openClub = useCallback(
     (tag: string) => void openByTag(navigation, 'Club', tag),

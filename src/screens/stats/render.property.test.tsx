@@ -7,43 +7,24 @@ import { mutated, mutatedReply, PROPERTY_SEED } from '@/testing/mutate';
 import { boundaryShown, renderGuarded, settle, watchUnhandled } from '@/testing/renderProperty';
 import { ProfileScreen } from '@/screens/stats/ProfileScreen';
 import { catalogue, graph, icons, player } from '@/screens/stats/testData';
+import { completes, mockedApi } from '@/testing/apiMock';
 import { isReadableProfile } from '@/testing/goodReplies';
+import { navigationRecorder, openedError as openedErrorOf } from '@/testing/navigation';
 
-jest.mock('@/core/api', () => ({
-  API: {
-    getBrawlers: jest.fn(),
-    getGamemodes: jest.fn(),
-    getIcons: jest.fn(),
-    addLocalProfile: jest.fn(async () => {}),
-    getClub: jest.fn(),
-    getPlayer: jest.fn(),
-    getPlayerGraph: jest.fn(),
-    getLocalProfiles: jest.fn(),
-    getLocalClubs: jest.fn(),
-    getQuickChart: jest.requireActual('@/core/charts').getQuickChart,
-    makeTag: jest.requireActual('@/core/tags').makeTag,
-    isTag: jest.requireActual('@/core/tags').isTag,
-    extra: jest.requireActual('@/core/extra').extra,
-  },
-}));
-const { API } = jest.requireMock('@/core/api');
+jest.mock('@/core/api', () => jest.requireActual('@/testing/apiMock').apiModule());
+const API = mockedApi();
 
 // Drawn without a navigator, so that hundreds of cases stay quick: focus is the first mount, and
 // the screens' navigation is a recorder.
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    ...jest.requireActual('@react-navigation/native'),
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
-  };
-});
-
-const navigation = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() };
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual('@/testing/navigation').focusOnMount(),
+);
+const navigation = navigationRecorder();
 const screenProps = (content?: unknown): any => ({
   navigation,
   route: { key: 'screen', name: 'Profile', params: { content } },
 });
-const openedError = () => navigation.navigate.mock.calls.some(([name]) => name === 'Error');
+const openedError = () => openedErrorOf(navigation);
 
 let unhandled: ReturnType<typeof watchUnhandled>;
 beforeEach(() => {
@@ -60,10 +41,10 @@ test('the profile and its brawler sheet over mutated replies', async () => {
       mutatedReply(icons),
       mutated(graph()),
       async (content, brawlers, gamemodes, iconTable, entry) => {
-        API.getBrawlers.mockResolvedValue(brawlers);
-        API.getGamemodes.mockResolvedValue(gamemodes);
-        API.getIcons.mockResolvedValue(iconTable);
-        API.getPlayerGraph.mockResolvedValue(entry);
+        API.getBrawlers.mockResolvedValue(completes.getBrawlers(brawlers) as never);
+        API.getGamemodes.mockResolvedValue(completes.getGamemodes(gamemodes) as never);
+        API.getIcons.mockResolvedValue(completes.getIcons(iconTable) as never);
+        API.getPlayerGraph.mockResolvedValue(completes.getPlayerGraph(entry) as never);
         try {
           navigation.navigate.mockClear();
           await renderGuarded(<ProfileScreen {...screenProps(content)} />);
