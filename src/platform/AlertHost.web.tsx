@@ -1,23 +1,32 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { AlertHostProps } from '@/platform/alert.types';
 import { alertQueue, type PendingAlert } from '@/platform/alertQueue';
-import { colors, fonts } from '@/shell/theme';
-import { useScreen } from '@/shell/useScreen';
 
-/** Draws the oldest pending alert as a modal dialog with its buttons. */
-export function AlertHost() {
+/** Draws the oldest pending alert as a modal dialog with its buttons, in the caller's look. */
+export function AlertHost({ look, screenWidth }: AlertHostProps) {
   const [pending, setPending] = useState<PendingAlert[]>([]);
-  const { vw } = useScreen();
+  const vw = (percent: number) => (screenWidth * percent) / 100;
+  const font = look.font;
   useEffect(() => alertQueue.subscribe(setPending), []);
   const alert = pending[0];
   if (!alert) return null;
   return (
     <Modal transparent animationType="fade" visible>
-      <View style={styles.backdrop}>
-        <View accessibilityRole="alert" style={[styles.dialog, { width: vw(80) }]}>
-          <Text style={[styles.title, { fontSize: vw(5) }]}>{alert.title}</Text>
-          <Text style={[styles.message, { fontSize: vw(4) }]}>{alert.message}</Text>
+      <View style={[styles.backdrop, { backgroundColor: look.backdrop }]}>
+        <View
+          accessibilityRole="alert"
+          style={[styles.dialog, { width: vw(80), backgroundColor: look.dialog }]}
+        >
+          <Text style={[styles.title, { fontSize: vw(5), color: look.title, fontFamily: font }]}>
+            {alert.title}
+          </Text>
+          <Text
+            style={[styles.message, { fontSize: vw(4), color: look.message, fontFamily: font }]}
+          >
+            {alert.message}
+          </Text>
           <View style={styles.buttons}>
             {alert.buttons.map((button) => (
               <Pressable
@@ -29,7 +38,9 @@ export function AlertHost() {
                   button.onPress?.();
                 }}
               >
-                <Text style={[styles.buttonText, { fontSize: vw(4) }]}>{button.text}</Text>
+                <Text style={{ fontSize: vw(4), color: look.button, fontFamily: font }}>
+                  {button.text}
+                </Text>
               </Pressable>
             ))}
           </View>
@@ -44,12 +55,10 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.6)',
   },
-  dialog: { backgroundColor: colors.tabBar, borderRadius: 12, padding: 20 },
-  title: { color: colors.white, fontFamily: fonts.display, marginBottom: 8 },
-  message: { color: colors.muted, fontFamily: fonts.display, marginBottom: 16 },
+  dialog: { borderRadius: 12, padding: 20 },
+  title: { marginBottom: 8 },
+  message: { marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { color: colors.amber, fontFamily: fonts.display },
 });

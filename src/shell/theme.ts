@@ -19,6 +19,7 @@ export const colors = {
   offline: '#5c4a1e',
   black: '#000',
   transparent: 'transparent',
+  backdrop: 'rgba(0,0,0,0.6)',
 } as const;
 
 export const fonts = { display: 'LilitaOne' } as const;

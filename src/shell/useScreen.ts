@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { frameWidth } from '@/platform/screenFrame';
+import { PHONE_COLUMN_WIDTH } from '@/shell/theme';
 
 export type Screen = {
   width: number;
@@ -15,7 +16,7 @@ export type Screen = {
 /** The screen's size: in a browser, the phone-width column's. */
 export function useScreen(): Screen {
   const window = useWindowDimensions();
-  const width = frameWidth(window.width);
+  const width = frameWidth(window.width, PHONE_COLUMN_WIDTH);
   const height = window.height;
   return useMemo(
     () => ({ width, height, vw: (p) => (width * p) / 100, vh: (p) => (height * p) / 100 }),

@@ -8,7 +8,7 @@ import { clubColors } from '@/screens/clubs/clubColors';
 import { progression, roleShares, trophyRange } from '@/screens/clubs/clubFigures';
 import { clubImages } from '@/screens/clubs/clubImages';
 import type { ClubView } from '@/screens/clubs/clubRecord';
-import { StatsTable } from '@/screens/stats/StatsTable';
+import { StatsTable } from '@/shell/StatsTable';
 import { FitText } from '@/shell/FitText';
 import { formatNumber, leagueBadgeUrl, nameColor } from '@/shell/formats';
 import { ScaledImage } from '@/shell/ScaledImage';

@@ -9,13 +9,13 @@ import { readEvent, type CardEvent } from '@/screens/events/readers';
 import { ReminderBell } from '@/screens/events/ReminderBell';
 import {
   buildPicks,
-  formatCountdown,
   MIN_STATS,
   remainingSeconds,
   splitIntoColumns,
   STRIP_COLUMNS,
   type Pick,
 } from '@/screens/events/strip';
+import { formatCountdown } from '@/shell/formats';
 import { images } from '@/shell/images';
 import { pictureSource } from '@/shell/picture';
 import { colors, fonts } from '@/shell/theme';

@@ -24,26 +24,6 @@ export type Pick = {
   position: PickPosition;
 };
 
-const DAY = 86400;
-const HOUR = 3600;
-const MINUTE = 60;
-
-/** Remaining time as "2d 5h 30m", "1h 0m", "7m"; under a minute (or past) "<1m ago". */
-export function formatCountdown(seconds: number): string {
-  // A time already passed (or unreadable) would otherwise count the day before it.
-  if (!(seconds > 0)) return '<1m ago';
-  let rest = seconds;
-  const days = Math.floor(rest / DAY);
-  rest -= days * DAY;
-  const hours = Math.floor(rest / HOUR);
-  rest -= hours * HOUR;
-  const minutes = Math.floor(rest / MINUTE);
-  if (days > 0) return `${days}d ${hours > 0 ? `${hours}h ` : ''}${minutes}m`;
-  if (hours > 0) return `${hours}h ${minutes}m`;
-  if (minutes > 0) return `${minutes}m`;
-  return '<1m ago';
-}
-
 /** Seconds until an active event ends or an upcoming one starts; NaN when the time is unreadable. */
 export function remainingSeconds(
   event: { startTime: unknown; endTime: unknown },

@@ -7,7 +7,7 @@ import { setClock } from '@/core/clock';
 import { completes } from '@/testing/apiMock';
 import { navigateTo } from '@/shell/navigation';
 import type { RootTabParamList } from '@/shell/routes';
-import { MapsStack } from '@/shell/stacks';
+import { MapsStack } from '@/app/stacks';
 
 jest.mock('@/core/api', () => ({
   API: { getMaps: jest.fn(), getGamemodes: jest.fn(), savedAt: () => null },

@@ -7,7 +7,7 @@ import { now } from '@/core/clock';
 import { logError } from '@/core/log';
 import { reminderKey, type Reminder } from '@/core/reminders';
 import { reminderNotices } from '@/platform/reminders';
-import { formatCountdown } from '@/screens/events/strip';
+import { formatCountdown } from '@/shell/formats';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 

@@ -5,7 +5,7 @@ import type { ProfileData } from '@/screens/stats/readPlayer';
 import { icons } from '@/screens/stats/icons';
 import { seasonReset } from '@/screens/stats/seasonReset';
 import { LabelCell, ValueCell } from '@/screens/stats/StatCells';
-import { StatsTable } from '@/screens/stats/StatsTable';
+import { StatsTable } from '@/shell/StatsTable';
 import { formatNumber, leagueBadgeUrl } from '@/shell/formats';
 
 type Props = {

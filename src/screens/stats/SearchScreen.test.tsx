@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { SavedEntry } from '@/core/records';
+import type { SavedEntry } from '@/core/savedLists';
 import { setAlerts } from '@/platform/alert';
 import { SearchScreen } from '@/screens/stats/SearchScreen';
 import type { StatsStackParamList } from '@/shell/routes';

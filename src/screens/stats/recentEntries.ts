@@ -1,6 +1,6 @@
 // The "Recent" grid's entries, read from the saved lists, which the device store may hold in any
 // shape: an entry without a text tag cannot be opened or deleted, so it is left out.
-import type { SavedEntry } from '@/core/records';
+import type { SavedEntry } from '@/core/savedLists';
 
 export type RecentEntry = SavedEntry & { key: string };
 

@@ -5,6 +5,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
+import { textOf } from '@/core/read';
 import { makeTag } from '@/core/tags';
 import { APP_SCHEME } from '@/platform/share';
 import type { RootTabParamList } from '@/shell/routes';
@@ -13,7 +14,7 @@ import type { RootTabParamList } from '@/shell/routes';
 // and a player, club or map can be opened from its address. Records handed between screens
 // stay out of the address (a value stringified to undefined is left out).
 const byTag = {
-  tag: (tag: unknown) => makeTag(String(tag)),
+  tag: (tag: unknown) => makeTag(textOf(tag)),
   content: () => undefined as unknown as string,
 };
 
@@ -39,11 +40,6 @@ export function withoutErrors(state: State | undefined): State | undefined {
   if (routes.length === state.routes.length && routes.every((r, i) => r === state.routes[i]))
     return state;
   return { ...state, routes, index: Math.min(state.index ?? routes.length - 1, routes.length - 1) };
-}
-
-/** The address of a player's or club's screen in the Stats or the Ranks tab. */
-export function recordPath(tab: 'Stats' | 'Ranks', kind: 'player' | 'club', tag: string): string {
-  return `/${tab === 'Ranks' ? 'ranks' : 'stats'}/${kind}/${encodeURIComponent(makeTag(tag))}`;
 }
 
 export const linking: LinkingOptions<RootTabParamList> = {

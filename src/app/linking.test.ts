@@ -1,6 +1,6 @@
 import { getPathFromState } from '@react-navigation/native';
 
-import { linking } from '@/shell/linking';
+import { linking } from '@/app/linking';
 
 const open = (path: string) => linking.getStateFromPath!(path, linking.config as never);
 

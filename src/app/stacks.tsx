@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { ClubScreen } from '@/screens/clubs/ClubScreen';
+import { ClubProfileScreen } from '@/screens/clubs/ClubProfileScreen';
 import { EventsScreen } from '@/screens/events/EventsScreen';
 import { MapScreen } from '@/screens/events/MapScreen';
 import { MapsScreen } from '@/screens/maps/MapsScreen';
@@ -27,7 +27,7 @@ const screenOptions = { headerShown: false, contentStyle: { backgroundColor: 'tr
 const shared: Record<'Map' | 'Profile' | 'Club' | 'Error', ComponentType<any>> = {
   Map: MapScreen,
   Profile: ProfileScreen,
-  Club: ClubScreen,
+  Club: ClubProfileScreen,
   Error: ErrorScreen,
 };
 

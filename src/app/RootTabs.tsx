@@ -6,7 +6,7 @@ import { SettingsScreen } from '@/screens/settings/SettingsScreen';
 import { ErrorBoundary } from '@/shell/ErrorBoundary';
 import type { RootTabParamList } from '@/shell/routes';
 import { SwipeArea } from '@/shell/SwipeArea';
-import { EventsStack, MapsStack, RanksStack, StatsStack } from '@/shell/stacks';
+import { EventsStack, MapsStack, RanksStack, StatsStack } from '@/app/stacks';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 
