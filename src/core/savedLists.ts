@@ -4,6 +4,7 @@ import { Lifetimes, StoreKeys } from '@/core/keys';
 import type { Club, IconsReply, Id, Player } from '@/core/records';
 import { serialised } from '@/core/listLock';
 import { logError } from '@/core/log';
+import { isRecord } from '@/core/read';
 import { readData, setData } from '@/core/store';
 
 export type SavedEntry = {
@@ -20,11 +21,8 @@ type ListKey = typeof StoreKeys.profiles | typeof StoreKeys.clubs;
 const MAX_ENTRIES = 5;
 const WHITE = '#fff';
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const isSavedEntry = (value: unknown): value is SavedEntry =>
-  isObject(value) &&
+  isRecord(value) &&
   typeof value.tag === 'string' &&
   typeof value.club === 'boolean' &&
   typeof value.icon === 'string' &&

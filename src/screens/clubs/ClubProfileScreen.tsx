@@ -5,7 +5,8 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
 import { sameId } from '@/core/ids';
-import type { Club } from '@/core/records';
+import { pictureOf, recordOf } from '@/core/read';
+import type { Club, Id } from '@/core/records';
 import { logError } from '@/core/log';
 import { verticalScroll } from '@/platform/verticalScroll';
 import { ClubDetails } from '@/screens/clubs/ClubDetails';
@@ -50,15 +51,10 @@ function failure(content: unknown): ErrorParams {
 }
 
 /** The badge address of the icon table's club entry, or null when there is none. */
-function badgeOf(icons: unknown, badgeId: unknown): string | null {
-  const table = (icons as { club?: unknown } | null)?.club;
-  if (typeof table !== 'object' || table === null || badgeId === null) return null;
-  const key = Object.keys(table).find((id) => sameId(id, badgeId as string));
-  const url =
-    key === undefined
-      ? undefined
-      : (table as Record<string, { imageUrl?: unknown }>)[key]?.imageUrl;
-  return typeof url === 'string' && url !== '' ? url : null;
+function badgeOf(icons: unknown, badgeId: Id | null): string | null {
+  const table = recordOf(recordOf(icons).club);
+  const key = Object.keys(table).find((id) => sameId(id, badgeId));
+  return (key !== undefined && pictureOf(recordOf(table[key]).imageUrl)) || null;
 }
 
 /**

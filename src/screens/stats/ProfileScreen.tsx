@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
+import { isRecord, listOf as readList, pictureOf, recordOf } from '@/core/read';
 import type { Brawler, GameMode, IconsReply, Id, Player } from '@/core/records';
 import { verticalScroll } from '@/platform/verticalScroll';
 import { BattleLogView } from '@/screens/stats/battles/BattleLogView';
@@ -45,19 +46,13 @@ const FAILED = { message: 'Profile failed to load.', backTimes: 2 };
 
 type Shown = { brawlers: Brawler[]; gamemodes: GameMode[]; accepted: Accepted };
 
-const listOf = (reply: unknown): unknown[] => {
-  const list = (reply as { list?: unknown } | null)?.list;
-  return Array.isArray(list) ? list : [];
-};
+const listOf = (reply: { list?: unknown } | null): readonly unknown[] => readList(reply?.list);
 
-const objects = <T,>(list: unknown[]): T[] =>
-  list.filter((item) => typeof item === 'object' && item !== null) as T[];
+const objects = <T,>(list: readonly unknown[]): T[] => list.filter(isRecord) as T[];
 
 function avatarOf(icons: IconsReply | null, id: Id | undefined): string | undefined {
-  const table = icons?.player;
-  if (id === undefined || typeof table !== 'object' || table === null) return undefined;
-  const url = (table as Record<string, { imageUrl?: unknown } | null>)[String(id)]?.imageUrl;
-  return typeof url === 'string' ? url : undefined;
+  if (id === undefined) return undefined;
+  return pictureOf(recordOf(recordOf(icons?.player)[String(id)]).imageUrl);
 }
 
 /**
