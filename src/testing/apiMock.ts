@@ -53,8 +53,11 @@ const DEFAULTS: Partial<Record<keyof Api, (...args: never[]) => unknown>> = {
   setCache: (_key: never, value: never) => value,
 };
 
-/** The module `@/core/api` as a test sees it: every member of the real API, mocked. */
-export function apiModule(): { API: MockApi } {
+/**
+ * The module `@/core/api` as a test sees it: every member of the real API, mocked; `values`
+ * replaces members that are plain values (`extra`).
+ */
+export function apiModule(values: Partial<Pick<Api, 'extra'>> = {}): { API: MockApi } {
   const real: Api = jest.requireActual('@/core/api').API;
   const API = Object.fromEntries(
     Object.entries(real).map(([name, member]) => {
@@ -64,7 +67,7 @@ export function apiModule(): { API: MockApi } {
       return [name, jest.fn(DEFAULTS[key] ?? (async () => null))];
     }),
   );
-  return { API: API as MockApi };
+  return { API: { ...API, ...values } as MockApi };
 }
 
 /** The mocked API of a test file that called `jest.mock` with `apiModule`. */

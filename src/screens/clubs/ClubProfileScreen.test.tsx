@@ -9,16 +9,11 @@ import { ClubProfileScreen } from '@/screens/clubs/ClubProfileScreen';
 import { club, clubLog, FULL_LOG, ICONS, member, memberTag } from '@/screens/clubs/testData';
 import type { StatsStackParamList } from '@/shell/routes';
 
-jest.mock('@/core/api', () => ({
-  API: {
-    getIcons: jest.fn(),
-    addLocalClub: jest.fn(),
-    getClubLogState: jest.fn(),
-    getPlayer: jest.fn(),
-    getQuickChart: jest.requireActual('@/core/charts').getQuickChart,
-    extra: { cdnRoot: 'https://cdn.test' },
-  },
-}));
+jest.mock('@/core/api', () =>
+  jest.requireActual('@/testing/apiMock').apiModule({
+    extra: { ...jest.requireActual('@/core/extra').extra, cdnRoot: 'https://cdn.test' },
+  }),
+);
 const { API } = jest.requireMock('@/core/api');
 
 const Stack = createNativeStackNavigator<StatsStackParamList>();

@@ -5,9 +5,7 @@ import { EventCard } from '@/screens/events/EventCard';
 import { brawlersOf } from '@/screens/events/readers';
 import { brawlers, event, stats } from '@/screens/events/testData';
 
-jest.mock('@/core/api', () => ({
-  API: { rankStats: jest.requireActual('@/core/rankStats').rankStats },
-}));
+jest.mock('@/core/api', () => jest.requireActual('@/testing/apiMock').apiModule());
 // The bell has its own tests.
 jest.mock('@/screens/events/ReminderBell', () => ({ ReminderBell: () => null }));
 

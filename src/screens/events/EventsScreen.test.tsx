@@ -9,15 +9,7 @@ import { EventsScreen } from '@/screens/events/EventsScreen';
 import { brawlers, event, stats } from '@/screens/events/testData';
 import type { EventsStackParamList } from '@/shell/routes';
 
-jest.mock('@/core/api', () => ({
-  API: {
-    savedAt: () => null,
-    getEvents: jest.fn(),
-    getBrawlers: jest.fn(),
-    rankStats: jest.requireActual('@/core/rankStats').rankStats,
-    eventValidator: jest.requireActual('@/core/catalogue').eventValidator,
-  },
-}));
+jest.mock('@/core/api', () => jest.requireActual('@/testing/apiMock').apiModule());
 const { API } = jest.requireMock('@/core/api');
 // The bell has its own tests.
 jest.mock('@/screens/events/ReminderBell', () => ({ ReminderBell: () => null }));

@@ -10,14 +10,7 @@ import { brawlers, FIRST_BRAWLER, gameMap, stats } from '@/screens/events/testDa
 import type { EventsStackParamList } from '@/shell/routes';
 import { completes } from '@/testing/apiMock';
 
-jest.mock('@/core/api', () => ({
-  API: {
-    savedAt: () => null,
-    getMaps: jest.fn(),
-    getBrawlers: jest.fn(),
-    rankStats: jest.requireActual('@/core/rankStats').rankStats,
-  },
-}));
+jest.mock('@/core/api', () => jest.requireActual('@/testing/apiMock').apiModule());
 const { API } = jest.requireMock('@/core/api');
 
 const Stack = createNativeStackNavigator<EventsStackParamList>();

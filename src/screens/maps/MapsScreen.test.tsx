@@ -9,9 +9,7 @@ import { navigateTo } from '@/shell/navigation';
 import type { RootTabParamList } from '@/shell/routes';
 import { MapsStack } from '@/app/stacks';
 
-jest.mock('@/core/api', () => ({
-  API: { getMaps: jest.fn(), getGamemodes: jest.fn(), savedAt: () => null },
-}));
+jest.mock('@/core/api', () => jest.requireActual('@/testing/apiMock').apiModule());
 const { API } = jest.requireMock('@/core/api');
 
 // Stand-ins for the screens opened from the browser: each only offers the way back.

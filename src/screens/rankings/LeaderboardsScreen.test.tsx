@@ -6,17 +6,10 @@ import { Pressable, Text, View } from 'react-native';
 import { LeaderboardsScreen } from '@/screens/rankings/LeaderboardsScreen';
 import type { RanksStackParamList } from '@/shell/routes';
 
-jest.mock('@/core/api', () => ({
-  API: {
-    getTopPlayers: jest.fn(),
-    getTopClubs: jest.fn(),
-    getTopBrawlers: jest.fn(),
-    getBrawlers: jest.fn(),
-    getBrawlerRecords: jest.fn(),
-    getIcons: jest.fn(),
-    getPlayer: jest.fn(),
-    getClub: jest.fn(),
+jest.mock('@/core/api', () =>
+  jest.requireActual('@/testing/apiMock').apiModule({
     extra: {
+      ...jest.requireActual('@/core/extra').extra,
       cdnRoot: 'https://cdn.test',
       regions: [
         { IsCountry: false, Name: 'EU', DisplayName: 'Europe' },
@@ -24,8 +17,8 @@ jest.mock('@/core/api', () => ({
         { IsCountry: true, Name: 'GB', DisplayName: 'United Kingdom' },
       ],
     },
-  },
-}));
+  }),
+);
 const { API } = jest.requireMock('@/core/api');
 
 // The drop-down places its list by measuring the screen, which the test renderer cannot; this

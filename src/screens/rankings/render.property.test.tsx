@@ -12,22 +12,15 @@ import { TopPlayersTab } from '@/screens/rankings/TopPlayersTab';
 import { mutatedReply, PROPERTY_SEED } from '@/testing/mutate';
 import { boundaryShown, renderGuarded, watchUnhandled } from '@/testing/renderProperty';
 
-jest.mock('@/core/api', () => ({
-  API: {
-    getTopPlayers: jest.fn(),
-    getTopClubs: jest.fn(),
-    getTopBrawlers: jest.fn(),
-    getBrawlers: jest.fn(),
-    getBrawlerRecords: jest.fn(),
-    getIcons: jest.fn(),
-    getPlayer: jest.fn(),
-    getClub: jest.fn(),
+jest.mock('@/core/api', () =>
+  jest.requireActual('@/testing/apiMock').apiModule({
     extra: {
+      ...jest.requireActual('@/core/extra').extra,
       cdnRoot: 'https://cdn.test',
       regions: [{ IsCountry: true, Name: 'FR', DisplayName: 'France' }],
     },
-  },
-}));
+  }),
+);
 const { API } = jest.requireMock('@/core/api');
 
 const players = {

@@ -11,21 +11,7 @@ import type { StatsStackParamList } from '@/shell/routes';
 // The first render loads the view modules, which takes seconds on a cold transform cache.
 jest.setTimeout(30_000);
 
-jest.mock('@/core/api', () => ({
-  API: {
-    getLocalProfiles: jest.fn(),
-    getLocalClubs: jest.fn(),
-    delLocalProfile: jest.fn(),
-    delLocalClub: jest.fn(),
-    getPlayer: jest.fn(),
-    getClub: jest.fn(),
-    getBrawlers: jest.fn(),
-    getGamemodes: jest.fn(),
-    getIcons: jest.fn(),
-    makeTag: jest.requireActual('@/core/tags').makeTag,
-    isTag: jest.requireActual('@/core/tags').isTag,
-  },
-}));
+jest.mock('@/core/api', () => jest.requireActual('@/testing/apiMock').apiModule());
 const { API } = jest.requireMock('@/core/api');
 
 const Stack = createNativeStackNavigator<StatsStackParamList>();

@@ -7,23 +7,7 @@ import { mutated, PROPERTY_SEED } from '@/testing/mutate';
 import { boundaryShown, renderGuarded, watchUnhandled } from '@/testing/renderProperty';
 import { SearchScreen } from '@/screens/stats/SearchScreen';
 
-jest.mock('@/core/api', () => ({
-  API: {
-    getBrawlers: jest.fn(),
-    getGamemodes: jest.fn(),
-    getIcons: jest.fn(),
-    addLocalProfile: jest.fn(async () => {}),
-    getClub: jest.fn(),
-    getPlayer: jest.fn(),
-    getPlayerGraph: jest.fn(),
-    getLocalProfiles: jest.fn(),
-    getLocalClubs: jest.fn(),
-    getQuickChart: jest.requireActual('@/core/charts').getQuickChart,
-    makeTag: jest.requireActual('@/core/tags').makeTag,
-    isTag: jest.requireActual('@/core/tags').isTag,
-    extra: jest.requireActual('@/core/extra').extra,
-  },
-}));
+jest.mock('@/core/api', () => jest.requireActual('@/testing/apiMock').apiModule());
 const { API } = jest.requireMock('@/core/api');
 
 // Drawn without a navigator, so that hundreds of cases stay quick: focus is the first mount, and
