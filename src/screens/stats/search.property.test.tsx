@@ -6,21 +6,18 @@ import * as fc from 'fast-check';
 import { mutated, PROPERTY_SEED } from '@/testing/mutate';
 import { boundaryShown, renderGuarded, watchUnhandled } from '@/testing/renderProperty';
 import { SearchScreen } from '@/screens/stats/SearchScreen';
+import { navigationRecorder } from '@/testing/navigation';
 
 jest.mock('@/core/api', () => jest.requireActual('@/testing/apiMock').apiModule());
 const { API } = jest.requireMock('@/core/api');
 
 // Drawn without a navigator, so that hundreds of cases stay quick: focus is the first mount, and
 // the screens' navigation is a recorder.
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    ...jest.requireActual('@react-navigation/native'),
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
-  };
-});
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual('@/testing/navigation').focusOnMount(),
+);
 
-const navigation = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() };
+const navigation = navigationRecorder();
 const screenProps = (content?: unknown): any => ({
   navigation,
   route: { key: 'screen', name: 'Profile', params: { content } },
@@ -33,6 +30,11 @@ const saved = (tag: string, club: boolean) => ({
   name: 'Name',
   nameColor: '0xff1ba5f5',
 });
+
+const withTag = (list: unknown): number =>
+  Array.isArray(list)
+    ? list.filter((e) => typeof e === 'object' && e !== null && typeof e.tag === 'string').length
+    : 0;
 
 let unhandled: ReturnType<typeof watchUnhandled>;
 beforeEach(() => {
@@ -52,6 +54,11 @@ test('the search screen over mutated saved lists', async () => {
           await renderGuarded(<SearchScreen {...screenProps()} />);
           expect(boundaryShown()).toBe(false);
           expect(screen.getByPlaceholderText('YOURTAG')).toBeTruthy();
+          expect(screen.getByPlaceholderText('CLUBTAG')).toBeTruthy();
+          // One card per saved entry that has a text tag, profiles first; nothing else.
+          const cards = screen.queryAllByTestId('recent-card');
+          expect(cards).toHaveLength(withTag(profiles) + withTag(clubs));
+          expect(screen.queryByText('Recent') !== null).toBe(cards.length > 0);
           expect(unhandled.seen).toEqual([]);
         } finally {
           await cleanup();
