@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
-import { clubColors } from '@/screens/clubs/clubColors';
 import { progression, roleShares, trophyRange } from '@/screens/clubs/clubFigures';
 import { clubImages } from '@/screens/clubs/clubImages';
 import type { ClubView } from '@/screens/clubs/clubRecord';
@@ -12,7 +11,7 @@ import { StatsTable } from '@/shell/StatsTable';
 import { FitText } from '@/shell/FitText';
 import { formatNumber, leagueBadgeUrl, nameColor } from '@/shell/formats';
 import { ScaledImage } from '@/shell/ScaledImage';
-import { colors, fonts } from '@/shell/theme';
+import { clubColors, colors, fonts } from '@/shell/theme';
 import { TrophyChange } from '@/shell/TrophyChange';
 import { useScreen, type Screen } from '@/shell/useScreen';
 import { openByTag } from '@/shell/openByTag';
@@ -24,9 +23,9 @@ type Props = {
   hasRows: boolean;
 };
 
-const CHART_LINE = '#ffc107';
-const CHART_FILL = 'rgb(33,33,33)';
-const CHART_BACKGROUND = 'rgb(39,39,39)';
+const CHART_LINE = colors.trophyAmber;
+const CHART_FILL = colors.chartFill;
+const CHART_BACKGROUND = colors.chartBackground;
 
 const cellText = (screen: Screen, text: string, color: string = colors.white) => (
   <FitText style={[styles.cell, { color, fontSize: screen.vw(4.2), padding: screen.vw(2) }]}>

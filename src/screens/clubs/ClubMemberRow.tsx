@@ -4,13 +4,12 @@ import { memo } from 'react';
 import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
-import { clubColors } from '@/screens/clubs/clubColors';
 import { roleLabel } from '@/screens/clubs/clubFigures';
 import { clubImages } from '@/screens/clubs/clubImages';
 import type { Member } from '@/screens/clubs/clubRecord';
 import { FitText } from '@/shell/FitText';
 import { formatNumber, nameColor, rankColor } from '@/shell/formats';
-import { colors, fonts } from '@/shell/theme';
+import { clubColors, colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 import { openableTag, openByTag } from '@/shell/openByTag';
 

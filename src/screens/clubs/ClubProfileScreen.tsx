@@ -173,14 +173,14 @@ export function ClubProfileScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.tabBar },
-  noBadge: { borderRadius: 8, backgroundColor: '#3a3a3a' },
+  noBadge: { borderRadius: 8, backgroundColor: colors.frame },
   titles: { flex: 1, minWidth: 0 },
   name: { color: colors.white, fontFamily: fonts.display },
   tag: { color: colors.muted, fontFamily: fonts.display },
   tabs: {
     flexDirection: 'row',
     borderBottomWidth: 1,
-    borderBottomColor: '#3a3a3a',
+    borderBottomColor: colors.frame,
     backgroundColor: colors.card,
   },
   list: { flex: 1 },

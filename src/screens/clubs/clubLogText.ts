@@ -1,9 +1,9 @@
 // One club log entry as coloured sentence pieces and its frame colour.
 import { flagOf, isRecord, textOf } from '@/core/read';
 import type { ClubLogEntry } from '@/core/records';
-import { clubColors } from '@/screens/clubs/clubColors';
 
 import { formatNumber } from '@/shell/formats';
+import { clubColors } from '@/shell/theme';
 
 /** A run of the sentence; without colour it takes the sentence's own. */
 export type Piece = { text: string; color?: string };

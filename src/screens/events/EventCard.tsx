@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
   stats: { height: STATS_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   environment: { opacity: 0.5 },
   notice: {
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: colors.backdrop,
     borderRadius: 6,
     paddingHorizontal: 12,
     paddingVertical: 8,

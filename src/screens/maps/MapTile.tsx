@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   badge: {
     fontFamily: fonts.display,
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: colors.tileShade,
     borderRadius: 6,
     paddingVertical: 2,
     overflow: 'hidden',
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     color: colors.white,
     fontFamily: fonts.display,
     textAlign: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: colors.tileShade,
     borderRadius: 6,
     paddingVertical: 2,
     overflow: 'hidden',

@@ -7,7 +7,7 @@ import { relativeTimeAgo } from '@/shell/formats';
 import { colors } from '@/shell/theme';
 
 /** The green of a map in rotation now. */
-export const ACTIVE_COLOR = '#33ff33';
+export const ACTIVE_COLOR = colors.rotationGreen;
 
 const DAY_MS = 86_400_000;
 

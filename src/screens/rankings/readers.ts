@@ -2,6 +2,7 @@
 import { isRecord, pictureOf, recordOf, textOf } from '@/core/read';
 import type { IconsReply, RecordEntry } from '@/core/records';
 import { nameColor } from '@/shell/formats';
+import { colors } from '@/shell/theme';
 
 export type Keyed<T> = { key: string; item: T };
 
@@ -44,9 +45,9 @@ export function recordPlayer(record: RecordEntry): { tag: string; name: string; 
 
 /** A ranked player's name colour ("0xff" and six digits, or "#" and a hex colour); else white. */
 export function playerColor(code: unknown): string {
-  if (typeof code !== 'string') return '#fff';
+  if (typeof code !== 'string') return colors.white;
   const color = nameColor(code);
-  return /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.test(color) ? color : '#fff';
+  return /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.test(color) ? color : colors.white;
 }
 
 /** Whether a good reply carries its list; an unreadable body also comes with status 200. */

@@ -24,7 +24,7 @@ type Props = SheetBrawler & { profileTag: string; onClose: () => void };
 
 type State = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; graph: Progress };
 
-const LINE = 'rgba(255,165,0,1)';
+const LINE = colors.chartLine;
 
 /** Over the whole profile: one brawler's trophy changes and chart from the player's graph. */
 export function BrawlerSheet({
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     zIndex: 10,
     alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.94)',
+    backgroundColor: colors.sheetBackdrop,
   },
   close: { position: 'absolute', zIndex: 1 },
   error: { color: colors.muted, fontFamily: fonts.display, textAlign: 'center' },

@@ -13,7 +13,7 @@ type Props = { tile: TileData; onOpen: (tile: TileData) => void };
 
 const TILE = 32;
 const MARGIN = 0.5;
-const NUMBER_GREY = '#cccccc';
+const NUMBER_GREY = colors.numberGrey;
 
 /** A square of one brawler: portrait, owned items along the top, rank and trophies below. */
 export const BrawlerTile = memo(function BrawlerTile({ tile, onOpen }: Props) {
@@ -77,7 +77,7 @@ export const BrawlerTile = memo(function BrawlerTile({ tile, onOpen }: Props) {
 
 const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 4 },
-  unknown: { backgroundColor: '#3a3a3a', alignItems: 'center', justifyContent: 'center' },
+  unknown: { backgroundColor: colors.frame, alignItems: 'center', justifyContent: 'center' },
   unknownMark: { color: colors.muted, fontFamily: fonts.display },
   plate: { position: 'absolute', backgroundColor: colors.black, borderRadius: 3 },
   bottom: {

@@ -40,7 +40,7 @@ type Accepted = {
   inClub: boolean;
 };
 
-const TAG_GREY = '#585858';
+const TAG_GREY = colors.tagGrey;
 
 const FAILED = { message: 'Profile failed to load.', backTimes: 2 };
 

@@ -24,7 +24,13 @@ export function Progression({ progress, lineColor }: Props) {
       </Text>
     );
   }
-  const chart = API.getQuickChart(labels, data, lineColor, 'rgb(33,33,33)', 'rgb(39,39,39)');
+  const chart = API.getQuickChart(
+    labels,
+    data,
+    lineColor,
+    colors.chartFill,
+    colors.chartBackground,
+  );
   return (
     <View style={[styles.box, { margin: vw(2), paddingVertical: vw(2) }]} testID="progression">
       <Text style={[styles.title, { fontSize: vw(6) }]}>Trophy Progression</Text>
@@ -43,9 +49,9 @@ const styles = StyleSheet.create({
   wait: { color: colors.muted, fontFamily: fonts.display, textAlign: 'center' },
   box: {
     alignItems: 'center',
-    backgroundColor: '#212121',
+    backgroundColor: colors.panel,
     borderWidth: 1,
-    borderColor: '#303030',
+    borderColor: colors.panelLine,
   },
   title: { color: colors.white, fontFamily: fonts.display, textAlign: 'center' },
   text: { color: colors.lightGrey, fontFamily: fonts.display, textAlign: 'center' },

@@ -15,8 +15,8 @@ type Props = {
   onDelete: (entry: RecentEntry) => void;
 };
 
-const CLUB_BORDER = '#ffc107';
-const PROFILE_BORDER = '#3396ff';
+const CLUB_BORDER = colors.trophyAmber;
+const PROFILE_BORDER = colors.profileBlue;
 
 /** One recently opened profile or club: a press opens it, the close button forgets it. */
 export function RecentCard({ entry, onOpen, onDelete }: Props) {

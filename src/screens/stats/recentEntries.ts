@@ -2,6 +2,7 @@
 // shape: an entry without a text tag cannot be opened or deleted, so it is left out.
 import { recordsOf } from '@/core/read';
 import type { SavedEntry } from '@/core/savedLists';
+import { colors } from '@/shell/theme';
 
 export type RecentEntry = SavedEntry & { key: string };
 
@@ -17,7 +18,7 @@ function read(list: unknown, club: boolean): SavedEntry[] {
             club,
             icon: text(item.icon),
             name: text(item.name),
-            nameColor: text(item.nameColor, '#fff'),
+            nameColor: text(item.nameColor, colors.white),
           },
         ]
       : [],
