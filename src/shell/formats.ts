@@ -3,6 +3,7 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 import utc from 'dayjs/plugin/utc';
 
 import { extra } from '@/core/extra';
+import { textOf } from '@/core/read';
 import type { GraphNumbers } from '@/core/records';
 import { colors } from '@/shell/theme';
 
@@ -11,9 +12,10 @@ dayjs.extend(relativeTime);
 
 /** Thousands separators; absent, empty and zero all read "0". */
 export function formatNumber(value: unknown): string {
-  // eslint-disable-next-line eqeqeq
-  if (value === undefined || value === null || value == '') return '0';
-  return String(value).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  // Only texts and numbers are written out: a reply's own toString never runs.
+  const text = textOf(value);
+  if (text.trim() === '') return '0';
+  return text.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
 const LEAGUES: [number, string][] = [
@@ -32,7 +34,7 @@ const LEAGUES: [number, string][] = [
 
 /** The league badge of a trophy count, under the content root. */
 export function leagueBadgeUrl(trophies: unknown): string {
-  const count = Number(trophies);
+  const count = typeof trophies === 'number' || typeof trophies === 'string' ? Number(trophies) : 0;
   const name =
     trophies === null || trophies === undefined || trophies === '' || !count
       ? 'League1'

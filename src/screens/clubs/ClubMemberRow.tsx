@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
+import { idSegmentOf } from '@/core/read';
 import { roleLabel } from '@/screens/clubs/clubFigures';
 import { clubImages } from '@/screens/clubs/clubImages';
 import type { Member } from '@/screens/clubs/clubRecord';
@@ -21,6 +22,12 @@ type Props = {
 
 /** Height of a row in hundredths of the screen width, for the list's layout. */
 export const memberRowHeight = 15;
+
+// An icon id from the reply is one whole number in the picture's path, or no picture.
+const memberIcon = (iconId: string) => {
+  const id = idSegmentOf(iconId);
+  return id === undefined ? null : { uri: `${API.extra.cdnRoot}/profile-low/${id}.png` };
+};
 
 /** Rows are drawn again only when one of their three inputs changes. */
 export const ClubMemberRow = memo(function ClubMemberRow({ navigation, rank, member }: Props) {
@@ -42,7 +49,7 @@ export const ClubMemberRow = memo(function ClubMemberRow({ navigation, rank, mem
         {`#${rank}`}
       </FitText>
       <Image
-        source={{ uri: `${API.extra.cdnRoot}/profile-low/${member.iconId}.png` }}
+        source={memberIcon(member.iconId)}
         style={{ width: vw(10), height: vw(10), marginRight: vw(2.5) }}
         contentFit="contain"
       />

@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { Pressable } from 'react-native';
 
 import { API } from '@/core/api';
+import { idSegmentOf } from '@/core/read';
 import { NameLines, RankText, rowStyles, Trophies } from '@/screens/rankings/RankParts';
 import { playerColor, recordOf, textOf } from '@/screens/rankings/readers';
 import { openableTag, openByTag } from '@/shell/openByTag';
@@ -17,7 +18,8 @@ export const RANK_ROW_VW = 15;
 /** One ranked player: rank, icon, name (and club), trophies; a tap opens the profile. */
 export const PlayerRankRow = memo(function PlayerRankRow({ navigation, player }: Props) {
   const { vw } = useScreen();
-  const icon = textOf(recordOf(player.icon).id);
+  // An icon id from the reply is one whole number in the picture's path, or no picture.
+  const icon = idSegmentOf(recordOf(player.icon).id);
   const club = player.club == null ? '' : textOf(recordOf(player.club).name);
   return (
     <Pressable
