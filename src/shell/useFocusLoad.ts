@@ -15,7 +15,8 @@ export type Loaded<T> = { value: T } | { failed: ErrorParams };
 /**
  * Runs `load` on every focus. Its result is handed to `show` only when no newer load has started
  * since and the screen is still mounted; a failure (or a throw, logged) opens route "Error"
- * while the screen is focused, with `thrown` for a throw (null: a throw is only logged). `load`, `show` and `thrown` should be stable (useCallback, a constant).
+ * while the screen is focused, with `thrown` for a throw (null: a throw is only logged).
+ * `load`, `show` and `thrown` should be stable (useCallback, a constant).
  */
 export function useFocusLoad<T>(
   navigation: Pick<NavigationProp<ParamListBase>, 'isFocused' | 'navigate'>,
@@ -36,12 +37,12 @@ export function useFocusLoad<T>(
         .then(
           (result) => {
             if (!current()) return;
-            if ('failed' in result) openErrorIfFocused(navigation as never, result.failed);
+            if ('failed' in result) openErrorIfFocused(navigation, result.failed);
             else show(result.value);
           },
           (error: unknown) => {
             logError(error);
-            if (current() && thrown) openErrorIfFocused(navigation as never, thrown);
+            if (current() && thrown) openErrorIfFocused(navigation, thrown);
           },
         )
         .catch(logError);
