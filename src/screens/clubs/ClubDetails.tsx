@@ -6,7 +6,7 @@ import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-na
 import { API } from '@/core/api';
 import { progression, roleShares, trophyRange } from '@/screens/clubs/clubFigures';
 import { clubImages } from '@/screens/clubs/clubImages';
-import type { ClubView } from '@/screens/clubs/clubRecord';
+import type { ClubView } from '@/core/readClub';
 import { StatsTable } from '@/shell/StatsTable';
 import { FitText } from '@/shell/FitText';
 import { formatNumber, leagueBadgeUrl, nameColor } from '@/shell/formats';

@@ -7,7 +7,7 @@ import { API } from '@/core/api';
 import { idSegmentOf } from '@/core/read';
 import { roleLabel } from '@/screens/clubs/clubFigures';
 import { clubImages } from '@/screens/clubs/clubImages';
-import type { Member } from '@/screens/clubs/clubRecord';
+import type { Member } from '@/core/readClub';
 import { FitText } from '@/shell/FitText';
 import { formatNumber, nameColor, rankColor } from '@/shell/formats';
 import { clubColors, colors, fonts } from '@/shell/theme';

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
 import { sameId } from '@/core/ids';
-import { pictureOf, recordOf } from '@/core/read';
+import { pictureOf, recordOf, textOf } from '@/core/read';
 import type { Club, Id } from '@/core/records';
 import { logError } from '@/core/log';
 import { verticalScroll } from '@/platform/verticalScroll';
@@ -14,7 +14,7 @@ import { memberRows, type MemberRow } from '@/screens/clubs/clubFigures';
 import { ClubLogEntryView } from '@/screens/clubs/ClubLogEntryView';
 import { ClubLogHeader, NoLogs } from '@/screens/clubs/ClubLogHeader';
 import { ClubMemberRow } from '@/screens/clubs/ClubMemberRow';
-import { isGoodClub, readClub, textOf } from '@/screens/clubs/clubRecord';
+import { isGoodClub, readClub } from '@/core/readClub';
 import { useClubLog } from '@/screens/clubs/useClubLog';
 import { CaptionTab } from '@/shell/CaptionTab';
 import { FitText } from '@/shell/FitText';

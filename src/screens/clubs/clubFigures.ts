@@ -1,6 +1,6 @@
 // The club tab's figures: trophy range, role shares, member order and the progression state.
 import type { GraphNumbers } from '@/core/records';
-import type { ClubView, Member } from '@/screens/clubs/clubRecord';
+import type { ClubView, Member } from '@/core/readClub';
 import { formatNumber } from '@/shell/formats';
 
 /** "0 ~ 0" without members, else the lowest and highest member trophies. */

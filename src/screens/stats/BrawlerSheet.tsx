@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
 import type { Id } from '@/core/records';
-import { readGraph, type Progress } from '@/screens/stats/readPlayer';
+import { readGraph, type Progress } from '@/core/readPlayer';
 import { icons } from '@/screens/stats/icons';
 import { FitText } from '@/shell/FitText';
 import { ScaledImage } from '@/shell/ScaledImage';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { API } from '@/core/api';
-import type { ProfileData } from '@/screens/stats/readPlayer';
+import type { ProfileData } from '@/core/readPlayer';
 import { icons } from '@/screens/stats/icons';
 import { seasonReset } from '@/screens/stats/seasonReset';
 import { LabelCell, ValueCell } from '@/screens/stats/StatCells';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
-import type { Progress } from '@/screens/stats/readPlayer';
+import type { Progress } from '@/core/readPlayer';
 import { ScaledImage } from '@/shell/ScaledImage';
 import { colors, fonts } from '@/shell/theme';
 import { TrophyChange } from '@/shell/TrophyChange';

@@ -1,5 +1,5 @@
 import { buildTiles, plateLayout, readCatalogue, tileOrder } from '@/screens/stats/brawlerTiles';
-import type { OwnedBrawler } from '@/screens/stats/readPlayer';
+import type { OwnedBrawler } from '@/core/readPlayer';
 
 const owned = (fields: Partial<OwnedBrawler>): OwnedBrawler => ({
   id: 16000000,

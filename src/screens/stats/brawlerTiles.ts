@@ -2,7 +2,7 @@
 import { findById } from '@/core/ids';
 import { idOf, pictureOf, recordsOf } from '@/core/read';
 import type { Id } from '@/core/records';
-import type { OwnedBrawler } from '@/screens/stats/readPlayer';
+import type { OwnedBrawler } from '@/core/readPlayer';
 
 /** A catalogue brawler as the tiles and the sheet read it. */
 export type KnownBrawler = {

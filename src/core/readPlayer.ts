@@ -1,4 +1,4 @@
-// The player record as the profile draws it. Replies are untrusted: every member may be absent
+// The player record as the profile draws it, read at the data layer's edge. Replies are untrusted: every member may be absent
 // or of another type, so each is read once here and the views get plain, typed values.
 import { isGoodProfile } from '@/core/content';
 import { idOf, isRecord, numberOf, recordOf, recordsOf, textOf } from '@/core/read';
@@ -100,16 +100,4 @@ export function readPlayer(content: unknown): ProfileData | null {
     brawlers: Array.isArray(content.brawlers) ? content.brawlers.flatMap(readBrawler) : [],
     progress: readGraph(content.progress),
   };
-}
-
-/** What the error screen says about a reply that is not a player. */
-export function profileFailure(content: unknown, cdnRoot: string) {
-  if (isRecord(content) && content.status === 'notFound') {
-    return {
-      message: 'Player not found!\nPlease check the tag your provided.',
-      imageUrl: `${cdnRoot}/misc/profile-tag-help.png`,
-      backTimes: 2,
-    };
-  }
-  return { message: 'Profile failed to load.', backTimes: 2 };
 }

@@ -4,8 +4,6 @@ import { isGoodProfile } from '@/core/content';
 import { idOf, isRecord, numberOf, recordOf, textOf } from '@/core/read';
 import type { Graph, GraphNumbers, Id } from '@/core/records';
 
-export { textOf };
-
 export type Member = {
   tag: string;
   name: string;
