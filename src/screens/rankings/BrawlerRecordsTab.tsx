@@ -13,7 +13,6 @@ import {
 } from '@/screens/rankings/recordSections';
 import { RecordPanel, RecordSection } from '@/screens/rankings/RecordSection';
 import { RecordRow } from '@/screens/rankings/RecordRow';
-import { hasList, hasRecords } from '@/screens/rankings/readers';
 import { LoadingView } from '@/shell/LoadingView';
 import { openErrorIfFocused } from '@/shell/navigation';
 import { colors, fonts } from '@/shell/theme';
@@ -47,10 +46,9 @@ export function BrawlerRecordsTab({ navigation }: Props) {
     if (!mounted.current) return;
     setShown((s) => ({ ...s, message: 'Loading brawlers..' }));
     started.current = true;
-    const recordsGood = records !== null && hasRecords(records);
-    if (!recordsGood || !brawlers || !hasList(brawlers)) {
+    if (!records || !brawlers) {
       failed.current = true;
-      const message = recordsGood ? 'Brawlers failed to load.' : 'Records failed to load.';
+      const message = records ? 'Brawlers failed to load.' : 'Records failed to load.';
       openErrorIfFocused(navigation, { message });
       return;
     }

@@ -5,6 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { LeaderboardsScreen } from '@/screens/rankings/LeaderboardsScreen';
 import type { RanksStackParamList } from '@/shell/routes';
+import { completes } from '@/testing/apiMock';
 
 jest.mock('@/core/api', () =>
   jest.requireActual('@/testing/apiMock').apiModule({
@@ -131,7 +132,7 @@ beforeEach(() => {
     .mockReset()
     .mockImplementation(async (tag: string) => ({ statusCode: 200, name: `got ${tag}` }));
   API.getBrawlers.mockReset().mockResolvedValue({ statusCode: 200, list: [] });
-  API.getBrawlerRecords.mockReset().mockResolvedValue({ statusCode: 200 });
+  API.getBrawlerRecords.mockReset().mockResolvedValue({ statusCode: 200, '16000000': [] });
 });
 
 test('the players tab loads the world once, on its first focus; a row opens the profile', async () => {
@@ -303,9 +304,24 @@ test('Records: records asked first, sections of known brawlers only, loaded once
 test.each([
   ['both fail', 'Records failed to load.', null, null],
   ['only the brawlers fail', 'Brawlers failed to load.', records, null],
-  ['the records have a failed status', 'Records failed to load.', { statusCode: 502 }, catalogue],
-  ['the records are unreadable', 'Records failed to load.', { statusCode: 200 }, catalogue],
-  ['the brawlers are unreadable', 'Brawlers failed to load.', records, { statusCode: 200 }],
+  [
+    'the records have a failed status',
+    'Records failed to load.',
+    completes.getBrawlerRecords({ statusCode: 502 }),
+    catalogue,
+  ],
+  [
+    'the records are unreadable',
+    'Records failed to load.',
+    completes.getBrawlerRecords({ statusCode: 200 }),
+    catalogue,
+  ],
+  [
+    'the brawlers are unreadable',
+    'Brawlers failed to load.',
+    records,
+    completes.getBrawlers({ statusCode: 200 }),
+  ],
 ])(
   'Records when %s show %p, then load again on return',
   async (_name, message, reply, brawlers) => {

@@ -12,7 +12,7 @@ import {
 import { Picker } from '@/screens/rankings/Picker';
 import { PlayerRankRow } from '@/screens/rankings/PlayerRankRow';
 import { RankingList } from '@/screens/rankings/RankingList';
-import { hasList, keyedItems, type Keyed } from '@/screens/rankings/readers';
+import { keyedItems, type Keyed } from '@/screens/rankings/readers';
 import { useRegionTab } from '@/screens/rankings/useRegionTab';
 import { LoadingView } from '@/shell/LoadingView';
 import { openErrorIfFocused } from '@/shell/navigation';
@@ -37,7 +37,7 @@ export function TopBrawlerPlayersTab({ navigation }: Props) {
     async (setMessage: (message: string) => void) => {
       const reply = await API.getBrawlers();
       setMessage('Loading brawlers..');
-      if (!reply || !hasList(reply)) {
+      if (!reply) {
         openErrorIfFocused(navigation, { message: 'Brawlers failed to load.' });
         return false;
       }

@@ -49,10 +49,3 @@ export function playerColor(code: unknown): string {
   const color = nameColor(code);
   return /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.test(color) ? color : colors.white;
 }
-
-/** Whether a good reply carries its list; an unreadable body also comes with status 200. */
-export const hasList = (reply: unknown): boolean => Array.isArray(recordOf(reply).list);
-
-/** Whether a records reply holds any list of records at all. */
-export const hasRecords = (reply: unknown): boolean =>
-  Object.values(recordOf(reply)).some(Array.isArray);

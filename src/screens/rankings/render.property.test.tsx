@@ -9,6 +9,7 @@ import { BrawlerRecordsTab } from '@/screens/rankings/BrawlerRecordsTab';
 import { TopBrawlerPlayersTab } from '@/screens/rankings/TopBrawlerPlayersTab';
 import { TopClubsTab } from '@/screens/rankings/TopClubsTab';
 import { TopPlayersTab } from '@/screens/rankings/TopPlayersTab';
+import { completes } from '@/testing/apiMock';
 import { mutatedReply, PROPERTY_SEED } from '@/testing/mutate';
 import { boundaryShown, renderGuarded, watchUnhandled } from '@/testing/renderProperty';
 
@@ -87,11 +88,11 @@ beforeAll(() => {
 test('the ranking tabs draw content, an empty state or the error over any reply', async () => {
   const replies = fc.record({
     tab: fc.constantFrom(...Object.keys(tabs)),
-    players: mutatedReply(players),
-    clubs: mutatedReply(clubs),
-    icons: mutatedReply(icons),
-    brawlers: mutatedReply(brawlers),
-    records: mutatedReply(records),
+    players: mutatedReply(players).map(completes.getTopPlayers),
+    clubs: mutatedReply(clubs).map(completes.getTopClubs),
+    icons: mutatedReply(icons).map(completes.getIcons),
+    brawlers: mutatedReply(brawlers).map(completes.getBrawlers),
+    records: mutatedReply(records).map(completes.getBrawlerRecords),
     absent: fc.constantFrom('none', 'ranking', 'brawlers'),
   });
   await fc.assert(
