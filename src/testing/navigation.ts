@@ -27,3 +27,10 @@ export function navigationRecorder() {
 /** Whether the recorded navigation opened route "Error". */
 export const openedError = (navigation: { navigate: jest.Mock }): boolean =>
   navigation.navigate.mock.calls.some(([name]) => name === 'Error');
+
+/** The props a stack gives a screen: the recorder as its navigation and a route of `name`. */
+export const screenProps = (
+  navigation: ReturnType<typeof navigationRecorder>,
+  name: string,
+  params?: object,
+): any => ({ navigation, route: { key: name, name, params } });

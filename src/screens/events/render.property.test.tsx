@@ -12,6 +12,7 @@ import { brawlersOf } from '@/screens/events/readers';
 import { MapScreen } from '@/screens/events/MapScreen';
 import { brawlers, event, gameMap, stats } from '@/screens/events/testData';
 import { completes, mockedApi } from '@/testing/apiMock';
+import { navigationRecorder, openedError, screenProps } from '@/testing/navigation';
 import { mutated, mutatedReply, PROPERTY_SEED } from '@/testing/mutate';
 import { boundaryShown, renderGuarded, watchUnhandled } from '@/testing/renderProperty';
 
@@ -43,15 +44,14 @@ const goodMap = {
   teamStats: [{ brawler1: 16000000, brawler2: 16000001, brawler3: 0 }],
 };
 
-const navigation = { navigate: jest.fn(), isFocused: () => true };
+const navigation = navigationRecorder();
 
 const inStack = (Screen: React.ComponentType<any>, params?: object) => (
-  <Screen navigation={navigation} route={{ key: 'screen', name: 'screen', params }} />
+  <Screen {...screenProps(navigation, 'screen', params)} />
 );
 
 const shows = (text: string | RegExp) => screen.queryAllByText(text).length > 0;
-const errorPath = () =>
-  navigation.navigate.mock.calls.some(([name]: unknown[]) => name === 'Error');
+const errorPath = () => openedError(navigation);
 
 async function check(ui: React.ReactElement, outcome: () => boolean) {
   navigation.navigate.mockClear();

@@ -9,7 +9,11 @@ import { ProfileScreen } from '@/screens/stats/ProfileScreen';
 import { catalogue, graph, icons, player } from '@/screens/stats/testData';
 import { completes, mockedApi } from '@/testing/apiMock';
 import { isReadableProfile } from '@/testing/goodReplies';
-import { navigationRecorder, openedError as openedErrorOf } from '@/testing/navigation';
+import {
+  navigationRecorder,
+  openedError as openedErrorOf,
+  screenProps,
+} from '@/testing/navigation';
 
 jest.mock('@/core/api', () => jest.requireActual('@/testing/apiMock').apiModule());
 const API = mockedApi();
@@ -20,10 +24,7 @@ jest.mock('@react-navigation/native', () =>
   jest.requireActual('@/testing/navigation').focusOnMount(),
 );
 const navigation = navigationRecorder();
-const screenProps = (content?: unknown): any => ({
-  navigation,
-  route: { key: 'screen', name: 'Profile', params: { content } },
-});
+const profileProps = (content?: unknown) => screenProps(navigation, 'Profile', { content });
 const openedError = () => openedErrorOf(navigation);
 
 let unhandled: ReturnType<typeof watchUnhandled>;
@@ -47,7 +48,7 @@ test('the profile and its brawler sheet over mutated replies', async () => {
         API.getPlayerGraph.mockResolvedValue(completes.getPlayerGraph(entry) as never);
         try {
           navigation.navigate.mockClear();
-          await renderGuarded(<ProfileScreen {...screenProps(content)} />);
+          await renderGuarded(<ProfileScreen {...profileProps(content)} />);
           expect(boundaryShown()).toBe(false);
           const shown = screen.queryByTestId('profile-screen') !== null;
           expect(shown).not.toBe(openedError());

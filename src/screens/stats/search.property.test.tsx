@@ -6,7 +6,7 @@ import * as fc from 'fast-check';
 import { mutated, PROPERTY_SEED } from '@/testing/mutate';
 import { boundaryShown, renderGuarded, watchUnhandled } from '@/testing/renderProperty';
 import { SearchScreen } from '@/screens/stats/SearchScreen';
-import { navigationRecorder } from '@/testing/navigation';
+import { navigationRecorder, screenProps } from '@/testing/navigation';
 
 jest.mock('@/core/api', () => jest.requireActual('@/testing/apiMock').apiModule());
 const { API } = jest.requireMock('@/core/api');
@@ -18,10 +18,6 @@ jest.mock('@react-navigation/native', () =>
 );
 
 const navigation = navigationRecorder();
-const screenProps = (content?: unknown): any => ({
-  navigation,
-  route: { key: 'screen', name: 'Profile', params: { content } },
-});
 
 const saved = (tag: string, club: boolean) => ({
   tag,
@@ -51,7 +47,7 @@ test('the search screen over mutated saved lists', async () => {
         API.getLocalProfiles.mockResolvedValue(profiles);
         API.getLocalClubs.mockResolvedValue(clubs);
         try {
-          await renderGuarded(<SearchScreen {...screenProps()} />);
+          await renderGuarded(<SearchScreen {...screenProps(navigation, 'Search')} />);
           expect(boundaryShown()).toBe(false);
           expect(screen.getByPlaceholderText('YOURTAG')).toBeTruthy();
           expect(screen.getByPlaceholderText('CLUBTAG')).toBeTruthy();
