@@ -32,8 +32,13 @@ export function useFocusLoad<T>(
     useCallback(() => {
       const mine = ++latest.current;
       const current = () => mounted.current && mine === latest.current;
-      Promise.resolve()
-        .then(load)
+      let loading: Promise<Loaded<T>>;
+      try {
+        loading = load();
+      } catch (error) {
+        loading = Promise.reject(error);
+      }
+      loading
         .then(
           (result) => {
             if (!current()) return;
