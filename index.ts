@@ -3,7 +3,7 @@ import { AppRegistry } from 'react-native';
 
 import { startLaunchCounter } from '@/core/launchCounter';
 import { startReminders } from '@/core/reminders';
-import { AppRoot } from '@/shell/AppRoot';
+import { AppRoot } from '@/app/AppRoot';
 
 // Loading the data layer starts the launch counter, before the root view is shown.
 void startLaunchCounter();

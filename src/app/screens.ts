@@ -1,6 +1,6 @@
 // Every screen but the Events tab's list. On phones the whole app is one bundle read at start, so
 // they are plain imports here; the web build loads them when first shown (screens.web.ts).
-export { ClubScreen } from '@/screens/clubs/ClubScreen';
+export { ClubProfileScreen } from '@/screens/clubs/ClubProfileScreen';
 export { MapScreen } from '@/screens/events/MapScreen';
 export { MapsScreen } from '@/screens/maps/MapsScreen';
 export { LeaderboardsScreen } from '@/screens/rankings/LeaderboardsScreen';

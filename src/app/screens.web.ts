@@ -7,16 +7,16 @@ import { lazyScreen } from '@/shell/lazyScreen';
 export const MapScreen = lazyScreen(() =>
   import('@/screens/events/MapScreen').then((m) => m.MapScreen),
 );
-export const ClubScreen = lazyScreen(() =>
-  import('@/screens/clubs/ClubScreen').then((m) => m.ClubScreen),
+export const ClubProfileScreen = lazyScreen(() =>
+  import('@/screens/clubs/ClubProfileScreen').then((m) => m.ClubProfileScreen),
 );
 export const ProfileScreen = lazyScreen(
   () => import('@/screens/stats/ProfileScreen').then((m) => m.ProfileScreen),
-  { next: [ClubScreen, MapScreen] },
+  { next: [ClubProfileScreen, MapScreen] },
 );
 export const SearchScreen = lazyScreen(
   () => import('@/screens/stats/SearchScreen').then((m) => m.SearchScreen),
-  { next: [ProfileScreen, ClubScreen] },
+  { next: [ProfileScreen, ClubProfileScreen] },
 );
 export const MapsScreen = lazyScreen(
   () => import('@/screens/maps/MapsScreen').then((m) => m.MapsScreen),
@@ -24,7 +24,7 @@ export const MapsScreen = lazyScreen(
 );
 export const LeaderboardsScreen = lazyScreen(
   () => import('@/screens/rankings/LeaderboardsScreen').then((m) => m.LeaderboardsScreen),
-  { next: [ProfileScreen, ClubScreen] },
+  { next: [ProfileScreen, ClubProfileScreen] },
 );
 export const SettingsScreen = lazyScreen(() =>
   import('@/screens/settings/SettingsScreen').then((m) => m.SettingsScreen),

@@ -69,7 +69,10 @@ const FAMILIES: Family[] = [
     name: 'one map',
     path: 'v1/maps/15000001',
     good: GOOD_REPLIES.map,
-    carries: () => true,
+    carries: (r) =>
+      (typeof r.id === 'number' && Number.isFinite(r.id)) ||
+      (typeof r.id === 'string' && r.id.trim() !== '') ||
+      typeof r.name === 'string',
     load: () => API.getMaps(15000001),
   },
   {
@@ -93,7 +96,8 @@ const FAMILIES: Family[] = [
     path: 'v1/translations/de',
     key: 'apiData:translations:de',
     good: GOOD_REPLIES.translations,
-    carries: () => true,
+    carries: (r) =>
+      isObject(r.texts) && Object.values(r.texts).every((text) => typeof text === 'string'),
     load: () => API.getTranslations('de'),
   },
 ];

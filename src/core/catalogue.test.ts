@@ -73,7 +73,7 @@ beforeEach(async () => {
     'v1/maps': { list: [{ id: 15000001 }] },
     'v1/maps/15000001': { id: 15000001 },
     'v1/translations': { en: {} },
-    'v1/translations/de': { hello: 'Hallo' },
+    'v1/translations/de': { language: 'de', texts: { hello: 'Hallo' } },
   };
   fake = fakeTransport(answer);
   setTransport(fake.transport);
@@ -173,13 +173,13 @@ describe('eventValidator', () => {
       [4],
     ],
     [
-      'an unreadable end counts as ended',
+      'an unreadable end keeps a running event where the service listed it',
       { active: [{ ...event(1, -1, 1), endTime: 'soon' }], upcoming: [] },
-      [],
+      [1],
       [],
     ],
     [
-      'an unreadable start counts as not started',
+      'an unreadable start keeps a coming event where the service listed it',
       { active: [], upcoming: [{ ...event(3, -1, 1), startTime: '' }] },
       [],
       [3],
@@ -305,13 +305,17 @@ describe('fallback to the stored copy', () => {
     await getTranslations('de');
     await getTranslations();
     expect(await stored('apiData:translations:de')).toEqual({
-      data: JSON.stringify({ hello: 'Hallo', statusCode: 200 }),
+      data: JSON.stringify({ language: 'de', texts: { hello: 'Hallo' }, statusCode: 200 }),
       expires: '2021-11-10T12:00:00.000Z',
     });
     expect(await AsyncStorage.getAllKeys()).toEqual(['apiData:translations:de']);
     goOffline();
     expect(await getTranslations()).toBeNull();
-    expect(await getTranslations('de')).toEqual({ hello: 'Hallo', statusCode: 200 });
+    expect(await getTranslations('de')).toEqual({
+      language: 'de',
+      texts: { hello: 'Hallo' },
+      statusCode: 200,
+    });
   });
 });
 

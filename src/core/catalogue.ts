@@ -1,10 +1,12 @@
 // The slowly changing game data from Morvell, with the last good copy kept on the device.
 import dayjs from 'dayjs';
 
-import { callMorvell } from '@/core/client';
+import { callMorvell, MAX_REPLY_DEPTH } from '@/core/client';
 import { now } from '@/core/clock';
 import { Lifetimes, StoreKeys, type Lifetime } from '@/core/keys';
 import { logError } from '@/core/log';
+import { CONTENT, type Content } from '@/core/content';
+import { idSegmentOf, isRecord, nestsWithin, segmentOf } from '@/core/read';
 import type {
   BrawlEvent,
   BrawlersReply,
@@ -22,22 +24,11 @@ import type {
 import { getDatedEntry, setData } from '@/core/store';
 import { parseServiceTime } from '@/core/time';
 
-/** Whether a reply carries what its operation promises; other replies are failures. */
-type Content = (reply: Record<string, unknown>) => boolean;
-
 type Row = {
   path: string;
   carries: Content;
   stored?: { key: string; lifetime: Lifetime };
 };
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const anyObject: Content = () => true;
-const withList: Content = (reply) => Array.isArray(reply.list);
-const withEvents: Content = (reply) => Array.isArray(reply.active) && Array.isArray(reply.upcoming);
-const withIconTables: Content = (reply) => isObject(reply.player) && isObject(reply.club);
 
 // When each stored copy handed out instead of a failed reply was saved. Beside the reply, not
 // in it: callers see the same members as from the service.
@@ -65,7 +56,8 @@ async function readStoredCopy(
   try {
     if (typeof text !== 'string') throw new TypeError(`Stored ${key} is not JSON text`);
     const reply: unknown = JSON.parse(text);
-    if (!isObject(reply) || reply.statusCode !== 200 || !carries(reply)) {
+    const good = isRecord(reply) && nestsWithinReply(reply) && reply.statusCode === 200;
+    if (!good || !carries(reply)) {
       throw new TypeError(`Stored ${key} is not a good reply`);
     }
     // Every copy is written with its whole lifetime ahead of it.
@@ -76,6 +68,9 @@ async function readStoredCopy(
     return null;
   }
 }
+
+// A stored copy is read as warily as a reply: the device store may hold anything.
+const nestsWithinReply = (reply: object): boolean => nestsWithin(reply, MAX_REPLY_DEPTH);
 
 // Replies already written: callers that shared one request write its copy once.
 const written = new WeakSet<ServiceReply>();
@@ -100,17 +95,17 @@ const kept = (key: string, lifetime: Lifetime = Lifetimes.catalogue) => ({ key, 
 
 /**
  * Splits a reply's events by the current time: ended events are dropped and started ones move
- * up to `active`. An event whose end cannot be read counts as ended, and one whose start cannot
- * be read as not started.
+ * up to `active`. An event whose time cannot be read stays in the list the service put it in:
+ * nothing is known that would move or drop it (its card then tells no countdown).
  */
 export function eventValidator(reply: Reply<EventsReply>): EventSchedule {
   const schedule: EventSchedule = { active: [], upcoming: [], statusCode: reply.statusCode };
   if (!Array.isArray(reply.active) || !Array.isArray(reply.upcoming)) return schedule;
   const time = now();
-  const events = (list: unknown[]) => list.filter(isObject) as BrawlEvent[];
+  const events = (list: unknown[]) => list.filter(isRecord) as BrawlEvent[];
   for (const event of events(reply.active)) {
     const end = parseServiceTime(event.endTime);
-    if (end !== null && time < end) schedule.active.push(event);
+    if (end === null || time < end) schedule.active.push(event);
   }
   for (const event of events(reply.upcoming)) {
     const start = parseServiceTime(event.startTime);
@@ -123,7 +118,7 @@ export function eventValidator(reply: Reply<EventsReply>): EventSchedule {
 export async function getEvents(): Promise<EventSchedule | null> {
   const reply = await load<EventsReply>({
     path: 'v1/events',
-    carries: withEvents,
+    carries: CONTENT.events,
     stored: kept(StoreKeys.events, Lifetimes.events),
   });
   if (!reply) return null;
@@ -134,30 +129,38 @@ export async function getEvents(): Promise<EventSchedule | null> {
 }
 
 export const getBrawlers = (): Promise<Reply<BrawlersReply> | null> =>
-  load({ path: 'v1/brawlers', carries: withList, stored: kept(StoreKeys.brawlers) });
+  load({ path: 'v1/brawlers', carries: CONTENT.list, stored: kept(StoreKeys.brawlers) });
 
 export const getIcons = (): Promise<Reply<IconsReply> | null> =>
-  load({ path: 'v1/icons', carries: withIconTables, stored: kept(StoreKeys.icons) });
+  load({ path: 'v1/icons', carries: CONTENT.icons, stored: kept(StoreKeys.icons) });
 
 export const getGamemodes = (): Promise<Reply<GameModesReply> | null> =>
-  load({ path: 'v1/gamemodes', carries: withList, stored: kept(StoreKeys.gamemodes) });
+  load({ path: 'v1/gamemodes', carries: CONTENT.list, stored: kept(StoreKeys.gamemodes) });
 
 /** All maps (kept on the device), or one map by id (not kept). */
 export function getMaps(): Promise<Reply<MapsReply> | null>;
 export function getMaps(id: Id): Promise<Reply<GameMap> | null>;
 export function getMaps(id: Id = ''): Promise<Reply<MapsReply> | Reply<GameMap> | null> {
-  const one = String(id);
-  if (one === '')
-    return load<MapsReply>({ path: 'v1/maps', carries: withList, stored: kept(StoreKeys.maps) });
-  return load<GameMap>({ path: `v1/maps/${encodeURIComponent(one)}`, carries: anyObject });
+  if (id === '')
+    return load<MapsReply>({
+      path: 'v1/maps',
+      carries: CONTENT.list,
+      stored: kept(StoreKeys.maps),
+    });
+  // An id from a reply or an address is one whole number, or no request at all.
+  const one = idSegmentOf(id);
+  if (one === undefined) return Promise.resolve(null);
+  return load<GameMap>({ path: `v1/maps/${one}`, carries: CONTENT.map });
 }
 
 /** One language's translations (kept for months), or all of them (not kept). */
 export function getTranslations(lang = ''): Promise<Reply<TranslationsReply> | null> {
-  if (lang === '') return load({ path: 'v1/translations', carries: anyObject });
+  if (lang === '') return load({ path: 'v1/translations', carries: CONTENT.anything });
+  const code = segmentOf(lang);
+  if (code === undefined) return Promise.resolve(null);
   return load({
-    path: `v1/translations/${encodeURIComponent(lang)}`,
-    carries: anyObject,
+    path: `v1/translations/${code}`,
+    carries: CONTENT.texts,
     stored: kept(StoreKeys.translations(lang), Lifetimes.translations),
   });
 }

@@ -1,3 +1,4 @@
+import { API } from '@/core/api';
 import {
   callBrawlProxy,
   callMorvell,
@@ -219,4 +220,38 @@ describe('a request that never completes', () => {
       }
     },
   );
+});
+
+describe('a reply nested without end', () => {
+  // A list of lists 20,000 levels down: stringify, clone and any recursive reader overflow on it.
+  const deep = '['.repeat(20_000) + ']'.repeat(20_000);
+  const raw = `{"list":${deep},"active":[],"upcoming":[],"items":[],"tag":"#2PYL0","name":"A"}`;
+
+  test('is an unreadable reply, never a good one', async () => {
+    answer = { status: 200, raw };
+    expect(await callMorvell('v1/maps')).toEqual(unreadable);
+  });
+
+  test('every operation completes with its failure value', async () => {
+    answer = { status: 200, raw };
+    const results = await Promise.all([
+      API.getEvents(),
+      API.getBrawlers(),
+      API.getIcons(),
+      API.getMaps(),
+      API.getMaps(15000001),
+      API.getGamemodes(),
+      API.getTranslations('de'),
+      API.getBattles('2PYL0'),
+      API.getClubLog('2PYL0'),
+      API.getTopPlayers(),
+      API.getTopClubs(),
+      API.getTopBrawlers(16000000),
+      API.getBrawlerRecords(),
+      API.getPlayerGraph('2PYL0', 16000000),
+    ]);
+    expect(results).toEqual(results.map(() => null));
+    expect(await API.getPlayer('2PYL0')).toMatchObject({ statusCode: 1 });
+    expect(await API.getClub('2PYL0')).toMatchObject({ statusCode: 1 });
+  });
 });

@@ -2,6 +2,7 @@
 import { extra } from '@/core/extra';
 import { CacheKeys, CacheLifetimes, type Lifetime } from '@/core/keys';
 import { logError } from '@/core/log';
+import { isRecord, nestsWithin } from '@/core/read';
 import type { ServiceReply } from '@/core/records';
 import { getApiConfig } from '@/core/remoteConfig';
 import { settings } from '@/core/settings';
@@ -35,8 +36,9 @@ type Outcome =
   | { kind: 'unreadable'; status: number; error: unknown }
   | { kind: 'body'; status: number; body: unknown };
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+// No reply of the services nests half this deep; a deeper one would overflow the stack of
+// every reader, stringify and clone above the client.
+export const MAX_REPLY_DEPTH = 64;
 
 const httpStatus = (value: unknown): number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 100 && value <= 599 ? value : 0;
@@ -57,14 +59,16 @@ async function exchange(url: string, request: TransportRequest, path: string): P
   let response: TransportResponse;
   try {
     response = await transport(url, request);
-    if (!isObject(response)) throw new TypeError(`No response to ${path}`);
+    if (!isRecord(response)) throw new TypeError(`No response to ${path}`);
   } catch (error) {
     return { kind: 'none', error };
   }
   const status = httpStatus(response.status);
   try {
     const body = await response.json();
-    if (!isObject(body)) throw new SyntaxError(`Reply to ${path} is not a JSON object`);
+    if (!isRecord(body)) throw new SyntaxError(`Reply to ${path} is not a JSON object`);
+    if (!nestsWithin(body, MAX_REPLY_DEPTH))
+      throw new SyntaxError(`Reply to ${path} nests too deep`);
     return { kind: 'body', status, body };
   } catch (error) {
     return { kind: 'unreadable', status, error };

@@ -1,9 +1,16 @@
 import type { Id } from '@/core/records';
 
+// Only numbers and texts are ids: anything else from a reply matches nothing, and its own
+// `toString` is never called.
+const idText = (value: unknown): string | undefined =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? String(value).trim()
+    : undefined;
+
 /** A number and its decimal text are the same id. */
 export function sameId(a: Id | null | undefined, b: Id | null | undefined): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false;
-  return String(a).trim() === String(b).trim();
+  const [x, y] = [idText(a), idText(b)];
+  return x !== undefined && x === y;
 }
 
 /** Finds the record whose `id` is the given id. */

@@ -22,12 +22,24 @@ type Body = Record<string, unknown>;
 const isObject = (value: unknown): value is Body =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The reply as a good one, when the response is a 200 whose body is a JSON object. */
-function good(answer: MutatedResponse): Body | null {
+const TAG = /^#?[0289PYLQGRJCUV]{3,}$/i;
+const anyBody = () => true;
+const withList = (member: string) => (body: Body) => Array.isArray(body[member]);
+const isProfile = (body: Body) =>
+  typeof body.tag === 'string' &&
+  TAG.test(body.tag.replace(/o/gi, '0')) &&
+  typeof body.name === 'string';
+const isGraph = (body: Body) => Array.isArray(body.labels) && Array.isArray(body.data);
+
+/**
+ * The reply as a good one, when the response is a 200 whose body is a JSON object that carries
+ * what the operation promises.
+ */
+function good(answer: MutatedResponse, carries: (body: Body) => boolean = anyBody): Body | null {
   if (answer === 'offline' || answer.status !== 200) return null;
   try {
     const body: unknown = JSON.parse(answer.raw);
-    return isObject(body) ? { ...body, statusCode: 200 } : null;
+    return isObject(body) && carries(body) ? { ...body, statusCode: 200 } : null;
   } catch {
     return null;
   }
@@ -80,7 +92,7 @@ describe.each([
     await fc.assert(
       fc.asyncProperty(mutatedResponse(profile), mutatedResponse(graph), async (p, g) => {
         const result = (await run({ [profilePath]: p, [graphPath]: g }, load)) as Body;
-        const [goodProfile, goodGraph] = [good(p), good(g)];
+        const [goodProfile, goodGraph] = [good(p, isProfile), good(g, isGraph)];
         if (goodProfile) {
           expectSame(result, { ...goodProfile, progress: goodGraph ?? emptyGraph() });
         } else {
@@ -98,9 +110,9 @@ test('brawler graph: the entry of a good graph when it is one, otherwise null', 
     fc.asyncProperty(mutatedResponse(GOOD_REPLIES.playerGraph), async (g) => {
       const path = 'v1/graphs/player/2PYL0';
       const result = await run({ [path]: g }, () => API.getPlayerGraph('2PYL0', 16000000));
-      const brawlers = good(g)?.brawlers;
+      const brawlers = good(g, isGraph)?.brawlers;
       const entry = isObject(brawlers) ? brawlers['16000000'] : undefined;
-      expect(result).toEqual(isObject(entry) ? entry : null);
+      expect(result).toEqual(isObject(entry) && isGraph(entry) ? entry : null);
     }),
     RUNS,
   );
@@ -111,43 +123,49 @@ describe.each([
     name: 'club log',
     path: 'v1/clublog/8QJR0',
     good: GOOD_REPLIES.clubLog,
+    carries: withList('history'),
     load: () => API.getClubLog('8QJR0'),
   },
   {
     name: 'battle log',
     path: 'v1/players/%232PYL0/battlelog',
     good: GOOD_REPLIES.battleLog,
+    carries: withList('items'),
     load: () => API.getBattles('2PYL0'),
   },
   {
     name: 'top players',
     path: 'v1/rankings/global/players',
     good: GOOD_REPLIES.topPlayers,
+    carries: withList('items'),
     load: () => API.getTopPlayers(),
   },
   {
     name: 'top clubs',
     path: 'v1/rankings/DE/clubs',
     good: GOOD_REPLIES.topClubs,
+    carries: withList('items'),
     load: () => API.getTopClubs('DE'),
   },
   {
     name: 'top brawlers',
     path: 'v1/rankings/global/brawlers/16000000',
     good: GOOD_REPLIES.topPlayers,
+    carries: withList('items'),
     load: () => API.getTopBrawlers(16000000),
   },
   {
     name: 'records',
     path: 'v1/records',
     good: GOOD_REPLIES.records,
+    carries: (body: Body) => Object.values(body).some(Array.isArray),
     load: () => API.getBrawlerRecords(),
   },
-])('$name', ({ path, good: seed, load }) => {
+])('$name', ({ path, good: seed, carries, load }) => {
   test('a good reply as it came, anything else null', async () => {
     await fc.assert(
       fc.asyncProperty(mutatedResponse(seed), async (answer) => {
-        expectSame(await run({ [path]: answer }, load), good(answer));
+        expectSame(await run({ [path]: answer }, load), good(answer, carries));
       }),
       RUNS,
     );

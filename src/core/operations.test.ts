@@ -106,39 +106,78 @@ describe('getPlayer', () => {
     expect(again.progress.data).toEqual(GRAPH.data);
   });
 
-  test('a tag cannot reach beyond its place in the path', async () => {
-    await getPlayer('#2PYL0/../../v1/records?x=1');
-    expect(fake.paths()[0]).toBe('v1/players/%232PYL0%2F..%2F..%2FV1%2FREC0RDS%3FX%3D1');
+  test('a body that is no player is a failure, not a profile', async () => {
+    answers['v1/players/%232PYL0'] = { status: 200, body: {} };
+    const reply = await getPlayer('2PYL0');
+    expect(reply).toEqual({ status: 'unreadable', statusCode: 1, progress: EMPTY_GRAPH });
   });
 });
 
-test('getClub attaches the club graph', async () => {
-  answers['v1/clubs/%23QG9'] = { status: 200, body: { tag: '#QG9', name: 'Club' } };
-  answers['v1/graphs/club/QG9'] = { status: 200, body: { number: {}, labels: ['a'], data: [5] } };
-  const club = await getClub('#qg9');
-  expect(club.progress.data).toEqual([5]);
-  expect(fake.requests[1].headers.Authorization).toBe('morvell-key');
+// Tags and ids come from addresses, replies and the device store alike: none may leave its
+// segment of the path, and a text that is no tag sends nothing at all.
+describe.each(['.', '..', '%2e%2e', 'a/b', '', '#2PYL0/../../v1/records?x=1'])(
+  'the tag %p',
+  (tag) => {
+    test.each([
+      ['getPlayer', () => getPlayer(tag)],
+      ['getClub', () => getClub(tag)],
+      ['getBattles', () => getBattles(tag)],
+      ['getClubLog', () => getClubLog(tag)],
+      ['getPlayerGraph', () => getPlayerGraph(tag, 16000000)],
+    ])('%s sends no request and fails', async (name, operation) => {
+      const reply = await operation();
+      if (name === 'getPlayer' || name === 'getClub')
+        expect(reply).toMatchObject({ status: 'notFound' });
+      else expect(reply).toBeNull();
+      expect(fake.requests).toEqual([]);
+    });
+  },
+);
+
+test.each(['..', '.', 'a/b', '', '16000000/..', '1e3'])(
+  'the brawler id %p sends no request',
+  async (id) => {
+    expect(await getTopBrawlers(id)).toBeNull();
+    expect(fake.requests).toEqual([]);
+  },
+);
+
+test.each(['..', '.', ''])('the region %p sends no request', async (region) => {
+  expect(await getTopPlayers(region)).toBeNull();
+  expect(await getTopClubs(region)).toBeNull();
+  expect(fake.requests).toEqual([]);
 });
 
+test('a region stays one segment of the path', async () => {
+  await getTopPlayers('a/../b');
+  expect(fake.paths()).toEqual(['v1/rankings/a%2F..%2Fb/players']);
+});
+
+const ITEMS = { items: [] };
 test.each([
-  ['getTopPlayers without a region', () => getTopPlayers(), 'v1/rankings/global/players'],
-  ['getTopPlayers GLOBAL', () => getTopPlayers('GLOBAL'), 'v1/rankings/GLOBAL/players'],
-  ['getTopClubs DE', () => getTopClubs('DE'), 'v1/rankings/DE/clubs'],
-  ['getTopBrawlers', () => getTopBrawlers(16000000), 'v1/rankings/global/brawlers/16000000'],
+  ['getTopPlayers without a region', () => getTopPlayers(), 'v1/rankings/global/players', ITEMS],
+  ['getTopPlayers GLOBAL', () => getTopPlayers('GLOBAL'), 'v1/rankings/GLOBAL/players', ITEMS],
+  ['getTopClubs DE', () => getTopClubs('DE'), 'v1/rankings/DE/clubs', ITEMS],
+  ['getTopBrawlers', () => getTopBrawlers(16000000), 'v1/rankings/global/brawlers/16000000', ITEMS],
   [
     'getTopBrawlers with a region',
     () => getTopBrawlers('16000001', 'DE'),
     'v1/rankings/DE/brawlers/16000001',
+    ITEMS,
   ],
-  ['getBattles', () => getBattles('#2pyl0'), 'v1/players/%232PYL0/battlelog'],
-  ['getClubLog', () => getClubLog('#qg9'), 'v1/clublog/QG9'],
-  ['getBrawlerRecords', () => getBrawlerRecords(), 'v1/records'],
-])('%s requests %s and gives null for a failed reply', async (_name, operation, path) => {
+  ['getBattles', () => getBattles('#2pyl0'), 'v1/players/%232PYL0/battlelog', ITEMS],
+  ['getClubLog', () => getClubLog('#qg9'), 'v1/clublog/QG9', { history: [], club: {} }],
+  ['getBrawlerRecords', () => getBrawlerRecords(), 'v1/records', { '16000000': [] }],
+])('%s requests %s and gives null for a failed reply', async (_name, operation, path, body) => {
   expect(await operation()).toBeNull();
   expect(fake.paths()).toEqual([path]);
-  answers[path] = { status: 200, body: { items: [] } };
+  // A 200 without the list it promises is no good reply either.
+  answers[path] = { status: 200, body: { other: 1 } };
   clearCache();
-  expect(await operation()).toEqual({ items: [], statusCode: 200 });
+  expect(await operation()).toBeNull();
+  answers[path] = { status: 200, body };
+  clearCache();
+  expect(await operation()).toEqual({ ...body, statusCode: 200 });
 });
 
 test.each([

@@ -1,6 +1,10 @@
 // One player's, one club's or one ranking's data: never kept on the device, only in the client's
-// memory cache.
+// memory cache. Each reply is checked here once: an operation completes with a reply that carries
+// what it promises, or with its failure value, and nothing from a reply shapes a request.
 import { callBrawlProxy, callMorvell } from '@/core/client';
+import { sameId } from '@/core/ids';
+import { CONTENT, isGood, type Content } from '@/core/content';
+import { idSegmentOf, isRecord, segmentOf, tagOf } from '@/core/read';
 import type {
   BattleLogReply,
   Club,
@@ -14,49 +18,68 @@ import type {
   Reply,
   ServiceReply,
 } from '@/core/records';
-import { sameId } from '@/core/ids';
 import { getLocalClubs, getLocalProfiles } from '@/core/savedLists';
 import { keptRecord, unreachable, type RecordKind } from '@/core/savedRecords';
 import { makeTag } from '@/core/tags';
 
-// The normal-form tag, encoded so that no text from a reply can change the path.
-const tagPath = (tag: string): string => encodeURIComponent(makeTag(tag));
+/** The normal-form tag as one encoded segment; undefined for a text that is no tag. */
+const tagPath = (tag: unknown): string | undefined => {
+  const normal = tagOf(tag);
+  return normal === undefined ? undefined : encodeURIComponent(normal);
+};
 
-const part = (value: Id): string => encodeURIComponent(String(value));
+const good = <T>(reply: ServiceReply, carries: Content): Reply<T> | null =>
+  isGood(reply, carries) ? (reply as Reply<T>) : null;
 
-const good = <T>(reply: ServiceReply): Reply<T> | null =>
-  reply.statusCode === 200 ? (reply as Reply<T>) : null;
+// Nothing is sent for a path that a tag or id could not be placed in.
+async function call<T>(
+  path: string | undefined,
+  send: (path: string) => Promise<ServiceReply>,
+  carries: Content,
+): Promise<Reply<T> | null> {
+  return path === undefined ? null : good<T>(await send(path), carries);
+}
+
+const morvell = (force: boolean) => (path: string) => callMorvell(path, force);
 
 export const emptyGraph = (): Graph => ({ number: {}, labels: [], data: [] });
 
-export async function getPlayerTrophyGraph(tag: string): Promise<Reply<Graph> | null> {
-  return good(await callMorvell(`v1/graphs/player/${tagPath(tag)}`, true));
+export function getPlayerTrophyGraph(tag: string): Promise<Reply<Graph> | null> {
+  const t = tagPath(tag);
+  return call(t && `v1/graphs/player/${t}`, morvell(true), CONTENT.graph);
 }
 
 /** The graph of one brawler of the player, or null when the player has none for it. */
 export async function getPlayerGraph(tag: string, brawlerId: Id): Promise<Graph | null> {
   const graph = await getPlayerTrophyGraph(tag);
   const brawlers = graph?.brawlers;
-  if (typeof brawlers !== 'object' || brawlers === null) return null;
+  if (!isRecord(brawlers)) return null;
   const key = Object.keys(brawlers).find((id) => sameId(id, brawlerId));
   const entry: unknown = key === undefined ? null : brawlers[key];
   // An entry that is no graph at all is as good as none.
-  return typeof entry === 'object' && entry !== null && !Array.isArray(entry)
-    ? (entry as Graph)
-    : null;
+  return isRecord(entry) && CONTENT.graph(entry) ? (entry as Graph) : null;
 }
 
-export async function getClubGraph(tag: string): Promise<Reply<Graph> | null> {
-  return good(await callMorvell(`v1/graphs/club/${tagPath(tag)}`, true));
+export function getClubGraph(tag: string): Promise<Reply<Graph> | null> {
+  const t = tagPath(tag);
+  return call(t && `v1/graphs/club/${t}`, morvell(true), CONTENT.graph);
 }
+
+// What the service answers for a tag nobody has: a text that is no tag gets it without a request.
+const notFound = (): ServiceReply => ({ statusCode: 404, reason: 'notFound', status: 'notFound' });
+// A success whose body is no player or club is a failure, like the client's unreadable body.
+const unreadable = (): ServiceReply => ({ status: 'unreadable', statusCode: 1 });
 
 // The profile first, then its graph: one request after the other, never together. A failed
 // profile is handed on as it came, so the screen can tell "notFound" from other failures.
 async function withProgress<T extends { progress: Graph }>(
-  profile: Promise<ServiceReply>,
+  path: string | undefined,
   graph: () => Promise<Graph | null>,
 ): Promise<Reply<T>> {
-  const reply = (await profile) as Reply<T>;
+  if (path === undefined) return { ...notFound(), progress: emptyGraph() } as Reply<T>;
+  const came = await callBrawlProxy(path);
+  const failed = came.statusCode === 200 && !isGood(came, CONTENT.profile);
+  const reply = (failed ? unreadable() : came) as Reply<T>;
   reply.progress = emptyGraph();
   const progress = await graph();
   if (reply.statusCode === 200 && progress) reply.progress = progress;
@@ -79,46 +102,54 @@ async function orKept<T>(
 }
 
 export function getPlayer(tag: string): Promise<Reply<Player>> {
+  const t = tagPath(tag);
   return orKept(
     'player',
     tag,
-    withProgress<Player>(callBrawlProxy(`v1/players/%23${tagPath(tag)}`), () =>
-      getPlayerTrophyGraph(tag),
-    ),
+    withProgress<Player>(t && `v1/players/%23${t}`, () => getPlayerTrophyGraph(tag)),
   );
 }
 
 export function getClub(tag: string): Promise<Reply<Club>> {
+  const t = tagPath(tag);
   return orKept(
     'club',
     tag,
-    withProgress<Club>(callBrawlProxy(`v1/clubs/%23${tagPath(tag)}`), () => getClubGraph(tag)),
+    withProgress<Club>(t && `v1/clubs/%23${t}`, () => getClubGraph(tag)),
   );
 }
 
-export async function getBattles(tag: string): Promise<Reply<BattleLogReply> | null> {
-  return good(await callBrawlProxy(`v1/players/%23${tagPath(tag)}/battlelog`));
+export function getBattles(tag: string): Promise<Reply<BattleLogReply> | null> {
+  const t = tagPath(tag);
+  return call(t && `v1/players/%23${t}/battlelog`, callBrawlProxy, CONTENT.items);
 }
 
-export async function getClubLog(tag: string): Promise<Reply<ClubLogReply> | null> {
-  return good(await callMorvell(`v1/clublog/${tagPath(tag)}`));
+export function getClubLog(tag: string): Promise<Reply<ClubLogReply> | null> {
+  const t = tagPath(tag);
+  return call(t && `v1/clublog/${t}`, morvell(false), CONTENT.history);
 }
 
-export async function getTopPlayers(region = 'global'): Promise<Reply<PlayerRankingReply> | null> {
-  return good(await callBrawlProxy(`v1/rankings/${part(region)}/players`));
+const rankings = (region: unknown, rest: string | undefined): string | undefined => {
+  const r = segmentOf(region);
+  return r && rest !== undefined ? `v1/rankings/${r}/${rest}` : undefined;
+};
+
+export function getTopPlayers(region = 'global'): Promise<Reply<PlayerRankingReply> | null> {
+  return call(rankings(region, 'players'), callBrawlProxy, CONTENT.items);
 }
 
-export async function getTopClubs(region = 'global'): Promise<Reply<ClubRankingReply> | null> {
-  return good(await callBrawlProxy(`v1/rankings/${part(region)}/clubs`));
+export function getTopClubs(region = 'global'): Promise<Reply<ClubRankingReply> | null> {
+  return call(rankings(region, 'clubs'), callBrawlProxy, CONTENT.items);
 }
 
-export async function getTopBrawlers(
+export function getTopBrawlers(
   brawlerId: Id,
   region = 'global',
 ): Promise<Reply<PlayerRankingReply> | null> {
-  return good(await callBrawlProxy(`v1/rankings/${part(region)}/brawlers/${part(brawlerId)}`));
+  const id = idSegmentOf(brawlerId);
+  return call(rankings(region, id && `brawlers/${id}`), callBrawlProxy, CONTENT.items);
 }
 
-export async function getBrawlerRecords(): Promise<Reply<RecordsReply> | null> {
-  return good(await callMorvell('v1/records'));
+export function getBrawlerRecords(): Promise<Reply<RecordsReply> | null> {
+  return call('v1/records', morvell(false), CONTENT.records);
 }

@@ -1,5 +1,6 @@
 // Ranks of each brawler on a map's statistics, 1 for the best, for the colour scale.
 import type { MapStatsEntry } from '@/core/records';
+import { textOf } from '@/core/read';
 
 export type StatRank = {
   winRate?: number;
@@ -52,13 +53,13 @@ function sortInPlace(entries: MapStatsEntry[], rate: Rate, best: 'highest' | 'lo
 export function rankStats(entries: MapStatsEntry[] | null | undefined): StatRanks {
   const ranks: StatRanks = {};
   if (!Array.isArray(entries) || entries.length === 0) return ranks;
-  for (const entry of entries) if (entry) ranks[String(entry.brawler)] ??= {};
+  for (const entry of entries) if (entry) ranks[textOf(entry.brawler)] ??= {};
   for (const [rate, best] of STEPS) {
     if (!rateOf(entries[0], rate)) continue;
     sortInPlace(entries, rate, best);
     entries.forEach((entry, position) => {
       if (!entry) return;
-      const rank = ranks[String(entry.brawler)];
+      const rank = ranks[textOf(entry.brawler)];
       rank[rate] ??= position + 1;
     });
   }

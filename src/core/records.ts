@@ -1,4 +1,4 @@
-// The replies the app reads from Morvell and the proxy, member by member.
+// Types only, importing nothing: the replies the app reads from Morvell and the proxy, member by member.
 // Members the services may omit are optional, so every reader must handle their absence.
 
 /** An id as the services send it: a whole number, sometimes written as decimal text. */
@@ -35,8 +35,6 @@ export type TeamStatsEntry = {
   brawler3?: Id | null;
 };
 
-export type GameModeRef = { id?: Id; name: string; color: string; imageUrl: string };
-
 export type BrawlEvent = {
   slot: { id: Id; background: string };
   startTime: string;
@@ -44,7 +42,7 @@ export type BrawlEvent = {
   map: {
     id: Id;
     name: string;
-    gameMode: GameModeRef;
+    gameMode: { id?: Id; name: string; color: string; imageUrl: string };
     environment: { imageUrl: string };
     stats?: MapStatsEntry[];
   };
@@ -79,8 +77,6 @@ export type GameMode = {
 
 export type GameModesReply = { list: GameMode[] };
 
-export type Accessory = { id: Id; imageUrl: string };
-
 export type Brawler = {
   id: Id;
   name: string;
@@ -88,8 +84,8 @@ export type Brawler = {
   imageUrl3: string;
   rarity: { color: string };
   released: boolean;
-  starPowers: Accessory[];
-  gadgets: Accessory[];
+  starPowers: { id: Id; imageUrl: string }[];
+  gadgets: { id: Id; imageUrl: string }[];
 };
 
 export type BrawlersReply = { list: Brawler[] };
@@ -139,16 +135,6 @@ export type RecordsReply = Record<string, RecordEntry[]>;
 
 // ---- Proxy of the game's web API ----
 
-export type PlayerBrawler = {
-  id: Id;
-  rank: number;
-  trophies: number;
-  highestTrophies: number;
-  power: number;
-  starPowers: { id: Id }[];
-  gadgets: { id: Id }[];
-};
-
 export type Player = {
   tag: string;
   name: string;
@@ -164,7 +150,15 @@ export type Player = {
   highestPowerPlayPoints: number;
   /** Empty when the player has no club. */
   club: { tag?: string; name?: string };
-  brawlers: PlayerBrawler[];
+  brawlers: {
+    id: Id;
+    rank: number;
+    trophies: number;
+    highestTrophies: number;
+    power: number;
+    starPowers: { id: Id }[];
+    gadgets: { id: Id }[];
+  }[];
   /** Added by getPlayer: the trophy graph, or the empty graph. */
   progress: Graph;
 };
@@ -207,29 +201,24 @@ export type Club = {
   progress: Graph;
 };
 
-export type RankedPlayer = {
-  tag: string;
-  rank: number;
-  name: string;
-  nameColor?: string;
-  icon: { id: Id };
-  club?: { name: string };
-  trophies: number;
+export type PlayerRankingReply = {
+  items: {
+    tag: string;
+    rank: number;
+    name: string;
+    nameColor?: string;
+    icon: { id: Id };
+    club?: { name: string };
+    trophies: number;
+  }[];
 };
-
-export type RankedClub = {
-  tag: string;
-  rank: number;
-  name: string;
-  badgeId: Id;
-  memberCount: number;
-  trophies: number;
+export type ClubRankingReply = {
+  items: {
+    tag: string;
+    rank: number;
+    name: string;
+    badgeId: Id;
+    memberCount: number;
+    trophies: number;
+  }[];
 };
-
-export type PlayerRankingReply = { items: RankedPlayer[] };
-export type ClubRankingReply = { items: RankedClub[] };
-
-// Records made by the data layer itself, for screens that import types from here.
-export type { ApiConfig, AppVersionPolicy } from '@/core/remoteConfig';
-export type { StatRank, StatRanks } from '@/core/rankStats';
-export type { SavedEntry } from '@/core/savedLists';

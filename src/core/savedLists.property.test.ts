@@ -5,7 +5,7 @@ import * as fc from 'fast-check';
 import { API } from '@/core/api';
 import { setTransport } from '@/core/client';
 import { fakeServicesConfig, fakeTransport, quietLogs, restoreServices } from '@/core/fakeServices';
-import type { SavedEntry } from '@/core/records';
+import type { SavedEntry } from '@/core/savedLists';
 import { clearCache } from '@/core/store';
 import { setDeviceStore } from '@/platform/deviceStore';
 import { setRemoteConfig } from '@/platform/remoteConfig';

@@ -5,6 +5,7 @@ import type { Club, IconsReply, Id, Player } from '@/core/records';
 import { serialised } from '@/core/listLock';
 import { logError } from '@/core/log';
 import { forgetRecord, keepRecord } from '@/core/savedRecords';
+import { isRecord } from '@/core/read';
 import { readData, setData } from '@/core/store';
 
 export type SavedEntry = {
@@ -21,11 +22,8 @@ type ListKey = typeof StoreKeys.profiles | typeof StoreKeys.clubs;
 const MAX_ENTRIES = 5;
 const WHITE = '#fff';
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const isSavedEntry = (value: unknown): value is SavedEntry =>
-  isObject(value) &&
+  isRecord(value) &&
   typeof value.tag === 'string' &&
   typeof value.club === 'boolean' &&
   typeof value.icon === 'string' &&

@@ -1,17 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { AlertHostProps } from '@/platform/alert.types';
 import { alertQueue, type PendingAlert } from '@/platform/alertQueue';
-import { colors, fonts } from '@/shell/theme';
-import { useScreen } from '@/shell/useScreen';
 
 /**
- * Draws the oldest pending alert as a modal dialog with its buttons. The dialog takes the focus
- * (on its first button) and gives it back to what had it once the last alert is closed.
+ * Draws the oldest pending alert as a modal dialog with its buttons, in the caller's look. The
+ * dialog takes the focus (on its first button) and gives it back to what had it once the last
+ * alert is closed.
  */
-export function AlertHost() {
+export function AlertHost({ look, screenWidth, fontSize }: AlertHostProps) {
   const [pending, setPending] = useState<PendingAlert[]>([]);
-  const { vw, fs } = useScreen();
+  const vw = (percent: number) => (screenWidth * percent) / 100;
+  const fs = fontSize ?? vw;
+  const font = look.font;
   useEffect(() => alertQueue.subscribe(setPending), []);
   const alert = pending[0];
   const firstButton = useRef<HTMLElement | null>(null);
@@ -33,18 +35,25 @@ export function AlertHost() {
   if (!alert) return null;
   return (
     <Modal transparent animationType="fade" visible>
-      <View style={styles.backdrop}>
+      <View style={[styles.backdrop, { backgroundColor: look.backdrop }]}>
         <View
           role="alertdialog"
           aria-modal
           aria-labelledby="alert-title"
           aria-describedby={alert.message ? 'alert-message' : undefined}
-          style={[styles.dialog, { width: vw(80) }]}
+          style={[styles.dialog, { width: vw(80), backgroundColor: look.dialog }]}
         >
-          <Text nativeID="alert-title" role="heading" style={[styles.title, { fontSize: fs(5) }]}>
+          <Text
+            nativeID="alert-title"
+            role="heading"
+            style={[styles.title, { fontSize: fs(5), color: look.title, fontFamily: font }]}
+          >
             {alert.title}
           </Text>
-          <Text nativeID="alert-message" style={[styles.message, { fontSize: fs(4) }]}>
+          <Text
+            nativeID="alert-message"
+            style={[styles.message, { fontSize: fs(4), color: look.message, fontFamily: font }]}
+          >
             {alert.message}
           </Text>
           <View style={styles.buttons}>
@@ -59,7 +68,9 @@ export function AlertHost() {
                   button.onPress?.();
                 }}
               >
-                <Text style={[styles.buttonText, { fontSize: fs(4) }]}>{button.text}</Text>
+                <Text style={{ fontSize: fs(4), color: look.button, fontFamily: font }}>
+                  {button.text}
+                </Text>
               </Pressable>
             ))}
           </View>
@@ -74,12 +85,10 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.6)',
   },
-  dialog: { backgroundColor: colors.tabBar, borderRadius: 12, padding: 20 },
-  title: { color: colors.white, fontFamily: fonts.display, marginBottom: 8 },
-  message: { color: colors.muted, fontFamily: fonts.display, marginBottom: 16 },
+  dialog: { borderRadius: 12, padding: 20 },
+  title: { marginBottom: 8 },
+  message: { marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { color: colors.amber, fontFamily: fonts.display },
 });

@@ -1,2 +1,2 @@
 // On a phone the screen is the window.
-export const frameWidth = (windowWidth: number): number => windowWidth;
+export const frameWidth = (windowWidth: number, _columnWidth: number): number => windowWidth;

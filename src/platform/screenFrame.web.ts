@@ -1,5 +1,3 @@
-import { PHONE_COLUMN_WIDTH } from '@/shell/theme';
-
-// In a browser the app lives in a centred phone-width column.
-export const frameWidth = (windowWidth: number): number =>
-  Math.min(windowWidth, PHONE_COLUMN_WIDTH);
+// In a browser the app lives in a centred column of the width its caller gives.
+export const frameWidth = (windowWidth: number, columnWidth: number): number =>
+  Math.min(windowWidth, columnWidth);

@@ -16,6 +16,8 @@ type Props = {
   label?: string;
   /** The lookup a press starts; the row shows it is working until it completes. */
   onPress: () => Promise<unknown> | void;
+  /** Drawn, but opens nothing (a row whose tag cannot be looked up). */
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
@@ -26,7 +28,7 @@ type Props = {
  * reads as busy, so the user sees the press was taken; pressing it again meanwhile starts no
  * second lookup of the same thing.
  */
-export function LookupPressable({ label, onPress, style, testID, children }: Props) {
+export function LookupPressable({ label, onPress, disabled, style, testID, children }: Props) {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const mounted = useRef(false);
@@ -51,6 +53,7 @@ export function LookupPressable({ label, onPress, style, testID, children }: Pro
       aria-label={label}
       aria-busy={busy}
       onPress={press}
+      disabled={disabled}
       style={({ pressed }) => [style, (pressed || busy) && styles.dimmed]}
     >
       {children}

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { logError } from '@/core/log';
 import { sharing, type ShareOutcome } from '@/platform/share';
 import { images } from '@/shell/images';
-import { recordPath } from '@/shell/linking';
+import { recordPath } from '@/shell/addresses';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 
@@ -37,12 +37,17 @@ export function ShareButton({ title, kind, tag, navigation }: Props) {
     [],
   );
 
+  // A tag that is no tag has no address to share.
+  if (recordPath('Stats', kind, tag) === null) return null;
+
   const press = () => {
     // Pressed on screen, so the focused tab is this screen's.
     const tabs = navigation.getParent()?.getState();
     const tab = tabs?.routes[tabs.index]?.name === 'Ranks' ? 'Ranks' : 'Stats';
+    const path = recordPath(tab, kind, tag);
+    if (path === null) return;
     sharing
-      .share({ title, url: sharing.addressOf(recordPath(tab, kind, tag)) })
+      .share({ title, url: sharing.addressOf(path) })
       .catch((error: unknown) => {
         logError(error);
         return 'failed' as const;

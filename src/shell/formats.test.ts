@@ -1,5 +1,6 @@
 import { extra } from '@/core/extra';
 import {
+  formatCountdown,
   formatNumber,
   leagueBadgeUrl,
   nameColor,
@@ -119,3 +120,20 @@ test.each([
 ])('a copy saved %d ms ago reads "%s"', (age, text) => {
   expect(savedAgo(1_000_000_000_000 - age, 1_000_000_000_000)).toBe(text);
 });
+
+// Countdowns count seconds.
+const [DS, HS, MS] = [86400, 3600, 60];
+
+test.each([
+  [30, '<1m ago'],
+  [59, '<1m ago'],
+  [60, '1m'],
+  [3600, '1h 0m'],
+  [DS, '1d 0m'],
+  [DS + 420, '1d 7m'],
+  [DS + 59 * MS, '1d 59m'],
+  [2 * DS + 5 * HS + 30 * MS + 59, '2d 5h 30m'],
+  [0, '<1m ago'],
+  [-5 * MS, '<1m ago'],
+  [Number.NaN, '<1m ago'],
+])('formatCountdown(%p) is %p', (seconds, text) => expect(formatCountdown(seconds)).toBe(text));

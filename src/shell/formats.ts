@@ -3,6 +3,7 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 import utc from 'dayjs/plugin/utc';
 
 import { extra } from '@/core/extra';
+import { textOf } from '@/core/read';
 import type { GraphNumbers } from '@/core/records';
 import { colors } from '@/shell/theme';
 
@@ -11,9 +12,10 @@ dayjs.extend(relativeTime);
 
 /** Thousands separators; absent, empty and zero all read "0". */
 export function formatNumber(value: unknown): string {
-  // eslint-disable-next-line eqeqeq
-  if (value === undefined || value === null || value == '') return '0';
-  return String(value).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  // Only texts and numbers are written out: a reply's own toString never runs.
+  const text = textOf(value);
+  if (text.trim() === '') return '0';
+  return text.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
 const LEAGUES: [number, string][] = [
@@ -32,7 +34,7 @@ const LEAGUES: [number, string][] = [
 
 /** The league badge of a trophy count, under the content root. */
 export function leagueBadgeUrl(trophies: unknown): string {
-  const count = Number(trophies);
+  const count = typeof trophies === 'number' || typeof trophies === 'string' ? Number(trophies) : 0;
   const name =
     trophies === null || trophies === undefined || trophies === '' || !count
       ? 'League1'
@@ -101,4 +103,24 @@ export function savedAgo(savedMs: number, nowMs: number): string {
   const hours = Math.floor(minutes / 60);
   if (hours < 24) return `${hours} h ago`;
   return `${Math.floor(hours / 24)} d ago`;
+}
+
+const DAY = 86400;
+const HOUR = 3600;
+const MINUTE = 60;
+
+/** Remaining time as "2d 5h 30m", "1h 0m", "7m"; under a minute (or past) "<1m ago". */
+export function formatCountdown(seconds: number): string {
+  // A time already passed (or unreadable) would otherwise count the day before it.
+  if (!(seconds > 0)) return '<1m ago';
+  let rest = seconds;
+  const days = Math.floor(rest / DAY);
+  rest -= days * DAY;
+  const hours = Math.floor(rest / HOUR);
+  rest -= hours * HOUR;
+  const minutes = Math.floor(rest / MINUTE);
+  if (days > 0) return `${days}d ${hours > 0 ? `${hours}h ` : ''}${minutes}m`;
+  if (hours > 0) return `${hours}h ${minutes}m`;
+  if (minutes > 0) return `${minutes}m`;
+  return '<1m ago';
 }

@@ -23,7 +23,7 @@ export function navigateTo<Name extends keyof Routes>(
  * load tries again.
  */
 export function openErrorIfFocused(
-  navigation: NavigationProp<ParamListBase>,
+  navigation: Pick<NavigationProp<ParamListBase>, 'isFocused' | 'navigate'>,
   params: ErrorParams,
 ): void {
   if (navigation.isFocused()) navigation.navigate('Error', params);

@@ -1,12 +1,11 @@
-// Picture addresses come from service replies: only text reaches an image view.
+// Picture addresses come from service replies: only http and https addresses reach an image view.
+import { pictureOf } from '@/core/read';
 
-/** The address when it is non-empty text; otherwise none. */
-export function pictureUrl(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
-}
+/** The address when it is an absolute http or https one; otherwise none. */
+export const pictureUrl = pictureOf;
 
 /** An image source for the address, or null (no picture) when it is no address. */
 export function pictureSource(value: unknown): { uri: string } | null {
-  const uri = pictureUrl(value);
+  const uri = pictureOf(value);
   return uri === undefined ? null : { uri };
 }

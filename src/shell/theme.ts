@@ -19,6 +19,52 @@ export const colors = {
   offline: '#5c4a1e',
   black: '#000',
   transparent: 'transparent',
+  backdrop: 'rgba(0,0,0,0.6)',
+  /** Behind a sheet over the screen, and under a tile's texts. */
+  sheetBackdrop: 'rgba(0,0,0,0.94)',
+  tileShade: 'rgba(0,0,0,0.55)',
+  /** Framed panels: tables and the chart box. */
+  panel: '#212121',
+  panelHeader: '#202020',
+  panelLine: '#303030',
+  /** Frames of pictures that are missing, and dividers. */
+  frame: '#3a3a3a',
+  chartFill: 'rgb(33,33,33)',
+  chartBackground: 'rgb(39,39,39)',
+  chartLine: 'rgba(255,165,0,1)',
+  numberGrey: '#cccccc',
+  labelGrey: '#bfbfbf',
+  tagGrey: '#585858',
+  profileBlue: '#3396ff',
+  chatBlue: '#7289da',
+  rotationGreen: '#33ff33',
+} as const;
+
+/** The figures of a player's tables, each in its own colour. */
+export const statColors = {
+  trophies: '#ffc107',
+  highest: '#a5a5a5',
+  level: '#17a2b8',
+  reward: '#cb5aff',
+  brawlers: '#1ba5f5',
+  trio: '#c06',
+  showdown: '#390',
+  roboRumble: '#dc2423',
+  powerPlay: '#ff9727',
+} as const;
+
+/** The club log's sentences and frames. */
+export const clubColors = {
+  joined: '#2db94d',
+  settings: '#80ccff',
+  left: '#ff4d4d',
+  text: '#d9d9d9',
+  role: '#999999',
+  value: '#ffc107',
+  newDescription: '#ffdf80',
+  disabled: '#dc3545',
+  frame: '#3a3a3a',
+  box: '#212121',
 } as const;
 
 export const fonts = { display: 'LilitaOne' } as const;

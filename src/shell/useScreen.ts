@@ -3,6 +3,7 @@ import { useWindowDimensions } from 'react-native';
 
 import { frameWidth } from '@/platform/screenFrame';
 import { systemTextScale, textScale } from '@/platform/textScale';
+import { PHONE_COLUMN_WIDTH } from '@/shell/theme';
 
 export type Screen = {
   width: number;
@@ -27,7 +28,7 @@ export const clampTextScale = (scale: number): number =>
 /** The screen's size (in a browser, the phone-width column's) and the user's text size. */
 export function useScreen(): Screen {
   const window = useWindowDimensions();
-  const width = frameWidth(window.width);
+  const width = frameWidth(window.width, PHONE_COLUMN_WIDTH);
   const height = window.height;
   const fontScale = window.fontScale ?? 1;
   const scale = clampTextScale(textScale(fontScale, width));

@@ -1,9 +1,14 @@
 // One small good reply of each kind the services send, as the seeds of mutated replies.
-const gameMode = { id: 1, name: 'Gem Grab', color: '#9b3df6', imageUrl: '/modes/gem.png' };
+const gameMode = {
+  id: 1,
+  name: 'Gem Grab',
+  color: '#9b3df6',
+  imageUrl: 'https://cdn.test/modes/gem.png',
+};
 const stats = [{ brawler: 16000000, winRate: 55.1, useRate: 3.2, starRate: 12 }];
 
 const event = (slot: number, startTime: string, endTime: string) => ({
-  slot: { id: slot, background: '/slots/1.png' },
+  slot: { id: slot, background: 'https://cdn.test/slots/1.png' },
   startTime,
   endTime,
   map: { id: 15000000 + slot, name: `Map ${slot}`, gameMode, environment: {}, stats },
@@ -12,7 +17,7 @@ const event = (slot: number, startTime: string, endTime: string) => ({
 const map = {
   id: 15000001,
   name: 'Hard Rock Mine',
-  imageUrl: '/maps/1.png',
+  imageUrl: 'https://cdn.test/maps/1.png',
   lastActive: 1620655387,
   gameMode,
   stats,
@@ -41,12 +46,12 @@ export const GOOD_REPLIES = {
       {
         id: 16000000,
         name: 'Shelly',
-        imageUrl: '/brawlers/shelly.png',
-        imageUrl3: '/brawler-pins/shelly.png',
+        imageUrl: 'https://cdn.test/brawlers/shelly.png',
+        imageUrl3: 'https://cdn.test/brawler-pins/shelly.png',
         rarity: { color: '#b9eaff' },
         released: true,
-        starPowers: [{ id: 23000076, imageUrl: '/star-powers/1.png' }],
-        gadgets: [{ id: 23000255, imageUrl: '/gadgets/1.png' }],
+        starPowers: [{ id: 23000076, imageUrl: 'https://cdn.test/star-powers/1.png' }],
+        gadgets: [{ id: 23000255, imageUrl: 'https://cdn.test/gadgets/1.png' }],
       },
     ],
   },
@@ -59,16 +64,16 @@ export const GOOD_REPLIES = {
         name: 'Gem Grab',
         scHash: 'gemGrab',
         color: '#9b3df6',
-        imageUrl: '/modes/gem.png',
-        imageUrl2: '/mode-backgrounds/gem.png',
+        imageUrl: 'https://cdn.test/modes/gem.png',
+        imageUrl2: 'https://cdn.test/mode-backgrounds/gem.png',
       },
     ],
   },
   icons: {
-    player: { '28000000': { imageUrl: '/player-icons/0.png' } },
-    club: { '8000000': { imageUrl: '/club-badges/0.png' } },
+    player: { '28000000': { imageUrl: 'https://cdn.test/player-icons/0.png' } },
+    club: { '8000000': { imageUrl: 'https://cdn.test/club-badges/0.png' } },
   },
-  translations: { hello: 'Hallo', brawler_shelly: 'Shelly' },
+  translations: { language: 'de', texts: { hello: 'Hallo', brawler_shelly: 'Shelly' } },
   player: {
     tag: '#2PYL0',
     name: 'Ana',
@@ -141,3 +146,18 @@ export const GOOD_REPLIES = {
     '16000000': [{ achieved_at: '2021-05-01', best: 1250, player: { tag: '#2PYL0', name: 'Ana' } }],
   },
 };
+
+/**
+ * Whether a reply is a player or club a screen may draw, told apart from the app's own reader: a
+ * good status, a tag of the tag alphabet (letter O read as zero) and a name.
+ */
+export function isReadableProfile(reply: unknown): boolean {
+  if (typeof reply !== 'object' || reply === null) return false;
+  const { statusCode, tag, name } = reply as Record<string, unknown>;
+  return (
+    statusCode === 200 &&
+    typeof name === 'string' &&
+    typeof tag === 'string' &&
+    /^[0289PYLQGRJCUV]{3,}$/.test(tag.toUpperCase().replace(/O/g, '0').replace('#', ''))
+  );
+}

@@ -17,6 +17,14 @@ export const oddValue: fc.Arbitrary<unknown> = fc.oneof(
   fc.constant('20210510T140307.000Z'),
   fc.constant('not a time'),
   fc.constant('<html>502</html>'),
+  // Tags and ids that would leave their place in a request path.
+  fc.constant('.'),
+  fc.constant('..'),
+  fc.constant('%2e%2e'),
+  fc.constant('a/b'),
+  fc.constant('javascript:alert(1)'),
+  // A value that cannot be printed: turning it into text calls members that are no functions.
+  fc.constant({ toString: 1, valueOf: 1 }),
   fc.constant(0),
   fc.constant(-1),
   fc.constant(1e21),

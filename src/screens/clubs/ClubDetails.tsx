@@ -4,19 +4,18 @@ import type { ReactNode } from 'react';
 import { Image as AssetImage, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
-import { clubColors } from '@/screens/clubs/clubColors';
 import { progression, roleShares, trophyRange } from '@/screens/clubs/clubFigures';
 import { clubImages } from '@/screens/clubs/clubImages';
-import type { ClubView } from '@/screens/clubs/clubRecord';
-import { openPlayer } from '@/screens/clubs/openPlayer';
-import { StatsTable } from '@/screens/stats/StatsTable';
+import type { ClubView } from '@/core/readClub';
+import { StatsTable } from '@/shell/StatsTable';
 import { FitText } from '@/shell/FitText';
 import { LookupPressable } from '@/shell/LookupPressable';
 import { formatNumber, leagueBadgeUrl, nameColor } from '@/shell/formats';
 import { ScaledImage } from '@/shell/ScaledImage';
-import { colors, fonts } from '@/shell/theme';
+import { clubColors, colors, fonts } from '@/shell/theme';
 import { TrophyChange } from '@/shell/TrophyChange';
 import { useScreen, type Screen } from '@/shell/useScreen';
+import { openByTag } from '@/shell/openByTag';
 
 type Props = {
   club: ClubView;
@@ -25,9 +24,9 @@ type Props = {
   hasRows: boolean;
 };
 
-const CHART_LINE = '#ffc107';
-const CHART_FILL = 'rgb(33,33,33)';
-const CHART_BACKGROUND = 'rgb(39,39,39)';
+const CHART_LINE = colors.trophyAmber;
+const CHART_FILL = colors.chartFill;
+const CHART_BACKGROUND = colors.chartBackground;
 
 const cellText = (screen: Screen, text: string, color: string = colors.white) => (
   <FitText style={[styles.cell, { color, fontSize: screen.fs(4.2), padding: screen.vw(2) }]}>
@@ -82,7 +81,7 @@ export function ClubDetails({ club, navigation, hasRows }: Props) {
     );
     const president = members.find((m) => m.role === 'president');
     if (president) {
-      const open = () => openPlayer(navigation, president.tag);
+      const open = () => void openByTag(navigation, 'Profile', president.tag);
       misc.push([
         <LookupPressable key="label" onPress={open} testID="president-label">
           {cellText(screen, 'President')}

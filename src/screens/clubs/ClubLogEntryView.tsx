@@ -1,10 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { clubColors } from '@/screens/clubs/clubColors';
 import { entryColor, entrySentence, entryTime } from '@/screens/clubs/clubLogText';
 import { relativeTimeAgo } from '@/shell/formats';
-import { fonts } from '@/shell/theme';
+import { clubColors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 
 type Props = { entry: unknown; now: number };

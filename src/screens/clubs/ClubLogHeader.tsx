@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { clubColors } from '@/screens/clubs/clubColors';
 import { EnableTrackingButton } from '@/screens/clubs/EnableTrackingButton';
 import type { LogState } from '@/screens/clubs/useClubLog';
-import { colors, fonts } from '@/shell/theme';
+import { clubColors, colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 
 type Props = { log: LogState; tag: string };

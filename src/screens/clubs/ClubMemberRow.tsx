@@ -4,16 +4,16 @@ import { memo } from 'react';
 import { Image as AssetImage, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
-import { clubColors } from '@/screens/clubs/clubColors';
+import { idSegmentOf } from '@/core/read';
 import { roleLabel } from '@/screens/clubs/clubFigures';
 import { clubImages } from '@/screens/clubs/clubImages';
-import type { Member } from '@/screens/clubs/clubRecord';
-import { openPlayer } from '@/screens/clubs/openPlayer';
+import type { Member } from '@/core/readClub';
 import { FitText } from '@/shell/FitText';
 import { formatNumber, nameColor, rankColor } from '@/shell/formats';
 import { LookupPressable } from '@/shell/LookupPressable';
-import { colors, fonts } from '@/shell/theme';
+import { clubColors, colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
+import { openableTag, openByTag } from '@/shell/openByTag';
 
 type Props = {
   navigation: NavigationProp<ParamListBase>;
@@ -24,6 +24,12 @@ type Props = {
 /** Height of a row in hundredths of the screen width, for the list's layout. */
 export const memberRowHeight = 15;
 
+// An icon id from the reply is one whole number in the picture's path, or no picture.
+const memberIcon = (iconId: string) => {
+  const id = idSegmentOf(iconId);
+  return id === undefined ? null : { uri: `${API.extra.cdnRoot}/profile-low/${id}.png` };
+};
+
 /** Rows are drawn again only when one of their three inputs changes. */
 export const ClubMemberRow = memo(function ClubMemberRow({ navigation, rank, member }: Props) {
   const { vw, fs } = useScreen();
@@ -31,14 +37,15 @@ export const ClubMemberRow = memo(function ClubMemberRow({ navigation, rank, mem
   return (
     <LookupPressable
       testID="club-member"
-      onPress={() => openPlayer(navigation, member.tag)}
+      disabled={openableTag(member.tag) === undefined}
+      onPress={() => openByTag(navigation, 'Profile', member.tag)}
       style={[styles.row, { height: vw(memberRowHeight), paddingHorizontal: vw(2) }]}
     >
       <FitText style={[styles.rank, { color: rankColor(rank), width: vw(11), fontSize: fs(4.5) }]}>
         {`#${rank}`}
       </FitText>
       <Image
-        source={{ uri: `${API.extra.cdnRoot}/profile-low/${member.iconId}.png` }}
+        source={memberIcon(member.iconId)}
         style={{ width: vw(10), height: vw(10), marginRight: vw(2.5) }}
         contentFit="contain"
         accessibilityLabel=""

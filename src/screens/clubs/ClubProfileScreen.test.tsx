@@ -6,21 +6,14 @@ import { Pressable, Text } from 'react-native';
 import { settings } from '@/core/settings';
 import { setLinks } from '@/platform/links';
 import { ClubProfileScreen } from '@/screens/clubs/ClubProfileScreen';
-import { club, clubLog, FULL_LOG, ICONS, member } from '@/screens/clubs/testData';
+import { club, clubLog, FULL_LOG, ICONS, member, memberTag } from '@/screens/clubs/testData';
 import type { StatsStackParamList } from '@/shell/routes';
 
-jest.mock('@/core/api', () => ({
-  API: {
-    getIcons: jest.fn(),
-    addLocalClub: jest.fn(),
-    getClubLogState: jest.fn(),
-    getPlayer: jest.fn(),
-    // A record from the service, never the kept copy.
-    savedAt: () => null,
-    getQuickChart: jest.requireActual('@/core/charts').getQuickChart,
-    extra: { cdnRoot: 'https://cdn.test' },
-  },
-}));
+jest.mock('@/core/api', () =>
+  jest.requireActual('@/testing/apiMock').apiModule({
+    extra: { ...jest.requireActual('@/core/extra').extra, cdnRoot: 'https://cdn.test' },
+  }),
+);
 const { API } = jest.requireMock('@/core/api');
 
 const Stack = createNativeStackNavigator<StatsStackParamList>();
@@ -174,14 +167,15 @@ test('a tap on a member or the president opens that player; coming back accepts 
   await press('Log'); // pressing the current tab keeps it
   await press('Club');
   await press('Cid');
-  expect(await screen.findByText('Profile player #CID')).toBeTruthy();
-  await press('Profile player #CID');
+  const [cid, ana] = [memberTag('Cid').slice(1), memberTag('Ana').slice(1)];
+  expect(await screen.findByText(`Profile player ${cid}`)).toBeTruthy();
+  await press(`Profile player ${cid}`);
   await act(async () => {
     fireEvent.press(screen.getByTestId('president'));
   });
-  expect(await screen.findByText('Profile player #ANA')).toBeTruthy();
-  expect(API.getPlayer.mock.calls).toEqual([['#CID'], ['#ANA']]);
-  await press('Profile player #ANA');
+  expect(await screen.findByText(`Profile player ${ana}`)).toBeTruthy();
+  expect(API.getPlayer.mock.calls).toEqual([[cid], [ana]]);
+  await press(`Profile player ${ana}`);
   await screen.findByText('Zelvora Squad');
   expect(API.addLocalClub).toHaveBeenCalledTimes(3);
   expect(API.getClubLogState).toHaveBeenCalledTimes(3);
@@ -251,13 +245,13 @@ test('an untracked club offers tracking; a later good load shows the entries ins
   setLinks({ openLink: jest.fn(), openWebPage });
   try {
     API.getClubLogState.mockResolvedValue('untracked');
-    await render(app(club({ tag: '#8Q/R0?' })));
+    await render(app(club()));
     await press('Log');
     expect(await screen.findByText('Club Management is currently disabled.')).toBeTruthy();
     expect(screen.getByText('disabled')).toHaveStyle({ color: '#dc3545' });
     expect(screen.queryByText('No logs available yet.')).toBeNull();
     await press('Enable Tracking');
-    expect(openWebPage).toHaveBeenCalledWith(`${settings.clubLogWebRoot}/stats/clublog/8Q%2FR0%3F`);
+    expect(openWebPage).toHaveBeenCalledWith(`${settings.clubLogWebRoot}/stats/clublog/8QJR0`);
     expect(screen.getByText('Enable Tracking')).toBeTruthy();
 
     API.getClubLogState.mockResolvedValue(FULL_LOG);

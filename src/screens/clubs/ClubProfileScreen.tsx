@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useCallback, useMemo, useRef, useState } from 'react';
@@ -7,7 +6,8 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { API } from '@/core/api';
 import { now } from '@/core/clock';
 import { sameId } from '@/core/ids';
-import type { Club } from '@/core/records';
+import { pictureOf, recordOf, textOf } from '@/core/read';
+import type { Club, Id } from '@/core/records';
 import { logError } from '@/core/log';
 import { verticalScroll } from '@/platform/verticalScroll';
 import { ClubDetails } from '@/screens/clubs/ClubDetails';
@@ -15,7 +15,7 @@ import { memberRows, type MemberRow } from '@/screens/clubs/clubFigures';
 import { ClubLogEntryView } from '@/screens/clubs/ClubLogEntryView';
 import { ClubLogHeader, NoLogs } from '@/screens/clubs/ClubLogHeader';
 import { ClubMemberRow } from '@/screens/clubs/ClubMemberRow';
-import { isGoodClub, readClub, textOf } from '@/screens/clubs/clubRecord';
+import { isGoodClub, readClub } from '@/core/readClub';
 import { useClubLog } from '@/screens/clubs/useClubLog';
 import { CaptionTab } from '@/shell/CaptionTab';
 import { FitText } from '@/shell/FitText';
@@ -24,9 +24,10 @@ import { OfflineBar } from '@/shell/OfflineBar';
 import type { ErrorParams, StackParamList } from '@/shell/routes';
 import { colors, fonts } from '@/shell/theme';
 import { ShareButton } from '@/shell/ShareButton';
-import { useMounted } from '@/shell/useMounted';
+import { useFocusLoad, type Loaded as LoadResult } from '@/shell/useFocusLoad';
 import { useRecordByTag } from '@/shell/useRecordByTag';
 import { useScreen } from '@/shell/useScreen';
+import { pictureSource } from '@/shell/picture';
 
 type Props = NativeStackScreenProps<StackParamList, 'Club'>;
 
@@ -35,6 +36,8 @@ type Tab = 'club' | 'log';
 type Accepted = { badge: string | null; rows: MemberRow[] };
 
 type Item = { key: string; row: MemberRow } | { key: string; entry: unknown };
+
+const FAILED = { message: 'Club failed to load.', backTimes: 2 };
 
 const NOT_FOUND_MESSAGE = 'Club not found!\nPlease check the tag your provided.';
 
@@ -46,19 +49,14 @@ function failure(content: unknown): ErrorParams {
         imageUrl: `${API.extra.cdnRoot}/misc/club-tag-help.png`,
         backTimes: 2,
       }
-    : { message: 'Club failed to load.', backTimes: 2 };
+    : FAILED;
 }
 
 /** The badge address of the icon table's club entry, or null when there is none. */
-function badgeOf(icons: unknown, badgeId: unknown): string | null {
-  const table = (icons as { club?: unknown } | null)?.club;
-  if (typeof table !== 'object' || table === null || badgeId === null) return null;
-  const key = Object.keys(table).find((id) => sameId(id, badgeId as string));
-  const url =
-    key === undefined
-      ? undefined
-      : (table as Record<string, { imageUrl?: unknown }>)[key]?.imageUrl;
-  return typeof url === 'string' && url !== '' ? url : null;
+function badgeOf(icons: unknown, badgeId: Id | null): string | null {
+  const table = recordOf(recordOf(icons).club);
+  const key = Object.keys(table).find((id) => sameId(id, badgeId));
+  return (key !== undefined && pictureOf(recordOf(table[key]).imageUrl)) || null;
 }
 
 /**
@@ -73,31 +71,21 @@ export function ClubProfileScreen({ navigation, route }: Props) {
   const [tab, setTab] = useState<Tab>('club');
   const [log, loadLog] = useClubLog();
   const list = useRef<FlatList<Item>>(null);
-  const mounted = useRef(false);
-  useMounted(mounted);
-  // Only the newest acceptance may store its badge and rows.
-  const latest = useRef(0);
-
-  useFocusEffect(
-    useCallback(() => {
-      const mine = ++latest.current;
-      if (waiting) return;
-      if (!isGoodClub(content)) {
-        navigation.navigate('Error', failure(content));
-        return;
-      }
-      const club = readClub(content);
-      loadLog(club.tag);
-      const accept = async () => {
-        const icons = await API.getIcons();
-        // After the icon table, which recording the club reads too: one request for both.
-        API.addLocalClub(content as Club).catch(logError);
-        if (!mounted.current || mine !== latest.current) return;
-        setAccepted({ badge: badgeOf(icons, club.badgeId), rows: memberRows(club.members ?? []) });
-      };
-      accept().catch(logError);
-    }, [content, navigation, loadLog, waiting]),
-  );
+  // Accepted again on every focus; only the newest acceptance may store its badge and rows.
+  const accept = useCallback(async (): Promise<LoadResult<Accepted | null>> => {
+    if (waiting) return { value: null };
+    if (!isGoodClub(content)) return { failed: failure(content) };
+    const club = readClub(content);
+    loadLog(club.tag);
+    const icons = await API.getIcons();
+    // After the icon table, which recording the club reads too: one request for both.
+    API.addLocalClub(content as Club).catch(logError);
+    return { value: { badge: badgeOf(icons, club.badgeId), rows: memberRows(club.members ?? []) } };
+  }, [content, loadLog, waiting]);
+  const show = useCallback((shown: Accepted | null) => {
+    if (shown) setAccepted(shown);
+  }, []);
+  useFocusLoad(navigation, accept, show, FAILED);
 
   const club = useMemo(() => (isGoodClub(content) ? readClub(content) : null), [content]);
 
@@ -138,7 +126,7 @@ export function ClubProfileScreen({ navigation, route }: Props) {
       <View style={[styles.header, { padding: vw(3) }]}>
         {accepted.badge ? (
           <Image
-            source={{ uri: accepted.badge }}
+            source={pictureSource(accepted.badge)}
             style={badgeSize}
             contentFit="contain"
             testID="club-badge"
@@ -194,14 +182,14 @@ export function ClubProfileScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.tabBar },
-  noBadge: { borderRadius: 8, backgroundColor: '#3a3a3a' },
+  noBadge: { borderRadius: 8, backgroundColor: colors.frame },
   titles: { flex: 1, minWidth: 0 },
   name: { color: colors.white, fontFamily: fonts.display },
   tag: { color: colors.muted, fontFamily: fonts.display },
   tabs: {
     flexDirection: 'row',
     borderBottomWidth: 1,
-    borderBottomColor: '#3a3a3a',
+    borderBottomColor: colors.frame,
     backgroundColor: colors.card,
   },
   list: { flex: 1 },

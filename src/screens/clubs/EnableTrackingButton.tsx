@@ -1,22 +1,29 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { logError } from '@/core/log';
+import { tagOf } from '@/core/read';
 import { settings } from '@/core/settings';
 import { links } from '@/platform/links';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 
-/** The club's page on the maker's website; the tag is encoded like any path part from a reply. */
-export const clubLogPage = (tag: string): string =>
-  `${settings.clubLogWebRoot}/stats/clublog/${encodeURIComponent(tag.replace('#', ''))}`;
+/** The club's page on the maker's website; null for a text that is no tag. */
+export const clubLogPage = (tag: string): string | null => {
+  const normal = tagOf(tag);
+  return normal === undefined
+    ? null
+    : `${settings.clubLogWebRoot}/stats/clublog/${encodeURIComponent(normal)}`;
+};
 
 /** Opens the club's log page in the browser; the app stays where it is. */
 export function EnableTrackingButton({ tag }: { tag: string }) {
   const { vw, fs } = useScreen();
+  const page = clubLogPage(tag);
+  if (page === null) return null;
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => links.openWebPage(clubLogPage(tag)).catch(logError)}
+      onPress={() => links.openWebPage(page).catch(logError)}
       style={({ pressed }) => [
         styles.button,
         { paddingHorizontal: vw(5), paddingVertical: vw(2.5), marginTop: vw(4) },

@@ -1,4 +1,4 @@
-import type { Member } from '@/screens/clubs/clubRecord';
+import type { Member } from '@/core/readClub';
 import {
   memberRows,
   progression,

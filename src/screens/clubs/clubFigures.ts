@@ -1,6 +1,6 @@
 // The club tab's figures: trophy range, role shares, member order and the progression state.
 import type { GraphNumbers } from '@/core/records';
-import type { ClubView, Member } from '@/screens/clubs/clubRecord';
+import type { ClubView, Member } from '@/core/readClub';
 import { formatNumber } from '@/shell/formats';
 
 /** "0 ~ 0" without members, else the lowest and highest member trophies. */
@@ -66,8 +66,8 @@ export function progression(progress: ClubView['progress']): Progression {
   }
   return {
     kind: 'chart',
-    labels: labels.map((label) => String(label)),
-    data: data.map((value) => Number(value)),
+    labels: [...labels],
+    data: [...data],
     numbers: number,
   };
 }

@@ -1,5 +1,5 @@
-import { clubColors } from '@/screens/clubs/clubColors';
 import { entryColor, entrySentence, entryTime } from '@/screens/clubs/clubLogText';
+import { clubColors } from '@/shell/theme';
 
 const player = { name: 'Alice' };
 const { joined: GREEN, settings: BLUE, left: RED, role: GREY, value: AMBER } = clubColors;

@@ -1,23 +1,21 @@
 // One club log entry as coloured sentence pieces and its frame colour.
+import { flagOf, isRecord, textOf } from '@/core/read';
 import type { ClubLogEntry } from '@/core/records';
-import { clubColors } from '@/screens/clubs/clubColors';
-import { textOf } from '@/screens/clubs/clubRecord';
+
 import { formatNumber } from '@/shell/formats';
+import { clubColors } from '@/shell/theme';
 
 /** A run of the sentence; without colour it takes the sentence's own. */
 export type Piece = { text: string; color?: string };
 
 type EntryData = Partial<Record<keyof ClubLogEntry['data'], unknown>>;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const dataOf = (entry: unknown): EntryData =>
   isRecord(entry) && isRecord(entry.data) ? entry.data : {};
 
 const typeOf = (entry: unknown): unknown => (isRecord(entry) ? entry.type : undefined);
 
-const yes = (value: unknown): boolean => value === 1 || value === true;
+const yes = flagOf;
 
 export function entryColor(entry: unknown): string {
   const data = dataOf(entry);

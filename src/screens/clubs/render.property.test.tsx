@@ -6,29 +6,21 @@ import { ClubProfileScreen } from '@/screens/clubs/ClubProfileScreen';
 import { club, FULL_LOG, ICONS, MEMBERS } from '@/screens/clubs/testData';
 import { mutatedReply, PROPERTY_SEED } from '@/testing/mutate';
 import { boundaryShown, renderGuarded, settle, watchUnhandled } from '@/testing/renderProperty';
+import { completes, mockedApi } from '@/testing/apiMock';
+import { isReadableProfile } from '@/testing/goodReplies';
+import { navigationRecorder } from '@/testing/navigation';
 
-jest.mock('@/core/client', () => ({ callMorvell: jest.fn() }));
-jest.mock('@/core/api', () => ({
-  API: {
-    getIcons: jest.fn(),
-    addLocalClub: jest.fn(async () => undefined),
-    getClubLogState: jest.requireActual('@/core/clubLog').getClubLogState,
-    getPlayer: jest.fn(async () => ({ statusCode: 0, status: 'error' })),
-    // A record from the service, never the kept copy.
-    savedAt: () => null,
-    getQuickChart: jest.requireActual('@/core/charts').getQuickChart,
-    extra: { cdnRoot: 'https://cdn.test' },
-  },
-}));
-const { API } = jest.requireMock('@/core/api');
+jest.mock('@/core/client', () => ({ callMorvell: jest.fn(), callBrawlProxy: jest.fn() }));
+jest.mock('@/core/api', () => jest.requireActual('@/testing/apiMock').apiModule());
+const API = mockedApi();
+// The log state is read from the mutated log reply by the real reader.
+API.getClubLogState.mockImplementation(jest.requireActual('@/core/clubLog').getClubLogState);
 const { callMorvell } = jest.requireMock('@/core/client');
 
-// Focus is the first display here; the navigation is a stand-in that records where it went.
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  return { useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
-});
-const navigation = { navigate: jest.fn() };
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual('@/testing/navigation').focusOnMount(),
+);
+const navigation = navigationRecorder();
 
 const LOG_STATES = [
   'No logs available yet.',
@@ -46,12 +38,12 @@ const fullClub = club({
 });
 
 const content = fc.oneof(
-  { arbitrary: mutatedReply(club()), weight: 8 },
-  { arbitrary: mutatedReply(fullClub), weight: 1 },
+  { arbitrary: mutatedReply(club()).map(completes.getClub), weight: 8 },
+  { arbitrary: mutatedReply(fullClub).map(completes.getClub), weight: 1 },
   // A caller hands what its load gave, never nothing: a route without a record loads it itself.
   { arbitrary: fc.constant(null), weight: 1 },
 );
-const icons = fc.oneof(mutatedReply(ICONS), fc.constant(null));
+const icons = mutatedReply(ICONS).map(completes.getIcons);
 const log = fc.oneof(
   mutatedReply(FULL_LOG),
   fc.constantFrom({ statusCode: 404, reason: 'notFound' }, { statusCode: 200 }),
@@ -66,7 +58,7 @@ afterAll(() => jest.restoreAllMocks());
 test('any club, icon table or log reply gives the club, its log state, or the error screen', async () => {
   await fc.assert(
     fc.asyncProperty(content, icons, log, async (record, iconsReply, logBody) => {
-      API.getIcons.mockResolvedValue(iconsReply);
+      API.getIcons.mockResolvedValue(iconsReply as never);
       callMorvell.mockResolvedValue(logBody);
       const unhandled = watchUnhandled();
       try {
@@ -83,6 +75,8 @@ test('any club, icon table or log reply gives the club, its log state, or the er
           expect(screen.getByText('Loading club data..')).toBeTruthy();
           return;
         }
+        // Only a club is drawn as one: a 200 without its tag and name is a failure.
+        expect(isReadableProfile(record)).toBe(true);
         expect(navigation.navigate).not.toHaveBeenCalled();
         expect(screen.getAllByTestId('stats-table-row').length).toBeGreaterThanOrEqual(4);
         await act(async () => {

@@ -1,13 +1,18 @@
 // Small club records for the club screen tests.
 import type { Club, ClubLogReply, ClubMember, Reply } from '@/core/records';
 
+// A valid tag of its own for each name: rows with a tag that is no tag do not open.
+const ALPHABET = '0289PYLQGRJCUV';
+export const memberTag = (name: string): string =>
+  `#${[...name.toUpperCase()].map((c) => ALPHABET[c.charCodeAt(0) % ALPHABET.length]).join('')}`;
+
 export const member = (
   name: string,
   trophies: number,
   role = 'member',
   nameColor?: string,
 ): ClubMember => ({
-  tag: `#${name.toUpperCase()}`,
+  tag: memberTag(name),
   name,
   role,
   trophies,

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { API } from '@/core/api';
 import { logError } from '@/core/log';
+import { recordOf } from '@/core/read';
 import { useMounted } from '@/shell/useMounted';
 
 export type LogState = {
@@ -17,8 +18,7 @@ export type LogState = {
 const EMPTY: LogState = { entries: [], updated: '', problem: null, loadedAt: 0 };
 
 const updatedText = (club: unknown): string => {
-  const updated = (club as { updated?: { historyFormat?: unknown } } | null)?.updated;
-  const text = updated?.historyFormat;
+  const text = recordOf(recordOf(club).updated).historyFormat;
   return typeof text === 'string' ? text : '';
 };
 

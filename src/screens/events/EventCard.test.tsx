@@ -1,39 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setClock } from '@/core/clock';
-import type { BrawlersReply, Reply } from '@/core/records';
 import { EventCard } from '@/screens/events/EventCard';
+import { brawlersOf } from '@/screens/events/readers';
 import { brawlers, event, stats } from '@/screens/events/testData';
 
-jest.mock('@/core/api', () => ({
-  API: {
-    getBrawlers: jest.fn(),
-    rankStats: jest.requireActual('@/core/rankStats').rankStats,
-  },
-}));
-const { API } = jest.requireMock('@/core/api');
+jest.mock('@/core/api', () => jest.requireActual('@/testing/apiMock').apiModule());
 // The bell has its own tests.
 jest.mock('@/screens/events/ReminderBell', () => ({ ReminderBell: () => null }));
 
-const catalogue: Reply<BrawlersReply> = { list: brawlers, statusCode: 200 };
-
-type Deferred = { resolve: (reply: Reply<BrawlersReply> | null) => void };
-function deferBrawlers(): Deferred {
-  const deferred = {} as Deferred;
-  API.getBrawlers.mockImplementationOnce(
-    () => new Promise((resolve) => (deferred.resolve = resolve)),
-  );
-  return deferred;
-}
-
+// The catalogue comes from the Events screen, which asks for it once for all its cards.
 const handlers = {
   onOpenMap: jest.fn(),
   onOpenMode: jest.fn(),
   nowMs: Date.parse('2021-05-10T14:00:00Z'),
+  brawlers,
 };
 
 beforeEach(() => {
-  API.getBrawlers.mockReset().mockResolvedValue(catalogue);
   handlers.onOpenMap.mockReset();
   handlers.onOpenMode.mockReset();
   setClock(() => Date.parse('2021-05-10T14:00:00Z'));
@@ -50,7 +34,7 @@ test.each([
   [30, null, 10],
 ])('a map with %p entries: %p, %p picks', async (count, notice, picks) => {
   await render(
-    <EventCard event={event({ slot: 1, entries: stats(count) })} active showActive {...handlers} />,
+    <EventCard event={event({ slot: 1, entries: stats(count) })} active {...handlers} />,
   );
   if (notice) expect(screen.getByText(notice)).toBeTruthy();
   else expect(await screen.findByTestId('strip')).toBeTruthy();
@@ -58,50 +42,42 @@ test.each([
 });
 
 test('without a catalogue the strip keeps saying it is loading', async () => {
-  API.getBrawlers.mockResolvedValue(null);
-  await render(<EventCard event={event({ slot: 1 })} active showActive {...handlers} />);
+  await render(<EventCard event={event({ slot: 1 })} active {...handlers} brawlers={null} />);
   await act(async () => {});
   expect(screen.getByText('Loading statistics..')).toBeTruthy();
 });
 
 test('the timer line, the info icon and the mode name', async () => {
   const shown = event({ slot: 1, mapId: 15000042, mode: 'Heist' });
-  await render(<EventCard event={shown} active showActive {...handlers} />);
+  await render(<EventCard event={shown} active {...handlers} />);
   expect(screen.getByText('Ends In 1h 0m')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByLabelText('Map details')));
   await act(async () => fireEvent.press(screen.getByText('Heist')));
   expect(handlers.onOpenMap).toHaveBeenCalledWith(15000042);
   expect(handlers.onOpenMode).toHaveBeenCalledWith('Heist');
 
-  await screen.rerender(
-    <EventCard event={shown} active={false} showActive={false} {...handlers} />,
-  );
+  await screen.rerender(<EventCard event={shown} active={false} {...handlers} />);
   expect(screen.getByText('Starts In <1m ago')).toBeTruthy();
 });
 
-test('an older strip computation finishing last does not replace the newer one', async () => {
-  const first = deferBrawlers();
-  const second = deferBrawlers();
+test('the strip follows the event handed over and the catalogue once it arrives', async () => {
   await render(
-    <EventCard
-      event={event({ slot: 1, entries: stats(12, 80) })}
-      active
-      showActive
-      {...handlers}
-    />,
+    <EventCard event={event({ slot: 1, entries: stats(12, 80) })} active {...handlers} />,
   );
+  expect(labels()[0]).toBe('80%');
   // The toggle hands the card the other list's event of the same slot.
   await screen.rerender(
     <EventCard
       event={event({ slot: 1, entries: stats(12, 40) })}
       active={false}
-      showActive={false}
       {...handlers}
+      brawlers={null}
     />,
   );
-  await act(async () => second.resolve(catalogue));
-  expect(labels()[0]).toBe('40%');
-  await act(async () => first.resolve(catalogue));
+  expect(screen.getByText('Loading statistics..')).toBeTruthy();
+  await screen.rerender(
+    <EventCard event={event({ slot: 1, entries: stats(12, 40) })} active={false} {...handlers} />,
+  );
   expect(labels()[0]).toBe('40%');
 });
 
@@ -126,22 +102,20 @@ describe('a malformed event', () => {
     ],
     ['with a name that is a record', (raw: any) => (raw.map.gameMode.name = { en: 'Heist' })],
   ])('%s is drawn with neutral fallbacks', async (_name, change) => {
-    await render(<EventCard event={mangle(change)} active showActive {...handlers} />);
+    await render(<EventCard event={mangle(change)} active {...handlers} />);
     expect(screen.getByTestId('event-card')).toBeTruthy();
     expect(screen.getByText('Hard Rock Mine')).toBeTruthy();
     expect(await screen.findByTestId('strip')).toBeTruthy();
   });
 
   test('without a map is not drawn', async () => {
-    await render(
-      <EventCard event={mangle((raw) => delete raw.map)} active showActive {...handlers} />,
-    );
+    await render(<EventCard event={mangle((raw) => delete raw.map)} active {...handlers} />);
     expect(screen.queryByTestId('event-card')).toBeNull();
   });
 
   test('null entries in the catalogue are skipped by the lookup', async () => {
-    API.getBrawlers.mockResolvedValue({ list: [null, ...brawlers], statusCode: 200 });
-    await render(<EventCard event={good()} active showActive {...handlers} />);
+    const list = brawlersOf([null, ...brawlers]);
+    await render(<EventCard event={good()} active {...handlers} brawlers={list} />);
     expect(await screen.findByTestId('strip')).toBeTruthy();
     expect(screen.queryAllByTestId('empty-portrait')).toHaveLength(0);
   });

@@ -1,22 +1,21 @@
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
-import { logError } from '@/core/log';
-import type { BrawlEvent, Id } from '@/core/records';
+import type { BrawlEvent, Brawler, Id } from '@/core/records';
 import { BrawlerPick } from '@/screens/events/BrawlerPick';
-import { brawlersOf, readEvent, type CardEvent } from '@/screens/events/readers';
+import { readEvent, type CardEvent } from '@/screens/events/readers';
 import { ReminderBell } from '@/screens/events/ReminderBell';
 import {
   buildPicks,
-  formatCountdown,
   MIN_STATS,
   remainingSeconds,
   splitIntoColumns,
   STRIP_COLUMNS,
   type Pick,
 } from '@/screens/events/strip';
+import { formatCountdown } from '@/shell/formats';
 import { images } from '@/shell/images';
 import { pictureSource } from '@/shell/picture';
 import { colors, fonts } from '@/shell/theme';
@@ -29,68 +28,37 @@ const STATS_HEIGHT = 112;
 type Props = {
   event: BrawlEvent;
   active: boolean;
-  /** The Events screen's toggle: each change recomputes the strip. */
-  showActive: boolean;
   /** The time the countdown is drawn for. */
   nowMs: number;
-  /** Counts the Events screen's focuses: a strip still without picks is computed again. */
-  focusCount?: number;
+  /** The brawler catalogue the Events screen loaded; null while it has none. */
+  brawlers: readonly Brawler[] | null;
   onOpenMap: (mapId: Id) => void;
   onOpenMode: (gmId: string) => void;
 };
 
-/**
- * The strip's columns; empty until the first computation has finished. Recomputed when the card
- * is first shown, on each toggle and when the card receives another event, and on a focus of the
- * screen while it is still empty (the catalogue may be back). Only the newest computation may
- * store its result, and none after the card is gone.
- */
-function useStrip(stats: CardEvent['stats'], showActive: boolean, focusCount: number): Pick[][] {
-  // `focus`: the focus count the shown columns were computed at.
-  const [strip, setStrip] = useState<{ columns: Pick[][]; focus: number }>({
-    columns: [],
-    focus: focusCount,
-  });
-  // Changes with each focus only while the strip is empty.
-  const retry = strip.columns.some((column) => column.length > 0) ? strip.focus : focusCount;
-
-  useEffect(() => {
-    if (stats.length < MIN_STATS) return;
-    let current = true;
-    const compute = async () => {
-      // A copy: the ranking and the win-rate order sort it, not the list the card was given.
-      const entries = [...stats];
-      const ranks = API.rankStats(entries);
-      const reply = await API.getBrawlers();
-      // Without a catalogue the strip keeps what it showed.
-      if (!current || !reply) return;
-      const picks = buildPicks(entries, brawlersOf(reply.list), ranks);
-      setStrip({ columns: splitIntoColumns(picks, STRIP_COLUMNS), focus: retry });
-    };
-    compute().catch(logError);
-    return () => {
-      current = false;
-    };
-  }, [stats, showActive, retry]);
-  return strip.columns;
+/** The strip's columns; null while there is no catalogue to look the brawlers up in. */
+function useStrip(stats: CardEvent['stats'], brawlers: readonly Brawler[] | null): Pick[][] | null {
+  return useMemo(() => {
+    if (stats.length < MIN_STATS || brawlers === null) return null;
+    // A copy: the ranking and the win-rate order sort it, not the list the card was given.
+    const entries = [...stats];
+    const picks = buildPicks(entries, [...brawlers], API.rankStats(entries));
+    return splitIntoColumns(picks, STRIP_COLUMNS);
+  }, [stats, brawlers]);
 }
 
 /** One event: its countdown, mode and map, and the brawlers that win most there. */
-export function EventCard({
-  event,
-  active,
-  showActive,
-  nowMs,
-  focusCount = 0,
-  onOpenMap,
-  onOpenMode,
-}: Props) {
+export function EventCard({ event, active, nowMs, brawlers, onOpenMap, onOpenMode }: Props) {
   const { vw, fs } = useScreen();
   const card = useMemo(() => readEvent(event), [event]);
-  const columns = useStrip(card?.stats ?? NO_STATS, showActive, focusCount);
+  const columns = useStrip(card?.stats ?? NO_STATS, brawlers);
   if (!card) return null;
   const enoughStats = card.stats.length >= MIN_STATS;
-  const countdown = formatCountdown(remainingSeconds(card, active, nowMs));
+  // A time that cannot be read tells no countdown: the line stays empty rather than wrong.
+  const seconds = remainingSeconds(card, active, nowMs);
+  const countdown = Number.isNaN(seconds)
+    ? ''
+    : `${active ? 'Ends In' : 'Starts In'} ${formatCountdown(seconds)}`;
   const { mapId, modeName } = card;
 
   let body;
@@ -102,7 +70,7 @@ export function EventCard({
         </Text>
       </View>
     );
-  } else if (!columns.some((column) => column.length > 0)) {
+  } else if (columns === null) {
     body = (
       <View style={styles.notice}>
         <Text style={[styles.noticeText, { fontSize: fs(4.2) }]}>Loading statistics..</Text>
@@ -126,7 +94,7 @@ export function EventCard({
     <View style={[styles.card, { width: vw(94) }]} testID="event-card">
       <View style={styles.timer}>
         <Text style={[styles.timerText, { fontSize: fs(3.6) }]} numberOfLines={1}>
-          {active ? 'Ends In' : 'Starts In'} {countdown}
+          {countdown}
         </Text>
         {!active && <ReminderBell event={event} />}
         {mapId !== undefined && (
@@ -213,7 +181,7 @@ const styles = StyleSheet.create({
   stats: { height: STATS_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   environment: { opacity: 0.5 },
   notice: {
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: colors.backdrop,
     borderRadius: 6,
     paddingHorizontal: 12,
     paddingVertical: 8,

@@ -9,15 +9,7 @@ import { EventsScreen } from '@/screens/events/EventsScreen';
 import { brawlers, event, stats } from '@/screens/events/testData';
 import type { EventsStackParamList } from '@/shell/routes';
 
-jest.mock('@/core/api', () => ({
-  API: {
-    savedAt: () => null,
-    getEvents: jest.fn(),
-    getBrawlers: jest.fn(),
-    rankStats: jest.requireActual('@/core/rankStats').rankStats,
-    eventValidator: jest.requireActual('@/core/catalogue').eventValidator,
-  },
-}));
+jest.mock('@/core/api', () => jest.requireActual('@/testing/apiMock').apiModule());
 const { API } = jest.requireMock('@/core/api');
 // The bell has its own tests.
 jest.mock('@/screens/events/ReminderBell', () => ({ ReminderBell: () => null }));
@@ -100,14 +92,33 @@ test('loads the running events under the banner; the toggle shows the others at 
   expect(screen.getByText('Safe Zone')).toBeTruthy();
 });
 
-test('a card whose slot comes again keeps its strip while the new one is computed', async () => {
+test('one catalogue for all cards: asked once per focus, a card of a slot coming again at once', async () => {
   await render(app);
   await screen.findAllByText('80%');
-  API.getBrawlers.mockReturnValueOnce(new Promise(() => {}));
+  expect(API.getBrawlers).toHaveBeenCalledTimes(1);
   await press(screen.getByText('Upcoming'));
   expect(screen.getByText('Crystal Arcade')).toBeTruthy();
   expect(screen.queryByText('Loading statistics..')).toBeNull();
-  expect(screen.getByText('80%')).toBeTruthy();
+  expect(screen.getByText('40%')).toBeTruthy();
+  // A catalogue that never comes on a later focus leaves the strips as they were.
+  API.getBrawlers.mockReturnValueOnce(new Promise(() => {}));
+  await refocus();
+  expect(API.getBrawlers).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('40%')).toBeTruthy();
+});
+
+test('an older reply arriving after a newer one does not replace it', async () => {
+  await render(app);
+  await screen.findByText('Hard Rock Mine');
+  let older!: (value: EventSchedule) => void;
+  API.getEvents.mockReturnValueOnce(new Promise((resolve) => (older = resolve)));
+  await refocus();
+  API.getEvents.mockResolvedValueOnce(schedule([event({ slot: 5, mapName: 'Newer Map' })], coming));
+  await refocus();
+  expect(await screen.findByText('Newer Map')).toBeTruthy();
+  await act(async () => older(schedule([event({ slot: 6, mapName: 'Older Map' })], coming)));
+  expect(screen.queryByText('Older Map')).toBeNull();
+  expect(screen.getByText('Newer Map')).toBeTruthy();
 });
 
 test('the chosen list survives a reload', async () => {
@@ -137,11 +148,8 @@ test('a failed reload opens the error screen over the cards it leaves in place',
   expect(await screen.findByText('Hard Rock Mine')).toBeTruthy();
 });
 
-test.each([
-  ['no schedule', null],
-  ['a failed status', { ...schedule(running, coming), statusCode: 502 }],
-])('%s on the first load leaves the loading view under the error screen', async (_name, reply) => {
-  API.getEvents.mockResolvedValueOnce(reply);
+test('no schedule on the first load leaves the loading view under the error screen', async () => {
+  API.getEvents.mockResolvedValueOnce(null);
   await render(app);
   expect(await screen.findByText('Error Events failed to load.')).toBeTruthy();
   expect(screen.getByText('Loading events..', hidden)).toBeTruthy();

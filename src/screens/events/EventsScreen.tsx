@@ -5,20 +5,19 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { API } from '@/core/api';
 import { now } from '@/core/clock';
-import type { BrawlEvent, Id } from '@/core/records';
-import { logError } from '@/core/log';
+import type { BrawlEvent, Brawler, EventSchedule, Id } from '@/core/records';
 import { verticalScroll } from '@/platform/verticalScroll';
 import { CreatorBanner } from '@/screens/events/CreatorBanner';
 import { EventCard } from '@/screens/events/EventCard';
-import { drawableEvents } from '@/screens/events/readers';
+import { brawlersOf, drawableEvents } from '@/screens/events/readers';
 import { nextRedraw, type Lists } from '@/screens/events/schedule';
 import { images } from '@/shell/images';
 import { LoadingView } from '@/shell/LoadingView';
 import { OfflineBar } from '@/shell/OfflineBar';
-import { navigateTo, openErrorIfFocused } from '@/shell/navigation';
+import { navigateTo } from '@/shell/navigation';
 import type { EventsStackParamList } from '@/shell/routes';
 import { colors, fonts } from '@/shell/theme';
-import { useMounted } from '@/shell/useMounted';
+import { useFocusLoad, type Loaded } from '@/shell/useFocusLoad';
 import { useScreen } from '@/shell/useScreen';
 
 type Props = NativeStackScreenProps<EventsStackParamList, 'Events'>;
@@ -29,8 +28,8 @@ const FAILED = { message: 'Events failed to load.' };
 type Item = { key: string; event: BrawlEvent };
 const itemKey = (item: Item): string => item.key;
 
-const listOf = (value: unknown): BrawlEvent[] =>
-  Array.isArray(value) ? value.filter((event) => typeof event === 'object' && event !== null) : [];
+// The catalogue failing to load never opens the error screen: the strips wait for the next focus.
+const FAILED_QUIETLY = null;
 
 /** Route "Events": the running or the coming events, reloaded on every focus. */
 export function EventsScreen({ navigation }: Props) {
@@ -38,35 +37,39 @@ export function EventsScreen({ navigation }: Props) {
   // Null until the first good load; later loads keep the cards on screen until replaced.
   const [lists, setLists] = useState<Lists | null>(null);
   const [showActive, setShowActive] = useState(true);
-  // The time the countdowns are drawn for, and how often the screen has gained focus.
+  // The time the countdowns are drawn for, and the catalogue the strips are computed from.
   const [clock, setClock] = useState(now);
-  const [focusCount, setFocusCount] = useState(0);
+  const [brawlers, setBrawlers] = useState<Brawler[] | null>(null);
   // When the shown rotation was saved, while it is the device's copy.
   const [saved, setSaved] = useState<number | null>(null);
-  const mounted = useRef(false);
-  useMounted(mounted);
   const list = useRef<FlatList<Item>>(null);
 
-  // Loads are not serialised: each reply replaces the lists when it arrives.
+  // Each focus loads the rotation; only the newest load's reply replaces the lists.
+  const loadEvents = useCallback(async (): Promise<Loaded<EventSchedule>> => {
+    const schedule = await API.getEvents();
+    return schedule ? { value: schedule } : { failed: FAILED };
+  }, []);
+  const showEvents = useCallback((schedule: EventSchedule) => {
+    setLists({ active: schedule.active, upcoming: schedule.upcoming });
+    setSaved(API.savedAt(schedule));
+  }, []);
+  useFocusLoad(navigation, loadEvents, showEvents, FAILED);
+
+  // The cards' strips look their brawlers up in one catalogue, asked for here on each focus; a
+  // failed load keeps the one held.
+  const loadBrawlers = useCallback(async (): Promise<Loaded<Brawler[] | null>> => {
+    const reply = await API.getBrawlers();
+    return { value: reply && brawlersOf(reply.list) };
+  }, []);
+  const showBrawlers = useCallback((list: Brawler[] | null) => {
+    if (list) setBrawlers(list);
+  }, []);
+  useFocusLoad(navigation, loadBrawlers, showBrawlers, FAILED_QUIETLY);
+
   useFocusEffect(
     useCallback(() => {
-      setFocusCount((n) => n + 1);
       setClock(now());
-      API.getEvents()
-        .then((schedule) => {
-          if (!mounted.current) return;
-          if (schedule?.statusCode !== 200) {
-            openErrorIfFocused(navigation, FAILED);
-            return;
-          }
-          setLists({ active: listOf(schedule.active), upcoming: listOf(schedule.upcoming) });
-          setSaved(API.savedAt(schedule));
-        })
-        .catch((error: unknown) => {
-          logError(error);
-          if (mounted.current) openErrorIfFocused(navigation, FAILED);
-        });
-    }, [navigation]),
+    }, []),
   );
 
   // While shown, the countdowns are drawn again each minute, and the lists split again by the
@@ -118,7 +121,7 @@ export function EventsScreen({ navigation }: Props) {
   if (items === null) return <LoadingView msg="Loading events.." />;
 
   const shown = showActive ? items.active : items.upcoming;
-  const extraData = `${showActive}:${clock}:${focusCount}`;
+  const extraData = { showActive, clock, brawlers };
   return (
     <View style={styles.screen}>
       <View style={[styles.bar, { height: vh(8), paddingHorizontal: vw(3) }]}>
@@ -162,9 +165,8 @@ export function EventsScreen({ navigation }: Props) {
           <EventCard
             event={item.event}
             active={showActive}
-            showActive={showActive}
             nowMs={clock}
-            focusCount={focusCount}
+            brawlers={brawlers}
             onOpenMap={openMap}
             onOpenMode={openMode}
           />

@@ -8,15 +8,9 @@ import type { GameMap, MapStatsEntry, Reply } from '@/core/records';
 import { MapScreen } from '@/screens/events/MapScreen';
 import { brawlers, FIRST_BRAWLER, gameMap, stats } from '@/screens/events/testData';
 import type { EventsStackParamList } from '@/shell/routes';
+import { completes } from '@/testing/apiMock';
 
-jest.mock('@/core/api', () => ({
-  API: {
-    savedAt: () => null,
-    getMaps: jest.fn(),
-    getBrawlers: jest.fn(),
-    rankStats: jest.requireActual('@/core/rankStats').rankStats,
-  },
-}));
+jest.mock('@/core/api', () => jest.requireActual('@/testing/apiMock').apiModule());
 const { API } = jest.requireMock('@/core/api');
 
 const Stack = createNativeStackNavigator<EventsStackParamList>();
@@ -108,9 +102,15 @@ test('a map without teams has no teams section', async () => {
 
 test.each([
   ['no map', () => API.getMaps.mockResolvedValue(null)],
-  ['a failed map reply', () => API.getMaps.mockResolvedValue({ statusCode: 404 })],
+  [
+    'a failed map reply',
+    () => API.getMaps.mockResolvedValue(completes.getMap({ statusCode: 404 })),
+  ],
   ['no brawler catalogue', () => API.getBrawlers.mockResolvedValue(null)],
-  ['a good status without a map', () => API.getMaps.mockResolvedValue({ statusCode: 200 })],
+  [
+    'a good status without a map',
+    () => API.getMaps.mockResolvedValue(completes.getMap({ statusCode: 200 })),
+  ],
   [
     'a reply that throws while read',
     () => API.getBrawlers.mockRejectedValue(new Error('unreadable')),

@@ -1,13 +1,11 @@
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
 import { now } from '@/core/clock';
-import { sameId } from '@/core/ids';
-import { logError } from '@/core/log';
+import { recordOf } from '@/core/read';
 import type { GameMap, Id } from '@/core/records';
 import {
   buildSoloTable,
@@ -22,13 +20,12 @@ import { brawlersOf, colorOf, idOf, textOf } from '@/screens/events/readers';
 import { MIN_STATS, statsOf } from '@/screens/events/strip';
 import { TeamPortrait } from '@/screens/events/TeamPortrait';
 import { LoadingView } from '@/shell/LoadingView';
-import { openErrorIfFocused } from '@/shell/navigation';
 import { pictureSource } from '@/shell/picture';
 import type { StackParamList } from '@/shell/routes';
 import { ScaledImage } from '@/shell/ScaledImage';
 import { colors, fonts } from '@/shell/theme';
 import { FitText } from '@/shell/FitText';
-import { useMounted } from '@/shell/useMounted';
+import { useFocusLoad, type Loaded as LoadResult } from '@/shell/useFocusLoad';
 import { useScreen } from '@/shell/useScreen';
 
 type Props = NativeStackScreenProps<StackParamList, 'Map'>;
@@ -42,15 +39,6 @@ type Loaded = {
 
 const FAILED = { message: 'Map data failed to load.' };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-// A good reply for one map carries the map itself, not only a status (nor the list of all maps).
-const isMapReply = (reply: unknown): reply is GameMap & { statusCode: number } =>
-  isRecord(reply) &&
-  reply.statusCode === 200 &&
-  (idOf(reply.id) !== undefined || typeof reply.name === 'string');
-
 const loadMap = async (mapId: Id | undefined) => (mapId === undefined ? null : API.getMaps(mapId));
 
 /** Route "Map": one map's picture, best teams and solo statistics, reloaded on every focus. */
@@ -58,53 +46,30 @@ export function MapScreen({ navigation, route }: Props) {
   const { width, vw, fs } = useScreen();
   // Without an id there is no map to ask for (the service would send all of them).
   const mapId = idOf(route.params?.mapId);
-  const [loading, setLoading] = useState(true);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const mounted = useRef(false);
-  useMounted(mounted);
-  // Returning to this screen with another map must not let a slower reply for the first one win.
-  const shownMapId = useRef(mapId);
 
-  useEffect(() => {
-    shownMapId.current = mapId;
+  // Every focus loads again; another map's slower reply never replaces this one's.
+  const load = useCallback(async (): Promise<LoadResult<Loaded>> => {
+    setLoaded(null);
+    const map = await loadMap(mapId);
+    if (!map) return { failed: FAILED };
+    const reply = await API.getBrawlers();
+    // Without the catalogue nothing can be drawn; waiting would never end.
+    if (!reply) return { failed: FAILED };
+    const brawlers = brawlersOf(reply.list);
+    const teams = buildTeams(map.teamStats, brawlers);
+    // A copy: the ranking and the win-rate order sort it, not the cached record.
+    const stats = statsOf(map.stats);
+    const ranks = API.rankStats(stats);
+    const table = stats.length >= MIN_STATS ? buildSoloTable(stats, brawlers, ranks) : null;
+    return { value: { map, teams, table } };
   }, [mapId]);
+  useFocusLoad(navigation, load, setLoaded, FAILED);
 
-  useFocusEffect(
-    useCallback(() => {
-      const stillWanted = () =>
-        mounted.current && (shownMapId.current === mapId || sameId(shownMapId.current, mapId));
-      const fail = () => {
-        if (stillWanted()) openErrorIfFocused(navigation, FAILED);
-      };
-      const load = async () => {
-        setLoading(true);
-        const map = await loadMap(mapId);
-        if (!stillWanted()) return;
-        if (!isMapReply(map)) return fail();
-        const reply = await API.getBrawlers();
-        if (!stillWanted()) return;
-        // Without the catalogue nothing can be drawn; waiting would never end.
-        if (!reply) return fail();
-        const brawlers = brawlersOf(reply.list);
-        const teams = buildTeams(map.teamStats, brawlers);
-        // A copy: the ranking and the win-rate order sort it, not the cached record.
-        const stats = statsOf(map.stats);
-        const ranks = API.rankStats(stats);
-        const table = stats.length >= MIN_STATS ? buildSoloTable(stats, brawlers, ranks) : null;
-        setLoaded({ map, teams, table });
-        setLoading(false);
-      };
-      load().catch((error: unknown) => {
-        logError(error);
-        fail();
-      });
-    }, [mapId, navigation]),
-  );
-
-  if (loading || loaded === null) return <LoadingView msg="Loading map data.." />;
+  if (loaded === null) return <LoadingView msg="Loading map data.." />;
 
   const { map, teams, table } = loaded;
-  const mode: Record<string, unknown> = isRecord(map.gameMode) ? map.gameMode : {};
+  const mode = recordOf(map.gameMode);
   const status = lastActiveStatus(map.lastActive, now());
   const statusSize = vw(4);
   // The status line belongs to the page's top and scrolls away with it.

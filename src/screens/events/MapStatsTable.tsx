@@ -7,6 +7,7 @@ import { verticalScroll } from '@/platform/verticalScroll';
 import { colors, fonts } from '@/shell/theme';
 import { FitText } from '@/shell/FitText';
 import { useScreen } from '@/shell/useScreen';
+import { pictureSource } from '@/shell/picture';
 
 type Props = {
   titles: string[];
@@ -22,7 +23,7 @@ function Cell({ cell }: { cell: SoloCell }) {
       {cell.kind === 'brawler' ? (
         cell.imageUrl ? (
           <Image
-            source={{ uri: cell.imageUrl }}
+            source={pictureSource(cell.imageUrl)}
             style={{ width: vh(8), height: vh(8) }}
             contentFit="contain"
             accessibilityLabel={cell.name}

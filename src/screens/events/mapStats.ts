@@ -3,6 +3,7 @@ import { extra, pctColor } from '@/core/extra';
 import { findById } from '@/core/ids';
 import type { Brawler, Id, MapStatsEntry, TeamStatsEntry } from '@/core/records';
 import type { StatRanks } from '@/core/rankStats';
+import { idOf, textOf } from '@/core/read';
 import { relativeTimeAgo } from '@/shell/formats';
 import { pictureUrl } from '@/shell/picture';
 import { colors } from '@/shell/theme';
@@ -48,8 +49,10 @@ const nameOf = (value: unknown): string => (typeof value === 'string' ? value : 
 
 export type Portrait = { key: string; imageUrl?: string; name: string };
 
-const isSet = (id: Id | null | undefined): id is Id =>
-  id !== null && id !== undefined && id !== 0 && String(id).trim() !== '' && String(id) !== '0';
+const isSet = (id: Id | null | undefined): id is Id => {
+  const text = textOf(idOf(id)).trim();
+  return text !== '' && text !== '0';
+};
 
 /** One row of portraits per team, in the order served; members that are not set are left out. */
 export function buildTeams(
@@ -116,7 +119,7 @@ export function buildSoloTable(
     ({ rate }) => !OPTIONAL.includes(rate) || stats.some((entry) => hasValue(entry, rate)),
   );
   const rows = sortByWinRate(stats).map((entry, index): SoloRow => {
-    const id = String(entry.brawler);
+    const id = textOf(entry.brawler);
     const rank = ranks[id] ?? {};
     const brawler = findById(brawlers, entry.brawler);
     const cells: SoloCell[] = [

@@ -1,39 +1,20 @@
 // Event and map records read at the screens' edge: every member drawn may be absent or of
 // another type, so each gets a neutral fallback here instead of checks through the views.
+import { idOf, isRecord, recordOf, recordsOf, textOf } from '@/core/read';
 import type { BrawlEvent, Brawler, Id, MapStatsEntry } from '@/core/records';
 import { statsOf } from '@/screens/events/strip';
 import { pictureUrl } from '@/shell/picture';
 import { colors } from '@/shell/theme';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** Text to draw: text as is, a finite number written out, anything else an empty line. */
-export const textOf = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : '';
+export { idOf, textOf };
 
 /** A colour given as text, or dark grey. */
 export const colorOf = (value: unknown): string =>
   typeof value === 'string' && value.trim() !== '' ? value : colors.card;
 
-/** An id as the services send it (a number or non-empty text), or none. */
-export function idOf(value: unknown): Id | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
-}
-
-/** The entries of a list that are records; an absent list, or null entries, count as none. */
-export function recordsOf<T extends object>(list: unknown): T[] {
-  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
-}
-
 /** The brawler catalogue's entries that can be looked up by id. */
 export const brawlersOf = (list: unknown): Brawler[] =>
-  recordsOf<Brawler>(list).filter((brawler) => idOf(brawler.id) !== undefined);
+  recordsOf(list).filter((brawler) => idOf(brawler.id) !== undefined) as Brawler[];
 
 export type CardEvent = {
   slotId?: Id;
@@ -52,10 +33,10 @@ export type CardEvent = {
 /** What a card draws of an event; null for a record without a map, which cannot be drawn. */
 export function readEvent(event: unknown): CardEvent | null {
   if (!isRecord(event) || !isRecord(event.map)) return null;
-  const slot = isRecord(event.slot) ? event.slot : {};
+  const slot = recordOf(event.slot);
   const map = event.map;
-  const mode = isRecord(map.gameMode) ? map.gameMode : {};
-  const environment = isRecord(map.environment) ? map.environment : {};
+  const mode = recordOf(map.gameMode);
+  const environment = recordOf(map.environment);
   return {
     slotId: idOf(slot.id),
     slotPicture: pictureUrl(slot.background),

@@ -5,27 +5,19 @@ import { cleanup, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { setClock } from '@/core/clock';
+import { parseServiceTime } from '@/core/time';
 import { EventCard } from '@/screens/events/EventCard';
 import { EventsScreen } from '@/screens/events/EventsScreen';
+import { brawlersOf } from '@/screens/events/readers';
 import { MapScreen } from '@/screens/events/MapScreen';
 import { brawlers, event, gameMap, stats } from '@/screens/events/testData';
+import { completes, mockedApi } from '@/testing/apiMock';
+import { navigationRecorder, openedError, screenProps } from '@/testing/navigation';
 import { mutated, mutatedReply, PROPERTY_SEED } from '@/testing/mutate';
 import { boundaryShown, renderGuarded, watchUnhandled } from '@/testing/renderProperty';
 
-jest.mock('@/core/api', () => ({
-  API: {
-    savedAt: () => null,
-    getEvents: jest.fn(),
-    getBrawlers: jest.fn(),
-    getMaps: jest.fn(),
-    rankStats: jest.requireActual('@/core/rankStats').rankStats,
-    eventValidator: jest.requireActual('@/core/catalogue').eventValidator,
-    // The upcoming cards' bells read the same mutated events.
-    watchReminders: () => () => {},
-    syncReminders: async () => [],
-  },
-}));
-const { API } = jest.requireMock('@/core/api');
+jest.mock('@/core/api', () => jest.requireActual('@/testing/apiMock').apiModule());
+const API = mockedApi();
 jest.mock('@/core/log', () => ({ logError: jest.fn(), logInfo: jest.fn() }));
 // The screens as their stack shows them: focused once drawn; the error path is a navigation.
 jest.mock('@react-navigation/native', () => {
@@ -52,21 +44,14 @@ const goodMap = {
   teamStats: [{ brawler1: 16000000, brawler2: 16000001, brawler3: 0 }],
 };
 
-const navigation = { navigate: jest.fn(), isFocused: () => true };
+const navigation = navigationRecorder();
 
 const inStack = (Screen: React.ComponentType<any>, params?: object) => (
-  <Screen navigation={navigation} route={{ key: 'screen', name: 'screen', params }} />
+  <Screen {...screenProps(navigation, 'screen', params)} />
 );
 
 const shows = (text: string | RegExp) => screen.queryAllByText(text).length > 0;
-const errorPath = () =>
-  navigation.navigate.mock.calls.some(([name]: unknown[]) => name === 'Error');
-
-// The schedule as getEvents completes with it: split by the clock, or nothing.
-const asSchedule = (reply: unknown) => {
-  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return null;
-  return reply;
-};
+const errorPath = () => openedError(navigation);
 
 async function check(ui: React.ReactElement, outcome: () => boolean) {
   navigation.navigate.mockClear();
@@ -90,39 +75,55 @@ const onOpen = { onOpenMap: () => {}, onOpenMode: () => {} };
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+// Whether a schedule's running list holds an event a card can draw.
+const holdsDrawable = (schedule: unknown): boolean =>
+  isRecord(schedule) &&
+  Array.isArray(schedule.active) &&
+  schedule.active.some((event) => isRecord(event) && isRecord(event.map));
+
 // Each case draws one of the three views over its mutated replies and says what must show.
 type Case = { ui: React.ReactElement; outcome: () => boolean };
 
 const eventsScreen: fc.Arbitrary<Case> = fc
   .tuple(mutatedReply(goodSchedule), mutatedReply(goodBrawlers))
   .map(([events, list]) => {
-    API.getEvents.mockReset().mockResolvedValue(asSchedule(events));
-    API.getBrawlers.mockReset().mockResolvedValue(list);
+    const schedule = completes.getEvents(events);
+    API.getEvents.mockReset().mockResolvedValue(schedule);
+    API.getBrawlers.mockReset().mockResolvedValue(completes.getBrawlers(list) as never);
     return {
       ui: inStack(EventsScreen),
-      // The bar's title stands over the cards, or over the banner alone.
-      outcome: () => errorPath() || (shows('Active') && shows(/^Support us by using code/)),
+      // The bar's title stands over the cards, or over the banner alone; a running event that a
+      // card can draw is drawn.
+      outcome: () =>
+        errorPath() ||
+        (shows('Active') &&
+          shows(/^Support us by using code/) &&
+          (!holdsDrawable(schedule) || screen.queryAllByTestId('event-card').length > 0)),
     };
   });
 
 const eventCard: fc.Arbitrary<Case> = fc
   .tuple(mutated(goodSchedule.active[1]), mutatedReply(goodBrawlers), fc.boolean())
   .map(([raw, list, active]) => {
-    API.getBrawlers.mockReset().mockResolvedValue(list);
+    const catalogue = completes.getBrawlers(list);
     const drawable = isRecord(raw) && isRecord(raw.map);
+    const readable =
+      isRecord(raw) && parseServiceTime(active ? raw.endTime : raw.startTime) !== null;
     const cards = () => screen.queryAllByTestId('event-card').length;
+    const countdown = () => shows(/^(Ends|Starts) In /);
     return {
       ui: (
         <EventCard
           event={raw as never}
           active={active}
-          showActive={active}
+          brawlers={catalogue && brawlersOf(catalogue.list)}
           nowMs={NOW}
           {...onOpen}
         />
       ),
-      // A record without a map is skipped; any other draws its countdown.
-      outcome: () => (drawable ? cards() === 1 && shows(/^(Ends|Starts) In /) : cards() === 0),
+      // A record without a map is skipped; any other is drawn, with its countdown only when its
+      // time can be read.
+      outcome: () => (drawable ? cards() === 1 && countdown() === readable : cards() === 0),
     };
   });
 
@@ -133,8 +134,8 @@ const mapScreen: fc.Arbitrary<Case> = fc
     fc.constantFrom<unknown>(15000007, '15000007', undefined, null, '', {}),
   )
   .map(([map, list, mapId]) => {
-    API.getMaps.mockReset().mockResolvedValue(map);
-    API.getBrawlers.mockReset().mockResolvedValue(list);
+    API.getMaps.mockReset().mockResolvedValue(completes.getMap(map) as never);
+    API.getBrawlers.mockReset().mockResolvedValue(completes.getBrawlers(list) as never);
     return {
       ui: inStack(MapScreen, { mapId }),
       outcome: () =>

@@ -3,7 +3,6 @@ import { rankStats } from '@/core/rankStats';
 import type { Brawler, MapStatsEntry } from '@/core/records';
 import {
   buildPicks,
-  formatCountdown,
   remainingSeconds,
   splitIntoColumns,
   useRateThreshold,
@@ -11,21 +10,6 @@ import {
 
 const D = 86400;
 const H = 3600;
-const M = 60;
-
-test.each([
-  [30, '<1m ago'],
-  [59, '<1m ago'],
-  [60, '1m'],
-  [3600, '1h 0m'],
-  [D, '1d 0m'],
-  [D + 420, '1d 7m'],
-  [D + 59 * M, '1d 59m'],
-  [2 * D + 5 * H + 30 * M + 59, '2d 5h 30m'],
-  [0, '<1m ago'],
-  [-5 * M, '<1m ago'],
-  [Number.NaN, '<1m ago'],
-])('formatCountdown(%p) is %p', (seconds, text) => expect(formatCountdown(seconds)).toBe(text));
 
 test('the countdown runs to the end of an active event and to the start of an upcoming one', () => {
   const event = {

@@ -4,6 +4,7 @@ import { findById } from '@/core/ids';
 import type { Brawler, MapStatsEntry } from '@/core/records';
 import type { StatRanks } from '@/core/rankStats';
 import { parseServiceTime } from '@/core/time';
+import { textOf } from '@/core/read';
 
 export const STRIP_SIZE = 10;
 export const STRIP_COLUMNS = 5;
@@ -24,26 +25,6 @@ export type Pick = {
   color: string;
   position: PickPosition;
 };
-
-const DAY = 86400;
-const HOUR = 3600;
-const MINUTE = 60;
-
-/** Remaining time as "2d 5h 30m", "1h 0m", "7m"; under a minute (or past) "<1m ago". */
-export function formatCountdown(seconds: number): string {
-  // A time already passed (or unreadable) would otherwise count the day before it.
-  if (!(seconds > 0)) return '<1m ago';
-  let rest = seconds;
-  const days = Math.floor(rest / DAY);
-  rest -= days * DAY;
-  const hours = Math.floor(rest / HOUR);
-  rest -= hours * HOUR;
-  const minutes = Math.floor(rest / MINUTE);
-  if (days > 0) return `${days}d ${hours > 0 ? `${hours}h ` : ''}${minutes}m`;
-  if (hours > 0) return `${hours}h ${minutes}m`;
-  if (minutes > 0) return `${minutes}m`;
-  return '<1m ago';
-}
 
 /** Seconds until an active event ends or an upcoming one starts; NaN when the time is unreadable. */
 export function remainingSeconds(
@@ -97,13 +78,13 @@ export function buildPicks(
   const picks: Pick[] = [];
   for (const entry of sortByWinRate(stats)) {
     if (picks.length >= STRIP_SIZE) break;
-    const useRank = ranks[String(entry.brawler)]?.useRate;
+    const useRank = ranks[textOf(entry.brawler)]?.useRate;
     if (useRank !== undefined && useRank > limit) continue;
     const brawler = findById(brawlers, entry.brawler);
     picks.push({
-      key: `${picks.length}:${String(entry.brawler)}`,
+      key: `${picks.length}:${textOf(entry.brawler)}`,
       iconUrl: brawler?.imageUrl,
-      name: typeof brawler?.name === 'string' ? brawler.name : '',
+      name: textOf(brawler?.name),
       label: wholePercent(entry.winRate),
       color: pctColor(useRank),
       position: picks.length % 2 === 0 ? 'top' : 'bottom',

@@ -7,6 +7,7 @@ import { MapTile } from '@/screens/maps/MapTile';
 import type { MapEntry } from '@/screens/maps/mapsBrowser';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
+import { pictureSource } from '@/shell/picture';
 
 type Props = {
   maps: MapEntry[];
@@ -26,7 +27,7 @@ export function GameModeTab({ maps, gmImg, show, onOpenMap }: Props) {
       <View style={styles.placeholder} testID="mode-placeholder">
         {gmImg ? (
           <Image
-            source={{ uri: gmImg }}
+            source={pictureSource(gmImg)}
             style={{ width: vw(40), height: vw(40) }}
             contentFit="contain"
             accessibilityLabel=""

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { now } from '@/core/clock';
@@ -13,8 +13,8 @@ type Props = { map: MapEntry; onOpen: (mapId: Id) => void };
 /** One map: its picture with the rotation badge near the top and its name near the bottom. */
 export function MapTile({ map, onOpen }: Props) {
   const { vw, fs } = useScreen();
-  // Worked out once per drawing: a grid shown again makes its tiles anew.
-  const [badge] = useState(() => tileBadge(map.lastActive, now()));
+  // Worked out from the record drawn: a later load's record brings its own badge.
+  const badge = useMemo(() => tileBadge(map.lastActive, now()), [map]);
   const width = vw(48);
   return (
     <Pressable
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   badge: {
     fontFamily: fonts.display,
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: colors.tileShade,
     borderRadius: 6,
     paddingVertical: 2,
     overflow: 'hidden',
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     color: colors.white,
     fontFamily: fonts.display,
     textAlign: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: colors.tileShade,
     borderRadius: 6,
     paddingVertical: 2,
     overflow: 'hidden',

@@ -5,13 +5,12 @@ import { Pressable, Text, View } from 'react-native';
 
 import { setClock } from '@/core/clock';
 import { setAlerts } from '@/platform/alert';
+import { completes } from '@/testing/apiMock';
 import { navigateTo } from '@/shell/navigation';
 import type { RootTabParamList } from '@/shell/routes';
-import { MapsStack } from '@/shell/stacks';
+import { MapsStack } from '@/app/stacks';
 
-jest.mock('@/core/api', () => ({
-  API: { getMaps: jest.fn(), getGamemodes: jest.fn(), savedAt: () => null },
-}));
+jest.mock('@/core/api', () => jest.requireActual('@/testing/apiMock').apiModule());
 const { API } = jest.requireMock('@/core/api');
 
 // Stand-ins for the screens opened from the browser: each only offers the way back.
@@ -151,9 +150,19 @@ test('a tile opens its map; the grid goes away under it and comes back, loading 
 
 test.each([
   ['both fail', null, null, 'Maps failed to load.'],
-  ['maps not 200', { statusCode: 502 }, ok({ list: modes }), 'Maps failed to load.'],
+  [
+    'maps not 200',
+    completes.getMaps({ statusCode: 502 }),
+    ok({ list: modes }),
+    'Maps failed to load.',
+  ],
   ['modes absent', ok({ list: maps }), null, 'Game modes failed to load.'],
-  ['modes not 200', ok({ list: maps }), { statusCode: 404 }, 'Game modes failed to load.'],
+  [
+    'modes not 200',
+    ok({ list: maps }),
+    completes.getGamemodes({ statusCode: 404 }),
+    'Game modes failed to load.',
+  ],
 ])(
   '%s: the error screen says so over the loading view',
   async (_name, mapsReply, modesReply, message) => {

@@ -1,4 +1,4 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -17,7 +17,7 @@ import { LoadingView } from '@/shell/LoadingView';
 import { OfflineBar } from '@/shell/OfflineBar';
 import type { MapsParams, MapsStackParamList } from '@/shell/routes';
 import { colors, fonts } from '@/shell/theme';
-import { useMounted } from '@/shell/useMounted';
+import { useFocusLoad, type Loaded } from '@/shell/useFocusLoad';
 import { useOwnSwipes } from '@/shell/useOwnSwipes';
 import { useScreen } from '@/shell/useScreen';
 
@@ -30,6 +30,10 @@ type Route = { key: string; title: string };
 
 const TABS_ON_SCREEN = 8;
 
+const FAILED = { message: 'Maps failed to load.' };
+
+type Shown = { tabs: ModeTab[]; saved: number | null };
+
 /** Route "Maps": every map under its game mode's tab, reloaded on every focus. */
 export function MapsScreen({ navigation, route, tabParams }: Props) {
   const { width, vw, fs } = useScreen();
@@ -39,33 +43,26 @@ export function MapsScreen({ navigation, route, tabParams }: Props) {
   // When the shown lists were saved (the older of the two), while one is the device's copy.
   const [saved, setSaved] = useState<number | null>(null);
   const focused = useIsFocused();
-  const mounted = useRef(false);
-  useMounted(mounted);
   const params = tabParams ?? route.params;
 
-  // Loads are not serialised: each good reply pair rebuilds every tab's page.
-  useFocusEffect(
-    useCallback(() => {
-      const load = async () => {
-        const mapsCall = API.getMaps();
-        const modesCall = API.getGamemodes();
-        const [maps, modes] = await Promise.all([mapsCall, modesCall]);
-        if (!mounted.current) return;
-        if (maps?.statusCode !== 200) {
-          navigation.navigate('Error', { message: 'Maps failed to load.' });
-          return;
-        }
-        if (modes?.statusCode !== 200) {
-          navigation.navigate('Error', { message: 'Game modes failed to load.' });
-          return;
-        }
-        setTabs(buildTabs(maps.list, modes.list));
-        const times = [API.savedAt(maps), API.savedAt(modes)].filter((t) => t !== null);
-        setSaved(times.length ? Math.min(...times) : null);
-      };
-      load();
-    }, [navigation]),
-  );
+  // Each focus loads both lists; only the newest load's pair rebuilds every tab's page.
+  const load = useCallback(async (): Promise<Loaded<Shown>> => {
+    const [maps, modes] = await Promise.all([API.getMaps(), API.getGamemodes()]);
+    if (!maps) return { failed: { message: 'Maps failed to load.' } };
+    if (!modes) return { failed: { message: 'Game modes failed to load.' } };
+    const times = [API.savedAt(maps), API.savedAt(modes)].filter((t) => t !== null);
+    return {
+      value: {
+        tabs: buildTabs(maps.list, modes.list),
+        saved: times.length ? Math.min(...times) : null,
+      },
+    };
+  }, []);
+  const show = useCallback((shown: Shown) => {
+    setTabs(shown.tabs);
+    setSaved(shown.saved);
+  }, []);
+  useFocusLoad(navigation, load, show, FAILED);
 
   // An event card's mode name opens that mode's tab, also when this screen already exists; each
   // new parameter record is one request, applied once the tabs are there.

@@ -28,13 +28,13 @@ describe('tileBadge', () => {
 const mode = (id: number | string, name: string, more: object = {}) => ({
   id,
   name,
-  imageUrl: `/modes/${id}.png`,
+  imageUrl: `https://cdn.test/modes/${id}.png`,
   ...more,
 });
 const map = (id: number, modeId: number | string, lastActive?: unknown) => ({
   id,
   name: `Map ${id}`,
-  imageUrl: `/maps/${id}.png`,
+  imageUrl: `https://cdn.test/maps/${id}.png`,
   gameMode: { id: modeId },
   ...(lastActive === undefined ? {} : { lastActive }),
 });

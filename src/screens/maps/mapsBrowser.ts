@@ -1,12 +1,13 @@
 // What the Maps tab shows: one tab per game mode with its maps, most recently played first, and
 // the rotation badge of each map. Replies are read as untrusted: odd entries are left out.
 import { sameId } from '@/core/ids';
+import { idOf, isRecord, listOf, numberOf, pictureOf, textOf } from '@/core/read';
 import type { Id } from '@/core/records';
 import { relativeTimeAgo } from '@/shell/formats';
 import { colors } from '@/shell/theme';
 
 /** The green of a map in rotation now. */
-export const ACTIVE_COLOR = '#33ff33';
+export const ACTIVE_COLOR = colors.rotationGreen;
 
 const DAY_MS = 86_400_000;
 
@@ -18,34 +19,22 @@ export type ModeTab = { key: string; name: string; imageUrl?: string; maps: MapE
 
 export type Badge = { text: string; color: string };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const isId = (value: unknown): value is Id =>
-  (typeof value === 'number' && Number.isFinite(value)) ||
-  (typeof value === 'string' && value.trim() !== '');
-
-const textOf = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== '' ? value : undefined;
-
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-
 /** Unix seconds of the last rotation; 0 for a map never seen (or a value that is no time). */
-const secondsOf = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+const secondsOf = (value: unknown): number => numberOf(value) ?? 0;
 
 type Read = MapEntry & { modeId: Id };
 
 function readMap(value: unknown): Read | null {
-  if (!isRecord(value) || !isId(value.id)) return null;
-  const mode = value.gameMode;
-  if (!isRecord(mode) || !isId(mode.id)) return null;
+  const id = isRecord(value) ? idOf(value.id) : undefined;
+  const mode = isRecord(value) ? value.gameMode : undefined;
+  const modeId = isRecord(mode) ? idOf(mode.id) : undefined;
+  if (!isRecord(value) || id === undefined || modeId === undefined) return null;
   return {
-    id: value.id,
-    name: typeof value.name === 'string' ? value.name : '',
-    imageUrl: textOf(value.imageUrl),
+    id,
+    name: textOf(value.name),
+    imageUrl: pictureOf(value.imageUrl),
     lastActive: secondsOf(value.lastActive),
-    modeId: mode.id,
+    modeId,
   };
 }
 
@@ -74,19 +63,18 @@ export function buildTabs(mapsList: unknown, modesList: unknown): ModeTab[] {
   const names = new Set<string>();
   const tabs: ModeTab[] = [];
   for (const mode of listOf(modesList)) {
-    if (!isRecord(mode) || mode.disabled || !isId(mode.id)) continue;
-    const key = String(mode.id).trim();
-    const name = typeof mode.name === 'string' ? mode.name : '';
+    const modeId = isRecord(mode) ? idOf(mode.id) : undefined;
+    if (!isRecord(mode) || mode.disabled || modeId === undefined) continue;
+    const key = String(modeId).trim();
+    const name = textOf(mode.name);
     if (keys.has(key) || (name !== '' && names.has(name))) continue;
     keys.add(key);
     if (name !== '') names.add(name);
     tabs.push({
       key,
       name,
-      imageUrl: textOf(mode.imageUrl),
-      maps: maps
-        .filter((map) => sameId(map.modeId, mode.id as Id))
-        .map(({ modeId: _, ...map }) => map),
+      imageUrl: pictureOf(mode.imageUrl),
+      maps: maps.filter((map) => sameId(map.modeId, modeId)).map(({ modeId: _, ...map }) => map),
     });
   }
   return tabs;

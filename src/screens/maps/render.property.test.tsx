@@ -10,9 +10,7 @@ import type { MapsStackParamList } from '@/shell/routes';
 import { mutatedReply, PROPERTY_SEED } from '@/testing/mutate';
 import { boundaryShown, renderGuarded, watchUnhandled } from '@/testing/renderProperty';
 
-jest.mock('@/core/api', () => ({
-  API: { getMaps: jest.fn(), getGamemodes: jest.fn(), savedAt: () => null },
-}));
+jest.mock('@/core/api', () => jest.requireActual('@/testing/apiMock').apiModule());
 const { API } = jest.requireMock('@/core/api');
 
 const NOW = Date.parse('2021-05-10T14:00:00Z');

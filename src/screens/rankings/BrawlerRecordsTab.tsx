@@ -13,9 +13,8 @@ import {
 } from '@/screens/rankings/recordSections';
 import { RecordPanel, RecordSection } from '@/screens/rankings/RecordSection';
 import { RecordRow } from '@/screens/rankings/RecordRow';
-import { hasList, hasRecords } from '@/screens/rankings/readers';
 import { LoadingView } from '@/shell/LoadingView';
-import { navigateTo } from '@/shell/navigation';
+import { openErrorIfFocused } from '@/shell/navigation';
 import { colors, fonts } from '@/shell/theme';
 import { useMounted } from '@/shell/useMounted';
 import { useScreen } from '@/shell/useScreen';
@@ -47,11 +46,10 @@ export function BrawlerRecordsTab({ navigation }: Props) {
     if (!mounted.current) return;
     setShown((s) => ({ ...s, message: 'Loading brawlers..' }));
     started.current = true;
-    const recordsGood = records?.statusCode === 200 && hasRecords(records);
-    if (!recordsGood || brawlers?.statusCode !== 200 || !hasList(brawlers)) {
+    if (!records || !brawlers) {
       failed.current = true;
-      const message = recordsGood ? 'Brawlers failed to load.' : 'Records failed to load.';
-      navigateTo(navigation, 'Error', { message });
+      const message = records ? 'Brawlers failed to load.' : 'Records failed to load.';
+      openErrorIfFocused(navigation, { message });
       return;
     }
     const sections = recordSections(records, brawlers.list);

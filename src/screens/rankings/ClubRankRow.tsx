@@ -2,12 +2,11 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 
-import { API } from '@/core/api';
 import { rankRowHeight } from '@/screens/rankings/PlayerRankRow';
 import { NameLines, RankText, rowStyles, Trophies } from '@/screens/rankings/RankParts';
 import { textOf } from '@/screens/rankings/readers';
 import { LookupPressable } from '@/shell/LookupPressable';
-import { navigateTo } from '@/shell/navigation';
+import { openableTag, openByTag } from '@/shell/openByTag';
 import { colors } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 
@@ -22,16 +21,12 @@ type Props = {
 export const ClubRankRow = memo(function ClubRankRow({ navigation, club, badge }: Props) {
   const screen = useScreen();
   const { vw } = screen;
-  const open = () => {
-    const tag = textOf(club.tag);
-    if (!tag) return undefined;
-    return API.getClub(tag).then((content) => navigateTo(navigation, 'Club', { tag, content }));
-  };
   const members = `${textOf(club.memberCount) || '0'} / 100`;
   return (
     <LookupPressable
       testID="club-rank-row"
-      onPress={open}
+      disabled={openableTag(club.tag) === undefined}
+      onPress={() => openByTag(navigation, 'Club', club.tag)}
       style={[rowStyles.row, { height: rankRowHeight(screen), paddingHorizontal: vw(2.5) }]}
     >
       <RankText rank={textOf(club.rank)} />

@@ -5,20 +5,12 @@ import { Pressable, Text, View } from 'react-native';
 
 import { LeaderboardsScreen } from '@/screens/rankings/LeaderboardsScreen';
 import type { RanksStackParamList } from '@/shell/routes';
+import { completes } from '@/testing/apiMock';
 
-jest.mock('@/core/api', () => ({
-  API: {
-    getTopPlayers: jest.fn(),
-    getTopClubs: jest.fn(),
-    getTopBrawlers: jest.fn(),
-    getBrawlers: jest.fn(),
-    getBrawlerRecords: jest.fn(),
-    getIcons: jest.fn(),
-    getPlayer: jest.fn(),
-    getClub: jest.fn(),
-    getLastRegion: jest.fn(),
-    setLastRegion: jest.fn(),
+jest.mock('@/core/api', () =>
+  jest.requireActual('@/testing/apiMock').apiModule({
     extra: {
+      ...jest.requireActual('@/core/extra').extra,
       cdnRoot: 'https://cdn.test',
       regions: [
         { IsCountry: false, Name: 'EU', DisplayName: 'Europe' },
@@ -26,8 +18,8 @@ jest.mock('@/core/api', () => ({
         { IsCountry: true, Name: 'GB', DisplayName: 'United Kingdom' },
       ],
     },
-  },
-}));
+  }),
+);
 const { API } = jest.requireMock('@/core/api');
 
 const Stack = createNativeStackNavigator<RanksStackParamList>();
@@ -61,7 +53,7 @@ const app = (
 const ranked = (region: string, n = 3) => ({
   statusCode: 200,
   items: Array.from({ length: n }, (_, i) => ({
-    tag: `#${region}${i}`,
+    tag: `#2PY${'0289'[i % 4]}`,
     rank: i + 1,
     name: `${region} player ${i + 1}`,
     icon: { id: 28000000 },
@@ -73,7 +65,7 @@ const clubs = (region: string) => ({
   statusCode: 200,
   items: [
     {
-      tag: `#C${region}`,
+      tag: '#CQ0',
       rank: 1,
       name: `${region} club 1`,
       badgeId: 8000000,
@@ -108,7 +100,7 @@ beforeEach(() => {
     .mockReset()
     .mockImplementation(async (tag: string) => ({ statusCode: 200, name: `got ${tag}` }));
   API.getBrawlers.mockReset().mockResolvedValue({ statusCode: 200, list: [] });
-  API.getBrawlerRecords.mockReset().mockResolvedValue({ statusCode: 200 });
+  API.getBrawlerRecords.mockReset().mockResolvedValue({ statusCode: 200, '16000000': [] });
   API.getLastRegion.mockReset().mockResolvedValue(undefined);
   API.setLastRegion.mockReset().mockResolvedValue(undefined);
 });
@@ -125,12 +117,26 @@ test('the players tab loads the world once, on its first focus; a row opens the 
   expect(screen.getByText('#1')).toBeTruthy();
 
   await press(screen.getByText('GLOBAL player 2'));
-  expect(API.getPlayer).toHaveBeenCalledWith('#GLOBAL1');
-  expect(await screen.findByText('Profile got #GLOBAL1')).toBeTruthy();
+  expect(API.getPlayer).toHaveBeenCalledWith('2PY2');
+  expect(await screen.findByText('Profile got 2PY2')).toBeTruthy();
   await press(screen.getByText('Go back'));
   expect(screen.getByText('GLOBAL player 1')).toBeTruthy();
   expect(API.getTopPlayers).toHaveBeenCalledTimes(1);
 });
+
+// A tag from a reply shapes no request: such a row is drawn, but a tap opens nothing.
+test.each(['.', '..', '%2e%2e', 'a/b', ''])(
+  'a ranked player tagged %p opens nothing',
+  async (tag) => {
+    const reply = ranked('GLOBAL');
+    reply.items[1].tag = tag;
+    API.getTopPlayers.mockResolvedValueOnce(reply);
+    await render(app);
+    await press(await screen.findByText('GLOBAL player 2'));
+    await press(screen.getByText('GLOBAL player 1'));
+    expect(API.getPlayer.mock.calls).toEqual([['2PY0']]);
+  },
+);
 
 test('a country chosen for players leaves the clubs on theirs, and clubs open the club', async () => {
   await render(app);
@@ -146,7 +152,7 @@ test('a country chosen for players leaves the clubs on theirs, and clubs open th
   expect(screen.getByText('1,234,567')).toBeTruthy();
 
   await press(screen.getByText('GLOBAL club 1'));
-  expect(await screen.findByText('Club got #CGLOBAL')).toBeTruthy();
+  expect(await screen.findByText('Club got CQ0')).toBeTruthy();
   expect(API.getTopPlayers).toHaveBeenCalledTimes(2);
   expect(API.getTopClubs).toHaveBeenCalledTimes(1);
 });
@@ -260,7 +266,7 @@ test('Records: records asked first, sections of known brawlers only, loaded once
   expect(screen.getByText('Soon')).toBeTruthy();
   expect(screen.queryByText('Stray')).toBeNull();
   await press(screen.getByText('Nova'));
-  expect(await screen.findByText('Profile got #2PYL0')).toBeTruthy();
+  expect(await screen.findByText('Profile got 2PYL0')).toBeTruthy();
   await press(screen.getByText('Go back'));
   expect(API.getBrawlerRecords).toHaveBeenCalledTimes(1);
 });
@@ -268,9 +274,24 @@ test('Records: records asked first, sections of known brawlers only, loaded once
 test.each([
   ['both fail', 'Records failed to load.', null, null],
   ['only the brawlers fail', 'Brawlers failed to load.', records, null],
-  ['the records have a failed status', 'Records failed to load.', { statusCode: 502 }, catalogue],
-  ['the records are unreadable', 'Records failed to load.', { statusCode: 200 }, catalogue],
-  ['the brawlers are unreadable', 'Brawlers failed to load.', records, { statusCode: 200 }],
+  [
+    'the records have a failed status',
+    'Records failed to load.',
+    completes.getBrawlerRecords({ statusCode: 502 }),
+    catalogue,
+  ],
+  [
+    'the records are unreadable',
+    'Records failed to load.',
+    completes.getBrawlerRecords({ statusCode: 200 }),
+    catalogue,
+  ],
+  [
+    'the brawlers are unreadable',
+    'Brawlers failed to load.',
+    records,
+    completes.getBrawlers({ statusCode: 200 }),
+  ],
 ])(
   'Records when %s show %p, then load again on return',
   async (_name, message, reply, brawlers) => {

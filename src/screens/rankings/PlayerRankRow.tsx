@@ -3,10 +3,11 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 
 import { API } from '@/core/api';
+import { idSegmentOf } from '@/core/read';
 import { NameLines, RankText, rowStyles, Trophies } from '@/screens/rankings/RankParts';
 import { playerColor, recordOf, textOf } from '@/screens/rankings/readers';
 import { LookupPressable } from '@/shell/LookupPressable';
-import { navigateTo } from '@/shell/navigation';
+import { openableTag, openByTag } from '@/shell/openByTag';
 import { useScreen, type Screen } from '@/shell/useScreen';
 
 type Props = { navigation: NavigationProp<ParamListBase>; player: Record<string, unknown> };
@@ -18,25 +19,18 @@ export const RANK_ROW_VW = 15;
 export const rankRowHeight = ({ vw, textScale }: Screen): number =>
   vw(RANK_ROW_VW) * Math.max(1, textScale);
 
-/** Loads the player and opens the profile with whatever the load gave. */
-export function openPlayer(
-  navigation: NavigationProp<ParamListBase>,
-  tag: string,
-): Promise<void> | undefined {
-  if (!tag) return undefined;
-  return API.getPlayer(tag).then((content) => navigateTo(navigation, 'Profile', { tag, content }));
-}
-
 /** One ranked player: rank, icon, name (and club), trophies; a tap opens the profile. */
 export const PlayerRankRow = memo(function PlayerRankRow({ navigation, player }: Props) {
   const screen = useScreen();
   const { vw } = screen;
-  const icon = textOf(recordOf(player.icon).id);
+  // An icon id from the reply is one whole number in the picture's path, or no picture.
+  const icon = idSegmentOf(recordOf(player.icon).id);
   const club = player.club == null ? '' : textOf(recordOf(player.club).name);
   return (
     <LookupPressable
       testID="player-rank-row"
-      onPress={() => openPlayer(navigation, textOf(player.tag))}
+      disabled={openableTag(player.tag) === undefined}
+      onPress={() => openByTag(navigation, 'Profile', player.tag)}
       style={[rowStyles.row, { height: rankRowHeight(screen), paddingHorizontal: vw(2.5) }]}
     >
       <RankText rank={textOf(player.rank)} />

@@ -3,7 +3,6 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RecordEntry } from '@/core/records';
-import { openPlayer } from '@/screens/rankings/PlayerRankRow';
 import { RankText } from '@/screens/rankings/RankParts';
 import { recordPlayer, textOf } from '@/screens/rankings/readers';
 import { formatNumber, nameColorCode } from '@/shell/formats';
@@ -11,6 +10,7 @@ import { FitText } from '@/shell/FitText';
 import { LookupPressable } from '@/shell/LookupPressable';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
+import { openableTag, openByTag } from '@/shell/openByTag';
 
 type Props = {
   navigation: NavigationProp<ParamListBase>;
@@ -27,7 +27,8 @@ export const RecordRow = memo(function RecordRow({ navigation, number, record, a
   return (
     <LookupPressable
       testID="record-row"
-      onPress={() => openPlayer(navigation, player.tag)}
+      disabled={openableTag(player.tag) === undefined}
+      onPress={() => openByTag(navigation, 'Profile', player.tag)}
       style={[styles.row, { height: vw(11), paddingHorizontal: vw(2) }]}
     >
       <RankText rank={String(number)} />

@@ -12,10 +12,10 @@ import {
 import { Picker } from '@/screens/rankings/Picker';
 import { PlayerRankRow } from '@/screens/rankings/PlayerRankRow';
 import { RankingList } from '@/screens/rankings/RankingList';
-import { hasList, keyedItems, type Keyed } from '@/screens/rankings/readers';
+import { keyedItems, type Keyed } from '@/screens/rankings/readers';
 import { useRegionTab } from '@/screens/rankings/useRegionTab';
 import { LoadingView } from '@/shell/LoadingView';
-import { navigateTo } from '@/shell/navigation';
+import { openErrorIfFocused } from '@/shell/navigation';
 
 type Props = { navigation: NavigationProp<ParamListBase> };
 type Row = Keyed<Record<string, unknown>>;
@@ -29,7 +29,7 @@ export function TopBrawlerPlayersTab({ navigation }: Props) {
 
   const fetchRows = useCallback(async (region: RegionOption): Promise<Row[] | null> => {
     const reply = await API.getTopBrawlers(current.current.value, region.value);
-    return reply?.statusCode === 200 ? keyedItems(reply) : null;
+    return keyedItems(reply);
   }, []);
 
   // The brawler list comes once, before the first ranking.
@@ -37,8 +37,8 @@ export function TopBrawlerPlayersTab({ navigation }: Props) {
     async (setMessage: (message: string) => void) => {
       const reply = await API.getBrawlers();
       setMessage('Loading brawlers..');
-      if (reply?.statusCode !== 200 || !hasList(reply)) {
-        navigateTo(navigation, 'Error', { message: 'Brawlers failed to load.' });
+      if (!reply) {
+        openErrorIfFocused(navigation, { message: 'Brawlers failed to load.' });
         return false;
       }
       setBrawlers(brawlerOptions(reply.list));

@@ -17,7 +17,6 @@ type Row = Keyed<Record<string, unknown>> & { badge: string };
 // depend on it: a club it lacks has no badge.
 const fetchRows = async (region: RegionOption): Promise<Row[] | null> => {
   const reply = await API.getTopClubs(region.value);
-  if (reply?.statusCode !== 200) return null;
   const rows = keyedItems(reply);
   if (!rows) return null;
   const icons = await API.getIcons();

@@ -15,7 +15,7 @@ type Row = Keyed<Record<string, unknown>>;
 
 const fetchRows = async (region: RegionOption): Promise<Row[] | null> => {
   const reply = await API.getTopPlayers(region.value);
-  return reply?.statusCode === 200 ? keyedItems(reply) : null;
+  return keyedItems(reply);
 };
 
 /** "Players": the best players of the world or of one country. */

@@ -82,6 +82,11 @@ test.each([
     ['Shelly', 'Rico'],
   ],
   ['Shelly alone from an empty list', [], ['Shelly']],
+  [
+    'an id that cannot be printed left out, never a crash',
+    [brawler({ toString: 1, valueOf: 1 } as never, 'Odd'), brawler(16000004, 'Rico')],
+    ['Shelly', 'Rico'],
+  ],
 ])('brawler entries: %s', (_name, list, labels) => {
   const options = brawlerOptions(list);
   expect(options.map((o) => o.label)).toEqual(labels);

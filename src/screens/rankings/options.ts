@@ -1,4 +1,5 @@
 import type { Region } from '@/core/extra';
+import { sameId } from '@/core/ids';
 import type { Brawler, Id } from '@/core/records';
 
 /** One entry of a region picker: its label, and the region key of the ranking requests. */
@@ -35,8 +36,6 @@ export function regionOptions(regions: readonly Region[]): RegionOption[] {
 /** The label without its emoji: "Global", or the country's name. */
 export const regionName = (option: RegionOption): string =>
   option.label.slice(option.label.indexOf(' ') + 1);
-
-const sameId = (a: unknown, b: unknown): boolean => a != null && String(a) === String(b);
 
 /** "Shelly" first and once, then every released brawler in the catalogue's order. */
 export function brawlerOptions(list: readonly Brawler[]): BrawlerOption[] {

@@ -1,20 +1,12 @@
 // Replies are read as untrusted: every member a row draws may be absent or of another type.
+import { isRecord, pictureOf, recordOf, textOf } from '@/core/read';
 import type { IconsReply, RecordEntry } from '@/core/records';
 import { nameColor } from '@/shell/formats';
+import { colors } from '@/shell/theme';
 
 export type Keyed<T> = { key: string; item: T };
 
-/** A member that may be drawn as text: a text or a finite number, else empty. */
-export const textOf = (value: unknown): string =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
-    ? String(value)
-    : '';
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A member that is itself a record, else an empty one. */
-export const recordOf = (value: unknown): Record<string, unknown> => (isObject(value) ? value : {});
+export { recordOf, textOf };
 
 /**
  * The entries of a reply's `items`, in reply order, each keyed by its tag. A tag seen before
@@ -26,7 +18,7 @@ export function keyedItems(reply: unknown): Keyed<Record<string, unknown>>[] | n
   const items = recordOf(reply).items;
   if (!Array.isArray(items)) return null;
   const seen = new Set<string>();
-  return items.filter(isObject).map((item, index) => {
+  return items.filter(isRecord).map((item, index) => {
     const tag = textOf(item.tag);
     const key = seen.has(tag) ? `${tag}~${index}` : tag;
     seen.add(key);
@@ -37,7 +29,7 @@ export function keyedItems(reply: unknown): Keyed<Record<string, unknown>>[] | n
 /** The picture of a club badge in the icons reply; empty when unknown. */
 export function badgeUrl(icons: IconsReply | null | undefined, badgeId: unknown): string {
   const entry = recordOf(recordOf(recordOf(icons).club)[textOf(badgeId)]);
-  return typeof entry.imageUrl === 'string' ? entry.imageUrl : '';
+  return pictureOf(entry.imageUrl) ?? '';
 }
 
 /** A record's player, read with each member checked. */
@@ -53,14 +45,7 @@ export function recordPlayer(record: RecordEntry): { tag: string; name: string; 
 
 /** A ranked player's name colour ("0xff" and six digits, or "#" and a hex colour); else white. */
 export function playerColor(code: unknown): string {
-  if (typeof code !== 'string') return '#fff';
+  if (typeof code !== 'string') return colors.white;
   const color = nameColor(code);
-  return /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.test(color) ? color : '#fff';
+  return /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.test(color) ? color : colors.white;
 }
-
-/** Whether a good reply carries its list; an unreadable body also comes with status 200. */
-export const hasList = (reply: unknown): boolean => Array.isArray(recordOf(reply).list);
-
-/** Whether a records reply holds any list of records at all. */
-export const hasRecords = (reply: unknown): boolean =>
-  Object.values(recordOf(reply)).some(Array.isArray);

@@ -1,3 +1,4 @@
+import { idOf, isRecord } from '@/core/read';
 import type { Brawler, RecordEntry } from '@/core/records';
 import { parseServiceTime } from '@/core/time';
 
@@ -19,9 +20,6 @@ export function recordAge(achievedAt: unknown, nowMs: number): string {
   return `${Math.trunc(elapsed / MINUTE)}m`;
 }
 
-const isRecord = (value: unknown): value is RecordEntry =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * One section per records key that is a brawler of the list (id text and number alike), in
  * ascending numeric id order; other keys, the reply's own members among them, give none.
@@ -29,14 +27,14 @@ const isRecord = (value: unknown): value is RecordEntry =>
 export function recordSections(records: object, list: readonly Brawler[]): RecordSectionData[] {
   const byId = new Map<string, Brawler>();
   for (const brawler of list) {
-    if (brawler && (typeof brawler.id === 'number' || typeof brawler.id === 'string'))
-      byId.set(String(brawler.id), brawler);
+    const id = isRecord(brawler) ? idOf(brawler.id) : undefined;
+    if (id !== undefined) byId.set(String(id), brawler);
   }
   return Object.entries(records)
     .flatMap(([key, value]) => {
       const brawler = byId.get(key);
       if (!brawler || !Array.isArray(value)) return [];
-      return [{ brawler, key, data: value.filter(isRecord) }];
+      return [{ brawler, key, data: value.filter(isRecord) as RecordEntry[] }];
     })
     .sort((a, b) => Number(a.key) - Number(b.key));
 }

@@ -9,27 +9,19 @@ import { BrawlerRecordsTab } from '@/screens/rankings/BrawlerRecordsTab';
 import { TopBrawlerPlayersTab } from '@/screens/rankings/TopBrawlerPlayersTab';
 import { TopClubsTab } from '@/screens/rankings/TopClubsTab';
 import { TopPlayersTab } from '@/screens/rankings/TopPlayersTab';
+import { completes } from '@/testing/apiMock';
 import { mutatedReply, PROPERTY_SEED } from '@/testing/mutate';
 import { boundaryShown, renderGuarded, watchUnhandled } from '@/testing/renderProperty';
 
-jest.mock('@/core/api', () => ({
-  API: {
-    getTopPlayers: jest.fn(),
-    getTopClubs: jest.fn(),
-    getTopBrawlers: jest.fn(),
-    getBrawlers: jest.fn(),
-    getBrawlerRecords: jest.fn(),
-    getIcons: jest.fn(),
-    getPlayer: jest.fn(),
-    getClub: jest.fn(),
-    getLastRegion: jest.fn(async () => undefined),
-    setLastRegion: jest.fn(async () => {}),
+jest.mock('@/core/api', () =>
+  jest.requireActual('@/testing/apiMock').apiModule({
     extra: {
+      ...jest.requireActual('@/core/extra').extra,
       cdnRoot: 'https://cdn.test',
       regions: [{ IsCountry: true, Name: 'FR', DisplayName: 'France' }],
     },
-  },
-}));
+  }),
+);
 const { API } = jest.requireMock('@/core/api');
 
 const players = {
@@ -96,11 +88,11 @@ beforeAll(() => {
 test('the ranking tabs draw content, an empty state or the error over any reply', async () => {
   const replies = fc.record({
     tab: fc.constantFrom(...Object.keys(tabs)),
-    players: mutatedReply(players),
-    clubs: mutatedReply(clubs),
-    icons: mutatedReply(icons),
-    brawlers: mutatedReply(brawlers),
-    records: mutatedReply(records),
+    players: mutatedReply(players).map(completes.getTopPlayers),
+    clubs: mutatedReply(clubs).map(completes.getTopClubs),
+    icons: mutatedReply(icons).map(completes.getIcons),
+    brawlers: mutatedReply(brawlers).map(completes.getBrawlers),
+    records: mutatedReply(records).map(completes.getBrawlerRecords),
     absent: fc.constantFrom('none', 'ranking', 'brawlers'),
   });
   await fc.assert(

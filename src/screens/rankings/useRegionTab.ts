@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { API } from '@/core/api';
 import { GLOBAL, regionName, regionOptions, type RegionOption } from '@/screens/rankings/options';
-import { navigateTo } from '@/shell/navigation';
+import { openErrorIfFocused } from '@/shell/navigation';
 import { useMounted } from '@/shell/useMounted';
 
 export type RegionTab<Row> = {
@@ -59,7 +59,7 @@ export function useRegionTab<Row>({ navigation, noun, name, fetchRows, prepare }
       if (!mounted.current || turn !== latest.current) return;
       if (rows === null) {
         retry.current = { region };
-        navigateTo(navigation, 'Error', { message: 'Ranking data failed to load.' });
+        openErrorIfFocused(navigation, { message: 'Ranking data failed to load.' });
         return;
       }
       setTab((t) => ({ ...t, rows, loading: false }));

@@ -7,7 +7,7 @@ import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 
 /** The chat service's blue. */
-const CHAT_BLUE = '#7289da';
+const CHAT_BLUE = colors.chatBlue;
 
 type Props = { invite: string };
 

@@ -7,8 +7,8 @@ import { now } from '@/core/clock';
 import { logError } from '@/core/log';
 import { reminderKey, type Reminder } from '@/core/reminders';
 import { reminderNotices } from '@/platform/reminders';
-import { formatCountdown } from '@/screens/events/strip';
 import { verticalScroll } from '@/platform/verticalScroll';
+import { formatCountdown } from '@/shell/formats';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 

@@ -7,12 +7,7 @@ import { graph } from '@/screens/stats/testData';
 // The first render loads the view modules, which takes seconds on a cold transform cache.
 jest.setTimeout(30_000);
 
-jest.mock('@/core/api', () => ({
-  API: {
-    getPlayerGraph: jest.fn(),
-    getQuickChart: jest.requireActual('@/core/charts').getQuickChart,
-  },
-}));
+jest.mock('@/core/api', () => jest.requireActual('@/testing/apiMock').apiModule());
 const { API } = jest.requireMock('@/core/api');
 
 const onClose = jest.fn();

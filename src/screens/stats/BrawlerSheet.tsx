@@ -4,13 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
 import type { Id } from '@/core/records';
-import { readGraph, type Progress } from '@/screens/stats/readPlayer';
+import { readGraph, type Progress } from '@/core/readPlayer';
 import { icons } from '@/screens/stats/icons';
 import { FitText } from '@/shell/FitText';
 import { ScaledImage } from '@/shell/ScaledImage';
 import { colors, fonts } from '@/shell/theme';
 import { TrophyChange } from '@/shell/TrophyChange';
 import { useScreen } from '@/shell/useScreen';
+import { pictureSource } from '@/shell/picture';
 
 export type SheetBrawler = {
   brawlerId: Id;
@@ -23,7 +24,7 @@ type Props = SheetBrawler & { profileTag: string; onClose: () => void };
 
 type State = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; graph: Progress };
 
-const LINE = 'rgba(255,165,0,1)';
+const LINE = colors.chartLine;
 
 /** Over the whole profile: one brawler's trophy changes and chart from the player's graph. */
 export function BrawlerSheet({
@@ -76,7 +77,7 @@ export function BrawlerSheet({
           <View style={[styles.nameRow, { paddingHorizontal: vw(4), marginTop: vh(2) }]}>
             {brawlerIconUrl ? (
               <Image
-                source={{ uri: brawlerIconUrl }}
+                source={pictureSource(brawlerIconUrl)}
                 style={{ width: vw(18), height: vw(18), marginRight: vw(3) }}
                 contentFit="contain"
                 accessibilityLabel=""
@@ -113,7 +114,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     zIndex: 10,
     alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.94)',
+    backgroundColor: colors.sheetBackdrop,
   },
   close: { position: 'absolute', zIndex: 1 },
   error: { color: colors.muted, fontFamily: fonts.display, textAlign: 'center' },

@@ -7,12 +7,13 @@ import type { TileData } from '@/screens/stats/brawlerTiles';
 import { icons } from '@/screens/stats/icons';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
+import { pictureSource } from '@/shell/picture';
 
 type Props = { tile: TileData; onOpen: (tile: TileData) => void };
 
 const TILE = 32;
 const MARGIN = 0.5;
-const NUMBER_GREY = '#cccccc';
+const NUMBER_GREY = colors.numberGrey;
 
 /** A square of one brawler: portrait, owned items along the top, rank and trophies below. */
 export const BrawlerTile = memo(function BrawlerTile({ tile, onOpen }: Props) {
@@ -32,7 +33,7 @@ export const BrawlerTile = memo(function BrawlerTile({ tile, onOpen }: Props) {
     >
       {brawler?.imageUrl ? (
         <Image
-          source={{ uri: brawler.imageUrl }}
+          source={pictureSource(brawler.imageUrl)}
           style={styles.fill}
           contentFit="cover"
           accessibilityLabel=""
@@ -50,7 +51,7 @@ export const BrawlerTile = memo(function BrawlerTile({ tile, onOpen }: Props) {
           testID="item-plate"
         >
           <Image
-            source={item.imageUrl ? { uri: item.imageUrl } : null}
+            source={pictureSource(item.imageUrl)}
             style={{ width: vw(4.5), height: vw(4.5) }}
             contentFit="contain"
             accessibilityLabel=""
@@ -87,7 +88,7 @@ export const BrawlerTile = memo(function BrawlerTile({ tile, onOpen }: Props) {
 
 const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 4 },
-  unknown: { backgroundColor: '#3a3a3a', alignItems: 'center', justifyContent: 'center' },
+  unknown: { backgroundColor: colors.frame, alignItems: 'center', justifyContent: 'center' },
   unknownMark: { color: colors.muted, fontFamily: fonts.display },
   plate: { position: 'absolute', backgroundColor: colors.black, borderRadius: 3 },
   bottom: {

@@ -11,20 +11,7 @@ import { catalogue, graph, icons, player } from '@/screens/stats/testData';
 // The first render loads the view modules, which takes seconds on a cold transform cache.
 jest.setTimeout(30_000);
 
-jest.mock('@/core/api', () => ({
-  API: {
-    getBrawlers: jest.fn(),
-    getGamemodes: jest.fn(),
-    getIcons: jest.fn(),
-    addLocalProfile: jest.fn(),
-    getClub: jest.fn(),
-    getPlayer: jest.fn(),
-    getPlayerGraph: jest.fn(),
-    savedAt: jest.fn(),
-    getQuickChart: jest.requireActual('@/core/charts').getQuickChart,
-    extra: jest.requireActual('@/core/extra').extra,
-  },
-}));
+jest.mock('@/core/api', () => jest.requireActual('@/testing/apiMock').apiModule());
 const { API } = jest.requireMock('@/core/api');
 
 const mockBattleLog = { battles: [], loading: false, load: jest.fn(), stop: jest.fn() };
@@ -137,7 +124,7 @@ test('an accepted player: header, both tables, a tappable club row, recorded wit
     '900',
   ]);
   await press(screen.getByText('Zelvora Squad'));
-  expect(API.getClub).toHaveBeenCalledWith('#8QJR0');
+  expect(API.getClub).toHaveBeenCalledWith('8QJR0');
   expect(await screen.findByText(/^Club .*The club$/)).toBeTruthy();
 });
 

@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useCallback, useRef, useState } from 'react';
@@ -6,6 +5,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
 import { now } from '@/core/clock';
+import { isRecord, listOf as readList, pictureOf, recordOf } from '@/core/read';
 import type { Brawler, GameMode, IconsReply, Id, Player } from '@/core/records';
 import { verticalScroll } from '@/platform/verticalScroll';
 import { BattleLogView } from '@/screens/stats/battles/BattleLogView';
@@ -15,19 +15,21 @@ import { BrawlerTile } from '@/screens/stats/BrawlerTile';
 import { buildTiles, readCatalogue, type TileData } from '@/screens/stats/brawlerTiles';
 import { ProfileTables } from '@/screens/stats/ProfileTables';
 import { Progression } from '@/screens/stats/Progression';
-import { profileFailure, readPlayer } from '@/screens/stats/readPlayer';
+import { readPlayer } from '@/core/readPlayer';
+import { profileFailure } from '@/screens/stats/profileFailure';
 import { CaptionTab } from '@/shell/CaptionTab';
 import { FitText } from '@/shell/FitText';
 import { nameColor } from '@/shell/formats';
 import { LoadingView } from '@/shell/LoadingView';
-import { navigateTo } from '@/shell/navigation';
 import { OfflineBar } from '@/shell/OfflineBar';
 import { ShareButton } from '@/shell/ShareButton';
-import { useMounted } from '@/shell/useMounted';
+import { useFocusLoad, type Loaded as LoadResult } from '@/shell/useFocusLoad';
 import { useRecordByTag } from '@/shell/useRecordByTag';
 import type { StackParamList } from '@/shell/routes';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
+import { pictureSource } from '@/shell/picture';
+import { openByTag } from '@/shell/openByTag';
 
 type Props = NativeStackScreenProps<StackParamList, 'Profile'>;
 
@@ -41,21 +43,19 @@ type Accepted = {
   inClub: boolean;
 };
 
-const TAG_GREY = '#585858';
+const TAG_GREY = colors.tagGrey;
 
-const listOf = (reply: unknown): unknown[] => {
-  const list = (reply as { list?: unknown } | null)?.list;
-  return Array.isArray(list) ? list : [];
-};
+const FAILED = { message: 'Profile failed to load.', backTimes: 2 };
 
-const objects = <T,>(list: unknown[]): T[] =>
-  list.filter((item) => typeof item === 'object' && item !== null) as T[];
+type Shown = { brawlers: Brawler[]; gamemodes: GameMode[]; accepted: Accepted };
+
+const listOf = (reply: { list?: unknown } | null): readonly unknown[] => readList(reply?.list);
+
+const objects = <T,>(list: readonly unknown[]): T[] => list.filter(isRecord) as T[];
 
 function avatarOf(icons: IconsReply | null, id: Id | undefined): string | undefined {
-  const table = icons?.player;
-  if (id === undefined || typeof table !== 'object' || table === null) return undefined;
-  const url = (table as Record<string, { imageUrl?: unknown } | null>)[String(id)]?.imageUrl;
-  return typeof url === 'string' ? url : undefined;
+  if (id === undefined) return undefined;
+  return pictureOf(recordOf(recordOf(icons?.player)[String(id)]).imageUrl);
 }
 
 /**
@@ -74,46 +74,38 @@ export function ProfileScreen({ navigation, route }: Props) {
   const [sheet, setSheet] = useState<(SheetBrawler & { key: number }) | null>(null);
   const battleLog = useBattleLog(player?.tag);
   const list = useRef<FlatList<TileData>>(null);
-  const mounted = useRef(false);
-  useMounted(mounted);
-  const acceptances = useRef(0);
 
-  useFocusEffect(
-    useCallback(() => {
-      // Only the newest acceptance writes: a slow one from an earlier focus must not win.
-      const acceptance = ++acceptances.current;
-      if (waiting) return;
-      const current = () => mounted.current && acceptance === acceptances.current;
-      const accept = async () => {
-        const brawlers = listOf(await API.getBrawlers());
-        const gamemodes = listOf(await API.getGamemodes());
-        if (!current()) return;
-        setAllBrawlers(objects<Brawler>(brawlers));
-        setAllGamemodes(objects<GameMode>(gamemodes));
-        const accepting = readPlayer(content);
-        if (!accepting) {
-          navigation.navigate('Error', profileFailure(content, API.extra.cdnRoot));
-          return;
-        }
-        API.addLocalProfile(content as Player);
-        const icons = await API.getIcons();
-        if (!current()) return;
-        setAccepted({
+  // Accepted again on every focus; only the newest acceptance writes.
+  const accept = useCallback(async (): Promise<LoadResult<Shown | null>> => {
+    if (waiting) return { value: null };
+    const brawlers = listOf(await API.getBrawlers());
+    const gamemodes = listOf(await API.getGamemodes());
+    const accepting = readPlayer(content);
+    if (!accepting) return { failed: profileFailure(content, API.extra.cdnRoot) };
+    API.addLocalProfile(content as Player);
+    const icons = await API.getIcons();
+    return {
+      value: {
+        brawlers: objects<Brawler>(brawlers),
+        gamemodes: objects<GameMode>(gamemodes),
+        accepted: {
           avatar: avatarOf(icons, accepting.iconId),
           nameColor: nameColor(accepting.nameColor),
           tiles: buildTiles(accepting.brawlers, readCatalogue(brawlers)),
           inClub: accepting.club !== null,
-        });
-      };
-      accept();
-    }, [content, navigation, waiting]),
-  );
+        },
+      },
+    };
+  }, [content, waiting]);
+  const show = useCallback((shown: Shown | null) => {
+    if (!shown) return;
+    setAllBrawlers(shown.brawlers);
+    setAllGamemodes(shown.gamemodes);
+    setAccepted(shown.accepted);
+  }, []);
+  useFocusLoad(navigation, accept, show, FAILED);
 
-  const openClub = useCallback(
-    (tag: string) =>
-      API.getClub(tag).then((club) => navigateTo(navigation, 'Club', { tag, content: club })),
-    [navigation],
-  );
+  const openClub = useCallback((tag: string) => openByTag(navigation, 'Club', tag), [navigation]);
 
   const sheets = useRef(0);
   const openSheet = useCallback((tile: TileData) => {
@@ -161,7 +153,7 @@ export function ProfileScreen({ navigation, route }: Props) {
       <View style={[styles.header, { padding: vw(3) }]}>
         {accepted.avatar ? (
           <Image
-            source={{ uri: accepted.avatar }}
+            source={pictureSource(accepted.avatar)}
             style={{ width: vw(17), height: vw(17), marginRight: vw(3), borderRadius: 6 }}
             contentFit="contain"
             testID="profile-avatar"

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 
 import { API } from '@/core/api';
-import type { ProfileData } from '@/screens/stats/readPlayer';
+import type { ProfileData } from '@/core/readPlayer';
 import { icons } from '@/screens/stats/icons';
 import { seasonReset } from '@/screens/stats/seasonReset';
 import { LabelCell, ValueCell } from '@/screens/stats/StatCells';
-import { StatsTable } from '@/screens/stats/StatsTable';
+import { StatsTable } from '@/shell/StatsTable';
 import { formatNumber, leagueBadgeUrl } from '@/shell/formats';
+import { colors, statColors } from '@/shell/theme';
 
 type Props = {
   player: ProfileData;
@@ -16,7 +17,7 @@ type Props = {
   onOpenClub: (tag: string) => Promise<unknown> | void;
 };
 
-const LABEL_GREY = '#bfbfbf';
+const LABEL_GREY = colors.labelGrey;
 
 /** The name of a best Robo Rumble level; empty outside the table of names. */
 export function roboRumbleName(level: number | undefined): string {
@@ -39,17 +40,17 @@ export function ProfileTables({ player, inClub, catalogueSize, onOpenClub }: Pro
   const general: ReactNode[][] = [
     cells(
       { icon: icons.trophy, label: 'Trophies', value: formatNumber(player.trophies) },
-      '#ffc107',
+      statColors.trophies,
       LABEL_GREY,
     ),
     cells(
       { icon: icons.leaderboard, label: 'Highest', value: formatNumber(player.highestTrophies) },
-      '#a5a5a5',
+      statColors.highest,
       LABEL_GREY,
     ),
     cells(
       { icon: icons.infoSquare, label: 'Level', value: formatNumber(player.expLevel) },
-      '#17a2b8',
+      statColors.level,
       LABEL_GREY,
     ),
     cells(
@@ -58,12 +59,12 @@ export function ProfileTables({ player, inClub, catalogueSize, onOpenClub }: Pro
         label: 'Season Reset',
         value: formatNumber(afterReset),
       },
-      '#ffc107',
+      statColors.trophies,
       LABEL_GREY,
     ),
     cells(
       { icon: icons.starpoint, label: 'Brawlers Reward', value: formatNumber(reward) },
-      '#cb5aff',
+      statColors.reward,
       LABEL_GREY,
     ),
   ];
@@ -96,7 +97,7 @@ export function ProfileTables({ player, inClub, catalogueSize, onOpenClub }: Pro
           label: 'Brawlers',
           value: `${formatNumber(player.brawlers.length)} / ${catalogueSize}`,
         },
-        '#1ba5f5',
+        statColors.brawlers,
       ],
       [
         {
@@ -104,15 +105,15 @@ export function ProfileTables({ player, inClub, catalogueSize, onOpenClub }: Pro
           label: '3 vs 3 Victories',
           value: formatNumber(player.victories3vs3),
         },
-        '#c06',
+        statColors.trio,
       ],
       [
         { icon: icons.soloSd, label: 'Solo Victories', value: formatNumber(player.soloVictories) },
-        '#390',
+        statColors.showdown,
       ],
       [
         { icon: icons.duoSd, label: 'Duo Victories', value: formatNumber(player.duoVictories) },
-        '#390',
+        statColors.showdown,
       ],
       [
         {
@@ -120,7 +121,7 @@ export function ProfileTables({ player, inClub, catalogueSize, onOpenClub }: Pro
           label: 'Robo Rumble',
           value: roboRumbleName(player.bestRoboRumbleTime),
         },
-        '#dc2423',
+        statColors.roboRumble,
       ],
       [
         {
@@ -128,7 +129,7 @@ export function ProfileTables({ player, inClub, catalogueSize, onOpenClub }: Pro
           label: 'Season Record',
           value: formatNumber(player.highestPowerPlayPoints),
         },
-        '#ff9727',
+        statColors.powerPlay,
       ],
     ] as [Row, string][]
   ).map(([row, color]) => cells(row, color, color));

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
-import type { Progress } from '@/screens/stats/readPlayer';
+import type { Progress } from '@/core/readPlayer';
 import { ScaledImage } from '@/shell/ScaledImage';
 import { colors, fonts } from '@/shell/theme';
 import { TrophyChange } from '@/shell/TrophyChange';
@@ -24,7 +24,13 @@ export function Progression({ progress, lineColor }: Props) {
       </Text>
     );
   }
-  const chart = API.getQuickChart(labels, data, lineColor, 'rgb(33,33,33)', 'rgb(39,39,39)');
+  const chart = API.getQuickChart(
+    labels,
+    data,
+    lineColor,
+    colors.chartFill,
+    colors.chartBackground,
+  );
   return (
     <View style={[styles.box, { margin: vw(2), paddingVertical: vw(2) }]} testID="progression">
       <Text role="heading" style={[styles.title, { fontSize: fs(6) }]}>
@@ -45,9 +51,9 @@ const styles = StyleSheet.create({
   wait: { color: colors.muted, fontFamily: fonts.display, textAlign: 'center' },
   box: {
     alignItems: 'center',
-    backgroundColor: '#212121',
+    backgroundColor: colors.panel,
     borderWidth: 1,
-    borderColor: '#303030',
+    borderColor: colors.panelLine,
   },
   title: { color: colors.white, fontFamily: fonts.display, textAlign: 'center' },
   text: { color: colors.lightGrey, fontFamily: fonts.display, textAlign: 'center' },

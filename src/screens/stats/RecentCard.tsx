@@ -8,6 +8,7 @@ import { nameColor } from '@/shell/formats';
 import { LookupPressable } from '@/shell/LookupPressable';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
+import { pictureSource } from '@/shell/picture';
 
 type Props = {
   entry: RecentEntry;
@@ -16,8 +17,8 @@ type Props = {
   onDelete: (entry: RecentEntry) => void;
 };
 
-const CLUB_BORDER = '#ffc107';
-const PROFILE_BORDER = '#3396ff';
+const CLUB_BORDER = colors.trophyAmber;
+const PROFILE_BORDER = colors.profileBlue;
 
 /** One recently opened profile or club: a press opens it, the close button forgets it. */
 export function RecentCard({ entry, onOpen, onDelete }: Props) {
@@ -38,7 +39,7 @@ export function RecentCard({ entry, onOpen, onDelete }: Props) {
         style={[styles.open, { padding: vw(2) }]}
       >
         <Image
-          source={entry.icon ? { uri: entry.icon } : null}
+          source={pictureSource(entry.icon)}
           style={{ width: vw(14), height: vw(14), marginTop: vw(1) }}
           contentFit="contain"
           accessibilityLabel=""

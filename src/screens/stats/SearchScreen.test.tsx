@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { SavedEntry } from '@/core/records';
+import type { SavedEntry } from '@/core/savedLists';
 import { setAlerts } from '@/platform/alert';
 import { SearchScreen } from '@/screens/stats/SearchScreen';
 import type { StatsStackParamList } from '@/shell/routes';
@@ -11,21 +11,7 @@ import type { StatsStackParamList } from '@/shell/routes';
 // The first render loads the view modules, which takes seconds on a cold transform cache.
 jest.setTimeout(30_000);
 
-jest.mock('@/core/api', () => ({
-  API: {
-    getLocalProfiles: jest.fn(),
-    getLocalClubs: jest.fn(),
-    delLocalProfile: jest.fn(),
-    delLocalClub: jest.fn(),
-    getPlayer: jest.fn(),
-    getClub: jest.fn(),
-    getBrawlers: jest.fn(),
-    getGamemodes: jest.fn(),
-    getIcons: jest.fn(),
-    makeTag: jest.requireActual('@/core/tags').makeTag,
-    isTag: jest.requireActual('@/core/tags').isTag,
-  },
-}));
+jest.mock('@/core/api', () => jest.requireActual('@/testing/apiMock').apiModule());
 const { API } = jest.requireMock('@/core/api');
 
 const Stack = createNativeStackNavigator<StatsStackParamList>();

@@ -9,11 +9,11 @@ import { RecentCard } from '@/screens/stats/RecentCard';
 import { parseData, type RecentEntry } from '@/screens/stats/recentEntries';
 import { TagField } from '@/screens/stats/TagField';
 import { LoadingView } from '@/shell/LoadingView';
-import { navigateTo } from '@/shell/navigation';
 import type { StatsStackParamList } from '@/shell/routes';
 import { colors, fonts } from '@/shell/theme';
 import { useMounted } from '@/shell/useMounted';
 import { useScreen } from '@/shell/useScreen';
+import { openByTag } from '@/shell/openByTag';
 
 type Props = NativeStackScreenProps<StatsStackParamList, 'Search'>;
 
@@ -47,25 +47,13 @@ export function SearchScreen({ navigation }: Props) {
   );
 
   const openPlayer = useCallback(
-    async (tag: string) => {
-      const content = await API.getPlayer(tag);
-      navigateTo(navigation, 'Profile', { tag, content });
-    },
+    (tag: string) => openByTag(navigation, 'Profile', tag),
     [navigation],
   );
-  const openClub = useCallback(
-    async (tag: string) => {
-      const content = await API.getClub(tag);
-      navigateTo(navigation, 'Club', { tag, content });
-    },
-    [navigation],
-  );
+  const openClub = useCallback((tag: string) => openByTag(navigation, 'Club', tag), [navigation]);
 
-  const openEntry = (entry: RecentEntry) => {
-    const tag = API.makeTag(entry.tag);
-    if (!API.isTag(tag)) return undefined;
-    return entry.club ? openClub(tag) : openPlayer(tag);
-  };
+  const openEntry = (entry: RecentEntry) =>
+    openByTag(navigation, entry.club ? 'Club' : 'Profile', entry.tag);
 
   const deleteEntry = async (entry: RecentEntry) => {
     const removed = entry.club

@@ -6,6 +6,7 @@ import { FitText } from '@/shell/FitText';
 import { LookupPressable } from '@/shell/LookupPressable';
 import { fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
+import { pictureSource } from '@/shell/picture';
 
 /** A press may start a lookup: the cell shows it is working until the lookup completes. */
 type Tappable = { onPress?: () => Promise<unknown> | void; accessibilityLabel?: string };
@@ -33,7 +34,7 @@ export function LabelCell({
   return (
     <Cell {...tap}>
       <Image
-        source={typeof icon === 'string' ? { uri: icon } : icon}
+        source={typeof icon === 'string' ? pictureSource(icon) : icon}
         style={{ width: size, height: size, marginRight: vw(2) }}
         contentFit="contain"
         accessibilityLabel=""

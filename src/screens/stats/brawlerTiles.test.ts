@@ -1,5 +1,5 @@
 import { buildTiles, plateLayout, readCatalogue, tileOrder } from '@/screens/stats/brawlerTiles';
-import type { OwnedBrawler } from '@/screens/stats/readPlayer';
+import type { OwnedBrawler } from '@/core/readPlayer';
 
 const owned = (fields: Partial<OwnedBrawler>): OwnedBrawler => ({
   id: 16000000,
@@ -59,15 +59,15 @@ const catalogue = readCatalogue([
   {
     id: 16000000,
     name: 'SHELLY',
-    imageUrl: 'portrait.png',
-    imageUrl3: 'big.png',
+    imageUrl: 'https://cdn.test/portrait.png',
+    imageUrl3: 'https://cdn.test/big.png',
     starPowers: [
-      { id: 23000076, imageUrl: 'sp1.png' },
-      { id: 23000135, imageUrl: 'sp2.png' },
+      { id: 23000076, imageUrl: 'https://cdn.test/sp1.png' },
+      { id: 23000135, imageUrl: 'https://cdn.test/sp2.png' },
     ],
     gadgets: [
-      { id: 23000255, imageUrl: 'g1.png' },
-      { id: '23000288', imageUrl: 'g2.png' },
+      { id: 23000255, imageUrl: 'https://cdn.test/g1.png' },
+      { id: '23000288', imageUrl: 'https://cdn.test/g2.png' },
     ],
   },
   { name: 'no id' },
@@ -77,16 +77,16 @@ test.each([
   [
     'one star power, no gadget: one plate at the top left',
     { starPowers: [23000076] },
-    [[4, 'sp1.png']],
+    [[4, 'https://cdn.test/sp1.png']],
   ],
   [
     'both of each: star powers from the left, gadgets from the right',
     { starPowers: [23000135, 23000076], gadgets: [23000255, 23000288] },
     [
-      [4, 'sp2.png'],
-      [22, 'sp1.png'],
-      [81, 'g1.png'],
-      [63, 'g2.png'],
+      [4, 'https://cdn.test/sp2.png'],
+      [22, 'https://cdn.test/sp1.png'],
+      [81, 'https://cdn.test/g1.png'],
+      [63, 'https://cdn.test/g2.png'],
     ],
   ],
   ['an item the catalogue lacks: a plate without a picture', { gadgets: [99] }, [[81, undefined]]],

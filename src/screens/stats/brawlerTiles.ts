@@ -1,7 +1,8 @@
 // The profile's brawler grid: which tiles, in which order, and where their plates sit.
 import { findById } from '@/core/ids';
+import { idOf, pictureOf, recordsOf } from '@/core/read';
 import type { Id } from '@/core/records';
-import type { OwnedBrawler } from '@/screens/stats/readPlayer';
+import type { OwnedBrawler } from '@/core/readPlayer';
 
 /** A catalogue brawler as the tiles and the sheet read it. */
 export type KnownBrawler = {
@@ -28,39 +29,31 @@ export type TileData = {
 /** Sizes in percent of the screen width; `rightPlateLeft` in percent of the tile. */
 export type PlateLayout = { rightPlateLeft: number; pictureSize: number; fontSize: number };
 
-type Loose = Record<string, unknown>;
-const isObject = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const isId = (value: unknown): value is Id =>
-  (typeof value === 'number' && Number.isFinite(value)) ||
-  (typeof value === 'string' && value.trim() !== '');
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
 const accessories = (value: unknown) =>
-  Array.isArray(value)
-    ? value.flatMap((item) =>
-        isObject(item) && isId(item.id) ? [{ id: item.id, imageUrl: text(item.imageUrl) }] : [],
-      )
-    : [];
+  recordsOf(value).flatMap((item) => {
+    const id = idOf(item.id);
+    return id === undefined ? [] : [{ id, imageUrl: pictureOf(item.imageUrl) }];
+  });
 
 /** The brawler catalogue as the profile reads it; entries without an id are left out. */
 export function readCatalogue(list: unknown): KnownBrawler[] {
-  if (!Array.isArray(list)) return [];
-  return list.flatMap((item) =>
-    isObject(item) && isId(item.id)
-      ? [
-          {
-            id: item.id,
-            name: text(item.name) ?? String(item.id),
-            imageUrl: text(item.imageUrl),
-            imageUrl3: text(item.imageUrl3),
-            starPowers: accessories(item.starPowers),
-            gadgets: accessories(item.gadgets),
-          },
-        ]
-      : [],
-  );
+  return recordsOf(list).flatMap((item) => {
+    const id = idOf(item.id);
+    if (id === undefined) return [];
+    return [
+      {
+        id,
+        name: text(item.name) ?? String(id),
+        imageUrl: pictureOf(item.imageUrl),
+        imageUrl3: pictureOf(item.imageUrl3),
+        starPowers: accessories(item.starPowers),
+        gadgets: accessories(item.gadgets),
+      },
+    ];
+  });
 }
 
 /** Most trophies first, then most power, then highest trophies; ties keep the delivered order. */

@@ -1,26 +1,24 @@
 // The "Recent" grid's entries, read from the saved lists, which the device store may hold in any
 // shape: an entry without a text tag cannot be opened or deleted, so it is left out.
-import type { SavedEntry } from '@/core/records';
+import { recordsOf } from '@/core/read';
+import type { SavedEntry } from '@/core/savedLists';
+import { colors } from '@/shell/theme';
 
 export type RecentEntry = SavedEntry & { key: string };
 
-type Loose = Record<string, unknown>;
-const isObject = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value: unknown, fallback = ''): string =>
   typeof value === 'string' ? value : fallback;
 
 function read(list: unknown, club: boolean): SavedEntry[] {
-  if (!Array.isArray(list)) return [];
-  return list.flatMap((item) =>
-    isObject(item) && typeof item.tag === 'string'
+  return recordsOf(list).flatMap((item) =>
+    typeof item.tag === 'string'
       ? [
           {
             tag: item.tag,
             club,
             icon: text(item.icon),
             name: text(item.name),
-            nameColor: text(item.nameColor, '#fff'),
+            nameColor: text(item.nameColor, colors.white),
           },
         ]
       : [],

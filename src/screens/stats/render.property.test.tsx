@@ -7,44 +7,25 @@ import { mutated, mutatedReply, PROPERTY_SEED } from '@/testing/mutate';
 import { boundaryShown, renderGuarded, settle, watchUnhandled } from '@/testing/renderProperty';
 import { ProfileScreen } from '@/screens/stats/ProfileScreen';
 import { catalogue, graph, icons, player } from '@/screens/stats/testData';
+import { completes, mockedApi } from '@/testing/apiMock';
+import { isReadableProfile } from '@/testing/goodReplies';
+import {
+  navigationRecorder,
+  openedError as openedErrorOf,
+  screenProps,
+} from '@/testing/navigation';
 
-jest.mock('@/core/api', () => ({
-  API: {
-    getBrawlers: jest.fn(),
-    getGamemodes: jest.fn(),
-    getIcons: jest.fn(),
-    addLocalProfile: jest.fn(async () => {}),
-    getClub: jest.fn(),
-    getPlayer: jest.fn(),
-    getPlayerGraph: jest.fn(),
-    getLocalProfiles: jest.fn(),
-    getLocalClubs: jest.fn(),
-    // A record from the service, never the kept copy.
-    savedAt: () => null,
-    getQuickChart: jest.requireActual('@/core/charts').getQuickChart,
-    makeTag: jest.requireActual('@/core/tags').makeTag,
-    isTag: jest.requireActual('@/core/tags').isTag,
-    extra: jest.requireActual('@/core/extra').extra,
-  },
-}));
-const { API } = jest.requireMock('@/core/api');
+jest.mock('@/core/api', () => jest.requireActual('@/testing/apiMock').apiModule());
+const API = mockedApi();
 
 // Drawn without a navigator, so that hundreds of cases stay quick: focus is the first mount, and
 // the screens' navigation is a recorder.
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    ...jest.requireActual('@react-navigation/native'),
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
-  };
-});
-
-const navigation = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() };
-const screenProps = (content?: unknown): any => ({
-  navigation,
-  route: { key: 'screen', name: 'Profile', params: { content } },
-});
-const openedError = () => navigation.navigate.mock.calls.some(([name]) => name === 'Error');
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual('@/testing/navigation').focusOnMount(),
+);
+const navigation = navigationRecorder();
+const profileProps = (content?: unknown) => screenProps(navigation, 'Profile', { content });
+const openedError = () => openedErrorOf(navigation);
 
 let unhandled: ReturnType<typeof watchUnhandled>;
 beforeEach(() => {
@@ -61,16 +42,18 @@ test('the profile and its brawler sheet over mutated replies', async () => {
       mutatedReply(icons),
       mutated(graph()),
       async (content, brawlers, gamemodes, iconTable, entry) => {
-        API.getBrawlers.mockResolvedValue(brawlers);
-        API.getGamemodes.mockResolvedValue(gamemodes);
-        API.getIcons.mockResolvedValue(iconTable);
-        API.getPlayerGraph.mockResolvedValue(entry);
+        API.getBrawlers.mockResolvedValue(completes.getBrawlers(brawlers) as never);
+        API.getGamemodes.mockResolvedValue(completes.getGamemodes(gamemodes) as never);
+        API.getIcons.mockResolvedValue(completes.getIcons(iconTable) as never);
+        API.getPlayerGraph.mockResolvedValue(completes.getPlayerGraph(entry) as never);
         try {
           navigation.navigate.mockClear();
-          await renderGuarded(<ProfileScreen {...screenProps(content)} />);
+          await renderGuarded(<ProfileScreen {...profileProps(content)} />);
           expect(boundaryShown()).toBe(false);
           const shown = screen.queryByTestId('profile-screen') !== null;
           expect(shown).not.toBe(openedError());
+          // Only a player is drawn as one: a 200 without its tag and name is a failure.
+          if (shown) expect(isReadableProfile(content)).toBe(true);
           const tile = screen.queryAllByTestId('brawler-tile')[0];
           if (tile) {
             await act(async () => fireEvent.press(tile));
@@ -85,6 +68,6 @@ test('the profile and its brawler sheet over mutated replies', async () => {
         }
       },
     ),
-    { seed: PROPERTY_SEED, numRuns: 150 },
+    { seed: PROPERTY_SEED, numRuns: 300 },
   );
 }, 120_000);

@@ -6,41 +6,18 @@ import * as fc from 'fast-check';
 import { mutated, PROPERTY_SEED } from '@/testing/mutate';
 import { boundaryShown, renderGuarded, watchUnhandled } from '@/testing/renderProperty';
 import { SearchScreen } from '@/screens/stats/SearchScreen';
+import { navigationRecorder, screenProps } from '@/testing/navigation';
 
-jest.mock('@/core/api', () => ({
-  API: {
-    getBrawlers: jest.fn(),
-    getGamemodes: jest.fn(),
-    getIcons: jest.fn(),
-    addLocalProfile: jest.fn(async () => {}),
-    getClub: jest.fn(),
-    getPlayer: jest.fn(),
-    getPlayerGraph: jest.fn(),
-    getLocalProfiles: jest.fn(),
-    getLocalClubs: jest.fn(),
-    getQuickChart: jest.requireActual('@/core/charts').getQuickChart,
-    makeTag: jest.requireActual('@/core/tags').makeTag,
-    isTag: jest.requireActual('@/core/tags').isTag,
-    extra: jest.requireActual('@/core/extra').extra,
-  },
-}));
+jest.mock('@/core/api', () => jest.requireActual('@/testing/apiMock').apiModule());
 const { API } = jest.requireMock('@/core/api');
 
 // Drawn without a navigator, so that hundreds of cases stay quick: focus is the first mount, and
 // the screens' navigation is a recorder.
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    ...jest.requireActual('@react-navigation/native'),
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
-  };
-});
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual('@/testing/navigation').focusOnMount(),
+);
 
-const navigation = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() };
-const screenProps = (content?: unknown): any => ({
-  navigation,
-  route: { key: 'screen', name: 'Profile', params: { content } },
-});
+const navigation = navigationRecorder();
 
 const saved = (tag: string, club: boolean) => ({
   tag,
@@ -49,6 +26,11 @@ const saved = (tag: string, club: boolean) => ({
   name: 'Name',
   nameColor: '0xff1ba5f5',
 });
+
+const withTag = (list: unknown): number =>
+  Array.isArray(list)
+    ? list.filter((e) => typeof e === 'object' && e !== null && typeof e.tag === 'string').length
+    : 0;
 
 let unhandled: ReturnType<typeof watchUnhandled>;
 beforeEach(() => {
@@ -65,9 +47,14 @@ test('the search screen over mutated saved lists', async () => {
         API.getLocalProfiles.mockResolvedValue(profiles);
         API.getLocalClubs.mockResolvedValue(clubs);
         try {
-          await renderGuarded(<SearchScreen {...screenProps()} />);
+          await renderGuarded(<SearchScreen {...screenProps(navigation, 'Search')} />);
           expect(boundaryShown()).toBe(false);
           expect(screen.getByPlaceholderText('YOURTAG')).toBeTruthy();
+          expect(screen.getByPlaceholderText('CLUBTAG')).toBeTruthy();
+          // One card per saved entry that has a text tag, profiles first; nothing else.
+          const cards = screen.queryAllByTestId('recent-card');
+          expect(cards).toHaveLength(withTag(profiles) + withTag(clubs));
+          expect(screen.queryByText('Recent') !== null).toBe(cards.length > 0);
           expect(unhandled.seen).toEqual([]);
         } finally {
           await cleanup();

@@ -18,6 +18,7 @@ import { relativeTimeAgo } from '@/shell/formats';
 import { images } from '@/shell/images';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
+import { pictureSource } from '@/shell/picture';
 
 export const BATTLE_CARD_HEIGHT = 188;
 const STRIP_HEIGHT = 30;
@@ -85,7 +86,7 @@ export function BattleCard({ navigation, brawlers, mode, result, battle }: Props
       <View style={[styles.banner, { backgroundColor: mode.color }]} testID="mode-banner">
         {mode.iconUrl ? (
           <Image
-            source={{ uri: mode.iconUrl }}
+            source={pictureSource(mode.iconUrl)}
             style={styles.modeIcon}
             contentFit="contain"
             accessibilityLabel=""
@@ -103,7 +104,7 @@ export function BattleCard({ navigation, brawlers, mode, result, battle }: Props
       <View style={styles.participants}>
         {mode.backgroundUrl ? (
           <Image
-            source={{ uri: mode.backgroundUrl }}
+            source={pictureSource(mode.backgroundUrl)}
             style={[StyleSheet.absoluteFill, styles.background]}
             contentFit="cover"
             accessibilityLabel=""

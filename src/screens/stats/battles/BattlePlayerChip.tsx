@@ -6,6 +6,7 @@ import { logError } from '@/core/log';
 import { openParticipant } from '@/screens/stats/battles/battleNavigation';
 import { clipText } from '@/screens/stats/battles/clipText';
 import { colors, fonts } from '@/shell/theme';
+import { pictureSource } from '@/shell/picture';
 
 export const CHIP_SIZE = 48;
 const BAND_HEIGHT = CHIP_SIZE * 0.38;
@@ -32,7 +33,7 @@ export function BattlePlayerChip({ navigation, tag, imageUrl, name }: Props) {
     >
       {imageUrl ? (
         <Image
-          source={{ uri: imageUrl }}
+          source={pictureSource(imageUrl)}
           style={styles.picture}
           contentFit="cover"
           accessibilityLabel=""

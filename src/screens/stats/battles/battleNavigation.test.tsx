@@ -12,7 +12,7 @@ import { BattleCard } from '@/screens/stats/battles/BattleCard';
 import { modeLook } from '@/screens/stats/battles/lookups';
 import { readBattle } from '@/screens/stats/battles/readBattle';
 import { brawlers, gamemodes, player, teamBattle } from '@/screens/stats/battles/testData';
-import { AppRoot } from '@/shell/AppRoot';
+import { AppRoot } from '@/app/AppRoot';
 
 // A card as a profile shows it, with the navigation of the profile's stack.
 function Card({ navigation, tag }: { navigation: NavigationProp<ParamListBase>; tag: string }) {

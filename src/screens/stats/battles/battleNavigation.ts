@@ -1,9 +1,9 @@
 // Where a card's map button and participant chips lead.
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-import { API } from '@/core/api';
 import type { Id } from '@/core/records';
 import { navigateTo } from '@/shell/navigation';
+import { openByTag } from '@/shell/openByTag';
 
 type Navigation = NavigationProp<ParamListBase>;
 
@@ -24,10 +24,6 @@ export function openBattleMap(navigation: Navigation, mapId: Id): void {
  * while the player loads, then the new profile opens on the same stack. An invalid tag does
  * nothing.
  */
-export async function openParticipant(navigation: Navigation, tag: string): Promise<void> {
-  const normal = API.makeTag(tag);
-  if (!API.isTag(normal)) return;
-  navigation.dispatch(StackActions.pop());
-  const content = await API.getPlayer(normal);
-  navigateTo(navigation, 'Profile', { tag: normal, content });
+export function openParticipant(navigation: Navigation, tag: string): Promise<void> {
+  return openByTag(navigation, 'Profile', tag, () => navigation.dispatch(StackActions.pop()));
 }

@@ -1,5 +1,6 @@
 // The catalogue entries a card needs, looked up in lists that may hold odd entries.
 import { sameId } from '@/core/ids';
+import { pictureOf } from '@/core/read';
 import type { Brawler, GameMode, Id } from '@/core/records';
 
 export type ModeLook = {
@@ -11,9 +12,6 @@ export type ModeLook = {
 
 /** A mode the catalogue lacks: a dark grey banner, no pictures. */
 export const UNKNOWN_MODE_COLOR = '#3a3a3a';
-
-const pictureOf = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== '' ? value : undefined;
 
 const entriesOf = <T>(list: unknown): Partial<T>[] =>
   Array.isArray(list)
@@ -27,7 +25,7 @@ export function modeLook(gamemodes: unknown, mode: string | null): ModeLook {
   if (!found) return { name: mode ?? 'Unknown mode', color: UNKNOWN_MODE_COLOR };
   return {
     name: typeof found.name === 'string' ? found.name : (mode ?? ''),
-    color: pictureOf(found.color) ?? '#fff',
+    color: typeof found.color === 'string' && found.color !== '' ? found.color : '#fff',
     iconUrl: pictureOf(found.imageUrl),
     backgroundUrl: pictureOf(found.imageUrl2),
   };

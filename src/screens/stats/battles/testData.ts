@@ -7,29 +7,29 @@ export const gamemodes = [
     name: 'Gem Grab',
     scHash: 'gemGrab',
     color: '#9a3df3',
-    imageUrl: '/gem.png',
-    imageUrl2: '/gem-bg.png',
+    imageUrl: 'https://cdn.test/gem.png',
+    imageUrl2: 'https://cdn.test/gem-bg.png',
   },
   {
     id: 2,
     name: 'Solo Showdown',
     scHash: 'soloShowdown',
     color: '#81d621',
-    imageUrl: '/sd.png',
-    imageUrl2: '/sd-bg.png',
+    imageUrl: 'https://cdn.test/sd.png',
+    imageUrl2: 'https://cdn.test/sd-bg.png',
   },
   {
     id: 3,
     name: 'Brawl Ball',
     scHash: 'brawlBall',
-    imageUrl: '/ball.png',
-    imageUrl2: '/ball-bg.png',
+    imageUrl: 'https://cdn.test/ball.png',
+    imageUrl2: 'https://cdn.test/ball-bg.png',
   },
 ] as GameMode[];
 
 export const brawlers = [
-  { id: 16000000, name: 'Shelly', imageUrl: '/shelly.png' },
-  { id: 16000001, name: 'Colt', imageUrl: '/colt.png' },
+  { id: 16000000, name: 'Shelly', imageUrl: 'https://cdn.test/shelly.png' },
+  { id: 16000001, name: 'Colt', imageUrl: 'https://cdn.test/colt.png' },
 ] as Brawler[];
 
 export const player = (tag: string, brawlerId: number | string = 16000000): BattlePlayer => ({

@@ -12,7 +12,7 @@ import {
   spanLine,
   type BreakdownRow,
 } from '@/screens/stats/history/historyFigures';
-import { StatsTable } from '@/screens/stats/StatsTable';
+import { StatsTable } from '@/shell/StatsTable';
 import { FitText } from '@/shell/FitText';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, type ComponentType } from 'react';
 
 import {
-  ClubScreen,
+  ClubProfileScreen,
   LeaderboardsScreen,
   MapScreen,
   MapsScreen,
@@ -29,7 +29,7 @@ const screenOptions = { headerShown: false, contentStyle: { backgroundColor: 'tr
 const shared: Record<'Map' | 'Profile' | 'Club' | 'Error', ComponentType<any>> = {
   Map: MapScreen,
   Profile: ProfileScreen,
-  Club: ClubScreen,
+  Club: ClubProfileScreen,
   Error: ErrorScreen,
 };
 

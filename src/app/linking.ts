@@ -6,6 +6,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
+import { textOf } from '@/core/read';
 import { makeTag } from '@/core/tags';
 // Not from the sharing module: it (and the clipboard) is needed only by screens shown later.
 import { linkPrefixes } from '@/platform/linkPrefixes';
@@ -15,7 +16,7 @@ import type { RootTabParamList } from '@/shell/routes';
 // and a player, club or map can be opened from its address. Records handed between screens
 // stay out of the address (a value stringified to undefined is left out).
 const byTag = {
-  tag: (tag: unknown) => makeTag(String(tag)),
+  tag: (tag: unknown) => makeTag(textOf(tag)),
   content: () => undefined as unknown as string,
 };
 
@@ -56,11 +57,6 @@ export function withoutRecords(path: string): string {
     .filter((pair) => !decodeURIComponent(pair.slice(pair.indexOf('=') + 1)).includes('[object '))
     .join('&');
   return query ? `${path.slice(0, at)}?${query}` : path.slice(0, at);
-}
-
-/** The address of a player's or club's screen in the Stats or the Ranks tab. */
-export function recordPath(tab: 'Stats' | 'Ranks', kind: 'player' | 'club', tag: string): string {
-  return `/${tab === 'Ranks' ? 'ranks' : 'stats'}/${kind}/${encodeURIComponent(makeTag(tag))}`;
 }
 
 export const linking: LinkingOptions<RootTabParamList> = {

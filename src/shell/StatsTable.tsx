@@ -11,7 +11,7 @@ type Props = {
   data: ReactNode[][];
 };
 
-const LINE = '#303030';
+const LINE = colors.panelLine;
 
 /** A framed table with a title row over rows of equal-width cells; the cells come from the caller. */
 export function StatsTable({ name, data }: Props) {
@@ -37,9 +37,9 @@ export function StatsTable({ name, data }: Props) {
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: '#212121', borderWidth: 1, borderColor: LINE },
+  frame: { backgroundColor: colors.panel, borderWidth: 1, borderColor: LINE },
   header: {
-    backgroundColor: '#202020',
+    backgroundColor: colors.panelHeader,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 6,

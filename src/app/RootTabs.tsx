@@ -8,7 +8,7 @@ import { ErrorBoundary } from '@/shell/ErrorBoundary';
 import { FocusedPage } from '@/shell/FocusedPage';
 import type { RootTabParamList } from '@/shell/routes';
 import { SwipeArea } from '@/shell/SwipeArea';
-import { EventsStack, MapsStack, RanksStack, StatsStack } from '@/shell/stacks';
+import { EventsStack, MapsStack, RanksStack, StatsStack } from '@/app/stacks';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 

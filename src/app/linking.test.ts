@@ -1,6 +1,6 @@
 import { getPathFromState } from '@react-navigation/native';
 
-import { linking, withoutRecords } from '@/shell/linking';
+import { linking, withoutRecords } from '@/app/linking';
 
 const open = (path: string) => linking.getStateFromPath!(path, linking.config as never);
 

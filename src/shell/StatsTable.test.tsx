@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { StatsTable } from '@/screens/stats/StatsTable';
+import { StatsTable } from '@/shell/StatsTable';
 
 // The first render loads the view modules, which takes seconds on a cold transform cache.
 jest.setTimeout(30_000);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppRoot } from '@/shell/AppRoot';
+import { AppRoot } from '@/app/AppRoot';
 
 // Small stand-ins for the screens, each offering the navigation a real screen performs.
 jest.mock('@/screens/events/EventsScreen', () => {

@@ -1,5 +1,7 @@
-// The player record as the profile draws it. Replies are untrusted: every member may be absent
+// The player record as the profile draws it, read at the data layer's edge. Replies are untrusted: every member may be absent
 // or of another type, so each is read once here and the views get plain, typed values.
+import { isGoodProfile } from '@/core/content';
+import { idOf, isRecord, numberOf, recordOf, recordsOf, textOf } from '@/core/read';
 import type { Graph, GraphNumbers, Id } from '@/core/records';
 
 export type OwnedBrawler = {
@@ -33,31 +35,20 @@ export type ProfileData = {
   progress: Progress;
 };
 
-type Loose = Record<string, unknown>;
+const number = numberOf;
 
-const isObject = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
+// Optional texts: absent, or of another type, is none.
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
-const number = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-
-const isId = (value: unknown): value is Id =>
-  (typeof value === 'number' && Number.isFinite(value)) ||
-  (typeof value === 'string' && value.trim() !== '');
-
-const ids = (value: unknown): Id[] =>
-  Array.isArray(value)
-    ? value.flatMap((item) => (isObject(item) && isId(item.id) ? [item.id] : []))
-    : [];
+const ids = (value: unknown): Id[] => recordsOf(value).flatMap((item) => idOf(item.id) ?? []);
 
 function readBrawler(value: unknown): OwnedBrawler[] {
-  if (!isObject(value) || !isId(value.id)) return [];
+  const id = isRecord(value) ? idOf(value.id) : undefined;
+  if (!isRecord(value) || id === undefined) return [];
   return [
     {
-      id: value.id,
+      id,
       rank: number(value.rank) ?? 0,
       trophies: number(value.trophies) ?? 0,
       highestTrophies: number(value.highestTrophies) ?? 0,
@@ -69,7 +60,7 @@ function readBrawler(value: unknown): OwnedBrawler[] {
 }
 
 function readNumbers(value: unknown): GraphNumbers | null {
-  if (!isObject(value)) return null;
+  if (!isRecord(value)) return null;
   return {
     daily: number(value.daily),
     weekly: number(value.weekly),
@@ -79,9 +70,9 @@ function readNumbers(value: unknown): GraphNumbers | null {
 
 /** A trophy graph: its labels and points, and its change figures (null when it has none). */
 export function readGraph(value: unknown): Progress {
-  const graph = isObject(value) ? (value as Partial<Record<keyof Graph, unknown>>) : {};
+  const graph: Partial<Record<keyof Graph, unknown>> = recordOf(value);
   return {
-    labels: Array.isArray(graph.labels) ? graph.labels.map((label) => String(label)) : [],
+    labels: Array.isArray(graph.labels) ? graph.labels.map(textOf) : [],
     data: Array.isArray(graph.data) ? graph.data.filter((n) => typeof n === 'number') : [],
     number: readNumbers(graph.number),
   };
@@ -89,14 +80,14 @@ export function readGraph(value: unknown): Progress {
 
 /** The player of a good reply, or null when the reply is not one. */
 export function readPlayer(content: unknown): ProfileData | null {
-  if (!isObject(content) || content.statusCode !== 200) return null;
-  const club = isObject(content.club) ? content.club : {};
+  if (!isGoodProfile(content)) return null;
+  const club = recordOf(content.club);
   const clubTag = text(club.tag);
   return {
     tag: text(content.tag) ?? '',
     name: text(content.name) ?? '',
     nameColor: text(content.nameColor),
-    iconId: isObject(content.icon) && isId(content.icon.id) ? content.icon.id : undefined,
+    iconId: idOf(recordOf(content.icon).id),
     trophies: number(content.trophies),
     highestTrophies: number(content.highestTrophies),
     expLevel: number(content.expLevel),
@@ -109,16 +100,4 @@ export function readPlayer(content: unknown): ProfileData | null {
     brawlers: Array.isArray(content.brawlers) ? content.brawlers.flatMap(readBrawler) : [],
     progress: readGraph(content.progress),
   };
-}
-
-/** What the error screen says about a reply that is not a player. */
-export function profileFailure(content: unknown, cdnRoot: string) {
-  if (isObject(content) && content.status === 'notFound') {
-    return {
-      message: 'Player not found!\nPlease check the tag your provided.',
-      imageUrl: `${cdnRoot}/misc/profile-tag-help.png`,
-      backTimes: 2,
-    };
-  }
-  return { message: 'Profile failed to load.', backTimes: 2 };
 }

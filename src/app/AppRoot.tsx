@@ -7,11 +7,12 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/platform/AlertHost';
 import { ErrorBoundary } from '@/shell/ErrorBoundary';
-import { linking } from '@/shell/linking';
-import { PhoneFrame } from '@/shell/PhoneFrame';
-import { RootTabs } from '@/shell/RootTabs';
-import { requestPushPermission } from '@/shell/startup';
-import { colors } from '@/shell/theme';
+import { linking } from '@/app/linking';
+import { PhoneFrame } from '@/app/PhoneFrame';
+import { RootTabs } from '@/app/RootTabs';
+import { requestPushPermission } from '@/app/startup';
+import { colors, fonts } from '@/shell/theme';
+import { useScreen } from '@/shell/useScreen';
 
 const theme: Theme = {
   ...DarkTheme,
@@ -26,8 +27,18 @@ const theme: Theme = {
   },
 };
 
+const alertLook = {
+  backdrop: colors.backdrop,
+  dialog: colors.tabBar,
+  title: colors.white,
+  message: colors.muted,
+  button: colors.amber,
+  font: fonts.display,
+};
+
 export function AppRoot() {
   const [fontsLoaded, fontError] = useFonts({ LilitaOne: LilitaOne_400Regular });
+  const { width, fs } = useScreen();
 
   useEffect(() => {
     void requestPushPermission();
@@ -47,7 +58,7 @@ export function AppRoot() {
           ) : (
             <View style={styles.frame} />
           )}
-          <AlertHost />
+          <AlertHost look={alertLook} screenWidth={width} fontSize={fs} />
         </SafeAreaView>
       </PhoneFrame>
     </SafeAreaProvider>

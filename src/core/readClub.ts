@@ -1,5 +1,7 @@
 // Reads a club reply as untrusted: every member the screens draw may be absent or of another
 // type, so the club is brought into one shape here instead of guarding in every view.
+import { isGoodProfile } from '@/core/content';
+import { idOf, isRecord, numberOf, recordOf, textOf } from '@/core/read';
 import type { Graph, GraphNumbers, Id } from '@/core/records';
 
 export type Member = {
@@ -15,55 +17,45 @@ export type ClubView = {
   tag: string;
   name: string;
   description: string;
-  trophies: unknown;
-  requiredTrophies: unknown;
+  trophies: number | undefined;
+  requiredTrophies: number | undefined;
   badgeId: Id | null;
   /** Null when the reply has no member list at all. */
   members: Member[] | null;
-  progress: { labels: unknown[]; data: unknown[]; number: GraphNumbers | null };
+  progress: { labels: string[]; data: number[]; number: GraphNumbers | null };
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** Texts and numbers as text; anything else as the empty text. */
-export const textOf = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
-const numberOf = (value: unknown): number => {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
-};
-
-const idOf = (value: unknown): Id | null =>
-  typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null;
 
 function readMember(value: unknown): Member | null {
   if (!isRecord(value)) return null;
-  const icon = isRecord(value.icon) ? value.icon : {};
+  const icon = recordOf(value.icon);
   const color = value.nameColor;
   return {
     tag: textOf(value.tag),
     name: textOf(value.name),
     nameColor: typeof color === 'string' && color !== '' ? color : undefined,
     role: textOf(value.role),
-    trophies: numberOf(value.trophies),
+    trophies: numberOf(value.trophies) ?? 0,
     iconId: textOf(icon.id),
   };
 }
 
 function readProgress(value: unknown): ClubView['progress'] {
-  const graph: Partial<Record<keyof Graph, unknown>> = isRecord(value) ? value : {};
+  const graph: Partial<Record<keyof Graph, unknown>> = recordOf(value);
   return {
-    labels: Array.isArray(graph.labels) ? graph.labels : [],
-    data: Array.isArray(graph.data) ? graph.data : [],
-    number: isRecord(graph.number) ? (graph.number as GraphNumbers) : null,
+    labels: Array.isArray(graph.labels) ? graph.labels.map(textOf) : [],
+    data: Array.isArray(graph.data) ? graph.data.map((n) => numberOf(n) ?? 0) : [],
+    number: isRecord(graph.number) ? readNumbers(graph.number) : null,
   };
 }
 
+const readNumbers = (number: Record<string, unknown>): GraphNumbers => ({
+  daily: numberOf(number.daily),
+  weekly: numberOf(number.weekly),
+  seasonal: numberOf(number.seasonal),
+});
+
 /** Whether the screen may show this record: a club that loaded. */
-export const isGoodClub = (content: unknown): content is Record<string, unknown> =>
-  isRecord(content) && content.statusCode === 200;
+export const isGoodClub = isGoodProfile;
 
 export function readClub(content: Record<string, unknown>): ClubView {
   const members = Array.isArray(content.members)
@@ -73,9 +65,9 @@ export function readClub(content: Record<string, unknown>): ClubView {
     tag: textOf(content.tag),
     name: textOf(content.name),
     description: textOf(content.description),
-    trophies: content.trophies,
-    requiredTrophies: content.requiredTrophies,
-    badgeId: idOf(content.badgeId),
+    trophies: numberOf(content.trophies),
+    requiredTrophies: numberOf(content.requiredTrophies),
+    badgeId: idOf(content.badgeId) ?? null,
     members,
     progress: readProgress(content.progress),
   };

@@ -1,4 +1,0 @@
-export {
-  ClubProfileScreen,
-  ClubProfileScreen as ClubScreen,
-} from '@/screens/clubs/ClubProfileScreen';

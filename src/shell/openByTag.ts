@@ -1,0 +1,35 @@
+// The one way a screen opens a player or club it holds only the tag of: check the tag, load the
+// record, then navigate with it as the route's `content`.
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+
+import { API } from '@/core/api';
+import { logError } from '@/core/log';
+import { tagOf } from '@/core/read';
+import { navigateTo } from '@/shell/navigation';
+
+export type Opened = 'Profile' | 'Club';
+
+/** The tag a row may open, in normal form; undefined for a text that is no tag. */
+export const openableTag = tagOf;
+
+/**
+ * Loads the player or club of `tag` and opens its screen with whatever came back (the screen
+ * shows its own failure); completes once it has navigated. A text that is no tag opens nothing
+ * and sends nothing. `before` runs once the tag has passed, before the load. Never rejects.
+ */
+export async function openByTag(
+  navigation: NavigationProp<ParamListBase>,
+  route: Opened,
+  tag: unknown,
+  before?: () => void,
+): Promise<void> {
+  const normal = tagOf(tag);
+  if (normal === undefined) return;
+  try {
+    before?.();
+    const content = await (route === 'Profile' ? API.getPlayer(normal) : API.getClub(normal));
+    navigateTo(navigation, route, { tag: normal, content });
+  } catch (error) {
+    logError(error);
+  }
+}

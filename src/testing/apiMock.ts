@@ -1,0 +1,107 @@
+// The test kit's API: a typed stand-in built from the real `API`, so it can never lack or
+// misname an operation, and the values a mocked operation completes with, made from a service
+// reply by the data layer's own content rules.
+//
+//   jest.mock('@/core/api', () => jest.requireActual('@/testing/apiMock').apiModule());
+//   const API = mockedApi();
+import type { Api } from '@/core/api';
+import { eventValidator } from '@/core/catalogue';
+import { CONTENT, isGood, type Content } from '@/core/content';
+import { isRecord } from '@/core/read';
+import type { EventsReply, Reply, ServiceReply } from '@/core/records';
+
+type Fn = (...args: never[]) => unknown;
+export type MockApi = {
+  [K in keyof Api]: Api[K] extends Fn ? jest.Mock<ReturnType<Api[K]>, Parameters<Api[K]>> : Api[K];
+};
+
+// Pure helpers keep their real work (spied on); everything that reaches data completes, by
+// default, with its failure value until a test says otherwise.
+const PURE = new Set<keyof Api>([
+  'makeTag',
+  'isTag',
+  'hexToRgb',
+  'eventValidator',
+  'rankStats',
+  'getQuickChart',
+]);
+
+const FAILED_PROFILE = {
+  status: 'error',
+  statusCode: 0,
+  progress: { number: {}, labels: [], data: [] },
+};
+
+const DEFAULTS: Partial<Record<keyof Api, (...args: never[]) => unknown>> = {
+  getPlayer: async () => FAILED_PROFILE,
+  getClub: async () => FAILED_PROFILE,
+  getClubLogState: async () => 'failed',
+  getLocalProfiles: async () => [],
+  getLocalClubs: async () => [],
+  addLocalProfile: async () => {},
+  addLocalClub: async () => {},
+  delLocalProfile: async () => false,
+  delLocalClub: async () => false,
+  getBattleHistory: async () => [],
+  recordBattles: async () => null,
+  clearBattleHistory: async () => false,
+  getReminders: async () => [],
+  syncReminders: async () => [],
+  watchReminders: () => () => {},
+  savedAt: () => null,
+  getLastRegion: async () => undefined,
+  setLastRegion: async () => {},
+  getCache: () => undefined,
+  setCache: (_key: never, value: never) => value,
+};
+
+/**
+ * The module `@/core/api` as a test sees it: every member of the real API, mocked; `values`
+ * replaces members that are plain values (`extra`).
+ */
+export function apiModule(values: Partial<Pick<Api, 'extra'>> = {}): { API: MockApi } {
+  const real: Api = jest.requireActual('@/core/api').API;
+  const API = Object.fromEntries(
+    Object.entries(real).map(([name, member]) => {
+      const key = name as keyof Api;
+      if (typeof member !== 'function') return [name, member];
+      if (PURE.has(key)) return [name, jest.fn(member as Fn)];
+      return [name, jest.fn(DEFAULTS[key] ?? (async () => null))];
+    }),
+  );
+  return { API: { ...API, ...values } as MockApi };
+}
+
+/** The mocked API of a test file that called `jest.mock` with `apiModule`. */
+export const mockedApi = (): MockApi => jest.requireMock('@/core/api').API;
+
+const asGood =
+  (content: Content) =>
+  (reply: unknown): ServiceReply | null =>
+    isGood(reply, content) ? (reply as ServiceReply) : null;
+
+// A profile reply that is no player or club is the failure the operation makes of it.
+const asProfile = (reply: unknown): unknown =>
+  isGood(reply, CONTENT.profile) || (isRecord(reply) && reply.statusCode !== 200)
+    ? reply
+    : { status: 'unreadable', statusCode: 1 };
+
+/** What each operation completes with when the service sent `reply` (as the web client gives it). */
+export const completes = {
+  getEvents: (reply: unknown) =>
+    isGood(reply, CONTENT.events) ? eventValidator(reply as Reply<EventsReply>) : null,
+  getBrawlers: asGood(CONTENT.list),
+  getMaps: asGood(CONTENT.list),
+  getMap: asGood(CONTENT.map),
+  getGamemodes: asGood(CONTENT.list),
+  getIcons: asGood(CONTENT.icons),
+  getPlayer: asProfile,
+  getClub: asProfile,
+  getBattles: asGood(CONTENT.items),
+  getClubLog: asGood(CONTENT.history),
+  getTopPlayers: asGood(CONTENT.items),
+  getTopClubs: asGood(CONTENT.items),
+  getTopBrawlers: asGood(CONTENT.items),
+  getBrawlerRecords: asGood(CONTENT.records),
+  getPlayerGraph: (graph: unknown) => (isRecord(graph) && CONTENT.graph(graph) ? graph : null),
+};
