@@ -57,3 +57,8 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (key: string) => void items.delete(key)),
   };
 });
+
+// The app's informational lines (logInfo: permission answers, the remote configuration's state)
+// are for someone watching a running app; in tests they would only bury the output. A test that
+// checks them spies on console.info itself. Warnings and errors still print.
+console.info = () => {};

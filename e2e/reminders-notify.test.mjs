@@ -1,4 +1,4 @@
-// Reminders: the bell on an upcoming event that starts in a minute, the reminder listed in
+// Reminders: the bell on an upcoming event that starts in a few seconds, the reminder listed in
 // Settings, the browser's notification at the start, and what a refused permission looks like.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
@@ -38,7 +38,8 @@ async function openWithNotices({ refuse }) {
 let event;
 before(async () => {
   await soon('DELETE');
-  const res = await soon('POST', { seconds: 60 });
+  // Time enough to set the reminder and see it listed before the start, even on a busy machine.
+  const res = await soon('POST', { seconds: 20 });
   assert.equal(res.status, 201);
   event = await res.json();
 });
@@ -59,7 +60,7 @@ async function openSettings(page) {
   return settled(page.getByText('Reminders', { exact: true }));
 }
 
-test('a reminder set on an event that starts in a minute survives a restart, notifies and leaves', async () => {
+test('a reminder set on an event that starts in seconds survives a restart, notifies and leaves', async () => {
   const app = await openWithNotices({ refuse: false });
   try {
     const { page } = app;
@@ -82,7 +83,7 @@ test('a reminder set on an event that starts in a minute survives a restart, not
     await shot(page, 'reminders-settings-list');
 
     const title = `${event.map.gameMode.name} · ${event.map.name} starts now`;
-    await page.waitForFunction((t) => window.__notices.includes(t), title, { timeout: 90_000 });
+    await page.waitForFunction((t) => window.__notices.includes(t), title, { timeout: 30_000 });
     assert.deepEqual(await page.evaluate(() => window.__notices), [title]);
     await row.waitFor({ state: 'detached' });
     await page.getByText('No reminders set. Press the bell on an upcoming event.').waitFor();

@@ -9,6 +9,8 @@ import { LeaderboardsScreen } from '@/screens/rankings/LeaderboardsScreen';
 import { ProfileScreen } from '@/screens/stats/ProfileScreen';
 import { SearchScreen } from '@/screens/stats/SearchScreen';
 import { ErrorScreen } from '@/shell/ErrorScreen';
+// The Events and Maps stacks open on screens named like their tabs (see there).
+import '@/shell/nestedNames';
 import { LoadingScreen } from '@/shell/LoadingView';
 import type {
   EventsStackParamList,
