@@ -3,7 +3,7 @@
 // later, and the time from the GET press to the profile's first frame as a ratio to the search
 // screen's own first frame after the Stats tab is pressed, in the same run.
 //
-//   node bench/stats.browser.mjs     (after `node scripts/build-web.mjs --sandbox 18787`)
+//   node bench/stats.browser.mjs     (after `node scripts/build-web.mjs --sandbox 18787 --out test-results/web`)
 //   BENCH_RUNS, BENCH_TAG, E2E_SANDBOX_PORT, E2E_APP_PORT, CHROMIUM_PATH
 import { VIEWPORT } from '../e2e/harness.mjs';
 import { benchRuns, control, trackNetwork, startBench } from './browser.mjs';
