@@ -102,7 +102,14 @@ test('with notifications refused, the bell says how to allow them and Settings s
     await (await settled(card.getByRole('button', { name: 'Remind me when it starts' }))).click();
     await page.getByText('Notifications are off', { exact: true }).waitFor();
     await page.getByText(/^This browser blocks notifications from Zelvora/).waitFor();
-    await page.waitForTimeout(500); // the dialog's fade
+    // The dialog's fade: shot once it is fully drawn.
+    await page.waitForFunction(() => {
+      let node = document.querySelector('[role="alert"]');
+      if (!node) return false;
+      for (; node; node = node.parentElement)
+        if (getComputedStyle(node).opacity !== '1') return false;
+      return true;
+    });
     await shot(page, 'reminders-denied');
     await button(page, 'OK').click();
     assert.equal(await card.getByRole('button', { name: 'Reminder set' }).count(), 0);
