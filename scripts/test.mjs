@@ -1,7 +1,7 @@
-// The whole check: types, lint and format, unit and component tests, sandbox and script tests,
-// and the browser journeys (under CI a missing Chromium fails the run). The checks and the
-// journeys' web build run side by side, then the journeys; a passing step prints one line, a
-// failing one all it wrote.
+// The whole check: types, lint and format, sandbox and script tests and the journeys' web build
+// side by side; then the unit and component tests alone (they time React's work and are the
+// ones a busy machine slows most); then the browser journeys (under CI a missing Chromium fails
+// the run). A passing step prints one line, a failing one all it wrote.
 import { spawn } from 'node:child_process';
 
 const E2E_PORT = process.env.E2E_SANDBOX_PORT ?? '18787';
@@ -21,7 +21,6 @@ const checks = [
     ],
   ],
   ['format', 'npx', ['prettier', '--check', '.', '--cache']],
-  ['unit and component tests', 'npx', ['jest', '--ci']],
   ['sandbox and script tests', 'node', ['--test', 'sandbox/*.test.mjs', 'scripts/*.test.mjs']],
   [
     'web build for the journeys',
@@ -61,6 +60,7 @@ function run(name, command, args, { live = false } = {}) {
 const started = Date.now();
 const passed = await Promise.all(checks.map((step) => run(...step)));
 if (passed.includes(false)) process.exit(1);
+if (!(await run('unit and component tests', 'npx', ['jest', '--ci']))) process.exit(1);
 
 console.log('\n=== browser journeys ===');
 if (!(await run('browser journeys', 'node', ['e2e/run.mjs', '--no-build'], { live: true }))) {
