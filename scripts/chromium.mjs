@@ -58,14 +58,15 @@ export function findChromium() {
 export async function bundledChromium() {
   if (process.platform !== 'linux' || process.arch !== 'x64') return null;
   const require = createRequire(import.meta.url);
-  let packageFile;
+  let entry;
   try {
-    packageFile = require.resolve('@sparticuz/chromium/package.json');
+    entry = require.resolve('@sparticuz/chromium'); // <package>/build/index.js
   } catch {
     return null;
   }
-  const { version } = JSON.parse(readFileSync(packageFile, 'utf8'));
-  const dir = resolve(dirname(packageFile), '..', '..', '.cache', 'zelvora-chromium', version);
+  const packageDir = resolve(dirname(entry), '..');
+  const { version } = JSON.parse(readFileSync(join(packageDir, 'package.json'), 'utf8'));
+  const dir = resolve(packageDir, '..', '..', '.cache', 'zelvora-chromium', version);
   const file = join(dir, 'chromium');
   if (!existsSync(file)) {
     // Unpacked beside the final folder and renamed at the end, so no run sees a partial one.
