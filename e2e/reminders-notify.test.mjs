@@ -12,15 +12,15 @@ const soon = (method, body) =>
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 
-// Records every notification the page shows; with `refuse` the browser has refused them.
+// Records every notification the page shows; with `refuse` the browser has refused them, else
+// it has allowed them (said by the stand-in itself: a headless shell Chromium reports "denied"
+// even once the permission is granted).
 const noticeScript = (refuse) => `(() => {
-  const Real = window.Notification;
   window.__notices = [];
+  const answer = ${refuse} ? 'denied' : 'granted';
   class Recorded {
-    static get permission() { return ${refuse} ? 'denied' : Real.permission; }
-    static requestPermission() {
-      return ${refuse} ? Promise.resolve('denied') : Real.requestPermission();
-    }
+    static get permission() { return answer; }
+    static requestPermission() { return Promise.resolve(answer); }
     constructor(title) { window.__notices.push(title); }
   }
   window.Notification = Recorded;
