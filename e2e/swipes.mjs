@@ -6,12 +6,11 @@ import { swipe, VIEWPORT } from './harness.mjs';
 
 export const TABS = ['Events', 'Stats', 'Maps', 'Ranks', 'Settings'];
 
-// The selected label and the tab whose page fills the view, once both have come to rest: the
-// same reading for a quarter of a second.
+// The selected label and the tab whose page fills the view, once both have come to rest.
 async function shown(page) {
   let last = null;
   let same = 0;
-  for (let i = 0; i < 200 && same < 5; i++) {
+  for (let i = 0; i < 100 && same < 4; i++) {
     const now = await page.evaluate(() => {
       // The app's own bar: the pages hold tab bars of their own.
       const bar = document
@@ -32,7 +31,7 @@ async function shown(page) {
         ? same + 1
         : 0;
     last = now;
-    await page.waitForTimeout(50);
+    await page.waitForTimeout(100);
   }
   return { label: last.label, page: last.page };
 }
@@ -56,20 +55,17 @@ export async function expectTab(page, name, step) {
 // Tabs whose pages take sideways swipes first: the Maps modes, the Ranks tabs.
 const OWN_PAGES = new Set(['Maps', 'Ranks']);
 
-// The app's selected tab and what the pages inside the tabs show (every selected item outside
-// the app's own bar), read in the page.
-function readTabs() {
-  const bar = document
-    .querySelector('[role="tab"][aria-label="Events"]')
-    ?.closest('[role="tablist"]');
-  return {
-    label: bar?.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label'),
-    inner: [...document.querySelectorAll('[aria-selected="true"]')]
+// What the pages inside the tabs show: every selected item outside the app's own bar.
+const innerPages = (page) =>
+  page.evaluate(() => {
+    const bar = document
+      .querySelector('[role="tab"][aria-label="Events"]')
+      ?.closest('[role="tablist"]');
+    return [...document.querySelectorAll('[aria-selected="true"]')]
       .filter((node) => !bar?.contains(node))
       .map((node) => node.getAttribute('aria-label'))
-      .join(' | '),
-  };
-}
+      .join(' | ');
+  });
 
 /**
  * One swipe, expected to show `name`. Over Maps and Ranks the tab's own pages take the swipe
@@ -80,22 +76,27 @@ export async function swipeTo(page, go, name, step) {
   if (OWN_PAGES.has(from) && name !== from) {
     // The icon bar draws only the icons near the view: bound the walk generously.
     for (let i = 0; i < 40; i++) {
-      const before = await page.evaluate(readTabs);
+      const before = await innerPages(page);
       await go(page);
-      // Either an inner page turns (its selection changes once it has slid in), or the swipe
-      // went past the inner edge and the app's tab moves.
-      const was = JSON.stringify(before);
+      if ((await shown(page)).label !== from) break;
+      // The inner pages slide a little longer than the app's tabs.
       await page
         .waitForFunction(
-          `(() => { const now = (${readTabs})(), was = ${was};
-            return now.label !== was.label || now.inner !== was.inner; })()`,
-          undefined,
+          (inner) => {
+            const bar = document
+              .querySelector('[role="tab"][aria-label="Events"]')
+              ?.closest('[role="tablist"]');
+            const now = [...document.querySelectorAll('[aria-selected="true"]')]
+              .filter((node) => !bar?.contains(node))
+              .map((node) => node.getAttribute('aria-label'))
+              .join(' | ');
+            return now !== inner;
+          },
+          before,
           { timeout: 3000 },
         )
         .catch(() => {});
-      const after = await page.evaluate(readTabs);
-      if (after.label !== from) break;
-      assert.notEqual(after.inner, before.inner, `${step}: a swipe over the ${from} pages`);
+      assert.notEqual(await innerPages(page), before, `${step}: a swipe over the ${from} pages`);
     }
   } else {
     await go(page);
