@@ -95,3 +95,8 @@ jest.mock('expo-file-system', () => {
   }
   return { __files: files, Directory, File, Paths: { document: new Directory('file://doc') } };
 });
+
+// The app's informational lines (logInfo: permission answers, the remote configuration's state)
+// are for someone watching a running app; in tests they would only bury the output. A test that
+// checks them spies on console.info itself. Warnings and errors still print.
+console.info = () => {};

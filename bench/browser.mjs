@@ -2,8 +2,7 @@
 // the sandbox's control calls and a wait for a quiet network.
 import { resolve } from 'node:path';
 
-import { CHROMIUM_ARGS } from '../e2e/harness.mjs';
-import { findChromium } from '../scripts/chromium.mjs';
+import { CHROMIUM_ARGS, findBrowser } from '../scripts/chromium.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
 
 /** Runs per benchmark: BENCH_RUNS, else the benchmark's own number. */
@@ -11,12 +10,13 @@ export const benchRuns = (fallback) =>
   Math.max(1, Number(process.env.BENCH_RUNS ?? fallback) || fallback);
 
 /**
- * Starts the sandbox, serves dist/ (built against it) and launches Chromium; `close` stops all
- * three. Without a Chromium the benchmark is skipped.
+ * Starts the sandbox, serves the web build made for it (E2E_DIST, default test-results/web, as
+ * bench/run.mjs builds it) and launches Chromium; `close` stops all three. Without a Chromium
+ * the benchmark is skipped.
  */
 export async function startBench() {
-  const executablePath = findChromium();
-  if (!executablePath) {
+  const found = await findBrowser();
+  if (!found) {
     console.log('skipped: no Chromium');
     process.exit(0);
   }
@@ -26,8 +26,16 @@ export async function startBench() {
     port: Number(process.env.E2E_SANDBOX_PORT ?? 18787),
     quiet: true,
   });
-  const app = await serveStatic(resolve('dist'), Number(process.env.E2E_APP_PORT ?? 18788));
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  const app = await serveStatic(
+    resolve(process.env.E2E_DIST ?? 'test-results/web'),
+    Number(process.env.E2E_APP_PORT ?? 18788),
+  );
+  const browser = await chromium.launch({
+    executablePath: found.path,
+    env: { ...process.env, ...found.env },
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
   const close = async () => {
     await browser.close();
     await app.close();

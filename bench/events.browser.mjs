@@ -4,7 +4,7 @@
 // service answering 300 ms later, and with the CPU slowed 4x; and which requests the tab makes
 // on a first load and on a return from another tab a moment later.
 //
-//   node bench/events.browser.mjs     (after `node scripts/build-web.mjs --sandbox 18787`)
+//   node bench/events.browser.mjs     (after `node scripts/build-web.mjs --sandbox 18787 --out test-results/web`)
 //   BENCH_RUNS, E2E_SANDBOX_PORT, E2E_APP_PORT, CHROMIUM_PATH
 import { VIEWPORT } from '../e2e/harness.mjs';
 import { benchRuns, control, trackNetwork, startBench } from './browser.mjs';

@@ -3,7 +3,7 @@
 // the focused mode's maps and the tab icons only), and the requests of a return a moment later
 // (goal: none).
 //
-//   node bench/maps.browser.mjs     (after `node scripts/build-web.mjs --sandbox 18787`)
+//   node bench/maps.browser.mjs     (after `node scripts/build-web.mjs --sandbox 18787 --out test-results/web`)
 //   BENCH_RUNS, E2E_SANDBOX_PORT, E2E_APP_PORT, CHROMIUM_PATH
 import { VIEWPORT } from '../e2e/harness.mjs';
 import { benchRuns, control, trackNetwork, startBench } from './browser.mjs';

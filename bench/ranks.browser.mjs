@@ -3,7 +3,7 @@
 // run, how many rows exist at that first frame and once the page is idle, and how many
 // requests a region seen a moment before costs when chosen again.
 //
-//   node bench/ranks.browser.mjs     (after `node scripts/build-web.mjs --sandbox 18787`)
+//   node bench/ranks.browser.mjs     (after `node scripts/build-web.mjs --sandbox 18787 --out test-results/web`)
 //   BENCH_RUNS, E2E_SANDBOX_PORT, E2E_APP_PORT, CHROMIUM_PATH
 import { VIEWPORT } from '../e2e/harness.mjs';
 import { benchRuns, control, startBench } from './browser.mjs';

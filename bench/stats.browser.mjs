@@ -4,7 +4,7 @@
 // the search screen's own first frame on screen after the Stats tab is pressed, in the same run.
 // Times run from the press itself (the page's pointerdown).
 //
-//   node bench/stats.browser.mjs     (after `node scripts/build-web.mjs --sandbox 18787`)
+//   node bench/stats.browser.mjs     (after `node scripts/build-web.mjs --sandbox 18787 --out test-results/web`)
 //   BENCH_RUNS, BENCH_TAG, E2E_SANDBOX_PORT, E2E_APP_PORT, CHROMIUM_PATH
 import { VIEWPORT } from '../e2e/harness.mjs';
 import { benchRuns, control, trackNetwork, startBench } from './browser.mjs';

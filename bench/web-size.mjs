@@ -51,7 +51,7 @@ export function measureWebSize(dist = 'dist') {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const ours = measureWebSize();
+  const ours = measureWebSize(process.argv[2] ?? 'dist');
   // The floor is measured in the same run, from the same installed packages.
   const floorBuild = buildFloor();
   const floor = measureWebSize(floorBuild.dist);

@@ -49,16 +49,25 @@ async function openBattles() {
   await toEnd();
 }
 
-/** Scrolls the profile to the end of the log, where the history section is drawn. */
+/**
+ * Scrolls the profile to the end of the log, where the history section is drawn, until the last
+ * card stands still in view (pictures arriving above it move it down).
+ */
 async function toEnd() {
   const { page } = app;
   await page.waitForFunction(
     () => document.querySelectorAll('[data-testid="battle-card"]').length >= 25,
   );
-  for (let i = 0; i < 10; i++) {
-    await page.getByTestId('battle-card').nth(24).scrollIntoViewIfNeeded();
-    await page.waitForTimeout(200);
+  const last = page.getByTestId('battle-card').nth(24);
+  let before = null;
+  for (let i = 0; i < 50; i++) {
+    await last.scrollIntoViewIfNeeded();
+    const box = await last.boundingBox();
+    if (box && before && box.y === before.y) return;
+    before = box;
+    await page.waitForTimeout(100);
   }
+  throw new Error('the last battle card did not come to rest in view');
 }
 
 /** Waits for the history's count to reach `count` (give or take the clock's new battles). */

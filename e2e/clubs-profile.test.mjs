@@ -38,10 +38,27 @@ const inView = async (locator) => {
   return box !== null && box.y >= 0 && box.y + box.height <= VIEWPORT.height;
 };
 
+/** Scrolls the list under the pointer and waits until it has come to rest. */
 async function scrollList(page, dy) {
-  await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height * 0.7);
+  const [x, y] = [VIEWPORT.width / 2, VIEWPORT.height * 0.7];
+  await page.mouse.move(x, y);
   await page.mouse.wheel(0, dy);
-  await page.waitForTimeout(400);
+  const offset = () =>
+    page.evaluate(
+      ([px, py]) => {
+        let node = document.elementFromPoint(px, py);
+        while (node && node.scrollHeight <= node.clientHeight) node = node.parentElement;
+        return node?.scrollTop ?? 0;
+      },
+      [x, y],
+    );
+  let last = await offset();
+  for (let i = 0; i < 40; i++) {
+    await page.waitForTimeout(50);
+    const now = await offset();
+    if (now === last && i > 0) return;
+    last = now;
+  }
 }
 
 test('a club by tag: header, figures, chart and members in trophy order', async (t) => {

@@ -1,24 +1,64 @@
 // What every browser journey needs: the app in a phone-sized Chromium page, the sandbox's
 // fault controls, touch swipes and screenshots.
-import { mkdirSync } from 'node:fs';
+//
+// Each journey file gets a sandbox of its own: importing this module (under `node --test`, as
+// e2e/run.mjs runs every file) starts a sandbox on a free port and a server of the web build
+// whose pages call that sandbox. Faults, the request log, moved battles and soon events set in
+// one file are never seen by another, so files run in parallel; the tests inside a file run one
+// after another and share that file's sandbox (resetSandbox() between them where it matters).
+// The build (E2E_DIST, made by e2e/run.mjs) was made for the address E2E_BUILT_FOR; this file's
+// server rewrites that address to its own sandbox's in what it serves.
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
-export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:18788';
-export const SANDBOX_URL = process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:18787';
+import { CHROMIUM_ARGS, findBrowser } from '../scripts/chromium.mjs';
+import { serveStatic } from '../scripts/serve-static.mjs';
+import { startSandbox } from '../sandbox/server.mjs';
+
+export { CHROMIUM_ARGS };
 export const VIEWPORT = { width: 390, height: 844 };
 
-// Without these Chromium reaches for the internet, which this machine refuses.
-export const CHROMIUM_ARGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-];
+const DIST = process.env.E2E_DIST ?? 'test-results/web';
+const BUILT_FOR =
+  process.env.E2E_BUILT_FOR ?? `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 18787}`;
+
+// Benchmarks import the page helpers below too; only a journey file starts servers.
+const journey =
+  Boolean(process.env.NODE_TEST_CONTEXT) || /\.test\.mjs$/.test(process.argv[1] ?? '');
+
+async function startOwn() {
+  if (!existsSync(join(DIST, 'index.html'))) {
+    throw new Error(`No web build in ${DIST}: run the journeys with \`node e2e/run.mjs\`.`);
+  }
+  const sandbox = await startSandbox({ quiet: true });
+  const app = await serveStatic(DIST, 0, '127.0.0.1', {
+    rewrite: { from: BUILT_FOR, to: sandbox.url },
+  });
+  // Open until the process ends: the file's own `after` hooks may still call the sandbox, and
+  // e2e/run.mjs ends each file's process once its tests are done (--test-force-exit).
+  sandbox.unref();
+  app.unref();
+  return { app: app.url, sandbox: sandbox.url };
+}
+
+const own = journey ? await startOwn() : null;
+export const APP_URL = own?.app ?? process.env.E2E_APP_URL ?? 'http://127.0.0.1:18788';
+export const SANDBOX_URL = own?.sandbox ?? process.env.E2E_SANDBOX_URL ?? BUILT_FOR;
+
+let browserPath = process.env.CHROMIUM_PATH;
+async function executablePath() {
+  if (!browserPath) {
+    const found = await findBrowser();
+    Object.assign(process.env, found?.env);
+    browserPath = found?.path;
+  }
+  return browserPath;
+}
 
 export async function openApp(path = '/', { viewport = VIEWPORT } = {}) {
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
+    executablePath: await executablePath(),
     headless: true,
     args: CHROMIUM_ARGS,
   });

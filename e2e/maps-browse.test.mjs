@@ -13,6 +13,16 @@ before(async () => {
 after(() => app?.close());
 
 const modeTab = (name) => app.page.getByTestId('mode-tab').and(app.page.getByLabel(name));
+/** Waits until the element has stopped moving (the icon bar glides on after a swipe). */
+const still = async (locator) => {
+  let last;
+  for (let i = 0; i < 60; i++) {
+    const box = await locator.boundingBox();
+    if (last !== undefined && box?.x === last?.x) return;
+    last = box;
+    await app.page.waitForTimeout(50);
+  }
+};
 /** Swipes the icon bar (a touch drag, as on a phone) until the mode's icon is on screen. */
 const reveal = async (name) => {
   const icon = modeTab(name);
@@ -21,7 +31,7 @@ const reveal = async (name) => {
     if (box && box.x >= 0 && box.x + box.width <= VIEWPORT.width) break;
     const [from, to] = box && box.x < 0 ? [0.1, 0.9] : [0.9, 0.1];
     await swipe(app.page, VIEWPORT.width * from, VIEWPORT.width * to, 30);
-    await app.page.waitForTimeout(300);
+    await still(icon);
   }
   return settled(icon);
 };
@@ -82,7 +92,7 @@ test('a tap on an icon shows that mode, and only its page holds a grid', async (
 
 test('a swipe over the page moves to the next mode, not to another app tab', async () => {
   const { page } = app;
-  await page.waitForTimeout(600); // the pager's slide to finish
+  await settled(grid()); // the pager's slide to finish
   await swipe(page, VIEWPORT.width * 0.9, VIEWPORT.width * 0.1, VIEWPORT.height * 0.5);
   await waitForMode('Bounty');
   assert.equal((await tiles()).length, 26);

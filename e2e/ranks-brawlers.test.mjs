@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { clearFaults, openApp, shot, waitForTab } from './harness.mjs';
+import { clearFaults, openApp, setFault, shot, waitForTab } from './harness.mjs';
 import { caption, choose, inView } from './ranks-helpers.mjs';
 
 let app;
@@ -37,6 +37,8 @@ test('Current starts on Shelly worldwide; another brawler gives its own list', a
   const other = entries[1];
   await page.keyboard.press('Escape');
   await list.waitFor({ state: 'detached' });
+  // The list of the brawler chosen next comes late enough for its loading message to be seen.
+  await setFault('/proxy/v1/rankings/', { type: 'delay', ms: 1500, times: 1 });
   await choose(page, 'Brawler', other);
   await page.getByText("Loading Global's players..", { exact: true }).waitFor();
   const next = await inView(page.getByTestId('player-rank-row'));

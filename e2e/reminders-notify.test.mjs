@@ -1,4 +1,4 @@
-// Reminders: the bell on an upcoming event that starts in a minute, the reminder listed in
+// Reminders: the bell on an upcoming event that starts in a few seconds, the reminder listed in
 // Settings, the browser's notification at the start, and what a refused permission looks like.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
@@ -12,15 +12,15 @@ const soon = (method, body) =>
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 
-// Records every notification the page shows; with `refuse` the browser has refused them.
+// Records every notification the page shows; with `refuse` the browser has refused them, else
+// it has allowed them (said by the stand-in itself: a headless shell Chromium reports "denied"
+// even once the permission is granted).
 const noticeScript = (refuse) => `(() => {
-  const Real = window.Notification;
   window.__notices = [];
+  const answer = ${refuse} ? 'denied' : 'granted';
   class Recorded {
-    static get permission() { return ${refuse} ? 'denied' : Real.permission; }
-    static requestPermission() {
-      return ${refuse} ? Promise.resolve('denied') : Real.requestPermission();
-    }
+    static get permission() { return answer; }
+    static requestPermission() { return Promise.resolve(answer); }
     constructor(title) { window.__notices.push(title); }
   }
   window.Notification = Recorded;
@@ -38,7 +38,8 @@ async function openWithNotices({ refuse }) {
 let event;
 before(async () => {
   await soon('DELETE');
-  const res = await soon('POST', { seconds: 60 });
+  // Time enough to set the reminder and see it listed before the start, even on a busy machine.
+  const res = await soon('POST', { seconds: 20 });
   assert.equal(res.status, 201);
   event = await res.json();
 });
@@ -59,7 +60,7 @@ async function openSettings(page) {
   return settled(page.getByText('Reminders', { exact: true }));
 }
 
-test('a reminder set on an event that starts in a minute survives a restart, notifies and leaves', async () => {
+test('a reminder set on an event that starts in seconds survives a restart, notifies and leaves', async () => {
   const app = await openWithNotices({ refuse: false });
   try {
     const { page } = app;
@@ -82,7 +83,7 @@ test('a reminder set on an event that starts in a minute survives a restart, not
     await shot(page, 'reminders-settings-list');
 
     const title = `${event.map.gameMode.name} · ${event.map.name} starts now`;
-    await page.waitForFunction((t) => window.__notices.includes(t), title, { timeout: 90_000 });
+    await page.waitForFunction((t) => window.__notices.includes(t), title, { timeout: 30_000 });
     assert.deepEqual(await page.evaluate(() => window.__notices), [title]);
     await row.waitFor({ state: 'detached' });
     await page.getByText('No reminders set. Press the bell on an upcoming event.').waitFor();
@@ -101,7 +102,14 @@ test('with notifications refused, the bell says how to allow them and Settings s
     await (await settled(card.getByRole('button', { name: 'Remind me when it starts' }))).click();
     await page.getByText('Notifications are off', { exact: true }).waitFor();
     await page.getByText(/^This browser blocks notifications from Zelvora/).waitFor();
-    await page.waitForTimeout(500); // the dialog's fade
+    // The dialog's fade: shot once it is fully drawn.
+    await page.waitForFunction(() => {
+      let node = document.querySelector('[role="alert"]');
+      if (!node) return false;
+      for (; node; node = node.parentElement)
+        if (getComputedStyle(node).opacity !== '1') return false;
+      return true;
+    });
     await shot(page, 'reminders-denied');
     await button(page, 'OK').click();
     assert.equal(await card.getByRole('button', { name: 'Reminder set' }).count(), 0);

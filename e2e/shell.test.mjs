@@ -32,8 +32,12 @@ test('switches to Maps by a tap, and by swipes', async () => {
   await tab('Events').click();
   await waitForTab(page, 'Events');
   // Over the events list: the list scrolls up and down, the pager follows sideways swipes.
-  for (const expected of ['Stats', 'Maps']) {
-    await page.waitForTimeout(600); // the pager's slide to finish
+  for (const [from, expected] of [
+    ['Events', 'Stats'],
+    ['Stats', 'Maps'],
+  ]) {
+    // The pager's slide to finish: the page shown stands still in view.
+    await settled(page.getByTestId(`tab-page-${from}`));
     await swipe(page, VIEWPORT.width * 0.9, VIEWPORT.width * 0.1, VIEWPORT.height * 0.6);
     await waitForTab(page, expected);
   }

@@ -486,6 +486,8 @@ export async function startSandbox({
   return {
     url,
     port: actualPort,
+    /** Lets the process end while the sandbox still listens (its open connections still hold it). */
+    unref: () => server.unref(),
     close: () =>
       new Promise((done) => {
         for (const timer of state.timers) clearTimeout(timer);

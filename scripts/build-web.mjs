@@ -1,4 +1,5 @@
-// Static web build in dist/ (or `--out DIR`). `--sandbox PORT` points it at a local sandbox.
+// Static web build in dist/ (or `--out DIR`). `--sandbox PORT` points it at a local sandbox;
+// `--cached` keeps Metro's transform cache (its key follows the settings, see metro.config.js).
 import { spawnSync } from 'node:child_process';
 
 import { offlineEnv, sandboxEnv } from './sandbox-env.mjs';
@@ -11,7 +12,15 @@ if (i >= 0) Object.assign(env, sandboxEnv(process.argv[i + 1] ?? '8787'));
 
 const result = spawnSync(
   'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
+  [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    out,
+    ...(process.argv.includes('--cached') ? [] : ['--clear']),
+  ],
   { stdio: 'inherit', env },
 );
 process.exit(result.status ?? 1);

@@ -1,7 +1,7 @@
 // Serves a static web build with an SPA fallback: unknown paths get index.html.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -16,23 +16,57 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.map': 'application/json',
 };
+const TEXT = new Set(['.html', '.js', '.css', '.json']);
 
-export function serveStatic(dir, port, host = '127.0.0.1') {
+/** The decoded path of a request, or null when it is no valid percent-encoding. */
+function decodedPath(url) {
+  try {
+    return decodeURIComponent(new URL(url, 'http://x').pathname);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Serves `dir` on `port` (0: a free one). `rewrite: { from, to }` replaces every `from` in the
+ * text files served with `to` (a build made for one address, served for another).
+ */
+export function serveStatic(dir, port, host = '127.0.0.1', { rewrite } = {}) {
+  const root = resolve(dir);
+  const texts = new Map();
   const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname));
-    let file = join(dir, path);
-    // Outside the folder, or no such file: the app's page, which routes by address.
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(dir, 'index.html');
+    const path = decodedPath(req.url);
+    let file = path === null ? root : join(root, path);
+    // Outside the folder, or no such file: the app's page, which routes by address (a tag with a
+    // stray "%" included).
+    if (
+      (file !== root && !file.startsWith(root + sep)) ||
+      !existsSync(file) ||
+      statSync(file).isDirectory()
+    ) {
+      file = join(root, 'index.html');
     }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    const ext = extname(file);
+    res.writeHead(200, { 'Content-Type': TYPES[ext] ?? 'application/octet-stream' });
+    if (rewrite && TEXT.has(ext)) {
+      if (!texts.has(file)) {
+        texts.set(file, readFileSync(file, 'utf8').replaceAll(rewrite.from, rewrite.to));
+      }
+      res.end(texts.get(file));
+      return;
+    }
     createReadStream(file).pipe(res);
   });
-  return new Promise((resolve) =>
+  return new Promise((done) =>
     server.listen(port, host, () =>
-      resolve({
+      done({
         url: `http://${host}:${server.address().port}`,
-        close: () => new Promise((done) => server.close(done)),
+        unref: () => server.unref(),
+        close: () =>
+          new Promise((closed) => {
+            server.close(closed);
+            server.closeAllConnections();
+          }),
       }),
     ),
   );

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppRoot } from '@/app/AppRoot';
+import { setTransport } from '@/core/client';
 
 // Small stand-ins for the screens, each offering the navigation a real screen performs.
 jest.mock('@/screens/events/EventsScreen', () => {
@@ -56,7 +57,10 @@ const pressTab = async (name: string) => {
 beforeEach(() => {
   mockRelease.mockClear();
   holdBackButton.mockClear();
+  // The screens left real ask their services; here no service knows anything.
+  setTransport(async () => ({ status: 404, json: async () => ({ reason: 'notFound' }) }));
 });
+afterEach(() => setTransport(null));
 
 test('five labelled tabs, Events first, others created on first visit', async () => {
   await render(<AppRoot />);

@@ -11,6 +11,8 @@ import {
 } from '@/app/screens';
 import { EventsScreen } from '@/screens/events/EventsScreen';
 import { ErrorScreen } from '@/shell/ErrorScreen';
+// The Events and Maps stacks open on screens named like their tabs (see there).
+import '@/shell/nestedNames';
 import { LoadingScreen } from '@/shell/LoadingView';
 import type {
   EventsStackParamList,

@@ -115,11 +115,17 @@ test.each([
     'a reply that throws while read',
     () => API.getBrawlers.mockRejectedValue(new Error('unreadable')),
   ],
-])('%s opens the error screen over the loading view', async (_name, arrange) => {
+])('%s opens the error screen over the loading view', async (name, arrange) => {
+  // A reply that throws is logged as the error itself; the other failures log nothing.
+  const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
   arrange();
   await render(app);
   expect(await screen.findByText('Error Map data failed to load.')).toBeTruthy();
   expect(screen.getByText('Loading map data..', { includeHiddenElements: true })).toBeTruthy();
+  expect(logged.mock.calls.map(([error]) => String(error))).toEqual(
+    name === 'a reply that throws while read' ? ['Error: unreadable'] : [],
+  );
+  logged.mockRestore();
 });
 
 test('a slower reply for the map shown before does not replace the current one', async () => {

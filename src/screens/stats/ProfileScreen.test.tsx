@@ -242,14 +242,18 @@ describe('opened from an address, with the tag alone', () => {
     expect(API.getPlayer).toHaveBeenCalledTimes(asked ? 1 : 0);
   });
 
-  test('a load that fails: the failure screen', async () => {
-    API.getPlayer.mockRejectedValue(new Error('offline'));
+  test('a load that fails: the failure screen, and the failure logged', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const failure = new Error('offline');
+    API.getPlayer.mockRejectedValue(failure);
     await render(appWith({ tag: '2PYL0' }));
     const error = await screen.findByText(/^Error /);
     expect(JSON.parse(String(error.props.children[2]))).toEqual({
       message: 'Profile failed to load.',
       backTimes: 2,
     });
+    expect(logged).toHaveBeenCalledWith(failure);
+    logged.mockRestore();
   });
 });
 
