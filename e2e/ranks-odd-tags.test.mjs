@@ -36,7 +36,10 @@ test('rows tagged ".." and the like are drawn but open nothing and send nothing'
   page.on('request', (request) => sent.push(request.url()));
   await clearRequests();
   for (const i of ODD.keys()) {
-    await (await inView(page.getByText(`Odd ${i}`, { exact: true }))).click();
+    // The row is drawn but is no enabled control: even a forced click opens nothing.
+    const row = page.getByTestId('player-rank-row').filter({ hasText: `Odd ${i}` });
+    assert.equal(await row.getAttribute('aria-disabled'), 'true', `row ${i} reads as disabled`);
+    await (await inView(page.getByText(`Odd ${i}`, { exact: true }))).click({ force: true });
     await page.waitForTimeout(300);
   }
   await shot(page, 'ranks-odd-tags');

@@ -104,7 +104,7 @@ test('with notifications refused, the bell says how to allow them and Settings s
     await page.getByText(/^This browser blocks notifications from Zelvora/).waitFor();
     // The dialog's fade: shot once it is fully drawn.
     await page.waitForFunction(() => {
-      let node = document.querySelector('[role="alert"]');
+      let node = document.querySelector('[role="alertdialog"]');
       if (!node) return false;
       for (; node; node = node.parentElement)
         if (getComputedStyle(node).opacity !== '1') return false;
