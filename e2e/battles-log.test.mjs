@@ -77,7 +77,7 @@ test('the map button opens the map, and back returns to the cards', async (t) =>
   await settled(cards().first());
 });
 
-test('a participant opens on the same stack, the search showing while it loads', async (t) => {
+test('a participant shows it is working while it loads, then takes the place of the profile', async (t) => {
   if (!profileReady) return t.skip('the profile screen is still a placeholder');
   const { page } = app;
   await openBattles();
@@ -86,14 +86,26 @@ test('a participant opens on the same stack, the search showing while it loads',
   await chips.first().waitFor();
   const names = await chips.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
   const index = names.findIndex((name) => name !== 'Nova Ace');
+  const before = new URL(page.url()).pathname;
   await setFault('/proxy/v1/players/', { type: 'delay', ms: 2500, times: 1 });
   await (await settled(chips.nth(index))).click();
-  // The profile is gone at once: the search is the current screen while the player loads.
-  await page.waitForURL((url) => url.pathname === '/stats', { timeout: 2000 });
-  await settled(page.getByPlaceholder('YOURTAG').first());
-  await page.getByText(names[index], { exact: true }).first().waitFor({ timeout: 8000 });
-  await battlesTab().waitFor();
+  // The profile stays while the player loads, its chip saying it is working.
+  await page.waitForFunction(
+    (name) =>
+      [...document.querySelectorAll('[data-testid="battle-player"]')].some(
+        (node) =>
+          node.getAttribute('aria-label') === name && node.getAttribute('aria-busy') === 'true',
+      ),
+    names[index],
+    { timeout: 2000 },
+  );
+  assert.equal(new URL(page.url()).pathname, before);
+  await page.waitForURL((url) => url.pathname !== before, { timeout: 8000 });
   assert.match(new URL(page.url()).pathname, /^\/stats\/player\/[0289PYLQGRJCUV]+$/);
+  await battlesTab().waitFor();
+  // In the place of the first profile: back leads to the search.
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === '/stats', { timeout: 5000 });
 });
 
 test('a showdown player: ranks and ten participants a card', async (t) => {

@@ -1,6 +1,6 @@
 // The one way a screen opens a player or club it holds only the tag of: check the tag, load the
 // record, then navigate with it as the route's `content`.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import { API } from '@/core/api';
 import { logError } from '@/core/log';
@@ -14,21 +14,23 @@ export const openableTag = tagOf;
 
 /**
  * Loads the player or club of `tag` and opens its screen with whatever came back (the screen
- * shows its own failure); completes once it has navigated. A text that is no tag opens nothing
- * and sends nothing. `before` runs once the tag has passed, before the load. Never rejects.
+ * shows its own failure); completes once it has navigated, so the control pressed can show it
+ * is working until then. A text that is no tag opens nothing and sends nothing. `replace` puts
+ * the new screen in the place of the current one. Never rejects.
  */
 export async function openByTag(
   navigation: NavigationProp<ParamListBase>,
   route: Opened,
   tag: unknown,
-  before?: () => void,
+  { replace = false }: { replace?: boolean } = {},
 ): Promise<void> {
   const normal = tagOf(tag);
   if (normal === undefined) return;
   try {
-    before?.();
     const content = await (route === 'Profile' ? API.getPlayer(normal) : API.getClub(normal));
-    navigateTo(navigation, route, { tag: normal, content });
+    const params = { tag: normal, content };
+    if (replace) navigation.dispatch(StackActions.replace(route, params));
+    else navigateTo(navigation, route, params);
   } catch (error) {
     logError(error);
   }

@@ -1,10 +1,10 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { logError } from '@/core/log';
 import { openParticipant } from '@/screens/stats/battles/battleNavigation';
 import { clipText } from '@/screens/stats/battles/clipText';
+import { LookupPressable } from '@/shell/LookupPressable';
 import { colors, fonts } from '@/shell/theme';
 import { pictureSource } from '@/shell/picture';
 
@@ -22,14 +22,11 @@ type Props = {
 /** One participant of a battle: the brawler played, the name across its top; opens the profile. */
 export function BattlePlayerChip({ navigation, tag, imageUrl, name }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name || tag}
+    <LookupPressable
+      label={name || tag}
       testID="battle-player"
-      style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
-      onPress={() => {
-        openParticipant(navigation, tag).catch(logError);
-      }}
+      style={styles.chip}
+      onPress={() => openParticipant(navigation, tag)}
     >
       {imageUrl ? (
         <Image
@@ -46,13 +43,12 @@ export function BattlePlayerChip({ navigation, tag, imageUrl, name }: Props) {
           {name}
         </Text>
       </View>
-    </Pressable>
+    </LookupPressable>
   );
 }
 
 const styles = StyleSheet.create({
   chip: { width: CHIP_SIZE, height: CHIP_SIZE, margin: 2, overflow: 'hidden' },
-  pressed: { opacity: 0.6 },
   picture: { width: CHIP_SIZE, height: CHIP_SIZE },
   neutral: { backgroundColor: '#555' },
   band: {

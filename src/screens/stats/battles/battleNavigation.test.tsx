@@ -66,16 +66,20 @@ describe('a participant chip', () => {
     </NavigationContainer>
   );
 
-  test('takes the profile off at once and opens the loaded player on the same stack', async () => {
+  test('shows it is working while the player loads, then the new profile takes the place of this one', async () => {
     chipTag = '#yj2c';
     await render(<Stats />);
     await press(screen.getByTestId('battle-player'));
     expect(getPlayer).toHaveBeenCalledWith('YJ2C');
-    expect(screen.queryByText('profile of first')).toBeNull();
-    expect(screen.getByText('search screen')).toBeTruthy();
+    expect(screen.getByText('profile of first')).toBeTruthy();
+    expect(screen.getByTestId('lookup-busy')).toBeTruthy();
+    // A second press meanwhile starts no second lookup.
+    await press(screen.getByTestId('battle-player'));
+    expect(getPlayer).toHaveBeenCalledTimes(1);
 
     await act(async () => resolvePlayer({ name: 'second', statusCode: 200 }));
     expect(await screen.findByText('profile of second')).toBeTruthy();
+    expect(screen.queryByText('profile of first')).toBeNull();
   });
 
   test.each([['#'], ['#AB'], ['#ABCDEF'], ['']])(

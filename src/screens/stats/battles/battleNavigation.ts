@@ -1,5 +1,5 @@
 // Where a card's map button and participant chips lead.
-import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import type { Id } from '@/core/records';
 import { navigateTo } from '@/shell/navigation';
@@ -20,10 +20,9 @@ export function openBattleMap(navigation: Navigation, mapId: Id): void {
 }
 
 /**
- * A participant's profile: this profile leaves its stack at once, so the screen beneath shows
- * while the player loads, then the new profile opens on the same stack. An invalid tag does
- * nothing.
+ * A participant's profile: this profile stays while the player loads (its chip shows it is
+ * working), then the new profile takes its place on the same stack. An invalid tag does nothing.
  */
 export function openParticipant(navigation: Navigation, tag: string): Promise<void> {
-  return openByTag(navigation, 'Profile', tag, () => navigation.dispatch(StackActions.pop()));
+  return openByTag(navigation, 'Profile', tag, { replace: true });
 }
