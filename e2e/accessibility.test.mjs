@@ -125,14 +125,16 @@ test('the region picker reaches its last country by dragging, by the wheel and b
 
   // The mouse wheel.
   list = await openRegion(page);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // The list as it stands now, once it has stopped moving: the wheel goes to what is under it.
+  const wheelBox = await (await settled(list)).boundingBox();
+  await page.mouse.move(wheelBox.x + wheelBox.width / 2, wheelBox.y + wheelBox.height / 2);
   await list.evaluate((node) => node.scrollTo(0, 0));
   const france = list.getByText('🇫🇷 France', { exact: true });
-  for (let i = 0; i < 60 && !(await shownIn(france, box)); i++) {
+  for (let i = 0; i < 60 && !(await shownIn(france, wheelBox)); i++) {
     await page.mouse.wheel(0, 200);
     await page.waitForTimeout(30);
   }
-  assert.ok(await shownIn(france, box), 'the wheel never brought France into the list');
+  assert.ok(await shownIn(france, wheelBox), 'the wheel never brought France into the list');
   await france.click();
   await inView(page.getByTestId('player-rank-row').first());
   assert.match(await caption(page, 'Region'), /France/);
