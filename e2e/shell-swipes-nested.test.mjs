@@ -12,43 +12,26 @@ before(async () => {
 });
 after(() => app?.close());
 
-// The selected tab of the brawler pages (Current, Records), or null while they are not drawn.
-const brawlerPage = (page) =>
-  page.evaluate(
-    () =>
-      document
-        .querySelector('[role="tab"][aria-label="Current"]')
-        ?.closest('[role="tablist"]')
-        ?.querySelector('[role="tab"][aria-selected="true"]')
-        ?.getAttribute('aria-label') ?? null,
-  );
+// The selected tab of the tab bar that holds the tab `anchor` (null while it is not drawn), or,
+// given `want`, whether it is that one.
+const selectedIn = ([anchor, want]) => {
+  const got =
+    document
+      .querySelector(`[role="tab"][aria-label="${anchor}"]`)
+      ?.closest('[role="tablist"]')
+      ?.querySelector('[role="tab"][aria-selected="true"]')
+      ?.getAttribute('aria-label') ?? null;
+  return want === undefined ? got : got === want;
+};
 
-async function expectBrawlerPage(page, name, step) {
-  await page
-    .waitForFunction(
-      (label) =>
-        document
-          .querySelector('[role="tab"][aria-label="Current"]')
-          ?.closest('[role="tablist"]')
-          ?.querySelector('[role="tab"][aria-selected="true"]')
-          ?.getAttribute('aria-label') === label,
-      name,
-      { timeout: 5000 },
-    )
-    .catch(() => {});
-  assert.equal(await brawlerPage(page), name, step);
+async function expectSelected(page, anchor, name, step) {
+  await page.waitForFunction(selectedIn, [anchor, name], { timeout: 5000 }).catch(() => {});
+  assert.equal(await page.evaluate(selectedIn, [anchor]), name, step);
 }
 
-// The selected Ranks tab (Players, Clubs, Brawlers).
-const ranksPage = (page) =>
-  page.evaluate(
-    () =>
-      document
-        .querySelector('[role="tab"][aria-label="Brawlers"]')
-        ?.closest('[role="tablist"]')
-        ?.querySelector('[role="tab"][aria-selected="true"]')
-        ?.getAttribute('aria-label') ?? null,
-  );
+// The brawler pages (Current, Records) and the Ranks tabs (Players, Clubs, Brawlers).
+const expectBrawlerPage = (page, name, step) => expectSelected(page, 'Current', name, step);
+const expectRanksPage = (page, name, step) => expectSelected(page, 'Brawlers', name, step);
 
 test('inside Ranks > Brawlers a swipe turns its own pages before it leaves the tab', async () => {
   const { page } = app;
@@ -72,17 +55,5 @@ test('inside Ranks > Brawlers a swipe turns its own pages before it leaves the t
   await expectTab(page, 'Ranks', 'a swipe back from Records stays in Ranks');
   await toPrevious(page);
   await expectTab(page, 'Ranks', 'a swipe back from Current stays in Ranks');
-  await page
-    .waitForFunction(
-      () =>
-        document
-          .querySelector('[role="tab"][aria-label="Brawlers"]')
-          ?.closest('[role="tablist"]')
-          ?.querySelector('[role="tab"][aria-selected="true"]')
-          ?.getAttribute('aria-label') === 'Clubs',
-      null,
-      { timeout: 5000 },
-    )
-    .catch(() => {});
-  assert.equal(await ranksPage(page), 'Clubs', 'a swipe back from Current shows Clubs');
+  await expectRanksPage(page, 'Clubs', 'a swipe back from Current shows Clubs');
 });

@@ -10,6 +10,7 @@ import {
   type RegionOption,
 } from '@/screens/rankings/options';
 import { Picker } from '@/screens/rankings/Picker';
+import { RegionPicker } from '@/screens/rankings/RegionPicker';
 import { PlayerRankRow } from '@/screens/rankings/PlayerRankRow';
 import { RankingList } from '@/screens/rankings/RankingList';
 import { keyedItems, type Keyed } from '@/screens/rankings/readers';
@@ -75,14 +76,7 @@ export function TopBrawlerPlayersTab({ navigation }: Props) {
       renderRow={renderRow}
       header={
         <View style={styles.pickers}>
-          <Picker
-            label="Region"
-            searchNoun="countries"
-            entries={tab.options}
-            value={tab.region.value}
-            onChange={choose}
-            style={styles.half}
-          />
+          <RegionPicker tab={tab} onChange={choose} style={styles.half} />
           <Picker
             label="Brawler"
             searchNoun="brawlers"

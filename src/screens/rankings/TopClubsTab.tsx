@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { API } from '@/core/api';
 import { ClubRankRow } from '@/screens/rankings/ClubRankRow';
 import type { RegionOption } from '@/screens/rankings/options';
-import { Picker } from '@/screens/rankings/Picker';
+import { RegionPicker } from '@/screens/rankings/RegionPicker';
 import { RankingList } from '@/screens/rankings/RankingList';
 import { badgeUrl, keyedItems, type Keyed } from '@/screens/rankings/readers';
 import { useRegionTab } from '@/screens/rankings/useRegionTab';
@@ -37,15 +37,7 @@ export function TopClubsTab({ navigation }: Props) {
     <RankingList
       rows={tab.rows}
       renderRow={renderRow}
-      header={
-        <Picker
-          label="Region"
-          searchNoun="countries"
-          entries={tab.options}
-          value={tab.region.value}
-          onChange={choose}
-        />
-      }
+      header={<RegionPicker tab={tab} onChange={choose} />}
     />
   );
 }

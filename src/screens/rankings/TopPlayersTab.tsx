@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { API } from '@/core/api';
 import type { RegionOption } from '@/screens/rankings/options';
-import { Picker } from '@/screens/rankings/Picker';
+import { RegionPicker } from '@/screens/rankings/RegionPicker';
 import { PlayerRankRow } from '@/screens/rankings/PlayerRankRow';
 import { RankingList } from '@/screens/rankings/RankingList';
 import { keyedItems, type Keyed } from '@/screens/rankings/readers';
@@ -30,15 +30,7 @@ export function TopPlayersTab({ navigation }: Props) {
     <RankingList
       rows={tab.rows}
       renderRow={renderRow}
-      header={
-        <Picker
-          label="Region"
-          searchNoun="countries"
-          entries={tab.options}
-          value={tab.region.value}
-          onChange={choose}
-        />
-      }
+      header={<RegionPicker tab={tab} onChange={choose} />}
     />
   );
 }

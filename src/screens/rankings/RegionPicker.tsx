@@ -1,0 +1,24 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { RegionOption } from '@/screens/rankings/options';
+import { Picker } from '@/screens/rankings/Picker';
+
+type Props = {
+  tab: { options: RegionOption[]; region: RegionOption };
+  onChange: (region: RegionOption) => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The region drop-down of a ranking tab. */
+export function RegionPicker({ tab, onChange, style }: Props) {
+  return (
+    <Picker
+      label="Region"
+      searchNoun="countries"
+      entries={tab.options}
+      value={tab.region.value}
+      onChange={onChange}
+      style={style}
+    />
+  );
+}
