@@ -1,5 +1,4 @@
 // Every persistent key, and every stored lifetime, declared once.
-import type { ExpiryUnit } from '@/core/store';
 
 export const StoreKeys = {
   events: 'apiData:events',
@@ -25,6 +24,9 @@ const LARGE_PREFIXES = ['local:battles:', 'local:record:'];
 
 export const isLargeKey = (key: string): boolean =>
   LARGE_PREFIXES.some((prefix) => key.startsWith(prefix));
+
+/** Expiry units: milliseconds, minutes, hours, days, calendar months, calendar years ("m" and "M" differ only in case). */
+export type ExpiryUnit = 'ms' | 'm' | 'h' | 'd' | 'M' | 'y';
 
 export type Lifetime = { amount: number; unit: ExpiryUnit };
 

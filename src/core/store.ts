@@ -1,13 +1,12 @@
 import dayjs from 'dayjs';
 
 import { now } from '@/core/clock';
-import { isLargeKey } from '@/core/keys';
+import { isLargeKey, type ExpiryUnit } from '@/core/keys';
 import { logError } from '@/core/log';
 import { parseServiceTime } from '@/core/time';
 import { deviceStore, largeDeviceStore, largeStoreApart } from '@/platform/deviceStore';
 
-// "m" is minutes and "M" calendar months: they differ only in case.
-export type ExpiryUnit = 'ms' | 'm' | 'h' | 'd' | 'M' | 'y';
+export type { ExpiryUnit };
 
 export type Envelope<T = unknown> = { data: T; expires: string };
 export type StoredEnvelope<T = unknown> = { data: T; expires: Date };
