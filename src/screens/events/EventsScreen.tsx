@@ -9,7 +9,7 @@ import type { BrawlEvent, Id } from '@/core/records';
 import { logError } from '@/core/log';
 import { verticalScroll } from '@/platform/verticalScroll';
 import { CreatorBanner } from '@/screens/events/CreatorBanner';
-import { EventCard } from '@/screens/events/EventCard';
+import { CARD_PITCH, EventCard } from '@/screens/events/EventCard';
 import { drawableEvents } from '@/screens/events/readers';
 import { nextRedraw, type Lists } from '@/screens/events/schedule';
 import { images } from '@/shell/images';
@@ -151,6 +151,8 @@ export function EventsScreen({ navigation }: Props) {
         data={shown}
         keyExtractor={itemKey}
         extraData={extraData}
+        // A screenful first: the cards below it follow once the first ones are drawn.
+        initialNumToRender={Math.ceil(vh(100) / CARD_PITCH)}
         ListHeaderComponent={<CreatorBanner code="Zelvora" />}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => (
