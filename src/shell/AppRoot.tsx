@@ -1,4 +1,3 @@
-import { LilitaOne_400Regular, useFonts } from '@expo-google-fonts/lilita-one';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
@@ -7,6 +6,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/platform/AlertHost';
 import { ErrorBoundary } from '@/shell/ErrorBoundary';
+import { useFontsSettled } from '@/shell/fonts';
 import { linking } from '@/shell/linking';
 import { PhoneFrame } from '@/shell/PhoneFrame';
 import { RootTabs } from '@/shell/RootTabs';
@@ -27,7 +27,7 @@ const theme: Theme = {
 };
 
 export function AppRoot() {
-  const [fontsLoaded, fontError] = useFonts({ LilitaOne: LilitaOne_400Regular });
+  const fontsSettled = useFontsSettled();
 
   useEffect(() => {
     void requestPushPermission();
@@ -38,7 +38,7 @@ export function AppRoot() {
       <PhoneFrame>
         <SafeAreaView style={styles.frame}>
           <StatusBar style="light" />
-          {fontsLoaded || fontError ? (
+          {fontsSettled ? (
             <ErrorBoundary>
               <NavigationContainer theme={theme} linking={linking}>
                 <RootTabs />
