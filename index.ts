@@ -1,6 +1,9 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
+// Before the rest of the app: the font's file is fetched while the other modules load.
+import '@/shell/fonts';
+
 import { startLaunchCounter } from '@/core/launchCounter';
 import { startReminders } from '@/core/reminders';
 import { AppRoot } from '@/app/AppRoot';

@@ -1,4 +1,3 @@
-import { LilitaOne_400Regular, useFonts } from '@expo-google-fonts/lilita-one';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
@@ -11,6 +10,7 @@ import { linking } from '@/app/linking';
 import { PhoneFrame } from '@/app/PhoneFrame';
 import { RootTabs } from '@/app/RootTabs';
 import { requestPushPermission } from '@/app/startup';
+import { useFontsSettled } from '@/shell/fonts';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 
@@ -37,7 +37,7 @@ const alertLook = {
 };
 
 export function AppRoot() {
-  const [fontsLoaded, fontError] = useFonts({ LilitaOne: LilitaOne_400Regular });
+  const fontsSettled = useFontsSettled();
   const { width, fs } = useScreen();
 
   useEffect(() => {
@@ -49,7 +49,7 @@ export function AppRoot() {
       <PhoneFrame>
         <SafeAreaView style={styles.frame}>
           <StatusBar style="light" />
-          {fontsLoaded || fontError ? (
+          {fontsSettled ? (
             <ErrorBoundary>
               <NavigationContainer theme={theme} linking={linking}>
                 <RootTabs />

@@ -1,7 +1,12 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import {
+  createMaterialTopTabNavigator,
+  MaterialTopTabBar,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SettingsScreen } from '@/app/screens';
 import { ErrorBoundary } from '@/shell/ErrorBoundary';
@@ -30,6 +35,18 @@ function guarded<P extends object>(name: string, Content: ComponentType<P>) {
   return Guarded;
 }
 
+// The library's tab items are 48 high, and the labels fit inside them.
+const TAB_BAR_HEIGHT = 48;
+
+// The bar starts from its own size, not the pager's: it then draws once, instead of again when
+// its layout is measured.
+function TabBar(props: MaterialTopTabBarProps) {
+  return (
+    <MaterialTopTabBar {...props} layout={{ width: props.layout.width, height: TAB_BAR_HEIGHT }} />
+  );
+}
+const tabBar = (props: MaterialTopTabBarProps) => <TabBar {...props} />;
+
 const tabs = [
   { name: 'Events', label: 'Events', component: guarded('Events', EventsStack) },
   { name: 'Stats', label: 'Stats', component: guarded('Stats', StatsStack) },
@@ -40,10 +57,19 @@ const tabs = [
 
 /** The five swipeable pages with their labels along the bottom edge. */
 export function RootTabs() {
-  const { vw, fs } = useScreen();
+  const { vw, fs, width, height } = useScreen();
+  const insets = useSafeAreaInsets();
+  // The pager's size as laid out inside the safe area: known now, the pager draws its pages
+  // and tab bar once, instead of at width 0 and again when its layout is measured.
+  const initialLayout = {
+    width: width - insets.left - insets.right,
+    height: height - insets.top - insets.bottom,
+  };
   return (
     <Tab.Navigator
       initialRouteName="Events"
+      initialLayout={initialLayout}
+      tabBar={tabBar}
       tabBarPosition="bottom"
       backBehavior="history"
       layout={({ children }) => <SwipeArea>{children}</SwipeArea>}

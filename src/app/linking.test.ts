@@ -1,4 +1,4 @@
-import { getPathFromState } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { linking, withoutRecords } from '@/app/linking';
 
@@ -18,6 +18,10 @@ test.each([
   ['the first screen alone', '/ranks', ['Ranks > Leaderboards']],
 ])('%s', (_name, path, expected) => {
   expect(routesOf(path)).toEqual(expected);
+});
+
+test.each(['/', ''])('the start address %p opens what the route matching finds', (path) => {
+  expect(open(path)).toEqual(getStateFromPath(path, linking.config as never));
 });
 
 test('a map address keeps its id', () => {

@@ -59,9 +59,18 @@ export function withoutRecords(path: string): string {
   return query ? `${path.slice(0, at)}?${query}` : path.slice(0, at);
 }
 
+// The start address opens the Events tab's list. The library's matching would find the same,
+// but its first string comparison (localeCompare) sets up the browser's collation first, about
+// 10 ms of every start at `/`.
+const isStart = (path: string) => path === '' || path === '/';
+const startState = (): State => ({
+  routes: [{ name: 'Events', state: { routes: [{ name: 'Events', path: '' }] } }],
+});
+
 export const linking: LinkingOptions<RootTabParamList> = {
   prefixes: linkPrefixes,
-  getStateFromPath: (path, options) => withoutErrors(stateFromPath(path, options) as State),
+  getStateFromPath: (path, options) =>
+    isStart(path) ? startState() : withoutErrors(stateFromPath(path, options) as State),
   getPathFromState: (state, options) => withoutRecords(pathFromState(state, options)),
   config: {
     screens: {

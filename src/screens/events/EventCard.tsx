@@ -22,6 +22,9 @@ import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 
 export const CARD_HEIGHT = 188;
+const CARD_MARGIN = 12;
+/** How far apart cards sit in the list: so many fill a screen. */
+export const CARD_PITCH = CARD_HEIGHT + 2 * CARD_MARGIN;
 const NO_STATS: CardEvent['stats'] = [];
 const STATS_HEIGHT = 112;
 
@@ -153,7 +156,7 @@ export function EventCard({ event, active, nowMs, brawlers, onOpenMap, onOpenMod
 const styles = StyleSheet.create({
   card: {
     height: CARD_HEIGHT,
-    marginVertical: 12,
+    marginVertical: CARD_MARGIN,
     backgroundColor: colors.card,
     borderRadius: 8,
     overflow: 'hidden',

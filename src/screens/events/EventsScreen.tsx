@@ -8,7 +8,7 @@ import { now } from '@/core/clock';
 import type { BrawlEvent, Brawler, EventSchedule, Id } from '@/core/records';
 import { verticalScroll } from '@/platform/verticalScroll';
 import { CreatorBanner } from '@/screens/events/CreatorBanner';
-import { EventCard } from '@/screens/events/EventCard';
+import { CARD_PITCH, EventCard } from '@/screens/events/EventCard';
 import { brawlersOf, drawableEvents } from '@/screens/events/readers';
 import { nextRedraw, type Lists } from '@/screens/events/schedule';
 import { images } from '@/shell/images';
@@ -159,6 +159,8 @@ export function EventsScreen({ navigation }: Props) {
         data={shown}
         keyExtractor={itemKey}
         extraData={extraData}
+        // A screenful first: the cards below it follow once the first ones are drawn.
+        initialNumToRender={Math.ceil(vh(100) / CARD_PITCH)}
         ListHeaderComponent={<CreatorBanner code="Zelvora" />}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => (
