@@ -8,6 +8,7 @@ import {
   getMaps,
   getTranslations,
   savedAt,
+  splitEvents,
 } from '@/core/catalogue';
 import { clearBattleHistory, getBattleHistory, recordBattles } from '@/core/battleHistoryStore';
 import { getQuickChart } from '@/core/charts';
@@ -61,6 +62,7 @@ export const API = {
   getGamemodes,
   getTranslations,
   eventValidator,
+  splitEvents,
   savedAt,
   getPlayer,
   getBattles,

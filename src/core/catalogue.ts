@@ -93,26 +93,36 @@ async function load<T>({ path, carries, stored }: Row): Promise<Reply<T> | null>
 
 const kept = (key: string, lifetime: Lifetime = Lifetimes.catalogue) => ({ key, lifetime });
 
+/** The active and the upcoming events, as the events screen holds them. */
+export type EventLists = { active: readonly unknown[]; upcoming: readonly unknown[] };
+
 /**
- * Splits a reply's events by the current time: ended events are dropped and started ones move
- * up to `active`. An event whose time cannot be read stays in the list the service put it in:
- * nothing is known that would move or drop it (its card then tells no countdown).
+ * Splits events by the current time: ended events are dropped and started ones move up to
+ * `active`. An event whose time cannot be read stays in the list it was in: nothing is known
+ * that would move or drop it (its card then tells no countdown).
  */
-export function eventValidator(reply: Reply<EventsReply>): EventSchedule {
-  const schedule: EventSchedule = { active: [], upcoming: [], statusCode: reply.statusCode };
-  if (!Array.isArray(reply.active) || !Array.isArray(reply.upcoming)) return schedule;
+export function splitEvents(lists: EventLists): { active: BrawlEvent[]; upcoming: BrawlEvent[] } {
+  const split = { active: [] as BrawlEvent[], upcoming: [] as BrawlEvent[] };
   const time = now();
-  const events = (list: unknown[]) => list.filter(isRecord) as BrawlEvent[];
-  for (const event of events(reply.active)) {
+  const events = (list: readonly unknown[]) => list.filter(isRecord) as BrawlEvent[];
+  for (const event of events(lists.active)) {
     const end = parseServiceTime(event.endTime);
-    if (end === null || time < end) schedule.active.push(event);
+    if (end === null || time < end) split.active.push(event);
   }
-  for (const event of events(reply.upcoming)) {
+  for (const event of events(lists.upcoming)) {
     const start = parseServiceTime(event.startTime);
-    if (start !== null && time >= start) schedule.active.push(event);
-    else schedule.upcoming.push(event);
+    if (start !== null && time >= start) split.active.push(event);
+    else split.upcoming.push(event);
   }
-  return schedule;
+  return split;
+}
+
+/** A reply's events split by the current time (see splitEvents); none for a reply without both lists. */
+export function eventValidator(reply: Reply<EventsReply>): EventSchedule {
+  const { active, upcoming } = reply;
+  if (!Array.isArray(active) || !Array.isArray(upcoming))
+    return { active: [], upcoming: [], statusCode: reply.statusCode };
+  return { ...splitEvents({ active, upcoming }), statusCode: reply.statusCode };
 }
 
 export async function getEvents(): Promise<EventSchedule | null> {

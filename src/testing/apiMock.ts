@@ -22,6 +22,7 @@ const PURE = new Set<keyof Api>([
   'isTag',
   'hexToRgb',
   'eventValidator',
+  'splitEvents',
   'rankStats',
   'getQuickChart',
 ]);

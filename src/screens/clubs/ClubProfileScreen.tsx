@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { API } from '@/core/api';
 import { now } from '@/core/clock';
 import { sameId } from '@/core/ids';
-import { pictureOf, recordOf, textOf } from '@/core/read';
+import { isRecord, pictureOf, recordOf, textOf } from '@/core/read';
 import type { Club, Id } from '@/core/records';
 import { logError } from '@/core/log';
 import { verticalScroll } from '@/platform/verticalScroll';
@@ -151,7 +151,7 @@ export function ClubProfileScreen({ navigation, route }: Props) {
       {/* The service could not be reached: this is the record kept of a saved club. */}
       <OfflineBar
         what="club"
-        savedAt={typeof content === 'object' && content !== null ? API.savedAt(content) : null}
+        savedAt={isRecord(content) ? API.savedAt(content) : null}
         nowMs={now()}
       />
       <View style={styles.tabs}>

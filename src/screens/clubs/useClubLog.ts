@@ -41,10 +41,9 @@ export function useClubLog(): [LogState, (tag: string) => void] {
           setLog((last) => ({ ...last, problem: reply }));
           return;
         }
-        const history = Array.isArray(reply.history) ? reply.history : [];
         // A good load after a failed one shows its entries again.
         setLog({
-          entries: [...history],
+          entries: [...reply.history],
           updated: updatedText(reply.club),
           problem: null,
           loadedAt: Date.now(),

@@ -81,7 +81,7 @@ export function EventsScreen({ navigation }: Props) {
         () => {
           const time = now();
           setClock(time);
-          const split = API.eventValidator({ ...lists, statusCode: 200 });
+          const split = API.splitEvents(lists);
           if (
             split.active.length !== lists.active.length ||
             split.upcoming.length !== lists.upcoming.length

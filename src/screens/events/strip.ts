@@ -4,7 +4,7 @@ import { findById } from '@/core/ids';
 import type { Brawler, MapStatsEntry } from '@/core/records';
 import type { StatRanks } from '@/core/rankStats';
 import { parseServiceTime } from '@/core/time';
-import { textOf } from '@/core/read';
+import { recordsOf, textOf } from '@/core/read';
 
 export const STRIP_SIZE = 10;
 export const STRIP_COLUMNS = 5;
@@ -50,9 +50,7 @@ const winRateOf = (entry: MapStatsEntry): number =>
 
 /** The statistics entries of a map; an absent list, or entries that are no records, count as none. */
 export function statsOf(list: readonly MapStatsEntry[] | null | undefined): MapStatsEntry[] {
-  return Array.isArray(list)
-    ? list.filter((entry) => typeof entry === 'object' && entry !== null)
-    : [];
+  return recordsOf(list) as MapStatsEntry[];
 }
 
 /** Sorts the entries by win rate, highest first, in place; equal rates keep their order. */

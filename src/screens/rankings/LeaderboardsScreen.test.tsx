@@ -165,7 +165,7 @@ test.each([
 ])('%s opens the error; coming back loads the same region again', async (_name, reply) => {
   await render(app);
   await screen.findByText('GLOBAL player 1');
-  API.getTopPlayers.mockResolvedValueOnce(reply);
+  API.getTopPlayers.mockResolvedValueOnce(completes.getTopPlayers(reply) as never);
   await choose('Region', '🇫🇷 France');
   expect(await screen.findByText('Error Ranking data failed to load.')).toBeTruthy();
   expect(screen.getByText("Loading France's players..", hidden)).toBeTruthy();

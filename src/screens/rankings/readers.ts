@@ -9,14 +9,15 @@ export type Keyed<T> = { key: string; item: T };
 export { recordOf, textOf };
 
 /**
- * The entries of a reply's `items`, in reply order, each keyed by its tag. A tag seen before
+ * The entries of a ranking's `items`, in reply order, each keyed by its tag. A tag seen before
  * (a service repeating an entry) gets its position added, so keys stay unique and stable.
- * Null for a reply without the list: the web client reports an unreadable body with the
- * response's status, 200 included, and that is no empty ranking.
+ * Null for a failed load: that is no empty ranking.
  */
-export function keyedItems(reply: unknown): Keyed<Record<string, unknown>>[] | null {
-  const items = recordOf(reply).items;
-  if (!Array.isArray(items)) return null;
+export function keyedItems(
+  reply: { items: readonly unknown[] } | null,
+): Keyed<Record<string, unknown>>[] | null {
+  if (reply === null) return null;
+  const items = reply.items;
   const seen = new Set<string>();
   return items.filter(isRecord).map((item, index) => {
     const tag = textOf(item.tag);

@@ -49,7 +49,7 @@ const ReminderRow = memo(function ReminderRow({ reminder }: { reminder: Reminder
   return (
     <View style={[styles.row, { padding: vw(3), marginTop: vw(2) }]} testID="reminder-row">
       <View style={styles.names}>
-        <Text style={[styles.map, { fontSize: fs(4.4) }]} numberOfLines={1}>
+        <Text style={[styles.map, { fontSize: fs(4.4) }]} numberOfLines={1} testID="reminder-map">
           {reminder.mapName}
         </Text>
         <Text style={[styles.detail, { fontSize: fs(3.6) }]} numberOfLines={1}>

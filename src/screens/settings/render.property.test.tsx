@@ -5,7 +5,8 @@ import * as fc from 'fast-check';
 
 import { setClock } from '@/core/clock';
 import { StoreKeys } from '@/core/keys';
-import { forgetReminders } from '@/core/reminders';
+import { forgetReminders, pendingAt, readReminders } from '@/core/reminders';
+import { getData } from '@/core/store';
 import { setReminderNotices } from '@/platform/reminders';
 import { RemindersSection } from '@/screens/settings/RemindersSection';
 import { mutated, PROPERTY_SEED, unreadableBody } from '@/testing/mutate';
@@ -22,6 +23,14 @@ const envelope = {
       startTime: T0 + 60_000,
       mapName: 'Hard Rock Mine',
       modeName: 'Gem Grab',
+    },
+    // Started a minute ago: no longer to come.
+    {
+      slotId: '3',
+      mapId: '15000003',
+      startTime: T0 - 60_000,
+      mapName: 'Out in the Open',
+      modeName: 'Heist',
     },
     {
       slotId: '2',
@@ -56,12 +65,16 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('whatever the device store holds, the reminders row shows reminders or says there are none', async () => {
+// What the row must show is what the data layer's own rules make of the stored text: the store's
+// reading of the envelope, then the stored list read as untrusted and cut to what is still to come.
+test('whatever the device store holds, the reminders row shows each reminder still to come, or says there are none', async () => {
   const unhandled = watchUnhandled();
   await fc.assert(
     fc.asyncProperty(storedText, async (text) => {
       forgetReminders();
       await AsyncStorage.clear();
+      await AsyncStorage.setItem(StoreKeys.reminders, text);
+      const expected = pendingAt(readReminders(await getData(StoreKeys.reminders)), T0);
       await AsyncStorage.setItem(StoreKeys.reminders, text);
       const view = await renderGuarded(
         <NavigationContainer>
@@ -69,8 +82,10 @@ test('whatever the device store holds, the reminders row shows reminders or says
         </NavigationContainer>,
       );
       expect(boundaryShown()).toBe(false);
-      const rows = screen.queryAllByTestId('reminder-row').length;
-      expect(rows > 0 || screen.queryByText(EMPTY) !== null).toBe(true);
+      const names = screen.queryAllByTestId('reminder-map').map((name) => name.props.children);
+      expect(names).toEqual(expected.map((reminder) => reminder.mapName));
+      expect(screen.queryAllByTestId('reminder-row')).toHaveLength(expected.length);
+      expect(screen.queryByText(EMPTY) !== null).toBe(expected.length === 0);
       await view.unmount();
     }),
     { seed: PROPERTY_SEED, numRuns: 300 },

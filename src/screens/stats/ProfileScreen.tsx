@@ -178,7 +178,7 @@ export function ProfileScreen({ navigation, route }: Props) {
       {/* The service could not be reached: this is the record kept of a saved profile. */}
       <OfflineBar
         what="profile"
-        savedAt={typeof content === 'object' && content !== null ? API.savedAt(content) : null}
+        savedAt={isRecord(content) ? API.savedAt(content) : null}
         nowMs={now()}
       />
       <View style={styles.tabs}>

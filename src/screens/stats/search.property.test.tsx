@@ -1,6 +1,6 @@
 // The search screen over mutated saved lists: never a throw, never the error boundary, never an
 // unhandled rejection; always the two fields, with or without a grid.
-import { cleanup, screen } from '@testing-library/react-native';
+import { cleanup, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { mutated, PROPERTY_SEED } from '@/testing/mutate';
@@ -27,10 +27,13 @@ const saved = (tag: string, club: boolean) => ({
   nameColor: '0xff1ba5f5',
 });
 
-const withTag = (list: unknown): number =>
+// The tags of a saved list's entries that are records with a text tag, in stored order.
+const tagsOf = (list: unknown): string[] =>
   Array.isArray(list)
-    ? list.filter((e) => typeof e === 'object' && e !== null && typeof e.tag === 'string').length
-    : 0;
+    ? list.flatMap((e) =>
+        typeof e === 'object' && e !== null && typeof e.tag === 'string' ? [e.tag] : [],
+      )
+    : [];
 
 let unhandled: ReturnType<typeof watchUnhandled>;
 beforeEach(() => {
@@ -53,7 +56,11 @@ test('the search screen over mutated saved lists', async () => {
           expect(screen.getByPlaceholderText('CLUBTAG')).toBeTruthy();
           // One card per saved entry that has a text tag, profiles first; nothing else.
           const cards = screen.queryAllByTestId('recent-card');
-          expect(cards).toHaveLength(withTag(profiles) + withTag(clubs));
+          const tags = [...tagsOf(profiles), ...tagsOf(clubs)];
+          expect(cards).toHaveLength(tags.length);
+          cards.forEach((card, i) => {
+            expect(within(card).getByLabelText(`Open ${tags[i]}`)).toBeTruthy();
+          });
           expect(screen.queryByText('Recent') !== null).toBe(cards.length > 0);
           expect(unhandled.seen).toEqual([]);
         } finally {

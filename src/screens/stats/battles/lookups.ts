@@ -1,6 +1,6 @@
 // The catalogue entries a card needs, looked up in lists that may hold odd entries.
 import { sameId } from '@/core/ids';
-import { pictureOf } from '@/core/read';
+import { pictureOf, recordsOf } from '@/core/read';
 import type { Brawler, GameMode, Id } from '@/core/records';
 
 export type ModeLook = {
@@ -13,10 +13,7 @@ export type ModeLook = {
 /** A mode the catalogue lacks: a dark grey banner, no pictures. */
 export const UNKNOWN_MODE_COLOR = '#3a3a3a';
 
-const entriesOf = <T>(list: unknown): Partial<T>[] =>
-  Array.isArray(list)
-    ? list.filter((entry) => typeof entry === 'object' && entry !== null && !Array.isArray(entry))
-    : [];
+const entriesOf = <T>(list: unknown): Partial<T>[] => recordsOf(list) as Partial<T>[];
 
 /** The banner of a battle's mode: the first catalogue mode whose `scHash` is the battle's mode. */
 export function modeLook(gamemodes: unknown, mode: string | null): ModeLook {

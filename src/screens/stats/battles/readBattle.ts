@@ -1,5 +1,6 @@
 // A battle log entry read as untrusted: every member the cards draw may be absent or of another
 // type, so each is checked once here and the views draw only what passed.
+import { idOf, isRecord, listOf, numberOf, type Loose } from '@/core/read';
 import type { Id } from '@/core/records';
 import { parseServiceTime } from '@/core/time';
 
@@ -20,21 +21,12 @@ export type BattleFacts = {
   participants: Participant[];
 };
 
-type Loose = { [member: string]: unknown };
+// The core readers, with null for "none" as the facts hold it.
+const recordOf = (value: unknown): Loose | null => (isRecord(value) ? value : null);
 
-const recordOf = (value: unknown): Loose | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Loose) : null;
-
+// A name or mode to show: text that is not empty.
 const textOf = (value: unknown): string | null =>
   typeof value === 'string' && value !== '' ? value : null;
-
-const numberOf = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
-
-const idOf = (value: unknown): Id | null => {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
-};
 
 function participantOf(value: unknown): Participant | null {
   const entry = recordOf(value);
@@ -42,29 +34,29 @@ function participantOf(value: unknown): Participant | null {
   return {
     tag: typeof entry.tag === 'string' ? entry.tag : '',
     name: typeof entry.name === 'string' ? entry.name : '',
-    brawlerId: idOf(recordOf(entry.brawler)?.id),
+    brawlerId: idOf(recordOf(entry.brawler)?.id) ?? null,
   };
 }
 
 const participantsOf = (list: unknown): Participant[] =>
-  Array.isArray(list) ? list.flatMap((p) => participantOf(p) ?? []) : [];
+  listOf(list).flatMap((p) => participantOf(p) ?? []);
 
 /** What a card draws of one entry of the battle log. */
 export function readBattle(item: unknown): BattleFacts {
   const entry = recordOf(item) ?? {};
   const event = recordOf(entry.event) ?? {};
   const battle = recordOf(entry.battle) ?? {};
-  const id = idOf(event.id);
+  const id = idOf(event.id) ?? null;
   const mapId = id === null || Number(id) === 0 ? null : id;
-  const teams = Array.isArray(battle.teams) ? battle.teams : [];
+  const teams = listOf(battle.teams);
   return {
     timeMs: parseServiceTime(entry.battleTime),
     mapId,
     mapName: textOf(event.map),
     mode: textOf(battle.mode) ?? textOf(event.mode),
     result: textOf(battle.result),
-    trophyChange: numberOf(battle.trophyChange),
-    rank: numberOf(battle.rank),
+    trophyChange: numberOf(battle.trophyChange) ?? null,
+    rank: numberOf(battle.rank) ?? null,
     participants: [...teams.flatMap(participantsOf), ...participantsOf(battle.players)],
   };
 }

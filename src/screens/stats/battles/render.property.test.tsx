@@ -1,6 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
+import { decodeHistory, encodeHistory } from '@/core/battleHistory';
+import { setClock } from '@/core/clock';
+import type { BattleItem } from '@/core/records';
 import { BattleLogView } from '@/screens/stats/battles/BattleLogView';
 import {
   battleLog,
@@ -12,6 +15,7 @@ import {
   teamBattle,
 } from '@/screens/stats/battles/testData';
 import { battlesOf } from '@/screens/stats/battles/useBattleLog';
+import { completes } from '@/testing/apiMock';
 import { mutated, mutatedReply, PROPERTY_SEED } from '@/testing/mutate';
 import { boundaryShown, renderGuarded, watchUnhandled } from '@/testing/renderProperty';
 
@@ -40,7 +44,12 @@ test('a mutated battle log or catalogue never breaks the Battles tab', async () 
         mutated(gamemodes),
         mutated(brawlers),
         async (reply, modes, picks) => {
-          const log = { battles: battlesOf(reply), loading: false, load: idle, stop: idle };
+          const log = {
+            battles: battlesOf(completes.getBattles(reply) as never),
+            loading: false,
+            load: idle,
+            stop: idle,
+          };
           const view = await renderGuarded(
             <BattleLogView
               log={log}
@@ -66,5 +75,73 @@ test('a mutated battle log or catalogue never breaks the Battles tab', async () 
     );
   } finally {
     unhandled.stop();
+  }
+}, 120_000);
+
+// A kept history: the three battles of a log and two older ones, as the store holds it (the small
+// form) and as earlier versions stored it (a list of battles).
+const older = (battle: BattleItem, day: string): BattleItem => ({
+  ...battle,
+  battleTime: `202105${day}T100000.000Z`,
+});
+const keptBattles = [
+  teamBattle,
+  showdownBattle,
+  customBattle,
+  older(teamBattle, '02'),
+  older(showdownBattle, '01'),
+];
+const storedHistory = fc.oneof(mutated(encodeHistory(keptBattles)), mutated(keptBattles));
+
+// The store's reading of the kept history and the load's reading of the log feed the view, as
+// the hook hands them on.
+test('a mutated kept history or battle log shows the History section exactly when it holds more', async () => {
+  setClock(() => Date.parse('2021-05-11T12:00:00.000Z'));
+  const unhandled = watchUnhandled();
+  try {
+    await fc.assert(
+      fc.asyncProperty(mutatedReply(battleLog()), storedHistory, async (reply, stored) => {
+        const battles = battlesOf(completes.getBattles(reply) as never);
+        const history = decodeHistory(stored);
+        const log = {
+          battles,
+          history,
+          clearHistory: idle,
+          loading: false,
+          load: idle,
+          stop: idle,
+        };
+        const view = await renderGuarded(
+          <BattleLogView
+            log={log}
+            playerTag="#2PYL0"
+            gamemodes={gamemodes}
+            brawlers={brawlers}
+            navigation={navigation}
+          />,
+        );
+        try {
+          expect(boundaryShown()).toBe(false);
+          const span = screen.queryByTestId('history-span');
+          if (history.length > battles.length) {
+            expect(screen.getByTestId('battle-history')).toBeTruthy();
+            const noun = history.length === 1 ? 'battle' : 'battles';
+            expect(span?.props.children).toMatch(
+              new RegExp(`^${history.length} ${noun}( since \\d{1,2} [A-Z][a-z]{2}( \\d{4})?)?$`),
+            );
+          } else {
+            expect(screen.queryByTestId('battle-history')).toBeNull();
+            expect(span).toBeNull();
+          }
+          expect(unhandled.seen).toEqual([]);
+        } finally {
+          await view.unmount();
+        }
+      }),
+      { seed: PROPERTY_SEED, numRuns: 200 },
+    );
+  } finally {
+    unhandled.stop();
+    setClock(null);
   }
 }, 120_000);

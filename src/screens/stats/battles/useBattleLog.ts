@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { API } from '@/core/api';
 import { logError } from '@/core/log';
-import type { BattleItem } from '@/core/records';
+import { recordsOf } from '@/core/read';
+import type { BattleItem, BattleLogReply, Reply } from '@/core/records';
 import { useMounted } from '@/shell/useMounted';
 
 export type BattleLog = {
@@ -43,14 +44,10 @@ const empty = (tag: unknown, shown = false): State => ({
   shown,
 });
 
-/** The entries of a battle log reply; none for a failed or unreadable one. */
-export function battlesOf(reply: unknown): BattleItem[] {
-  if (typeof reply !== 'object' || reply === null) return [];
-  const { statusCode, items } = reply as { statusCode?: unknown; items?: unknown };
-  if (statusCode !== 200 || !Array.isArray(items)) return [];
-  // An entry that is not a record has nothing a card could draw.
-  return items.filter((item) => typeof item === 'object' && item !== null && !Array.isArray(item));
-}
+/** The battles of what the log's load completed with: none for a failed one. */
+export const battlesOf = (log: Reply<BattleLogReply> | null): BattleItem[] =>
+  // An entry that is no record has nothing a card could draw.
+  recordsOf(log?.items) as BattleItem[];
 
 /** The battle log of the player with `tag`, loaded on demand. */
 export function useBattleLog(tag: unknown): BattleLog {
