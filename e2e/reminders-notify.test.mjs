@@ -68,6 +68,14 @@ test('a reminder set on an event that starts in seconds survives a restart, noti
     const bell = await settled(card.getByRole('button', { name: 'Remind me when it starts' }));
     await shot(page, 'reminders-bell-unset');
     await bell.click();
+    await page.getByText('Remind me', { exact: true }).waitFor();
+    await shot(page, 'reminders-bell-choices');
+    // The event starts within the quarter hour: only "At start" can still be set.
+    await button(page, '15 min before').click();
+    await page.getByText('Too late', { exact: true }).waitFor();
+    await button(page, 'OK').click();
+    await bell.click();
+    await button(page, 'At start').click();
     await card.getByRole('button', { name: 'Reminder set' }).waitFor();
     await shot(page, 'reminders-bell-set');
 
@@ -78,7 +86,7 @@ test('a reminder set on an event that starts in seconds survives a restart, noti
     await settled(row);
     assert.match(
       await row.innerText(),
-      new RegExp(`${event.map.gameMode.name} · Starts In (1m|<1m ago)`),
+      new RegExp(`${event.map.gameMode.name} · Starts In (1m|<1m ago) · At start`),
     );
     await shot(page, 'reminders-settings-list');
 
@@ -100,6 +108,7 @@ test('with notifications refused, the bell says how to allow them and Settings s
     const { page } = app;
     const card = await showUpcomingCard(page);
     await (await settled(card.getByRole('button', { name: 'Remind me when it starts' }))).click();
+    await button(page, '5 min before').click();
     await page.getByText('Notifications are off', { exact: true }).waitFor();
     await page.getByText(/^This browser blocks notifications from Zelvora/).waitFor();
     // The dialog's fade: shot once it is fully drawn.

@@ -39,9 +39,10 @@ const section = () =>
     </NavigationContainer>,
   );
 
-test('lists each reminder with its map, mode and start, and removes one', async () => {
+test('lists each reminder with its map, mode, start and lead, and removes one', async () => {
   await addReminder(
     event({ slot: 1, mapName: 'Hard Rock Mine', startTime: '2021-05-10T13:05:00Z' }),
+    15,
   );
   await addReminder(event({ slot: 2, mapName: 'Snake Prairie', mode: 'Bounty' }));
   await section();
@@ -49,8 +50,8 @@ test('lists each reminder with its map, mode and start, and removes one', async 
   expect(rows).toHaveLength(2);
   // Soonest first: noon, then five past one.
   expect(screen.getByText('Snake Prairie')).toBeTruthy();
-  expect(screen.getByText('Bounty · Starts In 1h 0m')).toBeTruthy();
-  expect(screen.getByText('Gem Grab · Starts In 2h 5m')).toBeTruthy();
+  expect(screen.getByText('Bounty · Starts In 1h 0m · At start')).toBeTruthy();
+  expect(screen.getByText('Gem Grab · Starts In 2h 5m · 15 min before')).toBeTruthy();
 
   await act(async () =>
     fireEvent.press(screen.getByRole('button', { name: 'Remove the reminder for Snake Prairie' })),

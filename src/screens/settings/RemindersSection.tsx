@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { API } from '@/core/api';
 import { now } from '@/core/clock';
 import { logError } from '@/core/log';
-import { reminderKey, type Reminder } from '@/core/reminders';
+import { leadLabel, reminderKey, type Reminder } from '@/core/reminders';
 import { reminderNotices } from '@/platform/reminders';
 import { verticalScroll } from '@/platform/verticalScroll';
 import { formatCountdown } from '@/shell/formats';
@@ -53,7 +53,8 @@ const ReminderRow = memo(function ReminderRow({ reminder }: { reminder: Reminder
           {reminder.mapName}
         </Text>
         <Text style={[styles.detail, { fontSize: fs(3.6) }]} numberOfLines={1}>
-          {reminder.modeName} · Starts In {formatCountdown((reminder.startTime - now()) / 1000)}
+          {reminder.modeName} · Starts In {formatCountdown((reminder.startTime - now()) / 1000)} ·{' '}
+          {leadLabel(reminder.lead)}
         </Text>
       </View>
       <Pressable
