@@ -13,6 +13,7 @@ import { useBattleLog } from '@/screens/stats/battles/useBattleLog';
 import { BrawlerSheet, type SheetBrawler } from '@/screens/stats/BrawlerSheet';
 import { BrawlerTile } from '@/screens/stats/BrawlerTile';
 import { buildTiles, readCatalogue, type TileData } from '@/screens/stats/brawlerTiles';
+import { MyProfileStar } from '@/screens/stats/MyProfileStar';
 import { ProfileTables } from '@/screens/stats/ProfileTables';
 import { Progression } from '@/screens/stats/Progression';
 import { readPlayer } from '@/core/readPlayer';
@@ -166,6 +167,7 @@ export function ProfileScreen({ navigation, route }: Props) {
           </FitText>
           <FitText style={[styles.tag, { fontSize: fs(4.5) }]}>{player.tag}</FitText>
         </View>
+        {typeof player.tag === 'string' && <MyProfileStar tag={player.tag} />}
         {typeof player.tag === 'string' && (
           <ShareButton
             title={String(player.name)}

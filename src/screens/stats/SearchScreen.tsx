@@ -31,8 +31,9 @@ export function SearchScreen({ navigation }: Props) {
     const reading = ++readings.current;
     const profiles = await API.getLocalProfiles();
     const clubs = await API.getLocalClubs();
+    const me = await API.getMyProfile();
     if (!mounted.current || reading !== readings.current) return;
-    setRecent(parseData(profiles ?? [], clubs ?? []));
+    setRecent(parseData(profiles ?? [], clubs ?? [], me));
   }, []);
 
   useFocusEffect(
