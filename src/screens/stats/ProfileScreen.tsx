@@ -127,6 +127,9 @@ export function ProfileScreen({ navigation, route }: Props) {
 
   if (accepted === null || player === null) return <LoadingView msg="Loading profile data.." />;
 
+  const stack = navigation.getState();
+  const searchBeneath = stack.routes[stack.index - 1]?.name === 'Search';
+
   const caption = (name: Tab, label: string) => (
     <CaptionTab
       label={label}
@@ -167,7 +170,12 @@ export function ProfileScreen({ navigation, route }: Props) {
           </FitText>
           <FitText style={[styles.tag, { fontSize: fs(4.5) }]}>{player.tag}</FitText>
         </View>
-        {typeof player.tag === 'string' && <MyProfileStar tag={player.tag} />}
+        {typeof player.tag === 'string' && (
+          <MyProfileStar
+            tag={player.tag}
+            onSearch={searchBeneath ? () => navigation.goBack() : undefined}
+          />
+        )}
         {typeof player.tag === 'string' && (
           <ShareButton
             title={String(player.name)}
