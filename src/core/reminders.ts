@@ -97,7 +97,9 @@ export const delReminder = (key: string): Promise<Reminder[]> =>
 /** Follows the rotation as just loaded (its upcoming events): see `followRotation`. */
 export const syncReminders = (events: readonly unknown[]): Promise<Reminder[]> =>
   update((list) => {
-    const upcoming = events.map((event) => reminderOf(event)).filter((event): event is Reminder => event !== null);
+    const upcoming = events
+      .map((event) => reminderOf(event))
+      .filter((event): event is Reminder => event !== null);
     return followRotation(list, upcoming, now());
   });
 
