@@ -38,7 +38,9 @@ test('the star marks a profile as mine; a reload opens Stats on it, Search one t
   await page.goBack();
   // Opened second, so that only the mark brings it first.
   await lookUp('2PYL0', 'Nova Ace');
-  const star = await settled(profile().getByRole('button', { name: 'Mark as me', exact: true }));
+  // At the right edge of a phone wider than the one settled() measures by: waited for as drawn.
+  const star = profile().getByRole('button', { name: 'Mark as me', exact: true });
+  await star.waitFor();
   await shot(page, 'stats-me-unmarked');
   await star.click();
   await profile().getByRole('button', { name: 'This is me', exact: true }).waitFor();
@@ -67,7 +69,7 @@ test('an address of another profile stays on it; unmarked, Stats opens on the se
 
   await page.goto(new URL('/stats', page.url()).href);
   await settled(profile().getByText('Nova Ace', { exact: true }));
-  await (await settled(profile().getByRole('button', { name: 'This is me', exact: true }))).click();
+  await profile().getByRole('button', { name: 'This is me', exact: true }).click();
   await profile().getByRole('button', { name: 'Mark as me', exact: true }).waitFor();
 
   await page.goto(new URL('/stats', page.url()).href);

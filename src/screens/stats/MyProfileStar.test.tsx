@@ -4,20 +4,26 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { StoreKeys } from '@/core/keys';
 import { getMyProfile, markMyProfile } from '@/core/myProfile';
-import { MyProfileStar } from '@/screens/stats/MyProfileStar';
+import { MyProfileStar, useMarkedAsMe } from '@/screens/stats/MyProfileStar';
+
+function Star({ tag }: { tag: string }) {
+  const me = useMarkedAsMe(tag);
+  return <MyProfileStar marked={me.marked} onPress={me.toggle} />;
+}
 
 beforeEach(() => AsyncStorage.clear());
 
 const star = (tag: string) =>
   render(
     <NavigationContainer>
-      <MyProfileStar tag={tag} />
+      <Star tag={tag} />
     </NavigationContainer>,
   );
 const button = (name: string) => screen.findByRole('button', { name });
 
 test('marks the profile as me and unmarks it, one press each', async () => {
   await star('#2PYL0');
+  await act(async () => {});
   await act(async () => fireEvent.press(await button('Mark as me')));
   const marked = await button('This is me');
   expect(marked.props.accessibilityState).toEqual(expect.objectContaining({ selected: true }));
@@ -31,6 +37,7 @@ test('marks the profile as me and unmarks it, one press each', async () => {
 test('marking this profile takes the mark from the one marked before', async () => {
   await markMyProfile('#OTHER');
   await star('#2PYL0');
+  await act(async () => {});
   await act(async () => fireEvent.press(await button('Mark as me')));
   expect(await button('This is me')).toBeTruthy();
   expect(await getMyProfile()).toBe('#2PYL0');
@@ -40,6 +47,7 @@ test('a store that refuses the mark shows the profile unmarked', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('full'));
   await star('#2PYL0');
+  await act(async () => {});
   await act(async () => fireEvent.press(await button('Mark as me')));
   expect(await button('Mark as me')).toBeTruthy();
   expect(await AsyncStorage.getItem(StoreKeys.myProfile)).toBeNull();

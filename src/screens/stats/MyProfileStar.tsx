@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { API } from '@/core/api';
 import { logError } from '@/core/log';
@@ -8,16 +8,11 @@ import { colors, fonts } from '@/shell/theme';
 import { useMounted } from '@/shell/useMounted';
 import { useScreen } from '@/shell/useScreen';
 
-type Props = {
-  tag: string;
-  /** Given where the search lies right beneath: a marked profile then offers the way there. */
-  onSearch?: () => void;
-};
-
-/** The star on a profile's header: marks it as the user's own, or unmarks it. */
-export function MyProfileStar({ tag, onSearch }: Props) {
-  const { vw, fs } = useScreen();
-  // Undefined until the mark has been read.
+/**
+ * Whether the profile of `tag` is marked as the user's own (undefined until read), and the way
+ * to mark or unmark it.
+ */
+export function useMarkedAsMe(tag: string | undefined) {
   const [marked, setMarked] = useState<boolean>();
   const busy = useRef(false);
   const mounted = useRef(false);
@@ -26,6 +21,7 @@ export function MyProfileStar({ tag, onSearch }: Props) {
   // Read again on focus: another profile may have been marked meanwhile.
   useFocusEffect(
     useCallback(() => {
+      if (tag === undefined) return;
       let current = true;
       API.getMyProfile()
         .then((me) => {
@@ -38,10 +34,8 @@ export function MyProfileStar({ tag, onSearch }: Props) {
     }, [tag]),
   );
 
-  if (marked === undefined) return null;
-
-  const press = () => {
-    if (busy.current) return;
+  const toggle = () => {
+    if (busy.current || tag === undefined || marked === undefined) return;
     busy.current = true;
     (marked ? API.unmarkMyProfile(tag) : API.markMyProfile(tag))
       .then((me) => {
@@ -52,48 +46,57 @@ export function MyProfileStar({ tag, onSearch }: Props) {
         busy.current = false;
       });
   };
+  return { marked, toggle };
+}
 
+type StarProps = { marked: boolean | undefined; onPress: () => void };
+
+/** The star on a profile's header: marks it as the user's own, or unmarks it. */
+export function MyProfileStar({ marked, onPress }: StarProps) {
+  const { vw, fs } = useScreen();
   return (
-    <View style={styles.row}>
-      {marked && onSearch && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Search"
-          hitSlop={8}
-          onPress={onSearch}
-          style={({ pressed }) => [
-            styles.search,
-            { paddingHorizontal: vw(3), paddingVertical: vw(1.5), marginRight: vw(3) },
-            pressed && styles.pressed,
-          ]}
-          testID="my-profile-search"
-        >
-          <Text style={[styles.searchText, { fontSize: fs(3.8) }]}>Search</Text>
-        </Pressable>
-      )}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={marked ? 'This is me' : 'Mark as me'}
-        accessibilityHint={marked ? 'Unmarks this profile as yours' : undefined}
-        accessibilityState={{ selected: marked }}
-        hitSlop={10}
-        onPress={press}
-        style={({ pressed }) => [styles.star, pressed && styles.pressed]}
-        testID="my-profile-star"
-      >
-        <Text style={[marked ? styles.on : styles.off, { fontSize: fs(7) }]}>
-          {marked ? '★' : '☆'}
-        </Text>
-      </Pressable>
-    </View>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={marked ? 'This is me' : 'Mark as me'}
+      accessibilityHint={marked ? 'Unmarks this profile as yours' : undefined}
+      accessibilityState={{ selected: marked === true, disabled: marked === undefined }}
+      hitSlop={10}
+      onPress={onPress}
+      style={({ pressed }) => [styles.star, { marginTop: vw(2) }, pressed && styles.pressed]}
+      testID="my-profile-star"
+    >
+      <Text style={[marked ? styles.on : styles.off, { fontSize: fs(6.5), lineHeight: vw(7) }]}>
+        {marked ? '★' : '☆'}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The way from the user's own profile to the search beneath it. */
+export function SearchButton({ onPress }: { onPress: () => void }) {
+  const { vw, fs } = useScreen();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Search"
+      hitSlop={8}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.search,
+        { paddingHorizontal: vw(2.5), paddingVertical: vw(0.8), marginLeft: vw(2) },
+        pressed && styles.pressed,
+      ]}
+      testID="my-profile-search"
+    >
+      <Text style={[styles.searchText, { fontSize: fs(3.6) }]}>Search</Text>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
   search: { borderRadius: 6, backgroundColor: colors.card },
   searchText: { color: colors.lightGrey, fontFamily: fonts.display },
-  star: { marginRight: 12 },
+  star: { alignItems: 'center' },
   pressed: { opacity: 0.6 },
   on: { color: colors.gold },
   off: { color: colors.muted },
