@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { SANDBOX_URL, openApp, settled, shot, waitForTab } from './harness.mjs';
+import { SANDBOX_URL, VIEWPORT, openApp, settled, shot, waitForTab } from './harness.mjs';
 
 const soon = (method, body) =>
   fetch(`${SANDBOX_URL}/__control/events/soon`, {
@@ -47,6 +47,16 @@ after(() => soon('DELETE'));
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
+// The dialog's fade: shot once it is fully drawn.
+const dialogDrawn = (page) =>
+  page.waitForFunction(() => {
+    let node = document.querySelector('[role="alertdialog"]');
+    if (!node) return false;
+    for (; node; node = node.parentElement)
+      if (getComputedStyle(node).opacity !== '1') return false;
+    return true;
+  });
+
 async function showUpcomingCard(page) {
   await (await settled(button(page, 'Upcoming'))).click();
   const card = page.getByTestId('event-card').filter({ hasText: event.map.name }).first();
@@ -68,6 +78,18 @@ test('a reminder set on an event that starts in seconds survives a restart, noti
     const bell = await settled(card.getByRole('button', { name: 'Remind me when it starts' }));
     await shot(page, 'reminders-bell-unset');
     await bell.click();
+    await page.getByText('Remind me', { exact: true }).waitFor();
+    await dialogDrawn(page);
+    await shot(page, 'reminders-bell-choices');
+    await page.setViewportSize({ width: 412, height: 915 });
+    await shot(page, 'reminders-bell-choices-412');
+    await page.setViewportSize(VIEWPORT);
+    // The event starts within the quarter hour: only "At start" can still be set.
+    await button(page, '15 min before').click();
+    await page.getByText('Too late', { exact: true }).waitFor();
+    await button(page, 'OK').click();
+    await bell.click();
+    await button(page, 'At start').click();
     await card.getByRole('button', { name: 'Reminder set' }).waitFor();
     await shot(page, 'reminders-bell-set');
 
@@ -78,7 +100,7 @@ test('a reminder set on an event that starts in seconds survives a restart, noti
     await settled(row);
     assert.match(
       await row.innerText(),
-      new RegExp(`${event.map.gameMode.name} · Starts In (1m|<1m ago)`),
+      new RegExp(`${event.map.gameMode.name} · Starts In (1m|<1m ago)\\s+At start`),
     );
     await shot(page, 'reminders-settings-list');
 
@@ -100,16 +122,10 @@ test('with notifications refused, the bell says how to allow them and Settings s
     const { page } = app;
     const card = await showUpcomingCard(page);
     await (await settled(card.getByRole('button', { name: 'Remind me when it starts' }))).click();
+    await button(page, '5 min before').click();
     await page.getByText('Notifications are off', { exact: true }).waitFor();
     await page.getByText(/^This browser blocks notifications from Zelvora/).waitFor();
-    // The dialog's fade: shot once it is fully drawn.
-    await page.waitForFunction(() => {
-      let node = document.querySelector('[role="alertdialog"]');
-      if (!node) return false;
-      for (; node; node = node.parentElement)
-        if (getComputedStyle(node).opacity !== '1') return false;
-      return true;
-    });
+    await dialogDrawn(page);
     await shot(page, 'reminders-denied');
     await button(page, 'OK').click();
     assert.equal(await card.getByRole('button', { name: 'Reminder set' }).count(), 0);

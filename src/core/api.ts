@@ -29,6 +29,7 @@ import {
   getTopClubs,
   getTopPlayers,
 } from '@/core/operations';
+import { getMyProfile, markMyProfile, unmarkMyProfile } from '@/core/myProfile';
 import { rankStats } from '@/core/rankStats';
 import { getApiConfig, getJsonConfig } from '@/core/remoteConfig';
 import {
@@ -85,6 +86,9 @@ export const API = {
   addLocalClub,
   delLocalProfile,
   delLocalClub,
+  getMyProfile,
+  markMyProfile,
+  unmarkMyProfile,
   getQuickChart,
   getBattleHistory,
   recordBattles,

@@ -9,6 +9,8 @@ export const StoreKeys = {
   translations: (lang: string) => `apiData:translations:${lang}`,
   profiles: 'local:profiles',
   clubs: 'local:clubs',
+  /** The tag of the saved profile marked as the user's own. */
+  myProfile: 'local:myProfile',
   launchCount: 'local:launchCount',
   battleHistory: (tag: string) => `local:battles:${tag}`,
   reminders: 'local:reminders',
@@ -39,6 +41,8 @@ export const Lifetimes = {
   // Renewed by every merge; kept until the user clears it.
   battleHistory: { amount: 10, unit: 'y' },
   savedRecord: { amount: 365, unit: 'd' },
+  // Kept until the user unmarks it.
+  myProfile: { amount: 10, unit: 'y' },
 } as const satisfies Record<string, Lifetime>;
 
 // The web client's memory cache: keys are the service's prefix and the request path.

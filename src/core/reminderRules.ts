@@ -10,15 +10,38 @@ export type Reminder = {
   startTime: number;
   mapName: string;
   modeName: string;
+  /** How many minutes before the start it notifies; one of `LEADS`. */
+  lead: Lead;
 };
+
+/** How long before the start a reminder may notify, in minutes, with what the user reads. */
+export const LEADS = [
+  { minutes: 0, label: 'At start' },
+  { minutes: 5, label: '5 min before' },
+  { minutes: 15, label: '15 min before' },
+] as const;
+
+export type Lead = (typeof LEADS)[number]['minutes'];
+
+const MINUTE = 60_000;
+
+// Reminders kept by builds without a lead, or with one this build does not know, notify at start.
+const leadOf = (value: unknown): Lead => LEADS.find((lead) => lead.minutes === value)?.minutes ?? 0;
+
+export const leadLabel = (lead: Lead): string =>
+  LEADS.find((entry) => entry.minutes === lead)?.label ?? LEADS[0].label;
+
+/** When the reminder notifies, epoch milliseconds. */
+export const notifyAt = ({ startTime, lead }: Pick<Reminder, 'startTime' | 'lead'>): number =>
+  startTime - lead * MINUTE;
 
 type Ref = Pick<Reminder, 'slotId' | 'mapId' | 'startTime'>;
 
 export const reminderKey = ({ slotId, mapId, startTime }: Ref): string =>
   `${slotId}/${mapId}/${startTime}`;
 
-export const reminderTitle = ({ modeName, mapName }: Reminder): string =>
-  `${modeName} · ${mapName} starts now`;
+export const reminderTitle = ({ modeName, mapName, lead }: Reminder): string =>
+  `${modeName} · ${mapName} ${lead === 0 ? 'starts now' : `starts in ${lead} min`}`;
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -32,15 +55,18 @@ const idText = (value: unknown): string | null =>
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** The reminder of an event record, or null when it lacks a slot, a map or a readable start. */
-export function reminderOf(event: unknown): Reminder | null {
+/**
+ * The reminder of an event record, notifying `lead` minutes ahead, or null when the record lacks
+ * a slot, a map or a readable start.
+ */
+export function reminderOf(event: unknown, lead: Lead = 0): Reminder | null {
   if (!isObject(event) || !isObject(event.slot) || !isObject(event.map)) return null;
   const slotId = idText(event.slot.id);
   const mapId = idText(event.map.id);
   const startTime = parseServiceTime(event.startTime);
   if (slotId === null || mapId === null || startTime === null) return null;
   const modeName = isObject(event.map.gameMode) ? text(event.map.gameMode.name) : '';
-  return { slotId, mapId, startTime, mapName: text(event.map.name), modeName };
+  return { slotId, mapId, startTime, mapName: text(event.map.name), modeName, lead: leadOf(lead) };
 }
 
 const sameEvent = (a: Ref, b: Ref): boolean => a.slotId === b.slotId && a.mapId === b.mapId;
@@ -67,12 +93,13 @@ export function readReminders(stored: unknown): Reminder[] {
       typeof entry.modeName === 'string',
   );
   return tidy(
-    valid.map(({ slotId, mapId, startTime, mapName, modeName }) => ({
+    valid.map(({ slotId, mapId, startTime, mapName, modeName, lead }) => ({
       slotId,
       mapId,
       startTime,
       mapName,
       modeName,
+      lead: leadOf(lead),
     })),
   );
 }

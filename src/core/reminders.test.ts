@@ -16,6 +16,10 @@ import {
   syncReminders,
   withoutReminder,
   withReminder,
+  leadLabel,
+  reminderTitle,
+  notifyAt,
+  type Lead,
   type Reminder,
 } from '@/core/reminders';
 import { mutated, PROPERTY_SEED } from '@/testing/mutate';
@@ -31,6 +35,7 @@ const r = (slot: number, map: number, minutes: number): Reminder => ({
   startTime: at(minutes),
   mapName: `Map ${map}`,
   modeName: 'Gem Grab',
+  lead: 0,
 });
 const keys = (list: readonly Reminder[]) =>
   list.map((x) => `${x.slotId}/${x.mapId}@${(x.startTime - T0) / MIN}`);
@@ -134,6 +139,35 @@ describe('the reminder list', () => {
   });
 });
 
+describe('notifying ahead of the start', () => {
+  test.each<[Lead, number, string, string]>([
+    [0, 30, 'At start', 'Gem Grab · Map 10 starts now'],
+    [5, 25, '5 min before', 'Gem Grab · Map 10 starts in 5 min'],
+    [15, 15, '15 min before', 'Gem Grab · Map 10 starts in 15 min'],
+  ])('%s minutes ahead: notifies at +%s, reads "%s"', (lead, minutes, label, title) => {
+    const reminder = { ...r(1, 10, 30), lead };
+    expect(notifyAt(reminder)).toBe(at(minutes));
+    expect(leadLabel(lead)).toBe(label);
+    expect(reminderTitle(reminder)).toBe(title);
+  });
+
+  test.each<[string, unknown, Lead]>([
+    ['a reminder kept by an older build', undefined, 0],
+    ['a known lead', 15, 15],
+    ['a lead this build does not know', 7, 0],
+    ['a lead as text', '5', 0],
+  ])('%s reads as %s minutes ahead', (_, lead, expected) => {
+    const { lead: _old, ...older } = r(1, 10, 30);
+    const stored = lead === undefined ? older : { ...older, lead };
+    expect(readReminders([stored]).map((x) => x.lead)).toEqual([expected]);
+  });
+
+  test('setting another lead on the same event changes the one reminder', () => {
+    const list = withReminder([r(1, 10, 30)], { ...r(1, 10, 30), lead: 5 });
+    expect(list.map((x) => x.lead)).toEqual([5]);
+  });
+});
+
 describe('kept on the device and scheduled', () => {
   let scheduled: Notice[][];
 
@@ -169,6 +203,23 @@ describe('kept on the device and scheduled', () => {
     await delReminder(reminderKey(r(3, 15000001, 30)));
     expect(await stored()).toEqual([]);
     expect(scheduled.at(-1)).toEqual([]);
+  });
+
+  test.each<[string, number, Lead, number[]]>([
+    ['5 min before, with 30 to go, is scheduled 5 before', 30, 5, [at(25)]],
+    ['15 min before, with 30 to go, is scheduled 15 before', 30, 15, [at(15)]],
+    ['15 min before, with 10 to go, cannot be set', 10, 15, []],
+    ['5 min before, with exactly 5 to go, cannot be set', 5, 5, []],
+  ])('%s', async (_, minutes, lead, expected) => {
+    await addReminder(event(1, 1, minutes), lead);
+    expect((await getReminders()).map(notifyAt)).toEqual(expected);
+    expect((scheduled.at(-1) ?? []).map((n) => n.at)).toEqual(expected);
+  });
+
+  test('a moved start keeps the lead and moves the notice with it', async () => {
+    await addReminder(event(1, 1, 30), 5);
+    await syncReminders([event(1, 1, 50)]);
+    expect(scheduled.at(-1)?.map((n) => n.at)).toEqual([at(45)]);
   });
 
   test('an event that has started gets no reminder', async () => {

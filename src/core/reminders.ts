@@ -6,6 +6,7 @@ import { serialised } from '@/core/listLock';
 import { logError } from '@/core/log';
 import {
   followRotation,
+  notifyAt,
   pendingAt,
   readReminders,
   reminderKey,
@@ -13,6 +14,7 @@ import {
   reminderTitle,
   withoutReminder,
   withReminder,
+  type Lead,
   type Reminder,
 } from '@/core/reminderRules';
 import { readData, setData } from '@/core/store';
@@ -47,7 +49,7 @@ async function apply(list: readonly Reminder[]): Promise<void> {
       list.map((reminder) => ({
         id: reminderKey(reminder),
         title: reminderTitle(reminder),
-        at: reminder.startTime,
+        at: notifyAt(reminder),
       })),
     );
   } catch (error) {
@@ -79,11 +81,14 @@ const same = (list: Reminder[]) => list;
 /** The reminders still to come, soonest first. Never fails. */
 export const getReminders = (): Promise<Reminder[]> => update(same);
 
-/** Sets a reminder for an event that has not started yet; anything else changes nothing. */
-export const addReminder = (event: unknown): Promise<Reminder[]> =>
+/**
+ * Sets a reminder notifying `lead` minutes before an event starts, or changes the one set; one
+ * whose notify time has passed changes nothing.
+ */
+export const addReminder = (event: unknown, lead: Lead = 0): Promise<Reminder[]> =>
   update((list) => {
-    const reminder = reminderOf(event);
-    return reminder && reminder.startTime > now() ? withReminder(list, reminder) : list;
+    const reminder = reminderOf(event, lead);
+    return reminder && notifyAt(reminder) > now() ? withReminder(list, reminder) : list;
   });
 
 export const delReminder = (key: string): Promise<Reminder[]> =>
@@ -92,7 +97,9 @@ export const delReminder = (key: string): Promise<Reminder[]> =>
 /** Follows the rotation as just loaded (its upcoming events): see `followRotation`. */
 export const syncReminders = (events: readonly unknown[]): Promise<Reminder[]> =>
   update((list) => {
-    const upcoming = events.map(reminderOf).filter((event): event is Reminder => event !== null);
+    const upcoming = events
+      .map((event) => reminderOf(event))
+      .filter((event): event is Reminder => event !== null);
     return followRotation(list, upcoming, now());
   });
 

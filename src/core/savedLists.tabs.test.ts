@@ -2,6 +2,7 @@
 // Two open tabs of the app in one browser: each runs its own copy of the data layer over one
 // shared device store.
 import type { Player } from '@/core/records';
+import type * as MyProfile from '@/core/myProfile';
 import type * as SavedLists from '@/core/savedLists';
 import type { DeviceStore } from '@/platform/deviceStore';
 
@@ -36,8 +37,8 @@ function fakeLocks() {
   };
 }
 
-function openTab(store: DeviceStore): typeof SavedLists {
-  let lists!: typeof SavedLists;
+function openTab(store: DeviceStore): typeof SavedLists & typeof MyProfile {
+  let lists!: typeof SavedLists & typeof MyProfile;
   jest.isolateModules(() => {
     const services = require('@/core/fakeServices');
     require('@/platform/deviceStore').setDeviceStore(store);
@@ -45,7 +46,7 @@ function openTab(store: DeviceStore): typeof SavedLists {
     require('@/core/client').setTransport(
       services.fakeTransport(() => ({ status: 200, body: ICONS })).transport,
     );
-    lists = require('@/core/savedLists');
+    lists = { ...require('@/core/savedLists'), ...require('@/core/myProfile') };
   });
   return lists;
 }
@@ -75,4 +76,15 @@ test('saves from two tabs at once are all kept', async () => {
   ]);
   const saved = await a.getLocalProfiles();
   expect(saved?.map((entry) => entry.tag)).toEqual(['B1', 'A2', 'B2']);
+});
+
+test('marks from two tabs leave one profile marked, and a stale unmark does not undo a new mark', async () => {
+  const store = sharedStore();
+  const [a, b] = [openTab(store), openTab(store)];
+  // Tab b still shows #A as marked when it unmarks it; tab a has marked #B meanwhile.
+  await a.markMyProfile('#A');
+  await Promise.all([a.markMyProfile('#B'), b.unmarkMyProfile('#A'), b.markMyProfile('#C')]);
+  expect(await a.getMyProfile()).toBe('#C');
+  await Promise.all([b.markMyProfile('#D'), a.unmarkMyProfile('#C')]);
+  expect(await b.getMyProfile()).toBe('#D');
 });

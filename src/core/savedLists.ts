@@ -4,6 +4,7 @@ import { Lifetimes, StoreKeys } from '@/core/keys';
 import type { Club, IconsReply, Id, Player } from '@/core/records';
 import { serialised } from '@/core/listLock';
 import { logError } from '@/core/log';
+import { getMyProfile, unmarkMyProfile } from '@/core/myProfile';
 import { forgetRecord, keepRecord } from '@/core/savedRecords';
 import { isRecord } from '@/core/read';
 import { readData, setData } from '@/core/store';
@@ -63,6 +64,14 @@ const iconUrl = (
   return typeof icon?.imageUrl === 'string' ? icon.imageUrl : undefined;
 };
 
+// The newest entry, passing over the profile marked as the user's own: that one stays saved.
+async function makeRoom(key: ListKey, list: SavedEntry[]): Promise<SavedEntry | undefined> {
+  if (list.length < MAX_ENTRIES) return undefined;
+  const marked = key === StoreKeys.profiles ? await getMyProfile() : undefined;
+  const index = list.findLastIndex((entry) => entry.tag !== marked);
+  return index < 0 ? undefined : list.splice(index, 1)[0];
+}
+
 // A full list gives up its newest entry; an entry already listed moves to the end. Without an
 // icon nothing is written.
 function add(key: ListKey, tag: unknown, entryFor: (icons: IconsReply) => SavedEntry | null) {
@@ -71,7 +80,7 @@ function add(key: ListKey, tag: unknown, entryFor: (icons: IconsReply) => SavedE
     const stored = await readList(key);
     if (stored === null) return;
     const list = stored ?? [];
-    const dropped = list.length >= MAX_ENTRIES ? list.pop() : undefined;
+    const dropped = await makeRoom(key, list);
     const index = indexOfTag(list, tag);
     if (index >= 0) list.splice(index, 1);
     const icons = await getIcons();
@@ -126,9 +135,12 @@ export async function addLocalClub(club: Club): Promise<void> {
   });
 }
 
+// A profile no longer saved is no longer the user's own either.
 export async function delLocalProfile(tag: string): Promise<boolean> {
   await forgetRecord('player', tag);
-  return remove(StoreKeys.profiles, tag);
+  const removed = await remove(StoreKeys.profiles, tag);
+  if (removed) await unmarkMyProfile(tag);
+  return removed;
 }
 
 export async function delLocalClub(tag: string): Promise<boolean> {

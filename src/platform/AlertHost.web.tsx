@@ -89,6 +89,7 @@ const styles = StyleSheet.create({
   dialog: { borderRadius: 12, padding: 20 },
   title: { marginBottom: 8 },
   message: { marginBottom: 16 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
+  // Many choices wrap onto more lines rather than run off the dialog.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', columnGap: 12 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
 });

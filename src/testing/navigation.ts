@@ -21,6 +21,8 @@ export function navigationRecorder() {
     goBack: jest.fn(),
     setParams: jest.fn(),
     isFocused: jest.fn(() => true),
+    // The screen alone in its stack.
+    getState: jest.fn(() => ({ index: 0, routes: [{ key: 'screen', name: 'Screen' }] })),
   };
 }
 

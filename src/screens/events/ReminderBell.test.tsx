@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { setClock } from '@/core/clock';
@@ -46,9 +46,24 @@ afterEach(() => {
 const upcoming = event({ slot: 4, mapName: 'Hard Rock Mine' });
 const bell = (name: string) => screen.findByRole('button', { name });
 
-test('pressing the bell sets the reminder, pressing again removes it', async () => {
+// The choice dialog the bell opened last: its buttons by their text.
+const choose = async (text: string) => {
+  const [title, message, buttons] = show.mock.calls.at(-1) ?? [];
+  expect([title, message]).toEqual(['Remind me', 'Gem Grab · Hard Rock Mine']);
+  expect(buttons.map((b: { text: string }) => b.text)).toEqual([
+    'At start',
+    '5 min before',
+    '15 min before',
+    'Cancel',
+  ]);
+  show.mockClear();
+  await act(async () => buttons.find((b: { text: string }) => b.text === text).onPress?.());
+};
+
+test('pressing the bell offers when, sets the reminder, pressing again removes it', async () => {
   await render(<ReminderBell event={upcoming} />);
   await fireEvent.press(await bell('Remind me when it starts'));
+  await choose('At start');
   expect(await bell('Reminder set')).toBeTruthy();
   expect((await getReminders()).map((r) => r.mapName)).toEqual(['Hard Rock Mine']);
   expect(schedule).toHaveBeenLastCalledWith([
@@ -61,10 +76,50 @@ test('pressing the bell sets the reminder, pressing again removes it', async () 
   expect(show).not.toHaveBeenCalled();
 });
 
+test.each<[string, number, string]>([
+  ['5 min before', 5, 'Gem Grab · Hard Rock Mine starts in 5 min'],
+  ['15 min before', 15, 'Gem Grab · Hard Rock Mine starts in 15 min'],
+])('"%s" notifies that many minutes ahead', async (choice, minutes, title) => {
+  await render(<ReminderBell event={upcoming} />);
+  await fireEvent.press(await bell('Remind me when it starts'));
+  await choose(choice);
+  expect(await bell('Reminder set')).toBeTruthy();
+  expect(schedule).toHaveBeenLastCalledWith([
+    expect.objectContaining({
+      title,
+      at: Date.parse('2021-05-10T12:00:00.000Z') - minutes * 60_000,
+    }),
+  ]);
+});
+
+test('"Cancel" sets nothing', async () => {
+  await render(<ReminderBell event={upcoming} />);
+  await fireEvent.press(await bell('Remind me when it starts'));
+  await choose('Cancel');
+  expect(await bell('Remind me when it starts')).toBeTruthy();
+  expect(await getReminders()).toEqual([]);
+  expect(permission).not.toHaveBeenCalled();
+});
+
+test('a lead whose time has passed while choosing says so and sets nothing', async () => {
+  await render(<ReminderBell event={upcoming} />);
+  await fireEvent.press(await bell('Remind me when it starts'));
+  // Ten minutes to the start: 15 before is past, 5 before is still to come.
+  setClock(() => Date.parse('2021-05-10T11:50:00.000Z'));
+  await choose('15 min before');
+  expect(show).toHaveBeenCalledWith(
+    'Too late',
+    'Gem Grab · Hard Rock Mine starts in less than 15 min.',
+    [{ text: 'OK' }],
+  );
+  expect(await getReminders()).toEqual([]);
+});
+
 test('with notifications refused, the bell explains how to allow them and sets nothing', async () => {
   answer = 'denied';
   await render(<ReminderBell event={upcoming} />);
   await fireEvent.press(await bell('Remind me when it starts'));
+  await choose('At start');
   expect(show).toHaveBeenCalledWith('Notifications are off', HOW_TO_ALLOW, [{ text: 'OK' }]);
   expect(await bell('Remind me when it starts')).toBeTruthy();
   expect(await getReminders()).toEqual([]);
@@ -85,6 +140,7 @@ test('an event that has started meanwhile says so and sets nothing', async () =>
 test('a bell drawn again after a restart shows the kept reminder, and follows a moved start', async () => {
   const first = await render(<ReminderBell event={upcoming} />);
   await fireEvent.press(await bell('Remind me when it starts'));
+  await choose('At start');
   await bell('Reminder set');
   await first.unmount();
   forgetReminders();

@@ -5,7 +5,15 @@ import { API } from '@/core/api';
 import { now } from '@/core/clock';
 import { logError } from '@/core/log';
 import type { BrawlEvent } from '@/core/records';
-import { reminderFor, reminderKey, reminderOf, type Reminder } from '@/core/reminders';
+import {
+  LEADS,
+  notifyAt,
+  reminderFor,
+  reminderKey,
+  reminderOf,
+  type Lead,
+  type Reminder,
+} from '@/core/reminders';
 import { alerts } from '@/platform/alert';
 import { reminderNotices } from '@/platform/reminders';
 import { useMounted } from '@/shell/useMounted';
@@ -41,29 +49,28 @@ export function ReminderBell({ event }: { event: BrawlEvent }) {
   if (!reminder) return null;
   const set = reminderFor(list, reminder) !== undefined;
 
-  const toggle = async () => {
-    if (set) return API.delReminder(reminderKey(reminder));
-    // The list on screen is older than the clock: say so rather than do nothing.
-    if (reminder.startTime <= now()) {
-      const { modeName, mapName } = reminder;
-      alerts.show('Already started', `${modeName} · ${mapName} has already started.`, [
-        { text: 'OK' },
-      ]);
-      return null;
-    }
+  const refuse = (title: string, message: string) => {
+    alerts.show(title, message, [{ text: 'OK' }]);
+    return null;
+  };
+  const named = `${reminder.modeName} · ${reminder.mapName}`;
+
+  const setWith = async (lead: Lead) => {
+    // The clock moved on while the choice was open: say so rather than do nothing.
+    if (notifyAt({ ...reminder, lead }) <= now())
+      return refuse('Too late', `${named} starts in less than ${lead} min.`);
     const permission = await reminderNotices.permission().catch((error: unknown) => {
       logError(error);
       return 'denied' as const;
     });
-    if (permission === 'granted') return API.addReminder(event);
-    alerts.show('Notifications are off', reminderNotices.howToAllow, [{ text: 'OK' }]);
-    return null;
+    if (permission === 'granted') return API.addReminder(event, lead);
+    return refuse('Notifications are off', reminderNotices.howToAllow);
   };
 
-  const press = () => {
+  const run = (work: () => Promise<readonly Reminder[] | null>) => {
     if (busy.current) return;
     busy.current = true;
-    toggle()
+    work()
       .then((next) => {
         if (next && mounted.current) setList(next);
       })
@@ -71,6 +78,20 @@ export function ReminderBell({ event }: { event: BrawlEvent }) {
       .finally(() => {
         busy.current = false;
       });
+  };
+
+  const press = () => {
+    if (set) return run(() => API.delReminder(reminderKey(reminder)));
+    // The list on screen is older than the clock: say so rather than do nothing.
+    if (reminder.startTime <= now())
+      return void refuse('Already started', `${named} has already started.`);
+    alerts.show('Remind me', named, [
+      ...LEADS.map(({ minutes, label }) => ({
+        text: label,
+        onPress: () => run(() => setWith(minutes)),
+      })),
+      { text: 'Cancel' },
+    ]);
   };
 
   return (

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { setClock } from '@/core/clock';
 import { StoreKeys } from '@/core/keys';
@@ -39,9 +39,10 @@ const section = () =>
     </NavigationContainer>,
   );
 
-test('lists each reminder with its map, mode and start, and removes one', async () => {
+test('lists each reminder with its map, mode, start and lead, and removes one', async () => {
   await addReminder(
     event({ slot: 1, mapName: 'Hard Rock Mine', startTime: '2021-05-10T13:05:00Z' }),
+    15,
   );
   await addReminder(event({ slot: 2, mapName: 'Snake Prairie', mode: 'Bounty' }));
   await section();
@@ -49,8 +50,16 @@ test('lists each reminder with its map, mode and start, and removes one', async 
   expect(rows).toHaveLength(2);
   // Soonest first: noon, then five past one.
   expect(screen.getByText('Snake Prairie')).toBeTruthy();
-  expect(screen.getByText('Bounty · Starts In 1h 0m')).toBeTruthy();
-  expect(screen.getByText('Gem Grab · Starts In 2h 5m')).toBeTruthy();
+  expect(
+    rows.map((row) =>
+      within(row)
+        .getAllByText(/./)
+        .map((text) => text.props.children),
+    ),
+  ).toEqual([
+    ['Snake Prairie', ['Bounty', ' · Starts In ', '1h 0m'], 'At start', 'Remove'],
+    ['Hard Rock Mine', ['Gem Grab', ' · Starts In ', '2h 5m'], '15 min before', 'Remove'],
+  ]);
 
   await act(async () =>
     fireEvent.press(screen.getByRole('button', { name: 'Remove the reminder for Snake Prairie' })),

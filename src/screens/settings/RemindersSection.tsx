@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { API } from '@/core/api';
 import { now } from '@/core/clock';
 import { logError } from '@/core/log';
-import { reminderKey, type Reminder } from '@/core/reminders';
+import { leadLabel, reminderKey, type Reminder } from '@/core/reminders';
 import { reminderNotices } from '@/platform/reminders';
 import { verticalScroll } from '@/platform/verticalScroll';
 import { formatCountdown } from '@/shell/formats';
@@ -54,6 +54,9 @@ const ReminderRow = memo(function ReminderRow({ reminder }: { reminder: Reminder
         </Text>
         <Text style={[styles.detail, { fontSize: fs(3.6) }]} numberOfLines={1}>
           {reminder.modeName} · Starts In {formatCountdown((reminder.startTime - now()) / 1000)}
+        </Text>
+        <Text style={[styles.lead, { fontSize: fs(3.6) }]} numberOfLines={1}>
+          {leadLabel(reminder.lead)}
         </Text>
       </View>
       <Pressable
@@ -141,6 +144,7 @@ const styles = StyleSheet.create({
   names: { flex: 1, marginRight: 8 },
   map: { color: colors.lightGrey, fontFamily: fonts.display },
   detail: { color: colors.muted, fontFamily: fonts.display },
+  lead: { color: colors.amber, fontFamily: fonts.display },
   remove: { borderRadius: 6, backgroundColor: colors.background },
   pressed: { opacity: 0.7 },
   removeText: { color: colors.lightGrey, fontFamily: fonts.display },

@@ -13,6 +13,7 @@ import { useBattleLog } from '@/screens/stats/battles/useBattleLog';
 import { BrawlerSheet, type SheetBrawler } from '@/screens/stats/BrawlerSheet';
 import { BrawlerTile } from '@/screens/stats/BrawlerTile';
 import { buildTiles, readCatalogue, type TileData } from '@/screens/stats/brawlerTiles';
+import { MyProfileStar, SearchButton, useMarkedAsMe } from '@/screens/stats/MyProfileStar';
 import { ProfileTables } from '@/screens/stats/ProfileTables';
 import { Progression } from '@/screens/stats/Progression';
 import { readPlayer } from '@/core/readPlayer';
@@ -73,6 +74,7 @@ export function ProfileScreen({ navigation, route }: Props) {
   const [tab, setTab] = useState<Tab>('profile');
   const [sheet, setSheet] = useState<(SheetBrawler & { key: number }) | null>(null);
   const battleLog = useBattleLog(player?.tag);
+  const me = useMarkedAsMe(typeof player?.tag === 'string' ? player.tag : undefined);
   const list = useRef<FlatList<TileData>>(null);
 
   // Accepted again on every focus; only the newest acceptance writes.
@@ -126,6 +128,9 @@ export function ProfileScreen({ navigation, route }: Props) {
 
   if (accepted === null || player === null) return <LoadingView msg="Loading profile data.." />;
 
+  const stack = navigation.getState();
+  const searchBeneath = stack.routes[stack.index - 1]?.name === 'Search';
+
   const caption = (name: Tab, label: string) => (
     <CaptionTab
       label={label}
@@ -164,15 +169,22 @@ export function ProfileScreen({ navigation, route }: Props) {
           <FitText style={[styles.name, { color: accepted.nameColor, fontSize: fs(8) }]}>
             {player.name}
           </FitText>
-          <FitText style={[styles.tag, { fontSize: fs(4.5) }]}>{player.tag}</FitText>
+          <View style={styles.tagRow}>
+            <FitText style={[styles.tag, { fontSize: fs(4.5) }]}>{player.tag}</FitText>
+            {me.marked && searchBeneath && <SearchButton onPress={() => navigation.goBack()} />}
+          </View>
         </View>
         {typeof player.tag === 'string' && (
-          <ShareButton
-            title={String(player.name)}
-            kind="player"
-            tag={player.tag}
-            navigation={navigation}
-          />
+          // The star under the share: the name keeps the width it had.
+          <View style={styles.actions}>
+            <ShareButton
+              title={String(player.name)}
+              kind="player"
+              tag={player.tag}
+              navigation={navigation}
+            />
+            <MyProfileStar marked={me.marked} onPress={me.toggle} />
+          </View>
         )}
       </View>
       {/* The service could not be reached: this is the record kept of a saved profile. */}
@@ -227,6 +239,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center' },
   names: { flex: 1, minWidth: 0 },
+  tagRow: { flexDirection: 'row', alignItems: 'center' },
+  actions: { alignItems: 'flex-end' },
   name: { fontFamily: fonts.display },
   tag: { color: TAG_GREY, fontFamily: fonts.display },
   tabs: { flexDirection: 'row', backgroundColor: colors.tabBar },

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RecentEntry } from '@/screens/stats/recentEntries';
 import { icons } from '@/screens/stats/icons';
@@ -51,6 +51,16 @@ export function RecentCard({ entry, onOpen, onDelete }: Props) {
           <FitText style={[styles.tag, { fontSize: fs(3.8) }]}>{entry.tag}</FitText>
         </View>
       </LookupPressable>
+      {entry.me && (
+        // Said by the grid's order and the profile's own star; only drawn here.
+        <Text
+          aria-hidden
+          style={[styles.me, { top: vw(1), left: vw(2), fontSize: fs(5.5) }]}
+          testID="recent-me"
+        >
+          ★
+        </Text>
+      )}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Remove ${entry.tag}`}
@@ -74,6 +84,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: colors.card,
   },
+  me: { position: 'absolute', color: colors.gold },
   open: { alignItems: 'center', borderRadius: 8 },
   texts: { alignSelf: 'stretch', alignItems: 'center', marginTop: 4 },
   name: { fontFamily: fonts.display, textAlign: 'center' },

@@ -183,3 +183,47 @@ test('a text typed while a lookup runs is cleared with the field, not looked up 
   await get();
   expect(API.getPlayer).toHaveBeenCalledTimes(1);
 });
+
+describe('with a profile marked as mine', () => {
+  const shownRoute = () => {
+    const route = navigation.getCurrentRoute();
+    return `${String(route?.name)} ${String((route?.params as { tag?: string } | undefined)?.tag ?? '')}`;
+  };
+
+  test('the tab opens on it once; back on the search it shows first in Recent and stays', async () => {
+    profiles = [entry('#RRV2'), entry('#2PYL0')];
+    API.getMyProfile.mockResolvedValue('#2PYL0');
+    await render(app);
+    await screen.findByText('Go back');
+    expect(shownRoute()).toBe('Profile #2PYL0');
+    await press(screen.getByText('Go back'));
+    expect(shownRoute()).toBe('Search ');
+    expect(cardTags()).toEqual(['#2PYL0', '#RRV2']);
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Search']);
+  });
+
+  test('a stack already holding a screen above the search (an address) is left as it is', async () => {
+    API.getMyProfile.mockResolvedValue('#2PYL0');
+    const atAddress = (
+      <NavigationContainer
+        ref={navigation}
+        initialState={{
+          index: 1,
+          routes: [{ name: 'Search' }, { name: 'Club', params: { tag: '#8QJR0' } }],
+        }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Search" component={SearchScreen} />
+          <Stack.Screen name="Profile" component={Opened} />
+          <Stack.Screen name="Club" component={Opened} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    );
+    await render(atAddress);
+    await screen.findByText('Go back');
+    await act(async () => {});
+    expect(shownRoute()).toBe('Club #8QJR0');
+    await press(screen.getByText('Go back'));
+    expect(shownRoute()).toBe('Search ');
+  });
+});

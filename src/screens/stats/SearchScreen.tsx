@@ -13,6 +13,7 @@ import type { StatsStackParamList } from '@/shell/routes';
 import { colors, fonts } from '@/shell/theme';
 import { useMounted } from '@/shell/useMounted';
 import { useScreen } from '@/shell/useScreen';
+import { navigateTo } from '@/shell/navigation';
 import { openByTag } from '@/shell/openByTag';
 
 type Props = NativeStackScreenProps<StatsStackParamList, 'Search'>;
@@ -25,25 +26,42 @@ export function SearchScreen({ navigation }: Props) {
   const mounted = useRef(false);
   useMounted(mounted);
   const readings = useRef(0);
+  // Opened by an address, the stack starts with its screen above this one: the user then came
+  // for that, and later comes back here for the search.
+  const openedOnMe = useRef(navigation.getState().routes.length !== 1);
+
+  // The tab opens on the profile marked as the user's own, once, with the search one back
+  // beneath it; not when the user has opened something else meanwhile.
+  const openMe = useCallback(async () => {
+    const me = await API.getMyProfile();
+    if (me === undefined || !mounted.current || !navigation.isFocused()) return;
+    if (navigation.getState().routes.length !== 1) return;
+    navigateTo(navigation, 'Profile', { tag: me });
+  }, [navigation]);
 
   // Only the newest reading is shown: a deletion's reading can overtake a focus's.
   const readLists = useCallback(async () => {
     const reading = ++readings.current;
     const profiles = await API.getLocalProfiles();
     const clubs = await API.getLocalClubs();
+    const me = await API.getMyProfile();
     if (!mounted.current || reading !== readings.current) return;
-    setRecent(parseData(profiles ?? [], clubs ?? []));
+    setRecent(parseData(profiles ?? [], clubs ?? [], me));
   }, []);
 
   useFocusEffect(
     useCallback(() => {
+      if (!openedOnMe.current) {
+        openedOnMe.current = true;
+        void openMe();
+      }
       readLists();
       // The catalogues a profile needs, fetched while the user types: opening it then costs
       // only the player and its graph. Not awaited; the replies stay in the memory cache.
       API.getBrawlers();
       API.getGamemodes();
       API.getIcons();
-    }, [readLists]),
+    }, [readLists, openMe]),
   );
 
   const openPlayer = useCallback(

@@ -4,7 +4,11 @@ import { recordsOf } from '@/core/read';
 import type { SavedEntry } from '@/core/savedLists';
 import { colors } from '@/shell/theme';
 
-export type RecentEntry = SavedEntry & { key: string };
+export type RecentEntry = SavedEntry & {
+  key: string;
+  /** The profile the user marked as their own. */
+  me: boolean;
+};
 
 const text = (value: unknown, fallback = ''): string =>
   typeof value === 'string' ? value : fallback;
@@ -25,15 +29,21 @@ function read(list: unknown, club: boolean): SavedEntry[] {
   );
 }
 
-/** The saved profiles in their stored order, then the saved clubs in theirs. */
-export function parseData(profiles: unknown, clubs: unknown): RecentEntry[] {
+/**
+ * The profile marked as the user's own (`me`, its tag), then the other saved profiles in their
+ * stored order, then the saved clubs in theirs.
+ */
+export function parseData(profiles: unknown, clubs: unknown, me?: string): RecentEntry[] {
   const seen = new Set<string>();
-  return [...read(profiles, false), ...read(clubs, true)].map((entry) => {
+  const saved = read(profiles, false);
+  const mine = saved.findIndex((entry) => entry.tag === me);
+  if (mine > 0) saved.unshift(...saved.splice(mine, 1));
+  return [...saved, ...read(clubs, true)].map((entry) => {
     // Identified by the tag; a tag listed twice (a profile and a club, or a damaged list) still
     // needs a key of its own.
     let key = `${entry.club ? 'club' : 'profile'}:${entry.tag}`;
     while (seen.has(key)) key += '+';
     seen.add(key);
-    return { ...entry, key };
+    return { ...entry, key, me: !entry.club && entry.tag === me };
   });
 }

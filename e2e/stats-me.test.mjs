@@ -1,0 +1,80 @@
+// "This is me": the star on a profile marks it as the user's own; after a reload the Stats tab
+// opens on it with the search one tap away, where the Recent grid shows it first; unmarked, the
+// tab opens on the search again.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { clearFaults, openApp, settled, shot } from './harness.mjs';
+
+const PHONE = { width: 412, height: 915 };
+
+let app;
+before(async () => {
+  await clearFaults();
+  app = await openApp('/stats', { viewport: PHONE });
+});
+after(async () => {
+  await app?.close();
+});
+
+const button = (name) => app.page.getByRole('button', { name, exact: true });
+const profile = () => app.page.getByTestId('profile-screen');
+const recentTags = () =>
+  app.page
+    .getByTestId('recent-card')
+    .evaluateAll((cards) => cards.map((card) => card.innerText.match(/#[0-9A-Z]+/)?.[0]));
+
+async function lookUp(tag, name) {
+  const { page } = app;
+  await settled(page.getByPlaceholder('YOURTAG'));
+  await page.getByPlaceholder('YOURTAG').fill(tag);
+  await button('GET YOURTAG').click();
+  await settled(profile().getByText(name, { exact: true }));
+}
+
+test('the star marks a profile as mine; a reload opens Stats on it, Search one tap away', async () => {
+  const { page } = app;
+  await lookUp('YJ2C', 'Echo Fox');
+  await page.goBack();
+  // Opened second, so that only the mark brings it first.
+  await lookUp('2PYL0', 'Nova Ace');
+  // At the right edge of a phone wider than the one settled() measures by: waited for as drawn.
+  const star = profile().getByRole('button', { name: 'Mark as me', exact: true });
+  await star.waitFor();
+  await shot(page, 'stats-me-unmarked');
+  await star.click();
+  await profile().getByRole('button', { name: 'This is me', exact: true }).waitFor();
+  await shot(page, 'stats-me-marked');
+
+  await page.goto(new URL('/stats', page.url()).href);
+  await settled(profile().getByText('Nova Ace', { exact: true }));
+  assert.match(page.url(), /\/stats\/player\/2PYL0$/);
+  await profile().getByRole('button', { name: 'This is me', exact: true }).waitFor();
+  await shot(page, 'stats-me-opened');
+
+  await (await settled(button('Search'))).click();
+  await settled(page.getByPlaceholder('YOURTAG'));
+  await page.getByTestId('recent-grid').waitFor();
+  assert.deepEqual(await recentTags(), ['#2PYL0', '#YJ2C']);
+  await page.getByTestId('recent-me').waitFor();
+  await shot(page, 'stats-me-recent');
+});
+
+test('an address of another profile stays on it; unmarked, Stats opens on the search', async () => {
+  const { page } = app;
+  await page.goto(new URL('/stats/player/YJ2C', page.url()).href);
+  await settled(profile().getByText('Echo Fox', { exact: true }));
+  await profile().getByRole('button', { name: 'Mark as me', exact: true }).waitFor();
+  assert.equal(await button('Search').count(), 0);
+
+  await page.goto(new URL('/stats', page.url()).href);
+  await settled(profile().getByText('Nova Ace', { exact: true }));
+  await profile().getByRole('button', { name: 'This is me', exact: true }).click();
+  await profile().getByRole('button', { name: 'Mark as me', exact: true }).waitFor();
+
+  await page.goto(new URL('/stats', page.url()).href);
+  await settled(page.getByPlaceholder('YOURTAG'));
+  await page.getByTestId('recent-grid').waitFor();
+  assert.deepEqual(await recentTags(), ['#YJ2C', '#2PYL0']);
+  assert.equal(await profile().count(), 0);
+});

@@ -1,0 +1,55 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { StoreKeys } from '@/core/keys';
+import { getMyProfile, markMyProfile } from '@/core/myProfile';
+import { MyProfileStar, useMarkedAsMe } from '@/screens/stats/MyProfileStar';
+
+function Star({ tag }: { tag: string }) {
+  const me = useMarkedAsMe(tag);
+  return <MyProfileStar marked={me.marked} onPress={me.toggle} />;
+}
+
+beforeEach(() => AsyncStorage.clear());
+
+const star = (tag: string) =>
+  render(
+    <NavigationContainer>
+      <Star tag={tag} />
+    </NavigationContainer>,
+  );
+const button = (name: string) => screen.findByRole('button', { name });
+
+test('marks the profile as me and unmarks it, one press each', async () => {
+  await star('#2PYL0');
+  await act(async () => {});
+  await act(async () => fireEvent.press(await button('Mark as me')));
+  const marked = await button('This is me');
+  expect(marked.props.accessibilityState).toEqual(expect.objectContaining({ selected: true }));
+  expect(await getMyProfile()).toBe('#2PYL0');
+
+  await act(async () => fireEvent.press(marked));
+  expect(await button('Mark as me')).toBeTruthy();
+  expect(await getMyProfile()).toBeUndefined();
+});
+
+test('marking this profile takes the mark from the one marked before', async () => {
+  await markMyProfile('#OTHER');
+  await star('#2PYL0');
+  await act(async () => {});
+  await act(async () => fireEvent.press(await button('Mark as me')));
+  expect(await button('This is me')).toBeTruthy();
+  expect(await getMyProfile()).toBe('#2PYL0');
+});
+
+test('a store that refuses the mark shows the profile unmarked', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('full'));
+  await star('#2PYL0');
+  await act(async () => {});
+  await act(async () => fireEvent.press(await button('Mark as me')));
+  expect(await button('Mark as me')).toBeTruthy();
+  expect(await AsyncStorage.getItem(StoreKeys.myProfile)).toBeNull();
+  jest.restoreAllMocks();
+});

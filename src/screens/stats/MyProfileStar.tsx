@@ -1,0 +1,103 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { API } from '@/core/api';
+import { logError } from '@/core/log';
+import { colors, fonts } from '@/shell/theme';
+import { useMounted } from '@/shell/useMounted';
+import { useScreen } from '@/shell/useScreen';
+
+/**
+ * Whether the profile of `tag` is marked as the user's own (undefined until read), and the way
+ * to mark or unmark it.
+ */
+export function useMarkedAsMe(tag: string | undefined) {
+  const [marked, setMarked] = useState<boolean>();
+  const busy = useRef(false);
+  const mounted = useRef(false);
+  useMounted(mounted);
+
+  // Read again on focus: another profile may have been marked meanwhile.
+  useFocusEffect(
+    useCallback(() => {
+      if (tag === undefined) return;
+      let current = true;
+      API.getMyProfile()
+        .then((me) => {
+          if (current) setMarked(me === tag);
+        })
+        .catch(logError);
+      return () => {
+        current = false;
+      };
+    }, [tag]),
+  );
+
+  const toggle = () => {
+    if (busy.current || tag === undefined || marked === undefined) return;
+    busy.current = true;
+    (marked ? API.unmarkMyProfile(tag) : API.markMyProfile(tag))
+      .then((me) => {
+        if (mounted.current) setMarked(me === tag);
+      })
+      .catch(logError)
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+  return { marked, toggle };
+}
+
+type StarProps = { marked: boolean | undefined; onPress: () => void };
+
+/** The star on a profile's header: marks it as the user's own, or unmarks it. */
+export function MyProfileStar({ marked, onPress }: StarProps) {
+  const { vw, fs } = useScreen();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={marked ? 'This is me' : 'Mark as me'}
+      accessibilityHint={marked ? 'Unmarks this profile as yours' : undefined}
+      accessibilityState={{ selected: marked === true, disabled: marked === undefined }}
+      hitSlop={10}
+      onPress={onPress}
+      style={({ pressed }) => [styles.star, { marginTop: vw(2) }, pressed && styles.pressed]}
+      testID="my-profile-star"
+    >
+      <Text style={[marked ? styles.on : styles.off, { fontSize: fs(6.5), lineHeight: vw(7) }]}>
+        {marked ? '★' : '☆'}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The way from the user's own profile to the search beneath it. */
+export function SearchButton({ onPress }: { onPress: () => void }) {
+  const { vw, fs } = useScreen();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Search"
+      hitSlop={8}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.search,
+        { paddingHorizontal: vw(2.5), paddingVertical: vw(0.8), marginLeft: vw(2) },
+        pressed && styles.pressed,
+      ]}
+      testID="my-profile-search"
+    >
+      <Text style={[styles.searchText, { fontSize: fs(3.6) }]}>Search</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  search: { borderRadius: 6, backgroundColor: colors.card },
+  searchText: { color: colors.lightGrey, fontFamily: fonts.display },
+  star: { alignItems: 'center' },
+  pressed: { opacity: 0.6 },
+  on: { color: colors.gold },
+  off: { color: colors.muted },
+});
