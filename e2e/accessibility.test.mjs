@@ -123,17 +123,19 @@ test('the region picker reaches its last country by dragging, by the wheel and b
   // Nothing is left shifted sideways by the drags.
   assert.ok(Math.abs((await page.getByTestId('tab-page-Ranks').boundingBox()).x) < 1);
 
-  // The mouse wheel.
+  // The mouse wheel, from wherever the reopened list stands (it may scroll to the chosen region
+  // once laid out), towards France.
   list = await openRegion(page);
-  // The list as it stands now, once it has stopped moving: the wheel goes to what is under it.
   const wheelBox = await (await settled(list)).boundingBox();
   await page.mouse.move(wheelBox.x + wheelBox.width / 2, wheelBox.y + wheelBox.height / 2);
-  await list.evaluate((node) => node.scrollTo(0, 0));
   const france = list.getByText('🇫🇷 France', { exact: true });
-  for (let i = 0; i < 60 && !(await shownIn(france, wheelBox)); i++) {
-    await page.mouse.wheel(0, 200);
+  let wheels = 0;
+  for (; wheels < 60 && !(await shownIn(france, wheelBox)); wheels++) {
+    const at = await france.boundingBox();
+    await page.mouse.wheel(0, at && at.y < wheelBox.y ? -200 : 200);
     await page.waitForTimeout(30);
   }
+  assert.ok(wheels > 0, 'France was in view before any wheel');
   assert.ok(await shownIn(france, wheelBox), 'the wheel never brought France into the list');
   await france.click();
   await inView(page.getByTestId('player-rank-row').first());
