@@ -5,37 +5,9 @@ import type { Player } from '@/core/records';
 import type * as MyProfile from '@/core/myProfile';
 import type * as SavedLists from '@/core/savedLists';
 import type { DeviceStore } from '@/platform/deviceStore';
+import { fakeWebLocks, memoryStore } from '@/testing/memoryStore';
 
 const ICONS = { player: { '1': { imageUrl: 'https://cdn.test/p.png' } }, club: {} };
-
-// A shared store whose calls take a few milliseconds, as a real one does, so updates interleave.
-function sharedStore(): DeviceStore & { items: Map<string, string> } {
-  const items = new Map<string, string>();
-  let calls = 0;
-  const later = <T>(work: () => T) =>
-    new Promise<T>((resolve) => setTimeout(() => resolve(work()), 1 + (calls++ % 3)));
-  return {
-    items,
-    getItem: (key) => later(() => items.get(key) ?? null),
-    setItem: (key, value) => later(() => void items.set(key, value)),
-    removeItem: (key) => later(() => void items.delete(key)),
-  };
-}
-
-// The ordering the Web Locks API gives: requests for one name run one at a time, in order.
-function fakeLocks() {
-  const tails = new Map<string, Promise<unknown>>();
-  return {
-    request<T>(name: string, callback: () => Promise<T>): Promise<T> {
-      const run = (tails.get(name) ?? Promise.resolve()).then(callback);
-      tails.set(
-        name,
-        run.catch(() => {}),
-      );
-      return run;
-    },
-  };
-}
 
 function openTab(store: DeviceStore): typeof SavedLists & typeof MyProfile {
   let lists!: typeof SavedLists & typeof MyProfile;
@@ -57,7 +29,7 @@ const navigatorWithLocks = globalThis.navigator as { locks?: unknown };
 
 beforeEach(() => {
   jest.spyOn(console, 'info').mockImplementation(() => {});
-  navigatorWithLocks.locks = fakeLocks();
+  navigatorWithLocks.locks = fakeWebLocks();
 });
 afterEach(() => {
   delete navigatorWithLocks.locks;
@@ -65,7 +37,8 @@ afterEach(() => {
 });
 
 test('saves from two tabs at once are all kept', async () => {
-  const store = sharedStore();
+  // Calls that take a few milliseconds, as a real store's do, so the two tabs' updates interleave.
+  const store = memoryStore({ slow: true });
   const [a, b] = [openTab(store), openTab(store)];
   await Promise.all([
     a.addLocalProfile(player('A1')),
@@ -79,7 +52,8 @@ test('saves from two tabs at once are all kept', async () => {
 });
 
 test('marks from two tabs leave one profile marked, and a stale unmark does not undo a new mark', async () => {
-  const store = sharedStore();
+  // Calls that take a few milliseconds, as a real store's do, so the two tabs' updates interleave.
+  const store = memoryStore({ slow: true });
   const [a, b] = [openTab(store), openTab(store)];
   // Tab b still shows #A as marked when it unmarks it; tab a has marked #B meanwhile.
   await a.markMyProfile('#A');
