@@ -5,6 +5,7 @@
 //   node bench/history.browser.mjs     (after `node scripts/build-web.mjs --sandbox 18787`)
 //   BENCH_RUNS, E2E_SANDBOX_PORT, E2E_APP_PORT, CHROMIUM_PATH
 import { VIEWPORT } from '../e2e/harness.mjs';
+import { oldStoredHistory } from '../e2e/longHistory.mjs';
 import { benchRuns, control, startBench, trackNetwork } from './browser.mjs';
 
 const RUNS = benchRuns(3);
@@ -12,36 +13,16 @@ const TAG = '2PYL0';
 const CARD = '[data-testid="battle-card"]';
 const LIST = '[data-testid="battles-list"]';
 
-// A history as an earlier version kept it; the app moves it to its own store on first use.
-function storeHistory([tag, count]) {
-  const basic = (ms) => new Date(ms).toISOString().replace(/[-:]/g, '');
-  const end = Date.now() - 86_400_000;
-  const someone = (n) => ({
-    tag: '#' + (100000 + n * 7919).toString(36).toUpperCase(),
-    name: 'Player ' + n,
-    brawler: { id: 16000000 + (n % 60) },
-  });
-  const me = { tag: '#' + tag, name: 'me', brawler: { id: 16000001 } };
-  const data = Array.from({ length: count }, (_, i) => ({
-    battleTime: basic(end - i * 180_000),
-    event: { id: 15000000 + (i % 40), mode: 'gemGrab', map: 'Map ' + (i % 40) },
-    battle: {
-      mode: 'gemGrab',
-      result: i % 3 ? 'victory' : 'defeat',
-      trophyChange: i % 3 ? 8 : -5,
-      teams: [
-        [me, someone(i * 5 + 1), someone(i * 5 + 2)],
-        [someone(i * 5 + 3), someone(i * 5 + 4), someone(i * 5 + 5)],
-      ],
-    },
-  }));
+// The saved profile and its history as an earlier version kept them (see e2e/longHistory.mjs).
+function storeHistory([tag, data]) {
   const expires = new Date(Date.now() + 3e11).toISOString();
   const profile = { tag: '#' + tag, club: false, icon: 'https://x.test/i.png', name: 'me' };
   localStorage.setItem(
     'local:profiles',
     JSON.stringify({ data: [{ ...profile, nameColor: '#fff' }], expires }),
   );
-  if (count > 0) localStorage.setItem('local:battles:' + tag, JSON.stringify({ data, expires }));
+  if (data.length > 0)
+    localStorage.setItem('local:battles:' + tag, JSON.stringify({ data, expires }));
 }
 
 /** Milliseconds from the press on "Battles" to the first frame with a card. */
@@ -75,7 +56,7 @@ async function press(browser, sandboxUrl, appUrl, count) {
     page.setDefaultTimeout(60_000);
     const idle = trackNetwork(page);
     await page.goto(appUrl + '/');
-    await page.evaluate(storeHistory, [TAG, count]);
+    await page.evaluate(storeHistory, [TAG, oldStoredHistory(TAG, count)]);
     // A first visit moves the history to its store; the figures are from a later visit.
     await openProfile(page, appUrl);
     await pressToFirstCard(page);
@@ -95,7 +76,7 @@ async function fling(browser, sandboxUrl, appUrl) {
     const page = await context.newPage();
     page.setDefaultTimeout(60_000);
     await page.goto(appUrl + '/');
-    await page.evaluate(storeHistory, [TAG, 2000]);
+    await page.evaluate(storeHistory, [TAG, oldStoredHistory(TAG, 2000)]);
     await openProfile(page, appUrl);
     await pressToFirstCard(page);
     await page.waitForTimeout(1500);

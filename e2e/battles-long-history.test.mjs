@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { openApp, resetSandbox, settled, shot, waitForTab } from './harness.mjs';
+import { oldStoredHistory } from './longHistory.mjs';
 
 const TAGS = ['2PYL0', 'YJ2C', 'CGR8', '9Q0', '2GRV'];
 const FULL = 2000;
@@ -20,38 +21,14 @@ after(async () => {
   await resetSandbox();
 });
 
-/**
- * Stores `count` battles of `tag` as an earlier version kept them (a list of battles among the
- * small values), ending a day ago, three minutes apart, against opponents met once or twice.
- */
+/** Stores `count` battles of `tag` as an earlier version kept them (see longHistory.mjs). */
 async function storeOldHistory(tag, count) {
   await app.page.evaluate(
-    ([tag, count]) => {
-      const basic = (ms) => new Date(ms).toISOString().replace(/[-:]/g, '');
-      const end = Date.now() - 86_400_000;
-      const someone = (n) => ({
-        tag: '#' + (n * 7919).toString(36).toUpperCase().padStart(7, 'Q'),
-        name: 'Player ' + ((n * 31) % 9973),
-        brawler: { id: 16000000 + (n % 60) },
-      });
-      const me = { tag: '#' + tag, name: 'me', brawler: { id: 16000001 } };
-      const battles = Array.from({ length: count }, (_, i) => ({
-        battleTime: basic(end - i * 180_000),
-        event: { id: 15000000 + (i % 40), mode: 'gemGrab', map: 'Map ' + (i % 40) },
-        battle: {
-          mode: 'gemGrab',
-          result: i % 3 ? 'victory' : 'defeat',
-          trophyChange: i % 3 ? 8 : -5,
-          teams: [
-            [me, someone(i * 5 + 1), someone(i * 5 + 2)],
-            [someone(i * 5 + 3), someone(i * 5 + 4), someone(i * 5 + 5)],
-          ],
-        },
-      }));
+    ([tag, battles]) => {
       const expires = new Date(Date.now() + 3e11).toISOString();
       localStorage.setItem('local:battles:' + tag, JSON.stringify({ data: battles, expires }));
     },
-    [tag, count],
+    [tag, oldStoredHistory(tag, count)],
   );
 }
 
@@ -117,7 +94,8 @@ test('2,000 stored battles scroll from the first card to the last, never blank',
       return { top: el.scrollTop, height: el.clientHeight, end: el.scrollHeight };
     });
     stops += 1;
-    // Rows follow within a moment of a jump (a loaded machine may take longer than a frame).
+    // Rows follow within a moment of a jump. A test run draws a dozen pages at once, and the
+    // page after each 50 older battles can take seconds there to be drawn.
     const drawn = await page
       .waitForFunction(
         () => {
@@ -127,7 +105,7 @@ test('2,000 stored battles scroll from the first card to the last, never blank',
           return hit?.closest('[data-testid="battle-card"], [data-testid="battle-history"]');
         },
         null,
-        { timeout: 2000 },
+        { timeout: 4000 },
       )
       .then(
         () => true,

@@ -32,6 +32,9 @@ test('rows tagged ".." and the like are drawn but open nothing and send nothing'
   await (await inView(page.getByRole('tab', { name: 'Ranks' }))).click();
   await waitForTab(page, 'Ranks');
   await waitForTab(page, 'Players');
+  // The tab's own loads are over before the taps are watched: only what a tap sends counts.
+  await inView(page.getByTestId('player-rank-row').first());
+  await page.waitForLoadState('networkidle');
   const sent = [];
   page.on('request', (request) => sent.push(request.url()));
   await clearRequests();
