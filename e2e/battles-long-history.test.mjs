@@ -61,15 +61,20 @@ async function openHistory(tag, count) {
   await page.getByTestId('battles-list').evaluate((el) => (el.scrollTop = 0));
 }
 
-// What is drawn at the list's centre: a card, the history's head, the summary, or nothing.
-const centre = () =>
-  app.page.evaluate(() => {
-    const list = document.querySelector('[data-testid="battles-list"]');
-    const box = list.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+// What is drawn at the list's centre: a card, the history's head, or nothing. The centre may
+// fall in the gap between two cards, so points a little above and below count too.
+const rowAtCentre = () => {
+  const list = document.querySelector('[data-testid="battles-list"]');
+  const box = list.getBoundingClientRect();
+  const middle = box.top + box.height / 2;
+  for (const dy of [0, -24, 24]) {
+    const hit = document.elementFromPoint(box.left + box.width / 2, middle + dy);
     const row = hit?.closest('[data-testid="battle-card"], [data-testid="battle-history"]');
-    return row ? row.getAttribute('data-testid') : null;
-  });
+    if (row) return row.getAttribute('data-testid');
+  }
+  return null;
+};
+const centre = () => app.page.evaluate(rowAtCentre);
 
 // What is at the list's centre, to tell a blank stop from a slow one.
 const centreRow = () =>
@@ -96,21 +101,10 @@ test('2,000 stored battles scroll from the first card to the last, never blank',
     stops += 1;
     // Rows follow within a moment of a jump. A test run draws a dozen pages at once, and the
     // page after each 50 older battles can take seconds there to be drawn.
-    const drawn = await page
-      .waitForFunction(
-        () => {
-          const el = document.querySelector('[data-testid="battles-list"]');
-          const box = el.getBoundingClientRect();
-          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-          return hit?.closest('[data-testid="battle-card"], [data-testid="battle-history"]');
-        },
-        null,
-        { timeout: 4000 },
-      )
-      .then(
-        () => true,
-        () => false,
-      );
+    const drawn = await page.waitForFunction(rowAtCentre, null, { timeout: 4000 }).then(
+      () => true,
+      () => false,
+    );
     if (!drawn) {
       blanks += 1;
       console.log('blank at', top, 'of', end, await centreRow());
