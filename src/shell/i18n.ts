@@ -9,7 +9,7 @@ import { initReactI18next, useTranslation } from 'react-i18next';
 
 import { API } from '@/core/api';
 import { logError } from '@/core/log';
-import { setPageLanguage } from '@/platform/pageLanguage';
+import { pageIsRtl, setPageLanguage } from '@/platform/pageLanguage';
 import { setTranslate } from '@/platform/texts';
 import {
   isLanguageCode,
@@ -164,9 +164,29 @@ export const t = (key: string, options: TOptions = {}): string => i18next.t(key,
 
 export type T = typeof t;
 
-/** The catalogue's `t` and the app's language; the caller redraws when the language changes. */
-export function useT(): { t: T; language: Language } {
+export type Direction = 'ltr' | 'rtl';
+
+/**
+ * The catalogue's `t`, the app's language and the direction the pages are laid out in now; the
+ * caller redraws when the language changes.
+ */
+export function useT(): { t: T; language: Language; direction: Direction } {
   // The hook's own `t` is new after each change of language, so memos that use it follow.
   const { t: bound, i18n } = useTranslation();
-  return { t: bound as unknown as T, language: languageOf(i18n.language) ?? LANGUAGES[0] };
+  const language = languageOf(i18n.language) ?? LANGUAGES[0];
+  const direction = pageIsRtl(language.rtl) ? 'rtl' : 'ltr';
+  return { t: bound as unknown as T, language, direction };
+}
+
+/** A text whose one placeholder is drawn apart (styled): the words before and after it. */
+export function around(
+  translate: T,
+  key: string,
+  name: string,
+  values: TOptions = {},
+): [string, string] {
+  const marker = '\u0001';
+  const text = translate(key, { ...values, [name]: marker });
+  const at = text.indexOf(marker);
+  return at < 0 ? [text, ''] : [text.slice(0, at), text.slice(at + marker.length)];
 }

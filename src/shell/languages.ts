@@ -11,21 +11,23 @@ export type Language = {
   rtl: boolean;
   /** The thousands separator. */
   group: string;
+  /** The decimal separator. */
+  decimal: string;
 };
 
 // Separators as each language's own typesetting has them (French and Russian group with
 // narrow and plain no-break spaces, so a number never breaks across lines).
 export const LANGUAGES: readonly Language[] = [
-  { code: 'en', name: 'English', rtl: false, group: ',' },
-  { code: 'es', name: 'Español', rtl: false, group: '.' },
-  { code: 'pt-BR', name: 'Português (Brasil)', rtl: false, group: '.' },
-  { code: 'fr', name: 'Français', rtl: false, group: '\u202f' },
-  { code: 'de', name: 'Deutsch', rtl: false, group: '.' },
-  { code: 'ru', name: 'Русский', rtl: false, group: '\u00a0' },
-  { code: 'tr', name: 'Türkçe', rtl: false, group: '.' },
-  { code: 'it', name: 'Italiano', rtl: false, group: '.' },
-  { code: 'id', name: 'Bahasa Indonesia', rtl: false, group: '.' },
-  { code: 'ar', name: 'العربية', rtl: true, group: ',' },
+  { code: 'en', name: 'English', rtl: false, group: ',', decimal: '.' },
+  { code: 'es', name: 'Español', rtl: false, group: '.', decimal: ',' },
+  { code: 'pt-BR', name: 'Português (Brasil)', rtl: false, group: '.', decimal: ',' },
+  { code: 'fr', name: 'Français', rtl: false, group: '\u202f', decimal: ',' },
+  { code: 'de', name: 'Deutsch', rtl: false, group: '.', decimal: ',' },
+  { code: 'ru', name: 'Русский', rtl: false, group: '\u00a0', decimal: ',' },
+  { code: 'tr', name: 'Türkçe', rtl: false, group: '.', decimal: ',' },
+  { code: 'it', name: 'Italiano', rtl: false, group: '.', decimal: ',' },
+  { code: 'id', name: 'Bahasa Indonesia', rtl: false, group: '.', decimal: ',' },
+  { code: 'ar', name: 'العربية', rtl: true, group: ',', decimal: '.' },
 ];
 
 const ENGLISH = LANGUAGES[0];

@@ -16,6 +16,7 @@ import {
   type Pick,
 } from '@/screens/events/strip';
 import { formatCountdown } from '@/shell/formats';
+import { useT } from '@/shell/i18n';
 import { images } from '@/shell/images';
 import { pictureSource } from '@/shell/picture';
 import { colors, fonts } from '@/shell/theme';
@@ -53,6 +54,7 @@ function useStrip(stats: CardEvent['stats'], brawlers: readonly Brawler[] | null
 /** One event: its countdown, mode and map, and the brawlers that win most there. */
 export function EventCard({ event, active, nowMs, brawlers, onOpenMap, onOpenMode }: Props) {
   const { vw, fs } = useScreen();
+  const { t } = useT();
   const card = useMemo(() => readEvent(event), [event]);
   const columns = useStrip(card?.stats ?? NO_STATS, brawlers);
   if (!card) return null;
@@ -61,7 +63,7 @@ export function EventCard({ event, active, nowMs, brawlers, onOpenMap, onOpenMod
   const seconds = remainingSeconds(card, active, nowMs);
   const countdown = Number.isNaN(seconds)
     ? ''
-    : `${active ? 'Ends In' : 'Starts In'} ${formatCountdown(seconds)}`;
+    : t(active ? 'events.endsIn' : 'events.startsIn', { time: formatCountdown(seconds) });
   const { mapId, modeName } = card;
 
   let body;
@@ -69,14 +71,14 @@ export function EventCard({ event, active, nowMs, brawlers, onOpenMap, onOpenMod
     body = (
       <View style={styles.notice}>
         <Text style={[styles.noticeText, { fontSize: fs(4.2) }]} numberOfLines={2}>
-          No statistics available yet.
+          {t('common.noStatistics')}
         </Text>
       </View>
     );
   } else if (columns === null) {
     body = (
       <View style={styles.notice}>
-        <Text style={[styles.noticeText, { fontSize: fs(4.2) }]}>Loading statistics..</Text>
+        <Text style={[styles.noticeText, { fontSize: fs(4.2) }]}>{t('events.loadingStats')}</Text>
       </View>
     );
   } else {
@@ -103,7 +105,7 @@ export function EventCard({ event, active, nowMs, brawlers, onOpenMap, onOpenMod
         {mapId !== undefined && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Map details"
+            accessibilityLabel={t('common.mapDetails')}
             hitSlop={10}
             onPress={() => onOpenMap(mapId)}
           >
@@ -122,7 +124,7 @@ export function EventCard({ event, active, nowMs, brawlers, onOpenMap, onOpenMod
           <Pressable
             testID="mode-name"
             role="link"
-            accessibilityHint={`Shows the maps of ${modeName}`}
+            accessibilityHint={t('events.showsMaps', { mode: modeName })}
             onPress={() => modeName !== '' && onOpenMode(modeName)}
           >
             <Text style={[styles.mode, { fontSize: fs(4.6) }]} numberOfLines={1}>

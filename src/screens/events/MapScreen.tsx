@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
@@ -19,6 +19,7 @@ import { MapStatsTable } from '@/screens/events/MapStatsTable';
 import { brawlersOf, colorOf, idOf, textOf } from '@/screens/events/readers';
 import { MIN_STATS, statsOf } from '@/screens/events/strip';
 import { TeamPortrait } from '@/screens/events/TeamPortrait';
+import { useT } from '@/shell/i18n';
 import { LoadingView } from '@/shell/LoadingView';
 import { pictureSource } from '@/shell/picture';
 import type { StackParamList } from '@/shell/routes';
@@ -37,13 +38,14 @@ type Loaded = {
   table: SoloTable | null;
 };
 
-const FAILED = { message: 'Map data failed to load.' };
 
 const loadMap = async (mapId: Id | undefined) => (mapId === undefined ? null : API.getMaps(mapId));
 
 /** Route "Map": one map's picture, best teams and solo statistics, reloaded on every focus. */
 export function MapScreen({ navigation, route }: Props) {
   const { width, vw, fs } = useScreen();
+  const { t } = useT();
+  const FAILED = useMemo(() => ({ message: t('errors.map') }), [t]);
   // Without an id there is no map to ask for (the service would send all of them).
   const mapId = idOf(route.params?.mapId);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
@@ -63,10 +65,10 @@ export function MapScreen({ navigation, route }: Props) {
     const ranks = API.rankStats(stats);
     const table = stats.length >= MIN_STATS ? buildSoloTable(stats, brawlers, ranks) : null;
     return { value: { map, teams, table } };
-  }, [mapId]);
+  }, [mapId, FAILED]);
   useFocusLoad(navigation, load, setLoaded, FAILED);
 
-  if (loaded === null) return <LoadingView msg="Loading map data.." />;
+  if (loaded === null) return <LoadingView msg={t('map.loading')} />;
 
   const { map, teams, table } = loaded;
   const mode = recordOf(map.gameMode);
@@ -81,7 +83,7 @@ export function MapScreen({ navigation, route }: Props) {
       <View style={[styles.band, { backgroundColor: colorOf(mode.color), padding: vw(2) }]}>
         <Image
           source={pictureSource(mode.imageUrl)}
-          style={{ width: vw(9), height: vw(9), marginRight: vw(2.5) }}
+          style={{ width: vw(9), height: vw(9), marginEnd: vw(2.5) }}
           contentFit="contain"
           accessibilityLabel=""
         />
@@ -91,7 +93,7 @@ export function MapScreen({ navigation, route }: Props) {
       {teams.length > 0 && (
         <>
           <Text role="heading" style={[styles.section, { fontSize: fs(6.5) }]}>
-            Best Teams
+            {t('map.bestTeams')}
           </Text>
           <View style={styles.grid}>
             {teams.map((team, i) => (
@@ -105,10 +107,10 @@ export function MapScreen({ navigation, route }: Props) {
         </>
       )}
       <Text role="heading" style={[styles.section, { fontSize: fs(6.5) }]}>
-        Solo Stats
+        {t('map.soloStats')}
       </Text>
       {table === null && (
-        <Text style={[styles.none, { fontSize: fs(4.5) }]}>No statistics available yet.</Text>
+        <Text style={[styles.none, { fontSize: fs(4.5) }]}>{t('common.noStatistics')}</Text>
       )}
     </View>
   );

@@ -14,6 +14,7 @@ import {
 } from '@/screens/stats/battles/outcome';
 import type { BattleFacts } from '@/screens/stats/battles/readBattle';
 import { useNow } from '@/screens/stats/battles/useNow';
+import { useT } from '@/shell/i18n';
 import { relativeTimeAgo } from '@/shell/formats';
 import { images } from '@/shell/images';
 import { colors, fonts } from '@/shell/theme';
@@ -41,6 +42,7 @@ type Props = {
 /** One battle: outcome, trophies, when, mode and map, and everyone who took part. */
 export function BattleCard({ navigation, brawlers, mode, result, battle }: Props) {
   const { vw, fs } = useScreen();
+  const { t } = useT();
   const nowMs = useNow(TIME_REFRESH_MS);
   const time = battle.timeMs === null ? '' : relativeTimeAgo(battle.timeMs, nowMs);
   const { mapId } = battle;
@@ -74,7 +76,7 @@ export function BattleCard({ navigation, brawlers, mode, result, battle }: Props
           {mapId !== null && (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Map details"
+              accessibilityLabel={t('common.mapDetails')}
               hitSlop={10}
               onPress={() => openBattleMap(navigation, mapId)}
             >
@@ -97,7 +99,7 @@ export function BattleCard({ navigation, brawlers, mode, result, battle }: Props
             {mode.name}
           </Text>
           <Text style={[styles.text, { fontSize: fs(3.4) }]} numberOfLines={1}>
-            {mapId !== null ? (battle.mapName ?? '') : 'Custom Map'}
+            {mapId !== null ? (battle.mapName ?? '') : t('battles.customMap')}
           </Text>
         </View>
       </View>

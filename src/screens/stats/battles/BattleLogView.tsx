@@ -16,6 +16,7 @@ import { resultClass } from '@/screens/stats/battles/outcome';
 import { readBattle } from '@/screens/stats/battles/readBattle';
 import type { BattleLog } from '@/screens/stats/battles/useBattleLog';
 import { HistorySection } from '@/screens/stats/history/HistorySection';
+import { useT } from '@/shell/i18n';
 import { FitText } from '@/shell/FitText';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
@@ -35,6 +36,7 @@ type Props = {
  */
 export function BattleLogView({ log, playerTag, gamemodes, brawlers, navigation }: Props) {
   const { vw, fs } = useScreen();
+  const { t } = useT();
   const battles = useMemo(() => log.battles.map(readBattle), [log.battles]);
   // The kept history is drawn after the log's cards: a long one never holds them back.
   const kept = useDeferredValue(log.history);
@@ -52,7 +54,8 @@ export function BattleLogView({ log, playerTag, gamemodes, brawlers, navigation 
         history,
         olderShown: pages * OLDER_PAGE,
       }),
-    [battles, log.loading, log.generation, history, pages],
+    // The rows' words follow the language.
+    [battles, log.loading, log.generation, history, pages, t],
   );
   const more = useCallback(() => {
     if (history && pages * OLDER_PAGE < history.older.length) setPages((p) => p + 1);

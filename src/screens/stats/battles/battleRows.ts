@@ -5,6 +5,7 @@ import { battleKey } from '@/core/battleHistory';
 import type { BattleItem } from '@/core/records';
 import { readBattle, type BattleFacts } from '@/screens/stats/battles/readBattle';
 import { summarise, summaryLine } from '@/screens/stats/battles/summary';
+import { t } from '@/shell/i18n';
 
 /** Older battles are drawn this many more at a time, as the list nears its end. */
 export const OLDER_PAGE = 50;
@@ -58,7 +59,7 @@ export function battleRows(input: {
     rows.push({
       kind: 'status',
       key: 'status',
-      text: loading ? 'Loading battle log..' : 'No battle log available.',
+      text: loading ? t('battles.loading') : t('battles.none'),
     });
   } else {
     rows.push({ kind: 'summary', key: 'summary', text: summaryLine(summarise(battles)) });

@@ -1,5 +1,6 @@
 // How a battle ended: its result class, the words and colours of the outcome, the trophy figure.
 import type { BattleFacts } from '@/screens/stats/battles/readBattle';
+import { t } from '@/shell/i18n';
 
 export type ResultClass = 'win' | 'loss' | 'draw';
 
@@ -13,7 +14,11 @@ export function resultClass({
   return 'draw';
 }
 
-const WORDS: Record<ResultClass, string> = { win: 'Victory', loss: 'Defeat', draw: 'Draw' };
+const WORDS: Record<ResultClass, string> = {
+  win: 'battles.victory',
+  loss: 'battles.defeat',
+  draw: 'battles.draw',
+};
 
 export const OUTCOME_COLORS: Record<ResultClass, string> = {
   win: '#008000',
@@ -23,7 +28,7 @@ export const OUTCOME_COLORS: Record<ResultClass, string> = {
 
 /** "Rank 3" when the battle has a finishing rank, else the result class's word. */
 export function outcomeText(rank: number | null, result: ResultClass): string {
-  return rank !== null ? `Rank ${rank}` : WORDS[result];
+  return rank !== null ? t('battles.rank', { n: rank }) : t(WORDS[result]);
 }
 
 /** "+8", "0", "-5"; empty when there is no change. No separators. */
