@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SettingsScreen } from '@/app/screens';
 import { ErrorBoundary } from '@/shell/ErrorBoundary';
 import { FocusedPage } from '@/shell/FocusedPage';
+import { useT } from '@/shell/i18n';
 import type { RootTabParamList } from '@/shell/routes';
 import { SwipeArea } from '@/shell/SwipeArea';
 import { EventsStack, MapsStack, RanksStack, StatsStack } from '@/app/stacks';
@@ -47,17 +48,19 @@ function TabBar(props: MaterialTopTabBarProps) {
 }
 const tabBar = (props: MaterialTopTabBarProps) => <TabBar {...props} />;
 
+// Labels are catalogue keys; the gear is drawn in every language.
 const tabs = [
-  { name: 'Events', label: 'Events', component: guarded('Events', EventsStack) },
-  { name: 'Stats', label: 'Stats', component: guarded('Stats', StatsStack) },
-  { name: 'Maps', label: 'Maps', component: guarded('Maps', MapsStack) },
-  { name: 'Ranks', label: 'Ranks', component: guarded('Ranks', RanksStack) },
-  { name: 'Settings', label: '\u2699\uFE0F', component: guarded('Settings', SettingsScreen) },
+  { name: 'Events', label: 'tabs.Events', component: guarded('Events', EventsStack) },
+  { name: 'Stats', label: 'tabs.Stats', component: guarded('Stats', StatsStack) },
+  { name: 'Maps', label: 'tabs.Maps', component: guarded('Maps', MapsStack) },
+  { name: 'Ranks', label: 'tabs.Ranks', component: guarded('Ranks', RanksStack) },
+  { name: 'Settings', label: null, component: guarded('Settings', SettingsScreen) },
 ] as const;
 
 /** The five swipeable pages with their labels along the bottom edge. */
 export function RootTabs() {
   const { vw, fs, width, height } = useScreen();
+  const { t } = useT();
   const insets = useSafeAreaInsets();
   // The pager's size as laid out inside the safe area: known now, the pager draws its pages
   // and tab bar once, instead of at width 0 and again when its layout is measured.
@@ -90,7 +93,7 @@ export function RootTabs() {
           name={tab.name}
           component={tab.component as ComponentType<any>}
           options={{
-            tabBarAccessibilityLabel: tab.name,
+            tabBarAccessibilityLabel: t(`tabs.${tab.name}`),
             tabBarLabel: ({ color }) => (
               <Text
                 style={{
@@ -100,7 +103,7 @@ export function RootTabs() {
                   marginHorizontal: -vw(2),
                 }}
               >
-                {tab.label}
+                {tab.label === null ? '\u2699\uFE0F' : t(tab.label)}
               </Text>
             ),
           }}

@@ -147,7 +147,8 @@ function showUpdateAlert(policy: AppVersionPolicy): void {
   }
   buttons.push({
     text: tr('update.update', 'Update'),
-    onPress: () => void links.openLink(storeLink()).catch(logError) });
+    onPress: () => void links.openLink(storeLink()).catch(logError),
+  });
   alerts.show(title, message, buttons);
 }
 

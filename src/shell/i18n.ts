@@ -2,7 +2,7 @@
 // start; every other catalogue is loaded when its language is first used (a chunk of its own in
 // the browser), so an English start carries none of them.
 import dayjs from 'dayjs';
-import i18next, { type TOptions } from 'i18next';
+import { createInstance, type TOptions } from 'i18next';
 import { getLocales } from 'expo-localization';
 import { useEffect, useState } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
@@ -34,6 +34,9 @@ const loaders: Record<Exclude<LanguageCode, 'en'>, Loader> = {
   id: () => import('@/shell/messages/id'),
   ar: () => import('@/shell/messages/ar'),
 };
+
+// The app's own instance: nothing else in the bundle can change its language.
+const i18next = createInstance();
 
 void i18next.use(initReactI18next).init({
   lng: 'en',

@@ -1,6 +1,17 @@
 // The languages the app speaks, each named in itself, and which one a device's list asks for.
 
-export const LANGUAGE_CODES = ['en', 'es', 'pt-BR', 'fr', 'de', 'ru', 'tr', 'it', 'id', 'ar'] as const;
+export const LANGUAGE_CODES = [
+  'en',
+  'es',
+  'pt-BR',
+  'fr',
+  'de',
+  'ru',
+  'tr',
+  'it',
+  'id',
+  'ar',
+] as const;
 
 export type LanguageCode = (typeof LANGUAGE_CODES)[number];
 

@@ -42,10 +42,7 @@ export function CreatorBanner({ code }: Props) {
         pressed && styles.pressed,
       ]}
     >
-      <Image
-        source={images.boost}
-        style={{ width: vw(5.3), height: vw(5.3), marginEnd: vw(2) }}
-      />
+      <Image source={images.boost} style={{ width: vw(5.3), height: vw(5.3), marginEnd: vw(2) }} />
       {/* One line that shrinks as a whole; nested, the blank before the code survives on the web. */}
       <FitText style={[styles.lead, { fontSize }]}>
         {before}

@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     paddingHorizontal: 8,
   },
-  timerText: { color: colors.white, fontFamily: fonts.display, marginRight: 6 },
+  timerText: { color: colors.white, fontFamily: fonts.display, marginEnd: 6 },
   info: { width: 16, height: 16 },
   band: {
     height: CARD_HEIGHT - 22 - STATS_HEIGHT,

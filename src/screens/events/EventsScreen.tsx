@@ -23,7 +23,6 @@ import { useScreen } from '@/shell/useScreen';
 
 type Props = NativeStackScreenProps<EventsStackParamList, 'Events'>;
 
-
 // A card keeps its identity while its slot comes again, and then receives the new event.
 type Item = { key: string; event: BrawlEvent };
 const itemKey = (item: Item): string => item.key;

@@ -38,7 +38,6 @@ type Loaded = {
   table: SoloTable | null;
 };
 
-
 const loadMap = async (mapId: Id | undefined) => (mapId === undefined ? null : API.getMaps(mapId));
 
 /** Route "Map": one map's picture, best teams and solo statistics, reloaded on every focus. */
@@ -143,5 +142,5 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   team: { flexDirection: 'row', justifyContent: 'center', marginVertical: 4 },
   none: { color: colors.muted, fontFamily: fonts.display, textAlign: 'center', marginTop: 6 },
-  status: { position: 'absolute', top: 2, right: 8, fontFamily: fonts.display },
+  status: { position: 'absolute', top: 2, end: 8, fontFamily: fonts.display },
 });

@@ -112,7 +112,7 @@ export function ReminderBell({ event }: { event: BrawlEvent }) {
 }
 
 const styles = StyleSheet.create({
-  bell: { marginRight: 8 },
+  bell: { marginEnd: 8 },
   pressed: { opacity: 0.6 },
   icon: { width: 16, height: 16 },
 });

@@ -16,8 +16,7 @@ export function MapTile({ map, onOpen }: Props) {
   const { vw, fs } = useScreen();
   // Worked out from the record drawn: a later load's record brings its own badge.
   const { t } = useT();
-  // Drawn again in another language: the badge has words.
-  const badge = useMemo(() => tileBadge(map.lastActive, now()), [map, t]);
+  const badge = useMemo(() => tileBadge(map.lastActive, now(), t), [map, t]);
   const width = vw(48);
   return (
     <Pressable

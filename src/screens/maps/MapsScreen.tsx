@@ -31,7 +31,6 @@ type Route = { key: string; title: string };
 
 const TABS_ON_SCREEN = 8;
 
-
 type Shown = { tabs: ModeTab[]; saved: number | null };
 
 /** Route "Maps": every map under its game mode's tab, reloaded on every focus. */

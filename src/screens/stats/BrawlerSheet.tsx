@@ -58,7 +58,7 @@ export function BrawlerSheet({
         accessibilityRole="button"
         accessibilityLabel={t('common.close')}
         onPress={onClose}
-        style={[styles.close, { top: vh(2), right: vw(4) }]}
+        style={[styles.close, { top: vh(2), end: vw(4) }]}
       >
         <Image
           source={icons.close}
@@ -82,7 +82,7 @@ export function BrawlerSheet({
             {brawlerIconUrl ? (
               <Image
                 source={pictureSource(brawlerIconUrl)}
-                style={{ width: vw(18), height: vw(18), marginRight: vw(3) }}
+                style={{ width: vw(18), height: vw(18), marginEnd: vw(3) }}
                 contentFit="contain"
                 accessibilityLabel=""
               />

@@ -47,7 +47,6 @@ type Accepted = {
 
 const TAG_GREY = colors.tagGrey;
 
-
 type Shown = { brawlers: Brawler[]; gamemodes: GameMode[]; accepted: Accepted };
 
 const listOf = (reply: { list?: unknown } | null): readonly unknown[] => readList(reply?.list);

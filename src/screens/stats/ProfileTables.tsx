@@ -46,7 +46,11 @@ export function ProfileTables({ player, inClub, catalogueSize, onOpenClub }: Pro
       LABEL_GREY,
     ),
     cells(
-      { icon: icons.leaderboard, label: t('stats.highest'), value: formatNumber(player.highestTrophies) },
+      {
+        icon: icons.leaderboard,
+        label: t('stats.highest'),
+        value: formatNumber(player.highestTrophies),
+      },
       statColors.highest,
       LABEL_GREY,
     ),
@@ -110,11 +114,19 @@ export function ProfileTables({ player, inClub, catalogueSize, onOpenClub }: Pro
         statColors.trio,
       ],
       [
-        { icon: icons.soloSd, label: t('stats.soloVictories'), value: formatNumber(player.soloVictories) },
+        {
+          icon: icons.soloSd,
+          label: t('stats.soloVictories'),
+          value: formatNumber(player.soloVictories),
+        },
         statColors.showdown,
       ],
       [
-        { icon: icons.duoSd, label: t('stats.duoVictories'), value: formatNumber(player.duoVictories) },
+        {
+          icon: icons.duoSd,
+          label: t('stats.duoVictories'),
+          value: formatNumber(player.duoVictories),
+        },
         statColors.showdown,
       ],
       [

@@ -60,7 +60,7 @@ export function BattleCard({ navigation, brawlers, mode, result, battle }: Props
           {outcomeText(battle.rank, result)}
         </Text>
         <Text
-          style={[styles.text, styles.trophies, { left: vw(15), fontSize: fs(3.6) }]}
+          style={[styles.text, styles.trophies, { start: vw(15), fontSize: fs(3.6) }]}
           numberOfLines={1}
         >
           {trophyText(battle.trophyChange)}
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   text: { color: colors.white, fontFamily: fonts.display },
   trophies: { position: 'absolute', color: TROPHY_COLOR },
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  time: { color: TIME_COLOR, marginRight: 6, flexShrink: 1 },
+  time: { color: TIME_COLOR, marginEnd: 6, flexShrink: 1 },
   info: { width: 20, height: 20, transform: [{ rotate: '4deg' }] },
   banner: {
     height: BATTLE_CARD_HEIGHT - STRIP_HEIGHT - PARTICIPANTS_HEIGHT,

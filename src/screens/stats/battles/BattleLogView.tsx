@@ -53,8 +53,8 @@ export function BattleLogView({ log, playerTag, gamemodes, brawlers, navigation 
         generation: log.generation ?? 0,
         history,
         olderShown: pages * OLDER_PAGE,
+        t,
       }),
-    // The rows' words follow the language.
     [battles, log.loading, log.generation, history, pages, t],
   );
   const more = useCallback(() => {

@@ -5,7 +5,7 @@ import { battleKey } from '@/core/battleHistory';
 import type { BattleItem } from '@/core/records';
 import { readBattle, type BattleFacts } from '@/screens/stats/battles/readBattle';
 import { summarise, summaryLine } from '@/screens/stats/battles/summary';
-import { t } from '@/shell/i18n';
+import { t as translate, type T } from '@/shell/i18n';
 
 /** Older battles are drawn this many more at a time, as the list nears its end. */
 export const OLDER_PAGE = 50;
@@ -52,8 +52,10 @@ export function battleRows(input: {
   history: HistoryView | null;
   /** How many older battles are drawn so far. */
   olderShown: number;
+  /** The words, in the app's language unless given. */
+  t?: T;
 }): BattleRow[] {
-  const { battles, loading, generation, history, olderShown } = input;
+  const { battles, loading, generation, history, olderShown, t = translate } = input;
   const rows: BattleRow[] = [];
   if (battles.length === 0) {
     rows.push({
@@ -62,7 +64,7 @@ export function battleRows(input: {
       text: loading ? t('battles.loading') : t('battles.none'),
     });
   } else {
-    rows.push({ kind: 'summary', key: 'summary', text: summaryLine(summarise(battles)) });
+    rows.push({ kind: 'summary', key: 'summary', text: summaryLine(summarise(battles), t) });
     // A new load's cards are new cards, even for the same battles.
     battles.forEach((battle, i) =>
       rows.push({ kind: 'card', key: 'log:' + generation + ':' + i, battle }),

@@ -1,7 +1,7 @@
 // The line above the cards: how the loaded battles went, with the sample size always shown.
 import { resultClass, trophyText } from '@/screens/stats/battles/outcome';
 import type { BattleFacts } from '@/screens/stats/battles/readBattle';
-import { t } from '@/shell/i18n';
+import { t as translate, type T } from '@/shell/i18n';
 
 export type BattleSummary = {
   count: number;
@@ -27,7 +27,10 @@ export function summarise(battles: readonly BattleFacts[]): BattleSummary {
 }
 
 /** "Last 25: 15 W / 8 L / 2 D · 60% wins · +42 trophies"; empty without battles. */
-export function summaryLine({ count, wins, losses, draws, trophies }: BattleSummary): string {
+export function summaryLine(
+  { count, wins, losses, draws, trophies }: BattleSummary,
+  t: T = translate,
+): string {
   if (count === 0) return '';
   const parts = [
     t('battles.last', { count, wins, losses, draws }),

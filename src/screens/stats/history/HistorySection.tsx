@@ -56,11 +56,10 @@ export function HistorySection(props: Props) {
     />
   );
   const confirmClear = () =>
-    alerts.show(
-      t('history.clear'),
-      t('history.clearMessage', { count: facts.length }),
-      [{ text: t('common.cancel') }, { text: t('history.clearButton'), onPress: onClear }],
-    );
+    alerts.show(t('history.clear'), t('history.clearMessage', { count: facts.length }), [
+      { text: t('common.cancel') },
+      { text: t('history.clearButton'), onPress: onClear },
+    ]);
 
   return (
     <View style={[styles.section, { width: vw(100) }]} testID="battle-history">
