@@ -20,20 +20,7 @@ import {
   type LanguageCode,
 } from '@/shell/languages';
 import en, { type Messages } from '@/shell/messages/en';
-
-type Loader = () => Promise<{ default: Messages }>;
-
-const loaders: Record<Exclude<LanguageCode, 'en'>, Loader> = {
-  es: () => import('@/shell/messages/es'),
-  'pt-BR': () => import('@/shell/messages/pt-BR'),
-  fr: () => import('@/shell/messages/fr'),
-  de: () => import('@/shell/messages/de'),
-  ru: () => import('@/shell/messages/ru'),
-  tr: () => import('@/shell/messages/tr'),
-  it: () => import('@/shell/messages/it'),
-  id: () => import('@/shell/messages/id'),
-  ar: () => import('@/shell/messages/ar'),
-};
+import { loaders } from '@/shell/messages/loaders';
 
 // The app's own instance: nothing else in the bundle can change its language.
 const i18next = createInstance();

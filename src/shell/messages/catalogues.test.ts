@@ -17,6 +17,7 @@ for (const [key, text] of Object.entries(en)) {
 }
 
 const catalogues: [string, Messages][] = LANGUAGE_CODES.filter((code) => code !== 'en').map(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   (code) => [code, require(`@/shell/messages/${code}`).default as Messages],
 );
 
@@ -42,9 +43,7 @@ describe.each(catalogues)('%s', (code, messages) => {
       const source = english.get(base);
       if (!source) return [];
       // A plural form may say its number in words ("one day"): only the count may go.
-      const want = placeholders(source.text).filter(
-        (name) => !(source.plural && name === 'count'),
-      );
+      const want = placeholders(source.text).filter((name) => !(source.plural && name === 'count'));
       const have = placeholders(text).filter((name) => !(source.plural && name === 'count'));
       return text.trim() === '' || have.join() !== want.join() ? [key] : [];
     });
