@@ -32,8 +32,7 @@ const LANGUAGES = [
   },
 ];
 
-const tabBox = async (page, name) =>
-  page.getByRole('tab', { name, exact: true }).boundingBox();
+const tabBox = async (page, name) => page.getByRole('tab', { name, exact: true }).boundingBox();
 
 for (const { locale, lang, tabs, profile, language } of LANGUAGES) {
   const rtl = lang === 'ar';
@@ -48,7 +47,8 @@ for (const { locale, lang, tabs, profile, language } of LANGUAGES) {
       const first = await tabBox(page, tabs[0]);
       const last = await tabBox(page, tabs.at(-1));
       assert.equal(first.x > last.x, rtl, 'the tab order follows the reading direction');
-      if (rtl) assert.ok(first.x + first.width > VIEWPORT.width - 2, 'the first tab is at the right');
+      if (rtl)
+        assert.ok(first.x + first.width > VIEWPORT.width - 2, 'the first tab is at the right');
       await shot(page, `i18n-${lang}-events`);
 
       await page.goto(page.url().replace(/\/?$/, '') + `/stats/player/${TAG}`);
@@ -76,7 +76,9 @@ test('a language chosen in Settings applies at once and survives a reload', asyn
     await page.getByTestId('language-ar').click();
     // At once: the tabs, the page's language and its direction.
     await page.getByRole('tab', { name: 'الإحصائيات', exact: true }).waitFor();
-    await page.waitForFunction(() => document.dir === 'rtl' && document.documentElement.lang === 'ar');
+    await page.waitForFunction(
+      () => document.dir === 'rtl' && document.documentElement.lang === 'ar',
+    );
     await settled(page.getByText('التطبيق', { exact: true }));
     await shot(page, 'i18n-chosen-ar-settings');
 

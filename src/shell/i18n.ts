@@ -105,7 +105,8 @@ export async function applyLanguage(code: LanguageCode): Promise<Applied> {
     logError(error);
     return { code: currentLanguage().code, restart: false };
   }
-  await i18next.changeLanguage(code);
+  // The same language again redraws nothing.
+  if (i18next.language !== code) await i18next.changeLanguage(code);
   const restart = setPageLanguage(code, languageOf(code)?.rtl ?? false);
   return { code, restart };
 }

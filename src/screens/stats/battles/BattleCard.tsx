@@ -30,6 +30,7 @@ export const TIME_REFRESH_MS = 15_000;
 const CARD_COLOR = '#0d0d0d';
 const TROPHY_COLOR = '#ffa500';
 const TIME_COLOR = '#919191';
+const STRIP_PADDING = 8;
 
 type Props = {
   navigation: NavigationProp<ParamListBase>;
@@ -53,16 +54,21 @@ export function BattleCard({ navigation, brawlers, mode, result, battle }: Props
   return (
     <View style={[styles.card, { width: vw(94) }]} testID="battle-card">
       <View style={styles.strip}>
-        <Text
-          style={[styles.text, { color: OUTCOME_COLORS[result], fontSize: fs(3.6) }]}
-          numberOfLines={1}
-        >
-          {outcomeText(battle.rank, result)}
-        </Text>
-        <Text
-          style={[styles.text, styles.trophies, { start: vw(15), fontSize: fs(3.6) }]}
-          numberOfLines={1}
-        >
+        {/* The trophies stand at a fixed place after the outcome, or after a longer word
+            ("Unentschieden"), never over it. */}
+        <View style={{ minWidth: vw(15) - STRIP_PADDING }}>
+          <Text
+            style={[
+              styles.text,
+              styles.outcome,
+              { color: OUTCOME_COLORS[result], fontSize: fs(3.6) },
+            ]}
+            numberOfLines={1}
+          >
+            {outcomeText(battle.rank, result)}
+          </Text>
+        </View>
+        <Text style={[styles.text, styles.trophies, { fontSize: fs(3.6) }]} numberOfLines={1}>
           {trophyText(battle.trophyChange)}
         </Text>
         <View style={styles.right}>
@@ -144,10 +150,11 @@ const styles = StyleSheet.create({
     height: STRIP_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: STRIP_PADDING,
   },
   text: { color: colors.white, fontFamily: fonts.display },
-  trophies: { position: 'absolute', color: TROPHY_COLOR },
+  outcome: { marginEnd: 4 },
+  trophies: { color: TROPHY_COLOR },
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   time: { color: TIME_COLOR, marginEnd: 6, flexShrink: 1 },
   info: { width: 20, height: 20, transform: [{ rotate: '4deg' }] },
