@@ -4,8 +4,7 @@
 import dayjs from 'dayjs';
 import { createInstance, type TOptions } from 'i18next';
 import { getLocales } from 'expo-localization';
-import { useEffect, useState } from 'react';
-import { initReactI18next, useTranslation } from 'react-i18next';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { API } from '@/core/api';
 import { logError } from '@/core/log';
@@ -25,7 +24,7 @@ import { loaders } from '@/shell/messages/loaders';
 // The app's own instance: nothing else in the bundle can change its language.
 const i18next = createInstance();
 
-void i18next.use(initReactI18next).init({
+void i18next.init({
   lng: 'en',
   fallbackLng: 'en',
   supportedLngs: [...LANGUAGES.map((language) => language.code)],
@@ -37,7 +36,6 @@ void i18next.use(initReactI18next).init({
   interpolation: { escapeValue: false },
   initAsync: false,
   returnNull: false,
-  react: { useSuspense: false },
 });
 
 // Relative times ("5 minutes ago") from the catalogue: dayjs decides the unit and the count,
@@ -150,6 +148,24 @@ export function useLanguageSettled(): boolean {
   return done;
 }
 
+// What `useT` follows: the language now, and each change of it.
+const languageNow = (): string => i18next.language;
+function subscribe(changed: () => void): () => void {
+  i18next.on('languageChanged', changed);
+  return () => i18next.off('languageChanged', changed);
+}
+
+// One `t` per language, so that memos that use it are made again after a change of language.
+const bound = new Map<string, T>();
+const boundT = (code: string): T => {
+  let fn = bound.get(code);
+  if (!fn) {
+    fn = (key, options = {}) => i18next.t(key, options);
+    bound.set(code, fn);
+  }
+  return fn;
+};
+
 /** A text of the catalogue outside a component; components use `useT`, which redraws them. */
 export const t = (key: string, options: TOptions = {}): string => i18next.t(key, options);
 
@@ -162,11 +178,10 @@ export type Direction = 'ltr' | 'rtl';
  * caller redraws when the language changes.
  */
 export function useT(): { t: T; language: Language; direction: Direction } {
-  // The hook's own `t` is new after each change of language, so memos that use it follow.
-  const { t: bound, i18n } = useTranslation();
-  const language = languageOf(i18n.language) ?? LANGUAGES[0];
+  const code = useSyncExternalStore(subscribe, languageNow);
+  const language = languageOf(code) ?? LANGUAGES[0];
   const direction = pageIsRtl(language.rtl) ? 'rtl' : 'ltr';
-  return { t: bound as unknown as T, language, direction };
+  return { t: boundT(language.code), language, direction };
 }
 
 /** A text whose one placeholder is drawn apart (styled): the words before and after it. */
