@@ -1,7 +1,8 @@
 // One player's, one club's or one ranking's data: never kept on the device, only in the client's
 // memory cache. Each reply is checked here once: an operation completes with a reply that carries
 // what it promises, or with its failure value, and nothing from a reply shapes a request.
-import { callBrawlProxy, callMorvell } from '@/core/client';
+import { callBrawlProxy, callMorvell, receivedAt, type Ask } from '@/core/client';
+import { savedAt } from '@/core/catalogue';
 import { sameId } from '@/core/ids';
 import { CONTENT, isGood, type Content } from '@/core/content';
 import { idSegmentOf, isRecord, segmentOf, tagOf } from '@/core/read';
@@ -40,13 +41,26 @@ async function call<T>(
   return path === undefined ? null : good<T>(await send(path), carries);
 }
 
-const morvell = (force: boolean) => (path: string) => callMorvell(path, force);
+const morvell =
+  (force: boolean, ask: Ask = {}) =>
+  (path: string) =>
+    callMorvell(path, force, ask);
+
+const proxy = (ask: Ask) => (path: string) => callBrawlProxy(path, ask);
+
+/**
+ * When what a player, club or battle-log operation completed with was fetched: from the service,
+ * or the time the device's copy was saved; null when unknown.
+ */
+export function fetchedAt(reply: object | null | undefined): number | null {
+  return savedAt(reply) ?? receivedAt(reply);
+}
 
 export const emptyGraph = (): Graph => ({ number: {}, labels: [], data: [] });
 
-export function getPlayerTrophyGraph(tag: string): Promise<Reply<Graph> | null> {
+export function getPlayerTrophyGraph(tag: string, ask: Ask = {}): Promise<Reply<Graph> | null> {
   const t = tagPath(tag);
-  return call(t && `v1/graphs/player/${t}`, morvell(true), CONTENT.graph);
+  return call(t && `v1/graphs/player/${t}`, morvell(true, ask), CONTENT.graph);
 }
 
 /** The graph of one brawler of the player, or null when the player has none for it. */
@@ -60,9 +74,9 @@ export async function getPlayerGraph(tag: string, brawlerId: Id): Promise<Graph 
   return isRecord(entry) && CONTENT.graph(entry) ? (entry as Graph) : null;
 }
 
-export function getClubGraph(tag: string): Promise<Reply<Graph> | null> {
+export function getClubGraph(tag: string, ask: Ask = {}): Promise<Reply<Graph> | null> {
   const t = tagPath(tag);
-  return call(t && `v1/graphs/club/${t}`, morvell(true), CONTENT.graph);
+  return call(t && `v1/graphs/club/${t}`, morvell(true, ask), CONTENT.graph);
 }
 
 // What the service answers for a tag nobody has: a text that is no tag gets it without a request.
@@ -75,9 +89,10 @@ const unreadable = (): ServiceReply => ({ status: 'unreadable', statusCode: 1 })
 async function withProgress<T extends { progress: Graph }>(
   path: string | undefined,
   graph: () => Promise<Graph | null>,
+  ask: Ask,
 ): Promise<Reply<T>> {
   if (path === undefined) return { ...notFound(), progress: emptyGraph() } as Reply<T>;
-  const came = await callBrawlProxy(path);
+  const came = await callBrawlProxy(path, ask);
   const failed = came.statusCode === 200 && !isGood(came, CONTENT.profile);
   const reply = (failed ? unreadable() : came) as Reply<T>;
   reply.progress = emptyGraph();
@@ -101,27 +116,28 @@ async function orKept<T>(
   return ((await keptRecord(kind, tag)) as Reply<T> | null) ?? answer;
 }
 
-export function getPlayer(tag: string): Promise<Reply<Player>> {
+// `{ fresh: true }` (a refresh the user asked for) asks the services again, graph included.
+export function getPlayer(tag: string, ask: Ask = {}): Promise<Reply<Player>> {
   const t = tagPath(tag);
   return orKept(
     'player',
     tag,
-    withProgress<Player>(t && `v1/players/%23${t}`, () => getPlayerTrophyGraph(tag)),
+    withProgress<Player>(t && `v1/players/%23${t}`, () => getPlayerTrophyGraph(tag, ask), ask),
   );
 }
 
-export function getClub(tag: string): Promise<Reply<Club>> {
+export function getClub(tag: string, ask: Ask = {}): Promise<Reply<Club>> {
   const t = tagPath(tag);
   return orKept(
     'club',
     tag,
-    withProgress<Club>(t && `v1/clubs/%23${t}`, () => getClubGraph(tag)),
+    withProgress<Club>(t && `v1/clubs/%23${t}`, () => getClubGraph(tag, ask), ask),
   );
 }
 
-export function getBattles(tag: string): Promise<Reply<BattleLogReply> | null> {
+export function getBattles(tag: string, ask: Ask = {}): Promise<Reply<BattleLogReply> | null> {
   const t = tagPath(tag);
-  return call(t && `v1/players/%23${t}/battlelog`, callBrawlProxy, CONTENT.items);
+  return call(t && `v1/players/%23${t}/battlelog`, proxy(ask), CONTENT.items);
 }
 
 export function getClubLog(tag: string): Promise<Reply<ClubLogReply> | null> {
