@@ -9,8 +9,14 @@ import { getApiConfig } from '@/core/remoteConfig';
 import { settings } from '@/core/settings';
 import { getCache, peekCache, restoreCache, setCache } from '@/core/store';
 
-/** How a caller asks: `fresh` asks the service again even while a reply is remembered. */
-export type Ask = { fresh?: boolean };
+/**
+ * How a caller asks: `fresh` asks the service again even while a reply is remembered; `accepts`
+ * tells a reply the caller can use (by default any 200), so that a fresh one it cannot use never
+ * takes the place of a remembered one it could.
+ */
+export type Ask = { fresh?: boolean; accepts?: (reply: ServiceReply) => boolean };
+
+const isSuccess = (reply: ServiceReply): boolean => reply.statusCode === 200;
 
 // When each record handed out was received from its service (or stood for a failed exchange).
 // Beside the record, not in it: callers see the same members as the service sent.
@@ -148,8 +154,9 @@ function request(path: string, service: Service, ask: Ask): Promise<ServiceReply
   if (pending) return pending;
   const next = send(path, service)
     .then((reply) => {
-      const good = (kept?.data as ServiceReply | undefined)?.statusCode === 200;
-      if (kept && good && reply.statusCode !== 200) restoreCache(cacheKey, kept);
+      const accepts = ask.accepts ?? isSuccess;
+      if (kept && accepts(kept.data as ServiceReply) && !accepts(reply))
+        restoreCache(cacheKey, kept);
       return reply;
     })
     .finally(() => {

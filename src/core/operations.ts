@@ -32,21 +32,19 @@ const tagPath = (tag: unknown): string | undefined => {
 const good = <T>(reply: ServiceReply, carries: Content): Reply<T> | null =>
   isGood(reply, carries) ? (reply as Reply<T>) : null;
 
-// Nothing is sent for a path that a tag or id could not be placed in.
+// Nothing is sent for a path that a tag or id could not be placed in. A refresh keeps a remembered
+// reply that carries what the operation promises over a fresh one that does not.
 async function call<T>(
   path: string | undefined,
-  send: (path: string) => Promise<ServiceReply>,
+  send: (path: string, ask: Ask) => Promise<ServiceReply>,
   carries: Content,
+  ask: Ask = {},
 ): Promise<Reply<T> | null> {
-  return path === undefined ? null : good<T>(await send(path), carries);
+  if (path === undefined) return null;
+  return good<T>(await send(path, { ...ask, accepts: (reply) => isGood(reply, carries) }), carries);
 }
 
-const morvell =
-  (force: boolean, ask: Ask = {}) =>
-  (path: string) =>
-    callMorvell(path, force, ask);
-
-const proxy = (ask: Ask) => (path: string) => callBrawlProxy(path, ask);
+const morvell = (force: boolean) => (path: string, ask: Ask) => callMorvell(path, force, ask);
 
 /**
  * When what a player, club or battle-log operation completed with was fetched: from the service,
@@ -60,7 +58,7 @@ export const emptyGraph = (): Graph => ({ number: {}, labels: [], data: [] });
 
 export function getPlayerTrophyGraph(tag: string, ask: Ask = {}): Promise<Reply<Graph> | null> {
   const t = tagPath(tag);
-  return call(t && `v1/graphs/player/${t}`, morvell(true, ask), CONTENT.graph);
+  return call(t && `v1/graphs/player/${t}`, morvell(true), CONTENT.graph, ask);
 }
 
 /** The graph of one brawler of the player, or null when the player has none for it. */
@@ -76,7 +74,7 @@ export async function getPlayerGraph(tag: string, brawlerId: Id): Promise<Graph 
 
 export function getClubGraph(tag: string, ask: Ask = {}): Promise<Reply<Graph> | null> {
   const t = tagPath(tag);
-  return call(t && `v1/graphs/club/${t}`, morvell(true, ask), CONTENT.graph);
+  return call(t && `v1/graphs/club/${t}`, morvell(true), CONTENT.graph, ask);
 }
 
 // What the service answers for a tag nobody has: a text that is no tag gets it without a request.
@@ -92,7 +90,10 @@ async function withProgress<T extends { progress: Graph }>(
   ask: Ask,
 ): Promise<Reply<T>> {
   if (path === undefined) return { ...notFound(), progress: emptyGraph() } as Reply<T>;
-  const came = await callBrawlProxy(path, ask);
+  const came = await callBrawlProxy(path, {
+    ...ask,
+    accepts: (reply) => isGood(reply, CONTENT.profile),
+  });
   const failed = came.statusCode === 200 && !isGood(came, CONTENT.profile);
   const reply = (failed ? unreadable() : came) as Reply<T>;
   reply.progress = emptyGraph();
@@ -137,7 +138,7 @@ export function getClub(tag: string, ask: Ask = {}): Promise<Reply<Club>> {
 
 export function getBattles(tag: string, ask: Ask = {}): Promise<Reply<BattleLogReply> | null> {
   const t = tagPath(tag);
-  return call(t && `v1/players/%23${t}/battlelog`, proxy(ask), CONTENT.items);
+  return call(t && `v1/players/%23${t}/battlelog`, callBrawlProxy, CONTENT.items, ask);
 }
 
 export function getClubLog(tag: string): Promise<Reply<ClubLogReply> | null> {

@@ -40,9 +40,9 @@ type Props = {
 };
 
 /**
- * The "Battles" tab of a profile: the mode filter, then one list that scrolls by itself: a
- * summary line and one card per battle, or why there are none, then what the device kept of the
- * player's battles. The filter narrows the summary, the cards and the history alike.
+ * The "Battles" tab of a profile, one list that scrolls by itself: the mode filter, a summary
+ * line and one card per battle, or why there are none, then what the device kept of the player's
+ * battles. The filter narrows the summary, the cards and the history alike.
  */
 export function BattleLogView({
   log,
@@ -60,8 +60,9 @@ export function BattleLogView({
     () => (playerTag !== undefined && log.clearHistory ? historyView(kept, log.battles) : null),
     [kept, log.battles, log.clearHistory, playerTag],
   );
+  // The log and the kept battles it lacks: each battle counted once.
   const modes = useMemo(
-    () => modesPresent(everyBattle, everyKept?.facts ?? []),
+    () => modesPresent(everyBattle, everyKept?.older ?? []),
     [everyBattle, everyKept],
   );
   const [picked, setPicked] = useState<ModeChoice>(null);
@@ -131,29 +132,31 @@ export function BattleLogView({
     }
   };
 
-  return (
-    <View style={styles.list}>
-      {modes.length > 0 && (
-        <ModeFilterRow
-          modes={modes}
-          nameOf={(mode) => modeLook(gamemodes, mode).name}
-          chosen={choice}
-          onChoose={choose}
-        />
-      )}
-      <FlatList
-        style={[styles.list, verticalScroll]}
-        data={rows}
-        keyExtractor={(row) => row.key}
-        renderItem={renderItem}
-        contentContainerStyle={[styles.content, { paddingBottom: vw(4) }]}
-        initialNumToRender={8}
-        onEndReached={more}
-        onEndReachedThreshold={2}
-        refreshControl={refreshControl}
-        testID="battles-list"
+  // The filter heads the list and scrolls away with it: the cards get the whole height.
+  const filter =
+    modes.length > 0 ? (
+      <ModeFilterRow
+        modes={modes}
+        nameOf={(mode) => modeLook(gamemodes, mode).name}
+        chosen={choice}
+        onChoose={choose}
       />
-    </View>
+    ) : undefined;
+
+  return (
+    <FlatList
+      style={[styles.list, verticalScroll]}
+      data={rows}
+      keyExtractor={(row) => row.key}
+      renderItem={renderItem}
+      ListHeaderComponent={filter}
+      contentContainerStyle={[styles.content, { paddingBottom: vw(4) }]}
+      initialNumToRender={8}
+      onEndReached={more}
+      onEndReachedThreshold={2}
+      refreshControl={refreshControl}
+      testID="battles-list"
+    />
   );
 }
 

@@ -50,7 +50,13 @@ export function ModeFilterRow({ modes, nameOf, chosen, onChoose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 4 },
+  row: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    paddingBottom: 6,
+  },
   chip: {
     paddingVertical: 4,
     borderRadius: 12,
