@@ -168,8 +168,10 @@ test('a club refreshes; a failed refresh keeps the club and says so', async () =
   assert.ok(asked.includes('/proxy/v1/clubs/%238QJR0'), asked.join(' '));
   await waitForFreshness(/^Updated just now$/);
 
+  // From the keyboard this time: the button takes the focus and Enter presses it.
   await setFault('/proxy/v1/clubs/', { type: 'status', status: 503 });
-  await refresh().click();
+  await refresh().focus();
+  await page.keyboard.press('Enter');
   await waitForFreshness(/^Could not refresh · Updated just now$/);
   assert.equal(await page.getByTestId('error-view').count(), 0);
   await settled(club.getByText('Members', { exact: true }).first());
