@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
+import { alerts } from '@/platform/alert';
 import type { BattleItem } from '@/core/records';
 import { BattleLogView } from '@/screens/stats/battles/BattleLogView';
 import {
@@ -270,6 +271,11 @@ describe("the viewed player's battles", () => {
     expect(cards()).toHaveLength(2);
     expect(summary('battle-summary')).toBe('Last 1: 1 W / 0 L / 0 D · 100% wins · +8 trophies');
     expect(summary('history-summary')).toBe('Last 2: 1 W / 1 L / 0 D · 50% wins · +4 trophies');
+    // Clearing forgets every kept battle, not only the mode's: the question says so.
+    const show = jest.spyOn(alerts, 'show').mockImplementation(() => {});
+    await press('Clear history');
+    expect(show.mock.calls[0][1]).toBe('Forget the 4 battles kept on this device for this player?');
+    show.mockRestore();
 
     await choose('Brawl Ball');
     expect(screen.getByText('No battles of this mode in the log.')).toBeTruthy();

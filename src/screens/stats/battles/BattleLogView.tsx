@@ -112,6 +112,7 @@ export function BattleLogView({
           <HistorySection
             playerTag={playerTag}
             facts={history.facts}
+            keptCount={everyKept?.facts.length}
             olderCount={history.older.length}
             gamemodes={gamemodes}
             brawlers={brawlers}
