@@ -122,6 +122,14 @@ describe('getPlayer', () => {
     expect(await getPlayer('2PYL0')).toMatchObject({ trophies: 1020, isCached: true });
   });
 
+  test('a refresh whose graph does not come keeps the graph remembered', async () => {
+    await getPlayer('2PYL0');
+    answers['v1/graphs/player/2PYL0'] = { status: 503, body: { reason: 'down' } };
+    const fresh = await getPlayer('2PYL0', { fresh: true });
+    expect(fresh.progress.data).toEqual(GRAPH.data);
+    expect(fake.requests).toHaveLength(4);
+  });
+
   test('a body that is no player is a failure, not a profile', async () => {
     answers['v1/players/%232PYL0'] = { status: 200, body: {} };
     const reply = await getPlayer('2PYL0');

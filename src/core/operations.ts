@@ -117,13 +117,19 @@ async function orKept<T>(
   return ((await keptRecord(kind, tag)) as Reply<T> | null) ?? answer;
 }
 
-// `{ fresh: true }` (a refresh the user asked for) asks the services again, graph included.
+// `{ fresh: true }` (a refresh the user asked for) asks the services again, graph included; a
+// graph that does not come then is the one remembered, so the chart stays.
+const graphOf =
+  (load: (tag: string, ask?: Ask) => Promise<Reply<Graph> | null>, tag: string, ask: Ask) =>
+  async (): Promise<Graph | null> =>
+    (await load(tag, ask)) ?? (ask.fresh ? await load(tag) : null);
+
 export function getPlayer(tag: string, ask: Ask = {}): Promise<Reply<Player>> {
   const t = tagPath(tag);
   return orKept(
     'player',
     tag,
-    withProgress<Player>(t && `v1/players/%23${t}`, () => getPlayerTrophyGraph(tag, ask), ask),
+    withProgress<Player>(t && `v1/players/%23${t}`, graphOf(getPlayerTrophyGraph, tag, ask), ask),
   );
 }
 
@@ -132,7 +138,7 @@ export function getClub(tag: string, ask: Ask = {}): Promise<Reply<Club>> {
   return orKept(
     'club',
     tag,
-    withProgress<Club>(t && `v1/clubs/%23${t}`, () => getClubGraph(tag, ask), ask),
+    withProgress<Club>(t && `v1/clubs/%23${t}`, graphOf(getClubGraph, tag, ask), ask),
   );
 }
 
