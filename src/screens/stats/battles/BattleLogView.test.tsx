@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -216,6 +216,15 @@ test('a screen reused for another player shows none of the previous battles whil
   expect(cards()).toHaveLength(1);
 });
 
+// The list draws more cells a batching period (50 ms) after its rows change: each step waits that
+// out inside act, so no update lands between steps.
+const BATCH_MS = 60;
+const step = (work: () => unknown = () => {}) =>
+  act(async () => {
+    await work();
+    await new Promise((resolve) => setTimeout(resolve, BATCH_MS));
+  });
+
 describe("the viewed player's battles", () => {
   const olderGem: BattleItem = {
     ...teamBattle,
@@ -244,7 +253,7 @@ describe("the viewed player's battles", () => {
     screen.getAllByTestId('mode-choice').map((chip) => chip.props.accessibilityLabel);
   const summary = (id: string) => screen.getByTestId(id).props.children;
   const choose = (label: string) =>
-    act(async () => fireEvent.press(screen.getByLabelText(label, { exact: true })));
+    step(() => fireEvent.press(screen.getByLabelText(label, { exact: true })));
 
   test.each([
     ['the profile player', '#2pyl0', ['P2PYL0, this profile']],
@@ -252,6 +261,7 @@ describe("the viewed player's battles", () => {
     ['a player not in the battle', 'QQQQ', []],
   ])('marks the chip of %s, outline and name', async (_name, tag, marked) => {
     await render(view(held([teamBattle]), tag));
+    await step();
     const labels = screen.getAllByTestId('battle-player').map((c) => c.props.accessibilityLabel);
     expect(labels.filter((label) => label.endsWith(', this profile'))).toEqual(marked);
     expect(screen.queryAllByTestId('own-mark')).toHaveLength(marked.length);
@@ -263,6 +273,7 @@ describe("the viewed player's battles", () => {
       [teamBattle, showdownBattle, customBattle, olderGem],
     );
     await render(view(log, '2PYL0'));
+    await step();
     expect(choices()).toEqual(['All', 'Gem Grab', 'Brawl Ball', 'Solo Showdown']);
     expect(cards()).toHaveLength(4);
 
@@ -273,7 +284,7 @@ describe("the viewed player's battles", () => {
     expect(summary('history-summary')).toBe('Last 2: 1 W / 1 L / 0 D · 50% wins · +4 trophies');
     // Clearing forgets every kept battle, not only the mode's: the question says so.
     const show = jest.spyOn(alerts, 'show').mockImplementation(() => {});
-    await press('Clear history');
+    await step(() => fireEvent.press(screen.getByText('Clear history')));
     expect(show.mock.calls[0][1]).toBe('Forget the 4 battles kept on this device for this player?');
     show.mockRestore();
 
@@ -288,9 +299,10 @@ describe("the viewed player's battles", () => {
 
   test('a choice whose mode the next log lacks falls back to All', async () => {
     const shown = await render(view(held([teamBattle, showdownBattle])));
+    await step();
     await choose('Solo Showdown');
     expect(cards()).toHaveLength(1);
-    await act(async () => shown.rerender(view(held([teamBattle]))));
+    await step(() => shown.rerender(view(held([teamBattle]))));
     expect(cards()).toHaveLength(1);
     expect(choices()).toEqual(['All', 'Gem Grab']);
     expect(screen.getByTestId('battle-summary').props.children).toMatch(/^Last 1: 1 W/);
@@ -327,11 +339,12 @@ describe('a refresh of the log', () => {
   ])('%s', async (_name, reply, shown, came) => {
     getBattles.mockResolvedValueOnce(battleLog([teamBattle]) as Reply);
     await render(<Refreshing />);
-    await press('Battles');
+    await step(() => fireEvent.press(screen.getByText('Battles')));
     getBattles.mockResolvedValueOnce(reply as Reply);
-    await press('Refresh');
+    await step(() => fireEvent.press(screen.getByText('Refresh')));
+    // Done once the kept history has been read too.
+    await waitFor(() => expect(screen.getByTestId('came').props.children).toBe(came));
     expect(getBattles).toHaveBeenLastCalledWith('2PYL0', { fresh: true });
     expect(cards()).toHaveLength(shown);
-    expect(screen.getByTestId('came').props.children).toBe(came);
   });
 });
