@@ -216,13 +216,13 @@ test('a screen reused for another player shows none of the previous battles whil
   expect(cards()).toHaveLength(1);
 });
 
-// The list draws more cells a batching period (50 ms) after its rows change: each step waits that
-// out inside act, so no update lands between steps.
+// The list draws more cells a batching period (50 ms) after its rows change, and may batch again
+// after that: each step waits both out inside act, so no update lands between steps.
 const BATCH_MS = 60;
 const step = (work: () => unknown = () => {}) =>
   act(async () => {
     await work();
-    await new Promise((resolve) => setTimeout(resolve, BATCH_MS));
+    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, BATCH_MS));
   });
 
 describe("the viewed player's battles", () => {
