@@ -17,6 +17,7 @@ import { getClubLogState } from '@/core/clubLog';
 import { extra } from '@/core/extra';
 import { getLastRegion, setLastRegion } from '@/core/lastRegion';
 import {
+  fetchedAt,
   getBattles,
   getBrawlerRecords,
   getClub,
@@ -68,6 +69,7 @@ export const API = {
   getPlayer,
   getBattles,
   getClub,
+  fetchedAt,
   getPlayerTrophyGraph,
   getPlayerGraph,
   getClubGraph,

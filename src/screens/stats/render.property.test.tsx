@@ -71,3 +71,32 @@ test('the profile and its brawler sheet over mutated replies', async () => {
     { seed: PROPERTY_SEED, numRuns: 300 },
   );
 }, 120_000);
+
+test('a refresh over mutated replies: new figures only from a player, otherwise the notice', async () => {
+  API.getBrawlers.mockResolvedValue(completes.getBrawlers({ list: catalogue }) as never);
+  API.getGamemodes.mockResolvedValue(completes.getGamemodes({ list: [] }) as never);
+  API.getIcons.mockResolvedValue(completes.getIcons(icons) as never);
+  await fc.assert(
+    fc.asyncProperty(mutatedReply(player()), mutatedReply({ items: [] }), async (fresh, log) => {
+      API.getPlayer.mockResolvedValue(completes.getPlayer(fresh) as never);
+      API.getBattles.mockResolvedValue(completes.getBattles(log) as never);
+      try {
+        navigation.setParams.mockClear();
+        await renderGuarded(<ProfileScreen {...profileProps(player())} />);
+        await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
+        await settle(3);
+        expect(boundaryShown()).toBe(false);
+        const replaced = navigation.setParams.mock.calls.length > 0;
+        expect(replaced).toBe(isReadableProfile(fresh));
+        const notice = /^Could not refresh/.test(
+          String(screen.getByTestId('freshness').props.children),
+        );
+        expect(notice).toBe(!replaced || completes.getBattles(log) === null);
+        expect(unhandled.seen).toEqual([]);
+      } finally {
+        await cleanup();
+      }
+    }),
+    { seed: PROPERTY_SEED, numRuns: 150 },
+  );
+}, 120_000);

@@ -51,14 +51,20 @@ export function battleRows(input: {
   history: HistoryView | null;
   /** How many older battles are drawn so far. */
   olderShown: number;
+  /** The log is narrowed to one mode: no cards means none of that mode, not no log. */
+  narrowed?: boolean;
 }): BattleRow[] {
-  const { battles, loading, generation, history, olderShown } = input;
+  const { battles, loading, generation, history, olderShown, narrowed = false } = input;
   const rows: BattleRow[] = [];
   if (battles.length === 0) {
     rows.push({
       kind: 'status',
       key: 'status',
-      text: loading ? 'Loading battle log..' : 'No battle log available.',
+      text: loading
+        ? 'Loading battle log..'
+        : narrowed
+          ? 'No battles of this mode in the log.'
+          : 'No battle log available.',
     });
   } else {
     rows.push({ kind: 'summary', key: 'summary', text: summaryLine(summarise(battles)) });

@@ -19,8 +19,10 @@ import { useScreen } from '@/shell/useScreen';
 
 type Props = {
   playerTag: string;
-  /** Every kept battle, newest first. */
+  /** The kept battles shown (all of them, or those of the mode chosen), newest first. */
   facts: readonly BattleFacts[];
+  /** How many battles are kept in all: what clearing forgets. */
+  keptCount?: number;
   /** How many of them the current log lacks: the older battles drawn below as cards. */
   olderCount: number;
   gamemodes: GameMode[];
@@ -38,6 +40,7 @@ function rowText({ battles, wins, winShare }: BreakdownRow): string {
  */
 export function HistorySection(props: Props) {
   const { playerTag, facts, olderCount, gamemodes, brawlers, onClear } = props;
+  const keptCount = props.keptCount ?? facts.length;
   const { vw, fs } = useScreen();
 
   const oldest = facts.reduce<number | null>(
@@ -56,7 +59,7 @@ export function HistorySection(props: Props) {
   const confirmClear = () =>
     alerts.show(
       'Clear history',
-      `Forget the ${facts.length} battles kept on this device for this player?`,
+      `Forget the ${keptCount} battles kept on this device for this player?`,
       [{ text: 'Cancel' }, { text: 'Clear', onPress: onClear }],
     );
 
