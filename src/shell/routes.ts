@@ -20,6 +20,12 @@ export type MapParams = { mapId: Id };
  */
 export type ContentParams = { tag: string; content?: unknown };
 
+/**
+ * A profile opened on its kept battles of one map (`onMap`, its id) or of one mode (`inMode`,
+ * as the battles name it): the Battles tab leads with that part of the history.
+ */
+export type ProfileParams = ContentParams & { onMap?: string; inMode?: string };
+
 export type MapsParams = { gmId?: string } | undefined;
 
 export type EventsStackParamList = {
@@ -31,7 +37,7 @@ export type EventsStackParamList = {
 export type StatsStackParamList = {
   Search: undefined;
   Loading: undefined;
-  Profile: ContentParams;
+  Profile: ProfileParams;
   Club: ContentParams;
   Map: MapParams;
   Error: ErrorParams;
@@ -53,7 +59,7 @@ export type LeaderboardsParamList = {
 
 export type RanksStackParamList = {
   Leaderboards: NavigatorScreenParams<LeaderboardsParamList> | undefined;
-  Profile: ContentParams;
+  Profile: ProfileParams;
   Club: ContentParams;
   Error: ErrorParams;
 };

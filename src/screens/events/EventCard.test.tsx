@@ -120,3 +120,38 @@ describe('a malformed event', () => {
     expect(screen.queryAllByTestId('empty-portrait')).toHaveLength(0);
   });
 });
+
+test("the user's own picks: a short strip below the best brawlers, named for screen readers", async () => {
+  const onOpenMine = jest.fn();
+  const mine = {
+    scope: 'map' as const,
+    picks: [
+      { brawlerId: 16000001, battles: 13, winShare: 62 },
+      // A brawler the catalogue lacks still shows its figure.
+      { brawlerId: 16999999, battles: 3, winShare: 33 },
+    ],
+  };
+  await render(
+    <EventCard
+      event={event({ slot: 1 })}
+      active
+      {...handlers}
+      mine={mine}
+      onOpenMine={onOpenMine}
+    />,
+  );
+  const strip = screen.getByTestId('my-picks');
+  expect(screen.getByText('You')).toBeTruthy();
+  expect(screen.getByText('62% · 13')).toBeTruthy();
+  expect(screen.getByText('33% · 3')).toBeTruthy();
+  expect(strip.props.accessibilityLabel).toBe(
+    'Your best brawlers on this map: Brawler 1 62% over 13 battles, Brawler 16999999 33% over 3 battles',
+  );
+  // The best brawlers' strip is still there, above.
+  expect(await screen.findByTestId('strip')).toBeTruthy();
+  await act(async () => fireEvent.press(strip));
+  expect(onOpenMine).toHaveBeenCalledTimes(1);
+
+  await screen.rerender(<EventCard event={event({ slot: 1 })} active {...handlers} mine={null} />);
+  expect(screen.queryByTestId('my-picks')).toBeNull();
+});

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
@@ -14,6 +14,7 @@ import { BrawlerSheet, type SheetBrawler } from '@/screens/stats/BrawlerSheet';
 import { BrawlerTile } from '@/screens/stats/BrawlerTile';
 import { buildTiles, readCatalogue, type TileData } from '@/screens/stats/brawlerTiles';
 import { MyProfileStar, SearchButton, useMarkedAsMe } from '@/screens/stats/MyProfileStar';
+import { focusKey, focusOf, HistoryFocus } from '@/screens/stats/history/HistoryFocus';
 import { ProfileTables } from '@/screens/stats/ProfileTables';
 import { Progression } from '@/screens/stats/Progression';
 import { readPlayer } from '@/core/readPlayer';
@@ -119,6 +120,23 @@ export function ProfileScreen({ navigation, route }: Props) {
     });
   }, []);
 
+  // Opened on a part of the kept history (from an event card's picks): the Battles tab, led by it.
+  const focus = focusOf(route.params);
+  const focusOn = focusKey(focus);
+  const ready = accepted !== null;
+  const { load: loadLog } = battleLog;
+  const focusedOn = useRef<string | null>(null);
+  useEffect(() => {
+    if (focusOn === null || !ready || focusedOn.current === focusOn) return;
+    focusedOn.current = focusOn;
+    setTab('battles');
+    loadLog();
+  }, [focusOn, ready, loadLog]);
+  const unfocus = useCallback(() => {
+    focusedOn.current = null;
+    navigation.setParams({ onMap: undefined, inMode: undefined });
+  }, [navigation]);
+
   const choose = (next: Tab) => {
     list.current?.scrollToOffset({ offset: 0, animated: false });
     setTab(next);
@@ -219,6 +237,18 @@ export function ProfileScreen({ navigation, route }: Props) {
           gamemodes={allGamemodes}
           brawlers={allBrawlers}
           navigation={navigation}
+          header={
+            focus && typeof player.tag === 'string' ? (
+              <HistoryFocus
+                focus={focus}
+                history={battleLog.loading ? undefined : battleLog.history}
+                playerTag={player.tag}
+                gamemodes={allGamemodes}
+                brawlers={allBrawlers}
+                onClose={unfocus}
+              />
+            ) : null
+          }
         />
       )}
       {sheet && (

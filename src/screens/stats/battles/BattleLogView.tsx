@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Brawler, GameMode } from '@/core/records';
@@ -27,13 +27,16 @@ type Props = {
   gamemodes: GameMode[];
   brawlers: Brawler[];
   navigation: NavigationProp<ParamListBase>;
+  /** Drawn above the battles, scrolling with them. */
+  header?: ReactElement | null;
 };
 
 /**
  * The "Battles" tab of a profile, one list that scrolls by itself: a summary line and one card
  * per battle, or why there are none, then what the device kept of the player's battles.
  */
-export function BattleLogView({ log, playerTag, gamemodes, brawlers, navigation }: Props) {
+export function BattleLogView(props: Props) {
+  const { log, playerTag, gamemodes, brawlers, navigation, header } = props;
   const { vw, fs } = useScreen();
   const battles = useMemo(() => log.battles.map(readBattle), [log.battles]);
   // The kept history is drawn after the log's cards: a long one never holds them back.
@@ -105,6 +108,7 @@ export function BattleLogView({ log, playerTag, gamemodes, brawlers, navigation 
       data={rows}
       keyExtractor={(row) => row.key}
       renderItem={renderItem}
+      ListHeaderComponent={header ?? undefined}
       contentContainerStyle={[styles.content, { paddingBottom: vw(4) }]}
       initialNumToRender={8}
       onEndReached={more}
