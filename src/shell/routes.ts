@@ -26,6 +26,8 @@ export type ContentParams = { tag: string; content?: unknown };
  */
 export type ProfileParams = ContentParams & { onMap?: string; inMode?: string };
 
+export type CompareParams = { a: string; b: string };
+
 export type MapsParams = { gmId?: string } | undefined;
 
 export type EventsStackParamList = {
@@ -40,6 +42,8 @@ export type StatsStackParamList = {
   Profile: ProfileParams;
   Club: ContentParams;
   Map: MapParams;
+  /** Two players side by side, by their tags. */
+  Compare: CompareParams;
   Error: ErrorParams;
 };
 

@@ -13,6 +13,7 @@ import { useBattleLog } from '@/screens/stats/battles/useBattleLog';
 import { BrawlerSheet, type SheetBrawler } from '@/screens/stats/BrawlerSheet';
 import { BrawlerTile } from '@/screens/stats/BrawlerTile';
 import { buildTiles, readCatalogue, type TileData } from '@/screens/stats/brawlerTiles';
+import { CompareButton } from '@/screens/stats/compare/CompareButton';
 import { MyProfileStar, SearchButton, useMarkedAsMe } from '@/screens/stats/MyProfileStar';
 import { focusKey, focusOf, HistoryFocus } from '@/screens/stats/history/HistoryFocus';
 import { ProfileTables } from '@/screens/stats/ProfileTables';
@@ -190,6 +191,9 @@ export function ProfileScreen({ navigation, route }: Props) {
           <View style={styles.tagRow}>
             <FitText style={[styles.tag, { fontSize: fs(4.5) }]}>{player.tag}</FitText>
             {me.marked && searchBeneath && <SearchButton onPress={() => navigation.goBack()} />}
+            {typeof player.tag === 'string' && (
+              <CompareButton tag={player.tag} navigation={navigation} />
+            )}
           </View>
         </View>
         {typeof player.tag === 'string' && (
