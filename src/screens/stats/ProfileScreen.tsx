@@ -245,7 +245,7 @@ export function ProfileScreen({ navigation, route }: Props) {
             focus && typeof player.tag === 'string' ? (
               <HistoryFocus
                 focus={focus}
-                history={battleLog.loading ? undefined : battleLog.history}
+                history={battleLog.history}
                 playerTag={player.tag}
                 gamemodes={allGamemodes}
                 brawlers={allBrawlers}
