@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { axeViolations, describe } from './axe.mjs';
 import { openApp, resetSandbox, SANDBOX_URL, shot, waitForTab } from './harness.mjs';
 
 const PHONE = { width: 412, height: 915 };
@@ -77,12 +78,13 @@ test('the card of a map the player played shows "You" with their best brawlers t
   await mine.waitFor();
   await mine.scrollIntoViewIfNeeded();
   assert.match(await mine.innerText(), /You[\s\S]*on this map[\s\S]*75% · 4[\s\S]*50% · 4/);
-  assert.match(await mine.getAttribute('aria-label'), /^Your best brawlers on this map: /);
   // Only the cards of maps it played (or their modes) have one.
   assert.ok(
     (await page.getByTestId('my-picks').count()) < (await page.getByTestId('event-card').count()),
   );
   await shot(page, 'events-picks-card');
+  const violations = await axeViolations(page);
+  assert.deepEqual(violations, [], describe(violations));
 });
 
 test("a press opens the own profile's Battles, led by that map's kept battles", async () => {

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { axeViolations, describe } from './axe.mjs';
 import { clearFaults, clearRequests, openApp, requests, settled, shot } from './harness.mjs';
 
 const PHONE = { width: 412, height: 915 };
@@ -34,11 +35,13 @@ test('Compare on a profile picks another saved one; both side by side at their a
   await lookUp('2PYL0', 'Nova Ace');
   await (await settled(profile().getByRole('button', { name: 'Compare', exact: true }))).click();
   const picker = page.getByTestId('compare-picker');
-  await picker.getByRole('button', { name: 'Compare with Echo Fox' }).waitFor();
+  await picker.getByRole('button', { name: /^Echo Fox/ }).waitFor();
   // The profile on show is not offered.
-  assert.equal(await picker.getByRole('button', { name: 'Compare with Nova Ace' }).count(), 0);
+  assert.equal(await picker.getByRole('button', { name: /^Nova Ace/ }).count(), 0);
   await shot(page, 'stats-compare-picker');
-  await picker.getByRole('button', { name: 'Compare with Echo Fox' }).click();
+  const inPicker = await axeViolations(page);
+  assert.deepEqual(inPicker, [], describe(inPicker));
+  await picker.getByRole('button', { name: /^Echo Fox/ }).click();
 
   await settled(compare().getByText('Echo Fox', { exact: true }));
   await compare().getByText('Nova Ace', { exact: true }).waitFor();
@@ -56,6 +59,8 @@ test('Compare on a profile picks another saved one; both side by side at their a
     'Brawlers',
   ]);
   await shot(page, 'stats-compare');
+  const violations = await axeViolations(page);
+  assert.deepEqual(violations, [], describe(violations));
 });
 
 test('a reload of the address shows both again', async () => {

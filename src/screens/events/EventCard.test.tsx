@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { setClock } from '@/core/clock';
 import { EventCard } from '@/screens/events/EventCard';
@@ -121,7 +121,7 @@ describe('a malformed event', () => {
   });
 });
 
-test("the user's own picks: a short strip below the best brawlers, named for screen readers", async () => {
+test("the user's own picks: a short strip below the best brawlers, its pictures named", async () => {
   const onOpenMine = jest.fn();
   const mine = {
     scope: 'map' as const,
@@ -144,9 +144,9 @@ test("the user's own picks: a short strip below the best brawlers, named for scr
   expect(screen.getByText('You')).toBeTruthy();
   expect(screen.getByText('62% · 13')).toBeTruthy();
   expect(screen.getByText('33% · 3')).toBeTruthy();
-  expect(strip.props.accessibilityLabel).toBe(
-    'Your best brawlers on this map: Brawler 1 62% over 13 battles, Brawler 16999999 33% over 3 battles',
-  );
+  // Each picture is named for screen readers, one the catalogue lacks by its id.
+  expect(within(strip).getByLabelText('Brawler 1')).toBeTruthy();
+  expect(within(strip).getByLabelText('Brawler 16999999')).toBeTruthy();
   // The best brawlers' strip is still there, above.
   expect(await screen.findByTestId('strip')).toBeTruthy();
   await act(async () => fireEvent.press(strip));

@@ -32,12 +32,10 @@ export function MyPicksStrip({ picks, brawlers, onPress }: Props) {
     const name = typeof brawler?.name === 'string' ? brawler.name : `Brawler ${pick.brawlerId}`;
     return { ...pick, name, picture: pictureSource(brawler?.imageUrl) };
   });
-  const spoken = named.map((p) => `${p.name} ${p.winShare}% over ${p.battles} battles`).join(', ');
   return (
     <Pressable
+      // Named by what it shows: "You", where, and each brawler's picture and figure.
       accessibilityRole="button"
-      accessibilityLabel={`Your best brawlers ${where}: ${spoken}`}
-      accessibilityHint="Opens your history there"
       onPress={onPress}
       style={({ pressed }) => [styles.strip, pressed && styles.pressed]}
       testID="my-picks"
@@ -55,10 +53,10 @@ export function MyPicksStrip({ picks, brawlers, onPress }: Props) {
               source={pick.picture}
               style={styles.picture}
               contentFit="contain"
-              accessibilityLabel=""
+              accessibilityLabel={pick.name}
             />
           ) : (
-            <View style={[styles.picture, styles.empty]} />
+            <View style={[styles.picture, styles.empty]} role="img" aria-label={pick.name} />
           )}
           <Text style={[styles.figure, { fontSize: fs(3.2) }]} numberOfLines={1}>
             {pickFigure(pick.winShare, pick.battles)}

@@ -169,11 +169,9 @@ const goodModes = { list: [{ id: 1, name: 'Gem Grab', scHash: 'gemGrab' }] };
 // Every figure of a strip of the user's own is a whole percentage over three battles or more.
 const figuresHold = () =>
   screen
-    .queryAllByTestId('my-picks')
-    .every((strip) =>
-      (strip.props.accessibilityLabel as string)
-        .split(', ')
-        .every((part) => /(^|\s)(\d|[1-9]\d|100)% over ([3-9]|[1-9]\d+) battles$/.test(part)),
+    .queryAllByText(/ · /)
+    .every((figure) =>
+      /^(\d|[1-9]\d|100)% · ([3-9]|[1-9]\d+)$/.test(String(figure.props.children)),
     );
 
 const withPicks: fc.Arbitrary<Case> = fc

@@ -71,8 +71,8 @@ export function CompareButton({ tag, navigation }: Props) {
         {others.map((entry) => (
           <Pressable
             key={entry.key}
+            // Named by what it shows: the player's name and tag.
             accessibilityRole="button"
-            accessibilityLabel={`Compare with ${entry.name || entry.tag}`}
             onPress={() => choose(entry)}
             style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
           >
@@ -106,7 +106,13 @@ export function CompareButton({ tag, navigation }: Props) {
       >
         <Text style={[styles.buttonText, { fontSize: fs(3.6) }]}>Compare</Text>
       </Pressable>
-      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
+      <Modal
+        transparent
+        visible={open}
+        animationType="none"
+        onRequestClose={() => setOpen(false)}
+        aria-label="Compare with"
+      >
         <View style={styles.backdrop}>
           <View style={[styles.panel, { width: vw(86), padding: vw(4) }]} testID="compare-picker">
             <Text role="heading" style={[styles.title, { fontSize: fs(5.5) }]}>

@@ -105,8 +105,8 @@ describe('the Compare button', () => {
     ]);
     await render(<CompareButton tag="#2PYL0" navigation={navigation as never} />);
     await act(async () => fireEvent.press(screen.getByLabelText('Compare')));
-    expect(screen.queryByLabelText('Compare with Nova Ace')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByLabelText('Compare with Echo Fox')));
+    expect(screen.queryByText('Nova Ace')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Echo Fox')));
     expect(navigation.navigate).toHaveBeenCalledWith(
       'Stats',
       { screen: 'Compare', params: { a: '2PYL0', b: 'YJ2C' }, initial: false },
