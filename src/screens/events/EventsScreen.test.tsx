@@ -197,6 +197,19 @@ test('switching the list scrolls it to its top', async () => {
   scroll.mockRestore();
 });
 
+test("the user's own picks are not read before the first cards are drawn", async () => {
+  API.getMyProfile.mockClear();
+  let answer: (value: EventSchedule) => void = () => {};
+  API.getEvents.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  await render(app);
+  await act(async () => {});
+  expect(screen.getByTestId('loading-view')).toBeTruthy();
+  expect(API.getMyProfile).not.toHaveBeenCalled();
+  await act(async () => answer(schedule(running, coming)));
+  expect(screen.getAllByTestId('event-card').length).toBeGreaterThan(0);
+  expect(API.getMyProfile).toHaveBeenCalledTimes(1);
+});
+
 test("the user's own picks come from their kept battles, read once for all cards", async () => {
   const mine = (mapId: number, result: string) => ({
     battleTime: '20210509T100000.000Z',
