@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
@@ -15,7 +15,7 @@ import { BrawlerTile } from '@/screens/stats/BrawlerTile';
 import { buildTiles, readCatalogue, type TileData } from '@/screens/stats/brawlerTiles';
 import { CompareButton } from '@/screens/stats/compare/CompareButton';
 import { MyProfileStar, SearchButton, useMarkedAsMe } from '@/screens/stats/MyProfileStar';
-import { focusKey, focusOf, HistoryFocus } from '@/screens/stats/history/HistoryFocus';
+import { HistoryFocus, useHistoryFocus } from '@/screens/stats/history/HistoryFocus';
 import { ProfileTables } from '@/screens/stats/ProfileTables';
 import { Progression } from '@/screens/stats/Progression';
 import { readPlayer } from '@/core/readPlayer';
@@ -122,21 +122,17 @@ export function ProfileScreen({ navigation, route }: Props) {
   }, []);
 
   // Opened on a part of the kept history (from an event card's picks): the Battles tab, led by it.
-  const focus = focusOf(route.params);
-  const focusOn = focusKey(focus);
-  const ready = accepted !== null;
   const { load: loadLog } = battleLog;
-  const focusedOn = useRef<string | null>(null);
-  useEffect(() => {
-    if (focusOn === null || !ready || focusedOn.current === focusOn) return;
-    focusedOn.current = focusOn;
+  const openBattles = useCallback(() => {
     setTab('battles');
     loadLog();
-  }, [focusOn, ready, loadLog]);
-  const unfocus = useCallback(() => {
-    focusedOn.current = null;
-    navigation.setParams({ onMap: undefined, inMode: undefined });
-  }, [navigation]);
+  }, [loadLog]);
+  const { focus, unfocus } = useHistoryFocus(
+    route.params,
+    accepted !== null,
+    openBattles,
+    navigation,
+  );
 
   const choose = (next: Tab) => {
     list.current?.scrollToOffset({ offset: 0, animated: false });

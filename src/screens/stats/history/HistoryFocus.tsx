@@ -1,3 +1,4 @@
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sameId } from '@/core/ids';
@@ -26,6 +27,31 @@ export function focusOf(params: { onMap?: unknown; inMode?: unknown } | undefine
 
 export const focusKey = (focus: Focus | null): string | null =>
   focus === null ? null : 'mapId' in focus ? `map:${focus.mapId}` : `mode:${focus.mode}`;
+
+/**
+ * The focus of a profile's parameters, and the way to drop it. `open` (show the Battles tab and
+ * load it) runs once `ready` for each new focus, not again on later focuses of the same one.
+ */
+export function useHistoryFocus(
+  params: { onMap?: unknown; inMode?: unknown } | undefined,
+  ready: boolean,
+  open: () => void,
+  navigation: { setParams: (params: { onMap?: undefined; inMode?: undefined }) => void },
+) {
+  const focus = focusOf(params);
+  const key = focusKey(focus);
+  const opened = useRef<string | null>(null);
+  useEffect(() => {
+    if (key === null || !ready || opened.current === key) return;
+    opened.current = key;
+    open();
+  }, [key, ready, open]);
+  const unfocus = useCallback(() => {
+    opened.current = null;
+    navigation.setParams({ onMap: undefined, inMode: undefined });
+  }, [navigation]);
+  return { focus, unfocus };
+}
 
 const within = (focus: Focus) => (b: BattleFacts) =>
   'mapId' in focus ? sameId(b.mapId, focus.mapId) : b.mode === focus.mode;
