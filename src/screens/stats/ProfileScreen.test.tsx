@@ -354,6 +354,20 @@ describe('a refresh the user asks for', () => {
   });
 });
 
+test("opened on a map's kept battles: the Battles tab, loaded once, until that focus changes", async () => {
+  await render(appWith({ tag: '2PYL0', content: player(), onMap: '15000007' }));
+  await screen.findByText('Battle log');
+  expect(screen.queryByText('General Stats')).toBeNull();
+  expect(mockBattleLog.load).toHaveBeenCalledTimes(1);
+  // Another focus of the same map loads nothing more; another map's does.
+  await act(async () => navigation.setParams({ onMap: '15000007' }));
+  expect(mockBattleLog.load).toHaveBeenCalledTimes(1);
+  await press(screen.getByText('Profile'));
+  await act(async () => navigation.setParams({ inMode: 'heist', onMap: undefined }));
+  expect(screen.getByText('Battle log')).toBeTruthy();
+  expect(mockBattleLog.load).toHaveBeenCalledTimes(2);
+});
+
 test('a tile opens its sheet, a brawler the catalogue lacks by its id; close empties it', async () => {
   await render(app(player()));
   await screen.findByText('Nova Ace');

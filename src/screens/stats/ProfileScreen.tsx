@@ -13,7 +13,9 @@ import { useBattleLog } from '@/screens/stats/battles/useBattleLog';
 import { BrawlerSheet, type SheetBrawler } from '@/screens/stats/BrawlerSheet';
 import { BrawlerTile } from '@/screens/stats/BrawlerTile';
 import { buildTiles, readCatalogue, type TileData } from '@/screens/stats/brawlerTiles';
+import { CompareButton } from '@/screens/stats/compare/CompareButton';
 import { MyProfileStar, SearchButton, useMarkedAsMe } from '@/screens/stats/MyProfileStar';
+import { HistoryFocus, useHistoryFocus } from '@/screens/stats/history/HistoryFocus';
 import { ProfileTables } from '@/screens/stats/ProfileTables';
 import { Progression } from '@/screens/stats/Progression';
 import { readPlayer } from '@/core/readPlayer';
@@ -138,6 +140,19 @@ export function ProfileScreen({ navigation, route }: Props) {
     });
   }, []);
 
+  // Opened on a part of the kept history (from an event card's picks): the Battles tab, led by it.
+  const { load: loadLog } = battleLog;
+  const openBattles = useCallback(() => {
+    setTab('battles');
+    loadLog();
+  }, [loadLog]);
+  const { focus, unfocus } = useHistoryFocus(
+    route.params,
+    accepted !== null,
+    openBattles,
+    navigation,
+  );
+
   const choose = (next: Tab) => {
     list.current?.scrollToOffset({ offset: 0, animated: false });
     setTab(next);
@@ -202,6 +217,9 @@ export function ProfileScreen({ navigation, route }: Props) {
           <View style={styles.tagRow}>
             <FitText style={[styles.tag, { fontSize: fs(4.5) }]}>{player.tag}</FitText>
             {me.marked && searchBeneath && <SearchButton onPress={() => navigation.goBack()} />}
+            {typeof player.tag === 'string' && (
+              <CompareButton tag={player.tag} navigation={navigation} />
+            )}
           </View>
         </View>
         {typeof player.tag === 'string' && (
@@ -257,6 +275,18 @@ export function ProfileScreen({ navigation, route }: Props) {
           brawlers={allBrawlers}
           navigation={navigation}
           refreshControl={pull}
+          header={
+            focus && typeof player.tag === 'string' ? (
+              <HistoryFocus
+                focus={focus}
+                history={battleLog.history}
+                playerTag={player.tag}
+                gamemodes={allGamemodes}
+                brawlers={allBrawlers}
+                onClose={unfocus}
+              />
+            ) : null
+          }
         />
       )}
       {sheet && (

@@ -37,6 +37,8 @@ type Props = {
   navigation: NavigationProp<ParamListBase>;
   /** The pull to refresh of the list, on phones. */
   refreshControl?: ReactElement<RefreshControlProps>;
+  /** Drawn above the battles, scrolling with them. */
+  header?: ReactElement | null;
 };
 
 /**
@@ -44,14 +46,8 @@ type Props = {
  * line and one card per battle, or why there are none, then what the device kept of the player's
  * battles. The filter narrows the summary, the cards and the history alike.
  */
-export function BattleLogView({
-  log,
-  playerTag,
-  gamemodes,
-  brawlers,
-  navigation,
-  refreshControl,
-}: Props) {
+export function BattleLogView(props: Props) {
+  const { log, playerTag, gamemodes, brawlers, navigation, header, refreshControl } = props;
   const { vw, fs } = useScreen();
   const everyBattle = useMemo(() => log.battles.map(readBattle), [log.battles]);
   // The kept history is drawn after the log's cards: a long one never holds them back.
@@ -150,7 +146,12 @@ export function BattleLogView({
       data={rows}
       keyExtractor={(row) => row.key}
       renderItem={renderItem}
-      ListHeaderComponent={filter}
+      ListHeaderComponent={
+        <>
+          {header}
+          {filter}
+        </>
+      }
       contentContainerStyle={[styles.content, { paddingBottom: vw(4) }]}
       initialNumToRender={8}
       onEndReached={more}

@@ -17,7 +17,7 @@ export type BattleLog = {
   stop: () => void;
   /** Counts completed loads: a new load's cards are new cards, even for the same battles. */
   generation?: number;
-  /** The battles the device kept of a saved player, newest first (empty until a load). */
+  /** The battles the device kept of a saved player, newest first (undefined until read). */
   history?: BattleItem[];
   /** Forgets the kept battles. */
   clearHistory?: () => void;
@@ -35,7 +35,8 @@ type State = {
   battles: BattleItem[];
   loading: boolean;
   generation: number;
-  history: BattleItem[];
+  /** Undefined until read for this tag. */
+  history: BattleItem[] | undefined;
   /** Between a press on "Battles" and one on "Profile". */
   shown: boolean;
 };
@@ -46,7 +47,7 @@ const empty = (tag: unknown, shown = false): State => ({
   battles: [],
   loading: shown,
   generation: 0,
-  history: [],
+  history: undefined,
   shown,
 });
 

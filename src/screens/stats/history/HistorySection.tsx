@@ -30,7 +30,7 @@ type Props = {
   onClear: () => void;
 };
 
-function rowText({ battles, wins, winShare }: BreakdownRow): string {
+export function rowText({ battles, wins, winShare }: BreakdownRow): string {
   return `${battles} ${battles === 1 ? 'battle' : 'battles'} · ${wins} W · ${winShare}%`;
 }
 
