@@ -85,7 +85,7 @@ test('a participant shows it is working while it loads, then takes the place of 
   const chips = cards().first().getByTestId('battle-player');
   await chips.first().waitFor();
   const names = await chips.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
-  const index = names.findIndex((name) => name !== 'Nova Ace');
+  const index = names.findIndex((name) => !name.startsWith('Nova Ace'));
   const before = new URL(page.url()).pathname;
   await setFault('/proxy/v1/players/', { type: 'delay', ms: 2500, times: 1 });
   await (await settled(chips.nth(index))).click();

@@ -121,6 +121,22 @@ const share = (x, y) => {
   return tray || arrow ? WHITE : NONE;
 };
 
+// Refresh: a ring open at the top right, an arrow head at its upper end, white.
+const refresh = (x, y) => {
+  const [cx, cy] = [0.5, 0.53];
+  const r = Math.hypot(x - cx, y - cy);
+  // Clockwise from the top: the gap spans the first sixth of the turn.
+  const turn = (Math.atan2(x - cx, cy - y) / (2 * Math.PI) + 1) % 1;
+  const ring = r > 0.25 && r < 0.34 && turn > 0.17;
+  // The head points clockwise: a triangle right of the ring's top.
+  const side = (ax, ay, bx, by) => (bx - ax) * (y - ay) - (by - ay) * (x - ax);
+  const head =
+    side(0.5, 0.07, 0.72, 0.235) >= 0 &&
+    side(0.72, 0.235, 0.5, 0.4) >= 0 &&
+    side(0.5, 0.4, 0.5, 0.07) >= 0;
+  return ring || head ? WHITE : NONE;
+};
+
 writeFileSync('assets/logo.png', png(512, logo));
 // Stores and iOS ask for 1024 x 1024; iOS rounds the corners itself.
 writeFileSync('assets/icon.png', png(1024, icon));
@@ -140,6 +156,7 @@ writeFileSync('assets/chat.png', png(128, chat));
 writeFileSync('assets/battlelog.png', png(64, battlelog));
 writeFileSync('assets/news.png', png(64, news));
 writeFileSync('assets/share.png', png(64, share));
+writeFileSync('assets/refresh.png', png(64, refresh));
 
 // Row and button icons of the player profile and the search screen: flat shapes, one accent
 // colour each, on a transparent ground like the glyphs above.

@@ -131,3 +131,23 @@ describe('no address holds a record', () => {
     expect(withoutRecords(path)).toBe(written);
   });
 });
+
+test('a comparison has its own address, over the search, written in normal form', () => {
+  const state = open('/stats/compare/2PYL0/YJ2C');
+  const tab = state?.routes[0];
+  expect(tab?.state?.routes.map((route) => route.name)).toEqual(['Search', 'Compare']);
+  expect(tab?.state?.routes.at(-1)?.params).toEqual({ a: '2PYL0', b: 'YJ2C' });
+  const written = {
+    routes: [
+      {
+        name: 'Stats',
+        state: {
+          routes: [{ name: 'Search' }, { name: 'Compare', params: { a: '#2pylo', b: 'yj2c' } }],
+        },
+      },
+    ],
+  };
+  expect(getPathFromState(written as never, linking.config as never)).toBe(
+    '/stats/compare/2PYL0/YJ2C',
+  );
+});

@@ -20,6 +20,8 @@ const byTag = {
   content: () => undefined as unknown as string,
 };
 
+const tagText = (tag: unknown) => makeTag(textOf(tag));
+
 type State = PartialState<NavigationState>;
 
 /**
@@ -88,6 +90,7 @@ export const linking: LinkingOptions<RootTabParamList> = {
           Profile: { path: 'player/:tag', stringify: byTag },
           Club: { path: 'club/:tag', stringify: byTag },
           Map: 'map/:mapId',
+          Compare: { path: 'compare/:a/:b', stringify: { a: tagText, b: tagText } },
           Error: 'error',
         },
       },

@@ -1,6 +1,7 @@
 // Every screen but the Events tab's list. On phones the whole app is one bundle read at start, so
 // they are plain imports here; the web build loads them when first shown (screens.web.ts).
 export { ClubProfileScreen } from '@/screens/clubs/ClubProfileScreen';
+export { CompareScreen } from '@/screens/stats/compare/CompareScreen';
 export { MapScreen } from '@/screens/events/MapScreen';
 export { MapsScreen } from '@/screens/maps/MapsScreen';
 export { LeaderboardsScreen } from '@/screens/rankings/LeaderboardsScreen';

@@ -10,9 +10,12 @@ export const MapScreen = lazyScreen(() =>
 export const ClubProfileScreen = lazyScreen(() =>
   import('@/screens/clubs/ClubProfileScreen').then((m) => m.ClubProfileScreen),
 );
+export const CompareScreen = lazyScreen(() =>
+  import('@/screens/stats/compare/CompareScreen').then((m) => m.CompareScreen),
+);
 export const ProfileScreen = lazyScreen(
   () => import('@/screens/stats/ProfileScreen').then((m) => m.ProfileScreen),
-  { next: [ClubProfileScreen, MapScreen] },
+  { next: [ClubProfileScreen, MapScreen, CompareScreen] },
 );
 export const SearchScreen = lazyScreen(
   () => import('@/screens/stats/SearchScreen').then((m) => m.SearchScreen),

@@ -3,6 +3,7 @@ import { useMemo, type ComponentType } from 'react';
 
 import {
   ClubProfileScreen,
+  CompareScreen,
   LeaderboardsScreen,
   MapScreen,
   MapsScreen,
@@ -62,7 +63,9 @@ export function StatsStack() {
     <Stats.Navigator screenOptions={screenOptions}>
       <Stats.Screen name="Search" component={SearchScreen} />
       <Stats.Screen name="Loading" component={LoadingScreen} />
-      {sharedScreens(Stats, ['Profile', 'Club', 'Map', 'Error'])}
+      {sharedScreens(Stats, ['Profile', 'Club', 'Map'])}
+      <Stats.Screen name="Compare" component={CompareScreen} />
+      {sharedScreens(Stats, ['Error'])}
     </Stats.Navigator>
   );
 }

@@ -18,6 +18,7 @@ import { extra } from '@/core/extra';
 import { getLanguageChoice, setLanguageChoice } from '@/core/language';
 import { getLastRegion, setLastRegion } from '@/core/lastRegion';
 import {
+  fetchedAt,
   getBattles,
   getBrawlerRecords,
   getClub,
@@ -69,6 +70,7 @@ export const API = {
   getPlayer,
   getBattles,
   getClub,
+  fetchedAt,
   getPlayerTrophyGraph,
   getPlayerGraph,
   getClubGraph,

@@ -2,6 +2,7 @@ import { API } from '@/core/api';
 import {
   callBrawlProxy,
   callMorvell,
+  receivedAt,
   REQUEST_TIMEOUT_MS,
   setTransport,
   type Transport,
@@ -148,6 +149,47 @@ describe('memory cache', () => {
     expect(await callMorvell('v1/brawlers')).toMatchObject({ isCached: true });
     expect(fake.requests).toHaveLength(2);
   });
+});
+
+describe('a fresh ask', () => {
+  const PATH = 'v1/players/%232PYL0/battlelog';
+
+  test('asks again inside the 5 minutes, and its reply is the one a plain ask gets later', async () => {
+    answer = { status: 200, body: { items: [1] } };
+    const first = await callBrawlProxy(PATH);
+    expect(receivedAt(first)).toBe(T0);
+    advance(60_000);
+    answer = { status: 200, body: { items: [2, 1] } };
+    const fresh = await callBrawlProxy(PATH, { fresh: true });
+    expect(fresh).toEqual({ items: [2, 1], statusCode: 200 });
+    expect(receivedAt(fresh)).toBe(T0 + 60_000);
+    advance(60_000);
+    expect(await callBrawlProxy(PATH)).toBe(fresh);
+    expect(fake.requests).toHaveLength(2);
+  });
+
+  test.each([
+    ['no response', 'offline' as const],
+    ['a 503', { status: 503, body: { reason: 'down' } }],
+    ['a 404', { status: 404, body: { reason: 'notFound' } }],
+  ])(
+    'that fails (%s) hands on the failure and keeps the good reply with its expiry',
+    async (_n, failure) => {
+      answer = { status: 200, body: { items: [1] } };
+      const first = await callBrawlProxy(PATH);
+      advance(60_000);
+      answer = failure;
+      const fresh = await callBrawlProxy(PATH, { fresh: true });
+      expect(fresh.statusCode).not.toBe(200);
+      expect(await callBrawlProxy(PATH)).toBe(first);
+      expect(receivedAt(first)).toBe(T0);
+      // The good reply still goes at its own time, 5 minutes after it came.
+      advance(4 * 60_000 + 1);
+      answer = { status: 200, body: { items: [3] } };
+      expect(await callBrawlProxy(PATH)).toEqual({ items: [3], statusCode: 200 });
+      expect(fake.requests).toHaveLength(3);
+    },
+  );
 });
 
 describe('headers', () => {

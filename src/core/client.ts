@@ -1,4 +1,5 @@
 // The two web clients: every request of the app goes through callBrawlProxy or callMorvell.
+import { now } from '@/core/clock';
 import { extra } from '@/core/extra';
 import { CacheKeys, CacheLifetimes, type Lifetime } from '@/core/keys';
 import { logError } from '@/core/log';
@@ -6,7 +7,25 @@ import { isRecord, nestsWithin } from '@/core/read';
 import type { ServiceReply } from '@/core/records';
 import { getApiConfig } from '@/core/remoteConfig';
 import { settings } from '@/core/settings';
-import { getCache, setCache } from '@/core/store';
+import { getCache, peekCache, restoreCache, setCache } from '@/core/store';
+
+/**
+ * How a caller asks: `fresh` asks the service again even while a reply is remembered; `accepts`
+ * tells a reply the caller can use (by default any 200), so that a fresh one it cannot use never
+ * takes the place of a remembered one it could.
+ */
+export type Ask = { fresh?: boolean; accepts?: (reply: ServiceReply) => boolean };
+
+const isSuccess = (reply: ServiceReply): boolean => reply.statusCode === 200;
+
+// When each record handed out was received from its service (or stood for a failed exchange).
+// Beside the record, not in it: callers see the same members as the service sent.
+const receivedTimes = new WeakMap<object, number>();
+
+/** When a record handed out was received, or null for one that did not come from the client. */
+export function receivedAt(record: object | null | undefined): number | null {
+  return (record && receivedTimes.get(record)) ?? null;
+}
 
 export type TransportResponse = { status?: number; json(): Promise<unknown> };
 export type TransportRequest = {
@@ -47,8 +66,10 @@ const httpStatus = (value: unknown): number =>
 // record, so "Try again" can succeed once the service is back.
 const isTransient = (status: number): boolean => status === 0 || status === 429 || status >= 500;
 
-const remember = (key: string, record: ServiceReply, lifetime: Lifetime): ServiceReply =>
-  setCache(key, record, lifetime.amount, lifetime.unit);
+function remember(key: string, record: ServiceReply, lifetime: Lifetime): ServiceReply {
+  receivedTimes.set(record, now());
+  return setCache(key, record, lifetime.amount, lifetime.unit);
+}
 
 // A success status with a body that is no JSON object is a failure like a missing status: it
 // must never read as a 200.
@@ -119,38 +140,60 @@ async function send(path: string, service: Service): Promise<ServiceReply> {
 // screen of many cards costs one request per path.
 const inFlight = new Map<string, Promise<ServiceReply>>();
 
-function request(path: string, service: Service): Promise<ServiceReply> {
+// A fresh ask passes the remembered reply by; its answer replaces it, except a failure, which
+// puts back a good reply still remembered so that a later plain ask does not lose it.
+function request(path: string, service: Service, ask: Ask): Promise<ServiceReply> {
   const { cacheKey } = service;
-  const cached = getCache<ServiceReply>(cacheKey);
+  const kept = ask.fresh ? peekCache(cacheKey) : undefined;
+  const cached = ask.fresh ? undefined : getCache<ServiceReply>(cacheKey);
   if (cached) {
     cached.isCached = true;
     return Promise.resolve(cached);
   }
   const pending = inFlight.get(cacheKey);
   if (pending) return pending;
-  const next = send(path, service).finally(() => {
-    if (inFlight.get(cacheKey) === next) inFlight.delete(cacheKey);
-  });
+  const next = send(path, service)
+    .then((reply) => {
+      const accepts = ask.accepts ?? isSuccess;
+      if (kept && accepts(kept.data as ServiceReply) && !accepts(reply))
+        restoreCache(cacheKey, kept);
+      return reply;
+    })
+    .finally(() => {
+      if (inFlight.get(cacheKey) === next) inFlight.delete(cacheKey);
+    });
   inFlight.set(cacheKey, next);
   return next;
 }
 
 /** GET from the proxy of the game's web API. Completes with a reply or an error record. */
-export async function callBrawlProxy(path: string): Promise<ServiceReply> {
+export async function callBrawlProxy(path: string, ask: Ask = {}): Promise<ServiceReply> {
   const config = await getApiConfig();
-  return request(path, {
-    cacheKey: CacheKeys.proxy(path),
-    root: config.proxyapi_root,
-    authorization: config.proxyapi_auth ? config.proxyapi_key : null,
-  });
+  return request(
+    path,
+    {
+      cacheKey: CacheKeys.proxy(path),
+      root: config.proxyapi_root,
+      authorization: config.proxyapi_auth ? config.proxyapi_key : null,
+    },
+    ask,
+  );
 }
 
 /** GET from Morvell; `forceAuth` sends the access key even when the configuration does not. */
-export async function callMorvell(path: string, forceAuth = false): Promise<ServiceReply> {
+export async function callMorvell(
+  path: string,
+  forceAuth = false,
+  ask: Ask = {},
+): Promise<ServiceReply> {
   const config = await getApiConfig();
-  return request(path, {
-    cacheKey: CacheKeys.morvell(path),
-    root: config.morvell_root,
-    authorization: forceAuth || config.morvell_auth ? config.morvell_key : null,
-  });
+  return request(
+    path,
+    {
+      cacheKey: CacheKeys.morvell(path),
+      root: config.morvell_root,
+      authorization: forceAuth || config.morvell_auth ? config.morvell_key : null,
+    },
+    ask,
+  );
 }

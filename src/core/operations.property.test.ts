@@ -171,3 +171,54 @@ describe.each([
     );
   }, 60_000);
 });
+
+// A refresh over a good reply the memory cache holds: the fresh answer is handed on by the same
+// rules, and what a plain ask gets afterwards is the fresh reply when it was good, else the earlier
+// one, never a failure in place of good data.
+describe.each([
+  {
+    name: 'battle log',
+    path: 'v1/players/%232PYL0/battlelog',
+    seed: GOOD_REPLIES.battleLog,
+    carries: withList('items'),
+    load: (fresh: boolean) => API.getBattles('2PYL0', { fresh }),
+  },
+  {
+    name: 'player',
+    path: 'v1/players/%232PYL0',
+    seed: GOOD_REPLIES.player,
+    carries: isProfile,
+    load: (fresh: boolean) => API.getPlayer('2PYL0', { fresh }),
+  },
+])('a refresh of the $name', ({ path, seed, carries, load }) => {
+  const graphPath = 'v1/graphs/player/2PYL0';
+  const graphAnswer = { status: 200, raw: JSON.stringify(GOOD_REPLIES.playerGraph) };
+  const strip = (reply: unknown) => {
+    if (!isObject(reply)) return reply;
+    const { isCached: _cached, progress: _progress, ...rest } = reply;
+    return rest;
+  };
+
+  test('hands on a good answer, and a failure never replaces the good reply', async () => {
+    await fc.assert(
+      fc.asyncProperty(mutatedResponse(seed), async (answer) => {
+        const first = { status: 200, raw: JSON.stringify(seed) };
+        const before = strip(
+          await run({ [path]: first, [graphPath]: graphAnswer }, () => load(false)),
+        );
+        const answers: Record<string, MutatedResponse> = {
+          [path]: answer,
+          [graphPath]: graphAnswer,
+        };
+        serve(answers);
+        const fresh = await load(true);
+        const goodAnswer = good(answer, carries);
+        if (goodAnswer) expectSame(strip(fresh), goodAnswer);
+        else expect(isObject(fresh) && fresh.statusCode === 200).toBe(false);
+        serve({});
+        expectSame(strip(await load(false)), goodAnswer ?? before);
+      }),
+      { seed: PROPERTY_SEED, numRuns: 300 },
+    );
+  }, 60_000);
+});

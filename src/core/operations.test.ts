@@ -8,6 +8,7 @@ import {
   quietLogs,
 } from '@/core/fakeServices';
 import {
+  fetchedAt,
   getBattles,
   getBrawlerRecords,
   getClub,
@@ -104,6 +105,29 @@ describe('getPlayer', () => {
     expect(fake.requests).toHaveLength(2);
     expect(again.isCached).toBe(true);
     expect(again.progress.data).toEqual(GRAPH.data);
+  });
+
+  test('a refresh asks for the profile and its graph again, and hands on the new figures', async () => {
+    await getPlayer('2PYL0');
+    answers['v1/players/%232PYL0'] = { status: 200, body: { ...PLAYER, trophies: 1020 } };
+    const fresh = await getPlayer('2PYL0', { fresh: true });
+    expect(fake.paths()).toEqual([
+      'v1/players/%232PYL0',
+      'v1/graphs/player/2PYL0',
+      'v1/players/%232PYL0',
+      'v1/graphs/player/2PYL0',
+    ]);
+    expect(fresh).toMatchObject({ trophies: 1020, progress: { data: GRAPH.data } });
+    expect(fetchedAt(fresh)).not.toBeNull();
+    expect(await getPlayer('2PYL0')).toMatchObject({ trophies: 1020, isCached: true });
+  });
+
+  test('a refresh whose graph does not come keeps the graph remembered', async () => {
+    await getPlayer('2PYL0');
+    answers['v1/graphs/player/2PYL0'] = { status: 503, body: { reason: 'down' } };
+    const fresh = await getPlayer('2PYL0', { fresh: true });
+    expect(fresh.progress.data).toEqual(GRAPH.data);
+    expect(fake.requests).toHaveLength(4);
   });
 
   test('a body that is no player is a failure, not a profile', async () => {

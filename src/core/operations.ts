@@ -1,7 +1,8 @@
 // One player's, one club's or one ranking's data: never kept on the device, only in the client's
 // memory cache. Each reply is checked here once: an operation completes with a reply that carries
 // what it promises, or with its failure value, and nothing from a reply shapes a request.
-import { callBrawlProxy, callMorvell } from '@/core/client';
+import { callBrawlProxy, callMorvell, receivedAt, type Ask } from '@/core/client';
+import { savedAt } from '@/core/catalogue';
 import { sameId } from '@/core/ids';
 import { CONTENT, isGood, type Content } from '@/core/content';
 import { idSegmentOf, isRecord, segmentOf, tagOf } from '@/core/read';
@@ -31,22 +32,33 @@ const tagPath = (tag: unknown): string | undefined => {
 const good = <T>(reply: ServiceReply, carries: Content): Reply<T> | null =>
   isGood(reply, carries) ? (reply as Reply<T>) : null;
 
-// Nothing is sent for a path that a tag or id could not be placed in.
+// Nothing is sent for a path that a tag or id could not be placed in. A refresh keeps a remembered
+// reply that carries what the operation promises over a fresh one that does not.
 async function call<T>(
   path: string | undefined,
-  send: (path: string) => Promise<ServiceReply>,
+  send: (path: string, ask: Ask) => Promise<ServiceReply>,
   carries: Content,
+  ask: Ask = {},
 ): Promise<Reply<T> | null> {
-  return path === undefined ? null : good<T>(await send(path), carries);
+  if (path === undefined) return null;
+  return good<T>(await send(path, { ...ask, accepts: (reply) => isGood(reply, carries) }), carries);
 }
 
-const morvell = (force: boolean) => (path: string) => callMorvell(path, force);
+const morvell = (force: boolean) => (path: string, ask: Ask) => callMorvell(path, force, ask);
+
+/**
+ * When what a player, club or battle-log operation completed with was fetched: from the service,
+ * or the time the device's copy was saved; null when unknown.
+ */
+export function fetchedAt(reply: object | null | undefined): number | null {
+  return savedAt(reply) ?? receivedAt(reply);
+}
 
 export const emptyGraph = (): Graph => ({ number: {}, labels: [], data: [] });
 
-export function getPlayerTrophyGraph(tag: string): Promise<Reply<Graph> | null> {
+export function getPlayerTrophyGraph(tag: string, ask: Ask = {}): Promise<Reply<Graph> | null> {
   const t = tagPath(tag);
-  return call(t && `v1/graphs/player/${t}`, morvell(true), CONTENT.graph);
+  return call(t && `v1/graphs/player/${t}`, morvell(true), CONTENT.graph, ask);
 }
 
 /** The graph of one brawler of the player, or null when the player has none for it. */
@@ -60,9 +72,9 @@ export async function getPlayerGraph(tag: string, brawlerId: Id): Promise<Graph 
   return isRecord(entry) && CONTENT.graph(entry) ? (entry as Graph) : null;
 }
 
-export function getClubGraph(tag: string): Promise<Reply<Graph> | null> {
+export function getClubGraph(tag: string, ask: Ask = {}): Promise<Reply<Graph> | null> {
   const t = tagPath(tag);
-  return call(t && `v1/graphs/club/${t}`, morvell(true), CONTENT.graph);
+  return call(t && `v1/graphs/club/${t}`, morvell(true), CONTENT.graph, ask);
 }
 
 // What the service answers for a tag nobody has: a text that is no tag gets it without a request.
@@ -75,9 +87,13 @@ const unreadable = (): ServiceReply => ({ status: 'unreadable', statusCode: 1 })
 async function withProgress<T extends { progress: Graph }>(
   path: string | undefined,
   graph: () => Promise<Graph | null>,
+  ask: Ask,
 ): Promise<Reply<T>> {
   if (path === undefined) return { ...notFound(), progress: emptyGraph() } as Reply<T>;
-  const came = await callBrawlProxy(path);
+  const came = await callBrawlProxy(path, {
+    ...ask,
+    accepts: (reply) => isGood(reply, CONTENT.profile),
+  });
   const failed = came.statusCode === 200 && !isGood(came, CONTENT.profile);
   const reply = (failed ? unreadable() : came) as Reply<T>;
   reply.progress = emptyGraph();
@@ -101,27 +117,34 @@ async function orKept<T>(
   return ((await keptRecord(kind, tag)) as Reply<T> | null) ?? answer;
 }
 
-export function getPlayer(tag: string): Promise<Reply<Player>> {
+// `{ fresh: true }` (a refresh the user asked for) asks the services again, graph included; a
+// graph that does not come then is the one remembered, so the chart stays.
+const graphOf =
+  (load: (tag: string, ask?: Ask) => Promise<Reply<Graph> | null>, tag: string, ask: Ask) =>
+  async (): Promise<Graph | null> =>
+    (await load(tag, ask)) ?? (ask.fresh ? await load(tag) : null);
+
+export function getPlayer(tag: string, ask: Ask = {}): Promise<Reply<Player>> {
   const t = tagPath(tag);
   return orKept(
     'player',
     tag,
-    withProgress<Player>(t && `v1/players/%23${t}`, () => getPlayerTrophyGraph(tag)),
+    withProgress<Player>(t && `v1/players/%23${t}`, graphOf(getPlayerTrophyGraph, tag, ask), ask),
   );
 }
 
-export function getClub(tag: string): Promise<Reply<Club>> {
+export function getClub(tag: string, ask: Ask = {}): Promise<Reply<Club>> {
   const t = tagPath(tag);
   return orKept(
     'club',
     tag,
-    withProgress<Club>(t && `v1/clubs/%23${t}`, () => getClubGraph(tag)),
+    withProgress<Club>(t && `v1/clubs/%23${t}`, graphOf(getClubGraph, tag, ask), ask),
   );
 }
 
-export function getBattles(tag: string): Promise<Reply<BattleLogReply> | null> {
+export function getBattles(tag: string, ask: Ask = {}): Promise<Reply<BattleLogReply> | null> {
   const t = tagPath(tag);
-  return call(t && `v1/players/%23${t}/battlelog`, callBrawlProxy, CONTENT.items);
+  return call(t && `v1/players/%23${t}/battlelog`, callBrawlProxy, CONTENT.items, ask);
 }
 
 export function getClubLog(tag: string): Promise<Reply<ClubLogReply> | null> {

@@ -11,7 +11,7 @@ export type { ExpiryUnit };
 export type Envelope<T = unknown> = { data: T; expires: string };
 export type StoredEnvelope<T = unknown> = { data: T; expires: Date };
 
-type CacheEntry = { data: unknown; expires: number };
+export type CacheEntry = { data: unknown; expires: number };
 
 const memory = new Map<string, CacheEntry>();
 
@@ -34,6 +34,16 @@ export function getCache<T = unknown>(key: string): T | undefined {
     return undefined;
   }
   return entry.data as T;
+}
+
+/** The live entry under `key` with its expiry, so it can be put back as it was. */
+export function peekCache(key: string): CacheEntry | undefined {
+  return getCache(key) === undefined ? undefined : memory.get(key);
+}
+
+/** Puts back an entry taken with peekCache, with the expiry it had. */
+export function restoreCache(key: string, entry: CacheEntry): void {
+  memory.set(key, entry);
 }
 
 export function deleteCache(key: string): true {

@@ -5,4 +5,5 @@ export const images = {
   boost: require('../../assets/boost.png'),
   trophy: require('../../assets/trophy.png'),
   share: require('../../assets/share.png'),
+  refresh: require('../../assets/refresh.png'),
 };

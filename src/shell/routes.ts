@@ -20,6 +20,14 @@ export type MapParams = { mapId: Id };
  */
 export type ContentParams = { tag: string; content?: unknown };
 
+/**
+ * A profile opened on its kept battles of one map (`onMap`, its id) or of one mode (`inMode`,
+ * as the battles name it): the Battles tab leads with that part of the history.
+ */
+export type ProfileParams = ContentParams & { onMap?: string; inMode?: string };
+
+export type CompareParams = { a: string; b: string };
+
 export type MapsParams = { gmId?: string } | undefined;
 
 export type EventsStackParamList = {
@@ -31,9 +39,11 @@ export type EventsStackParamList = {
 export type StatsStackParamList = {
   Search: undefined;
   Loading: undefined;
-  Profile: ContentParams;
+  Profile: ProfileParams;
   Club: ContentParams;
   Map: MapParams;
+  /** Two players side by side, by their tags. */
+  Compare: CompareParams;
   Error: ErrorParams;
 };
 
@@ -53,7 +63,7 @@ export type LeaderboardsParamList = {
 
 export type RanksStackParamList = {
   Leaderboards: NavigatorScreenParams<LeaderboardsParamList> | undefined;
-  Profile: ContentParams;
+  Profile: ProfileParams;
   Club: ContentParams;
   Error: ErrorParams;
 };

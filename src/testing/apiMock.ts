@@ -53,6 +53,7 @@ const DEFAULTS: Partial<Record<keyof Api, (...args: never[]) => unknown>> = {
   syncReminders: async () => [],
   watchReminders: () => () => {},
   savedAt: () => null,
+  fetchedAt: () => null,
   getLastRegion: async () => undefined,
   setLastRegion: async () => {},
   getLanguageChoice: async () => undefined,

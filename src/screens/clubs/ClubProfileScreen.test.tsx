@@ -264,3 +264,33 @@ test('an untracked club offers tracking; a later good load shows the entries ins
     setLinks(null);
   }
 });
+
+describe('a refresh the user asks for', () => {
+  test.each([
+    [
+      'a good club replaces the one shown and loads its log again',
+      club({ name: 'New Name' }),
+      'New Name',
+      '',
+    ],
+    [
+      'a failed one keeps the club and says so',
+      { status: 'error', statusCode: 0 },
+      'Zelvora Squad',
+      'Could not refresh',
+    ],
+  ])('%s', async (_name, reply, name, notice) => {
+    API.fetchedAt.mockReturnValue(Date.now() - 3 * 60_000);
+    API.getClub.mockReset().mockResolvedValue(reply);
+    await render(app(club()));
+    await screen.findByText('Zelvora Squad');
+    expect(screen.getByTestId('freshness').props.children).toBe('Updated 3 min ago');
+    const logLoads = API.getClubLogState.mock.calls.length;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
+    expect(API.getClub).toHaveBeenCalledWith('#8QJR0', { fresh: true });
+    expect(await screen.findByText(name)).toBeTruthy();
+    expect(API.getClubLogState.mock.calls.length).toBe(notice ? logLoads : logLoads + 1);
+    const line = screen.getByTestId('freshness').props.children;
+    expect(line).toBe(notice ? `${notice} · Updated 3 min ago` : 'Updated 3 min ago');
+  });
+});

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
 import { now } from '@/core/clock';
@@ -20,6 +20,7 @@ import { useClubLog } from '@/screens/clubs/useClubLog';
 import { t, useT } from '@/shell/i18n';
 import { CaptionTab } from '@/shell/CaptionTab';
 import { FitText } from '@/shell/FitText';
+import { FreshnessBar } from '@/shell/FreshnessBar';
 import { LoadingView } from '@/shell/LoadingView';
 import { OfflineBar } from '@/shell/OfflineBar';
 import type { ErrorParams, StackParamList } from '@/shell/routes';
@@ -27,6 +28,7 @@ import { colors, fonts } from '@/shell/theme';
 import { ShareButton } from '@/shell/ShareButton';
 import { useFocusLoad, type Loaded as LoadResult } from '@/shell/useFocusLoad';
 import { useRecordByTag } from '@/shell/useRecordByTag';
+import { useRefresh } from '@/shell/useRefresh';
 import { useScreen } from '@/shell/useScreen';
 import { pictureSource } from '@/shell/picture';
 
@@ -88,6 +90,19 @@ export function ClubProfileScreen({ navigation, route }: Props) {
 
   const club = useMemo(() => (isGoodClub(content) ? readClub(content) : null), [content]);
 
+  // Asked for by the user: the club again, past the memory cache; a good one replaces what is
+  // shown and is accepted like any other (which loads its log again). A failure, or the device's
+  // copy standing in for an unreachable service, leaves what is shown and says so.
+  const clubTag = club ? textOf(club.tag) : '';
+  const ask = useCallback(async () => {
+    if (clubTag === '') return false;
+    const reply = await API.getClub(clubTag, { fresh: true });
+    const good = isGoodClub(reply) && API.savedAt(reply) === null;
+    if (good) navigation.setParams({ content: reply });
+    return good;
+  }, [clubTag, navigation]);
+  const refreshing = useRefresh(ask);
+
   const items = useMemo<Item[]>(() => {
     if (tab === 'club') return (accepted?.rows ?? []).map((row) => ({ key: row.key, row }));
     return log.problem ? [] : log.entries.map((entry, i) => ({ key: String(i), entry }));
@@ -147,6 +162,12 @@ export function ClubProfileScreen({ navigation, route }: Props) {
           />
         )}
       </View>
+      <FreshnessBar
+        fetchedAt={isRecord(content) ? API.fetchedAt(content) : null}
+        refreshing={refreshing.refreshing}
+        failed={refreshing.failed}
+        onRefresh={refreshing.refresh}
+      />
       {/* The service could not be reached: this is the record kept of a saved club. */}
       <OfflineBar
         what="club"
@@ -173,6 +194,15 @@ export function ClubProfileScreen({ navigation, route }: Props) {
         }
         ListEmptyComponent={tab === 'log' && log.problem === null ? <NoLogs /> : undefined}
         contentContainerStyle={{ paddingBottom: vw(4) }}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing.refreshing}
+            onRefresh={refreshing.refresh}
+            tintColor={colors.white}
+            colors={[colors.amber]}
+            progressBackgroundColor={colors.card}
+          />
+        }
       />
     </View>
   );

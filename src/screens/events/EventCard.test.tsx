@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { setClock } from '@/core/clock';
 import { EventCard } from '@/screens/events/EventCard';
@@ -119,4 +119,39 @@ describe('a malformed event', () => {
     expect(await screen.findByTestId('strip')).toBeTruthy();
     expect(screen.queryAllByTestId('empty-portrait')).toHaveLength(0);
   });
+});
+
+test("the user's own picks: a short strip below the best brawlers, its pictures named", async () => {
+  const onOpenMine = jest.fn();
+  const mine = {
+    scope: 'map' as const,
+    picks: [
+      { brawlerId: 16000001, battles: 13, winShare: 62 },
+      // A brawler the catalogue lacks still shows its figure.
+      { brawlerId: 16999999, battles: 3, winShare: 33 },
+    ],
+  };
+  await render(
+    <EventCard
+      event={event({ slot: 1 })}
+      active
+      {...handlers}
+      mine={mine}
+      onOpenMine={onOpenMine}
+    />,
+  );
+  const strip = screen.getByTestId('my-picks');
+  expect(screen.getByText('You')).toBeTruthy();
+  expect(screen.getByText('62% · 13')).toBeTruthy();
+  expect(screen.getByText('33% · 3')).toBeTruthy();
+  // Each picture is named for screen readers, one the catalogue lacks by its id.
+  expect(within(strip).getByLabelText('Brawler 1')).toBeTruthy();
+  expect(within(strip).getByLabelText('Brawler 16999999')).toBeTruthy();
+  // The best brawlers' strip is still there, above.
+  expect(await screen.findByTestId('strip')).toBeTruthy();
+  await act(async () => fireEvent.press(strip));
+  expect(onOpenMine).toHaveBeenCalledTimes(1);
+
+  await screen.rerender(<EventCard event={event({ slot: 1 })} active {...handlers} mine={null} />);
+  expect(screen.queryByTestId('my-picks')).toBeNull();
 });

@@ -5,6 +5,8 @@ import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-na
 import { API } from '@/core/api';
 import type { BrawlEvent, Brawler, Id } from '@/core/records';
 import { BrawlerPick } from '@/screens/events/BrawlerPick';
+import type { MyPicks } from '@/screens/events/myPicks';
+import { MY_PICKS_HEIGHT, MyPicksStrip } from '@/screens/events/MyPicksStrip';
 import { readEvent, type CardEvent } from '@/screens/events/readers';
 import { ReminderBell } from '@/screens/events/ReminderBell';
 import {
@@ -38,6 +40,9 @@ type Props = {
   brawlers: readonly Brawler[] | null;
   onOpenMap: (mapId: Id) => void;
   onOpenMode: (gmId: string) => void;
+  /** The user's own best brawlers here, when their kept battles have any. */
+  mine?: MyPicks | null;
+  onOpenMine?: () => void;
 };
 
 /** The strip's columns; null while there is no catalogue to look the brawlers up in. */
@@ -52,7 +57,8 @@ function useStrip(stats: CardEvent['stats'], brawlers: readonly Brawler[] | null
 }
 
 /** One event: its countdown, mode and map, and the brawlers that win most there. */
-export function EventCard({ event, active, nowMs, brawlers, onOpenMap, onOpenMode }: Props) {
+export function EventCard(props: Props) {
+  const { event, active, nowMs, brawlers, onOpenMap, onOpenMode, mine, onOpenMine } = props;
   const { vw, fs } = useScreen();
   const { t } = useT();
   const card = useMemo(() => readEvent(event), [event]);
@@ -96,7 +102,14 @@ export function EventCard({ event, active, nowMs, brawlers, onOpenMap, onOpenMod
   }
 
   return (
-    <View style={[styles.card, { width: vw(94) }]} testID="event-card">
+    <View
+      style={[
+        styles.card,
+        { width: vw(94) },
+        mine ? { height: CARD_HEIGHT + MY_PICKS_HEIGHT } : null,
+      ]}
+      testID="event-card"
+    >
       <View style={styles.timer}>
         <Text style={[styles.timerText, { fontSize: fs(3.6) }]} numberOfLines={1}>
           {countdown}
@@ -151,6 +164,7 @@ export function EventCard({ event, active, nowMs, brawlers, onOpenMap, onOpenMod
         />
         {body}
       </View>
+      {mine && <MyPicksStrip picks={mine} brawlers={brawlers} onPress={() => onOpenMine?.()} />}
     </View>
   );
 }

@@ -197,6 +197,54 @@ test('switching the list scrolls it to its top', async () => {
   scroll.mockRestore();
 });
 
+test("the user's own picks are not read before the first cards are drawn", async () => {
+  API.getMyProfile.mockClear();
+  let answer: (value: EventSchedule) => void = () => {};
+  API.getEvents.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  await render(app);
+  await act(async () => {});
+  expect(screen.getByTestId('loading-view')).toBeTruthy();
+  expect(API.getMyProfile).not.toHaveBeenCalled();
+  await act(async () => answer(schedule(running, coming)));
+  expect(screen.getAllByTestId('event-card').length).toBeGreaterThan(0);
+  expect(API.getMyProfile).toHaveBeenCalledTimes(1);
+});
+
+test("the user's own picks come from their kept battles, read once for all cards", async () => {
+  const mine = (mapId: number, result: string) => ({
+    battleTime: '20210509T100000.000Z',
+    event: { id: mapId, mode: 'gemGrab', map: 'm' },
+    battle: {
+      mode: 'gemGrab',
+      result,
+      teams: [[{ tag: '#2PYL0', name: 'me', brawler: { id: 16000002 } }]],
+    },
+  });
+  API.getMyProfile.mockResolvedValue('#2PYL0');
+  API.getBattleHistory.mockResolvedValue([
+    mine(15000001, 'victory'),
+    mine(15000001, 'victory'),
+    mine(15000001, 'defeat'),
+  ]);
+  // Heist never played: its card has no strip of the user's own.
+  API.getGamemodes.mockResolvedValue({
+    statusCode: 200,
+    list: [{ id: 2, name: 'Heist', scHash: 'heist' }],
+  });
+  await render(app);
+  await act(async () => {});
+  const cards = screen.getAllByTestId('event-card');
+  expect(within(cards[0]).getByText('67% · 3')).toBeTruthy();
+  expect(within(cards[1]).queryByTestId('my-picks')).toBeNull();
+  expect(API.getBattleHistory).toHaveBeenCalledTimes(1);
+  expect(API.getBattleHistory).toHaveBeenCalledWith('#2PYL0');
+
+  // Unmarked meanwhile: the next focus takes the strip away.
+  API.getMyProfile.mockResolvedValue(undefined);
+  await refocus();
+  expect(screen.queryByTestId('my-picks')).toBeNull();
+});
+
 describe('while the screen is shown', () => {
   const START = Date.parse('2021-05-10T14:00:00Z');
   const ends = (slot: number, mapName: string, endTime: string) =>

@@ -5,12 +5,16 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { API } from '@/core/api';
 import { now } from '@/core/clock';
+import { findById } from '@/core/ids';
+import { textOf } from '@/core/read';
 import type { BrawlEvent, Brawler, EventSchedule, Id } from '@/core/records';
 import { verticalScroll } from '@/platform/verticalScroll';
 import { CreatorBanner } from '@/screens/events/CreatorBanner';
 import { CARD_PITCH, EventCard } from '@/screens/events/EventCard';
-import { brawlersOf, drawableEvents } from '@/screens/events/readers';
+import { openMyHistory } from '@/screens/events/openMyHistory';
+import { brawlersOf, drawableEvents, readEvent } from '@/screens/events/readers';
 import { nextRedraw, type Lists } from '@/screens/events/schedule';
+import { picksOn, useMyPicksSource } from '@/screens/events/useMyPicks';
 import { useT } from '@/shell/i18n';
 import { images } from '@/shell/images';
 import { LoadingView } from '@/shell/LoadingView';
@@ -105,6 +109,28 @@ export function EventsScreen({ navigation }: Props) {
     [lists],
   );
 
+  // The user's own picks come after the cards: the first card never waits for the history.
+  const source = useMyPicksSource(navigation, items !== null);
+  const mine = useMemo(() => {
+    const byKey = new Map<string, ReturnType<typeof picksOn>>();
+    if (!items || !source) return byKey;
+    const nameOf = (id: Id) => textOf(findById(brawlers ?? undefined, id)?.name);
+    for (const item of [...items.active, ...items.upcoming]) {
+      const card = readEvent(item.event);
+      if (!card || byKey.has(item.key)) continue;
+      const place = { mapId: card.mapId, modeId: card.modeId, modeName: card.modeName };
+      byKey.set(item.key, picksOn(source, place, nameOf));
+    }
+    return byKey;
+  }, [items, source, brawlers]);
+  const openMine = useCallback(
+    (key: string, mapId: Id | undefined) => {
+      const picks = mine.get(key);
+      if (source && picks) openMyHistory(navigation, source.tag, picks, mapId);
+    },
+    [mine, source, navigation],
+  );
+
   const toggle = () => {
     setShowActive((value) => !value);
     list.current?.scrollToOffset({ offset: 0, animated: false });
@@ -122,7 +148,7 @@ export function EventsScreen({ navigation }: Props) {
   if (items === null) return <LoadingView msg={t('events.loading')} />;
 
   const shown = showActive ? items.active : items.upcoming;
-  const extraData = { showActive, clock, brawlers };
+  const extraData = { showActive, clock, brawlers, mine };
   return (
     <View style={styles.screen}>
       <View style={[styles.bar, { height: vh(8), paddingHorizontal: vw(3) }]}>
@@ -172,6 +198,8 @@ export function EventsScreen({ navigation }: Props) {
             brawlers={brawlers}
             onOpenMap={openMap}
             onOpenMode={openMode}
+            mine={mine.get(item.key)}
+            onOpenMine={() => openMine(item.key, readEvent(item.event)?.mapId)}
           />
         )}
       />

@@ -155,3 +155,27 @@ test('null entries in the brawler catalogue are skipped by the lookups', async (
   expect(await screen.findByText('Best Teams')).toBeTruthy();
   expect(screen.queryAllByTestId('empty-portrait')).toHaveLength(0);
 });
+
+test('a map the user never played shows their picks in its mode, named as the battles name it', async () => {
+  const inGemGrab = (brawler: number) => ({
+    battleTime: '20210509T100000.000Z',
+    event: { id: 15000099, mode: 'gemGrab', map: 'Another Mine' },
+    battle: {
+      mode: 'gemGrab',
+      trophyChange: 8,
+      teams: [[{ tag: '#2PYL0', name: 'me', brawler: { id: brawler } }]],
+    },
+  });
+  API.getMyProfile.mockResolvedValue('#2PYL0');
+  API.getBattleHistory.mockResolvedValue([1, 2, 3].map(() => inGemGrab(FIRST_BRAWLER + 3)));
+  // The map's mode is known by its id only.
+  API.getGamemodes.mockResolvedValue({
+    statusCode: 200,
+    list: [{ id: 1, name: 'Gem Grab', scHash: 'gemGrab' }],
+  });
+  await render(app);
+  const strip = await screen.findByTestId('my-picks');
+  expect(within(strip).getByText('in this mode')).toBeTruthy();
+  expect(within(strip).getByText('100% · 3')).toBeTruthy();
+  API.getMyProfile.mockResolvedValue(undefined);
+});

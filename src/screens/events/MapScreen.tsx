@@ -6,7 +6,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { API } from '@/core/api';
 import { now } from '@/core/clock';
 import { recordOf } from '@/core/read';
-import type { GameMap, Id } from '@/core/records';
+import { findById } from '@/core/ids';
+import type { Brawler, GameMap, Id } from '@/core/records';
 import {
   buildSoloTable,
   buildTeams,
@@ -16,6 +17,9 @@ import {
 } from '@/screens/events/mapStats';
 import { verticalScroll } from '@/platform/verticalScroll';
 import { MapStatsTable } from '@/screens/events/MapStatsTable';
+import { MyPicksStrip } from '@/screens/events/MyPicksStrip';
+import { openMyHistory } from '@/screens/events/openMyHistory';
+import { picksOn, useMyPicksSource } from '@/screens/events/useMyPicks';
 import { brawlersOf, colorOf, idOf, textOf } from '@/screens/events/readers';
 import { MIN_STATS, statsOf } from '@/screens/events/strip';
 import { TeamPortrait } from '@/screens/events/TeamPortrait';
@@ -36,6 +40,7 @@ type Loaded = {
   teams: Portrait[][];
   /** Absent when the map has too few entries to show. */
   table: SoloTable | null;
+  brawlers: Brawler[];
 };
 
 const loadMap = async (mapId: Id | undefined) => (mapId === undefined ? null : API.getMaps(mapId));
@@ -63,9 +68,22 @@ export function MapScreen({ navigation, route }: Props) {
     const stats = statsOf(map.stats);
     const ranks = API.rankStats(stats);
     const table = stats.length >= MIN_STATS ? buildSoloTable(stats, brawlers, ranks) : null;
-    return { value: { map, teams, table } };
+    return { value: { map, teams, table, brawlers } };
   }, [mapId, FAILED]);
   useFocusLoad(navigation, load, setLoaded, FAILED);
+
+  // Read once the map is drawn: the page never waits for the user's own battles.
+  const source = useMyPicksSource(navigation, loaded !== null);
+  const mine = useMemo(() => {
+    if (loaded === null) return null;
+    const mode = recordOf(loaded.map.gameMode);
+    const nameOf = (id: Id) => textOf(findById(loaded.brawlers, id)?.name);
+    return picksOn(
+      source,
+      { mapId: idOf(loaded.map.id), modeId: mode.id, modeName: mode.name },
+      nameOf,
+    );
+  }, [loaded, source]);
 
   if (loaded === null) return <LoadingView msg={t('map.loading')} />;
 
@@ -89,6 +107,13 @@ export function MapScreen({ navigation, route }: Props) {
         <FitText style={[styles.name, { fontSize: fs(8) }]}>{textOf(map.name)}</FitText>
       </View>
       <ScaledImage uri={map.imageUrl} width={width} testID="map-picture" alt={textOf(map.name)} />
+      {mine && source && (
+        <MyPicksStrip
+          picks={mine}
+          brawlers={loaded.brawlers}
+          onPress={() => openMyHistory(navigation, source.tag, mine, idOf(map.id))}
+        />
+      )}
       {teams.length > 0 && (
         <>
           <Text role="heading" style={[styles.section, { fontSize: fs(6.5) }]}>

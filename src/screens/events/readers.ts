@@ -24,6 +24,7 @@ export type CardEvent = {
   mapId?: Id;
   mapName: string;
   modeName: string;
+  modeId?: Id;
   modeColor: string;
   modePicture?: string;
   environmentPicture?: string;
@@ -45,6 +46,7 @@ export function readEvent(event: unknown): CardEvent | null {
     mapId: idOf(map.id),
     mapName: textOf(map.name),
     modeName: textOf(mode.name),
+    modeId: idOf(mode.id),
     modeColor: colorOf(mode.color),
     modePicture: pictureUrl(mode.imageUrl),
     environmentPicture: pictureUrl(environment.imageUrl),

@@ -4,7 +4,9 @@
 import { cleanup, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
+import { decodeHistory, encodeHistory } from '@/core/battleHistory';
 import { setClock } from '@/core/clock';
+import type { BattleItem } from '@/core/records';
 import { parseServiceTime } from '@/core/time';
 import { EventCard } from '@/screens/events/EventCard';
 import { EventsScreen } from '@/screens/events/EventsScreen';
@@ -142,6 +144,76 @@ const mapScreen: fc.Arbitrary<Case> = fc
         errorPath() || (screen.queryAllByTestId('map-screen').length === 1 && shows('Solo Stats')),
     };
   });
+
+// The user's own kept battles, as the store hands them on: three on the first card's map (the
+// map screen's too), three more in its mode, and what a mutated stored history reads as.
+const keptBattle = (mapId: number, result: string, brawler: number): BattleItem => ({
+  battleTime: '20210509T100000.000Z',
+  event: { id: mapId, mode: 'gemGrab', map: 'Hard Rock Mine' },
+  battle: {
+    mode: 'gemGrab',
+    result,
+    teams: [[{ tag: '#2PYL0', name: 'me', brawler: { id: brawler } }], []],
+  },
+});
+const kept = [
+  keptBattle(15000001, 'victory', 16000001),
+  keptBattle(15000001, 'defeat', 16000001),
+  keptBattle(15000001, 'victory', 16000001),
+  keptBattle(15000007, 'victory', 16000002),
+  keptBattle(15000007, 'draw', 16000002),
+  keptBattle(15000007, 'victory', 16000002),
+];
+const goodModes = { list: [{ id: 1, name: 'Gem Grab', scHash: 'gemGrab' }] };
+
+// Every figure of a strip of the user's own is a whole percentage over three battles or more.
+const figuresHold = () =>
+  screen
+    .queryAllByText(/ · /)
+    .every((figure) =>
+      /^(\d|[1-9]\d|100)% · ([3-9]|[1-9]\d+)$/.test(String(figure.props.children)),
+    );
+
+const withPicks: fc.Arbitrary<Case> = fc
+  .tuple(
+    fc.boolean(),
+    fc.oneof(mutated(encodeHistory(kept)), mutated(kept)),
+    mutatedReply(goodModes),
+    fc.constantFrom<unknown>('#2PYL0', '2pylo', undefined),
+  )
+  .map(([events, stored, modes, me]) => {
+    const ok = { statusCode: 200 };
+    API.getEvents.mockReset().mockResolvedValue(completes.getEvents({ ...goodSchedule, ...ok }));
+    API.getMaps.mockReset().mockResolvedValue(completes.getMap({ ...goodMap, ...ok }) as never);
+    API.getBrawlers
+      .mockReset()
+      .mockResolvedValue(completes.getBrawlers({ ...goodBrawlers, ...ok }) as never);
+    API.getMyProfile.mockReset().mockResolvedValue(me as never);
+    API.getBattleHistory.mockReset().mockResolvedValue(decodeHistory(stored));
+    API.getGamemodes.mockReset().mockResolvedValue(completes.getGamemodes(modes) as never);
+    const intact =
+      me !== undefined &&
+      (stored === kept || JSON.stringify(stored) === JSON.stringify(encodeHistory(kept)));
+    return {
+      ui: events ? inStack(EventsScreen) : inStack(MapScreen, { mapId: 15000007 }),
+      // The good history shows the strips; any other shows whole figures or none.
+      outcome: () =>
+        !errorPath() &&
+        screen.queryAllByTestId(events ? 'event-card' : 'map-screen').length > 0 &&
+        figuresHold() &&
+        (!intact || screen.queryAllByTestId('my-picks').length > 0),
+    };
+  });
+
+test("over the user's own mutated kept battles the strips show whole figures or stay away", async () => {
+  await fc.assert(
+    fc.asyncProperty(withPicks, async ({ ui, outcome }) => {
+      await check(ui, outcome);
+    }),
+    { seed: PROPERTY_SEED, numRuns: 200 },
+  );
+  API.getMyProfile.mockReset().mockResolvedValue(undefined);
+}, 120_000);
 
 test('the Events screen, the event card and the map screen show content, an empty list or their error path', async () => {
   await fc.assert(

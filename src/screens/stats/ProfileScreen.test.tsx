@@ -14,7 +14,13 @@ jest.setTimeout(30_000);
 jest.mock('@/core/api', () => jest.requireActual('@/testing/apiMock').apiModule());
 const { API } = jest.requireMock('@/core/api');
 
-const mockBattleLog = { battles: [], loading: false, load: jest.fn(), stop: jest.fn() };
+const mockBattleLog = {
+  battles: [],
+  loading: false,
+  load: jest.fn(),
+  stop: jest.fn(),
+  refresh: jest.fn(async () => true),
+};
 jest.mock('@/screens/stats/battles/useBattleLog', () => ({ useBattleLog: () => mockBattleLog }));
 jest.mock('@/screens/stats/battles/BattleLogView', () => {
   const { Text: T } = jest.requireActual('react-native');
@@ -288,6 +294,78 @@ test('each press on "Battles" loads the battle log; "Profile" stops it', async (
   expect(mockBattleLog.load).toHaveBeenCalledTimes(2);
   expect(mockBattleLog.stop).toHaveBeenCalledTimes(1);
   expect(screen.getByText('General Stats')).toBeTruthy();
+});
+
+describe('a refresh the user asks for', () => {
+  const FETCHED = Date.now();
+  const kept = { kept: true };
+  test.each<[string, unknown, boolean, string, string]>([
+    ['a good profile replaces the figures', player({ trophies: 2000 }), true, '2,000', ''],
+    [
+      'a failed one keeps the figures and says so',
+      { status: 'error', statusCode: 0 },
+      true,
+      '1,234',
+      'Could not refresh',
+    ],
+    [
+      "the device's copy for an unreachable service is no refresh",
+      player({ trophies: 900, ...kept }),
+      true,
+      '1,234',
+      'Could not refresh',
+    ],
+    [
+      'a battle log that does not come is a failed refresh',
+      player({ trophies: 2000 }),
+      false,
+      '2,000',
+      'Could not refresh',
+    ],
+  ])('%s', async (_name, reply, battlesCame, trophies, notice) => {
+    API.fetchedAt.mockReturnValue(FETCHED);
+    API.savedAt.mockImplementation((r: { kept?: boolean } | null) => (r?.kept ? FETCHED : null));
+    mockBattleLog.refresh.mockResolvedValueOnce(battlesCame);
+    API.getPlayer.mockResolvedValue(reply);
+    await render(app(player()));
+    await screen.findByText('Nova Ace');
+    expect(screen.getByTestId('freshness').props.children).toBe('Updated just now');
+    await press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(API.getPlayer).toHaveBeenCalledWith('#2PYL0', { fresh: true });
+    expect(mockBattleLog.refresh).toHaveBeenCalledTimes(1);
+    await screen.findByText(trophies);
+    const line = screen.getByTestId('freshness').props.children;
+    expect(line).toBe(notice ? `${notice} · Updated just now` : 'Updated just now');
+  });
+
+  test('one press at a time: a second press while it runs asks nothing more', async () => {
+    let answer: (reply: unknown) => void = () => {};
+    API.getPlayer.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await render(app(player()));
+    await screen.findByText('Nova Ace');
+    const button = screen.getByRole('button', { name: 'Refresh' });
+    await press(button);
+    expect(screen.getByTestId('refreshing')).toBeTruthy();
+    await press(button);
+    await act(async () => answer(player({ trophies: 2000 })));
+    expect(API.getPlayer).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('refreshing')).toBeNull();
+    expect(await screen.findByText('2,000')).toBeTruthy();
+  });
+});
+
+test("opened on a map's kept battles: the Battles tab, loaded once, until that focus changes", async () => {
+  await render(appWith({ tag: '2PYL0', content: player(), onMap: '15000007' }));
+  await screen.findByText('Battle log');
+  expect(screen.queryByText('General Stats')).toBeNull();
+  expect(mockBattleLog.load).toHaveBeenCalledTimes(1);
+  // Another focus of the same map loads nothing more; another map's does.
+  await act(async () => navigation.setParams({ onMap: '15000007' }));
+  expect(mockBattleLog.load).toHaveBeenCalledTimes(1);
+  await press(screen.getByText('Profile'));
+  await act(async () => navigation.setParams({ inMode: 'heist', onMap: undefined }));
+  expect(screen.getByText('Battle log')).toBeTruthy();
+  expect(mockBattleLog.load).toHaveBeenCalledTimes(2);
 });
 
 test('a tile opens its sheet, a brawler the catalogue lacks by its id; close empties it', async () => {

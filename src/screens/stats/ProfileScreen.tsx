@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
 import { now } from '@/core/clock';
@@ -13,7 +13,9 @@ import { useBattleLog } from '@/screens/stats/battles/useBattleLog';
 import { BrawlerSheet, type SheetBrawler } from '@/screens/stats/BrawlerSheet';
 import { BrawlerTile } from '@/screens/stats/BrawlerTile';
 import { buildTiles, readCatalogue, type TileData } from '@/screens/stats/brawlerTiles';
+import { CompareButton } from '@/screens/stats/compare/CompareButton';
 import { MyProfileStar, SearchButton, useMarkedAsMe } from '@/screens/stats/MyProfileStar';
+import { HistoryFocus, useHistoryFocus } from '@/screens/stats/history/HistoryFocus';
 import { ProfileTables } from '@/screens/stats/ProfileTables';
 import { Progression } from '@/screens/stats/Progression';
 import { readPlayer } from '@/core/readPlayer';
@@ -21,12 +23,14 @@ import { profileFailure } from '@/screens/stats/profileFailure';
 import { useT } from '@/shell/i18n';
 import { CaptionTab } from '@/shell/CaptionTab';
 import { FitText } from '@/shell/FitText';
+import { FreshnessBar } from '@/shell/FreshnessBar';
 import { nameColor } from '@/shell/formats';
 import { LoadingView } from '@/shell/LoadingView';
 import { OfflineBar } from '@/shell/OfflineBar';
 import { ShareButton } from '@/shell/ShareButton';
 import { useFocusLoad, type Loaded as LoadResult } from '@/shell/useFocusLoad';
 import { useRecordByTag } from '@/shell/useRecordByTag';
+import { useRefresh } from '@/shell/useRefresh';
 import type { StackParamList } from '@/shell/routes';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
@@ -78,6 +82,23 @@ export function ProfileScreen({ navigation, route }: Props) {
   const me = useMarkedAsMe(typeof player?.tag === 'string' ? player.tag : undefined);
   const list = useRef<FlatList<TileData>>(null);
 
+  // Asked for by the user: the profile and its battles again, past the memory cache. A good
+  // profile replaces the one shown (and is accepted like any other); a failure, or the device's
+  // copy standing in for an unreachable service, leaves what is shown and says so.
+  const refreshBattles = battleLog.refresh;
+  const ask = useCallback(async () => {
+    const tag = player?.tag;
+    if (typeof tag !== 'string') return false;
+    const [reply, battlesCame] = await Promise.all([
+      API.getPlayer(tag, { fresh: true }),
+      refreshBattles ? refreshBattles() : Promise.resolve(true),
+    ]);
+    const good = readPlayer(reply) !== null && API.savedAt(reply) === null;
+    if (good) navigation.setParams({ content: reply });
+    return good && battlesCame;
+  }, [player?.tag, refreshBattles, navigation]);
+  const refreshing = useRefresh(ask);
+
   // Accepted again on every focus; only the newest acceptance writes.
   const accept = useCallback(async (): Promise<LoadResult<Shown | null>> => {
     if (waiting) return { value: null };
@@ -120,6 +141,19 @@ export function ProfileScreen({ navigation, route }: Props) {
     });
   }, []);
 
+  // Opened on a part of the kept history (from an event card's picks): the Battles tab, led by it.
+  const { load: loadLog } = battleLog;
+  const openBattles = useCallback(() => {
+    setTab('battles');
+    loadLog();
+  }, [loadLog]);
+  const { focus, unfocus } = useHistoryFocus(
+    route.params,
+    accepted !== null,
+    openBattles,
+    navigation,
+  );
+
   const choose = (next: Tab) => {
     list.current?.scrollToOffset({ offset: 0, animated: false });
     setTab(next);
@@ -128,6 +162,17 @@ export function ProfileScreen({ navigation, route }: Props) {
   };
 
   if (accepted === null || player === null) return <LoadingView msg={t('profile.loading')} />;
+
+  // The pull gesture on phones; the browser has the button of the freshness line.
+  const pull = (
+    <RefreshControl
+      refreshing={refreshing.refreshing}
+      onRefresh={refreshing.refresh}
+      tintColor={colors.white}
+      colors={[colors.amber]}
+      progressBackgroundColor={colors.card}
+    />
+  );
 
   const stack = navigation.getState();
   const searchBeneath = stack.routes[stack.index - 1]?.name === 'Search';
@@ -175,6 +220,9 @@ export function ProfileScreen({ navigation, route }: Props) {
           <View style={styles.tagRow}>
             <FitText style={[styles.tag, { fontSize: fs(4.5) }]}>{player.tag}</FitText>
             {me.marked && searchBeneath && <SearchButton onPress={() => navigation.goBack()} />}
+            {typeof player.tag === 'string' && (
+              <CompareButton tag={player.tag} navigation={navigation} />
+            )}
           </View>
         </View>
         {typeof player.tag === 'string' && (
@@ -190,6 +238,12 @@ export function ProfileScreen({ navigation, route }: Props) {
           </View>
         )}
       </View>
+      <FreshnessBar
+        fetchedAt={isRecord(content) ? API.fetchedAt(content) : null}
+        refreshing={refreshing.refreshing}
+        failed={refreshing.failed}
+        onRefresh={refreshing.refresh}
+      />
       {/* The service could not be reached: this is the record kept of a saved profile. */}
       <OfflineBar
         what="profile"
@@ -212,6 +266,7 @@ export function ProfileScreen({ navigation, route }: Props) {
           ListHeaderComponent={profileTop}
           contentContainerStyle={{ paddingBottom: vw(4) }}
           initialNumToRender={12}
+          refreshControl={pull}
           testID="profile-content"
         />
       ) : (
@@ -222,6 +277,19 @@ export function ProfileScreen({ navigation, route }: Props) {
           gamemodes={allGamemodes}
           brawlers={allBrawlers}
           navigation={navigation}
+          refreshControl={pull}
+          header={
+            focus && typeof player.tag === 'string' ? (
+              <HistoryFocus
+                focus={focus}
+                history={battleLog.history}
+                playerTag={player.tag}
+                gamemodes={allGamemodes}
+                brawlers={allBrawlers}
+                onClose={unfocus}
+              />
+            ) : null
+          }
         />
       )}
       {sheet && (

@@ -5,6 +5,8 @@ import * as fc from 'fast-check';
 
 import { mutated, mutatedReply, PROPERTY_SEED } from '@/testing/mutate';
 import { boundaryShown, renderGuarded, settle, watchUnhandled } from '@/testing/renderProperty';
+import { decodeHistory, encodeHistory } from '@/core/battleHistory';
+import { CompareScreen } from '@/screens/stats/compare/CompareScreen';
 import { ProfileScreen } from '@/screens/stats/ProfileScreen';
 import { catalogue, graph, icons, player } from '@/screens/stats/testData';
 import { completes, mockedApi } from '@/testing/apiMock';
@@ -69,5 +71,94 @@ test('the profile and its brawler sheet over mutated replies', async () => {
       },
     ),
     { seed: PROPERTY_SEED, numRuns: 300 },
+  );
+}, 120_000);
+
+test('a refresh over mutated replies: new figures only from a player, otherwise the notice', async () => {
+  API.getBrawlers.mockResolvedValue(completes.getBrawlers({ list: catalogue }) as never);
+  API.getGamemodes.mockResolvedValue(completes.getGamemodes({ list: [] }) as never);
+  API.getIcons.mockResolvedValue(completes.getIcons(icons) as never);
+  await fc.assert(
+    fc.asyncProperty(mutatedReply(player()), mutatedReply({ items: [] }), async (fresh, log) => {
+      API.getPlayer.mockResolvedValue(completes.getPlayer(fresh) as never);
+      API.getBattles.mockResolvedValue(completes.getBattles(log) as never);
+      try {
+        navigation.setParams.mockClear();
+        await renderGuarded(<ProfileScreen {...profileProps(player())} />);
+        await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
+        await settle(3);
+        expect(boundaryShown()).toBe(false);
+        const replaced = navigation.setParams.mock.calls.length > 0;
+        expect(replaced).toBe(isReadableProfile(fresh));
+        const notice = /^Could not refresh/.test(
+          String(screen.getByTestId('freshness').props.children),
+        );
+        expect(notice).toBe(!replaced || completes.getBattles(log) === null);
+        expect(unhandled.seen).toEqual([]);
+      } finally {
+        await cleanup();
+      }
+    }),
+    { seed: PROPERTY_SEED, numRuns: 150 },
+  );
+}, 120_000);
+
+// The kept battles of each player, as the store hands them on (decoded, so of the stored shape).
+const keptOf = (tag: string) => [
+  {
+    battleTime: '20261220T100000.000Z',
+    event: { id: 15000001, mode: 'gemGrab', map: 'Hard Rock Mine' },
+    battle: {
+      mode: 'gemGrab',
+      result: 'victory',
+      teams: [[{ tag, name: 'me', brawler: { id: 16000001 } }]],
+    },
+  },
+];
+
+test('the comparison over mutated players, kept battles and catalogue', async () => {
+  const echo = player({ tag: '#YJ2C', name: 'Echo Fox' });
+  await fc.assert(
+    fc.asyncProperty(
+      mutatedReply(player()),
+      mutatedReply(echo),
+      fc.oneof(mutated(encodeHistory(keptOf('#2PYL0'))), mutated(keptOf('#2PYL0'))),
+      mutatedReply({ list: catalogue }),
+      fc.constantFrom<unknown>('2PYL0', '..%2F', undefined, 7),
+      async (first, second, stored, brawlers, tag) => {
+        API.getPlayer.mockClear();
+        API.getPlayer.mockImplementation(
+          async (asked) => completes.getPlayer(asked === '2PYL0' ? first : second) as never,
+        );
+        API.getBattleHistory.mockImplementation(async (asked) =>
+          asked === '#2PYL0' ? decodeHistory(stored) : decodeHistory(keptOf('#YJ2C')),
+        );
+        API.getBrawlers.mockResolvedValue(completes.getBrawlers(brawlers) as never);
+        try {
+          navigation.navigate.mockClear();
+          await renderGuarded(
+            <CompareScreen {...screenProps(navigation, 'Compare', { a: tag, b: 'YJ2C' })} />,
+          );
+          expect(boundaryShown()).toBe(false);
+          const shown = screen.queryByTestId('compare-screen') !== null;
+          expect(shown).not.toBe(openedError());
+          // Both must be players, and an address whose tag is no tag is never asked for.
+          if (shown) {
+            expect(isReadableProfile(completes.getPlayer(first))).toBe(true);
+            expect(isReadableProfile(completes.getPlayer(second))).toBe(true);
+          }
+          if (tag !== '2PYL0') expect(shown).toBe(false);
+          for (const [asked] of API.getPlayer.mock.calls)
+            expect(asked).toMatch(/^[0289PYLQGRJCUV]+$/);
+          for (const text of screen.queryAllByText(/%/))
+            expect(String(text.props.children)).toMatch(/^(\d|[1-9]\d|100)% · \d+$/);
+          expect(unhandled.seen).toEqual([]);
+        } finally {
+          API.getPlayer.mockReset();
+          await cleanup();
+        }
+      },
+    ),
+    { seed: PROPERTY_SEED, numRuns: 200 },
   );
 }, 120_000);

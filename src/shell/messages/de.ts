@@ -247,6 +247,37 @@ const messages: Messages = {
   'settings.restartTitle': 'Zelvora neu starten',
   'settings.restartMessage':
     'Die neue Sprache liest sich in die andere Richtung: Schließe Zelvora und öffne es erneut, um es so anzuzeigen.',
+  'battles.noneOfMode': 'Keine Kämpfe dieses Modus im Protokoll.',
+  'picks.onThisMap': 'auf dieser Karte',
+  'picks.inThisMode': 'in diesem Modus',
+  'picks.you': 'Du',
+  'battles.all': 'Alle',
+  'battles.thisProfile': '{{name}}, dieses Profil',
+  'fresh.updated': 'Aktualisiert {{ago}}',
+  'fresh.failed': 'Aktualisieren fehlgeschlagen',
+  'fresh.failedWithAge': 'Aktualisieren fehlgeschlagen · {{age}}',
+  'fresh.refresh': 'Aktualisieren',
+  'focus.onMap': 'Auf {{map}}',
+  'focus.onThisMap': 'Auf dieser Karte',
+  'focus.inMode': 'In {{mode}}',
+  'focus.loading': 'Dein Verlauf wird geladen..',
+  'focus.none': 'Dort keine gespeicherten Kämpfe.',
+  'focus.showAll': 'Alle Kämpfe zeigen',
+  'focus.all': 'Alle Kämpfe',
+  'errors.players': 'Die Spieler konnten nicht geladen werden.',
+  'compare.loading': 'Spieler werden geladen..',
+  'compare.reading': 'Gespeicherte Profile werden gelesen..',
+  'compare.noOthers':
+    'Noch keine anderen gespeicherten Profile. Suche zuerst einen anderen Spieler, dann vergleiche.',
+  'compare.tagYou': '{{tag}} · du',
+  'compare.compare': 'Vergleichen',
+  'compare.with': 'Vergleichen mit',
+  'compare.played_one': '{{name}}, {{count}} Kampf',
+  'compare.played_other': '{{name}}, {{count}} Kämpfe',
+  'compare.vs': 'gegen',
+  'compare.mostPlayed': 'Am meisten gespielt',
+  'compare.needHistory':
+    'Siegquote und meistgespielte Brawler erscheinen, sobald beide Spieler auf diesem Gerät gespeicherte Kämpfe haben.',
 };
 
 export default messages;

@@ -258,6 +258,38 @@ const messages: Messages = {
   'settings.restartTitle': 'Reinicia Zelvora',
   'settings.restartMessage':
     'El nuevo idioma se lee en la otra dirección: cierra Zelvora y vuelve a abrirla para verla así.',
+  'battles.noneOfMode': 'No hay batallas de este modo en el registro.',
+  'picks.onThisMap': 'en este mapa',
+  'picks.inThisMode': 'en este modo',
+  'picks.you': 'Tú',
+  'battles.all': 'Todos',
+  'battles.thisProfile': '{{name}}, este perfil',
+  'fresh.updated': 'Actualizado {{ago}}',
+  'fresh.failed': 'No se pudo actualizar',
+  'fresh.failedWithAge': 'No se pudo actualizar · {{age}}',
+  'fresh.refresh': 'Actualizar',
+  'focus.onMap': 'En {{map}}',
+  'focus.onThisMap': 'En este mapa',
+  'focus.inMode': 'En {{mode}}',
+  'focus.loading': 'Cargando tu historial..',
+  'focus.none': 'No hay batallas guardadas ahí.',
+  'focus.showAll': 'Mostrar todas las batallas',
+  'focus.all': 'Todas las batallas',
+  'errors.players': 'No se pudieron cargar los jugadores.',
+  'compare.loading': 'Cargando jugadores..',
+  'compare.reading': 'Leyendo perfiles guardados..',
+  'compare.noOthers':
+    'Aún no hay otros perfiles guardados. Busca primero a otro jugador y luego compara.',
+  'compare.tagYou': '{{tag}} · tú',
+  'compare.compare': 'Comparar',
+  'compare.with': 'Comparar con',
+  'compare.played_one': '{{name}}, {{count}} batalla',
+  'compare.played_many': '{{name}}, {{count}} batallas',
+  'compare.played_other': '{{name}}, {{count}} batallas',
+  'compare.vs': 'vs',
+  'compare.mostPlayed': 'Más jugados',
+  'compare.needHistory':
+    'El % de victorias y los brawlers más jugados aparecen cuando ambos jugadores tienen batallas guardadas en este dispositivo.',
 };
 
 export default messages;

@@ -259,6 +259,38 @@ const messages: Messages = {
   'settings.restartTitle': 'Redémarre Zelvora',
   'settings.restartMessage':
     "La nouvelle langue se lit dans l'autre sens : ferme Zelvora et rouvre-la pour l'afficher ainsi.",
+  'battles.noneOfMode': 'Aucun combat de ce mode dans le journal.',
+  'picks.onThisMap': 'sur cette carte',
+  'picks.inThisMode': 'dans ce mode',
+  'picks.you': 'Toi',
+  'battles.all': 'Tous',
+  'battles.thisProfile': '{{name}}, ce profil',
+  'fresh.updated': 'Mis à jour {{ago}}',
+  'fresh.failed': 'Actualisation impossible',
+  'fresh.failedWithAge': 'Actualisation impossible · {{age}}',
+  'fresh.refresh': 'Actualiser',
+  'focus.onMap': 'Sur {{map}}',
+  'focus.onThisMap': 'Sur cette carte',
+  'focus.inMode': 'En {{mode}}',
+  'focus.loading': 'Chargement de ton historique..',
+  'focus.none': 'Aucun combat gardé ici.',
+  'focus.showAll': 'Afficher tous les combats',
+  'focus.all': 'Tous les combats',
+  'errors.players': "Les joueurs n'ont pas pu être chargés.",
+  'compare.loading': 'Chargement des joueurs..',
+  'compare.reading': 'Lecture des profils enregistrés..',
+  'compare.noOthers':
+    "Pas encore d'autre profil enregistré. Cherche d'abord un autre joueur, puis compare.",
+  'compare.tagYou': '{{tag}} · toi',
+  'compare.compare': 'Comparer',
+  'compare.with': 'Comparer avec',
+  'compare.played_one': '{{name}}, {{count}} combat',
+  'compare.played_many': '{{name}}, {{count}} combats',
+  'compare.played_other': '{{name}}, {{count}} combats',
+  'compare.vs': 'contre',
+  'compare.mostPlayed': 'Les plus joués',
+  'compare.needHistory':
+    'Le taux de victoire et les brawlers les plus joués apparaissent quand les deux joueurs ont des combats gardés sur cet appareil.',
 };
 
 export default messages;

@@ -259,6 +259,38 @@ const messages: Messages = {
   'settings.restartTitle': 'Riavvia Zelvora',
   'settings.restartMessage':
     "La nuova lingua si legge nell'altra direzione: chiudi Zelvora e riaprilo per vederlo così.",
+  'battles.noneOfMode': 'Nessuna battaglia di questa modalità nel registro.',
+  'picks.onThisMap': 'su questa mappa',
+  'picks.inThisMode': 'in questa modalità',
+  'picks.you': 'Tu',
+  'battles.all': 'Tutte',
+  'battles.thisProfile': '{{name}}, questo profilo',
+  'fresh.updated': 'Aggiornato {{ago}}',
+  'fresh.failed': 'Aggiornamento non riuscito',
+  'fresh.failedWithAge': 'Aggiornamento non riuscito · {{age}}',
+  'fresh.refresh': 'Aggiorna',
+  'focus.onMap': 'Su {{map}}',
+  'focus.onThisMap': 'Su questa mappa',
+  'focus.inMode': 'In {{mode}}',
+  'focus.loading': 'Caricamento della tua cronologia..',
+  'focus.none': 'Nessuna battaglia salvata lì.',
+  'focus.showAll': 'Mostra tutte le battaglie',
+  'focus.all': 'Tutte le battaglie',
+  'errors.players': 'Impossibile caricare i giocatori.',
+  'compare.loading': 'Caricamento giocatori..',
+  'compare.reading': 'Lettura dei profili salvati..',
+  'compare.noOthers':
+    'Ancora nessun altro profilo salvato. Cerca prima un altro giocatore, poi confronta.',
+  'compare.tagYou': '{{tag}} · tu',
+  'compare.compare': 'Confronta',
+  'compare.with': 'Confronta con',
+  'compare.played_one': '{{name}}, {{count}} battaglia',
+  'compare.played_many': '{{name}}, {{count}} battaglie',
+  'compare.played_other': '{{name}}, {{count}} battaglie',
+  'compare.vs': 'vs',
+  'compare.mostPlayed': 'Più giocati',
+  'compare.needHistory':
+    'La % di vittorie e i brawler più giocati compaiono quando entrambi i giocatori hanno battaglie salvate su questo dispositivo.',
 };
 
 export default messages;

@@ -259,6 +259,38 @@ const messages: Messages = {
   'settings.restartTitle': 'Reinicie o Zelvora',
   'settings.restartMessage':
     'O novo idioma é lido na outra direção: feche o Zelvora e abra de novo para vê-lo assim.',
+  'battles.noneOfMode': 'Não há batalhas deste modo no registro.',
+  'picks.onThisMap': 'neste mapa',
+  'picks.inThisMode': 'neste modo',
+  'picks.you': 'Você',
+  'battles.all': 'Todos',
+  'battles.thisProfile': '{{name}}, este perfil',
+  'fresh.updated': 'Atualizado {{ago}}',
+  'fresh.failed': 'Não foi possível atualizar',
+  'fresh.failedWithAge': 'Não foi possível atualizar · {{age}}',
+  'fresh.refresh': 'Atualizar',
+  'focus.onMap': 'Em {{map}}',
+  'focus.onThisMap': 'Neste mapa',
+  'focus.inMode': 'Em {{mode}}',
+  'focus.loading': 'Carregando seu histórico..',
+  'focus.none': 'Nenhuma batalha guardada aí.',
+  'focus.showAll': 'Mostrar todas as batalhas',
+  'focus.all': 'Todas as batalhas',
+  'errors.players': 'Não foi possível carregar os jogadores.',
+  'compare.loading': 'Carregando jogadores..',
+  'compare.reading': 'Lendo perfis salvos..',
+  'compare.noOthers':
+    'Ainda não há outros perfis salvos. Busque outro jogador primeiro e depois compare.',
+  'compare.tagYou': '{{tag}} · você',
+  'compare.compare': 'Comparar',
+  'compare.with': 'Comparar com',
+  'compare.played_one': '{{name}}, {{count}} batalha',
+  'compare.played_many': '{{name}}, {{count}} batalhas',
+  'compare.played_other': '{{name}}, {{count}} batalhas',
+  'compare.vs': 'vs',
+  'compare.mostPlayed': 'Mais jogados',
+  'compare.needHistory':
+    'A taxa de vitórias e os brawlers mais jogados aparecem quando os dois jogadores têm batalhas guardadas neste aparelho.',
 };
 
 export default messages;

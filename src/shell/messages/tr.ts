@@ -245,6 +245,37 @@ const messages: Messages = {
   'settings.restartTitle': "Zelvora'yı yeniden başlat",
   'settings.restartMessage':
     "Yeni dil ters yönde okunur: öyle görmek için Zelvora'yı kapatıp yeniden aç.",
+  'battles.noneOfMode': 'Geçmişte bu moddan maç yok.',
+  'picks.onThisMap': 'bu haritada',
+  'picks.inThisMode': 'bu modda',
+  'picks.you': 'Sen',
+  'battles.all': 'Tümü',
+  'battles.thisProfile': '{{name}}, bu profil',
+  'fresh.updated': 'Güncellendi: {{ago}}',
+  'fresh.failed': 'Yenilenemedi',
+  'fresh.failedWithAge': 'Yenilenemedi · {{age}}',
+  'fresh.refresh': 'Yenile',
+  'focus.onMap': '{{map}} haritasında',
+  'focus.onThisMap': 'Bu haritada',
+  'focus.inMode': '{{mode}} modunda',
+  'focus.loading': 'Geçmişin yükleniyor..',
+  'focus.none': 'Orada kayıtlı maç yok.',
+  'focus.showAll': 'Tüm maçları göster',
+  'focus.all': 'Tüm maçlar',
+  'errors.players': 'Oyuncular yüklenemedi.',
+  'compare.loading': 'Oyuncular yükleniyor..',
+  'compare.reading': 'Kayıtlı profiller okunuyor..',
+  'compare.noOthers':
+    'Henüz başka kayıtlı profil yok. Önce başka bir oyuncuya bak, sonra karşılaştır.',
+  'compare.tagYou': '{{tag}} · sen',
+  'compare.compare': 'Karşılaştır',
+  'compare.with': 'Şununla karşılaştır',
+  'compare.played_one': '{{name}}, {{count}} maç',
+  'compare.played_other': '{{name}}, {{count}} maç',
+  'compare.vs': 'vs',
+  'compare.mostPlayed': 'En çok oynananlar',
+  'compare.needHistory':
+    'Kazanma oranı ve en çok oynanan savaşçılar, iki oyuncunun da bu cihazda kayıtlı maçları olunca görünür.',
 };
 
 export default messages;

@@ -2,6 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { makeTag } from '@/core/tags';
 import { BattlePlayerChip, CHIP_SIZE } from '@/screens/stats/battles/BattlePlayerChip';
 import { openBattleMap } from '@/screens/stats/battles/battleNavigation';
 import { chipRows, distinctKeys, MAX_CHIPS } from '@/screens/stats/battles/chips';
@@ -13,8 +14,8 @@ import {
   type ResultClass,
 } from '@/screens/stats/battles/outcome';
 import type { BattleFacts } from '@/screens/stats/battles/readBattle';
-import { useNow } from '@/screens/stats/battles/useNow';
 import { useT } from '@/shell/i18n';
+import { useNow } from '@/shell/useNow';
 import { relativeTimeAgo } from '@/shell/formats';
 import { images } from '@/shell/images';
 import { colors, fonts } from '@/shell/theme';
@@ -38,10 +39,12 @@ type Props = {
   mode: ModeLook;
   result: ResultClass;
   battle: BattleFacts;
+  /** The player whose profile shows the card: that participant's chip is marked. */
+  playerTag?: string;
 };
 
 /** One battle: outcome, trophies, when, mode and map, and everyone who took part. */
-export function BattleCard({ navigation, brawlers, mode, result, battle }: Props) {
+export function BattleCard({ navigation, brawlers, mode, result, battle, playerTag }: Props) {
   const { vw, fs } = useScreen();
   const { t } = useT();
   const nowMs = useNow(TIME_REFRESH_MS);
@@ -49,7 +52,12 @@ export function BattleCard({ navigation, brawlers, mode, result, battle }: Props
   const { mapId } = battle;
   const shown = battle.participants.slice(0, MAX_CHIPS);
   const chipKeys = distinctKeys(shown.map((p) => p.tag));
-  const chips = shown.map((p, i) => ({ ...p, key: chipKeys[i] }));
+  const own = playerTag === undefined ? null : makeTag(playerTag);
+  const chips = shown.map((p, i) => ({
+    ...p,
+    key: chipKeys[i],
+    own: own !== null && p.tag !== '' && makeTag(p.tag) === own,
+  }));
 
   return (
     <View style={[styles.card, { width: vw(94) }]} testID="battle-card">
@@ -127,6 +135,7 @@ export function BattleCard({ navigation, brawlers, mode, result, battle }: Props
                 tag={p.tag}
                 name={p.name}
                 imageUrl={brawlerPicture(brawlers, p.brawlerId)}
+                own={p.own}
               />
             ))}
           </View>

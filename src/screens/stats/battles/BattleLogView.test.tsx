@@ -1,7 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
+import { alerts } from '@/platform/alert';
 import type { BattleItem } from '@/core/records';
 import { BattleLogView } from '@/screens/stats/battles/BattleLogView';
 import {
@@ -212,4 +214,137 @@ test('a screen reused for another player shows none of the previous battles whil
   expect(cards()).toHaveLength(0);
   await next(battleLog([customBattle]));
   expect(cards()).toHaveLength(1);
+});
+
+// The list draws more cells a batching period (50 ms) after its rows change, and may batch again
+// after that: each step waits both out inside act, so no update lands between steps.
+const BATCH_MS = 60;
+const step = (work: () => unknown = () => {}) =>
+  act(async () => {
+    await work();
+    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, BATCH_MS));
+  });
+
+describe("the viewed player's battles", () => {
+  const olderGem: BattleItem = {
+    ...teamBattle,
+    battleTime: '20210509T100000.000Z',
+    battle: { ...teamBattle.battle, result: 'defeat', trophyChange: -4 },
+  };
+  const held = (battles: BattleItem[], history: BattleItem[] = []) => ({
+    battles,
+    history,
+    loading: false,
+    generation: 1,
+    load: jest.fn(),
+    stop: jest.fn(),
+    clearHistory: jest.fn(),
+  });
+  const view = (log: ReturnType<typeof held>, playerTag?: string) => (
+    <BattleLogView
+      log={log}
+      playerTag={playerTag}
+      gamemodes={gamemodes}
+      brawlers={brawlers}
+      navigation={navigation}
+    />
+  );
+  const choices = () =>
+    screen.getAllByTestId('mode-choice').map((chip) => chip.props.accessibilityLabel);
+  const summary = (id: string) => screen.getByTestId(id).props.children;
+  const choose = (label: string) =>
+    step(() => fireEvent.press(screen.getByLabelText(label, { exact: true })));
+
+  test.each([
+    ['the profile player', '#2pyl0', ['P2PYL0, this profile']],
+    ['no player', undefined, []],
+    ['a player not in the battle', 'QQQQ', []],
+  ])('marks the chip of %s, outline and name', async (_name, tag, marked) => {
+    await render(view(held([teamBattle]), tag));
+    await step();
+    const labels = screen.getAllByTestId('battle-player').map((c) => c.props.accessibilityLabel);
+    expect(labels.filter((label) => label.endsWith(', this profile'))).toEqual(marked);
+    expect(screen.queryAllByTestId('own-mark')).toHaveLength(marked.length);
+  });
+
+  test('the mode filter offers the modes present and narrows cards, summary and history', async () => {
+    const log = held(
+      [teamBattle, showdownBattle],
+      [teamBattle, showdownBattle, customBattle, olderGem],
+    );
+    await render(view(log, '2PYL0'));
+    await step();
+    expect(choices()).toEqual(['All', 'Gem Grab', 'Brawl Ball', 'Solo Showdown']);
+    expect(cards()).toHaveLength(4);
+
+    await choose('Gem Grab');
+    // The log's gem battle, then the kept older one below the history's head.
+    expect(cards()).toHaveLength(2);
+    expect(summary('battle-summary')).toBe('Last 1: 1 W / 0 L / 0 D · 100% wins · +8 trophies');
+    expect(summary('history-summary')).toBe('Last 2: 1 W / 1 L / 0 D · 50% wins · +4 trophies');
+    // Clearing forgets every kept battle, not only the mode's: the question says so.
+    const show = jest.spyOn(alerts, 'show').mockImplementation(() => {});
+    await step(() => fireEvent.press(screen.getByText('Clear history')));
+    expect(show.mock.calls[0][1]).toBe('Forget the 4 battles kept on this device for this player?');
+    show.mockRestore();
+
+    await choose('Brawl Ball');
+    expect(screen.getByText('No battles of this mode in the log.')).toBeTruthy();
+    expect(summary('history-summary')).toBe('Last 1: 0 W / 0 L / 1 D · 0% wins');
+
+    await choose('All');
+    expect(cards()).toHaveLength(4);
+    expect(summary('battle-summary')).toMatch(/^Last 2: /);
+  });
+
+  test('a choice whose mode the next log lacks falls back to All', async () => {
+    const shown = await render(view(held([teamBattle, showdownBattle])));
+    await step();
+    await choose('Solo Showdown');
+    expect(cards()).toHaveLength(1);
+    await step(() => shown.rerender(view(held([teamBattle]))));
+    expect(cards()).toHaveLength(1);
+    expect(choices()).toEqual(['All', 'Gem Grab']);
+    expect(screen.getByTestId('battle-summary').props.children).toMatch(/^Last 1: 1 W/);
+  });
+});
+
+describe('a refresh of the log', () => {
+  function Refreshing() {
+    const log = useBattleLog('2PYL0');
+    const [came, setCame] = useState<boolean | null>(null);
+    return (
+      <View>
+        <Pressable onPress={log.load}>
+          <Text>Battles</Text>
+        </Pressable>
+        <Pressable onPress={() => void log.refresh?.().then(setCame)}>
+          <Text>Refresh</Text>
+        </Pressable>
+        <Text testID="came">{String(came)}</Text>
+        <BattleLogView
+          log={log}
+          gamemodes={gamemodes}
+          brawlers={brawlers}
+          navigation={navigation}
+        />
+      </View>
+    );
+  }
+  const newer: BattleItem = { ...teamBattle, battleTime: '20210510T150000.000Z' };
+
+  test.each([
+    ['a good log replaces the cards', battleLog([newer, teamBattle]), 2, 'true'],
+    ['no log keeps the cards shown', null, 1, 'false'],
+  ])('%s', async (_name, reply, shown, came) => {
+    getBattles.mockResolvedValueOnce(battleLog([teamBattle]) as Reply);
+    await render(<Refreshing />);
+    await step(() => fireEvent.press(screen.getByText('Battles')));
+    getBattles.mockResolvedValueOnce(reply as Reply);
+    await step(() => fireEvent.press(screen.getByText('Refresh')));
+    // Done once the kept history has been read too.
+    await waitFor(() => expect(screen.getByTestId('came').props.children).toBe(came));
+    expect(getBattles).toHaveBeenLastCalledWith('2PYL0', { fresh: true });
+    expect(cards()).toHaveLength(shown);
+  });
 });

@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useDeferredValue, useMemo, useState, type ReactElement } from 'react';
+import { FlatList, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
 import type { Brawler, GameMode } from '@/core/records';
 import { verticalScroll } from '@/platform/verticalScroll';
@@ -12,6 +12,14 @@ import {
   type BattleRow,
 } from '@/screens/stats/battles/battleRows';
 import { modeLook } from '@/screens/stats/battles/lookups';
+import {
+  byModeChoice,
+  choiceAmong,
+  historyOfMode,
+  modesPresent,
+  type ModeChoice,
+} from '@/screens/stats/battles/modeFilter';
+import { ModeFilterRow } from '@/screens/stats/battles/ModeFilterRow';
 import { resultClass } from '@/screens/stats/battles/outcome';
 import { readBattle } from '@/screens/stats/battles/readBattle';
 import type { BattleLog } from '@/screens/stats/battles/useBattleLog';
@@ -28,23 +36,42 @@ type Props = {
   gamemodes: GameMode[];
   brawlers: Brawler[];
   navigation: NavigationProp<ParamListBase>;
+  /** The pull to refresh of the list, on phones. */
+  refreshControl?: ReactElement<RefreshControlProps>;
+  /** Drawn above the battles, scrolling with them. */
+  header?: ReactElement | null;
 };
 
 /**
- * The "Battles" tab of a profile, one list that scrolls by itself: a summary line and one card
- * per battle, or why there are none, then what the device kept of the player's battles.
+ * The "Battles" tab of a profile, one list that scrolls by itself: the mode filter, a summary
+ * line and one card per battle, or why there are none, then what the device kept of the player's
+ * battles. The filter narrows the summary, the cards and the history alike.
  */
-export function BattleLogView({ log, playerTag, gamemodes, brawlers, navigation }: Props) {
+export function BattleLogView(props: Props) {
+  const { log, playerTag, gamemodes, brawlers, navigation, header, refreshControl } = props;
   const { vw, fs } = useScreen();
   const { t } = useT();
-  const battles = useMemo(() => log.battles.map(readBattle), [log.battles]);
+  const everyBattle = useMemo(() => log.battles.map(readBattle), [log.battles]);
   // The kept history is drawn after the log's cards: a long one never holds them back.
   const kept = useDeferredValue(log.history);
-  const history = useMemo(
+  const everyKept = useMemo(
     () => (playerTag !== undefined && log.clearHistory ? historyView(kept, log.battles) : null),
     [kept, log.battles, log.clearHistory, playerTag],
   );
+  // The log and the kept battles it lacks: each battle counted once.
+  const modes = useMemo(
+    () => modesPresent(everyBattle, everyKept?.older ?? []),
+    [everyBattle, everyKept],
+  );
+  const [picked, setPicked] = useState<ModeChoice>(null);
+  const choice = choiceAmong(picked, modes);
+  const battles = useMemo(() => byModeChoice(everyBattle, choice), [everyBattle, choice]);
+  const history = useMemo(() => historyOfMode(everyKept, choice), [everyKept, choice]);
   const [pages, setPages] = useState(1);
+  const choose = useCallback((next: ModeChoice) => {
+    setPicked(next);
+    setPages(1);
+  }, []);
   const rows = useMemo(
     () =>
       battleRows({
@@ -53,9 +80,10 @@ export function BattleLogView({ log, playerTag, gamemodes, brawlers, navigation 
         generation: log.generation ?? 0,
         history,
         olderShown: pages * OLDER_PAGE,
+        narrowed: choice !== null,
         t,
       }),
-    [battles, log.loading, log.generation, history, pages, t],
+    [battles, log.loading, log.generation, history, pages, choice, t],
   );
   const more = useCallback(() => {
     if (history && pages * OLDER_PAGE < history.older.length) setPages((p) => p + 1);
@@ -83,6 +111,7 @@ export function BattleLogView({ log, playerTag, gamemodes, brawlers, navigation 
           <HistorySection
             playerTag={playerTag}
             facts={history.facts}
+            keptCount={everyKept?.facts.length}
             olderCount={history.older.length}
             gamemodes={gamemodes}
             brawlers={brawlers}
@@ -97,10 +126,22 @@ export function BattleLogView({ log, playerTag, gamemodes, brawlers, navigation 
             mode={modeLook(gamemodes, item.battle.mode)}
             result={resultClass(item.battle)}
             battle={item.battle}
+            playerTag={playerTag}
           />
         );
     }
   };
+
+  // The filter heads the list and scrolls away with it: the cards get the whole height.
+  const filter =
+    modes.length > 0 ? (
+      <ModeFilterRow
+        modes={modes}
+        nameOf={(mode) => modeLook(gamemodes, mode).name}
+        chosen={choice}
+        onChoose={choose}
+      />
+    ) : undefined;
 
   return (
     <FlatList
@@ -108,10 +149,17 @@ export function BattleLogView({ log, playerTag, gamemodes, brawlers, navigation 
       data={rows}
       keyExtractor={(row) => row.key}
       renderItem={renderItem}
+      ListHeaderComponent={
+        <>
+          {header}
+          {filter}
+        </>
+      }
       contentContainerStyle={[styles.content, { paddingBottom: vw(4) }]}
       initialNumToRender={8}
       onEndReached={more}
       onEndReachedThreshold={2}
+      refreshControl={refreshControl}
       testID="battles-list"
     />
   );

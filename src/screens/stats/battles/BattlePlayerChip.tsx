@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { openParticipant } from '@/screens/stats/battles/battleNavigation';
 import { clipText } from '@/screens/stats/battles/clipText';
+import { useT } from '@/shell/i18n';
 import { LookupPressable } from '@/shell/LookupPressable';
 import { colors, fonts } from '@/shell/theme';
 import { pictureSource } from '@/shell/picture';
@@ -17,13 +18,16 @@ type Props = {
   /** Absent for a brawler the catalogue lacks: a neutral square. */
   imageUrl?: string;
   name: string;
+  /** The player whose profile is shown: outlined, and named so. */
+  own?: boolean;
 };
 
 /** One participant of a battle: the brawler played, the name across its top; opens the profile. */
-export function BattlePlayerChip({ navigation, tag, imageUrl, name }: Props) {
+export function BattlePlayerChip({ navigation, tag, imageUrl, name, own = false }: Props) {
+  const { t } = useT();
   return (
     <LookupPressable
-      label={name || tag}
+      label={own ? t('battles.thisProfile', { name: name || tag }) : name || tag}
       testID="battle-player"
       style={styles.chip}
       onPress={() => openParticipant(navigation, tag)}
@@ -43,6 +47,7 @@ export function BattlePlayerChip({ navigation, tag, imageUrl, name }: Props) {
           {name}
         </Text>
       </View>
+      {own && <View style={styles.own} pointerEvents="none" testID="own-mark" />}
     </LookupPressable>
   );
 }
@@ -60,6 +65,16 @@ const styles = StyleSheet.create({
     backgroundColor: colors.black,
     justifyContent: 'center',
     paddingHorizontal: 2,
+  },
+  // Over the picture, not around it: the chip keeps its size and the row its layout.
+  own: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderWidth: 3,
+    borderColor: colors.amber,
   },
   name: { color: colors.white, fontFamily: fonts.display, fontSize: 10 },
 });

@@ -52,16 +52,26 @@ export function battleRows(input: {
   history: HistoryView | null;
   /** How many older battles are drawn so far. */
   olderShown: number;
+  /** The log is narrowed to one mode: no cards means none of that mode, not no log. */
+  narrowed?: boolean;
   /** The words, in the app's language unless given. */
   t?: T;
 }): BattleRow[] {
-  const { battles, loading, generation, history, olderShown, t = translate } = input;
+  const {
+    battles,
+    loading,
+    generation,
+    history,
+    olderShown,
+    narrowed = false,
+    t = translate,
+  } = input;
   const rows: BattleRow[] = [];
   if (battles.length === 0) {
     rows.push({
       kind: 'status',
       key: 'status',
-      text: loading ? t('battles.loading') : t('battles.none'),
+      text: loading ? t('battles.loading') : narrowed ? t('battles.noneOfMode') : t('battles.none'),
     });
   } else {
     rows.push({ kind: 'summary', key: 'summary', text: summaryLine(summarise(battles), t) });

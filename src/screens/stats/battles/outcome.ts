@@ -1,18 +1,9 @@
 // How a battle ended: its result class, the words and colours of the outcome, the trophy figure.
-import type { BattleFacts } from '@/screens/stats/battles/readBattle';
+import { type ResultClass } from '@/shell/battleResult';
 import { t } from '@/shell/i18n';
 
-export type ResultClass = 'win' | 'loss' | 'draw';
-
-/** The result word decides; without one the trophy change's sign; without either a draw. */
-export function resultClass({
-  result,
-  trophyChange,
-}: Pick<BattleFacts, 'result' | 'trophyChange'>): ResultClass {
-  if (result !== null) return result === 'victory' ? 'win' : result === 'defeat' ? 'loss' : 'draw';
-  if (trophyChange !== null) return trophyChange > 0 ? 'win' : trophyChange < 0 ? 'loss' : 'draw';
-  return 'draw';
-}
+// The win rule lives in the kit: the Events tab counts the kept battles by it too.
+export { resultClass, type ResultClass } from '@/shell/battleResult';
 
 const WORDS: Record<ResultClass, string> = {
   win: 'battles.victory',

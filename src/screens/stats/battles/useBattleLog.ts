@@ -17,10 +17,16 @@ export type BattleLog = {
   stop: () => void;
   /** Counts completed loads: a new load's cards are new cards, even for the same battles. */
   generation?: number;
-  /** The battles the device kept of a saved player, newest first (empty until a load). */
+  /** The battles the device kept of a saved player, newest first (undefined until read). */
   history?: BattleItem[];
   /** Forgets the kept battles. */
   clearHistory?: () => void;
+  /**
+   * Asks for the log again past the memory cache (a refresh the user asked for): a good log
+   * replaces the battles and grows the kept history; a failed one keeps what is shown.
+   * Completes with whether the log came.
+   */
+  refresh?: () => Promise<boolean>;
 };
 
 /** Everything held belongs to one tag: another tag starts empty. */
@@ -29,7 +35,8 @@ type State = {
   battles: BattleItem[];
   loading: boolean;
   generation: number;
-  history: BattleItem[];
+  /** Undefined until read for this tag. */
+  history: BattleItem[] | undefined;
   /** Between a press on "Battles" and one on "Profile". */
   shown: boolean;
 };
@@ -40,7 +47,7 @@ const empty = (tag: unknown, shown = false): State => ({
   battles: [],
   loading: shown,
   generation: 0,
-  history: [],
+  history: undefined,
   shown,
 });
 
@@ -100,6 +107,25 @@ export function useBattleLog(tag: unknown): BattleLog {
           .catch(logError);
       });
   }, [tag, change]);
+  const refresh = useCallback(async (): Promise<boolean> => {
+    if (typeof tag !== 'string') return true;
+    const reply = await API.getBattles(API.makeTag(tag), { fresh: true }).catch(
+      (error: unknown) => {
+        logError(error);
+        return null;
+      },
+    );
+    if (reply === null) return false;
+    change((s) => ({ battles: battlesOf(reply), generation: s.generation + 1 }));
+    // The history is kept before the refresh counts as done, so its count is the new one.
+    try {
+      const kept = (await API.recordBattles(tag, reply)) ?? (await API.getBattleHistory(tag));
+      change(() => ({ history: kept }));
+    } catch (error) {
+      logError(error);
+    }
+    return true;
+  }, [tag, change]);
   const stop = useCallback(() => change(() => ({ loading: false, shown: false })), [change]);
 
   // The Battles tab stays open for the new player: its log is asked for at once.
@@ -115,5 +141,5 @@ export function useBattleLog(tag: unknown): BattleLog {
       .catch(logError);
   }, [tag, change]);
   const { battles, loading, generation, history } = state;
-  return { battles, loading, generation, load, stop, history, clearHistory };
+  return { battles, loading, generation, load, stop, history, clearHistory, refresh };
 }

@@ -20,8 +20,10 @@ import { useScreen } from '@/shell/useScreen';
 
 type Props = {
   playerTag: string;
-  /** Every kept battle, newest first. */
+  /** The kept battles shown (all of them, or those of the mode chosen), newest first. */
   facts: readonly BattleFacts[];
+  /** How many battles are kept in all: what clearing forgets. */
+  keptCount?: number;
   /** How many of them the current log lacks: the older battles drawn below as cards. */
   olderCount: number;
   gamemodes: GameMode[];
@@ -29,7 +31,7 @@ type Props = {
   onClear: () => void;
 };
 
-function rowText({ battles, wins, winShare }: BreakdownRow): string {
+export function rowText({ battles, wins, winShare }: BreakdownRow): string {
   return t('history.row', { count: battles, wins, share: winShare });
 }
 
@@ -39,6 +41,7 @@ function rowText({ battles, wins, winShare }: BreakdownRow): string {
  */
 export function HistorySection(props: Props) {
   const { playerTag, facts, olderCount, gamemodes, brawlers, onClear } = props;
+  const keptCount = props.keptCount ?? facts.length;
   const { vw, fs } = useScreen();
   useT();
 
@@ -56,7 +59,7 @@ export function HistorySection(props: Props) {
     />
   );
   const confirmClear = () =>
-    alerts.show(t('history.clear'), t('history.clearMessage', { count: facts.length }), [
+    alerts.show(t('history.clear'), t('history.clearMessage', { count: keptCount }), [
       { text: t('common.cancel') },
       { text: t('history.clearButton'), onPress: onClear },
     ]);

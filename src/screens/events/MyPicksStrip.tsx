@@ -1,0 +1,94 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { findById } from '@/core/ids';
+import type { Brawler } from '@/core/records';
+import type { MyPicks } from '@/screens/events/myPicks';
+import { useT } from '@/shell/i18n';
+import { pictureSource } from '@/shell/picture';
+import { colors, fonts } from '@/shell/theme';
+import { useScreen } from '@/shell/useScreen';
+
+/** How high the strip is drawn, so a card can make room for it. */
+export const MY_PICKS_HEIGHT = 62;
+const PICTURE = 34;
+
+type Props = {
+  picks: MyPicks;
+  /** The brawler catalogue, for pictures and names; null while there is none. */
+  brawlers: readonly Brawler[] | null;
+  onPress: () => void;
+};
+
+/** "62% · 13": the win rate over so many battles. */
+export const pickFigure = (winShare: number, battles: number): string =>
+  `${winShare}% · ${battles}`;
+
+/** The user's own best brawlers there, from their kept battles; a press opens that history. */
+export function MyPicksStrip({ picks, brawlers, onPress }: Props) {
+  const { fs } = useScreen();
+  const { t } = useT();
+  const where = picks.scope === 'map' ? t('picks.onThisMap') : t('picks.inThisMode');
+  const named = picks.picks.map((pick) => {
+    const brawler = findById(brawlers ?? undefined, pick.brawlerId);
+    const name =
+      typeof brawler?.name === 'string'
+        ? brawler.name
+        : t('history.brawler', { id: pick.brawlerId });
+    return { ...pick, name, picture: pictureSource(brawler?.imageUrl) };
+  });
+  return (
+    <Pressable
+      // Named by what it shows: "You", where, and each brawler's picture and figure.
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.strip, pressed && styles.pressed]}
+      testID="my-picks"
+    >
+      <View style={styles.lead}>
+        <Text style={[styles.you, { fontSize: fs(4.4) }]}>{t('picks.you')}</Text>
+        <Text style={[styles.where, { fontSize: fs(2.9) }]} numberOfLines={1}>
+          {where}
+        </Text>
+      </View>
+      {named.map((pick) => (
+        <View key={String(pick.brawlerId)} style={styles.pick}>
+          {pick.picture ? (
+            <Image
+              source={pick.picture}
+              style={styles.picture}
+              contentFit="contain"
+              accessibilityLabel={pick.name}
+            />
+          ) : (
+            <View style={[styles.picture, styles.empty]} role="img" aria-label={pick.name} />
+          )}
+          <Text style={[styles.figure, { fontSize: fs(3.2) }]} numberOfLines={1}>
+            {pickFigure(pick.winShare, pick.battles)}
+          </Text>
+        </View>
+      ))}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    height: MY_PICKS_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    backgroundColor: colors.panel,
+    borderTopWidth: 1,
+    borderTopColor: colors.panelLine,
+  },
+  pressed: { opacity: 0.7 },
+  lead: { alignItems: 'center', marginRight: 14, minWidth: 58 },
+  you: { color: colors.gold, fontFamily: fonts.display },
+  where: { color: colors.muted, fontFamily: fonts.display },
+  pick: { alignItems: 'center', marginHorizontal: 9 },
+  picture: { width: PICTURE, height: PICTURE, borderRadius: 4 },
+  empty: { backgroundColor: colors.frame },
+  figure: { color: colors.white, fontFamily: fonts.display, marginTop: 2 },
+});

@@ -1,0 +1,39 @@
+// The Battles tab's mode filter: which modes it offers, and what each choice leaves shown.
+import type { HistoryView } from '@/screens/stats/battles/battleRows';
+import type { BattleFacts } from '@/screens/stats/battles/readBattle';
+
+/** A mode's key as the battles carry it; null is "All". */
+export type ModeChoice = string | null;
+
+/** The modes of the given battles, most played first (ties in key order); battles without one add none. */
+export function modesPresent(...lists: readonly (readonly BattleFacts[])[]): string[] {
+  const counts = new Map<string, number>();
+  for (const list of lists)
+    for (const { mode } of list) if (mode !== null) counts.set(mode, (counts.get(mode) ?? 0) + 1);
+  return [...counts]
+    .sort(([a, m], [b, n]) => n - m || (a < b ? -1 : a > b ? 1 : 0))
+    .map(([mode]) => mode);
+}
+
+/** The choice that holds for these modes: one no longer present is "All". */
+export const choiceAmong = (choice: ModeChoice, modes: readonly string[]): ModeChoice =>
+  choice !== null && modes.includes(choice) ? choice : null;
+
+export function byModeChoice(battles: readonly BattleFacts[], choice: ModeChoice): BattleFacts[] {
+  return choice === null ? [...battles] : battles.filter((b) => b.mode === choice);
+}
+
+/** The kept history narrowed to one mode; null once nothing of it is left. */
+export function historyOfMode(history: HistoryView | null, choice: ModeChoice): HistoryView | null {
+  if (history === null || choice === null) return history;
+  const facts = byModeChoice(history.facts, choice);
+  if (facts.length === 0) return null;
+  const older: BattleFacts[] = [];
+  const olderKeys: string[] = [];
+  history.older.forEach((battle, i) => {
+    if (battle.mode !== choice) return;
+    older.push(battle);
+    olderKeys.push(history.olderKeys[i]);
+  });
+  return { facts, older, olderKeys };
+}

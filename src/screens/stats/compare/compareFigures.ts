@@ -1,0 +1,75 @@
+// Two players side by side: the rows of the comparison, each with the side that is ahead.
+import type { ProfileData } from '@/core/readPlayer';
+import type { BattleFacts } from '@/screens/stats/battles/readBattle';
+import { summarise } from '@/screens/stats/battles/summary';
+import { byBrawler } from '@/screens/stats/history/historyFigures';
+import { t } from '@/shell/i18n';
+import { formatNumber } from '@/shell/formats';
+
+export type Side = 'a' | 'b' | null;
+
+export type CompareRow = { label: string; a: string; b: string; ahead: Side };
+
+/** What the kept history says of one player; null without kept battles. */
+export type HistoryFigures = {
+  battles: number;
+  /** Wins as a whole percentage of the battles. */
+  winShare: number;
+  /** The three brawlers played most, most first: ids as text with their battle counts. */
+  mostPlayed: { key: string; battles: number }[];
+};
+
+export function historyFigures(
+  facts: readonly BattleFacts[],
+  playerTag: string,
+): HistoryFigures | null {
+  const { count, wins } = summarise(facts);
+  if (count === 0) return null;
+  return {
+    battles: count,
+    winShare: Math.round((wins / count) * 100),
+    mostPlayed: byBrawler(facts, playerTag)
+      .slice(0, 3)
+      .map(({ key, battles }) => ({ key, battles })),
+  };
+}
+
+const ahead = (a: number | undefined, b: number | undefined): Side =>
+  a === undefined || b === undefined || a === b ? null : a > b ? 'a' : 'b';
+
+const figure = (value: number | undefined) => (value === undefined ? '-' : formatNumber(value));
+
+/**
+ * The rows for players `a` and `b`: their figures, then, only when both have kept battles, the
+ * win rate over them. A figure one of them lacks shows "-" and puts neither ahead.
+ */
+export function compareRows(
+  a: ProfileData,
+  b: ProfileData,
+  history: { a: HistoryFigures | null; b: HistoryFigures | null },
+): CompareRow[] {
+  const row = (label: string, x: number | undefined, y: number | undefined): CompareRow => ({
+    label,
+    a: figure(x),
+    b: figure(y),
+    ahead: ahead(x, y),
+  });
+  const rows = [
+    row(t('stats.trophies'), a.trophies, b.trophies),
+    row(t('stats.highest'), a.highestTrophies, b.highestTrophies),
+    row(t('stats.level'), a.expLevel, b.expLevel),
+    row(t('stats.victories3vs3'), a.victories3vs3, b.victories3vs3),
+    row(t('stats.soloVictories'), a.soloVictories, b.soloVictories),
+    row(t('stats.duoVictories'), a.duoVictories, b.duoVictories),
+    row(t('profile.brawlers'), a.brawlers.length, b.brawlers.length),
+  ];
+  if (history.a && history.b) {
+    rows.push({
+      label: t('map.winRate'),
+      a: `${history.a.winShare}% · ${history.a.battles}`,
+      b: `${history.b.winShare}% · ${history.b.battles}`,
+      ahead: ahead(history.a.winShare, history.b.winShare),
+    });
+  }
+  return rows;
+}

@@ -1,0 +1,144 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { sameId } from '@/core/ids';
+import type { BattleItem, Brawler, GameMode } from '@/core/records';
+import { brawlerName, modeLook } from '@/screens/stats/battles/lookups';
+import { readBattle, type BattleFacts } from '@/screens/stats/battles/readBattle';
+import { summarise, summaryLine } from '@/screens/stats/battles/summary';
+import { byBrawler } from '@/screens/stats/history/historyFigures';
+import { rowText } from '@/screens/stats/history/HistorySection';
+import { useT } from '@/shell/i18n';
+import { FitText } from '@/shell/FitText';
+import { StatsTable } from '@/shell/StatsTable';
+import { colors, fonts } from '@/shell/theme';
+import { useScreen } from '@/shell/useScreen';
+
+/** The part of the kept history a profile was opened on: one map's battles, or one mode's. */
+export type Focus = { mapId: string } | { mode: string };
+
+/** The focus an address or a caller gave, read as untrusted text; null without one. */
+export function focusOf(params: { onMap?: unknown; inMode?: unknown } | undefined): Focus | null {
+  const onMap = params?.onMap;
+  if (typeof onMap === 'string' && /^\d+$/.test(onMap)) return { mapId: onMap };
+  const inMode = params?.inMode;
+  if (typeof inMode === 'string' && inMode !== '') return { mode: inMode };
+  return null;
+}
+
+export const focusKey = (focus: Focus | null): string | null =>
+  focus === null ? null : 'mapId' in focus ? `map:${focus.mapId}` : `mode:${focus.mode}`;
+
+/**
+ * The focus of a profile's parameters, and the way to drop it. `open` (show the Battles tab and
+ * load it) runs once `ready` for each new focus, not again on later focuses of the same one.
+ */
+export function useHistoryFocus(
+  params: { onMap?: unknown; inMode?: unknown } | undefined,
+  ready: boolean,
+  open: () => void,
+  navigation: { setParams: (params: { onMap?: undefined; inMode?: undefined }) => void },
+) {
+  const focus = focusOf(params);
+  const key = focusKey(focus);
+  const opened = useRef<string | null>(null);
+  useEffect(() => {
+    if (key === null || !ready || opened.current === key) return;
+    opened.current = key;
+    open();
+  }, [key, ready, open]);
+  const unfocus = useCallback(() => {
+    opened.current = null;
+    navigation.setParams({ onMap: undefined, inMode: undefined });
+  }, [navigation]);
+  return { focus, unfocus };
+}
+
+const within = (focus: Focus) => (b: BattleFacts) =>
+  'mapId' in focus ? sameId(b.mapId, focus.mapId) : b.mode === focus.mode;
+
+type Props = {
+  focus: Focus;
+  /** The kept battles, newest first; undefined until read. */
+  history: readonly BattleItem[] | undefined;
+  playerTag: string;
+  gamemodes: GameMode[];
+  brawlers: Brawler[];
+  onClose: () => void;
+};
+
+/** At the head of the Battles tab: how the player did there, brawler by brawler. */
+export function HistoryFocus({ focus, history, playerTag, gamemodes, brawlers, onClose }: Props) {
+  const { vw, fs } = useScreen();
+  const { t } = useT();
+  const facts = (history ?? []).map(readBattle).filter(within(focus));
+  const mapName = facts.find((b) => b.mapName !== null)?.mapName;
+  const title =
+    'mapId' in focus
+      ? mapName
+        ? t('focus.onMap', { map: mapName })
+        : t('focus.onThisMap')
+      : t('focus.inMode', { mode: modeLook(gamemodes, focus.mode).name });
+  const label = (text: string) => (
+    <FitText style={[styles.cell, { fontSize: fs(3.6) }]}>{text}</FitText>
+  );
+  let body;
+  if (history === undefined) {
+    body = <Text style={[styles.line, { fontSize: fs(4) }]}>{t('focus.loading')}</Text>;
+  } else if (facts.length === 0) {
+    body = <Text style={[styles.line, { fontSize: fs(4) }]}>{t('focus.none')}</Text>;
+  } else {
+    body = (
+      <>
+        <FitText style={[styles.line, { fontSize: fs(3.8) }]} testID="history-focus-summary">
+          {summaryLine(summarise(facts))}
+        </FitText>
+        <View style={styles.table}>
+          <StatsTable
+            name={t('history.byBrawler')}
+            data={byBrawler(facts, playerTag).map((row) => [
+              label(brawlerName(brawlers, row.key) ?? t('history.brawler', { id: row.key })),
+              label(rowText(row)),
+            ])}
+          />
+        </View>
+      </>
+    );
+  }
+  return (
+    <View style={[styles.focus, { width: vw(100) }]} testID="history-focus">
+      <View style={[styles.head, { paddingHorizontal: vw(3) }]}>
+        <FitText role="heading" style={[styles.title, { fontSize: fs(5.5) }]}>
+          {title}
+        </FitText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('focus.showAll')}
+          hitSlop={8}
+          onPress={onClose}
+          style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+        >
+          <Text style={[styles.closeText, { fontSize: fs(3.6) }]}>{t('focus.all')}</Text>
+        </Pressable>
+      </View>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  focus: { alignItems: 'center', paddingBottom: 8, marginBottom: 8, backgroundColor: colors.card },
+  head: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingVertical: 8 },
+  title: { flex: 1, color: colors.white, fontFamily: fonts.display },
+  close: { borderRadius: 6, borderWidth: 1, borderColor: colors.frame, padding: 6 },
+  pressed: { opacity: 0.6 },
+  closeText: { color: colors.lightGrey, fontFamily: fonts.display },
+  line: { color: colors.lightGrey, fontFamily: fonts.display, marginBottom: 8, maxWidth: '94%' },
+  table: { alignSelf: 'stretch' },
+  cell: {
+    color: colors.white,
+    fontFamily: fonts.display,
+    paddingHorizontal: 6,
+    paddingVertical: 6,
+  },
+});

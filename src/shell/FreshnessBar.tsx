@@ -1,0 +1,79 @@
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t, useT } from '@/shell/i18n';
+import { savedAgo } from '@/shell/formats';
+import { images } from '@/shell/images';
+import { colors, fonts } from '@/shell/theme';
+import { useNow } from '@/shell/useNow';
+import { useScreen } from '@/shell/useScreen';
+
+/** The age shown is told again this often. */
+export const FRESHNESS_TICK_MS = 60_000;
+
+type Props = {
+  /** When the figures shown were fetched (or saved, for the device's copy); null when unknown. */
+  fetchedAt: number | null;
+  refreshing: boolean;
+  /** The last refresh the user asked for failed: the figures shown are the earlier ones. */
+  failed: boolean;
+  onRefresh: () => void;
+};
+
+/** "Updated 2 min ago" is how the line reads; the figures' age never runs backwards. */
+export function freshnessText(fetchedAt: number | null, nowMs: number, failed: boolean): string {
+  const age = fetchedAt === null ? '' : t('fresh.updated', { ago: savedAgo(fetchedAt, nowMs) });
+  if (!failed) return age;
+  return age === '' ? t('fresh.failed') : t('fresh.failedWithAge', { age });
+}
+
+/**
+ * The line under a profile's or club's header: how fresh its figures are, and a button that asks
+ * the services again (the pull gesture does the same on phones; a browser has only the button).
+ */
+export function FreshnessBar({ fetchedAt, refreshing, failed, onRefresh }: Props) {
+  const { vw, fs } = useScreen();
+  useT();
+  const nowMs = useNow(FRESHNESS_TICK_MS);
+  const size = vw(5);
+  return (
+    <View style={[styles.bar, { paddingHorizontal: vw(3) }]} testID="freshness-bar">
+      <Text
+        style={[styles.text, failed && styles.failed, { fontSize: fs(3.4) }]}
+        numberOfLines={1}
+        accessibilityLiveRegion="polite"
+        role={failed ? 'alert' : undefined}
+        testID="freshness"
+      >
+        {freshnessText(fetchedAt, nowMs, failed)}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('fresh.refresh')}
+        accessibilityState={{ busy: refreshing, disabled: refreshing }}
+        disabled={refreshing}
+        hitSlop={10}
+        onPress={onRefresh}
+        style={[styles.button, { width: size + 8, height: size + 8 }]}
+        testID="refresh-button"
+      >
+        {refreshing ? (
+          <ActivityIndicator color={colors.white} size="small" testID="refreshing" />
+        ) : (
+          <Image source={images.refresh} style={{ width: size, height: size }} />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 2,
+  },
+  text: { flex: 1, color: colors.muted, fontFamily: fonts.display },
+  failed: { color: colors.amber },
+  button: { alignItems: 'center', justifyContent: 'center' },
+});
