@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, settled, shot, VIEWPORT } from './harness.mjs';
+import { openApp, settled, shot, swipe, VIEWPORT, waitForTab } from './harness.mjs';
 
 const TAG = '2PYL0';
 
@@ -50,8 +50,13 @@ for (const { locale, lang, tabs, profile, language } of LANGUAGES) {
       if (rtl)
         assert.ok(first.x + first.width > VIEWPORT.width - 2, 'the first tab is at the right');
       await shot(page, `i18n-${lang}-events`);
+      // The pager turns with the reading direction: right to left, the next tab is to the left,
+      // so a finger moving right brings it.
+      await settled(page.getByTestId('event-card').first());
+      await swipe(page, rtl ? 60 : 330, rtl ? 330 : 60);
+      await waitForTab(page, tabs[1]);
 
-      await page.goto(page.url().replace(/\/?$/, '') + `/stats/player/${TAG}`);
+      await page.goto(new URL(`/stats/player/${TAG}`, page.url()).href);
       for (const text of profile) await page.getByText(text, { exact: true }).first().waitFor();
       await shot(page, `i18n-${lang}-profile`);
       // Numbers use the language's separators (the sandbox player has thousands of trophies).
