@@ -12,7 +12,7 @@ const LANGUAGES = [
   {
     locale: 'es-ES',
     lang: 'es',
-    tabs: ['Eventos', 'Estadíst.', 'Mapas', 'Rankings'],
+    tabs: ['Eventos', 'Estadísticas', 'Mapas', 'Rankings'],
     profile: ['Estadísticas generales', 'Récords personales', 'Trofeos'],
     language: 'Idioma',
   },

@@ -247,7 +247,7 @@ const messages: Messages = {
   'creator.copied': 'Se ha copiado «{{code}}»: introdúcelo en la tienda del juego para apoyarnos.',
   'creator.enter': 'Introduce «{{code}}» en la tienda del juego para apoyarnos.',
   'tabs.Events': 'Eventos',
-  'tabs.Stats': 'Estadíst.',
+  'tabs.Stats': 'Estadísticas',
   'tabs.Maps': 'Mapas',
   'tabs.Ranks': 'Rankings',
   'tabs.Settings': 'Ajustes',

@@ -248,7 +248,7 @@ const messages: Messages = {
   'creator.copied': '"{{code}}" foi copiado: digite-o na loja do jogo para nos apoiar.',
   'creator.enter': 'Digite "{{code}}" na loja do jogo para nos apoiar.',
   'tabs.Events': 'Eventos',
-  'tabs.Stats': 'Estatíst.',
+  'tabs.Stats': 'Estatísticas',
   'tabs.Maps': 'Mapas',
   'tabs.Ranks': 'Rankings',
   'tabs.Settings': 'Configurações',
