@@ -5,7 +5,7 @@ import utc from 'dayjs/plugin/utc';
 import { extra } from '@/core/extra';
 import { textOf } from '@/core/read';
 import type { GraphNumbers } from '@/core/records';
-import { currentLanguage, t } from '@/shell/i18n';
+import { currentLanguage, relativeLocaleName, t } from '@/shell/i18n';
 import { colors } from '@/shell/theme';
 
 dayjs.extend(utc);
@@ -55,7 +55,7 @@ export function rankColor(rank: unknown): string {
 
 /** Relative phrase of an instant in the app's language ("2 minutes ago", "in a day"). */
 export function relativeTimeAgo(instantMs: number, nowMs: number = Date.now()): string {
-  return dayjs(instantMs).locale(`zelvora-${currentLanguage().code}`).from(dayjs(nowMs));
+  return dayjs(instantMs).locale(relativeLocaleName(currentLanguage().code)).from(dayjs(nowMs));
 }
 
 /** A player's "0xff"-prefixed name colour as a CSS colour; white when absent. */

@@ -65,6 +65,8 @@ test.each<[string, number, string]>([
   ['ar', 11 * DAY, 'منذ 11 يومًا'],
   ['tr', 4 * MINUTE, '4 dakika önce'],
   ['id', -10 * MINUTE, 'dalam 10 menit'],
+  ['pt-BR', 3 * DAY, 'há 3 dias'],
+  ['it', 2 * HOUR, '2 ore fa'],
 ])('in %s, %p ms ago reads %s', async (code, ago, phrase) => {
   await applyLanguage(code as never);
   expect(relativeTimeAgo(NOW - ago, NOW)).toBe(phrase);

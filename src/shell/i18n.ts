@@ -38,12 +38,15 @@ void i18next.init({
   returnNull: false,
 });
 
+/** The date library's name for a language's relative times (it reads names in lower case). */
+export const relativeLocaleName = (code: LanguageCode): string => `zelvora-${code.toLowerCase()}`;
+
 // Relative times ("5 minutes ago") from the catalogue: dayjs decides the unit and the count,
 // the catalogue the words, so each language gets its own plural forms.
 function relativeLocale(code: LanguageCode): ILocale {
   const word = (key: string) => (count: number) => i18next.t(key, { lng: code, count });
   return {
-    name: `zelvora-${code}`,
+    name: relativeLocaleName(code),
     relativeTime: {
       future: (time: string) => i18next.t('time.future', { lng: code, time }),
       past: (time: string) => i18next.t('time.past', { lng: code, time }),
