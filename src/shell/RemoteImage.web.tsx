@@ -1,4 +1,4 @@
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
 type Props = {
   /** Nothing is drawn without an address. */
@@ -13,24 +13,36 @@ type Props = {
 };
 
 /**
- * A picture from an address. In the browser react-native-web's own Image draws it (an <img>
- * the browser caches): it is in the start bundle anyway, while expo-image's web code would add
- * about a tenth to what loads before the first screen.
+ * A picture from an address: the browser's own <img>, which it caches, filling a view of the
+ * given style. This is all expo-image does here for the pictures the app shows, without its web
+ * code (about a tenth more to load before the first screen). Not react-native-web's Image: it
+ * loads every picture a second time through a loader of its own and measures each one's layout,
+ * which costs the first screen's hundred pictures tens of milliseconds.
  */
-export function RemoteImage({ source, contentFit = 'cover', onLoad, ...rest }: Props) {
+export function RemoteImage({ source, style, contentFit = 'cover', onLoad, ...rest }: Props) {
+  const { accessibilityLabel = '', testID } = rest;
   return (
-    <Image
-      {...rest}
-      source={source ?? undefined}
-      resizeMode={contentFit}
-      // The browser's load event: its target is the loaded <img>, with the picture's own size.
-      onLoad={
-        onLoad &&
-        ((e) => {
-          const img = (e.nativeEvent as unknown as Event).target as HTMLImageElement | null;
-          if (img) onLoad({ width: img.naturalWidth, height: img.naturalHeight });
-        })
-      }
-    />
+    <View style={[styles.box, style as object]} testID={testID}>
+      {source && (
+        <img
+          key={source.uri}
+          src={source.uri}
+          alt={accessibilityLabel}
+          draggable={false}
+          style={{ ...fill, objectFit: contentFit }}
+          onLoad={
+            onLoad &&
+            ((e) =>
+              onLoad({
+                width: e.currentTarget.naturalWidth,
+                height: e.currentTarget.naturalHeight,
+              }))
+          }
+        />
+      )}
+    </View>
   );
 }
+
+const fill = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' } as const;
+const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
