@@ -28,6 +28,8 @@ export function RemoteImage({ source, style, contentFit = 'cover', onLoad, ...re
           key={source.uri}
           src={source.uri}
           alt={accessibilityLabel}
+          // As expo-image does: pictures out of view (cards further down) wait until scrolled to.
+          loading="lazy"
           draggable={false}
           style={{ ...fill, objectFit: contentFit }}
           onLoad={
