@@ -9,7 +9,7 @@ import { ErrorBoundary } from '@/shell/ErrorBoundary';
 import { linking } from '@/app/linking';
 import { PhoneFrame } from '@/app/PhoneFrame';
 import { RootTabs } from '@/app/RootTabs';
-import { requestPushPermission } from '@/app/startup';
+import { requestPushPermission, startFirstScreenLoads } from '@/app/startup';
 import { useFontsSettled } from '@/shell/fonts';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
@@ -42,6 +42,7 @@ export function AppRoot() {
 
   useEffect(() => {
     void requestPushPermission();
+    void startFirstScreenLoads();
   }, []);
 
   return (

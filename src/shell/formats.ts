@@ -1,13 +1,11 @@
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import utc from 'dayjs/plugin/utc';
 
 import { extra } from '@/core/extra';
 import { textOf } from '@/core/read';
 import type { GraphNumbers } from '@/core/records';
 import { colors } from '@/shell/theme';
 
-dayjs.extend(utc);
 dayjs.extend(relativeTime);
 
 /** Thousands separators; absent, empty and zero all read "0". */
