@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { findById } from '@/core/ids';
@@ -6,6 +5,7 @@ import type { Brawler } from '@/core/records';
 import type { MyPicks } from '@/screens/events/myPicks';
 import { pictureSource } from '@/shell/picture';
 import { colors, fonts } from '@/shell/theme';
+import { RemoteImage } from '@/shell/RemoteImage';
 import { useScreen } from '@/shell/useScreen';
 
 /** How high the strip is drawn, so a card can make room for it. */
@@ -49,7 +49,7 @@ export function MyPicksStrip({ picks, brawlers, onPress }: Props) {
       {named.map((pick) => (
         <View key={String(pick.brawlerId)} style={styles.pick}>
           {pick.picture ? (
-            <Image
+            <RemoteImage
               source={pick.picture}
               style={styles.picture}
               contentFit="contain"
