@@ -1,16 +1,6 @@
-import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-type Props = {
-  /** Nothing is drawn without an address. */
-  source: { uri: string } | null;
-  style?: StyleProp<ImageStyle>;
-  contentFit?: 'contain' | 'cover';
-  /** What the picture shows; "" for decoration. */
-  accessibilityLabel?: string;
-  testID?: string;
-  /** The picture's own size, once it has loaded. */
-  onLoad?: (size: { width: number; height: number }) => void;
-};
+import type { RemoteImageProps as Props } from '@/shell/remoteImageProps';
 
 /**
  * A picture from an address: the browser's own <img>, which it caches, filling a view of the
