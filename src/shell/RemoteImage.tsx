@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+
 import type { RemoteImageProps as Props } from '@/shell/remoteImageProps';
 
 /** A picture from an address, kept in expo-image's memory and disk caches. */
