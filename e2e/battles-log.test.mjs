@@ -74,6 +74,7 @@ test('the map button opens the map, and back returns to the cards', async (t) =>
   await page.getByTestId('map-screen').waitFor();
   assert.match(new URL(page.url()).pathname, /^\/stats\/map\/\d+$/);
   await page.goBack();
+  await page.waitForURL((url) => url.pathname.startsWith('/stats/player/'));
   await settled(cards().first());
 });
 

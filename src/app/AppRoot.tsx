@@ -9,7 +9,7 @@ import { ErrorBoundary } from '@/shell/ErrorBoundary';
 import { linking } from '@/app/linking';
 import { PhoneFrame } from '@/app/PhoneFrame';
 import { RootTabs } from '@/app/RootTabs';
-import { requestPushPermission } from '@/app/startup';
+import { requestPushPermission, startFirstScreenLoads } from '@/app/startup';
 import { useFontsSettled } from '@/shell/fonts';
 import { useLanguageSettled, useT } from '@/shell/i18n';
 import { LocaleView } from '@/shell/LocaleView';
@@ -46,6 +46,7 @@ export function AppRoot() {
 
   useEffect(() => {
     void requestPushPermission();
+    void startFirstScreenLoads();
   }, []);
 
   return (

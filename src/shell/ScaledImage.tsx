@@ -1,6 +1,6 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 
+import { RemoteImage } from '@/shell/RemoteImage';
 import { pictureSource } from '@/shell/picture';
 
 type Props = {
@@ -19,8 +19,7 @@ type Props = {
 export function ScaledImage({ uri, width, maxHeight, testID, alt = '' }: Props) {
   const [ratio, setRatio] = useState<number | null>(null);
   const source = pictureSource(uri);
-  const onLoad = (e: ImageLoadEventData) => {
-    const { width: w, height: h } = e.source;
+  const onLoad = ({ width: w, height: h }: { width: number; height: number }) => {
     if (w > 0 && h > 0) setRatio(h / w);
   };
   let drawWidth = width;
@@ -31,7 +30,7 @@ export function ScaledImage({ uri, width, maxHeight, testID, alt = '' }: Props) 
   }
   if (!source) return null;
   return (
-    <Image
+    <RemoteImage
       testID={testID}
       source={source}
       onLoad={onLoad}

@@ -1,5 +1,3 @@
-import { setStringAsync } from 'expo-clipboard';
-
 import { logError } from '@/core/log';
 import { alerts } from '@/platform/alert';
 import { links } from '@/platform/links';
@@ -18,6 +16,8 @@ export async function openCreatorCode(url: string, code: string): Promise<void> 
   if (/^https?:/i.test(url)) return;
   let copied = false;
   try {
+    // Fetched at the first press: the start of the app does without it.
+    const { setStringAsync } = await import('expo-clipboard');
     await setStringAsync(code);
     copied = true;
   } catch (error) {

@@ -1,13 +1,13 @@
 import { LilitaOne_400Regular } from '@expo-google-fonts/lilita-one/400Regular';
-import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
+import { loadFont } from '@/platform/fontLoader';
 import { fonts } from '@/shell/theme';
 
 // Started when this module is loaded, early in the app's start: the file arrives while the
 // rest of the code is still being evaluated, not after the first render asks for it.
 let settled = false;
-const loading = loadAsync({ [fonts.file]: LilitaOne_400Regular }).then(
+const loading = loadFont(fonts.file, LilitaOne_400Regular).then(
   () => {
     settled = true;
   },

@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import utc from 'dayjs/plugin/utc';
 
 import { extra } from '@/core/extra';
 import { textOf } from '@/core/read';
@@ -8,7 +7,6 @@ import type { GraphNumbers } from '@/core/records';
 import { currentLanguage, relativeLocaleName, t } from '@/shell/i18n';
 import { colors } from '@/shell/theme';
 
-dayjs.extend(utc);
 dayjs.extend(relativeTime);
 
 /** Thousands separators of the app's language; absent, empty and zero all read "0". */

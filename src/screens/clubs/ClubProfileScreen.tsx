@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
 import { now } from '@/core/clock';
@@ -23,6 +23,7 @@ import { FitText } from '@/shell/FitText';
 import { FreshnessBar } from '@/shell/FreshnessBar';
 import { LoadingView } from '@/shell/LoadingView';
 import { OfflineBar } from '@/shell/OfflineBar';
+import { pullToRefresh } from '@/shell/PullToRefresh';
 import type { ErrorParams, StackParamList } from '@/shell/routes';
 import { colors, fonts } from '@/shell/theme';
 import { ShareButton } from '@/shell/ShareButton';
@@ -194,15 +195,7 @@ export function ClubProfileScreen({ navigation, route }: Props) {
         }
         ListEmptyComponent={tab === 'log' && log.problem === null ? <NoLogs /> : undefined}
         contentContainerStyle={{ paddingBottom: vw(4) }}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing.refreshing}
-            onRefresh={refreshing.refresh}
-            tintColor={colors.white}
-            colors={[colors.amber]}
-            progressBackgroundColor={colors.card}
-          />
-        }
+        refreshControl={pullToRefresh(refreshing)}
       />
     </View>
   );

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PickPosition } from '@/screens/events/strip';
+import { RemoteImage } from '@/shell/RemoteImage';
 import { pictureSource } from '@/shell/picture';
 import { useScreen } from '@/shell/useScreen';
 import { colors, fonts } from '@/shell/theme';
@@ -32,7 +32,7 @@ export function BrawlerPick({ iconUrl, name, label, color, position }: Props) {
     // Nothing happens on a press, so it is no button: one picture named by brawler and figure.
     <View style={[styles.pick, box]} role="img" aria-label={name ? `${name} ${label}` : label}>
       {source ? (
-        <Image source={source} style={box} contentFit="contain" accessibilityLabel="" />
+        <RemoteImage source={source} style={box} contentFit="contain" accessibilityLabel="" />
       ) : (
         <View style={box} testID="empty-portrait" />
       )}

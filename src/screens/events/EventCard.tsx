@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -20,6 +19,7 @@ import {
 import { formatCountdown } from '@/shell/formats';
 import { useT } from '@/shell/i18n';
 import { images } from '@/shell/images';
+import { RemoteImage } from '@/shell/RemoteImage';
 import { pictureSource } from '@/shell/picture';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
@@ -127,7 +127,7 @@ export function EventCard(props: Props) {
         )}
       </View>
       <View style={[styles.band, { backgroundColor: card.modeColor }]}>
-        <Image
+        <RemoteImage
           source={pictureSource(card.modePicture)}
           style={styles.modeIcon}
           contentFit="contain"
@@ -148,7 +148,7 @@ export function EventCard(props: Props) {
             {card.mapName}
           </Text>
         </View>
-        <Image
+        <RemoteImage
           source={pictureSource(card.slotPicture)}
           style={styles.slot}
           contentFit="contain"
@@ -156,7 +156,7 @@ export function EventCard(props: Props) {
         />
       </View>
       <View style={styles.stats}>
-        <Image
+        <RemoteImage
           source={pictureSource(card.environmentPicture)}
           style={[StyleSheet.absoluteFill, styles.environment]}
           contentFit="cover"

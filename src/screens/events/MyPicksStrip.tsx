@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { findById } from '@/core/ids';
@@ -7,6 +6,7 @@ import type { MyPicks } from '@/screens/events/myPicks';
 import { useT } from '@/shell/i18n';
 import { pictureSource } from '@/shell/picture';
 import { colors, fonts } from '@/shell/theme';
+import { RemoteImage } from '@/shell/RemoteImage';
 import { useScreen } from '@/shell/useScreen';
 
 /** How high the strip is drawn, so a card can make room for it. */
@@ -54,7 +54,7 @@ export function MyPicksStrip({ picks, brawlers, onPress }: Props) {
       {named.map((pick) => (
         <View key={String(pick.brawlerId)} style={styles.pick}>
           {pick.picture ? (
-            <Image
+            <RemoteImage
               source={pick.picture}
               style={styles.picture}
               contentFit="contain"

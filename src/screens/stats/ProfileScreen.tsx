@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
 import { now } from '@/core/clock';
@@ -27,6 +27,7 @@ import { FreshnessBar } from '@/shell/FreshnessBar';
 import { nameColor } from '@/shell/formats';
 import { LoadingView } from '@/shell/LoadingView';
 import { OfflineBar } from '@/shell/OfflineBar';
+import { pullToRefresh } from '@/shell/PullToRefresh';
 import { ShareButton } from '@/shell/ShareButton';
 import { useFocusLoad, type Loaded as LoadResult } from '@/shell/useFocusLoad';
 import { useRecordByTag } from '@/shell/useRecordByTag';
@@ -164,15 +165,7 @@ export function ProfileScreen({ navigation, route }: Props) {
   if (accepted === null || player === null) return <LoadingView msg={t('profile.loading')} />;
 
   // The pull gesture on phones; the browser has the button of the freshness line.
-  const pull = (
-    <RefreshControl
-      refreshing={refreshing.refreshing}
-      onRefresh={refreshing.refresh}
-      tintColor={colors.white}
-      colors={[colors.amber]}
-      progressBackgroundColor={colors.card}
-    />
-  );
+  const pull = pullToRefresh(refreshing);
 
   const stack = navigation.getState();
   const searchBeneath = stack.routes[stack.index - 1]?.name === 'Search';

@@ -8,6 +8,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Text, View } from 'react-native';
 
 import { API } from '@/core/api';
+import { setTransport } from '@/core/client';
 import { BattleCard } from '@/screens/stats/battles/BattleCard';
 import { modeLook } from '@/screens/stats/battles/lookups';
 import { readBattle } from '@/screens/stats/battles/readBattle';
@@ -119,6 +120,11 @@ function mockScreen(name: string, { navigation }: any) {
 }
 
 describe('the map button', () => {
+  // The app's start asks for the rotation; here no service knows anything.
+  beforeEach(() =>
+    setTransport(async () => ({ status: 404, json: async () => ({ reason: 'notFound' }) })),
+  );
+  afterEach(() => setTransport(null));
   const mapButton = (stack: string) =>
     within(screen.getByTestId(`${stack}-card`)).getByLabelText('Map details');
 

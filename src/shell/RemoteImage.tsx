@@ -1,0 +1,13 @@
+import { Image } from 'expo-image';
+
+import type { RemoteImageProps as Props } from '@/shell/remoteImageProps';
+
+/** A picture from an address, kept in expo-image's memory and disk caches. */
+export function RemoteImage({ onLoad, ...rest }: Props) {
+  return (
+    <Image
+      {...rest}
+      onLoad={onLoad && ((e) => onLoad({ width: e.source.width, height: e.source.height }))}
+    />
+  );
+}
