@@ -118,6 +118,14 @@ const config: ExpoConfig = {
         enableRemoteNotifications: false,
       },
     ],
+    // Arabic lays out right to left; the phone's own language list offers the app's languages.
+    [
+      'expo-localization',
+      {
+        supportsRTL: true,
+        supportedLocales: ['en', 'es', 'pt-BR', 'fr', 'de', 'ru', 'tr', 'it', 'id', 'ar'],
+      },
+    ],
   ],
   // Code shared by screens loaded later stays out of the start: it comes with the first of them.
   experiments: { chunking: { mode: 'granular' } },

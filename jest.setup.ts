@@ -100,3 +100,13 @@ jest.mock('expo-file-system', () => {
 // are for someone watching a running app; in tests they would only bury the output. A test that
 // checks them spies on console.info itself. Warnings and errors still print.
 console.info = () => {};
+
+// Jest runs no dynamic import: the catalogues of other languages come by require.
+jest.mock('@/shell/messages/loaders', () => {
+  const codes = ['es', 'pt-BR', 'fr', 'de', 'ru', 'tr', 'it', 'id', 'ar'];
+  return {
+    loaders: Object.fromEntries(
+      codes.map((code) => [code, async () => require(`@/shell/messages/${code}`)]),
+    ),
+  };
+});

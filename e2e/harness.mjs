@@ -56,13 +56,14 @@ async function executablePath() {
   return browserPath;
 }
 
-export async function openApp(path = '/', { viewport = VIEWPORT } = {}) {
+/** The app in a new browser; `locale` is the browser's language (English unless given). */
+export async function openApp(path = '/', { viewport = VIEWPORT, locale = 'en-US' } = {}) {
   const browser = await chromium.launch({
     executablePath: await executablePath(),
     headless: true,
     args: CHROMIUM_ARGS,
   });
-  const context = await browser.newContext({ viewport, hasTouch: true });
+  const context = await browser.newContext({ viewport, hasTouch: true, locale });
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);
   page.on('pageerror', (error) => console.error('page error:', error.message));

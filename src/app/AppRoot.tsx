@@ -11,6 +11,8 @@ import { PhoneFrame } from '@/app/PhoneFrame';
 import { RootTabs } from '@/app/RootTabs';
 import { requestPushPermission, startFirstScreenLoads } from '@/app/startup';
 import { useFontsSettled } from '@/shell/fonts';
+import { useLanguageSettled, useT } from '@/shell/i18n';
+import { LocaleView } from '@/shell/LocaleView';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 
@@ -38,6 +40,8 @@ const alertLook = {
 
 export function AppRoot() {
   const fontsSettled = useFontsSettled();
+  const languageSettled = useLanguageSettled();
+  const { language, direction } = useT();
   const { width, fs } = useScreen();
 
   useEffect(() => {
@@ -50,12 +54,14 @@ export function AppRoot() {
       <PhoneFrame>
         <SafeAreaView style={styles.frame}>
           <StatusBar style="light" />
-          {fontsSettled ? (
-            <ErrorBoundary>
-              <NavigationContainer theme={theme} linking={linking}>
-                <RootTabs />
-              </NavigationContainer>
-            </ErrorBoundary>
+          {fontsSettled && languageSettled ? (
+            <LocaleView lang={language.code} rtl={direction === 'rtl'} style={styles.frame}>
+              <ErrorBoundary>
+                <NavigationContainer theme={theme} linking={linking} direction={direction}>
+                  <RootTabs />
+                </NavigationContainer>
+              </ErrorBoundary>
+            </LocaleView>
           ) : (
             <View style={styles.frame} />
           )}

@@ -5,12 +5,14 @@ import {
 } from '@react-navigation/material-top-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SettingsScreen } from '@/app/screens';
 import { ErrorBoundary } from '@/shell/ErrorBoundary';
+import { FitText } from '@/shell/FitText';
 import { FocusedPage } from '@/shell/FocusedPage';
+import { useT } from '@/shell/i18n';
 import type { RootTabParamList } from '@/shell/routes';
 import { SwipeArea } from '@/shell/SwipeArea';
 import { EventsStack, MapsStack, RanksStack, StatsStack } from '@/app/stacks';
@@ -37,6 +39,10 @@ function guarded<P extends object>(name: string, Content: ComponentType<P>) {
 
 // The library's tab items are 48 high, and the labels fit inside them.
 const TAB_BAR_HEIGHT = 48;
+// The items' own padding, which the labels reach into but for a small gap between them.
+const TAB_PADDING = 10;
+const TAB_GAP = 2;
+const LABEL_INSET = TAB_PADDING - TAB_GAP;
 
 // The bar starts from its own size, not the pager's: it then draws once, instead of again when
 // its layout is measured.
@@ -47,17 +53,19 @@ function TabBar(props: MaterialTopTabBarProps) {
 }
 const tabBar = (props: MaterialTopTabBarProps) => <TabBar {...props} />;
 
+// Labels are catalogue keys; the gear is drawn in every language.
 const tabs = [
-  { name: 'Events', label: 'Events', component: guarded('Events', EventsStack) },
-  { name: 'Stats', label: 'Stats', component: guarded('Stats', StatsStack) },
-  { name: 'Maps', label: 'Maps', component: guarded('Maps', MapsStack) },
-  { name: 'Ranks', label: 'Ranks', component: guarded('Ranks', RanksStack) },
-  { name: 'Settings', label: '\u2699\uFE0F', component: guarded('Settings', SettingsScreen) },
+  { name: 'Events', label: 'tabs.Events', component: guarded('Events', EventsStack) },
+  { name: 'Stats', label: 'tabs.Stats', component: guarded('Stats', StatsStack) },
+  { name: 'Maps', label: 'tabs.Maps', component: guarded('Maps', MapsStack) },
+  { name: 'Ranks', label: 'tabs.Ranks', component: guarded('Ranks', RanksStack) },
+  { name: 'Settings', label: null, component: guarded('Settings', SettingsScreen) },
 ] as const;
 
 /** The five swipeable pages with their labels along the bottom edge. */
 export function RootTabs() {
-  const { vw, fs, width, height } = useScreen();
+  const { fs, width, height } = useScreen();
+  const { t } = useT();
   const insets = useSafeAreaInsets();
   // The pager's size as laid out inside the safe area: known now, the pager draws its pages
   // and tab bar once, instead of at width 0 and again when its layout is measured.
@@ -65,6 +73,7 @@ export function RootTabs() {
     width: width - insets.left - insets.right,
     height: height - insets.top - insets.bottom,
   };
+  const labelWidth = initialLayout.width / tabs.length - 2 * TAB_GAP;
   return (
     <Tab.Navigator
       initialRouteName="Events"
@@ -90,18 +99,21 @@ export function RootTabs() {
           name={tab.name}
           component={tab.component as ComponentType<any>}
           options={{
-            tabBarAccessibilityLabel: tab.name,
+            tabBarAccessibilityLabel: t(`tabs.${tab.name}`),
+            // As wide as the tab: a longer name ("Статистика") shrinks rather than overlap.
             tabBarLabel: ({ color }) => (
-              <Text
-                style={{
-                  color,
-                  fontFamily: fonts.display,
-                  fontSize: fs(4),
-                  marginHorizontal: -vw(2),
-                }}
-              >
-                {tab.label}
-              </Text>
+              <View style={{ width: labelWidth, marginHorizontal: -LABEL_INSET }}>
+                <FitText
+                  style={{
+                    color,
+                    fontFamily: fonts.display,
+                    fontSize: fs(4),
+                    textAlign: 'center',
+                  }}
+                >
+                  {tab.label === null ? '\u2699\uFE0F' : t(tab.label)}
+                </FitText>
+              </View>
             ),
           }}
         />

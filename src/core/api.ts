@@ -15,6 +15,7 @@ import { getQuickChart } from '@/core/charts';
 import { callBrawlProxy, callMorvell } from '@/core/client';
 import { getClubLogState } from '@/core/clubLog';
 import { extra } from '@/core/extra';
+import { getLanguageChoice, setLanguageChoice } from '@/core/language';
 import { getLastRegion, setLastRegion } from '@/core/lastRegion';
 import {
   fetchedAt,
@@ -81,6 +82,8 @@ export const API = {
   getBrawlerRecords,
   getLastRegion,
   setLastRegion,
+  getLanguageChoice,
+  setLanguageChoice,
   rankStats,
   getLocalProfiles,
   getLocalClubs,

@@ -18,6 +18,8 @@ export const StoreKeys = {
   savedRecord: (kind: 'player' | 'club', tag: string) => `local:record:${kind}:${tag}`,
   // One per ranking tab: a choice in one tab changes nothing in the others.
   lastRegion: (tab: string) => `local:region:${tab}`,
+  /** The language chosen in Settings; absent when the device's is followed. */
+  language: 'local:language',
 } as const;
 
 // Battle histories and kept records are large: they live apart from the small values (see
@@ -43,6 +45,8 @@ export const Lifetimes = {
   savedRecord: { amount: 365, unit: 'd' },
   // Kept until the user unmarks it.
   myProfile: { amount: 10, unit: 'y' },
+  // Kept until the user chooses again.
+  language: { amount: 10, unit: 'y' },
 } as const satisfies Record<string, Lifetime>;
 
 // The web client's memory cache: keys are the service's prefix and the request path.

@@ -1,6 +1,7 @@
 // The rules of reminders: what one is, how the stored list is read, and how it follows the
 // rotation. Pure: the device and the platform's notices are handled in reminders.ts.
 import { parseServiceTime } from '@/core/time';
+import { tr } from '@/platform/texts';
 
 /** One reminder: an event, known by its slot, its map and its start, with the names to show. */
 export type Reminder = {
@@ -15,11 +16,7 @@ export type Reminder = {
 };
 
 /** How long before the start a reminder may notify, in minutes, with what the user reads. */
-export const LEADS = [
-  { minutes: 0, label: 'At start' },
-  { minutes: 5, label: '5 min before' },
-  { minutes: 15, label: '15 min before' },
-] as const;
+export const LEADS = [{ minutes: 0 }, { minutes: 5 }, { minutes: 15 }] as const;
 
 export type Lead = (typeof LEADS)[number]['minutes'];
 
@@ -28,8 +25,11 @@ const MINUTE = 60_000;
 // Reminders kept by builds without a lead, or with one this build does not know, notify at start.
 const leadOf = (value: unknown): Lead => LEADS.find((lead) => lead.minutes === value)?.minutes ?? 0;
 
+/** What the user reads for a lead ("At start", "5 min before"), in the app's language. */
 export const leadLabel = (lead: Lead): string =>
-  LEADS.find((entry) => entry.minutes === lead)?.label ?? LEADS[0].label;
+  lead === 0
+    ? tr('reminders.atStart', 'At start')
+    : tr('reminders.before', '{{n}} min before', { n: lead });
 
 /** When the reminder notifies, epoch milliseconds. */
 export const notifyAt = ({ startTime, lead }: Pick<Reminder, 'startTime' | 'lead'>): number =>
@@ -41,7 +41,11 @@ export const reminderKey = ({ slotId, mapId, startTime }: Ref): string =>
   `${slotId}/${mapId}/${startTime}`;
 
 export const reminderTitle = ({ modeName, mapName, lead }: Reminder): string =>
-  `${modeName} · ${mapName} ${lead === 0 ? 'starts now' : `starts in ${lead} min`}`;
+  `${modeName} · ${mapName} ${
+    lead === 0
+      ? tr('reminders.startsNow', 'starts now')
+      : tr('reminders.startsIn', 'starts in {{n}} min', { n: lead })
+  }`;
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -17,6 +17,7 @@ import { parseServiceTime } from '@/core/time';
 import { alerts, type AlertButton } from '@/platform/alert';
 import { links } from '@/platform/links';
 import { remoteConfigService } from '@/platform/remoteConfig';
+import { tr } from '@/platform/texts';
 
 export type { ApiConfig, AppVersionPolicy, ConfigKey };
 
@@ -135,13 +136,19 @@ const storeLink = (): string =>
 
 function showUpdateAlert(policy: AppVersionPolicy): void {
   const custom = policy.custom_text?.enabled === true ? policy.custom_text : undefined;
-  const title = typeof custom?.title === 'string' ? custom.title : UPDATE_TITLE;
-  const message = typeof custom?.description === 'string' ? custom.description : UPDATE_MESSAGE;
+  const title = typeof custom?.title === 'string' ? custom.title : tr('update.title', UPDATE_TITLE);
+  const message =
+    typeof custom?.description === 'string'
+      ? custom.description
+      : tr('update.message', UPDATE_MESSAGE);
   const buttons: AlertButton[] = [];
   if (policy.cancel?.enabled === true && isFuture(policy.cancel.deactivate_after)) {
-    buttons.push({ text: 'Dismiss' });
+    buttons.push({ text: tr('update.dismiss', 'Dismiss') });
   }
-  buttons.push({ text: 'Update', onPress: () => void links.openLink(storeLink()).catch(logError) });
+  buttons.push({
+    text: tr('update.update', 'Update'),
+    onPress: () => void links.openLink(storeLink()).catch(logError),
+  });
   alerts.show(title, message, buttons);
 }
 

@@ -14,6 +14,7 @@ import {
 import { Platform } from 'react-native';
 
 import type { ReminderNotices } from '@/platform/reminders.types';
+import { tr } from '@/platform/texts';
 
 export type { Notice, NoticePermission, ReminderNotices } from '@/platform/reminders.types';
 
@@ -39,7 +40,7 @@ function prepare(): Promise<void> {
     });
     if (Platform.OS === 'android')
       await setNotificationChannelAsync(CHANNEL, {
-        name: 'Reminders',
+        name: tr('reminders.channel', 'Reminders'),
         importance: AndroidImportance.HIGH,
       });
   })();
@@ -74,8 +75,12 @@ const systemNotices: ReminderNotices = {
       });
     }
   },
-  howToAllow:
-    "Notifications are off for Zelvora: allow them in your phone's settings to be reminded.",
+  get howToAllow() {
+    return tr(
+      'reminders.howToAllowPhone',
+      "Notifications are off for Zelvora: allow them in your phone's settings to be reminded.",
+    );
+  },
 };
 
 let current: ReminderNotices = systemNotices;

@@ -1,4 +1,5 @@
 import type { Notice, ReminderNotices } from '@/platform/reminders.types';
+import { tr } from '@/platform/texts';
 
 export type { Notice, NoticePermission, ReminderNotices } from '@/platform/reminders.types';
 
@@ -47,8 +48,12 @@ const browserNotices: ReminderNotices = {
     const now = Date.now();
     for (const notice of notices) if (notice.at > now) arm(notice);
   },
-  howToAllow:
-    'This browser blocks notifications from Zelvora: allow them in the site settings (the icon left of the address) to be reminded.',
+  get howToAllow() {
+    return tr(
+      'reminders.howToAllowBrowser',
+      'This browser blocks notifications from Zelvora: allow them in the site settings (the icon left of the address) to be reminded.',
+    );
+  },
 };
 
 let current: ReminderNotices = browserNotices;

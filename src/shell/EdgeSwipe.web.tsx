@@ -10,6 +10,7 @@ import {
   type EdgeSwipeProps,
   type PagerPlace,
 } from '@/shell/edgeSwipeRules';
+import { useT } from '@/shell/i18n';
 
 type Step = Exclude<EdgeStep, null>;
 
@@ -26,12 +27,12 @@ const chain = (pager: Pager): Pager[] => [pager, ...pager.inner().flatMap(chain)
 // pagers also ask on the way down, outermost first, so pages with pages inside them take no
 // swipes themselves: a swipe the innermost pages cannot take turns the innermost pages around
 // them that can, or else moves the app's tab.
-function edgeResponder(pager: Pager, width: number, onStep: (step: Step) => void) {
+function edgeResponder(pager: Pager, width: number, rtl: boolean, onStep: (step: Step) => void) {
   let claimed: EdgeStep = null;
   return PanResponder.create({
     onMoveShouldSetPanResponder: (_, g) => {
       const innermost = chain(pager).at(-1)!.place();
-      claimed = claimsEdge(g.dx, g.dy, innermost.index, innermost.count);
+      claimed = claimsEdge(g.dx, g.dy, innermost.index, innermost.count, rtl);
       return claimed !== null;
     },
     onPanResponderRelease: (_, g) => {
@@ -93,9 +94,10 @@ export function EdgeSwipe({ index, count, width, onStep, onTurn, children }: Edg
   // Only the pages in view count: pages kept from an earlier visit take no swipe.
   useEffect(() => (around && focused ? around.add(pager) : undefined), [around, focused, pager]);
 
+  const rtl = useT().direction === 'rtl';
   const responder = useMemo(
-    () => (onStep ? edgeResponder(pager, width, onStep) : null),
-    [pager, width, onStep],
+    () => (onStep ? edgeResponder(pager, width, rtl, onStep) : null),
+    [pager, width, rtl, onStep],
   );
   return (
     <InsideContext.Provider value={inside}>

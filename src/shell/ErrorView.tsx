@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { extra } from '@/core/extra';
+import { useT } from '@/shell/i18n';
 import { images } from '@/shell/images';
 import { ScaledImage } from '@/shell/ScaledImage';
 import { colors, fonts } from '@/shell/theme';
@@ -11,6 +12,7 @@ type Props = { message?: unknown; imageUrl?: string; onTryAgain: () => void };
 /** The failure screen's look: picture or still logo, the message, the version and "Try again". */
 export function ErrorView({ message, imageUrl, onTryAgain }: Props) {
   const { width, vw, vh, fs } = useScreen();
+  const { t } = useT();
   return (
     <View style={styles.container} testID="error-view">
       {imageUrl ? (
@@ -18,7 +20,7 @@ export function ErrorView({ message, imageUrl, onTryAgain }: Props) {
       ) : (
         <Image source={images.logo} style={{ width: vw(45), height: vw(45) }} testID="error-logo" />
       )}
-      <Text style={[styles.title, { fontSize: fs(7.5) }]}>Something went wrong..</Text>
+      <Text style={[styles.title, { fontSize: fs(7.5) }]}>{t('error.title')}</Text>
       <Text style={[styles.message, { fontSize: fs(4.3) }]}>
         {message === undefined ? '' : String(message)}
       </Text>
@@ -27,9 +29,11 @@ export function ErrorView({ message, imageUrl, onTryAgain }: Props) {
         onPress={onTryAgain}
         style={[styles.button, { paddingHorizontal: vw(6), paddingVertical: vw(2.5) }]}
       >
-        <Text style={[styles.buttonText, { fontSize: fs(5) }]}>Try again</Text>
+        <Text style={[styles.buttonText, { fontSize: fs(5) }]}>{t('error.tryAgain')}</Text>
       </Pressable>
-      <Text style={[styles.version, { fontSize: vh(2) }]}>App Version: {extra.appVersionStr}</Text>
+      <Text style={[styles.version, { fontSize: vh(2) }]}>
+        {t('common.appVersion', { version: extra.appVersionStr })}
+      </Text>
     </View>
   );
 }

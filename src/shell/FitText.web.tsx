@@ -11,26 +11,39 @@ const textOf = (node: ReactNode): string =>
 // One line keeps its blanks as written: "27/  100" would otherwise be drawn "27/ 100".
 const styles = StyleSheet.create({ keepBlanks: { whiteSpace: 'pre' } as object });
 
-export function FitText({ style, children, ...rest }: TextProps) {
+export function FitText({ style, children, onLayout, ...rest }: TextProps) {
   const ref = useRef<HTMLElement | null>(null);
   const fontSize = StyleSheet.flatten(style)?.fontSize ?? 14;
   // A new text or size starts again from the full size.
   const key = `${fontSize}|${textOf(children)}`;
   const [fitted, setFitted] = useState({ key, scale: 1 });
   const scale = fitted.key === key ? fitted.scale : 1;
+  // A text drawn before its row had a width (a tab bar's first frame) is measured once it has one.
+  const [width, setWidth] = useState(0);
 
   useLayoutEffect(() => {
     const node = ref.current;
-    if (!node || node.clientWidth === 0 || node.scrollWidth <= node.clientWidth + 1) return;
-    const next = Math.max(0.3, (scale * node.clientWidth) / node.scrollWidth);
+    if (!node || node.clientWidth === 0) return;
+    // Measured to the fraction of a pixel: whole pixels miss an overflow of less than one, which
+    // the browser still cuts with an ellipsis.
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const drawn = range.getBoundingClientRect().width;
+    const box = node.getBoundingClientRect().width;
+    if (drawn <= box) return;
+    const next = Math.max(0.3, (scale * (box - 0.5)) / drawn);
     setFitted({ key, scale: next });
-  }, [key, scale]);
+  }, [key, scale, width]);
 
   return (
     <Text
       ref={ref as never}
       numberOfLines={1}
       style={[style, styles.keepBlanks, { fontSize: fontSize * scale }]}
+      onLayout={(event) => {
+        onLayout?.(event);
+        setWidth(event.nativeEvent.layout.width);
+      }}
       {...rest}
     >
       {children}

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t, useT } from '@/shell/i18n';
 import { savedAgo } from '@/shell/formats';
 import { images } from '@/shell/images';
 import { colors, fonts } from '@/shell/theme';
@@ -20,9 +21,9 @@ type Props = {
 
 /** "Updated 2 min ago" is how the line reads; the figures' age never runs backwards. */
 export function freshnessText(fetchedAt: number | null, nowMs: number, failed: boolean): string {
-  const age = fetchedAt === null ? '' : `Updated ${savedAgo(fetchedAt, nowMs)}`;
+  const age = fetchedAt === null ? '' : t('fresh.updated', { ago: savedAgo(fetchedAt, nowMs) });
   if (!failed) return age;
-  return age === '' ? 'Could not refresh' : `Could not refresh · ${age}`;
+  return age === '' ? t('fresh.failed') : t('fresh.failedWithAge', { age });
 }
 
 /**
@@ -31,6 +32,7 @@ export function freshnessText(fetchedAt: number | null, nowMs: number, failed: b
  */
 export function FreshnessBar({ fetchedAt, refreshing, failed, onRefresh }: Props) {
   const { vw, fs } = useScreen();
+  useT();
   const nowMs = useNow(FRESHNESS_TICK_MS);
   const size = vw(5);
   return (
@@ -46,7 +48,7 @@ export function FreshnessBar({ fetchedAt, refreshing, failed, onRefresh }: Props
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Refresh"
+        accessibilityLabel={t('fresh.refresh')}
         accessibilityState={{ busy: refreshing, disabled: refreshing }}
         disabled={refreshing}
         hitSlop={10}

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/shell/i18n';
 import { SpinningLogo } from '@/shell/SpinningLogo';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
@@ -9,10 +10,11 @@ type Props = { msg?: string };
 /** The spinning logo, "Please wait.." and what is being loaded. */
 export function LoadingView({ msg }: Props) {
   const { vw, fs } = useScreen();
+  const { t } = useT();
   return (
     <View style={styles.container} testID="loading-view">
       <SpinningLogo size={vw(60)} />
-      <Text style={[styles.wait, { fontSize: fs(7.7) }]}>Please wait..</Text>
+      <Text style={[styles.wait, { fontSize: fs(7.7) }]}>{t('loading.wait')}</Text>
       <Text style={[styles.msg, { fontSize: fs(6.6) }]}>{msg ?? ''}</Text>
     </View>
   );

@@ -1,12 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/shell/i18n';
 import { savedAgo } from '@/shell/formats';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 
 type Props = {
-  /** What the screen shows, as the bar names it: "rotation", "maps". */
-  what: string;
+  /** What the screen shows. */
+  what: 'rotation' | 'maps' | 'profile' | 'club';
   /** When the shown copy was saved; null while the screen shows a reply from the service. */
   savedAt: number | null;
   nowMs: number;
@@ -15,11 +16,12 @@ type Props = {
 /** A thin line saying the screen shows the copy saved on the device, and how old it is. */
 export function OfflineBar({ what, savedAt, nowMs }: Props) {
   const { vw, fs } = useScreen();
+  const { t } = useT();
   if (savedAt === null) return null;
   return (
     <View style={[styles.bar, { paddingVertical: vw(1) }]} testID="offline-bar">
       <Text style={[styles.text, { fontSize: fs(3.4) }]} numberOfLines={1}>
-        Offline · {what} saved {savedAgo(savedAt, nowMs)}
+        {t(`offline.${what}`, { ago: savedAgo(savedAt, nowMs) })}
       </Text>
     </View>
   );

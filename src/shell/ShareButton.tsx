@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '@/core/log';
 import { sharing, type ShareOutcome } from '@/platform/share';
+import { useT } from '@/shell/i18n';
 import { images } from '@/shell/images';
 import { recordPath } from '@/shell/addresses';
 import { colors, fonts } from '@/shell/theme';
@@ -19,14 +20,15 @@ type Props = {
 };
 
 const NOTES: Partial<Record<ShareOutcome, string>> = {
-  copied: 'Link copied',
-  failed: 'Could not share',
+  copied: 'share.copied',
+  failed: 'share.failed',
 };
 const NOTE_MS = 2000;
 
 /** A small button that shares a player's or club's address; only ever on the user's press. */
 export function ShareButton({ title, kind, tag, navigation }: Props) {
   const { vw, fs } = useScreen();
+  const { t } = useT();
   const [note, setNote] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -65,10 +67,15 @@ export function ShareButton({ title, kind, tag, navigation }: Props) {
     <View style={styles.row}>
       {note && (
         <Text style={[styles.note, { fontSize: fs(3.2) }]} accessibilityLiveRegion="polite">
-          {note}
+          {t(note)}
         </Text>
       )}
-      <Pressable accessibilityRole="button" accessibilityLabel="Share" hitSlop={10} onPress={press}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('share.share')}
+        hitSlop={10}
+        onPress={press}
+      >
         <Image source={images.share} style={{ width: vw(6), height: vw(6) }} />
       </Pressable>
     </View>
@@ -77,5 +84,5 @@ export function ShareButton({ title, kind, tag, navigation }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  note: { color: colors.lightGrey, fontFamily: fonts.display, marginRight: 6 },
+  note: { color: colors.lightGrey, fontFamily: fonts.display, marginEnd: 6 },
 });

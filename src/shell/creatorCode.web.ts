@@ -1,6 +1,7 @@
 import { logError } from '@/core/log';
 import { alerts } from '@/platform/alert';
 import { links } from '@/platform/links';
+import { t } from '@/shell/i18n';
 
 /**
  * A browser cannot open the game, so a press would show nothing: the code is also copied and
@@ -23,10 +24,8 @@ export async function openCreatorCode(url: string, code: string): Promise<void> 
     logError(error);
   }
   alerts.show(
-    'Creator Code',
-    copied
-      ? `"${code}" is copied: enter it in the game's shop to support us.`
-      : `Enter "${code}" in the game's shop to support us.`,
-    [{ text: 'OK' }],
+    t('settings.creatorCode'),
+    copied ? t('creator.copied', { code }) : t('creator.enter', { code }),
+    [{ text: t('common.ok') }],
   );
 }

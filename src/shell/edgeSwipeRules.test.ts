@@ -13,6 +13,15 @@ describe('claimsEdge', () => {
   ] as const)('%s', (_, dx, dy, index, count, step) => {
     expect(claimsEdge(dx, dy, index, count)).toBe(step);
   });
+
+  // Right to left the pages run the other way: a finger moving left goes back.
+  test.each([
+    ['back from the first mode', -40, 0, 15, 'previous'],
+    ['on from the last mode', 40, 14, 15, 'next'],
+    ['on from the first mode: the pages take it', 40, 0, 15, null],
+  ] as const)('right to left: %s', (_, dx, index, count, step) => {
+    expect(claimsEdge(dx, 0, index, count, true)).toBe(step);
+  });
 });
 
 describe('edgeTarget', () => {

@@ -28,11 +28,18 @@ const atEdge = ({ index, count }: PagerPlace, step: Exclude<EdgeStep, null>) =>
 
 /**
  * Whether a move is one the pages in view cannot take themselves: sideways beyond their first or
- * last page (for pages inside pages, the innermost ones shown).
+ * last page (for pages inside pages, the innermost ones shown). Right to left, the previous page
+ * lies to the right.
  */
-export function claimsEdge(dx: number, dy: number, index: number, count: number): EdgeStep {
+export function claimsEdge(
+  dx: number,
+  dy: number,
+  index: number,
+  count: number,
+  rtl = false,
+): EdgeStep {
   if (Math.abs(dx) <= Math.abs(dy * 2) || Math.abs(dx) < DEAD_ZONE) return null;
-  const step = dx > 0 ? 'previous' : 'next';
+  const step = dx > 0 !== rtl ? 'previous' : 'next';
   return atEdge({ index, count }, step) ? step : null;
 }
 

@@ -7,7 +7,7 @@ import { fonts } from '@/shell/theme';
 // Started when this module is loaded, early in the app's start: the file arrives while the
 // rest of the code is still being evaluated, not after the first render asks for it.
 let settled = false;
-const loading = loadFont(fonts.display, LilitaOne_400Regular).then(
+const loading = loadFont(fonts.file, LilitaOne_400Regular).then(
   () => {
     settled = true;
   },

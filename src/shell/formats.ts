@@ -4,16 +4,17 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 import { extra } from '@/core/extra';
 import { textOf } from '@/core/read';
 import type { GraphNumbers } from '@/core/records';
+import { currentLanguage, relativeLocaleName, t } from '@/shell/i18n';
 import { colors } from '@/shell/theme';
 
 dayjs.extend(relativeTime);
 
-/** Thousands separators; absent, empty and zero all read "0". */
-export function formatNumber(value: unknown): string {
+/** Thousands separators of the app's language; absent, empty and zero all read "0". */
+export function formatNumber(value: unknown, group: string = currentLanguage().group): string {
   // Only texts and numbers are written out: a reply's own toString never runs.
   const text = textOf(value);
   if (text.trim() === '') return '0';
-  return text.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return text.replace(/\B(?=(\d{3})+(?!\d))/g, group);
 }
 
 const LEAGUES: [number, string][] = [
@@ -50,9 +51,9 @@ export function rankColor(rank: unknown): string {
   return RANK_COLORS[Number(rank)] ?? colors.lightGrey;
 }
 
-/** English relative phrase of an instant ("2 minutes ago", "in a day"). */
+/** Relative phrase of an instant in the app's language ("2 minutes ago", "in a day"). */
 export function relativeTimeAgo(instantMs: number, nowMs: number = Date.now()): string {
-  return dayjs(instantMs).from(dayjs(nowMs));
+  return dayjs(instantMs).locale(relativeLocaleName(currentLanguage().code)).from(dayjs(nowMs));
 }
 
 /** A player's "0xff"-prefixed name colour as a CSS colour; white when absent. */
@@ -68,9 +69,9 @@ export function nameColorCode(code: string | null | undefined): string {
 export type TrophyFigure = { figure: string; color: string; words: string };
 
 const FIGURE_WORDS: [keyof GraphNumbers, string][] = [
-  ['daily', ' today'],
-  ['weekly', ' this week'],
-  ['seasonal', ' this season'],
+  ['daily', 'figures.today'],
+  ['weekly', 'figures.thisWeek'],
+  ['seasonal', 'figures.thisSeason'],
 ];
 
 /** The trophy changes of a graph, one per line; none at all without a daily figure. */
@@ -87,7 +88,7 @@ export function trophyFigures(
       {
         figure: n >= 0 ? `+${text}` : text,
         color: n === 0 ? 'orange' : n < 0 ? 'red' : 'green',
-        words,
+        words: ` ${t(words)}`,
       },
     ];
   });
@@ -96,11 +97,11 @@ export function trophyFigures(
 /** How long ago a copy was saved, in the offline bar's short form: "5 min ago", "2 h ago". */
 export function savedAgo(savedMs: number, nowMs: number): string {
   const minutes = Math.floor(Math.max(0, nowMs - savedMs) / 60_000);
-  if (minutes < 1) return 'just now';
-  if (minutes < 60) return `${minutes} min ago`;
+  if (minutes < 1) return t('saved.justNow');
+  if (minutes < 60) return t('saved.minutes', { n: minutes });
   const hours = Math.floor(minutes / 60);
-  if (hours < 24) return `${hours} h ago`;
-  return `${Math.floor(hours / 24)} d ago`;
+  if (hours < 24) return t('saved.hours', { n: hours });
+  return t('saved.days', { n: Math.floor(hours / 24) });
 }
 
 const DAY = 86400;
@@ -110,15 +111,18 @@ const MINUTE = 60;
 /** Remaining time as "2d 5h 30m", "1h 0m", "7m"; under a minute (or past) "<1m ago". */
 export function formatCountdown(seconds: number): string {
   // A time already passed (or unreadable) would otherwise count the day before it.
-  if (!(seconds > 0)) return '<1m ago';
+  if (!(seconds > 0)) return t('countdown.passed');
   let rest = seconds;
   const days = Math.floor(rest / DAY);
   rest -= days * DAY;
   const hours = Math.floor(rest / HOUR);
   rest -= hours * HOUR;
   const minutes = Math.floor(rest / MINUTE);
-  if (days > 0) return `${days}d ${hours > 0 ? `${hours}h ` : ''}${minutes}m`;
-  if (hours > 0) return `${hours}h ${minutes}m`;
-  if (minutes > 0) return `${minutes}m`;
-  return '<1m ago';
+  const d = t('countdown.d', { n: days });
+  const h = t('countdown.h', { n: hours });
+  const m = t('countdown.m', { n: minutes });
+  if (days > 0) return hours > 0 ? `${d} ${h} ${m}` : `${d} ${m}`;
+  if (hours > 0) return `${h} ${m}`;
+  if (minutes > 0) return m;
+  return t('countdown.passed');
 }

@@ -1,4 +1,6 @@
 // The app's colours, font and size fractions. Sizes are fractions of the screen (see useScreen).
+import { Platform } from 'react-native';
+
 export const colors = {
   background: '#292929',
   tabBar: '#121212',
@@ -67,7 +69,15 @@ export const clubColors = {
   box: '#212121',
 } as const;
 
-export const fonts = { display: 'LilitaOne' } as const;
+// The display font has Latin letters only: a browser would draw Cyrillic and Arabic in its
+// default serif, so there the font's name is followed by sans-serif. Phones fall back to their
+// sans-serif themselves.
+const DISPLAY = 'LilitaOne';
+export const fonts = {
+  display: Platform.OS === 'web' ? `${DISPLAY}, sans-serif` : DISPLAY,
+  /** The name the font file is loaded under. */
+  file: DISPLAY,
+} as const;
 
 /** Widest column in which the app is drawn in a browser. */
 export const PHONE_COLUMN_WIDTH = 430;

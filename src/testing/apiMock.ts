@@ -56,6 +56,8 @@ const DEFAULTS: Partial<Record<keyof Api, (...args: never[]) => unknown>> = {
   fetchedAt: () => null,
   getLastRegion: async () => undefined,
   setLastRegion: async () => {},
+  getLanguageChoice: async () => undefined,
+  setLanguageChoice: async () => {},
   getCache: () => undefined,
   setCache: (_key: never, value: never) => value,
 };

@@ -7,6 +7,7 @@ import { API } from '@/core/api';
 import { progression, roleShares, trophyRange } from '@/screens/clubs/clubFigures';
 import { clubImages } from '@/screens/clubs/clubImages';
 import type { ClubView } from '@/core/readClub';
+import { useT } from '@/shell/i18n';
 import { StatsTable } from '@/shell/StatsTable';
 import { FitText } from '@/shell/FitText';
 import { LookupPressable } from '@/shell/LookupPressable';
@@ -38,7 +39,7 @@ function IconLabel({ icon, label }: { icon: number; label: string }) {
   const screen = useScreen();
   const { vw } = screen;
   return (
-    <View style={[styles.iconLabel, { paddingLeft: vw(2) }]}>
+    <View style={[styles.iconLabel, { paddingStart: vw(2) }]}>
       <AssetImage source={icon} style={{ width: vw(6.6), height: vw(6.6) }} />
       {cellText(screen, label)}
     </View>
@@ -49,24 +50,25 @@ function IconLabel({ icon, label }: { icon: number; label: string }) {
 export function ClubDetails({ club, navigation, hasRows }: Props) {
   const screen = useScreen();
   const { vw, fs } = screen;
+  const { t } = useT();
   const members = club.members ?? [];
   const graph = progression(club.progress);
 
   const general: ReactNode[][] = [
     [
-      <IconLabel key="label" icon={clubImages.trophy} label="Trophies" />,
+      <IconLabel key="label" icon={clubImages.trophy} label={t('stats.trophies')} />,
       cellText(screen, formatNumber(club.trophies)),
     ],
     [
-      <IconLabel key="label" icon={clubImages.leaderboard} label="Required Trophies" />,
+      <IconLabel key="label" icon={clubImages.leaderboard} label={t('club.requiredTrophies')} />,
       cellText(screen, formatNumber(club.requiredTrophies)),
     ],
     [
-      <IconLabel key="label" icon={clubImages.battlelog} label="Trophy Range" />,
+      <IconLabel key="label" icon={clubImages.battlelog} label={t('club.trophyRange')} />,
       cellText(screen, trophyRange(members)),
     ],
     [
-      <IconLabel key="label" icon={clubImages.news} label="Members" />,
+      <IconLabel key="label" icon={clubImages.news} label={t('club.members')} />,
       cellText(screen, `${members.length}/  100`),
     ],
   ];
@@ -75,22 +77,22 @@ export function ClubDetails({ club, navigation, hasRows }: Props) {
   if (club.members) {
     const shares = roleShares(members);
     misc.push(
-      [cellText(screen, 'Members'), cellText(screen, shares.member)],
-      [cellText(screen, 'Seniors'), cellText(screen, shares.senior)],
-      [cellText(screen, 'Vice Presidents'), cellText(screen, shares.vicePresident)],
+      [cellText(screen, t('club.members')), cellText(screen, shares.member)],
+      [cellText(screen, t('club.seniors')), cellText(screen, shares.senior)],
+      [cellText(screen, t('club.vicePresidents')), cellText(screen, shares.vicePresident)],
     );
     const president = members.find((m) => m.role === 'president');
     if (president) {
       const open = () => void openByTag(navigation, 'Profile', president.tag);
       misc.push([
         <LookupPressable key="label" onPress={open} testID="president-label">
-          {cellText(screen, 'President')}
+          {cellText(screen, t('club.president'))}
         </LookupPressable>,
         <LookupPressable
           key="value"
           onPress={open}
           testID="president"
-          style={[styles.president, { paddingLeft: vw(2) }]}
+          style={[styles.president, { paddingStart: vw(2) }]}
         >
           <Image
             source={{ uri: leagueBadgeUrl(president.trophies) }}
@@ -117,18 +119,17 @@ export function ClubDetails({ club, navigation, hasRows }: Props) {
       )}
       {graph.kind === 'wait' ? (
         <Text style={[styles.centred, { fontSize: fs(4.2), marginBottom: vw(3) }]}>
-          Progression graph available in: {graph.days} day(s)
+          {t('stats.graphIn', { count: graph.days })}
         </Text>
       ) : (
         <View
           style={[styles.box, styles.chartBox, { marginHorizontal: vw(2), marginBottom: vw(3) }]}
         >
           <Text role="heading" style={[styles.title, { fontSize: fs(5.5), marginTop: vw(2) }]}>
-            Total Trophies
+            {t('club.totalTrophies')}
           </Text>
           <Text style={[styles.note, { fontSize: fs(3.4), marginHorizontal: vw(3) }]}>
-            Club Progression over time. Total Trophies are a sum of trophies for all members in the
-            club.
+            {t('club.progressionText')}
           </Text>
           <TrophyChange numbers={graph.numbers} textStyle={{ fontSize: fs(4.2) }} />
           <ScaledImage
@@ -144,11 +145,11 @@ export function ClubDetails({ club, navigation, hasRows }: Props) {
           />
         </View>
       )}
-      <StatsTable name="General Info" data={general} />
-      <StatsTable name="Miscellaneous" data={misc} />
+      <StatsTable name={t('club.general')} data={general} />
+      <StatsTable name={t('club.misc')} data={misc} />
       {hasRows && (
         <Text role="heading" style={[styles.title, { fontSize: fs(6.5), marginVertical: vw(2) }]}>
-          Members
+          {t('club.members')}
         </Text>
       )}
     </View>

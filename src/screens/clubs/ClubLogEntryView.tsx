@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { entryColor, entrySentence, entryTime } from '@/screens/clubs/clubLogText';
+import { useT } from '@/shell/i18n';
 import { relativeTimeAgo } from '@/shell/formats';
 import { clubColors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
@@ -11,6 +12,8 @@ type Props = { entry: unknown; now: number };
 /** One history entry in a frame of its colour: the time at the upper right, the sentence below. */
 export const ClubLogEntryView = memo(function ClubLogEntryView({ entry, now }: Props) {
   const { vw, fs } = useScreen();
+  // Drawn again in another language: the sentence and its time have words.
+  useT();
   const color = entryColor(entry);
   const time = entryTime(entry);
   const pieces = entrySentence(entry);

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { EnableTrackingButton } from '@/screens/clubs/EnableTrackingButton';
 import type { LogState } from '@/screens/clubs/useClubLog';
+import { around, useT } from '@/shell/i18n';
 import { clubColors, colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 
@@ -10,29 +11,34 @@ type Props = { log: LogState; tag: string };
 /** What the Log tab shows above its entries: the prompt, the failure line or "Last Updated:". */
 export function ClubLogHeader({ log, tag }: Props) {
   const { vw, fs } = useScreen();
+  const { t } = useT();
+  const red = (key: string, name: string) => {
+    const [before, after] = around(t, key, name);
+    return (
+      <>
+        {before}
+        <Text style={styles.red}>{t(`club.${name}`)}</Text>
+        {after}
+      </>
+    );
+  };
   const line = [styles.line, { fontSize: fs(4.4), marginVertical: vw(4) }];
   if (log.problem === 'untracked') {
     return (
       <View style={{ paddingVertical: vw(4) }}>
-        <Text style={line}>
-          Club Management is currently <Text style={styles.red}>disabled</Text>.
-        </Text>
+        <Text style={line}>{red('club.managementDisabled', 'disabled')}</Text>
         <EnableTrackingButton tag={tag} />
       </View>
     );
   }
   return (
     <View style={{ paddingTop: vw(2) }}>
-      {log.problem === 'failed' && (
-        <Text style={line}>
-          Club log <Text style={styles.red}>failed</Text> to load, please try again later.
-        </Text>
-      )}
+      {log.problem === 'failed' && <Text style={line}>{red('club.logFailed', 'failed')}</Text>}
       {log.updated !== '' && (
         <Text
-          style={[styles.updated, { fontSize: fs(3.6), marginRight: vw(3), marginBottom: vw(2) }]}
+          style={[styles.updated, { fontSize: fs(3.6), marginEnd: vw(3), marginBottom: vw(2) }]}
         >
-          Last Updated: {log.updated}
+          {t('club.lastUpdated', { time: log.updated })}
         </Text>
       )}
     </View>
@@ -42,9 +48,10 @@ export function ClubLogHeader({ log, tag }: Props) {
 /** The line of a log without entries, also while the first load is under way. */
 export function NoLogs() {
   const { vw, fs } = useScreen();
+  const { t } = useT();
   return (
     <Text style={[styles.line, { fontSize: fs(4.4), marginVertical: vw(4) }]}>
-      No logs available yet.
+      {t('club.noLogs')}
     </Text>
   );
 }

@@ -8,6 +8,7 @@ import { idSegmentOf } from '@/core/read';
 import { roleLabel } from '@/screens/clubs/clubFigures';
 import { clubImages } from '@/screens/clubs/clubImages';
 import type { Member } from '@/core/readClub';
+import { useT } from '@/shell/i18n';
 import { FitText } from '@/shell/FitText';
 import { formatNumber, nameColor, rankColor } from '@/shell/formats';
 import { LookupPressable } from '@/shell/LookupPressable';
@@ -33,6 +34,7 @@ const memberIcon = (iconId: string) => {
 /** Rows are drawn again only when one of their three inputs changes. */
 export const ClubMemberRow = memo(function ClubMemberRow({ navigation, rank, member }: Props) {
   const { vw, fs } = useScreen();
+  useT();
   const label = roleLabel(member.role);
   return (
     <LookupPressable
@@ -46,7 +48,7 @@ export const ClubMemberRow = memo(function ClubMemberRow({ navigation, rank, mem
       </FitText>
       <Image
         source={memberIcon(member.iconId)}
-        style={{ width: vw(10), height: vw(10), marginRight: vw(2.5) }}
+        style={{ width: vw(10), height: vw(10), marginEnd: vw(2.5) }}
         contentFit="contain"
         accessibilityLabel=""
       />
@@ -59,7 +61,7 @@ export const ClubMemberRow = memo(function ClubMemberRow({ navigation, rank, mem
       <View style={[styles.trophies, { width: vw(24) }]}>
         <AssetImage
           source={clubImages.trophy}
-          style={{ width: vw(5), height: vw(5), marginRight: vw(1) }}
+          style={{ width: vw(5), height: vw(5), marginEnd: vw(1) }}
         />
         <FitText style={[styles.trophyText, { fontSize: fs(4.4) }]}>
           {formatNumber(member.trophies)}

@@ -17,6 +17,7 @@ import { ClubLogHeader, NoLogs } from '@/screens/clubs/ClubLogHeader';
 import { ClubMemberRow } from '@/screens/clubs/ClubMemberRow';
 import { isGoodClub, readClub } from '@/core/readClub';
 import { useClubLog } from '@/screens/clubs/useClubLog';
+import { t, useT } from '@/shell/i18n';
 import { CaptionTab } from '@/shell/CaptionTab';
 import { FitText } from '@/shell/FitText';
 import { FreshnessBar } from '@/shell/FreshnessBar';
@@ -40,19 +41,15 @@ type Accepted = { badge: string | null; rows: MemberRow[] };
 
 type Item = { key: string; row: MemberRow } | { key: string; entry: unknown };
 
-const FAILED = { message: 'Club failed to load.', backTimes: 2 };
-
-const NOT_FOUND_MESSAGE = 'Club not found!\nPlease check the tag your provided.';
-
 function failure(content: unknown): ErrorParams {
   const notFound = (content as { status?: unknown } | null)?.status === 'notFound';
   return notFound
     ? {
-        message: NOT_FOUND_MESSAGE,
+        message: t('errors.clubNotFound'),
         imageUrl: `${API.extra.cdnRoot}/misc/club-tag-help.png`,
         backTimes: 2,
       }
-    : FAILED;
+    : { message: t('errors.club'), backTimes: 2 };
 }
 
 /** The badge address of the icon table's club entry, or null when there is none. */
@@ -68,6 +65,8 @@ function badgeOf(icons: unknown, badgeId: Id | null): string | null {
  */
 export function ClubProfileScreen({ navigation, route }: Props) {
   const { vw, fs } = useScreen();
+  const { t } = useT();
+  const FAILED = useMemo(() => ({ message: t('errors.club'), backTimes: 2 }), [t]);
   const waiting = useRecordByTag(navigation, route.params, API.getClub);
   const content = route.params?.content;
   const [accepted, setAccepted] = useState<Accepted | null>(null);
@@ -120,7 +119,7 @@ export function ClubProfileScreen({ navigation, route }: Props) {
     [navigation, log.loadedAt],
   );
 
-  if (accepted === null || club === null) return <LoadingView msg="Loading club data.." />;
+  if (accepted === null || club === null) return <LoadingView msg={t('club.loading')} />;
 
   const choose = (next: Tab) => {
     list.current?.scrollToOffset({ offset: 0, animated: false });
@@ -136,7 +135,7 @@ export function ClubProfileScreen({ navigation, route }: Props) {
     />
   );
 
-  const badgeSize = { width: vw(16), height: vw(16), marginRight: vw(3) };
+  const badgeSize = { width: vw(16), height: vw(16), marginEnd: vw(3) };
   return (
     <View style={styles.screen} testID="club-screen">
       <View style={[styles.header, { padding: vw(3) }]}>
@@ -177,8 +176,8 @@ export function ClubProfileScreen({ navigation, route }: Props) {
         nowMs={now()}
       />
       <View style={styles.tabs}>
-        {tabButton('club', 'Club')}
-        {tabButton('log', 'Log')}
+        {tabButton('club', t('stats.club'))}
+        {tabButton('log', t('club.log'))}
       </View>
       <FlatList
         ref={list}

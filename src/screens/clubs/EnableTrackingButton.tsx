@@ -4,6 +4,7 @@ import { logError } from '@/core/log';
 import { tagOf } from '@/core/read';
 import { settings } from '@/core/settings';
 import { links } from '@/platform/links';
+import { useT } from '@/shell/i18n';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 
@@ -18,6 +19,7 @@ export const clubLogPage = (tag: string): string | null => {
 /** Opens the club's log page in the browser; the app stays where it is. */
 export function EnableTrackingButton({ tag }: { tag: string }) {
   const { vw, fs } = useScreen();
+  const { t } = useT();
   const page = clubLogPage(tag);
   if (page === null) return null;
   return (
@@ -30,7 +32,7 @@ export function EnableTrackingButton({ tag }: { tag: string }) {
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.caption, { fontSize: fs(5) }]}>Enable Tracking</Text>
+      <Text style={[styles.caption, { fontSize: fs(5) }]}>{t('club.enableTracking')}</Text>
     </Pressable>
   );
 }

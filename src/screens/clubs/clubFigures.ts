@@ -1,6 +1,7 @@
 // The club tab's figures: trophy range, role shares, member order and the progression state.
 import type { GraphNumbers } from '@/core/records';
 import type { ClubView, Member } from '@/core/readClub';
+import { t } from '@/shell/i18n';
 import { formatNumber } from '@/shell/formats';
 
 /** "0 ~ 0" without members, else the lowest and highest member trophies. */
@@ -42,14 +43,14 @@ export function memberRows(members: readonly Member[]): MemberRow[] {
 }
 
 const ROLE_LABELS: Record<string, string> = {
-  member: 'Member',
-  senior: 'Senior',
-  vicePresident: 'Vice President',
-  president: 'President',
+  member: 'club.member',
+  senior: 'club.senior',
+  vicePresident: 'club.vicePresident',
+  president: 'club.president',
 };
 
 export const roleLabel = (role: string): string =>
-  Object.hasOwn(ROLE_LABELS, role) ? ROLE_LABELS[role] : '';
+  Object.hasOwn(ROLE_LABELS, role) ? t(ROLE_LABELS[role]) : '';
 
 export const MIN_GRAPH_POINTS = 3;
 

@@ -3,6 +3,7 @@ import { flagOf, isRecord, textOf } from '@/core/read';
 import type { ClubLogEntry } from '@/core/records';
 
 import { formatNumber } from '@/shell/formats';
+import { t } from '@/shell/i18n';
 import { clubColors } from '@/shell/theme';
 
 /** A run of the sentence; without colour it takes the sentence's own. */
@@ -24,15 +25,31 @@ export function entryColor(entry: unknown): string {
 }
 
 const SETTING_NAMES: Record<string, string> = {
-  requirement: 'required trophies',
-  status: 'status',
-  description: 'description',
+  requirement: 'clublog.requirement',
+  status: 'clublog.status',
+  description: 'clublog.description',
 };
 
 export const settingName = (type: unknown): string =>
-  typeof type === 'string' && Object.hasOwn(SETTING_NAMES, type)
-    ? SETTING_NAMES[type]
-    : '[unknown setting]';
+  t(
+    typeof type === 'string' && Object.hasOwn(SETTING_NAMES, type)
+      ? SETTING_NAMES[type]
+      : 'clublog.unknownSetting',
+  );
+
+// Each language orders the sentence its own way: the catalogue's sentence says where each
+// piece goes, and the pieces keep their colours.
+function sentence(key: string, parts: Record<string, Piece>): Piece[] {
+  const names = Object.keys(parts);
+  const markers = Object.fromEntries(names.map((name, i) => [name, `\u0001${i}\u0002`]));
+  return t(key, markers)
+    .split(/(\u0001\d+\u0002)/)
+    .flatMap((run): Piece[] => {
+      const marker = /^\u0001(\d+)\u0002$/.exec(run);
+      if (marker) return [parts[names[Number(marker[1])]]];
+      return run === '' ? [] : [{ text: run }];
+    });
+}
 
 const playerName = (data: EntryData): string =>
   isRecord(data.player) ? textOf(data.player.name) : '';
@@ -43,36 +60,28 @@ export function entrySentence(entry: unknown): Piece[] {
   const color = entryColor(entry);
   switch (typeOf(entry)) {
     case 'members':
-      return [
-        { text: `${playerName(data)} ` },
-        { text: yes(data.joined) ? 'joined' : 'left', color },
-        { text: '.' },
-      ];
+      return sentence('clublog.members', {
+        player: { text: playerName(data) },
+        action: { text: t(yes(data.joined) ? 'clublog.joined' : 'clublog.left'), color },
+      });
     case 'roles':
-      return [
-        { text: `${playerName(data)} got` },
-        { text: yes(data.promote) ? ' promoted ' : ' demoted ', color },
-        { text: 'from ' },
-        { text: textOf(data.old), color: clubColors.role },
-        { text: ' to ' },
-        { text: textOf(data.new), color: clubColors.role },
-        { text: '.' },
-      ];
+      return sentence('clublog.roles', {
+        player: { text: playerName(data) },
+        action: { text: t(yes(data.promote) ? 'clublog.promoted' : 'clublog.demoted'), color },
+        old: { text: textOf(data.old), color: clubColors.role },
+        new: { text: textOf(data.new), color: clubColors.role },
+      });
     case 'settings': {
       const description = data.type === 'description';
-      return [
-        { text: 'Changed' },
-        { text: ` ${settingName(data.type)}`, color },
-        { text: ' from' },
-        { text: ` ${formatNumber(textOf(data.old))}`, color: clubColors.value },
-        ...(description ? [{ text: '\n' }] : []),
-        { text: ' to' },
-        {
+      return sentence('clublog.settings', {
+        setting: { text: ` ${settingName(data.type)}`, color },
+        old: { text: ` ${formatNumber(textOf(data.old))}`, color: clubColors.value },
+        br: { text: description ? '\n' : '' },
+        new: {
           text: ` ${formatNumber(textOf(data.new))}`,
           color: description ? clubColors.newDescription : clubColors.value,
         },
-        { text: '.' },
-      ];
+      });
     }
     default:
       return [];

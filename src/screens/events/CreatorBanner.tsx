@@ -4,6 +4,7 @@ import { logError } from '@/core/log';
 import { settings } from '@/core/settings';
 import { analytics } from '@/platform/analytics';
 import { openCreatorCode } from '@/shell/creatorCode';
+import { around, useT } from '@/shell/i18n';
 import { images } from '@/shell/images';
 import { colors, fonts } from '@/shell/theme';
 import { FitText } from '@/shell/FitText';
@@ -28,6 +29,8 @@ type Props = { code: string };
 /** Asks the user to support the makers with their creator code in the game. */
 export function CreatorBanner({ code }: Props) {
   const { vw, fs } = useScreen();
+  const { t } = useT();
+  const [before, after] = around(t, 'creator.banner', 'code');
   const fontSize = fs(4.4);
   return (
     <Pressable
@@ -39,13 +42,12 @@ export function CreatorBanner({ code }: Props) {
         pressed && styles.pressed,
       ]}
     >
-      <Image
-        source={images.boost}
-        style={{ width: vw(5.3), height: vw(5.3), marginRight: vw(2) }}
-      />
+      <Image source={images.boost} style={{ width: vw(5.3), height: vw(5.3), marginEnd: vw(2) }} />
       {/* One line that shrinks as a whole; nested, the blank before the code survives on the web. */}
       <FitText style={[styles.lead, { fontSize }]}>
-        Support us by using code <Text style={styles.code}>{code}</Text>
+        {before}
+        <Text style={styles.code}>{code}</Text>
+        {after}
       </FitText>
     </Pressable>
   );

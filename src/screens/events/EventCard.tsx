@@ -17,6 +17,7 @@ import {
   type Pick,
 } from '@/screens/events/strip';
 import { formatCountdown } from '@/shell/formats';
+import { useT } from '@/shell/i18n';
 import { images } from '@/shell/images';
 import { RemoteImage } from '@/shell/RemoteImage';
 import { pictureSource } from '@/shell/picture';
@@ -59,6 +60,7 @@ function useStrip(stats: CardEvent['stats'], brawlers: readonly Brawler[] | null
 export function EventCard(props: Props) {
   const { event, active, nowMs, brawlers, onOpenMap, onOpenMode, mine, onOpenMine } = props;
   const { vw, fs } = useScreen();
+  const { t } = useT();
   const card = useMemo(() => readEvent(event), [event]);
   const columns = useStrip(card?.stats ?? NO_STATS, brawlers);
   if (!card) return null;
@@ -67,7 +69,7 @@ export function EventCard(props: Props) {
   const seconds = remainingSeconds(card, active, nowMs);
   const countdown = Number.isNaN(seconds)
     ? ''
-    : `${active ? 'Ends In' : 'Starts In'} ${formatCountdown(seconds)}`;
+    : t(active ? 'events.endsIn' : 'events.startsIn', { time: formatCountdown(seconds) });
   const { mapId, modeName } = card;
 
   let body;
@@ -75,14 +77,14 @@ export function EventCard(props: Props) {
     body = (
       <View style={styles.notice}>
         <Text style={[styles.noticeText, { fontSize: fs(4.2) }]} numberOfLines={2}>
-          No statistics available yet.
+          {t('common.noStatistics')}
         </Text>
       </View>
     );
   } else if (columns === null) {
     body = (
       <View style={styles.notice}>
-        <Text style={[styles.noticeText, { fontSize: fs(4.2) }]}>Loading statistics..</Text>
+        <Text style={[styles.noticeText, { fontSize: fs(4.2) }]}>{t('events.loadingStats')}</Text>
       </View>
     );
   } else {
@@ -116,7 +118,7 @@ export function EventCard(props: Props) {
         {mapId !== undefined && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Map details"
+            accessibilityLabel={t('common.mapDetails')}
             hitSlop={10}
             onPress={() => onOpenMap(mapId)}
           >
@@ -135,7 +137,7 @@ export function EventCard(props: Props) {
           <Pressable
             testID="mode-name"
             role="link"
-            accessibilityHint={`Shows the maps of ${modeName}`}
+            accessibilityHint={t('events.showsMaps', { mode: modeName })}
             onPress={() => modeName !== '' && onOpenMode(modeName)}
           >
             <Text style={[styles.mode, { fontSize: fs(4.6) }]} numberOfLines={1}>
@@ -182,7 +184,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     paddingHorizontal: 8,
   },
-  timerText: { color: colors.white, fontFamily: fonts.display, marginRight: 6 },
+  timerText: { color: colors.white, fontFamily: fonts.display, marginEnd: 6 },
   info: { width: 16, height: 16 },
   band: {
     height: CARD_HEIGHT - 22 - STATS_HEIGHT,

@@ -15,6 +15,7 @@ import { openMyHistory } from '@/screens/events/openMyHistory';
 import { brawlersOf, drawableEvents, readEvent } from '@/screens/events/readers';
 import { nextRedraw, type Lists } from '@/screens/events/schedule';
 import { picksOn, useMyPicksSource } from '@/screens/events/useMyPicks';
+import { useT } from '@/shell/i18n';
 import { images } from '@/shell/images';
 import { LoadingView } from '@/shell/LoadingView';
 import { OfflineBar } from '@/shell/OfflineBar';
@@ -26,8 +27,6 @@ import { useScreen } from '@/shell/useScreen';
 
 type Props = NativeStackScreenProps<EventsStackParamList, 'Events'>;
 
-const FAILED = { message: 'Events failed to load.' };
-
 // A card keeps its identity while its slot comes again, and then receives the new event.
 type Item = { key: string; event: BrawlEvent };
 const itemKey = (item: Item): string => item.key;
@@ -38,6 +37,8 @@ const FAILED_QUIETLY = null;
 /** Route "Events": the running or the coming events, reloaded on every focus. */
 export function EventsScreen({ navigation }: Props) {
   const { vw, vh, fs } = useScreen();
+  const { t } = useT();
+  const FAILED = useMemo(() => ({ message: t('errors.events') }), [t]);
   // Null until the first good load; later loads keep the cards on screen until replaced.
   const [lists, setLists] = useState<Lists | null>(null);
   const [showActive, setShowActive] = useState(true);
@@ -52,7 +53,7 @@ export function EventsScreen({ navigation }: Props) {
   const loadEvents = useCallback(async (): Promise<Loaded<EventSchedule>> => {
     const schedule = await API.getEvents();
     return schedule ? { value: schedule } : { failed: FAILED };
-  }, []);
+  }, [FAILED]);
   const showEvents = useCallback((schedule: EventSchedule) => {
     setLists({ active: schedule.active, upcoming: schedule.upcoming });
     setSaved(API.savedAt(schedule));
@@ -144,7 +145,7 @@ export function EventsScreen({ navigation }: Props) {
     [navigation],
   );
 
-  if (items === null) return <LoadingView msg="Loading events.." />;
+  if (items === null) return <LoadingView msg={t('events.loading')} />;
 
   const shown = showActive ? items.active : items.upcoming;
   const extraData = { showActive, clock, brawlers, mine };
@@ -153,7 +154,7 @@ export function EventsScreen({ navigation }: Props) {
       <View style={[styles.bar, { height: vh(8), paddingHorizontal: vw(3) }]}>
         <Image
           source={images.logo}
-          style={{ width: vh(5.5), height: vh(5.5), marginRight: vw(3) }}
+          style={{ width: vh(5.5), height: vh(5.5), marginEnd: vw(3) }}
           resizeMode="contain"
         />
         <Text
@@ -162,7 +163,7 @@ export function EventsScreen({ navigation }: Props) {
           style={[styles.title, { fontSize: fs(7) }]}
           numberOfLines={1}
         >
-          {showActive ? 'Active' : 'Upcoming'}
+          {showActive ? t('events.active') : t('events.upcoming')}
         </Text>
         <Pressable
           accessibilityRole="button"
@@ -174,7 +175,7 @@ export function EventsScreen({ navigation }: Props) {
           ]}
         >
           <Text style={[styles.toggleText, { fontSize: fs(4.5) }]}>
-            {showActive ? 'Upcoming' : 'Active'}
+            {showActive ? t('events.upcoming') : t('events.active')}
           </Text>
         </Pressable>
       </View>

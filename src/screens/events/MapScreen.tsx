@@ -23,6 +23,7 @@ import { picksOn, useMyPicksSource } from '@/screens/events/useMyPicks';
 import { brawlersOf, colorOf, idOf, textOf } from '@/screens/events/readers';
 import { MIN_STATS, statsOf } from '@/screens/events/strip';
 import { TeamPortrait } from '@/screens/events/TeamPortrait';
+import { useT } from '@/shell/i18n';
 import { LoadingView } from '@/shell/LoadingView';
 import { pictureSource } from '@/shell/picture';
 import type { StackParamList } from '@/shell/routes';
@@ -42,13 +43,13 @@ type Loaded = {
   brawlers: Brawler[];
 };
 
-const FAILED = { message: 'Map data failed to load.' };
-
 const loadMap = async (mapId: Id | undefined) => (mapId === undefined ? null : API.getMaps(mapId));
 
 /** Route "Map": one map's picture, best teams and solo statistics, reloaded on every focus. */
 export function MapScreen({ navigation, route }: Props) {
   const { width, vw, fs } = useScreen();
+  const { t } = useT();
+  const FAILED = useMemo(() => ({ message: t('errors.map') }), [t]);
   // Without an id there is no map to ask for (the service would send all of them).
   const mapId = idOf(route.params?.mapId);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
@@ -68,7 +69,7 @@ export function MapScreen({ navigation, route }: Props) {
     const ranks = API.rankStats(stats);
     const table = stats.length >= MIN_STATS ? buildSoloTable(stats, brawlers, ranks) : null;
     return { value: { map, teams, table, brawlers } };
-  }, [mapId]);
+  }, [mapId, FAILED]);
   useFocusLoad(navigation, load, setLoaded, FAILED);
 
   // Read once the map is drawn: the page never waits for the user's own battles.
@@ -84,7 +85,7 @@ export function MapScreen({ navigation, route }: Props) {
     );
   }, [loaded, source]);
 
-  if (loaded === null) return <LoadingView msg="Loading map data.." />;
+  if (loaded === null) return <LoadingView msg={t('map.loading')} />;
 
   const { map, teams, table } = loaded;
   const mode = recordOf(map.gameMode);
@@ -99,7 +100,7 @@ export function MapScreen({ navigation, route }: Props) {
       <View style={[styles.band, { backgroundColor: colorOf(mode.color), padding: vw(2) }]}>
         <Image
           source={pictureSource(mode.imageUrl)}
-          style={{ width: vw(9), height: vw(9), marginRight: vw(2.5) }}
+          style={{ width: vw(9), height: vw(9), marginEnd: vw(2.5) }}
           contentFit="contain"
           accessibilityLabel=""
         />
@@ -116,7 +117,7 @@ export function MapScreen({ navigation, route }: Props) {
       {teams.length > 0 && (
         <>
           <Text role="heading" style={[styles.section, { fontSize: fs(6.5) }]}>
-            Best Teams
+            {t('map.bestTeams')}
           </Text>
           <View style={styles.grid}>
             {teams.map((team, i) => (
@@ -130,10 +131,10 @@ export function MapScreen({ navigation, route }: Props) {
         </>
       )}
       <Text role="heading" style={[styles.section, { fontSize: fs(6.5) }]}>
-        Solo Stats
+        {t('map.soloStats')}
       </Text>
       {table === null && (
-        <Text style={[styles.none, { fontSize: fs(4.5) }]}>No statistics available yet.</Text>
+        <Text style={[styles.none, { fontSize: fs(4.5) }]}>{t('common.noStatistics')}</Text>
       )}
     </View>
   );
@@ -166,5 +167,5 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   team: { flexDirection: 'row', justifyContent: 'center', marginVertical: 4 },
   none: { color: colors.muted, fontFamily: fonts.display, textAlign: 'center', marginTop: 6 },
-  status: { position: 'absolute', top: 2, right: 8, fontFamily: fonts.display },
+  status: { position: 'absolute', top: 2, end: 8, fontFamily: fonts.display },
 });

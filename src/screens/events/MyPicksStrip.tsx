@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { findById } from '@/core/ids';
 import type { Brawler } from '@/core/records';
 import type { MyPicks } from '@/screens/events/myPicks';
+import { useT } from '@/shell/i18n';
 import { pictureSource } from '@/shell/picture';
 import { colors, fonts } from '@/shell/theme';
 import { RemoteImage } from '@/shell/RemoteImage';
@@ -26,10 +27,14 @@ export const pickFigure = (winShare: number, battles: number): string =>
 /** The user's own best brawlers there, from their kept battles; a press opens that history. */
 export function MyPicksStrip({ picks, brawlers, onPress }: Props) {
   const { fs } = useScreen();
-  const where = picks.scope === 'map' ? 'on this map' : 'in this mode';
+  const { t } = useT();
+  const where = picks.scope === 'map' ? t('picks.onThisMap') : t('picks.inThisMode');
   const named = picks.picks.map((pick) => {
     const brawler = findById(brawlers ?? undefined, pick.brawlerId);
-    const name = typeof brawler?.name === 'string' ? brawler.name : `Brawler ${pick.brawlerId}`;
+    const name =
+      typeof brawler?.name === 'string'
+        ? brawler.name
+        : t('history.brawler', { id: pick.brawlerId });
     return { ...pick, name, picture: pictureSource(brawler?.imageUrl) };
   });
   return (
@@ -41,7 +46,7 @@ export function MyPicksStrip({ picks, brawlers, onPress }: Props) {
       testID="my-picks"
     >
       <View style={styles.lead}>
-        <Text style={[styles.you, { fontSize: fs(4.4) }]}>You</Text>
+        <Text style={[styles.you, { fontSize: fs(4.4) }]}>{t('picks.you')}</Text>
         <Text style={[styles.where, { fontSize: fs(2.9) }]} numberOfLines={1}>
           {where}
         </Text>

@@ -6,6 +6,7 @@ import { now } from '@/core/clock';
 import { logError } from '@/core/log';
 import type { BrawlEvent } from '@/core/records';
 import {
+  leadLabel,
   LEADS,
   notifyAt,
   reminderFor,
@@ -16,6 +17,7 @@ import {
 } from '@/core/reminders';
 import { alerts } from '@/platform/alert';
 import { reminderNotices } from '@/platform/reminders';
+import { useT } from '@/shell/i18n';
 import { useMounted } from '@/shell/useMounted';
 
 const bells = {
@@ -25,6 +27,7 @@ const bells = {
 
 /** Sets or removes the reminder of one upcoming event. */
 export function ReminderBell({ event }: { event: BrawlEvent }) {
+  const { t } = useT();
   const [list, setList] = useState<readonly Reminder[]>([]);
   const busy = useRef(false);
   const mounted = useRef(false);
@@ -50,7 +53,7 @@ export function ReminderBell({ event }: { event: BrawlEvent }) {
   const set = reminderFor(list, reminder) !== undefined;
 
   const refuse = (title: string, message: string) => {
-    alerts.show(title, message, [{ text: 'OK' }]);
+    alerts.show(title, message, [{ text: t('common.ok') }]);
     return null;
   };
   const named = `${reminder.modeName} · ${reminder.mapName}`;
@@ -58,13 +61,13 @@ export function ReminderBell({ event }: { event: BrawlEvent }) {
   const setWith = async (lead: Lead) => {
     // The clock moved on while the choice was open: say so rather than do nothing.
     if (notifyAt({ ...reminder, lead }) <= now())
-      return refuse('Too late', `${named} starts in less than ${lead} min.`);
+      return refuse(t('reminders.tooLate'), t('reminders.tooLateMessage', { named, n: lead }));
     const permission = await reminderNotices.permission().catch((error: unknown) => {
       logError(error);
       return 'denied' as const;
     });
     if (permission === 'granted') return API.addReminder(event, lead);
-    return refuse('Notifications are off', reminderNotices.howToAllow);
+    return refuse(t('reminders.off'), reminderNotices.howToAllow);
   };
 
   const run = (work: () => Promise<readonly Reminder[] | null>) => {
@@ -84,20 +87,20 @@ export function ReminderBell({ event }: { event: BrawlEvent }) {
     if (set) return run(() => API.delReminder(reminderKey(reminder)));
     // The list on screen is older than the clock: say so rather than do nothing.
     if (reminder.startTime <= now())
-      return void refuse('Already started', `${named} has already started.`);
-    alerts.show('Remind me', named, [
-      ...LEADS.map(({ minutes, label }) => ({
-        text: label,
+      return void refuse(t('reminders.started'), t('reminders.startedMessage', { named }));
+    alerts.show(t('reminders.remindMe'), named, [
+      ...LEADS.map(({ minutes }) => ({
+        text: leadLabel(minutes),
         onPress: () => run(() => setWith(minutes)),
       })),
-      { text: 'Cancel' },
+      { text: t('common.cancel') },
     ]);
   };
 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={set ? 'Reminder set' : 'Remind me when it starts'}
+      accessibilityLabel={set ? t('reminders.set') : t('reminders.remindWhenStarts')}
       accessibilityState={{ selected: set }}
       hitSlop={10}
       onPress={press}
@@ -109,7 +112,7 @@ export function ReminderBell({ event }: { event: BrawlEvent }) {
 }
 
 const styles = StyleSheet.create({
-  bell: { marginRight: 8 },
+  bell: { marginEnd: 8 },
   pressed: { opacity: 0.6 },
   icon: { width: 16, height: 16 },
 });

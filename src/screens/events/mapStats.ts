@@ -5,6 +5,7 @@ import type { Brawler, Id, MapStatsEntry, TeamStatsEntry } from '@/core/records'
 import type { StatRanks } from '@/core/rankStats';
 import { idOf, textOf } from '@/core/read';
 import { relativeTimeAgo } from '@/shell/formats';
+import { currentLanguage, t } from '@/shell/i18n';
 import { pictureUrl } from '@/shell/picture';
 import { colors } from '@/shell/theme';
 import { sortByWinRate } from '@/screens/events/strip';
@@ -17,13 +18,13 @@ const DAY_MS = 86_400_000;
 export function lastActiveStatus(lastActive: number | null | undefined, nowMs: number): Status {
   const seconds = Number(lastActive);
   if (!lastActive || !Number.isFinite(seconds)) {
-    return { text: 'Never Active', color: colors.orange };
+    return { text: t('map.neverActive'), color: colors.orange };
   }
   const instant = seconds * 1000;
-  if (instant >= nowMs) return { text: 'Active Now', color: colors.activeGreen };
+  if (instant >= nowMs) return { text: t('map.activeNow'), color: colors.activeGreen };
   const days = Math.floor((nowMs - instant) / DAY_MS);
-  const ago = days >= 1 ? `${days}d ago` : relativeTimeAgo(instant, nowMs);
-  return { text: `Last Seen: ${ago}`, color: colors.lightGrey };
+  const ago = days >= 1 ? t('map.daysAgo', { n: days }) : relativeTimeAgo(instant, nowMs);
+  return { text: t('map.lastSeen', { ago }), color: colors.lightGrey };
 }
 
 const PLAIN_DECIMAL = /^(-?)(\d+)(?:\.(\d)(\d)?)?/;
@@ -84,18 +85,19 @@ type Rate = 'winRate' | 'useRate' | 'bossWinRate' | 'starRate' | 'avgPosition';
 
 type Column = { title: string; rate: Rate; suffix: string; color: (rank?: number) => string };
 
+// Titles are catalogue keys.
 const COLUMNS: Column[] = [
-  { title: 'Win Rate', rate: 'winRate', suffix: '%', color: pctColor },
-  { title: 'Use Rate', rate: 'useRate', suffix: '%', color: pctColor },
+  { title: 'map.winRate', rate: 'winRate', suffix: '%', color: pctColor },
+  { title: 'map.useRate', rate: 'useRate', suffix: '%', color: pctColor },
   {
-    title: 'Boss Win Rate',
+    title: 'map.bossWinRate',
     rate: 'bossWinRate',
     suffix: '%',
     // An entry without a boss place is coloured as the best.
     color: (rank) => (rank === undefined ? extra.pctColors[0] : pctColor(rank)),
   },
-  { title: 'MVP Rate', rate: 'starRate', suffix: '%', color: pctColor },
-  { title: 'AVG Position', rate: 'avgPosition', suffix: '', color: pctColor },
+  { title: 'map.mvpRate', rate: 'starRate', suffix: '%', color: pctColor },
+  { title: 'map.avgPosition', rate: 'avgPosition', suffix: '', color: pctColor },
 ];
 
 // These columns appear only when some entry has a non-zero value for them.
@@ -118,6 +120,7 @@ export function buildSoloTable(
   const columns = COLUMNS.filter(
     ({ rate }) => !OPTIONAL.includes(rate) || stats.some((entry) => hasValue(entry, rate)),
   );
+  const { decimal } = currentLanguage();
   const rows = sortByWinRate(stats).map((entry, index): SoloRow => {
     const id = textOf(entry.brawler);
     const rank = ranks[id] ?? {};
@@ -131,7 +134,7 @@ export function buildSoloTable(
         name: nameOf(brawler?.name),
       },
       ...columns.map(({ rate, suffix, color }): SoloCell => {
-        const text = formatRate(entry[rate]);
+        const text = formatRate(entry[rate]).replace('.', decimal);
         return {
           kind: 'text',
           key: rate,
@@ -142,5 +145,5 @@ export function buildSoloTable(
     ];
     return { key: `${index}:${id}`, cells };
   });
-  return { titles: ['Brawler', ...columns.map((column) => column.title)], rows };
+  return { titles: [t('common.brawler'), ...columns.map((column) => t(column.title))], rows };
 }

@@ -5,6 +5,7 @@ import type { Id } from '@/core/records';
 import { verticalScroll } from '@/platform/verticalScroll';
 import { MapTile } from '@/screens/maps/MapTile';
 import type { MapEntry } from '@/screens/maps/mapsBrowser';
+import { useT } from '@/shell/i18n';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 import { pictureSource } from '@/shell/picture';
@@ -22,6 +23,7 @@ const mapKey = (map: MapEntry): string => String(map.id);
 /** One game mode's page: its maps in two columns while focused, else the mode's picture. */
 export function GameModeTab({ maps, gmImg, show, onOpenMap }: Props) {
   const { vw, fs } = useScreen();
+  const { t } = useT();
   if (!show) {
     return (
       <View style={styles.placeholder} testID="mode-placeholder">
@@ -35,7 +37,7 @@ export function GameModeTab({ maps, gmImg, show, onOpenMap }: Props) {
         ) : (
           <View style={[styles.neutral, { width: vw(40), height: vw(40) }]} />
         )}
-        <Text style={[styles.loading, { fontSize: fs(6) }]}>Loading..</Text>
+        <Text style={[styles.loading, { fontSize: fs(6) }]}>{t('common.loading')}</Text>
       </View>
     );
   }
@@ -50,7 +52,7 @@ export function GameModeTab({ maps, gmImg, show, onOpenMap }: Props) {
       renderItem={({ item }) => <MapTile map={item} onOpen={onOpenMap} />}
       ListEmptyComponent={
         <Text style={[styles.none, { fontSize: fs(4.5), marginTop: vw(20) }]}>
-          No maps in this mode yet.
+          {t('maps.noneInMode')}
         </Text>
       }
       initialNumToRender={8}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { now } from '@/core/clock';
 import type { Id } from '@/core/records';
 import { nameScale, tileBadge, type MapEntry } from '@/screens/maps/mapsBrowser';
+import { useT } from '@/shell/i18n';
 import { ScaledImage } from '@/shell/ScaledImage';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
@@ -14,7 +15,8 @@ type Props = { map: MapEntry; onOpen: (mapId: Id) => void };
 export function MapTile({ map, onOpen }: Props) {
   const { vw, fs } = useScreen();
   // Worked out from the record drawn: a later load's record brings its own badge.
-  const badge = useMemo(() => tileBadge(map.lastActive, now()), [map]);
+  const { t } = useT();
+  const badge = useMemo(() => tileBadge(map.lastActive, now(), t), [map, t]);
   const width = vw(48);
   return (
     <Pressable

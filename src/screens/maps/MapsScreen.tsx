@@ -11,6 +11,7 @@ import { alerts } from '@/platform/alert';
 import type { Id } from '@/core/records';
 import { GameModeTab } from '@/screens/maps/GameModeTab';
 import { buildTabs, tabIndexFor, type ModeTab } from '@/screens/maps/mapsBrowser';
+import { useT } from '@/shell/i18n';
 import { EdgeSwipe } from '@/shell/EdgeSwipe';
 import { FocusedPage } from '@/shell/FocusedPage';
 import { LoadingView } from '@/shell/LoadingView';
@@ -30,13 +31,13 @@ type Route = { key: string; title: string };
 
 const TABS_ON_SCREEN = 8;
 
-const FAILED = { message: 'Maps failed to load.' };
-
 type Shown = { tabs: ModeTab[]; saved: number | null };
 
 /** Route "Maps": every map under its game mode's tab, reloaded on every focus. */
 export function MapsScreen({ navigation, route, tabParams }: Props) {
   const { width, vw, fs } = useScreen();
+  const { t, direction } = useT();
+  const FAILED = useMemo(() => ({ message: t('errors.maps') }), [t]);
   // Null until the first good load; later loads replace the tabs in place.
   const [tabs, setTabs] = useState<ModeTab[] | null>(null);
   const [focusedKey, setFocusedKey] = useState<string | null>(null);
@@ -48,8 +49,8 @@ export function MapsScreen({ navigation, route, tabParams }: Props) {
   // Each focus loads both lists; only the newest load's pair rebuilds every tab's page.
   const load = useCallback(async (): Promise<Loaded<Shown>> => {
     const [maps, modes] = await Promise.all([API.getMaps(), API.getGamemodes()]);
-    if (!maps) return { failed: { message: 'Maps failed to load.' } };
-    if (!modes) return { failed: { message: 'Game modes failed to load.' } };
+    if (!maps) return { failed: FAILED };
+    if (!modes) return { failed: { message: t('errors.modes') } };
     const times = [API.savedAt(maps), API.savedAt(modes)].filter((t) => t !== null);
     return {
       value: {
@@ -57,7 +58,7 @@ export function MapsScreen({ navigation, route, tabParams }: Props) {
         saved: times.length ? Math.min(...times) : null,
       },
     };
-  }, []);
+  }, [FAILED, t]);
   const show = useCallback((shown: Shown) => {
     setTabs(shown.tabs);
     setSaved(shown.saved);
@@ -73,9 +74,9 @@ export function MapsScreen({ navigation, route, tabParams }: Props) {
     const gmId = params?.gmId;
     // A mode the browser does not list (a disabled one) opens no other mode in its place.
     const unknown = typeof gmId === 'string' && !tabs.some((tab) => tab.name === gmId);
-    if (unknown) alerts.show(gmId, 'This mode has no maps to show.', [{ text: 'OK' }]);
+    if (unknown) alerts.show(gmId, t('maps.noMapsInMode'), [{ text: t('common.ok') }]);
     setFocusedKey((key) => (unknown ? key : (tabs[tabIndexFor(tabs, gmId)]?.key ?? null)));
-  }, [params, tabs]);
+  }, [params, tabs, t]);
   useEffect(() => {
     if (params?.gmId !== undefined) navigation.popTo('Maps');
   }, [params, navigation]);
@@ -135,11 +136,11 @@ export function MapsScreen({ navigation, route, tabParams }: Props) {
     [byKey, tabWidth, vw],
   );
 
-  if (tabs === null) return <LoadingView msg="Loading maps.." />;
+  if (tabs === null) return <LoadingView msg={t('maps.loading')} />;
   if (tabs.length === 0) {
     return (
       <View style={styles.empty}>
-        <Text style={[styles.emptyText, { fontSize: fs(5) }]}>No maps available yet.</Text>
+        <Text style={[styles.emptyText, { fontSize: fs(5) }]}>{t('maps.none')}</Text>
       </View>
     );
   }
@@ -150,6 +151,7 @@ export function MapsScreen({ navigation, route, tabParams }: Props) {
       <EdgeSwipe index={index} count={routes.length} width={width} onStep={leave}>
         <TabView<Route>
           navigationState={{ index, routes }}
+          direction={direction}
           onIndexChange={(i) => setFocusedKey(routes[i]?.key ?? null)}
           renderTabBar={renderTabBar}
           renderScene={({ route: page }) => {

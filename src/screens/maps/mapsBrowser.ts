@@ -4,6 +4,7 @@ import { sameId } from '@/core/ids';
 import { idOf, isRecord, listOf, numberOf, pictureOf, textOf } from '@/core/read';
 import type { Id } from '@/core/records';
 import { relativeTimeAgo } from '@/shell/formats';
+import { t, type T } from '@/shell/i18n';
 import { colors } from '@/shell/theme';
 
 /** The green of a map in rotation now. */
@@ -90,12 +91,12 @@ export function tabIndexFor(tabs: readonly ModeTab[], gmId: unknown): number {
 }
 
 /** In rotation now, when last seen, or never seen (`lastActive` in Unix seconds). */
-export function tileBadge(lastActive: number, nowMs: number): Badge {
-  if (!lastActive) return { text: 'Never Active', color: colors.white };
+export function tileBadge(lastActive: number, nowMs: number, translate: T = t): Badge {
+  if (!lastActive) return { text: translate('map.neverActive'), color: colors.white };
   const instant = lastActive * 1000;
-  if (instant >= nowMs) return { text: 'ACTIVE', color: ACTIVE_COLOR };
+  if (instant >= nowMs) return { text: translate('maps.active'), color: ACTIVE_COLOR };
   const days = Math.floor((nowMs - instant) / DAY_MS);
-  const text = days >= 1 ? `${days}d ago` : relativeTimeAgo(instant, nowMs);
+  const text = days >= 1 ? translate('map.daysAgo', { n: days }) : relativeTimeAgo(instant, nowMs);
   return { text, color: colors.white };
 }
 

@@ -13,6 +13,7 @@ import {
 } from '@/screens/rankings/recordSections';
 import { RecordPanel, RecordSection } from '@/screens/rankings/RecordSection';
 import { RecordRow } from '@/screens/rankings/RecordRow';
+import { useT } from '@/shell/i18n';
 import { LoadingView } from '@/shell/LoadingView';
 import { openErrorIfFocused } from '@/shell/navigation';
 import { colors, fonts } from '@/shell/theme';
@@ -27,9 +28,10 @@ type Shown = { loading: boolean; message: string; sections: RecordSectionData[];
 /** "Records": each brawler's best trophy records, loaded once. */
 export function BrawlerRecordsTab({ navigation }: Props) {
   const { vw, height, fs } = useScreen();
+  const { t } = useT();
   const [shown, setShown] = useState<Shown>({
     loading: true,
-    message: 'Loading records..',
+    message: t('ranks.loadingRecords'),
     sections: [],
     at: 0,
   });
@@ -44,17 +46,17 @@ export function BrawlerRecordsTab({ navigation }: Props) {
     const records = await API.getBrawlerRecords();
     const brawlers = await API.getBrawlers();
     if (!mounted.current) return;
-    setShown((s) => ({ ...s, message: 'Loading brawlers..' }));
+    setShown((s) => ({ ...s, message: t('ranks.loadingBrawlers') }));
     started.current = true;
     if (!records || !brawlers) {
       failed.current = true;
-      const message = records ? 'Brawlers failed to load.' : 'Records failed to load.';
+      const message = records ? t('errors.brawlers') : t('errors.records');
       openErrorIfFocused(navigation, { message });
       return;
     }
     const sections = recordSections(records, brawlers.list);
     setShown((s) => ({ ...s, sections, at: now(), loading: false }));
-  }, [navigation]);
+  }, [navigation, t]);
 
   // Once the first load is done, focus alone loads nothing, unless that load failed.
   const loading = useRef(false);
@@ -76,11 +78,11 @@ export function BrawlerRecordsTab({ navigation }: Props) {
           navigation={navigation}
           number={index + 1}
           record={item}
-          age={recordAge(item.achieved_at, when)}
+          age={recordAge(item.achieved_at, when, t)}
         />
       </RecordPanel>
     ),
-    [navigation, when],
+    [navigation, when, t],
   );
 
   if (shown.loading) return <LoadingView msg={shown.message} />;
@@ -93,7 +95,9 @@ export function BrawlerRecordsTab({ navigation }: Props) {
       renderSectionHeader={({ section }) => <RecordSection brawler={section.brawler} />}
       stickySectionHeadersEnabled={false}
       ListEmptyComponent={
-        <Text style={[styles.empty, { fontSize: fs(4.6), marginTop: vw(8) }]}>No records yet.</Text>
+        <Text style={[styles.empty, { fontSize: fs(4.6), marginTop: vw(8) }]}>
+          {t('ranks.noRecords')}
+        </Text>
       }
       initialNumToRender={Math.ceil(height / vw(11))}
     />

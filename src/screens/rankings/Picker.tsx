@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import { matchingEntries } from '@/screens/rankings/pickerSearch';
+import { useT } from '@/shell/i18n';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 
@@ -54,6 +55,7 @@ export function Picker<T extends Entry>({
   style,
 }: Props<T>) {
   const { vw, vh, width: columnWidth, fs } = useScreen();
+  const { t } = useT();
   const window = useWindowDimensions();
   const trigger = useRef<HostInstance>(null);
   const list = useRef<ScrollViewInstance>(null);
@@ -188,8 +190,8 @@ export function Picker<T extends Entry>({
           <View style={[styles.panel, panel]} testID={`${label} panel`}>
             <TextInput
               testID={`${label} search`}
-              aria-label={`Search ${searchNoun}`}
-              placeholder={`Search ${searchNoun}..`}
+              aria-label={t('picker.search', { noun: searchNoun })}
+              placeholder={t('picker.searchPlaceholder', { noun: searchNoun })}
               placeholderTextColor={colors.muted}
               autoFocus
               autoCorrect={false}
@@ -223,7 +225,7 @@ export function Picker<T extends Entry>({
               }}
             >
               {shown.length === 0 ? (
-                <Text style={[text, styles.none, { padding: vw(3) }]}>No match</Text>
+                <Text style={[text, styles.none, { padding: vw(3) }]}>{t('picker.noMatch')}</Text>
               ) : null}
               {shown.map((item, index) => (
                 <Pressable

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { useT } from '@/shell/i18n';
 import { formatNumber, rankColor } from '@/shell/formats';
 import { FitText } from '@/shell/FitText';
 import { images } from '@/shell/images';
@@ -24,11 +25,13 @@ export function RankText({ rank }: { rank: string }) {
 /** The trophy icon and the grouped count, in amber. */
 export function Trophies({ count }: { count: unknown }) {
   const { vw, fs, textScale } = useScreen();
+  // Drawn again in another language: the separators change.
+  useT();
   return (
     <View style={[styles.trophies, { width: vw(25) * Math.max(1, textScale) }]}>
       <Image
         source={images.trophy}
-        style={{ width: vw(5), height: vw(5), marginRight: vw(1) }}
+        style={{ width: vw(5), height: vw(5), marginEnd: vw(1) }}
         accessible={false}
       />
       <FitText style={[styles.text, styles.amber, { fontSize: fs(4.2) }]}>

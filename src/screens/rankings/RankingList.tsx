@@ -5,6 +5,7 @@ import { pickerRowHeight } from '@/screens/rankings/Picker';
 import { rankRowHeight } from '@/screens/rankings/PlayerRankRow';
 import type { Keyed } from '@/screens/rankings/readers';
 import { verticalScroll } from '@/platform/verticalScroll';
+import { useT } from '@/shell/i18n';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 
@@ -19,6 +20,7 @@ const keyOf = (row: Keyed<unknown>) => row.key;
 /** The pickers and the rows of a ranking in one virtualised column; rows are of one height. */
 export function RankingList<Row extends Keyed<unknown>>({ rows, header, renderRow }: Props<Row>) {
   const screen = useScreen();
+  const { t } = useT();
   const { vw, vh, height, fs } = screen;
   const rowHeight = rankRowHeight(screen);
   const top = pickerRowHeight(vw, vh);
@@ -37,7 +39,7 @@ export function RankingList<Row extends Keyed<unknown>>({ rows, header, renderRo
       ListHeaderComponent={header}
       ListEmptyComponent={
         <Text style={[styles.empty, { fontSize: fs(4.6), marginTop: vw(8) }]}>
-          No one is ranked here yet.
+          {t('ranks.noneRanked')}
         </Text>
       }
       getItemLayout={layout}

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { RecordEntry } from '@/core/records';
 import { RankText } from '@/screens/rankings/RankParts';
 import { recordPlayer, textOf } from '@/screens/rankings/readers';
+import { useT } from '@/shell/i18n';
 import { formatNumber, nameColorCode } from '@/shell/formats';
 import { FitText } from '@/shell/FitText';
 import { LookupPressable } from '@/shell/LookupPressable';
@@ -23,6 +24,7 @@ type Props = {
 /** One record: its place, its age, the player and the trophies; a tap opens the profile. */
 export const RecordRow = memo(function RecordRow({ navigation, number, record, age }: Props) {
   const { vw, fs } = useScreen();
+  useT();
   const player = recordPlayer(record);
   return (
     <LookupPressable
@@ -32,7 +34,7 @@ export const RecordRow = memo(function RecordRow({ navigation, number, record, a
       style={[styles.row, { height: vw(11), paddingHorizontal: vw(2) }]}
     >
       <RankText rank={String(number)} />
-      <View style={[styles.badge, { width: vw(10), paddingVertical: vw(0.5), marginRight: vw(2) }]}>
+      <View style={[styles.badge, { width: vw(10), paddingVertical: vw(0.5), marginEnd: vw(2) }]}>
         <Text style={[styles.text, { fontSize: fs(3.2) }]}>{age}</Text>
       </View>
       <FitText

@@ -28,7 +28,7 @@ export const RecordSection = memo(function RecordSection({ brawler }: { brawler:
     >
       <Image
         source={typeof brawler.imageUrl3 === 'string' ? brawler.imageUrl3 : null}
-        style={{ width: vw(9), height: vw(9), marginRight: vw(2) }}
+        style={{ width: vw(9), height: vw(9), marginEnd: vw(2) }}
         contentFit="contain"
         accessibilityLabel=""
       />

@@ -2,6 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { RegionOption } from '@/screens/rankings/options';
 import { Picker } from '@/screens/rankings/Picker';
+import { useT } from '@/shell/i18n';
 
 type Props = {
   tab: { options: RegionOption[]; region: RegionOption };
@@ -11,10 +12,11 @@ type Props = {
 
 /** The region drop-down of a ranking tab. */
 export function RegionPicker({ tab, onChange, style }: Props) {
+  const { t } = useT();
   return (
     <Picker
-      label="Region"
-      searchNoun="countries"
+      label={t('picker.region')}
+      searchNoun={t('picker.countries')}
       entries={tab.options}
       value={tab.region.value}
       onChange={onChange}

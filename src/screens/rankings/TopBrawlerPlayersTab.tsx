@@ -15,6 +15,7 @@ import { PlayerRankRow } from '@/screens/rankings/PlayerRankRow';
 import { RankingList } from '@/screens/rankings/RankingList';
 import { keyedItems, type Keyed } from '@/screens/rankings/readers';
 import { useRegionTab } from '@/screens/rankings/useRegionTab';
+import { useT } from '@/shell/i18n';
 import { LoadingView } from '@/shell/LoadingView';
 import { openErrorIfFocused } from '@/shell/navigation';
 
@@ -23,6 +24,7 @@ type Row = Keyed<Record<string, unknown>>;
 
 /** "Current": the best players with one brawler, in the world or one country. */
 export function TopBrawlerPlayersTab({ navigation }: Props) {
+  const { t } = useT();
   const [brawlers, setBrawlers] = useState<BrawlerOption[]>([SHELLY]);
   const [brawler, setBrawler] = useState<BrawlerOption>(SHELLY);
   // Read by the load when it starts, so a brawler choice and its load agree.
@@ -37,15 +39,15 @@ export function TopBrawlerPlayersTab({ navigation }: Props) {
   const prepare = useCallback(
     async (setMessage: (message: string) => void) => {
       const reply = await API.getBrawlers();
-      setMessage('Loading brawlers..');
+      setMessage(t('ranks.loadingBrawlers'));
       if (!reply) {
-        openErrorIfFocused(navigation, { message: 'Brawlers failed to load.' });
+        openErrorIfFocused(navigation, { message: t('errors.brawlers') });
         return false;
       }
       setBrawlers(brawlerOptions(reply.list));
       return true;
     },
-    [navigation],
+    [navigation, t],
   );
 
   const { tab, load, choose } = useRegionTab({
@@ -78,8 +80,8 @@ export function TopBrawlerPlayersTab({ navigation }: Props) {
         <View style={styles.pickers}>
           <RegionPicker tab={tab} onChange={choose} style={styles.half} />
           <Picker
-            label="Brawler"
-            searchNoun="brawlers"
+            label={t('common.brawler')}
+            searchNoun={t('picker.brawlers')}
             entries={brawlers}
             value={brawler.value}
             onChange={chooseBrawler}

@@ -3,6 +3,7 @@ import { useIsFocused, type NavigationProp, type ParamListBase } from '@react-na
 import { useCallback, useMemo, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { useT } from '@/shell/i18n';
 import { EdgeSwipe } from '@/shell/EdgeSwipe';
 import { FocusedPage } from '@/shell/FocusedPage';
 import type { EdgeStep } from '@/shell/edgeSwipeRules';
@@ -36,6 +37,7 @@ function focusedPage(Content: ComponentType<any>) {
 /** Swipeable text tabs along the top; each page is made on its first visit and then kept. */
 export function TopTabs({ tabs, onEdge }: Props) {
   const { width, fs } = useScreen();
+  const { t } = useT();
   const pages = useMemo(() => tabs.map((tab) => focusedPage(tab.component)), [tabs]);
   const [shown, setShown] = useState(0);
   // The focused tab's navigation, to turn the tabs for a swipe that pages inside leave to them.
@@ -73,10 +75,10 @@ export function TopTabs({ tabs, onEdge }: Props) {
           name={tab.name}
           component={pages[i]}
           options={{
-            tabBarAccessibilityLabel: tab.name,
+            tabBarAccessibilityLabel: t(`ranks.tab.${tab.name}`),
             tabBarLabel: ({ color }) => (
               <Text style={{ color, fontFamily: fonts.display, fontSize: fs(4.6) }}>
-                {tab.name}
+                {t(`ranks.tab.${tab.name}`)}
               </Text>
             ),
           }}

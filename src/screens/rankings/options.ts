@@ -1,6 +1,7 @@
 import type { Region } from '@/core/extra';
 import { sameId } from '@/core/ids';
 import type { Brawler, Id } from '@/core/records';
+import { currentLanguage, t } from '@/shell/i18n';
 
 /** One entry of a region picker: its label, and the region key of the ranking requests. */
 export type RegionOption = { label: string; value: string };
@@ -20,16 +21,36 @@ export function flagOf(code: string): string {
     .join('');
 }
 
-/** "🌎 Global" first, then every country of `regions` in order, each with its flag. */
+// Countries by their names in the app's language where the platform knows them (browsers do;
+// not every phone engine has the names); in English otherwise.
+function countryNamer(code: string): ((region: Region) => string) | null {
+  if (code === 'en' || typeof Intl.DisplayNames !== 'function') return null;
+  try {
+    const names = new Intl.DisplayNames([code], { type: 'region', fallback: 'none' });
+    return (region) => names.of(region.Name) ?? region.DisplayName;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * "🌎 Global" first, then every country of `regions`, each with its flag: in the list's order in
+ * English, by name in another language.
+ */
 export function regionOptions(regions: readonly Region[]): RegionOption[] {
+  const { code } = currentLanguage();
+  const named = countryNamer(code);
+  const countries = regions
+    .filter((region) => region.IsCountry === true)
+    .map((region) => ({
+      label: `${flagOf(region.Name)} ${named ? named(region) : region.DisplayName}`,
+      value: region.Name,
+      name: named ? named(region) : region.DisplayName,
+    }));
+  if (named) countries.sort((a, b) => a.name.localeCompare(b.name, code));
   return [
-    GLOBAL,
-    ...regions
-      .filter((region) => region.IsCountry === true)
-      .map((region) => ({
-        label: `${flagOf(region.Name)} ${region.DisplayName}`,
-        value: region.Name,
-      })),
+    code === 'en' ? GLOBAL : { label: `🌎 ${t('ranks.global')}`, value: GLOBAL.value },
+    ...countries.map(({ label, value }) => ({ label, value })),
   ];
 }
 

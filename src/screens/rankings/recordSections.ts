@@ -1,6 +1,7 @@
 import { idOf, isRecord } from '@/core/read';
 import type { Brawler, RecordEntry } from '@/core/records';
 import { parseServiceTime } from '@/core/time';
+import { t, type T } from '@/shell/i18n';
 
 export type RecordSectionData = { brawler: Brawler; key: string; data: RecordEntry[] };
 
@@ -9,15 +10,15 @@ const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
 /** How long ago a record was set: "3d", "5h" or "42m"; empty for an unreadable time. */
-export function recordAge(achievedAt: unknown, nowMs: number): string {
+export function recordAge(achievedAt: unknown, nowMs: number, translate: T = t): string {
   const at = parseServiceTime(achievedAt);
   if (at === null) return '';
   const elapsed = nowMs - at;
   const days = Math.trunc(elapsed / DAY);
-  if (days >= 1) return `${days}d`;
+  if (days >= 1) return translate('countdown.d', { n: days });
   const hours = Math.trunc(elapsed / HOUR);
-  if (hours >= 1) return `${hours}h`;
-  return `${Math.trunc(elapsed / MINUTE)}m`;
+  if (hours >= 1) return translate('countdown.h', { n: hours });
+  return translate('countdown.m', { n: Math.trunc(elapsed / MINUTE) });
 }
 
 /**

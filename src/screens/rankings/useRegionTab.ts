@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { API } from '@/core/api';
 import { GLOBAL, regionName, regionOptions, type RegionOption } from '@/screens/rankings/options';
+import { t } from '@/shell/i18n';
 import { openErrorIfFocused } from '@/shell/navigation';
 import { useMounted } from '@/shell/useMounted';
 
@@ -17,7 +18,7 @@ export type RegionTab<Row> = {
 type Config<Row> = {
   navigation: NavigationProp<ParamListBase>;
   /** "players" or "clubs", for the loading message. */
-  noun: string;
+  noun: 'players' | 'clubs';
   /** Which tab this is, for the region it remembers: "players", "clubs", "current". */
   name: string;
   /** The rows of a region's ranking, or null when it failed to load; keep it stable. */
@@ -49,17 +50,13 @@ export function useRegionTab<Row>({ navigation, noun, name, fetchRows, prepare }
     async (region: RegionOption) => {
       const turn = ++latest.current;
       retry.current = null;
-      setTab((t) => ({
-        ...t,
-        region,
-        loading: true,
-        message: `Loading ${regionName(region)}'s ${noun}..`,
-      }));
+      const message = t(`ranks.loading.${noun}`, { region: regionName(region) });
+      setTab((s) => ({ ...s, region, loading: true, message }));
       const rows = await fetchRows(region);
       if (!mounted.current || turn !== latest.current) return;
       if (rows === null) {
         retry.current = { region };
-        openErrorIfFocused(navigation, { message: 'Ranking data failed to load.' });
+        openErrorIfFocused(navigation, { message: t('errors.ranking') });
         return;
       }
       setTab((t) => ({ ...t, rows, loading: false }));
@@ -69,7 +66,7 @@ export function useRegionTab<Row>({ navigation, noun, name, fetchRows, prepare }
 
   const start = useCallback(async () => {
     retry.current = null;
-    setTab((t) => ({ ...t, loading: true, message: 'Loading regions..' }));
+    setTab((s) => ({ ...s, loading: true, message: t('ranks.loadingRegions') }));
     const options = regionOptions(API.extra.regions);
     setTab((t) => ({ ...t, options }));
     // The region chosen last in this tab is where it opens.

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { chatLogo } from '@/screens/settings/chatLogo';
 import { joinCommunity } from '@/screens/settings/links';
+import { useT } from '@/shell/i18n';
 import { FitText } from '@/shell/FitText';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
@@ -14,6 +15,7 @@ type Props = { invite: string };
 /** Joins the makers' server on the community chat service. */
 export function CommunityButton({ invite }: Props) {
   const { vw, fs } = useScreen();
+  const { t } = useT();
   return (
     <Pressable
       accessibilityRole="button"
@@ -26,10 +28,10 @@ export function CommunityButton({ invite }: Props) {
     >
       <Image
         source={chatLogo}
-        style={{ width: vw(9), height: vw(9), marginRight: vw(3) }}
+        style={{ width: vw(9), height: vw(9), marginEnd: vw(3) }}
         resizeMode="contain"
       />
-      <FitText style={[styles.text, { fontSize: fs(6) }]}>Join us on Discord!</FitText>
+      <FitText style={[styles.text, { fontSize: fs(6) }]}>{t('settings.community')}</FitText>
     </Pressable>
   );
 }

@@ -8,6 +8,7 @@ import { logError } from '@/core/log';
 import { leadLabel, reminderKey, type Reminder } from '@/core/reminders';
 import { reminderNotices } from '@/platform/reminders';
 import { verticalScroll } from '@/platform/verticalScroll';
+import { around, useT } from '@/shell/i18n';
 import { formatCountdown } from '@/shell/formats';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
@@ -46,6 +47,8 @@ const remove = (key: string) => {
 
 const ReminderRow = memo(function ReminderRow({ reminder }: { reminder: Reminder }) {
   const { vw, fs } = useScreen();
+  const { t } = useT();
+  const startsIn = around(t, 'events.startsIn', 'time');
   return (
     <View style={[styles.row, { padding: vw(3), marginTop: vw(2) }]} testID="reminder-row">
       <View style={styles.names}>
@@ -53,7 +56,12 @@ const ReminderRow = memo(function ReminderRow({ reminder }: { reminder: Reminder
           {reminder.mapName}
         </Text>
         <Text style={[styles.detail, { fontSize: fs(3.6) }]} numberOfLines={1}>
-          {reminder.modeName} · Starts In {formatCountdown((reminder.startTime - now()) / 1000)}
+          {[
+            reminder.modeName,
+            ` · ${startsIn[0]}`,
+            formatCountdown((reminder.startTime - now()) / 1000),
+            ...(startsIn[1] ? [startsIn[1]] : []),
+          ]}
         </Text>
         <Text style={[styles.lead, { fontSize: fs(3.6) }]} numberOfLines={1}>
           {leadLabel(reminder.lead)}
@@ -61,7 +69,7 @@ const ReminderRow = memo(function ReminderRow({ reminder }: { reminder: Reminder
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Remove the reminder for ${reminder.mapName}`}
+        accessibilityLabel={t('reminders.removeFor', { map: reminder.mapName })}
         hitSlop={8}
         onPress={() => remove(reminderKey(reminder))}
         style={({ pressed }) => [
@@ -70,7 +78,7 @@ const ReminderRow = memo(function ReminderRow({ reminder }: { reminder: Reminder
           pressed && styles.pressed,
         ]}
       >
-        <Text style={[styles.removeText, { fontSize: fs(3.8) }]}>Remove</Text>
+        <Text style={[styles.removeText, { fontSize: fs(3.8) }]}>{t('reminders.remove')}</Text>
       </Pressable>
     </View>
   );
@@ -92,6 +100,7 @@ type Props = {
  */
 export function RemindersSection({ header, footer, contentStyle }: Props) {
   const { vw, fs } = useScreen();
+  const { t } = useT();
   const { list, refused } = useReminders();
 
   const top = (
@@ -99,14 +108,14 @@ export function RemindersSection({ header, footer, contentStyle }: Props) {
       {header}
       <View style={{ marginTop: vw(4) }} testID="reminders">
         <Text role="heading" style={[styles.title, { fontSize: fs(6) }]}>
-          Reminders
+          {t('reminders.title')}
         </Text>
         {refused && (
           <Text style={[styles.refused, { fontSize: fs(3.6) }]}>{reminderNotices.howToAllow}</Text>
         )}
         {list.length === 0 && (
           <Text style={[styles.empty, { fontSize: fs(3.8), paddingVertical: vw(3) }]}>
-            No reminders set. Press the bell on an upcoming event.
+            {t('reminders.none')}
           </Text>
         )}
       </View>
@@ -141,7 +150,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
     borderRadius: 8,
   },
-  names: { flex: 1, marginRight: 8 },
+  names: { flex: 1, marginEnd: 8 },
   map: { color: colors.lightGrey, fontFamily: fonts.display },
   detail: { color: colors.muted, fontFamily: fonts.display },
   lead: { color: colors.amber, fontFamily: fonts.display },

@@ -4,16 +4,17 @@ import { FitText } from '@/shell/FitText';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 
-type Props = { label: string; value?: string; onPress: () => void };
+type Props = { label: string; value?: string; onPress: () => void; testID?: string };
 
 /** A full-width dark row button: its label at the left, an optional value at the right. */
-export function SettingsRow({ label, value, onPress }: Props) {
+export function SettingsRow({ label, value, onPress, testID }: Props) {
   const { vw, fs } = useScreen();
   const fontSize = fs(5.5);
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
+      testID={testID}
       style={({ pressed }) => [
         styles.row,
         { paddingHorizontal: vw(4), paddingVertical: vw(3.5), marginVertical: vw(1.5) },
@@ -21,7 +22,7 @@ export function SettingsRow({ label, value, onPress }: Props) {
       ]}
     >
       <FitText style={[styles.text, styles.label, { fontSize }]}>{label}</FitText>
-      {value ? <Text style={[styles.text, { fontSize, marginLeft: vw(3) }]}>{value}</Text> : null}
+      {value ? <Text style={[styles.text, { fontSize, marginStart: vw(3) }]}>{value}</Text> : null}
     </Pressable>
   );
 }

@@ -4,7 +4,9 @@ import { API } from '@/core/api';
 import { settings } from '@/core/settings';
 import { CommunityButton } from '@/screens/settings/CommunityButton';
 import { creatorSupportUrl, openQuietly, rateStore } from '@/screens/settings/links';
+import { useT } from '@/shell/i18n';
 import { openCreatorCode } from '@/shell/creatorCode';
+import { LanguageRow } from '@/screens/settings/LanguageRow';
 import { RemindersSection } from '@/screens/settings/RemindersSection';
 import { SettingsRow } from '@/screens/settings/SettingsRow';
 import { colors, fonts } from '@/shell/theme';
@@ -15,6 +17,7 @@ const CREATOR_CODE = 'Zelvora';
 /** The Settings tab: links out of the app, one row each, and the reminders that are set. */
 export function SettingsScreen() {
   const { vw, fs } = useScreen();
+  const { t } = useT();
   const store = rateStore(Platform.OS);
   // One list carries the screen: the links above, the reminders, the version below.
   return (
@@ -27,21 +30,25 @@ export function SettingsScreen() {
             aria-level={1}
             style={[styles.title, { fontSize: fs(9), marginTop: vw(4) }]}
           >
-            Application
+            {t('settings.application')}
           </Text>
           <CommunityButton invite={settings.communityInviteCode} />
-          <SettingsRow label={`Rate us in ${store.name}`} onPress={() => openQuietly(store.url)} />
           <SettingsRow
-            label="Creator Code"
+            label={t('settings.rate', { store: store.name })}
+            onPress={() => openQuietly(store.url)}
+          />
+          <SettingsRow
+            label={t('settings.creatorCode')}
             value={CREATOR_CODE}
             onPress={() => openCreatorCode(creatorSupportUrl(CREATOR_CODE), CREATOR_CODE)}
           />
+          <LanguageRow />
         </View>
       }
       footer={
         // Users look for the version when they report a problem.
         <Text style={[styles.version, { fontSize: fs(3.5), paddingTop: vw(6) }]}>
-          App Version: {API.extra.appVersionStr}
+          {t('common.appVersion', { version: API.extra.appVersionStr })}
         </Text>
       }
     />

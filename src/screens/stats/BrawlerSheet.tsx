@@ -6,6 +6,7 @@ import { API } from '@/core/api';
 import type { Id } from '@/core/records';
 import { readGraph, type Progress } from '@/core/readPlayer';
 import { icons } from '@/screens/stats/icons';
+import { useT } from '@/shell/i18n';
 import { FitText } from '@/shell/FitText';
 import { ScaledImage } from '@/shell/ScaledImage';
 import { colors, fonts } from '@/shell/theme';
@@ -35,6 +36,7 @@ export function BrawlerSheet({
   onClose,
 }: Props) {
   const { vw, vh, fs } = useScreen();
+  const { t } = useT();
   const [state, setState] = useState<State>({ kind: 'loading' });
 
   useEffect(() => {
@@ -54,9 +56,9 @@ export function BrawlerSheet({
     <View style={[styles.layer, { paddingTop: vh(7) }]} testID="brawler-sheet">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={t('common.close')}
         onPress={onClose}
-        style={[styles.close, { top: vh(2), right: vw(4) }]}
+        style={[styles.close, { top: vh(2), end: vw(4) }]}
       >
         <Image
           source={icons.close}
@@ -66,11 +68,13 @@ export function BrawlerSheet({
       </Pressable>
       {state.kind === 'failed' && (
         <Text style={[styles.error, { fontSize: fs(5), marginTop: vh(4) }]}>
-          Brawler data failed to load.
+          {t('errors.brawler')}
         </Text>
       )}
       {state.kind === 'loading' && (
-        <Text style={[styles.loading, { fontSize: fs(9), marginTop: vh(2) }]}>Loading...</Text>
+        <Text style={[styles.loading, { fontSize: fs(9), marginTop: vh(2) }]}>
+          {t('sheet.loading')}
+        </Text>
       )}
       {state.kind === 'loaded' && (
         <View style={styles.content}>
@@ -78,7 +82,7 @@ export function BrawlerSheet({
             {brawlerIconUrl ? (
               <Image
                 source={pictureSource(brawlerIconUrl)}
-                style={{ width: vw(18), height: vw(18), marginRight: vw(3) }}
+                style={{ width: vw(18), height: vw(18), marginEnd: vw(3) }}
                 contentFit="contain"
                 accessibilityLabel=""
               />

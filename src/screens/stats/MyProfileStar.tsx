@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { API } from '@/core/api';
 import { logError } from '@/core/log';
+import { useT } from '@/shell/i18n';
 import { colors, fonts } from '@/shell/theme';
 import { useMounted } from '@/shell/useMounted';
 import { useScreen } from '@/shell/useScreen';
@@ -54,11 +55,12 @@ type StarProps = { marked: boolean | undefined; onPress: () => void };
 /** The star on a profile's header: marks it as the user's own, or unmarks it. */
 export function MyProfileStar({ marked, onPress }: StarProps) {
   const { vw, fs } = useScreen();
+  const { t } = useT();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={marked ? 'This is me' : 'Mark as me'}
-      accessibilityHint={marked ? 'Unmarks this profile as yours' : undefined}
+      accessibilityLabel={marked ? t('me.thisIsMe') : t('me.markAsMe')}
+      accessibilityHint={marked ? t('me.unmarkHint') : undefined}
       accessibilityState={{ selected: marked === true, disabled: marked === undefined }}
       hitSlop={10}
       onPress={onPress}
@@ -75,20 +77,21 @@ export function MyProfileStar({ marked, onPress }: StarProps) {
 /** The way from the user's own profile to the search beneath it. */
 export function SearchButton({ onPress }: { onPress: () => void }) {
   const { vw, fs } = useScreen();
+  const { t } = useT();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Search"
+      accessibilityLabel={t('me.search')}
       hitSlop={8}
       onPress={onPress}
       style={({ pressed }) => [
         styles.search,
-        { paddingHorizontal: vw(2.5), paddingVertical: vw(0.8), marginLeft: vw(2) },
+        { paddingHorizontal: vw(2.5), paddingVertical: vw(0.8), marginStart: vw(2) },
         pressed && styles.pressed,
       ]}
       testID="my-profile-search"
     >
-      <Text style={[styles.searchText, { fontSize: fs(3.6) }]}>Search</Text>
+      <Text style={[styles.searchText, { fontSize: fs(3.6) }]}>{t('me.search')}</Text>
     </Pressable>
   );
 }

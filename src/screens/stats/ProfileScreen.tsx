@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
@@ -20,6 +20,7 @@ import { ProfileTables } from '@/screens/stats/ProfileTables';
 import { Progression } from '@/screens/stats/Progression';
 import { readPlayer } from '@/core/readPlayer';
 import { profileFailure } from '@/screens/stats/profileFailure';
+import { useT } from '@/shell/i18n';
 import { CaptionTab } from '@/shell/CaptionTab';
 import { FitText } from '@/shell/FitText';
 import { FreshnessBar } from '@/shell/FreshnessBar';
@@ -51,8 +52,6 @@ type Accepted = {
 
 const TAG_GREY = colors.tagGrey;
 
-const FAILED = { message: 'Profile failed to load.', backTimes: 2 };
-
 type Shown = { brawlers: Brawler[]; gamemodes: GameMode[]; accepted: Accepted };
 
 const listOf = (reply: { list?: unknown } | null): readonly unknown[] => readList(reply?.list);
@@ -70,6 +69,8 @@ function avatarOf(icons: IconsReply | null, id: Id | undefined): string | undefi
  */
 export function ProfileScreen({ navigation, route }: Props) {
   const { vw, fs } = useScreen();
+  const { t } = useT();
+  const FAILED = useMemo(() => ({ message: t('errors.profile'), backTimes: 2 }), [t]);
   const waiting = useRecordByTag(navigation, route.params, API.getPlayer);
   const content = route.params?.content;
   const player = readPlayer(content);
@@ -161,7 +162,7 @@ export function ProfileScreen({ navigation, route }: Props) {
     else battleLog.stop();
   };
 
-  if (accepted === null || player === null) return <LoadingView msg="Loading profile data.." />;
+  if (accepted === null || player === null) return <LoadingView msg={t('profile.loading')} />;
 
   // The pull gesture on phones; the browser has the button of the freshness line.
   const pull = pullToRefresh(refreshing);
@@ -187,7 +188,9 @@ export function ProfileScreen({ navigation, route }: Props) {
         catalogueSize={allBrawlers.length}
         onOpenClub={openClub}
       />
-      <Text style={[styles.heading, { fontSize: fs(6.5), marginVertical: vw(2) }]}>Brawlers</Text>
+      <Text style={[styles.heading, { fontSize: fs(6.5), marginVertical: vw(2) }]}>
+        {t('profile.brawlers')}
+      </Text>
     </>
   );
 
@@ -197,7 +200,7 @@ export function ProfileScreen({ navigation, route }: Props) {
         {accepted.avatar ? (
           <Image
             source={pictureSource(accepted.avatar)}
-            style={{ width: vw(17), height: vw(17), marginRight: vw(3), borderRadius: 6 }}
+            style={{ width: vw(17), height: vw(17), marginEnd: vw(3), borderRadius: 6 }}
             contentFit="contain"
             testID="profile-avatar"
             accessibilityLabel=""
@@ -241,8 +244,8 @@ export function ProfileScreen({ navigation, route }: Props) {
         nowMs={now()}
       />
       <View style={styles.tabs}>
-        {caption('profile', 'Profile')}
-        {caption('battles', 'Battles')}
+        {caption('profile', t('profile.profile'))}
+        {caption('battles', t('profile.battles'))}
       </View>
       {tab === 'profile' ? (
         <FlatList

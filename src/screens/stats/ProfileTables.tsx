@@ -5,6 +5,7 @@ import type { ProfileData } from '@/core/readPlayer';
 import { icons } from '@/screens/stats/icons';
 import { seasonReset } from '@/screens/stats/seasonReset';
 import { LabelCell, ValueCell } from '@/screens/stats/StatCells';
+import { useT } from '@/shell/i18n';
 import { StatsTable } from '@/shell/StatsTable';
 import { formatNumber, leagueBadgeUrl } from '@/shell/formats';
 import { colors, statColors } from '@/shell/theme';
@@ -36,34 +37,39 @@ const cells = ({ icon, label, value }: Row, color: string, labelColor: string): 
 
 /** "General Stats" and "Personal Records" of a player. */
 export function ProfileTables({ player, inClub, catalogueSize, onOpenClub }: Props) {
+  const { t } = useT();
   const [reward, afterReset] = seasonReset(player.brawlers);
   const general: ReactNode[][] = [
     cells(
-      { icon: icons.trophy, label: 'Trophies', value: formatNumber(player.trophies) },
+      { icon: icons.trophy, label: t('stats.trophies'), value: formatNumber(player.trophies) },
       statColors.trophies,
       LABEL_GREY,
     ),
     cells(
-      { icon: icons.leaderboard, label: 'Highest', value: formatNumber(player.highestTrophies) },
+      {
+        icon: icons.leaderboard,
+        label: t('stats.highest'),
+        value: formatNumber(player.highestTrophies),
+      },
       statColors.highest,
       LABEL_GREY,
     ),
     cells(
-      { icon: icons.infoSquare, label: 'Level', value: formatNumber(player.expLevel) },
+      { icon: icons.infoSquare, label: t('stats.level'), value: formatNumber(player.expLevel) },
       statColors.level,
       LABEL_GREY,
     ),
     cells(
       {
         icon: leagueBadgeUrl(player.trophies),
-        label: 'Season Reset',
+        label: t('stats.seasonReset'),
         value: formatNumber(afterReset),
       },
       statColors.trophies,
       LABEL_GREY,
     ),
     cells(
-      { icon: icons.starpoint, label: 'Brawlers Reward', value: formatNumber(reward) },
+      { icon: icons.starpoint, label: t('stats.brawlersReward'), value: formatNumber(reward) },
       statColors.reward,
       LABEL_GREY,
     ),
@@ -75,17 +81,17 @@ export function ProfileTables({ player, inClub, catalogueSize, onOpenClub }: Pro
       <LabelCell
         key="label"
         icon={icons.club}
-        label="Club"
+        label={t('stats.club')}
         color={LABEL_GREY}
         onPress={open}
-        accessibilityLabel="Open club"
+        accessibilityLabel={t('stats.openClub')}
       />,
       <ValueCell
         key="value"
         value={club.name}
         color="#fd7e14"
         onPress={open}
-        accessibilityLabel={`Open club ${club.name}`}
+        accessibilityLabel={t('stats.openClubNamed', { name: club.name })}
       />,
     ]);
   }
@@ -94,7 +100,7 @@ export function ProfileTables({ player, inClub, catalogueSize, onOpenClub }: Pro
       [
         {
           icon: icons.unlocked,
-          label: 'Brawlers',
+          label: t('profile.brawlers'),
           value: `${formatNumber(player.brawlers.length)} / ${catalogueSize}`,
         },
         statColors.brawlers,
@@ -102,23 +108,31 @@ export function ProfileTables({ player, inClub, catalogueSize, onOpenClub }: Pro
       [
         {
           icon: icons.victories3vs3,
-          label: '3 vs 3 Victories',
+          label: t('stats.victories3vs3'),
           value: formatNumber(player.victories3vs3),
         },
         statColors.trio,
       ],
       [
-        { icon: icons.soloSd, label: 'Solo Victories', value: formatNumber(player.soloVictories) },
+        {
+          icon: icons.soloSd,
+          label: t('stats.soloVictories'),
+          value: formatNumber(player.soloVictories),
+        },
         statColors.showdown,
       ],
       [
-        { icon: icons.duoSd, label: 'Duo Victories', value: formatNumber(player.duoVictories) },
+        {
+          icon: icons.duoSd,
+          label: t('stats.duoVictories'),
+          value: formatNumber(player.duoVictories),
+        },
         statColors.showdown,
       ],
       [
         {
           icon: icons.roborumble,
-          label: 'Robo Rumble',
+          label: t('stats.roboRumble'),
           value: roboRumbleName(player.bestRoboRumbleTime),
         },
         statColors.roboRumble,
@@ -126,7 +140,7 @@ export function ProfileTables({ player, inClub, catalogueSize, onOpenClub }: Pro
       [
         {
           icon: icons.seasonrecord,
-          label: 'Season Record',
+          label: t('stats.seasonRecord'),
           value: formatNumber(player.highestPowerPlayPoints),
         },
         statColors.powerPlay,
@@ -135,8 +149,8 @@ export function ProfileTables({ player, inClub, catalogueSize, onOpenClub }: Pro
   ).map(([row, color]) => cells(row, color, color));
   return (
     <>
-      <StatsTable name="General Stats" data={general} />
-      <StatsTable name="Personal Records" data={records} />
+      <StatsTable name={t('stats.general')} data={general} />
+      <StatsTable name={t('stats.records')} data={records} />
     </>
   );
 }

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
 import type { Progress } from '@/core/readPlayer';
+import { useT } from '@/shell/i18n';
 import { ScaledImage } from '@/shell/ScaledImage';
 import { colors, fonts } from '@/shell/theme';
 import { TrophyChange } from '@/shell/TrophyChange';
@@ -14,13 +15,14 @@ const MIN_POINTS = 3;
 /** The player's trophy chart with its changes, or how many days until there is one. */
 export function Progression({ progress, lineColor }: Props) {
   const { vw, fs } = useScreen();
+  const { t } = useT();
   const { labels, data, number } = progress;
   if (data.length < MIN_POINTS) {
     // Counted by labels; never fewer than 0 days for a graph whose labels outnumber its points.
     const days = Math.max(0, MIN_POINTS - labels.length);
     return (
       <Text style={[styles.wait, { fontSize: fs(4.4), marginVertical: vw(4) }]}>
-        Progression graph available in: {days} day(s)
+        {t('stats.graphIn', { count: days })}
       </Text>
     );
   }
@@ -34,10 +36,10 @@ export function Progression({ progress, lineColor }: Props) {
   return (
     <View style={[styles.box, { margin: vw(2), paddingVertical: vw(2) }]} testID="progression">
       <Text role="heading" style={[styles.title, { fontSize: fs(6) }]}>
-        Trophy Progression
+        {t('stats.trophyProgression')}
       </Text>
       <Text style={[styles.text, { fontSize: fs(3.6), marginHorizontal: vw(3) }]}>
-        Graph showing how trophies evolved for this player tracked every day.
+        {t('stats.progressionText')}
       </Text>
       <View style={{ marginVertical: vw(1.5) }}>
         <TrophyChange numbers={number} textStyle={{ ...styles.text, fontSize: fs(4.4) }} />

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RecentEntry } from '@/screens/stats/recentEntries';
 import { icons } from '@/screens/stats/icons';
+import { useT } from '@/shell/i18n';
 import { FitText } from '@/shell/FitText';
 import { nameColor } from '@/shell/formats';
 import { LookupPressable } from '@/shell/LookupPressable';
@@ -23,6 +24,7 @@ const PROFILE_BORDER = colors.profileBlue;
 /** One recently opened profile or club: a press opens it, the close button forgets it. */
 export function RecentCard({ entry, onOpen, onDelete }: Props) {
   const { vw, fs } = useScreen();
+  const { t } = useT();
   const close = vw(7);
   // The card and its close button side by side, not one inside the other.
   return (
@@ -34,7 +36,7 @@ export function RecentCard({ entry, onOpen, onDelete }: Props) {
       ]}
     >
       <LookupPressable
-        label={`Open ${entry.tag}`}
+        label={t('search.open', { tag: entry.tag })}
         onPress={() => onOpen(entry)}
         style={[styles.open, { padding: vw(2) }]}
       >
@@ -55,7 +57,7 @@ export function RecentCard({ entry, onOpen, onDelete }: Props) {
         // Said by the grid's order and the profile's own star; only drawn here.
         <Text
           aria-hidden
-          style={[styles.me, { top: vw(1), left: vw(2), fontSize: fs(5.5) }]}
+          style={[styles.me, { top: vw(1), start: vw(2), fontSize: fs(5.5) }]}
           testID="recent-me"
         >
           ★
@@ -63,10 +65,10 @@ export function RecentCard({ entry, onOpen, onDelete }: Props) {
       )}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Remove ${entry.tag}`}
+        accessibilityLabel={t('search.remove', { tag: entry.tag })}
         hitSlop={8}
         onPress={() => onDelete(entry)}
-        style={[styles.close, { top: vw(1), right: vw(1) }]}
+        style={[styles.close, { top: vw(1), end: vw(1) }]}
       >
         <Image
           source={icons.close}

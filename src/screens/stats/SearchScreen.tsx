@@ -8,6 +8,7 @@ import { verticalScroll } from '@/platform/verticalScroll';
 import { RecentCard } from '@/screens/stats/RecentCard';
 import { parseData, type RecentEntry } from '@/screens/stats/recentEntries';
 import { TagField } from '@/screens/stats/TagField';
+import { useT } from '@/shell/i18n';
 import { LoadingView } from '@/shell/LoadingView';
 import type { StatsStackParamList } from '@/shell/routes';
 import { colors, fonts } from '@/shell/theme';
@@ -21,6 +22,7 @@ type Props = NativeStackScreenProps<StatsStackParamList, 'Search'>;
 /** Route "Search": a player and a club tag field, and the recently opened profiles and clubs. */
 export function SearchScreen({ navigation }: Props) {
   const { vw, fs } = useScreen();
+  const { t } = useT();
   // Null until the saved lists have been read once.
   const [recent, setRecent] = useState<RecentEntry[] | null>(null);
   const mounted = useRef(false);
@@ -80,7 +82,7 @@ export function SearchScreen({ navigation }: Props) {
     if (removed) await readLists();
   };
 
-  if (recent === null) return <LoadingView msg="Loading recent searches.." />;
+  if (recent === null) return <LoadingView msg={t('search.loading')} />;
 
   const label = [styles.label, { fontSize: fs(6.5), marginTop: vw(4), marginBottom: vw(2) }];
   return (
@@ -90,13 +92,13 @@ export function SearchScreen({ navigation }: Props) {
       keyboardShouldPersistTaps="handled"
       testID="search-screen"
     >
-      <Text style={label}>Profiles</Text>
-      <TagField placeholder="YOURTAG" open={openPlayer} testID="player-field" />
-      <Text style={label}>Clubs</Text>
-      <TagField placeholder="CLUBTAG" open={openClub} testID="club-field" />
+      <Text style={label}>{t('search.profiles')}</Text>
+      <TagField placeholder={t('search.playerTag')} open={openPlayer} testID="player-field" />
+      <Text style={label}>{t('search.clubs')}</Text>
+      <TagField placeholder={t('search.clubTag')} open={openClub} testID="club-field" />
       {recent.length > 0 ? (
         <>
-          <Text style={label}>Recent</Text>
+          <Text style={label}>{t('search.recent')}</Text>
           <View style={[styles.grid, { paddingHorizontal: vw(1.5) }]} testID="recent-grid">
             {recent.map((entry) => (
               <RecentCard key={entry.key} entry={entry} onOpen={openEntry} onDelete={deleteEntry} />

@@ -13,7 +13,7 @@ type Tappable = { onPress?: () => Promise<unknown> | void; accessibilityLabel?: 
 
 function Cell({ children, onPress, accessibilityLabel }: Tappable & { children: ReactNode }) {
   const { vw } = useScreen();
-  const style = [styles.cell, { paddingLeft: vw(2), paddingVertical: vw(1.8) }];
+  const style = [styles.cell, { paddingStart: vw(2), paddingVertical: vw(1.8) }];
   if (!onPress) return <View style={style}>{children}</View>;
   return (
     <LookupPressable label={accessibilityLabel} onPress={onPress} style={style}>
@@ -35,7 +35,7 @@ export function LabelCell({
     <Cell {...tap}>
       <Image
         source={typeof icon === 'string' ? pictureSource(icon) : icon}
-        style={{ width: size, height: size, marginRight: vw(2) }}
+        style={{ width: size, height: size, marginEnd: vw(2) }}
         contentFit="contain"
         accessibilityLabel=""
       />
@@ -55,6 +55,6 @@ export function ValueCell({ value, color, ...tap }: Tappable & { value: string; 
 }
 
 const styles = StyleSheet.create({
-  cell: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0, paddingRight: 4 },
+  cell: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0, paddingEnd: 4 },
   text: { flexShrink: 1, fontFamily: fonts.display },
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { alerts } from '@/platform/alert';
 import { lookupFor, type LookupTrigger } from '@/screens/stats/tagLookup';
+import { useT } from '@/shell/i18n';
 import { colors, fonts } from '@/shell/theme';
 import { useMounted } from '@/shell/useMounted';
 import { useScreen } from '@/shell/useScreen';
@@ -17,6 +18,7 @@ type Props = {
 /** The "#" box, a tag field and its "GET" button. */
 export function TagField({ placeholder, open, testID }: Props) {
   const { vw, fs } = useScreen();
+  const { t } = useT();
   const [shown, setShown] = useState('');
   // A lookup under way: GET shows a spinner instead of its caption.
   const [busy, setBusy] = useState(false);
@@ -30,7 +32,7 @@ export function TagField({ placeholder, open, testID }: Props) {
     if (lookup.kind === 'none') return;
     held.current = undefined;
     if (lookup.kind === 'invalid') {
-      alerts.show('Invalid tag provided.', '', [{ text: 'OK' }]);
+      alerts.show(t('search.invalidTag'), '', [{ text: t('common.ok') }]);
       return;
     }
     setBusy(true);
@@ -72,7 +74,7 @@ export function TagField({ placeholder, open, testID }: Props) {
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`GET ${placeholder}`}
+        accessibilityLabel={`${t('search.get')} ${placeholder}`}
         aria-busy={busy}
         onPress={() => start('get')}
         style={({ pressed }) => [
@@ -81,7 +83,9 @@ export function TagField({ placeholder, open, testID }: Props) {
           (pressed || busy) && styles.pressed,
         ]}
       >
-        <Text style={[styles.buttonText, { fontSize }, busy && styles.hidden]}>GET</Text>
+        <Text style={[styles.buttonText, { fontSize }, busy && styles.hidden]}>
+          {t('search.get')}
+        </Text>
         {busy ? (
           <ActivityIndicator color={colors.white} style={styles.spinner} testID="lookup-busy" />
         ) : null}

@@ -14,6 +14,7 @@ import {
   type ResultClass,
 } from '@/screens/stats/battles/outcome';
 import type { BattleFacts } from '@/screens/stats/battles/readBattle';
+import { useT } from '@/shell/i18n';
 import { useNow } from '@/shell/useNow';
 import { relativeTimeAgo } from '@/shell/formats';
 import { images } from '@/shell/images';
@@ -30,6 +31,7 @@ export const TIME_REFRESH_MS = 15_000;
 const CARD_COLOR = '#0d0d0d';
 const TROPHY_COLOR = '#ffa500';
 const TIME_COLOR = '#919191';
+const STRIP_PADDING = 8;
 
 type Props = {
   navigation: NavigationProp<ParamListBase>;
@@ -44,6 +46,7 @@ type Props = {
 /** One battle: outcome, trophies, when, mode and map, and everyone who took part. */
 export function BattleCard({ navigation, brawlers, mode, result, battle, playerTag }: Props) {
   const { vw, fs } = useScreen();
+  const { t } = useT();
   const nowMs = useNow(TIME_REFRESH_MS);
   const time = battle.timeMs === null ? '' : relativeTimeAgo(battle.timeMs, nowMs);
   const { mapId } = battle;
@@ -59,16 +62,21 @@ export function BattleCard({ navigation, brawlers, mode, result, battle, playerT
   return (
     <View style={[styles.card, { width: vw(94) }]} testID="battle-card">
       <View style={styles.strip}>
-        <Text
-          style={[styles.text, { color: OUTCOME_COLORS[result], fontSize: fs(3.6) }]}
-          numberOfLines={1}
-        >
-          {outcomeText(battle.rank, result)}
-        </Text>
-        <Text
-          style={[styles.text, styles.trophies, { left: vw(15), fontSize: fs(3.6) }]}
-          numberOfLines={1}
-        >
+        {/* The trophies stand at a fixed place after the outcome, or after a longer word
+            ("Unentschieden"), never over it. */}
+        <View style={{ minWidth: vw(15) - STRIP_PADDING }}>
+          <Text
+            style={[
+              styles.text,
+              styles.outcome,
+              { color: OUTCOME_COLORS[result], fontSize: fs(3.6) },
+            ]}
+            numberOfLines={1}
+          >
+            {outcomeText(battle.rank, result)}
+          </Text>
+        </View>
+        <Text style={[styles.text, styles.trophies, { fontSize: fs(3.6) }]} numberOfLines={1}>
           {trophyText(battle.trophyChange)}
         </Text>
         <View style={styles.right}>
@@ -82,7 +90,7 @@ export function BattleCard({ navigation, brawlers, mode, result, battle, playerT
           {mapId !== null && (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Map details"
+              accessibilityLabel={t('common.mapDetails')}
               hitSlop={10}
               onPress={() => openBattleMap(navigation, mapId)}
             >
@@ -105,7 +113,7 @@ export function BattleCard({ navigation, brawlers, mode, result, battle, playerT
             {mode.name}
           </Text>
           <Text style={[styles.text, { fontSize: fs(3.4) }]} numberOfLines={1}>
-            {mapId !== null ? (battle.mapName ?? '') : 'Custom Map'}
+            {mapId !== null ? (battle.mapName ?? '') : t('battles.customMap')}
           </Text>
         </View>
       </View>
@@ -151,12 +159,13 @@ const styles = StyleSheet.create({
     height: STRIP_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: STRIP_PADDING,
   },
   text: { color: colors.white, fontFamily: fonts.display },
-  trophies: { position: 'absolute', color: TROPHY_COLOR },
+  outcome: { marginEnd: 4 },
+  trophies: { color: TROPHY_COLOR },
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  time: { color: TIME_COLOR, marginRight: 6, flexShrink: 1 },
+  time: { color: TIME_COLOR, marginEnd: 6, flexShrink: 1 },
   info: { width: 20, height: 20, transform: [{ rotate: '4deg' }] },
   banner: {
     height: BATTLE_CARD_HEIGHT - STRIP_HEIGHT - PARTICIPANTS_HEIGHT,

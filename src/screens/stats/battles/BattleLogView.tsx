@@ -24,6 +24,7 @@ import { resultClass } from '@/screens/stats/battles/outcome';
 import { readBattle } from '@/screens/stats/battles/readBattle';
 import type { BattleLog } from '@/screens/stats/battles/useBattleLog';
 import { HistorySection } from '@/screens/stats/history/HistorySection';
+import { useT } from '@/shell/i18n';
 import { FitText } from '@/shell/FitText';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
@@ -49,6 +50,7 @@ type Props = {
 export function BattleLogView(props: Props) {
   const { log, playerTag, gamemodes, brawlers, navigation, header, refreshControl } = props;
   const { vw, fs } = useScreen();
+  const { t } = useT();
   const everyBattle = useMemo(() => log.battles.map(readBattle), [log.battles]);
   // The kept history is drawn after the log's cards: a long one never holds them back.
   const kept = useDeferredValue(log.history);
@@ -79,8 +81,9 @@ export function BattleLogView(props: Props) {
         history,
         olderShown: pages * OLDER_PAGE,
         narrowed: choice !== null,
+        t,
       }),
-    [battles, log.loading, log.generation, history, pages, choice],
+    [battles, log.loading, log.generation, history, pages, choice, t],
   );
   const more = useCallback(() => {
     if (history && pages * OLDER_PAGE < history.older.length) setPages((p) => p + 1);

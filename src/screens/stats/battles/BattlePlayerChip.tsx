@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { openParticipant } from '@/screens/stats/battles/battleNavigation';
 import { clipText } from '@/screens/stats/battles/clipText';
+import { useT } from '@/shell/i18n';
 import { LookupPressable } from '@/shell/LookupPressable';
 import { colors, fonts } from '@/shell/theme';
 import { pictureSource } from '@/shell/picture';
@@ -23,9 +24,10 @@ type Props = {
 
 /** One participant of a battle: the brawler played, the name across its top; opens the profile. */
 export function BattlePlayerChip({ navigation, tag, imageUrl, name, own = false }: Props) {
+  const { t } = useT();
   return (
     <LookupPressable
-      label={own ? `${name || tag}, this profile` : name || tag}
+      label={own ? t('battles.thisProfile', { name: name || tag }) : name || tag}
       testID="battle-player"
       style={styles.chip}
       onPress={() => openParticipant(navigation, tag)}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ModeChoice } from '@/screens/stats/battles/modeFilter';
+import { useT } from '@/shell/i18n';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 
@@ -19,6 +20,7 @@ type Props = {
  */
 export function ModeFilterRow({ modes, nameOf, chosen, onChoose }: Props) {
   const { vw, fs } = useScreen();
+  const { t } = useT();
   const chip = (choice: ModeChoice, label: string) => {
     const selected = chosen === choice;
     return (
@@ -43,7 +45,7 @@ export function ModeFilterRow({ modes, nameOf, chosen, onChoose }: Props) {
   };
   return (
     <View style={[styles.row, { paddingHorizontal: vw(2) }]} testID="mode-filter">
-      {chip(null, 'All')}
+      {chip(null, t('battles.all'))}
       {modes.map((mode) => chip(mode, nameOf(mode)))}
     </View>
   );

@@ -5,6 +5,7 @@ import { battleKey } from '@/core/battleHistory';
 import type { BattleItem } from '@/core/records';
 import { readBattle, type BattleFacts } from '@/screens/stats/battles/readBattle';
 import { summarise, summaryLine } from '@/screens/stats/battles/summary';
+import { t as translate, type T } from '@/shell/i18n';
 
 /** Older battles are drawn this many more at a time, as the list nears its end. */
 export const OLDER_PAGE = 50;
@@ -53,21 +54,27 @@ export function battleRows(input: {
   olderShown: number;
   /** The log is narrowed to one mode: no cards means none of that mode, not no log. */
   narrowed?: boolean;
+  /** The words, in the app's language unless given. */
+  t?: T;
 }): BattleRow[] {
-  const { battles, loading, generation, history, olderShown, narrowed = false } = input;
+  const {
+    battles,
+    loading,
+    generation,
+    history,
+    olderShown,
+    narrowed = false,
+    t = translate,
+  } = input;
   const rows: BattleRow[] = [];
   if (battles.length === 0) {
     rows.push({
       kind: 'status',
       key: 'status',
-      text: loading
-        ? 'Loading battle log..'
-        : narrowed
-          ? 'No battles of this mode in the log.'
-          : 'No battle log available.',
+      text: loading ? t('battles.loading') : narrowed ? t('battles.noneOfMode') : t('battles.none'),
     });
   } else {
-    rows.push({ kind: 'summary', key: 'summary', text: summaryLine(summarise(battles)) });
+    rows.push({ kind: 'summary', key: 'summary', text: summaryLine(summarise(battles), t) });
     // A new load's cards are new cards, even for the same battles.
     battles.forEach((battle, i) =>
       rows.push({ kind: 'card', key: 'log:' + generation + ':' + i, battle }),

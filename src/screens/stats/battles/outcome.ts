@@ -1,10 +1,15 @@
 // How a battle ended: its result class, the words and colours of the outcome, the trophy figure.
 import { type ResultClass } from '@/shell/battleResult';
+import { t } from '@/shell/i18n';
 
 // The win rule lives in the kit: the Events tab counts the kept battles by it too.
 export { resultClass, type ResultClass } from '@/shell/battleResult';
 
-const WORDS: Record<ResultClass, string> = { win: 'Victory', loss: 'Defeat', draw: 'Draw' };
+const WORDS: Record<ResultClass, string> = {
+  win: 'battles.victory',
+  loss: 'battles.defeat',
+  draw: 'battles.draw',
+};
 
 export const OUTCOME_COLORS: Record<ResultClass, string> = {
   win: '#008000',
@@ -14,7 +19,7 @@ export const OUTCOME_COLORS: Record<ResultClass, string> = {
 
 /** "Rank 3" when the battle has a finishing rank, else the result class's word. */
 export function outcomeText(rank: number | null, result: ResultClass): string {
-  return rank !== null ? `Rank ${rank}` : WORDS[result];
+  return rank !== null ? t('battles.rank', { n: rank }) : t(WORDS[result]);
 }
 
 /** "+8", "0", "-5"; empty when there is no change. No separators. */

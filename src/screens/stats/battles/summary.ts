@@ -1,6 +1,7 @@
 // The line above the cards: how the loaded battles went, with the sample size always shown.
 import { resultClass, trophyText } from '@/screens/stats/battles/outcome';
 import type { BattleFacts } from '@/screens/stats/battles/readBattle';
+import { t as translate, type T } from '@/shell/i18n';
 
 export type BattleSummary = {
   count: number;
@@ -26,12 +27,15 @@ export function summarise(battles: readonly BattleFacts[]): BattleSummary {
 }
 
 /** "Last 25: 15 W / 8 L / 2 D · 60% wins · +42 trophies"; empty without battles. */
-export function summaryLine({ count, wins, losses, draws, trophies }: BattleSummary): string {
+export function summaryLine(
+  { count, wins, losses, draws, trophies }: BattleSummary,
+  t: T = translate,
+): string {
   if (count === 0) return '';
   const parts = [
-    `Last ${count}: ${wins} W / ${losses} L / ${draws} D`,
-    `${Math.round((wins / count) * 100)}% wins`,
+    t('battles.last', { count, wins, losses, draws }),
+    t('battles.wins', { n: Math.round((wins / count) * 100) }),
   ];
-  if (trophies !== null) parts.push(`${trophyText(trophies)} trophies`);
+  if (trophies !== null) parts.push(t('battles.trophies', { n: trophyText(trophies) }));
   return parts.join(' · ');
 }

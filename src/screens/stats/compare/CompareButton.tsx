@@ -6,6 +6,7 @@ import { API } from '@/core/api';
 import { logError } from '@/core/log';
 import { tagOf } from '@/core/read';
 import { parseData, type RecentEntry } from '@/screens/stats/recentEntries';
+import { useT } from '@/shell/i18n';
 import { FitText } from '@/shell/FitText';
 import { nameColor } from '@/shell/formats';
 import { navigateTo } from '@/shell/navigation';
@@ -25,6 +26,7 @@ type Choice = RecentEntry[] | null;
 /** "Compare" on a profile: pick another saved profile and see both side by side. */
 export function CompareButton({ tag, navigation }: Props) {
   const { vw, fs } = useScreen();
+  const { t } = useT();
   const [open, setOpen] = useState(false);
   const [others, setOthers] = useState<Choice>(null);
   const mounted = useRef(false);
@@ -58,13 +60,9 @@ export function CompareButton({ tag, navigation }: Props) {
 
   let body;
   if (others === null) {
-    body = <Text style={[styles.note, { fontSize: fs(4) }]}>Reading saved profiles..</Text>;
+    body = <Text style={[styles.note, { fontSize: fs(4) }]}>{t('compare.reading')}</Text>;
   } else if (others.length === 0) {
-    body = (
-      <Text style={[styles.note, { fontSize: fs(4) }]}>
-        No other saved profiles yet. Look up another player first, then compare.
-      </Text>
-    );
+    body = <Text style={[styles.note, { fontSize: fs(4) }]}>{t('compare.noOthers')}</Text>;
   } else {
     body = (
       <ScrollView style={{ maxHeight: vw(110) }}>
@@ -82,7 +80,7 @@ export function CompareButton({ tag, navigation }: Props) {
               {entry.name || entry.tag}
             </FitText>
             <Text style={[styles.tag, { fontSize: fs(3.6) }]}>
-              {entry.me ? `${entry.tag} · you` : entry.tag}
+              {entry.me ? t('compare.tagYou', { tag: entry.tag }) : entry.tag}
             </Text>
           </Pressable>
         ))}
@@ -94,7 +92,7 @@ export function CompareButton({ tag, navigation }: Props) {
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Compare"
+        accessibilityLabel={t('compare.compare')}
         hitSlop={8}
         onPress={press}
         style={({ pressed }) => [
@@ -104,19 +102,19 @@ export function CompareButton({ tag, navigation }: Props) {
         ]}
         testID="compare-button"
       >
-        <Text style={[styles.buttonText, { fontSize: fs(3.6) }]}>Compare</Text>
+        <Text style={[styles.buttonText, { fontSize: fs(3.6) }]}>{t('compare.compare')}</Text>
       </Pressable>
       <Modal
         transparent
         visible={open}
         animationType="none"
         onRequestClose={() => setOpen(false)}
-        aria-label="Compare with"
+        aria-label={t('compare.with')}
       >
         <View style={styles.backdrop}>
           <View style={[styles.panel, { width: vw(86), padding: vw(4) }]} testID="compare-picker">
             <Text role="heading" style={[styles.title, { fontSize: fs(5.5) }]}>
-              Compare with
+              {t('compare.with')}
             </Text>
             {body}
             <Pressable
@@ -124,7 +122,7 @@ export function CompareButton({ tag, navigation }: Props) {
               onPress={() => setOpen(false)}
               style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
             >
-              <Text style={[styles.buttonText, { fontSize: fs(4.2) }]}>Cancel</Text>
+              <Text style={[styles.buttonText, { fontSize: fs(4.2) }]}>{t('common.cancel')}</Text>
             </Pressable>
           </View>
         </View>

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
@@ -16,6 +16,7 @@ import {
   type HistoryFigures,
 } from '@/screens/stats/compare/compareFigures';
 import { profileFailure } from '@/screens/stats/profileFailure';
+import { useT } from '@/shell/i18n';
 import { FitText } from '@/shell/FitText';
 import { nameColor } from '@/shell/formats';
 import { LoadingView } from '@/shell/LoadingView';
@@ -34,13 +35,14 @@ type Compared = {
   brawlers: { id: string | number; name?: unknown; imageUrl?: unknown }[];
 };
 
-const FAILED = { message: 'Players failed to load.' };
 // What the service answers for a tag nobody has; an address whose tag is no tag gets it unasked.
 const NOT_FOUND = { statusCode: 404, status: 'notFound' };
 
 /** Route "Compare": two players side by side, loaded on every focus. */
 export function CompareScreen({ navigation, route }: Props) {
   const { vw, fs } = useScreen();
+  const { t } = useT();
+  const FAILED = useMemo(() => ({ message: t('errors.players') }), [t]);
   const [shown, setShown] = useState<Compared | null>(null);
   const first = route.params?.a;
   const second = route.params?.b;
@@ -80,7 +82,7 @@ export function CompareScreen({ navigation, route }: Props) {
   }, [first, second]);
   useFocusLoad(navigation, load, setShown, FAILED);
 
-  if (shown === null) return <LoadingView msg="Loading players.." />;
+  if (shown === null) return <LoadingView msg={t('compare.loading')} />;
   const { a, b, history, brawlers } = shown;
   const rows = compareRows(a, b, history);
 
@@ -101,14 +103,14 @@ export function CompareScreen({ navigation, route }: Props) {
     <View style={styles.side}>
       {figures.mostPlayed.map(({ key, battles }) => {
         const brawler = findById(brawlers, key);
-        const name = textOf(brawler?.name) || `Brawler ${key}`;
+        const name = textOf(brawler?.name) || t('history.brawler', { id: key });
         const picture = pictureSource(pictureOf(brawler?.imageUrl));
         return (
           <View
             key={key}
             style={styles.played}
             role="img"
-            aria-label={`${name}, ${battles} battles`}
+            aria-label={t('compare.played', { name, count: battles })}
           >
             {picture ? (
               <Image
@@ -135,11 +137,11 @@ export function CompareScreen({ navigation, route }: Props) {
       testID="compare-screen"
     >
       <Text role="heading" aria-level={1} style={[styles.title, { fontSize: fs(7) }]}>
-        Compare
+        {t('compare.compare')}
       </Text>
       <View style={[styles.row, styles.players, { paddingHorizontal: vw(3) }]}>
         {side(a)}
-        <Text style={[styles.versus, { fontSize: fs(4.5) }]}>vs</Text>
+        <Text style={[styles.versus, { fontSize: fs(4.5) }]}>{t('compare.vs')}</Text>
         {side(b)}
       </View>
       {rows.map((row) => (
@@ -156,7 +158,7 @@ export function CompareScreen({ navigation, route }: Props) {
       {history.a && history.b ? (
         <>
           <Text role="heading" style={[styles.section, { fontSize: fs(5.5) }]}>
-            Most Played
+            {t('compare.mostPlayed')}
           </Text>
           <View style={[styles.row, { paddingHorizontal: vw(3) }]} testID="compare-most-played">
             {mostPlayed(history.a)}
@@ -166,7 +168,7 @@ export function CompareScreen({ navigation, route }: Props) {
         </>
       ) : (
         <Text style={[styles.note, { fontSize: fs(3.8), marginHorizontal: vw(6) }]}>
-          Win rate and most played brawlers show once both players have battles kept on this device.
+          {t('compare.needHistory')}
         </Text>
       )}
     </ScrollView>

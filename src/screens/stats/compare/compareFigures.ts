@@ -3,6 +3,7 @@ import type { ProfileData } from '@/core/readPlayer';
 import type { BattleFacts } from '@/screens/stats/battles/readBattle';
 import { summarise } from '@/screens/stats/battles/summary';
 import { byBrawler } from '@/screens/stats/history/historyFigures';
+import { t } from '@/shell/i18n';
 import { formatNumber } from '@/shell/formats';
 
 export type Side = 'a' | 'b' | null;
@@ -54,17 +55,17 @@ export function compareRows(
     ahead: ahead(x, y),
   });
   const rows = [
-    row('Trophies', a.trophies, b.trophies),
-    row('Highest', a.highestTrophies, b.highestTrophies),
-    row('Level', a.expLevel, b.expLevel),
-    row('3 vs 3 Victories', a.victories3vs3, b.victories3vs3),
-    row('Solo Victories', a.soloVictories, b.soloVictories),
-    row('Duo Victories', a.duoVictories, b.duoVictories),
-    row('Brawlers', a.brawlers.length, b.brawlers.length),
+    row(t('stats.trophies'), a.trophies, b.trophies),
+    row(t('stats.highest'), a.highestTrophies, b.highestTrophies),
+    row(t('stats.level'), a.expLevel, b.expLevel),
+    row(t('stats.victories3vs3'), a.victories3vs3, b.victories3vs3),
+    row(t('stats.soloVictories'), a.soloVictories, b.soloVictories),
+    row(t('stats.duoVictories'), a.duoVictories, b.duoVictories),
+    row(t('profile.brawlers'), a.brawlers.length, b.brawlers.length),
   ];
   if (history.a && history.b) {
     rows.push({
-      label: 'Win Rate',
+      label: t('map.winRate'),
       a: `${history.a.winShare}% · ${history.a.battles}`,
       b: `${history.b.winShare}% · ${history.b.battles}`,
       ahead: ahead(history.a.winShare, history.b.winShare),

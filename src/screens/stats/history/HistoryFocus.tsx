@@ -8,6 +8,7 @@ import { readBattle, type BattleFacts } from '@/screens/stats/battles/readBattle
 import { summarise, summaryLine } from '@/screens/stats/battles/summary';
 import { byBrawler } from '@/screens/stats/history/historyFigures';
 import { rowText } from '@/screens/stats/history/HistorySection';
+import { useT } from '@/shell/i18n';
 import { FitText } from '@/shell/FitText';
 import { StatsTable } from '@/shell/StatsTable';
 import { colors, fonts } from '@/shell/theme';
@@ -69,19 +70,23 @@ type Props = {
 /** At the head of the Battles tab: how the player did there, brawler by brawler. */
 export function HistoryFocus({ focus, history, playerTag, gamemodes, brawlers, onClose }: Props) {
   const { vw, fs } = useScreen();
+  const { t } = useT();
   const facts = (history ?? []).map(readBattle).filter(within(focus));
+  const mapName = facts.find((b) => b.mapName !== null)?.mapName;
   const title =
     'mapId' in focus
-      ? `On ${facts.find((b) => b.mapName !== null)?.mapName ?? 'this map'}`
-      : `In ${modeLook(gamemodes, focus.mode).name}`;
+      ? mapName
+        ? t('focus.onMap', { map: mapName })
+        : t('focus.onThisMap')
+      : t('focus.inMode', { mode: modeLook(gamemodes, focus.mode).name });
   const label = (text: string) => (
     <FitText style={[styles.cell, { fontSize: fs(3.6) }]}>{text}</FitText>
   );
   let body;
   if (history === undefined) {
-    body = <Text style={[styles.line, { fontSize: fs(4) }]}>Loading your history..</Text>;
+    body = <Text style={[styles.line, { fontSize: fs(4) }]}>{t('focus.loading')}</Text>;
   } else if (facts.length === 0) {
-    body = <Text style={[styles.line, { fontSize: fs(4) }]}>No kept battles there.</Text>;
+    body = <Text style={[styles.line, { fontSize: fs(4) }]}>{t('focus.none')}</Text>;
   } else {
     body = (
       <>
@@ -90,9 +95,9 @@ export function HistoryFocus({ focus, history, playerTag, gamemodes, brawlers, o
         </FitText>
         <View style={styles.table}>
           <StatsTable
-            name="By Brawler"
+            name={t('history.byBrawler')}
             data={byBrawler(facts, playerTag).map((row) => [
-              label(brawlerName(brawlers, row.key) ?? `Brawler ${row.key}`),
+              label(brawlerName(brawlers, row.key) ?? t('history.brawler', { id: row.key })),
               label(rowText(row)),
             ])}
           />
@@ -108,12 +113,12 @@ export function HistoryFocus({ focus, history, playerTag, gamemodes, brawlers, o
         </FitText>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Show all battles"
+          accessibilityLabel={t('focus.showAll')}
           hitSlop={8}
           onPress={onClose}
           style={({ pressed }) => [styles.close, pressed && styles.pressed]}
         >
-          <Text style={[styles.closeText, { fontSize: fs(3.6) }]}>All battles</Text>
+          <Text style={[styles.closeText, { fontSize: fs(3.6) }]}>{t('focus.all')}</Text>
         </Pressable>
       </View>
       {body}

@@ -12,6 +12,7 @@ import {
   spanLine,
   type BreakdownRow,
 } from '@/screens/stats/history/historyFigures';
+import { t, useT } from '@/shell/i18n';
 import { StatsTable } from '@/shell/StatsTable';
 import { FitText } from '@/shell/FitText';
 import { colors, fonts } from '@/shell/theme';
@@ -31,7 +32,7 @@ type Props = {
 };
 
 export function rowText({ battles, wins, winShare }: BreakdownRow): string {
-  return `${battles} ${battles === 1 ? 'battle' : 'battles'} · ${wins} W · ${winShare}%`;
+  return t('history.row', { count: battles, wins, share: winShare });
 }
 
 /**
@@ -42,6 +43,7 @@ export function HistorySection(props: Props) {
   const { playerTag, facts, olderCount, gamemodes, brawlers, onClear } = props;
   const keptCount = props.keptCount ?? facts.length;
   const { vw, fs } = useScreen();
+  useT();
 
   const oldest = facts.reduce<number | null>(
     (min, b) => (b.timeMs !== null && (min === null || b.timeMs < min) ? b.timeMs : min),
@@ -57,16 +59,15 @@ export function HistorySection(props: Props) {
     />
   );
   const confirmClear = () =>
-    alerts.show(
-      'Clear history',
-      `Forget the ${keptCount} battles kept on this device for this player?`,
-      [{ text: 'Cancel' }, { text: 'Clear', onPress: onClear }],
-    );
+    alerts.show(t('history.clear'), t('history.clearMessage', { count: keptCount }), [
+      { text: t('common.cancel') },
+      { text: t('history.clearButton'), onPress: onClear },
+    ]);
 
   return (
     <View style={[styles.section, { width: vw(100) }]} testID="battle-history">
       <Text role="heading" style={[styles.title, { fontSize: fs(6) }]}>
-        History
+        {t('history.title')}
       </Text>
       <FitText style={[styles.line, { fontSize: fs(4) }]} testID="history-span">
         {spanLine(facts.length, oldest, now())}
@@ -76,11 +77,11 @@ export function HistorySection(props: Props) {
       </FitText>
       {/* Full width: each row's figures are read whole, never cut. */}
       <View style={styles.tables}>
-        {table('By Mode', byMode(facts), (key) => modeLook(gamemodes, key).name)}
+        {table(t('history.byMode'), byMode(facts), (key) => modeLook(gamemodes, key).name)}
         {table(
-          'By Brawler',
+          t('history.byBrawler'),
           byBrawler(facts, playerTag),
-          (key) => brawlerName(brawlers, key) ?? `Brawler ${key}`,
+          (key) => brawlerName(brawlers, key) ?? t('history.brawler', { id: key }),
         )}
       </View>
       <Pressable
@@ -88,10 +89,10 @@ export function HistorySection(props: Props) {
         style={[styles.clear, { paddingHorizontal: vw(5) }]}
         accessibilityRole="button"
       >
-        <Text style={[styles.clearText, { fontSize: fs(4) }]}>Clear history</Text>
+        <Text style={[styles.clearText, { fontSize: fs(4) }]}>{t('history.clear')}</Text>
       </Pressable>
       {olderCount > 0 && (
-        <Text style={[styles.subtitle, { fontSize: fs(4.5) }]}>Older battles</Text>
+        <Text style={[styles.subtitle, { fontSize: fs(4.5) }]}>{t('history.older')}</Text>
       )}
     </View>
   );

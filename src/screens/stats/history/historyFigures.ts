@@ -5,6 +5,7 @@ import utc from 'dayjs/plugin/utc';
 import { makeTag } from '@/core/tags';
 import { resultClass } from '@/screens/stats/battles/outcome';
 import type { BattleFacts } from '@/screens/stats/battles/readBattle';
+import { currentLanguage, t } from '@/shell/i18n';
 
 dayjs.extend(utc);
 
@@ -53,9 +54,19 @@ export function byBrawler(battles: readonly BattleFacts[], playerTag: string): B
 
 /** "312 battles since 2 Dec" (the year added when it is not this one); empty without a time. */
 export function spanLine(count: number, oldestMs: number | null, nowMs: number): string {
-  const noun = count === 1 ? 'battle' : 'battles';
-  if (oldestMs === null) return `${count} ${noun}`;
+  if (oldestMs === null) return t('history.battles', { count });
   const oldest = dayjs.utc(oldestMs);
-  const format = oldest.year() === dayjs.utc(nowMs).year() ? 'D MMM' : 'D MMM YYYY';
-  return `${count} ${noun} since ${oldest.format(format)}`;
+  const thisYear = oldest.year() === dayjs.utc(nowMs).year();
+  const { code } = currentLanguage();
+  // Other languages write the date their own way ("2 dic.", "2. Dez.").
+  const date =
+    code === 'en'
+      ? oldest.format(thisYear ? 'D MMM' : 'D MMM YYYY')
+      : new Intl.DateTimeFormat(code, {
+          day: 'numeric',
+          month: 'short',
+          year: thisYear ? undefined : 'numeric',
+          timeZone: 'UTC',
+        }).format(oldestMs);
+  return t('history.battlesSince', { count, date });
 }

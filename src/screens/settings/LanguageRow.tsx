@@ -1,0 +1,116 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { logError } from '@/core/log';
+import { alerts } from '@/platform/alert';
+import { SettingsRow } from '@/screens/settings/SettingsRow';
+import { chooseLanguage, languageChoice, useT } from '@/shell/i18n';
+import { LANGUAGES, type LanguageCode } from '@/shell/languages';
+import { colors, fonts } from '@/shell/theme';
+import { useScreen } from '@/shell/useScreen';
+
+// "Device language" is the choice of none: the app then follows the device.
+type Choice = LanguageCode | undefined;
+
+const DEVICE = 'device';
+
+/** The "Language" row: the language the app speaks now, and the list to choose another. */
+export function LanguageRow() {
+  const { vw, vh, fs } = useScreen();
+  const { t, language } = useT();
+  const [choice, setChoice] = useState<Choice>(undefined);
+  const [open, setOpen] = useState(false);
+
+  useEffect(() => {
+    let current = true;
+    languageChoice()
+      .then((stored) => current && setChoice(stored))
+      .catch(logError);
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  const choose = (next: Choice) => {
+    setOpen(false);
+    setChoice(next);
+    chooseLanguage(next)
+      .then(({ restart }) => {
+        // Phones lay pages out right to left (or back) only from their next start.
+        if (restart) {
+          alerts.show(t('settings.restartTitle'), t('settings.restartMessage'), [
+            { text: t('common.ok') },
+          ]);
+        }
+      })
+      .catch(logError);
+  };
+
+  const entries: { key: string; label: string; value: Choice }[] = [
+    { key: DEVICE, label: t('settings.deviceLanguage'), value: undefined },
+    ...LANGUAGES.map(({ code, name }) => ({ key: code, label: name, value: code })),
+  ];
+  const text = [styles.text, { fontSize: fs(5) }];
+
+  return (
+    <>
+      <SettingsRow
+        label={t('settings.language')}
+        value={language.name}
+        onPress={() => setOpen(true)}
+        testID="language-row"
+      />
+      <Modal transparent visible={open} onRequestClose={() => setOpen(false)} animationType="none">
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={() => setOpen(false)}
+          focusable={false}
+          accessible={false}
+          aria-hidden
+        />
+        <View style={styles.centre} pointerEvents="box-none">
+          <View
+            role="dialog"
+            aria-modal
+            aria-label={t('settings.language')}
+            style={[styles.panel, { width: vw(80), maxHeight: vh(70) }]}
+            testID="language-list"
+          >
+            <ScrollView role="radiogroup">
+              {entries.map((entry) => {
+                const on = entry.value === choice;
+                return (
+                  <Pressable
+                    key={entry.key}
+                    role="radio"
+                    aria-checked={on}
+
+                    onPress={() => choose(entry.value)}
+                    style={({ pressed }) => [
+                      styles.item,
+                      { paddingHorizontal: vw(4), paddingVertical: vw(3) },
+                      (pressed || on) && styles.on,
+                    ]}
+                    testID={`language-${entry.key}`}
+                  >
+                    <Text style={text}>{entry.label}</Text>
+                    {on ? <Text style={text}>✓</Text> : null}
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: colors.backdrop },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  panel: { backgroundColor: colors.tabBar, borderRadius: 10, overflow: 'hidden' },
+  item: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  on: { backgroundColor: colors.card },
+  text: { color: colors.lightGrey, fontFamily: fonts.display },
+});

@@ -1,0 +1,201 @@
+// The app's words: one message catalogue per language, through i18next. English ships with the
+// start; every other catalogue is loaded when its language is first used (a chunk of its own in
+// the browser), so an English start carries none of them.
+import dayjs from 'dayjs';
+import { createInstance, type TOptions } from 'i18next';
+import { getLocales } from 'expo-localization';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import { API } from '@/core/api';
+import { logError } from '@/core/log';
+import { pageIsRtl, setPageLanguage } from '@/platform/pageLanguage';
+import { setTranslate } from '@/platform/texts';
+import {
+  isLanguageCode,
+  languageOf,
+  LANGUAGES,
+  matchLanguage,
+  type Language,
+  type LanguageCode,
+} from '@/shell/languages';
+import en, { type Messages } from '@/shell/messages/en';
+import { loaders } from '@/shell/messages/loaders';
+
+// The app's own instance: nothing else in the bundle can change its language.
+const i18next = createInstance();
+
+void i18next.init({
+  lng: 'en',
+  fallbackLng: 'en',
+  supportedLngs: [...LANGUAGES.map((language) => language.code)],
+  resources: { en: { translation: en } },
+  // Keys are flat ("events.endsIn"); English sentences never hold a namespace.
+  keySeparator: false,
+  nsSeparator: false,
+  // React escapes what it draws; the catalogue holds plain text.
+  interpolation: { escapeValue: false },
+  initAsync: false,
+  returnNull: false,
+});
+
+/** The date library's name for a language's relative times (it reads names in lower case). */
+export const relativeLocaleName = (code: LanguageCode): string => `zelvora-${code.toLowerCase()}`;
+
+// Relative times ("5 minutes ago") from the catalogue: dayjs decides the unit and the count,
+// the catalogue the words, so each language gets its own plural forms.
+function relativeLocale(code: LanguageCode): ILocale {
+  const word = (key: string) => (count: number) => i18next.t(key, { lng: code, count });
+  return {
+    name: relativeLocaleName(code),
+    relativeTime: {
+      future: (time: string) => i18next.t('time.future', { lng: code, time }),
+      past: (time: string) => i18next.t('time.past', { lng: code, time }),
+      s: word('time.s'),
+      m: word('time.m'),
+      mm: word('time.mm'),
+      h: word('time.h'),
+      hh: word('time.hh'),
+      d: word('time.d'),
+      dd: word('time.dd'),
+      M: word('time.M'),
+      MM: word('time.MM'),
+      y: word('time.y'),
+      yy: word('time.yy'),
+    },
+  } as unknown as ILocale;
+}
+
+function register(code: LanguageCode, messages: Messages): void {
+  if (code !== 'en') i18next.addResourceBundle(code, 'translation', messages, true, true);
+  dayjs.locale(relativeLocale(code), undefined, true);
+}
+
+register('en', en);
+
+// The lower floors' few words (the update prompt, reminders) come through here.
+setTranslate((key, english, values) =>
+  i18next.t(key, { ...values, defaultValue: english } as TOptions),
+);
+
+const loaded = new Set<LanguageCode>(['en']);
+
+async function load(code: LanguageCode): Promise<void> {
+  if (loaded.has(code)) return;
+  const messages = (await loaders[code as Exclude<LanguageCode, 'en'>]()).default;
+  register(code, messages);
+  loaded.add(code);
+}
+
+/** The device's own language, as far as the app speaks it. */
+export function deviceLanguage(): LanguageCode {
+  try {
+    return matchLanguage(getLocales().map((locale) => locale.languageTag));
+  } catch {
+    return 'en';
+  }
+}
+
+export type Applied = { code: LanguageCode; restart: boolean };
+
+/** Shows the app in `code` from now on; `restart` when the phone must start again to mirror. */
+export async function applyLanguage(code: LanguageCode): Promise<Applied> {
+  try {
+    await load(code);
+  } catch (error) {
+    // An unloadable catalogue leaves the app in the language it has.
+    logError(error);
+    return { code: currentLanguage().code, restart: false };
+  }
+  // The same language again redraws nothing.
+  if (i18next.language !== code) await i18next.changeLanguage(code);
+  const restart = setPageLanguage(code, languageOf(code)?.rtl ?? false);
+  return { code, restart };
+}
+
+/** The language of the app now. */
+export const currentLanguage = (): Language => languageOf(i18next.language) ?? LANGUAGES[0];
+
+/** The user's choice, or undefined when the app follows the device. */
+export async function languageChoice(): Promise<LanguageCode | undefined> {
+  const stored = await API.getLanguageChoice();
+  return isLanguageCode(stored) ? stored : undefined;
+}
+
+/** Keeps the user's choice (undefined: the device's language) and shows the app in it at once. */
+export async function chooseLanguage(choice: LanguageCode | undefined): Promise<Applied> {
+  await API.setLanguageChoice(choice);
+  return applyLanguage(choice ?? deviceLanguage());
+}
+
+// Started when this module is loaded: the stored choice and its catalogue arrive while the
+// rest of the start goes on, and the first screen is drawn in the right language.
+let settled = false;
+const starting = languageChoice()
+  .then((choice) => applyLanguage(choice ?? deviceLanguage()))
+  .catch(logError)
+  .finally(() => {
+    settled = true;
+  });
+
+/** Whether the start's language is in place: the first screen waits for it. */
+export function useLanguageSettled(): boolean {
+  const [done, setDone] = useState(settled);
+  useEffect(() => {
+    if (done) return;
+    let mounted = true;
+    void starting.then(() => mounted && setDone(true));
+    return () => {
+      mounted = false;
+    };
+  }, [done]);
+  return done;
+}
+
+// What `useT` follows: the language now, and each change of it.
+const languageNow = (): string => i18next.language;
+function subscribe(changed: () => void): () => void {
+  i18next.on('languageChanged', changed);
+  return () => i18next.off('languageChanged', changed);
+}
+
+// One `t` per language, so that memos that use it are made again after a change of language.
+const bound = new Map<string, T>();
+const boundT = (code: string): T => {
+  let fn = bound.get(code);
+  if (!fn) {
+    fn = (key, options = {}) => i18next.t(key, options);
+    bound.set(code, fn);
+  }
+  return fn;
+};
+
+/** A text of the catalogue outside a component; components use `useT`, which redraws them. */
+export const t = (key: string, options: TOptions = {}): string => i18next.t(key, options);
+
+export type T = typeof t;
+
+export type Direction = 'ltr' | 'rtl';
+
+/**
+ * The catalogue's `t`, the app's language and the direction the pages are laid out in now; the
+ * caller redraws when the language changes.
+ */
+export function useT(): { t: T; language: Language; direction: Direction } {
+  const code = useSyncExternalStore(subscribe, languageNow);
+  const language = languageOf(code) ?? LANGUAGES[0];
+  const direction = pageIsRtl(language.rtl) ? 'rtl' : 'ltr';
+  return { t: boundT(language.code), language, direction };
+}
+
+/** A text whose one placeholder is drawn apart (styled): the words before and after it. */
+export function around(
+  translate: T,
+  key: string,
+  name: string,
+  values: TOptions = {},
+): [string, string] {
+  const marker = '\u0001';
+  const text = translate(key, { ...values, [name]: marker });
+  const at = text.indexOf(marker);
+  return at < 0 ? [text, ''] : [text.slice(0, at), text.slice(at + marker.length)];
+}
