@@ -5,9 +5,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { axeViolations, describe } from './axe.mjs';
-import { openApp, resetSandbox, SANDBOX_URL, shot, waitForTab } from './harness.mjs';
+import { openApp, PHONE, resetSandbox, SANDBOX_URL, shot, waitForTab } from './harness.mjs';
 
-const PHONE = { width: 412, height: 915 };
 const TAG = '2PYL0';
 let app;
 let played;

@@ -18,6 +18,8 @@ import { startSandbox } from '../sandbox/server.mjs';
 
 export { CHROMIUM_ARGS };
 export const VIEWPORT = { width: 390, height: 844 };
+/** A larger phone, for the screenshots of new views. */
+export const PHONE = { width: 412, height: 915 };
 
 const DIST = process.env.E2E_DIST ?? 'test-results/web';
 const BUILT_FOR =

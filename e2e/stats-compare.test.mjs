@@ -4,9 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { axeViolations, describe } from './axe.mjs';
-import { clearFaults, clearRequests, openApp, requests, settled, shot } from './harness.mjs';
-
-const PHONE = { width: 412, height: 915 };
+import { clearFaults, clearRequests, openApp, PHONE, requests, settled, shot } from './harness.mjs';
 
 let app;
 before(async () => {

@@ -4,9 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { clearFaults, openApp, settled, shot } from './harness.mjs';
-
-const PHONE = { width: 412, height: 915 };
+import { clearFaults, openApp, PHONE, settled, shot } from './harness.mjs';
 
 let app;
 before(async () => {

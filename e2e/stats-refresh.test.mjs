@@ -10,6 +10,7 @@ import {
   clearRequests,
   moveBattlesForward,
   openApp,
+  PHONE,
   requests,
   resetSandbox,
   setFault,
@@ -17,7 +18,6 @@ import {
   shot,
 } from './harness.mjs';
 
-const PHONE = { width: 412, height: 915 };
 const TAG = '2PYL0';
 // The sandbox's logs gain a battle every 2 minutes as the clock runs.
 const SLOT_MS = 2 * 60_000;
