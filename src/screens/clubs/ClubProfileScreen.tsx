@@ -4,9 +4,8 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
-import { now } from '@/core/clock';
 import { sameId } from '@/core/ids';
-import { isRecord, pictureOf, recordOf, textOf } from '@/core/read';
+import { pictureOf, recordOf, textOf } from '@/core/read';
 import type { Club, Id } from '@/core/records';
 import { logError } from '@/core/log';
 import { verticalScroll } from '@/platform/verticalScroll';
@@ -20,10 +19,9 @@ import { useClubLog } from '@/screens/clubs/useClubLog';
 import { t, useT } from '@/shell/i18n';
 import { CaptionTab } from '@/shell/CaptionTab';
 import { FitText } from '@/shell/FitText';
-import { FreshnessBar } from '@/shell/FreshnessBar';
 import { LoadingView } from '@/shell/LoadingView';
-import { OfflineBar } from '@/shell/OfflineBar';
 import { pullToRefresh } from '@/shell/PullToRefresh';
+import { RecordFreshness } from '@/shell/RecordFreshness';
 import type { ErrorParams, StackParamList } from '@/shell/routes';
 import { colors, fonts } from '@/shell/theme';
 import { ShareButton } from '@/shell/ShareButton';
@@ -163,18 +161,7 @@ export function ClubProfileScreen({ navigation, route }: Props) {
           />
         )}
       </View>
-      <FreshnessBar
-        fetchedAt={isRecord(content) ? API.fetchedAt(content) : null}
-        refreshing={refreshing.refreshing}
-        failed={refreshing.failed}
-        onRefresh={refreshing.refresh}
-      />
-      {/* The service could not be reached: this is the record kept of a saved club. */}
-      <OfflineBar
-        what="club"
-        savedAt={isRecord(content) ? API.savedAt(content) : null}
-        nowMs={now()}
-      />
+      <RecordFreshness content={content} what="club" refresh={refreshing} />
       <View style={styles.tabs}>
         {tabButton('club', t('stats.club'))}
         {tabButton('log', t('club.log'))}

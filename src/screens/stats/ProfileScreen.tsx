@@ -4,7 +4,6 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
-import { now } from '@/core/clock';
 import { isRecord, listOf as readList, pictureOf, recordOf } from '@/core/read';
 import type { Brawler, GameMode, IconsReply, Id, Player } from '@/core/records';
 import { verticalScroll } from '@/platform/verticalScroll';
@@ -23,11 +22,10 @@ import { profileFailure } from '@/screens/stats/profileFailure';
 import { useT } from '@/shell/i18n';
 import { CaptionTab } from '@/shell/CaptionTab';
 import { FitText } from '@/shell/FitText';
-import { FreshnessBar } from '@/shell/FreshnessBar';
 import { nameColor } from '@/shell/formats';
 import { LoadingView } from '@/shell/LoadingView';
-import { OfflineBar } from '@/shell/OfflineBar';
 import { pullToRefresh } from '@/shell/PullToRefresh';
+import { RecordFreshness } from '@/shell/RecordFreshness';
 import { ShareButton } from '@/shell/ShareButton';
 import { useFocusLoad, type Loaded as LoadResult } from '@/shell/useFocusLoad';
 import { useRecordByTag } from '@/shell/useRecordByTag';
@@ -231,18 +229,7 @@ export function ProfileScreen({ navigation, route }: Props) {
           </View>
         )}
       </View>
-      <FreshnessBar
-        fetchedAt={isRecord(content) ? API.fetchedAt(content) : null}
-        refreshing={refreshing.refreshing}
-        failed={refreshing.failed}
-        onRefresh={refreshing.refresh}
-      />
-      {/* The service could not be reached: this is the record kept of a saved profile. */}
-      <OfflineBar
-        what="profile"
-        savedAt={isRecord(content) ? API.savedAt(content) : null}
-        nowMs={now()}
-      />
+      <RecordFreshness content={content} what="profile" refresh={refreshing} />
       <View style={styles.tabs}>
         {caption('profile', t('profile.profile'))}
         {caption('battles', t('profile.battles'))}

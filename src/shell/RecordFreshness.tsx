@@ -1,0 +1,29 @@
+import { API } from '@/core/api';
+import { now } from '@/core/clock';
+import { isRecord } from '@/core/read';
+import { FreshnessBar } from '@/shell/FreshnessBar';
+import { OfflineBar } from '@/shell/OfflineBar';
+import type { Refresh } from '@/shell/useRefresh';
+
+type Props = {
+  /** The reply on show: a fresh one, or the device's copy when the service could not be reached. */
+  content: unknown;
+  what: 'profile' | 'club';
+  refresh: Refresh;
+};
+
+/** Under a profile's or club's header: how fresh the figures are, and whether they are a kept copy. */
+export function RecordFreshness({ content, what, refresh }: Props) {
+  const reply = isRecord(content) ? content : null;
+  return (
+    <>
+      <FreshnessBar
+        fetchedAt={API.fetchedAt(reply)}
+        refreshing={refresh.refreshing}
+        failed={refresh.failed}
+        onRefresh={refresh.refresh}
+      />
+      <OfflineBar what={what} savedAt={API.savedAt(reply)} nowMs={now()} />
+    </>
+  );
+}
