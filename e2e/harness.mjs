@@ -136,6 +136,14 @@ export async function settled(locator) {
   throw new Error('element did not settle inside the viewport');
 }
 
+/** Looks a tag up from the search screen on show and waits for the profile of that name. */
+export async function lookUpProfile(page, tag, name) {
+  const field = await settled(page.getByPlaceholder('YOURTAG'));
+  await field.fill(tag);
+  await page.getByRole('button', { name: 'GET YOURTAG', exact: true }).click();
+  await settled(page.getByTestId('profile-screen').getByText(name, { exact: true }));
+}
+
 /** Waits until the bottom tab of that name is the selected one. */
 export async function waitForTab(page, name) {
   await page.waitForFunction(

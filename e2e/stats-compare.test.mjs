@@ -4,7 +4,16 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { axeViolations, describe } from './axe.mjs';
-import { clearFaults, clearRequests, openApp, PHONE, requests, settled, shot } from './harness.mjs';
+import {
+  clearFaults,
+  clearRequests,
+  lookUpProfile,
+  openApp,
+  PHONE,
+  requests,
+  settled,
+  shot,
+} from './harness.mjs';
 
 let app;
 before(async () => {
@@ -18,13 +27,7 @@ after(async () => {
 const profile = () => app.page.getByTestId('profile-screen');
 const compare = () => app.page.getByTestId('compare-screen');
 
-async function lookUp(tag, name) {
-  const { page } = app;
-  await settled(page.getByPlaceholder('YOURTAG'));
-  await page.getByPlaceholder('YOURTAG').fill(tag);
-  await page.getByRole('button', { name: 'GET YOURTAG', exact: true }).click();
-  await settled(profile().getByText(name, { exact: true }));
-}
+const lookUp = (tag, name) => lookUpProfile(app.page, tag, name);
 
 test('Compare on a profile picks another saved one; both side by side at their address', async () => {
   const { page } = app;

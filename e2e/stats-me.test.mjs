@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { clearFaults, openApp, PHONE, settled, shot } from './harness.mjs';
+import { clearFaults, lookUpProfile, openApp, PHONE, settled, shot } from './harness.mjs';
 
 let app;
 before(async () => {
@@ -22,13 +22,7 @@ const recentTags = () =>
     .getByTestId('recent-card')
     .evaluateAll((cards) => cards.map((card) => card.innerText.match(/#[0-9A-Z]+/)?.[0]));
 
-async function lookUp(tag, name) {
-  const { page } = app;
-  await settled(page.getByPlaceholder('YOURTAG'));
-  await page.getByPlaceholder('YOURTAG').fill(tag);
-  await button('GET YOURTAG').click();
-  await settled(profile().getByText(name, { exact: true }));
-}
+const lookUp = (tag, name) => lookUpProfile(app.page, tag, name);
 
 test('the star marks a profile as mine; a reload opens Stats on it, Search one tap away', async () => {
   const { page } = app;

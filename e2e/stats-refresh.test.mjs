@@ -8,6 +8,7 @@ import { after, before, test } from 'node:test';
 import {
   clearFaults,
   clearRequests,
+  lookUpProfile,
   moveBattlesForward,
   openApp,
   PHONE,
@@ -78,10 +79,7 @@ const cardText = (i) => cards().nth(i).innerText();
 
 test('a refresh brings the battles the service added into the log and the history', async () => {
   const { page } = app;
-  const field = await settled(page.getByPlaceholder('YOURTAG'));
-  await field.fill(TAG);
-  await page.getByRole('button', { name: 'GET YOURTAG', exact: true }).click();
-  await settled(profile().getByText('Nova Ace', { exact: true }));
+  await lookUpProfile(page, TAG, 'Nova Ace');
   await waitForFreshness(/^Updated just now$/);
   await (await settled(page.getByText('Battles', { exact: true }).first())).click();
   await cards().first().waitFor();
