@@ -101,18 +101,20 @@ test.each([
   },
 );
 
+// A secure store that keeps its items for the test only.
+const memorySecrets = (): SecureStore => {
+  const items = new Map<string, string>();
+  return {
+    getItem: async (key) => items.get(key) ?? null,
+    setItem: async (key, value) => void items.set(key, value),
+    removeItem: async (key) => void items.delete(key),
+  };
+};
+
 describe('secret members', () => {
   const remote = {
     api_config: JSON.stringify({ morvell_root: 'https://m.test', proxyapi_key: 'secret' }),
     app_version: '{}',
-  };
-  const memorySecrets = (): SecureStore => {
-    const items = new Map<string, string>();
-    return {
-      getItem: async (key) => items.get(key) ?? null,
-      setItem: async (key, value) => void items.set(key, value),
-      removeItem: async (key) => void items.delete(key),
-    };
   };
   const run = (document: unknown, secrets: SecureStore) =>
     createHostedRemoteConfig({
@@ -171,14 +173,6 @@ describe('minimum fetch interval', () => {
   const remote = {
     api_config: JSON.stringify({ morvell_root: 'https://m.test', proxyapi_key: 'secret' }),
     app_version: '{"oldest":23}',
-  };
-  const memorySecrets = (): SecureStore => {
-    const items = new Map<string, string>();
-    return {
-      getItem: async (key) => items.get(key) ?? null,
-      setItem: async (key, value) => void items.set(key, value),
-      removeItem: async (key) => void items.delete(key),
-    };
   };
   // Writes of the kept values are not waited for by the run that fetched.
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
