@@ -101,12 +101,14 @@ jest.mock('expo-file-system', () => {
 // checks them spies on console.info itself. Warnings and errors still print.
 console.info = () => {};
 
-// Jest runs no dynamic import: the catalogues of other languages come by require.
+// Jest runs no dynamic import: the catalogues of other languages and their library come by
+// require.
 jest.mock('@/shell/messages/loaders', () => {
   const codes = ['es', 'pt-BR', 'fr', 'de', 'ru', 'tr', 'it', 'id', 'ar'];
   return {
     loaders: Object.fromEntries(
       codes.map((code) => [code, async () => require(`@/shell/messages/${code}`)]),
     ),
+    translationLibrary: async () => require('i18next'),
   };
 });

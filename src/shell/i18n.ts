@@ -1,15 +1,17 @@
-// The app's words: one message catalogue per language, through i18next. English ships with the
-// start; every other catalogue is loaded when its language is first used (a chunk of its own in
-// the browser), so an English start carries none of them.
+// The app's words: one message catalogue per language. English ships with the start and is read
+// straight from its catalogue; every other catalogue, and the translation library that reads
+// it (i18next), is loaded when its language is first used (chunks of their own in the browser),
+// so an English start carries none of them.
 import dayjs from 'dayjs';
-import { createInstance, type TOptions } from 'i18next';
-import { getLocales } from 'expo-localization';
+import type { i18n, InitOptions } from 'i18next';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { API } from '@/core/api';
 import { logError } from '@/core/log';
+import { deviceLanguageTags } from '@/platform/deviceLanguages';
 import { pageIsRtl, setPageLanguage } from '@/platform/pageLanguage';
 import { setTranslate } from '@/platform/texts';
+import { englishText, type TOptions } from '@/shell/englishText';
 import {
   isLanguageCode,
   languageOf,
@@ -19,12 +21,14 @@ import {
   type LanguageCode,
 } from '@/shell/languages';
 import en, { type Messages } from '@/shell/messages/en';
-import { loaders } from '@/shell/messages/loaders';
+import { loaders, translationLibrary } from '@/shell/messages/loaders';
 
-// The app's own instance: nothing else in the bundle can change its language.
-const i18next = createInstance();
+export type { TOptions };
 
-void i18next.init({
+type Translate = (key: string, options?: TOptions) => string;
+
+/** How the library reads the catalogues; English read without it must read the same. */
+export const libraryOptions: InitOptions = {
   lng: 'en',
   fallbackLng: 'en',
   supportedLngs: [...LANGUAGES.map((language) => language.code)],
@@ -36,20 +40,41 @@ void i18next.init({
   interpolation: { escapeValue: false },
   initAsync: false,
   returnNull: false,
-});
+};
+
+// The library, set up once with English as the fallback of every other language.
+let library: Promise<i18n> | null = null;
+function loadLibrary(): Promise<i18n> {
+  library ??= translationLibrary().then(async ({ createInstance }) => {
+    // The app's own instance: nothing else in the bundle can change its language.
+    const instance = createInstance();
+    await instance.init(libraryOptions);
+    return instance;
+  });
+  // A failed load is tried again with the next language chosen.
+  library.catch(() => {
+    library = null;
+  });
+  return library;
+}
+
+// Each language's own `t`, once its catalogue is in.
+const translators = new Map<LanguageCode, Translate>([
+  ['en', (key, options) => englishText(en, key, options)],
+]);
 
 /** The date library's name for a language's relative times (it reads names in lower case). */
 export const relativeLocaleName = (code: LanguageCode): string => `zelvora-${code.toLowerCase()}`;
 
 // Relative times ("5 minutes ago") from the catalogue: dayjs decides the unit and the count,
 // the catalogue the words, so each language gets its own plural forms.
-function relativeLocale(code: LanguageCode): ILocale {
-  const word = (key: string) => (count: number) => i18next.t(key, { lng: code, count });
+function relativeLocale(code: LanguageCode, translate: Translate): ILocale {
+  const word = (key: string) => (count: number) => translate(key, { count });
   return {
     name: relativeLocaleName(code),
     relativeTime: {
-      future: (time: string) => i18next.t('time.future', { lng: code, time }),
-      past: (time: string) => i18next.t('time.past', { lng: code, time }),
+      future: (time: string) => translate('time.future', { time }),
+      past: (time: string) => translate('time.past', { time }),
       s: word('time.s'),
       m: word('time.m'),
       mm: word('time.mm'),
@@ -65,31 +90,43 @@ function relativeLocale(code: LanguageCode): ILocale {
   } as unknown as ILocale;
 }
 
-function register(code: LanguageCode, messages: Messages): void {
-  if (code !== 'en') i18next.addResourceBundle(code, 'translation', messages, true, true);
-  dayjs.locale(relativeLocale(code), undefined, true);
+function register(code: LanguageCode, translate: Translate): void {
+  translators.set(code, translate);
+  dayjs.locale(relativeLocale(code, translate), undefined, true);
 }
 
-register('en', en);
-
-// The lower floors' few words (the update prompt, reminders) come through here.
-setTranslate((key, english, values) =>
-  i18next.t(key, { ...values, defaultValue: english } as TOptions),
-);
-
-const loaded = new Set<LanguageCode>(['en']);
+register('en', translators.get('en')!);
 
 async function load(code: LanguageCode): Promise<void> {
-  if (loaded.has(code)) return;
-  const messages = (await loaders[code as Exclude<LanguageCode, 'en'>]()).default;
-  register(code, messages);
-  loaded.add(code);
+  if (translators.has(code)) return;
+  const [instance, messages] = await Promise.all([
+    loadLibrary(),
+    loaders[code as Exclude<LanguageCode, 'en'>](),
+  ]);
+  instance.addResourceBundle(code, 'translation', messages.default satisfies Messages, true, true);
+  const fixed = instance.getFixedT(code);
+  register(code, (key, options = {}) => fixed(key, options));
 }
+
+// The language shown now, and who redraws when it changes.
+let language: LanguageCode = 'en';
+const listeners = new Set<() => void>();
+
+function show(code: LanguageCode): void {
+  if (code === language) return;
+  language = code;
+  for (const listener of [...listeners]) listener();
+}
+
+const translateNow: Translate = (key, options) => translators.get(language)!(key, options);
+
+// The lower floors' few words (the update prompt, reminders) come through here.
+setTranslate((key, english, values) => translateNow(key, { ...values, defaultValue: english }));
 
 /** The device's own language, as far as the app speaks it. */
 export function deviceLanguage(): LanguageCode {
   try {
-    return matchLanguage(getLocales().map((locale) => locale.languageTag));
+    return matchLanguage(deviceLanguageTags());
   } catch {
     return 'en';
   }
@@ -107,13 +144,13 @@ export async function applyLanguage(code: LanguageCode): Promise<Applied> {
     return { code: currentLanguage().code, restart: false };
   }
   // The same language again redraws nothing.
-  if (i18next.language !== code) await i18next.changeLanguage(code);
+  show(code);
   const restart = setPageLanguage(code, languageOf(code)?.rtl ?? false);
   return { code, restart };
 }
 
 /** The language of the app now. */
-export const currentLanguage = (): Language => languageOf(i18next.language) ?? LANGUAGES[0];
+export const currentLanguage = (): Language => languageOf(language) ?? LANGUAGES[0];
 
 /** The user's choice, or undefined when the app follows the device. */
 export async function languageChoice(): Promise<LanguageCode | undefined> {
@@ -152,25 +189,25 @@ export function useLanguageSettled(): boolean {
 }
 
 // What `useT` follows: the language now, and each change of it.
-const languageNow = (): string => i18next.language;
+const languageNow = (): LanguageCode => language;
 function subscribe(changed: () => void): () => void {
-  i18next.on('languageChanged', changed);
-  return () => i18next.off('languageChanged', changed);
+  listeners.add(changed);
+  return () => listeners.delete(changed);
 }
 
 // One `t` per language, so that memos that use it are made again after a change of language.
-const bound = new Map<string, T>();
-const boundT = (code: string): T => {
+const bound = new Map<LanguageCode, T>();
+const boundT = (code: LanguageCode): T => {
   let fn = bound.get(code);
   if (!fn) {
-    fn = (key, options = {}) => i18next.t(key, options);
+    fn = (key, options) => (translators.get(code) ?? translateNow)(key, options);
     bound.set(code, fn);
   }
   return fn;
 };
 
 /** A text of the catalogue outside a component; components use `useT`, which redraws them. */
-export const t = (key: string, options: TOptions = {}): string => i18next.t(key, options);
+export const t = (key: string, options: TOptions = {}): string => translateNow(key, options);
 
 export type T = typeof t;
 

@@ -1,4 +1,5 @@
-// Each language but English in a chunk of its own, fetched when the language is first used.
+// Each language but English in a chunk of its own, fetched when the language is first used,
+// with the translation library that reads them (English needs none).
 import type { LanguageCode } from '@/shell/languages';
 import type { Messages } from '@/shell/messages/en';
 
@@ -13,3 +14,5 @@ export const loaders: Record<Exclude<LanguageCode, 'en'>, () => Promise<{ defaul
   id: () => import('@/shell/messages/id'),
   ar: () => import('@/shell/messages/ar'),
 };
+
+export const translationLibrary = () => import('i18next');

@@ -1,0 +1,37 @@
+// English straight from its catalogue, without the translation library: an English start then
+// loads none of it. It reads the catalogue exactly as that library does (the test holds the two
+// side by side): "{{name}}" filled from the options, "_one"/"_other" forms by `count`, the
+// key itself for a text the catalogue lacks.
+import type { Messages } from '@/shell/messages/en';
+
+/** What a text may be given: its placeholders' values, `count` for plurals, a default text. */
+export type TOptions = { count?: number; defaultValue?: string } & Record<string, unknown>;
+
+const PLACEHOLDER = /\{\{(-?)(.+?)\}\}/g;
+
+const plurals = new Intl.PluralRules('en');
+
+// A placeholder given no value is left as written; one given undefined or null becomes ''.
+function fill(text: string, values: TOptions): string {
+  return text.replace(PLACEHOLDER, (whole, _unescaped: string, name: string) => {
+    const own = name.trim();
+    if (!Object.prototype.hasOwnProperty.call(values, own)) return whole;
+    const value = values[own];
+    return value === undefined || value === null ? '' : String(value);
+  });
+}
+
+// With a number `count`: the zero form, then the plural form, then the bare key.
+function keysFor(key: string, count: unknown): string[] {
+  if (typeof count !== 'number') return [key];
+  const forms = [`${key}_${plurals.select(count)}`, key];
+  return count === 0 ? [`${key}_zero`, ...forms] : forms;
+}
+
+export function englishText(messages: Messages, key: string, options: TOptions = {}): string {
+  const found = keysFor(key, options.count).find((k) =>
+    Object.prototype.hasOwnProperty.call(messages, k),
+  );
+  if (found !== undefined) return fill(messages[found], options);
+  return options.defaultValue !== undefined ? fill(options.defaultValue, options) : key;
+}
