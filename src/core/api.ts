@@ -7,6 +7,8 @@ import {
   getIcons,
   getMaps,
   getTranslations,
+  heldBrawlers,
+  heldEvents,
   savedAt,
   splitEvents,
 } from '@/core/catalogue';
@@ -60,6 +62,8 @@ export const API = {
   callMorvell,
   getEvents,
   getBrawlers,
+  heldEvents,
+  heldBrawlers,
   getIcons,
   getMaps,
   getGamemodes,

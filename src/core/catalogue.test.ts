@@ -8,6 +8,8 @@ import {
   getIcons,
   getMaps,
   getTranslations,
+  heldBrawlers,
+  heldEvents,
   savedAt,
 } from '@/core/catalogue';
 import { REQUEST_TIMEOUT_MS, setTransport } from '@/core/client';
@@ -141,6 +143,43 @@ describe('getEvents', () => {
     goOffline();
     expect(await getEvents()).toBeNull();
     expect(console.error).toHaveBeenCalledTimes(2); // the offline request, then the bad copy
+  });
+});
+
+describe('held replies', () => {
+  test.each<[string, () => Promise<unknown>, string[]]>([
+    ['nothing loaded yet', async () => {}, []],
+    ['a good load', () => getEvents(), ['events']],
+    [
+      'a good load, past five minutes',
+      async () => (await getEvents(), advance(5 * 60_000 + 1)),
+      [],
+    ],
+    ['a failed load', async () => ((bodies['v1/events'] = 'no JSON'), getEvents()), []],
+    [
+      'the device copy handed out offline',
+      async () => (await getEvents(), goOffline(), getEvents()),
+      [],
+    ],
+    ['the brawlers', () => getBrawlers(), ['brawlers']],
+  ])('%s: held %j', async (_, run, held) => {
+    await run();
+    expect([heldEvents() && 'events', heldBrawlers() && 'brawlers'].filter(Boolean)).toEqual(held);
+  });
+
+  test('the held events are split by the time now, with the reply own records', async () => {
+    const soon = (at: string) => ({ [at]: iso(T0 + 60_000) });
+    bodies['v1/events'] = {
+      active: [{ ...event(1, -1, 1), ...soon('endTime') }, event(2, -20, 12)],
+      upcoming: [{ ...event(3, 4, 28), ...soon('startTime') }, event(4, 14, 38)],
+    };
+    const loaded = await getEvents();
+    advance(2 * 60_000);
+    const held = heldEvents()!;
+    expect(slots(held.active)).toEqual([2, 3]);
+    expect(slots(held.upcoming)).toEqual([4]);
+    expect(held.active[0]).toBe(loaded!.active[1]);
+    expect(fake.requests).toHaveLength(1);
   });
 });
 

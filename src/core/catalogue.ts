@@ -1,7 +1,7 @@
 // The slowly changing game data from Morvell, with the last good copy kept on the device.
 import dayjs from 'dayjs';
 
-import { callMorvell, MAX_REPLY_DEPTH } from '@/core/client';
+import { callMorvell, heldMorvellReply, MAX_REPLY_DEPTH } from '@/core/client';
 import { now } from '@/core/clock';
 import { Lifetimes, StoreKeys, type Lifetime } from '@/core/keys';
 import { logError } from '@/core/log';
@@ -137,6 +137,25 @@ export async function getEvents(): Promise<EventSchedule | null> {
   if (saved !== null) savedTimes.set(schedule, saved);
   return schedule;
 }
+
+// What a row's last good reply this run is, when the memory cache still holds it.
+function held<T>({ path, carries }: Row): Reply<T> | null {
+  const reply = heldMorvellReply(path);
+  return reply && carries(reply) ? (reply as Reply<T>) : null;
+}
+
+/**
+ * The events of a reply this run already holds, split by the time now, or null: a screen shown
+ * again, or first shown after the start's own load has come in, draws them without waiting.
+ */
+export function heldEvents(): EventSchedule | null {
+  const reply = held<EventsReply>({ path: 'v1/events', carries: CONTENT.events });
+  return reply && eventValidator(reply);
+}
+
+/** The brawlers of a reply this run already holds, or null. */
+export const heldBrawlers = (): Reply<BrawlersReply> | null =>
+  held({ path: 'v1/brawlers', carries: CONTENT.list });
 
 export const getBrawlers = (): Promise<Reply<BrawlersReply> | null> =>
   load({ path: 'v1/brawlers', carries: CONTENT.list, stored: kept(StoreKeys.brawlers) });

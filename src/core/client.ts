@@ -180,6 +180,15 @@ export async function callBrawlProxy(path: string, ask: Ask = {}): Promise<Servi
   );
 }
 
+/**
+ * The good Morvell reply this run already holds for `path` (the memory cache's), at once and
+ * without a request: undefined when none is held.
+ */
+export function heldMorvellReply(path: string): ServiceReply | undefined {
+  const cached = getCache<ServiceReply>(CacheKeys.morvell(path));
+  return cached && isSuccess(cached) ? cached : undefined;
+}
+
 /** GET from Morvell; `forceAuth` sends the access key even when the configuration does not. */
 export async function callMorvell(
   path: string,

@@ -53,6 +53,8 @@ const DEFAULTS: Partial<Record<keyof Api, (...args: never[]) => unknown>> = {
   syncReminders: async () => [],
   watchReminders: () => () => {},
   savedAt: () => null,
+  heldEvents: () => null,
+  heldBrawlers: () => null,
   fetchedAt: () => null,
   getLastRegion: async () => undefined,
   setLastRegion: async () => {},

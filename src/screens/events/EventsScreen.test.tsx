@@ -92,6 +92,19 @@ test('loads the running events under the banner; the toggle shows the others at 
   expect(screen.getByText('Safe Zone')).toBeTruthy();
 });
 
+test('a rotation and catalogue the run already holds are drawn at once, with no loading view', async () => {
+  API.heldEvents.mockReturnValueOnce(schedule(running, coming));
+  API.heldBrawlers.mockReturnValueOnce({ list: brawlers, statusCode: 200 });
+  // The focus load still runs; the cards do not wait for it.
+  API.getEvents.mockReturnValueOnce(new Promise(() => {}));
+  API.getBrawlers.mockReturnValueOnce(new Promise(() => {}));
+  await render(app);
+  expect(screen.queryByText('Loading events..')).toBeNull();
+  expect(screen.getByText('Hard Rock Mine')).toBeTruthy();
+  expect(screen.getAllByText('80%').length).toBeGreaterThan(0);
+  expect(API.getEvents).toHaveBeenCalledTimes(1);
+});
+
 test('one catalogue for all cards: asked once per focus, a card of a slot coming again at once', async () => {
   await render(app);
   await screen.findAllByText('80%');

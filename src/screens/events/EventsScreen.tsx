@@ -13,7 +13,7 @@ import { CreatorBanner } from '@/screens/events/CreatorBanner';
 import { CARD_PITCH, EventCard } from '@/screens/events/EventCard';
 import { openMyHistory } from '@/screens/events/openMyHistory';
 import { brawlersOf, drawableEvents, readEvent } from '@/screens/events/readers';
-import { nextRedraw, type Lists } from '@/screens/events/schedule';
+import { nextRedraw, sameBrawlers, sameLists, type Lists } from '@/screens/events/schedule';
 import { picksOn, useMyPicksSource } from '@/screens/events/useMyPicks';
 import { useT } from '@/shell/i18n';
 import { images } from '@/shell/images';
@@ -39,12 +39,17 @@ export function EventsScreen({ navigation }: Props) {
   const { vw, vh, fs } = useScreen();
   const { t } = useT();
   const FAILED = useMemo(() => ({ message: t('errors.events') }), [t]);
-  // Null until the first good load; later loads keep the cards on screen until replaced.
-  const [lists, setLists] = useState<Lists | null>(null);
+  // Null until the first good load; later loads keep the cards on screen until replaced. A
+  // rotation this run already holds (the start's own load, come in before this screen) is
+  // drawn at once, without a loading view.
+  const [lists, setLists] = useState<Lists | null>(() => API.heldEvents());
   const [showActive, setShowActive] = useState(true);
   // The time the countdowns are drawn for, and the catalogue the strips are computed from.
   const [clock, setClock] = useState(now);
-  const [brawlers, setBrawlers] = useState<Brawler[] | null>(null);
+  const [brawlers, setBrawlers] = useState<Brawler[] | null>(() => {
+    const held = API.heldBrawlers();
+    return held && brawlersOf(held.list);
+  });
   // When the shown rotation was saved, while it is the device's copy.
   const [saved, setSaved] = useState<number | null>(null);
   const list = useRef<FlatList<Item>>(null);
@@ -55,7 +60,8 @@ export function EventsScreen({ navigation }: Props) {
     return schedule ? { value: schedule } : { failed: FAILED };
   }, [FAILED]);
   const showEvents = useCallback((schedule: EventSchedule) => {
-    setLists({ active: schedule.active, upcoming: schedule.upcoming });
+    // The same events again (the reply held) draw nothing again.
+    setLists((shown) => (sameLists(shown, schedule) ? shown : schedule));
     setSaved(API.savedAt(schedule));
   }, []);
   useFocusLoad(navigation, loadEvents, showEvents, FAILED);
@@ -67,7 +73,7 @@ export function EventsScreen({ navigation }: Props) {
     return { value: reply && brawlersOf(reply.list) };
   }, []);
   const showBrawlers = useCallback((list: Brawler[] | null) => {
-    if (list) setBrawlers(list);
+    if (list) setBrawlers((shown) => (sameBrawlers(shown, list) ? shown : list));
   }, []);
   useFocusLoad(navigation, loadBrawlers, showBrawlers, FAILED_QUIETLY);
 

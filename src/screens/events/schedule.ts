@@ -6,6 +6,17 @@ const MINUTE_MS = 60_000;
 
 export type Lists = { active: BrawlEvent[]; upcoming: BrawlEvent[] };
 
+const sameItems = <T>(a: readonly T[], b: readonly T[]): boolean =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
+
+/** Whether two lists hold the very same events in the same order: nothing to draw again. */
+export const sameLists = (a: Lists | null, b: Lists): boolean =>
+  a !== null && sameItems(a.active, b.active) && sameItems(a.upcoming, b.upcoming);
+
+/** Whether two brawler lists hold the very same entries. */
+export const sameBrawlers = <T>(a: readonly T[] | null, b: readonly T[]): boolean =>
+  a !== null && sameItems(a, b);
+
 /**
  * The next instant after `nowMs` at which the cards must be drawn again: the next whole minute
  * (the countdowns show minutes), or sooner the end of a running event or the start of a coming
