@@ -7,11 +7,15 @@ import '@/shell/fonts';
 import { startLaunchCounter } from '@/core/launchCounter';
 import { startReminders } from '@/core/reminders';
 import { AppRoot } from '@/app/AppRoot';
+import { startFirstScreenLoads } from '@/app/startup';
 
 // Loading the data layer starts the launch counter, before the root view is shown.
 void startLaunchCounter();
 // Reminders kept from an earlier run are scheduled again for this one.
 void startReminders();
+// The first screen's data is asked for before any view is built: a reply that comes while the
+// views are still being built is there when the list is first drawn.
+void startFirstScreenLoads();
 
 AppRegistry.registerComponent('Zelvora', () => AppRoot);
 registerRootComponent(AppRoot);

@@ -9,7 +9,7 @@ import { ErrorBoundary } from '@/shell/ErrorBoundary';
 import { linking } from '@/app/linking';
 import { PhoneFrame } from '@/app/PhoneFrame';
 import { RootTabs } from '@/app/RootTabs';
-import { requestPushPermission, startFirstScreenLoads } from '@/app/startup';
+import { requestPushPermission, useFirstLoadsSettled } from '@/app/startup';
 import { useFontsSettled } from '@/shell/fonts';
 import { useLanguageSettled, useT } from '@/shell/i18n';
 import { LocaleView } from '@/shell/LocaleView';
@@ -41,12 +41,12 @@ const alertLook = {
 export function AppRoot() {
   const fontsSettled = useFontsSettled();
   const languageSettled = useLanguageSettled();
+  const firstDataSettled = useFirstLoadsSettled();
   const { language, direction } = useT();
   const { width, fs } = useScreen();
 
   useEffect(() => {
     void requestPushPermission();
-    void startFirstScreenLoads();
   }, []);
 
   return (
@@ -54,7 +54,7 @@ export function AppRoot() {
       <PhoneFrame>
         <SafeAreaView style={styles.frame}>
           <StatusBar style="light" />
-          {fontsSettled && languageSettled ? (
+          {fontsSettled && languageSettled && firstDataSettled ? (
             <LocaleView lang={language.code} rtl={direction === 'rtl'} style={styles.frame}>
               <ErrorBoundary>
                 <NavigationContainer theme={theme} linking={linking} direction={direction}>

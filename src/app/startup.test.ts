@@ -1,6 +1,8 @@
 import { Linking } from 'react-native';
 
-import { opensOnEventsList, startFirstScreenLoads } from '@/app/startup';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { opensOnEventsList, startFirstScreenLoads, useFirstLoadsSettled } from '@/app/startup';
 import { API } from '@/core/api';
 import { setTransport } from '@/core/client';
 import {
@@ -64,5 +66,36 @@ describe('the first screen loads started at start-up', () => {
     await startFirstScreenLoads();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(fake.paths()).toEqual([]);
+  });
+});
+
+describe('the first view waits for the first screen data', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  test.each<[string, number | null, boolean, boolean]>([
+    // [case, reply after ms (null: never), settled at 50 ms, settled at 100 ms]
+    ['a reply within the wait opens it when it comes', 30, true, true],
+    ['a reply slower than the wait: the wait ends it', 400, false, true],
+    ['no reply ever: the wait ends it', null, false, true],
+  ])('%s', async (_, replyMs, at50, at100) => {
+    const reply = () =>
+      replyMs === null
+        ? new Promise<null>(() => {})
+        : new Promise<null>((resolve) => setTimeout(() => resolve(null), replyMs));
+    jest.spyOn(API, 'getEvents').mockImplementation(reply);
+    jest.spyOn(API, 'getBrawlers').mockImplementation(reply);
+    void startFirstScreenLoads();
+    const { result } = await renderHook(() => useFirstLoadsSettled(100));
+    await act(async () => jest.advanceTimersByTime(50));
+    expect(result.current).toBe(at50);
+    await act(async () => jest.advanceTimersByTime(50));
+    expect(result.current).toBe(at100);
   });
 });

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { Linking } from 'react-native';
 
 import { API } from '@/core/api';
@@ -26,14 +27,46 @@ export function opensOnEventsList(url: unknown): boolean {
 }
 
 /**
- * Starts the Events list's two loads while the views around it are still being built (the
- * font, the tabs, the stack): the list's own loads on its first focus then find them under way
- * or done in the web client, which shares a request and keeps its reply, instead of starting
- * them only then. Only when that list is what the app opens on.
+ * How long the first view waits for the first screen's data beyond what it waits for anyway:
+ * data within it is drawn at once, with no loading view flashing first; slower data shows the
+ * loading view meanwhile, as without the wait.
  */
-export async function startFirstScreenLoads(): Promise<void> {
-  const url = await Linking.getInitialURL().catch(() => null);
-  if (!opensOnEventsList(url)) return;
-  void API.getEvents();
-  void API.getBrawlers();
+export const FIRST_DATA_WAIT_MS = 100;
+
+let firstLoads: Promise<void> = Promise.resolve();
+let firstLoadsSettled = false;
+
+/**
+ * Starts the Events list's two loads before the views around it are built (the font, the
+ * tabs, the stack): the list's own loads on its first focus then find them under way in the web
+ * client, which shares a request, or done, so that the list is drawn at once from the reply it
+ * holds. Only when that list is what the app opens on; completes when both have come in.
+ */
+export function startFirstScreenLoads(): Promise<void> {
+  firstLoadsSettled = false;
+  firstLoads = (async () => {
+    const url = await Linking.getInitialURL().catch(() => null);
+    if (!opensOnEventsList(url)) return;
+    await Promise.allSettled([API.getEvents(), API.getBrawlers()]);
+  })().finally(() => {
+    firstLoadsSettled = true;
+  });
+  return firstLoads;
+}
+
+/** Whether the first screen's loads have come in, or `waitMs` has passed since the first render. */
+export function useFirstLoadsSettled(waitMs = FIRST_DATA_WAIT_MS): boolean {
+  const [done, setDone] = useState(firstLoadsSettled);
+  useEffect(() => {
+    if (done) return;
+    let mounted = true;
+    const finish = () => mounted && setDone(true);
+    const timer = setTimeout(finish, waitMs);
+    void firstLoads.then(finish);
+    return () => {
+      mounted = false;
+      clearTimeout(timer);
+    };
+  }, [done, waitMs]);
+  return done;
 }
