@@ -2,7 +2,9 @@
 // view and the first event card are drawn after navigation starts, cold (a first start: fresh
 // browser profile) and warm (a start again with the device store kept), with the configuration
 // service answering 300 ms later, and with the CPU slowed 4x; and which requests the tab makes
-// on a first load and on a return from another tab a moment later.
+// on a first load and on a return from another tab a moment later. A start whose rotation has
+// come in before the list is first drawn shows its cards without any loading view: the first
+// screen drawn is then the card itself.
 //
 //   node bench/events.browser.mjs     (after `node scripts/build-web.mjs --sandbox 18787 --out test-results/web`)
 //   BENCH_RUNS, E2E_SANDBOX_PORT, E2E_APP_PORT, CHROMIUM_PATH
@@ -75,11 +77,19 @@ function countRequests(log) {
   return { data, pictures, dataTotal: [...data.values()].reduce((a, b) => a + b, 0) };
 }
 
-/** Loads the app in `page` and waits for the first drawn event card: the marks of that load. */
+/**
+ * Loads the app in `page` and waits for the first drawn event card: the marks of that load, with
+ * `screenDrawn`, the first frame of the list's screen (its loading view, or else the card).
+ */
 async function loadEvents(page, appUrl) {
   await page.goto(appUrl + '/');
   await page.waitForFunction(() => window.__benchMarks?.cardDrawn !== undefined);
-  return page.evaluate(() => ({ ...window.__benchMarks }));
+  // The paint entry is reported a moment after its frame.
+  await page
+    .waitForFunction(() => window.__benchMarks.fcp !== undefined, null, { timeout: 2_000 })
+    .catch(() => {});
+  const marks = await page.evaluate(() => ({ ...window.__benchMarks }));
+  return { ...marks, screenDrawn: Math.min(marks.loadingDrawn ?? Infinity, marks.cardDrawn) };
 }
 
 async function newPage(browser) {
@@ -234,6 +244,8 @@ const ratioRow = (label, values, goal) => {
   );
   return `  ${label.padEnd(44)}${cells.join('')}  ${goal}`;
 };
+const drawnIn = (load) =>
+  `${results.filter((r) => r[load].loadingDrawn !== undefined).length} of ${RUNS} run(s)`;
 // Per run, so each pair met the same machine load.
 const perRun = (a, b) => results.map((r) => (r[a[0]][a[1]] ?? NaN) / (r[b[0]][b[1]] ?? NaN));
 const lines = [
@@ -260,13 +272,13 @@ const lines = [
   '',
   `  ${'ratios, per run (first frames)'.padEnd(44)}${'median'.padStart(9)}${'min'.padStart(9)}${'max'.padStart(9)}`,
   ratioRow(
-    'first card / loading view, cold',
-    perRun(['marks', 'cardDrawn'], ['marks', 'loadingDrawn']),
+    'first card / first screen, cold',
+    perRun(['marks', 'cardDrawn'], ['marks', 'screenDrawn']),
     '(goal: at most 1.2)',
   ),
   ratioRow(
-    'first card / loading view, warm',
-    perRun(['warm', 'cardDrawn'], ['warm', 'loadingDrawn']),
+    'first card / first screen, warm',
+    perRun(['warm', 'cardDrawn'], ['warm', 'screenDrawn']),
     '(goal: at most 1.2)',
   ),
   ratioRow(
@@ -284,6 +296,8 @@ const lines = [
     perRun(['coldThrottled', 'cardDrawn'], ['marks', 'cardDrawn']),
     '(goal: at most 2.5)',
   ),
+  `  first screen: the loading view, or the card when none was drawn; a loading view in`,
+  `    cold ${drawnIn('marks')}, warm ${drawnIn('warm')}, CPU ${CPU_SLOWDOWN}x slower ${drawnIn('coldThrottled')}`,
   '',
   '  first load: data requests by path (count per run)',
   ...requestRows(results.map((r) => r.first)),
