@@ -4,12 +4,15 @@
 // service answering 300 ms later, and with the CPU slowed 4x; and which requests the tab makes
 // on a first load and on a return from another tab a moment later. A start whose rotation has
 // come in before the list is first drawn shows its cards without any loading view: the first
-// screen drawn is then the card itself.
+// screen drawn is then the card itself. For reference, the bare app of bench/floor is timed
+// plain and with the CPU slowed too.
 //
 //   node bench/events.browser.mjs     (after `node scripts/build-web.mjs --sandbox 18787 --out test-results/web`)
 //   BENCH_RUNS, E2E_SANDBOX_PORT, E2E_APP_PORT, CHROMIUM_PATH
 import { VIEWPORT } from '../e2e/harness.mjs';
+import { serveStatic } from '../scripts/serve-static.mjs';
 import { benchRuns, control, trackNetwork, startBench } from './browser.mjs';
+import { buildFloor } from './floor-build.mjs';
 
 const RUNS = benchRuns(5);
 const LOADING = '[data-testid="loading-view"]';
@@ -92,9 +95,9 @@ async function loadEvents(page, appUrl) {
   return { ...marks, screenDrawn: Math.min(marks.loadingDrawn ?? Infinity, marks.cardDrawn) };
 }
 
-async function newPage(browser) {
+async function newPage(browser, watched = [LOADING, CARD]) {
   const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
-  await context.addInitScript(installMarks, [LOADING, CARD]);
+  await context.addInitScript(installMarks, watched);
   const page = await context.newPage();
   page.setDefaultTimeout(30_000);
   const errors = [];
@@ -226,11 +229,43 @@ function spread(values) {
   return `${median(values)} (min ${Math.min(...values)}, max ${Math.max(...values)})`;
 }
 
+/**
+ * The bare app's first screen (bench/floor: Expo and the same navigators, no data), plain and
+ * with the CPU slowed: what the slowdown costs an app that waits on nothing but its own code.
+ */
+async function floorRuns(browser) {
+  const floor = buildFloor();
+  const server = await serveStatic(floor.dist, 0);
+  const load = async (rate) => {
+    const { context, page } = await newPage(browser, ['[data-testid="floor-screen"]', 'none']);
+    try {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await page.goto(server.url + '/');
+      await page.waitForFunction(() => window.__benchMarks?.loadingDrawn !== undefined);
+      return page.evaluate(() => window.__benchMarks.loadingDrawn);
+    } finally {
+      await context.close();
+    }
+  };
+  const runs = [];
+  try {
+    for (let i = 0; i < RUNS; i++)
+      runs.push({ plain: await load(1), slowed: await load(CPU_SLOWDOWN) });
+  } finally {
+    await server.close();
+    floor.remove();
+  }
+  return runs;
+}
+
 const { browser, sandbox, app, close } = await startBench();
 
 const results = [];
+let floor;
 try {
   for (let i = 0; i < RUNS; i++) results.push(await oneRun(browser, sandbox.url, app.url));
+  floor = await floorRuns(browser);
 } finally {
   await close();
 }
@@ -269,6 +304,14 @@ const lines = [
     `cold, CPU ${CPU_SLOWDOWN}x slower: first event card`,
     pick('cardDrawn', 'coldThrottled'),
   ),
+  timingRow(
+    'bare app, cold: first screen',
+    floor.map((r) => r.plain),
+  ),
+  timingRow(
+    `bare app, cold, CPU ${CPU_SLOWDOWN}x slower: first screen`,
+    floor.map((r) => r.slowed),
+  ),
   '',
   `  ${'ratios, per run (first frames)'.padEnd(44)}${'median'.padStart(9)}${'min'.padStart(9)}${'max'.padStart(9)}`,
   ratioRow(
@@ -295,6 +338,11 @@ const lines = [
     `cold first card, CPU ${CPU_SLOWDOWN}x slower / plain`,
     perRun(['coldThrottled', 'cardDrawn'], ['marks', 'cardDrawn']),
     '(goal: at most 2.5)',
+  ),
+  ratioRow(
+    `bare app first screen, CPU ${CPU_SLOWDOWN}x slower / plain`,
+    floor.map((r) => r.slowed / r.plain),
+    '(for reference: the app the size is measured against)',
   ),
   `  first screen: the loading view, or the card when none was drawn; a loading view in`,
   `    cold ${drawnIn('marks')}, warm ${drawnIn('warm')}, CPU ${CPU_SLOWDOWN}x slower ${drawnIn('coldThrottled')}`,

@@ -7,7 +7,8 @@ import { Text } from 'react-native';
 
 const Tab = createMaterialTopTabNavigator();
 const Stack = createNativeStackNavigator();
-const Empty = () => <Text>-</Text>;
+// The screen's mark lets the Events benchmark time the bare app's first screen too.
+const Empty = () => <Text testID="floor-screen">-</Text>;
 const Tabs = () => (
   <Stack.Navigator>
     <Stack.Screen name="First" component={Empty} />
