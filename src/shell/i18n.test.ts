@@ -135,3 +135,23 @@ test('on phones a change of direction needs a new start; the same direction does
   expect((await applyLanguage('ar')).restart).toBe(I18nManager.isRTL === false);
   expect(force).toHaveBeenCalledWith(true);
 });
+
+test('a language whose words cannot be fetched leaves the app as it is; choosing it again tries again', async () => {
+  let i18n!: typeof import('@/shell/i18n');
+  jest.isolateModules(() => {
+    // A fresh copy of the module, with no library loaded yet.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const loading = require('@/shell/messages/loaders');
+    jest.spyOn(loading, 'translationLibrary').mockRejectedValueOnce(new Error('No network'));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    i18n = require('@/shell/i18n');
+  });
+  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  expect(await i18n.applyLanguage('de')).toEqual({ code: 'en', restart: false });
+  expect(i18n.currentLanguage().code).toBe('en');
+  expect(i18n.t('tabs.Maps')).toBe('Maps');
+  expect(error).toHaveBeenCalledWith(new Error('No network'));
+  expect(await i18n.applyLanguage('de')).toEqual({ code: 'de', restart: false });
+  expect(i18n.t('tabs.Maps')).toBe('Karten');
+  error.mockRestore();
+});
