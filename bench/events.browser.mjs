@@ -234,7 +234,7 @@ function spread(values) {
  * with the CPU slowed: what the slowdown costs an app that waits on nothing but its own code.
  */
 async function floorRuns(browser) {
-  const floor = buildFloor();
+  const floor = buildFloor({ quiet: true });
   const server = await serveStatic(floor.dist, 0);
   const load = async (rate) => {
     const { context, page } = await newPage(browser, ['[data-testid="floor-screen"]', 'none']);
