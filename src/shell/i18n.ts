@@ -23,8 +23,6 @@ import {
 import en, { type Messages } from '@/shell/messages/en';
 import { loaders, translationLibrary } from '@/shell/messages/loaders';
 
-export type { TOptions };
-
 type Translate = (key: string, options?: TOptions) => string;
 
 /** How the library reads the catalogues; English read without it must read the same. */
@@ -59,9 +57,7 @@ function loadLibrary(): Promise<i18n> {
 }
 
 // Each language's own `t`, once its catalogue is in.
-const translators = new Map<LanguageCode, Translate>([
-  ['en', (key, options) => englishText(en, key, options)],
-]);
+const translators = new Map<LanguageCode, Translate>();
 
 /** The date library's name for a language's relative times (it reads names in lower case). */
 export const relativeLocaleName = (code: LanguageCode): string => `zelvora-${code.toLowerCase()}`;
@@ -95,7 +91,7 @@ function register(code: LanguageCode, translate: Translate): void {
   dayjs.locale(relativeLocale(code, translate), undefined, true);
 }
 
-register('en', translators.get('en')!);
+register('en', (key, options) => englishText(en, key, options));
 
 async function load(code: LanguageCode): Promise<void> {
   if (translators.has(code)) return;
@@ -192,7 +188,9 @@ export function useLanguageSettled(): boolean {
 const languageNow = (): LanguageCode => language;
 function subscribe(changed: () => void): () => void {
   listeners.add(changed);
-  return () => listeners.delete(changed);
+  return () => {
+    listeners.delete(changed);
+  };
 }
 
 // One `t` per language, so that memos that use it are made again after a change of language.
