@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
 import { Linking } from 'react-native';
 
 import { API } from '@/core/api';
 import { logInfo } from '@/core/log';
 import { pushPermission } from '@/platform/pushPermission';
+import { startGate, useStartGate } from '@/shell/startGate';
 
 /** Asks once for push permission; only a granting answer is logged, a refusal changes nothing. */
 export async function requestPushPermission(): Promise<void> {
@@ -33,8 +33,7 @@ export function opensOnEventsList(url: unknown): boolean {
  */
 export const FIRST_DATA_WAIT_MS = 100;
 
-let firstLoads: Promise<void> = Promise.resolve();
-let firstLoadsSettled = false;
+let firstLoads = startGate(Promise.resolve());
 
 /**
  * Starts the Events list's two loads before the views around it are built (the font, the
@@ -43,30 +42,16 @@ let firstLoadsSettled = false;
  * holds. Only when that list is what the app opens on; completes when both have come in.
  */
 export function startFirstScreenLoads(): Promise<void> {
-  firstLoadsSettled = false;
-  firstLoads = (async () => {
-    const url = await Linking.getInitialURL().catch(() => null);
-    if (!opensOnEventsList(url)) return;
-    await Promise.allSettled([API.getEvents(), API.getBrawlers()]);
-  })().finally(() => {
-    firstLoadsSettled = true;
-  });
-  return firstLoads;
+  firstLoads = startGate(
+    (async () => {
+      const url = await Linking.getInitialURL().catch(() => null);
+      if (!opensOnEventsList(url)) return;
+      await Promise.allSettled([API.getEvents(), API.getBrawlers()]);
+    })(),
+  );
+  return firstLoads.done;
 }
 
 /** Whether the first screen's loads have come in, or `waitMs` has passed since the first render. */
-export function useFirstLoadsSettled(waitMs = FIRST_DATA_WAIT_MS): boolean {
-  const [done, setDone] = useState(firstLoadsSettled);
-  useEffect(() => {
-    if (done) return;
-    let mounted = true;
-    const finish = () => mounted && setDone(true);
-    const timer = setTimeout(finish, waitMs);
-    void firstLoads.then(finish);
-    return () => {
-      mounted = false;
-      clearTimeout(timer);
-    };
-  }, [done, waitMs]);
-  return done;
-}
+export const useFirstLoadsSettled = (waitMs = FIRST_DATA_WAIT_MS): boolean =>
+  useStartGate(firstLoads, waitMs);

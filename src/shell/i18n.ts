@@ -4,7 +4,7 @@
 // so an English start carries none of them.
 import dayjs from 'dayjs';
 import type { i18n, InitOptions } from 'i18next';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 
 import { API } from '@/core/api';
 import { logError } from '@/core/log';
@@ -12,6 +12,7 @@ import { deviceLanguageTags } from '@/platform/deviceLanguages';
 import { pageIsRtl, setPageLanguage } from '@/platform/pageLanguage';
 import { setTranslate } from '@/platform/texts';
 import { englishText, type TOptions } from '@/shell/englishText';
+import { startGate, useStartGate } from '@/shell/startGate';
 import {
   isLanguageCode,
   languageOf,
@@ -162,27 +163,14 @@ export async function chooseLanguage(choice: LanguageCode | undefined): Promise<
 
 // Started when this module is loaded: the stored choice and its catalogue arrive while the
 // rest of the start goes on, and the first screen is drawn in the right language.
-let settled = false;
-const starting = languageChoice()
-  .then((choice) => applyLanguage(choice ?? deviceLanguage()))
-  .catch(logError)
-  .finally(() => {
-    settled = true;
-  });
+const starting = startGate(
+  languageChoice()
+    .then((choice) => applyLanguage(choice ?? deviceLanguage()))
+    .catch(logError),
+);
 
 /** Whether the start's language is in place: the first screen waits for it. */
-export function useLanguageSettled(): boolean {
-  const [done, setDone] = useState(settled);
-  useEffect(() => {
-    if (done) return;
-    let mounted = true;
-    void starting.then(() => mounted && setDone(true));
-    return () => {
-      mounted = false;
-    };
-  }, [done]);
-  return done;
-}
+export const useLanguageSettled = (): boolean => useStartGate(starting);
 
 // What `useT` follows: the language now, and each change of it.
 const languageNow = (): LanguageCode => language;
