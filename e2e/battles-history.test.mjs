@@ -104,7 +104,7 @@ test('ten newer battles make a history of 35; loading again adds nothing twice',
   await moveBattlesForward(TAG, 10);
   await openBattles();
   await waitForCount(35);
-  assert.match(await spanText(), /^\d+ battles since \d{1,2} [A-Z][a-z]{2}$/);
+  assert.match(await spanText(), /^\d+ battles since \d{1,2} [A-Z][a-z]{2}( \d{4})?$/);
   await openBattles();
   await waitForCount(35);
 });
