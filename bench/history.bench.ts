@@ -1,7 +1,8 @@
 // Figures of the kept battle history: merging a fresh log of 25 into a full history, the stored
 // characters a battle takes, and what a press on "Battles" costs the data layer at 0, 500 and
 // 2,000 stored battles.
-import { encodeHistory, HISTORY_CAP, mergeHistory, type StoredHistory } from '@/core/battleHistory';
+import { encodeHistory, HISTORY_CAP, mergeHistory } from '@/core/battleHistory';
+import type { StoredHistory } from '@/core/battleHistoryForm';
 import { forgetBattleHistories, recordBattles } from '@/core/battleHistoryStore';
 import { StoreKeys } from '@/core/keys';
 import type { BattleItem } from '@/core/records';

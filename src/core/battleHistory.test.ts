@@ -164,8 +164,10 @@ describe('the stored form', () => {
 
   test.each([
     ['an earlier list of battles', [battle(2), { bad: 1 }, battle(1)], 2],
-    ['another version', { v: 2, u: [], b: [[1]] }, 0],
-    ['rows that are no battle', { v: 1, u: [], p: [], b: [null, ['x'], [Infinity], [1.6e9]] }, 1],
+    ['an unknown version', { v: 3, t: 1.6e9, u: [], p: [], b: [[1]] }, 0],
+    ['rows that are no battle', { v: 2, t: 1.6e9, u: [], p: [], b: [null, ['x'], [Infinity], [60]] }, 1],
+    // Each row of the first version is placed by the one above it.
+    ['version 1, past a row without a time', { v: 1, u: [], p: [], b: [[1.6e9], [60], null, [60]] }, 2],
     ['nothing', undefined, 0],
   ])('reads %s', (_name, stored, count) => {
     expect(decodeHistory(stored)).toHaveLength(count);

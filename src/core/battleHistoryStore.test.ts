@@ -76,13 +76,19 @@ test('loads that arrive together both land', async () => {
   expect(await minutes()).toEqual([4, 3, 2, 1]);
 });
 
+const setAside = () => JSON.parse(large.items.get(`${KEY}:unreadable`) ?? '{}').data;
+
 test.each([
-  ['text that is not JSON', '{"data": [1, 2'],
-  ['an envelope without a list', JSON.stringify({ data: { a: 1 }, expires: '2030-01-01' })],
-])('%s is set aside, not overwritten', async (_name, text) => {
+  ['text that is not JSON', '{"data": [1, 2', '{"data": [1, 2'],
+  [
+    'an envelope without a list',
+    JSON.stringify({ data: { a: 1 }, expires: '2030-01-01' }),
+    { a: 1 },
+  ],
+])('%s is set aside, not overwritten', async (_name, text, unreadable) => {
   await large.setItem(KEY, text);
   await recordBattles('#2PYL0', good(1));
-  expect(large.items.get(`${KEY}:unreadable`)).toBe(text);
+  expect(setAside()).toEqual([unreadable]);
   expect(await minutes()).toEqual([1]);
 });
 

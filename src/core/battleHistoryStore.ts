@@ -3,30 +3,22 @@
 // nothing new costs no store call.
 import {
   battleKey,
-  decodeHistory,
   encodeWithin,
   HISTORY_BUDGET,
   mergeHistory,
   newBattles,
 } from '@/core/battleHistory';
+import { readHistory } from '@/core/battleHistoryForm';
+import { salvageHistory } from '@/core/historyText';
 import { Lifetimes, StoreKeys } from '@/core/keys';
 import { serialised } from '@/core/listLock';
 import { logError } from '@/core/log';
 import type { BattleItem } from '@/core/records';
 import { getLocalProfiles } from '@/core/savedLists';
-import {
-  deleteData,
-  moveToLargeStore,
-  readData,
-  setAsideUnreadable,
-  trySetData,
-} from '@/core/store';
+import { deleteData, moveToLargeStore, readDataOrText, trySetData } from '@/core/store';
 import { makeTag } from '@/core/tags';
 
 const keyOf = (tag: string) => StoreKeys.battleHistory(makeTag(tag));
-
-const readable = (data: unknown) =>
-  Array.isArray(data) || (typeof data === 'object' && data !== null && 'v' in data);
 
 type Held = { battles: BattleItem[]; keys: Set<string> };
 
@@ -40,19 +32,51 @@ const hold = (key: string, battles: BattleItem[]): BattleItem[] => {
   return battles;
 };
 
+type Found = { battles: BattleItem[]; unreadable: unknown[] };
+
+// Battle by battle: what cannot be read is set aside, the rest kept. Stored text that no longer
+// parses is read entry by entry; only what not even that finds is all unreadable.
+function readFound(read: { data?: unknown; text?: string }): Found {
+  if (read.text !== undefined) {
+    const salvaged = salvageHistory(read.text);
+    const found = salvaged && readHistory(salvaged.data);
+    if (!salvaged || !found || found.battles.length === 0)
+      return { battles: [], unreadable: [read.text] };
+    return { battles: found.battles, unreadable: [...salvaged.unreadable, ...found.unreadable] };
+  }
+  if (read.data === undefined) return { battles: [], unreadable: [] };
+  return readHistory(read.data) ?? { battles: [], unreadable: [read.data] };
+}
+
+// What could not be read goes under another key, after what is already there: never written
+// over, never read again by the app.
+async function setAside(key: string, unreadable: unknown[]): Promise<boolean> {
+  const aside = `${key}:unreadable`;
+  const before = await readDataOrText(aside);
+  if (before === null) return false;
+  const kept =
+    before.text !== undefined
+      ? [before.text]
+      : Array.isArray(before.data)
+        ? before.data
+        : before.data === undefined
+          ? []
+          : [before.data];
+  const { amount, unit } = Lifetimes.battleHistory;
+  if (!(await trySetData(aside, [...kept, ...unreadable], amount, unit))) return false;
+  logError(new Error(`Unreadable battles set aside under ${aside}`));
+  return true;
+}
+
 // Inside the lock: the stored battles as they are now (another tab may have written them), or
-// null when the store could not be read. Before a write, what cannot be read is kept under
-// another key, never overwritten.
+// null when the store could not be read. Before a write, what cannot be read is set aside.
 async function readStored(key: string, forWrite = false): Promise<BattleItem[] | null> {
   if (!(await moveToLargeStore(key))) return null;
-  const read = await readData<unknown>(key);
+  const read = await readDataOrText(key);
   if (read === null) return null;
-  if (forWrite && !readable(read.data)) {
-    const outcome = await setAsideUnreadable(key, `${key}:unreadable`, readable);
-    if (outcome === 'failed' || outcome === 'readable') return null;
-    return [];
-  }
-  return decodeHistory(read.data);
+  const { battles, unreadable } = readFound(read);
+  if (forWrite && unreadable.length > 0 && !(await setAside(key, unreadable))) return null;
+  return battles;
 }
 
 /** The stored battles of `tag`, newest first; empty when there are none or they cannot be read. */

@@ -1,0 +1,345 @@
+// The forms a kept history is stored in, read battle by battle: an odd row costs that row only.
+// Pure: the device store is handled in battleHistoryStore.
+import type { BattleItem, BattlePlayer, Id } from '@/core/records';
+import { parseServiceTime } from '@/core/time';
+
+/**
+ * Longer than any name, map or mode the game has: a text past this is cut, so that one odd
+ * battle cannot take the room of many.
+ */
+export const MAX_TEXT = 200;
+
+/** The basic form the battle log writes its times in. */
+export const basicTime = (ms: number): string => new Date(ms).toISOString().replace(/[-:]/g, '');
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// Cut between characters, never inside a surrogate pair.
+function cut(value: string): string {
+  if (value.length <= MAX_TEXT) return value;
+  const end = /[\uD800-\uDBFF]/.test(value[MAX_TEXT - 1]) ? MAX_TEXT - 1 : MAX_TEXT;
+  return value.slice(0, end);
+}
+
+/** A text as it is kept: cut past MAX_TEXT. */
+export const keptText = (value: unknown): string | undefined =>
+  typeof value === 'string' ? cut(value) : undefined;
+const text = keptText;
+
+const whole = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+
+const id = (value: unknown): Id | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : text(value);
+
+function participant(raw: unknown): BattlePlayer | null {
+  if (!isRecord(raw) || typeof raw.tag !== 'string') return null;
+  const brawler = isRecord(raw.brawler) ? id(raw.brawler.id) : undefined;
+  return {
+    tag: cut(raw.tag),
+    name: text(raw.name) ?? null,
+    brawler: { id: brawler ?? 0 },
+  };
+}
+
+const participants = (raw: unknown): BattlePlayer[] | undefined =>
+  Array.isArray(raw)
+    ? raw.map(participant).filter((p): p is BattlePlayer => p !== null)
+    : undefined;
+
+/** Drops members that are absent so a stored battle holds only what it says. */
+function defined<T extends object>(record: T): T {
+  return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined)) as T;
+}
+
+/**
+ * Only what the cards and the figures read (time, map, mode, outcome, participants), or null for
+ * an entry that cannot be placed in time.
+ */
+export function compactBattle(raw: unknown): BattleItem | null {
+  if (!isRecord(raw) || parseServiceTime(raw.battleTime) === null) return null;
+  const event = isRecord(raw.event) ? raw.event : {};
+  const compact: BattleItem = {
+    battleTime: raw.battleTime as string,
+    event: defined({
+      id: id(event.id) ?? (event.id === null ? null : undefined),
+      map: text(event.map) ?? (event.map === null ? null : undefined),
+      mode: text(event.mode),
+    }),
+  };
+  if (isRecord(raw.battle)) {
+    const b = raw.battle;
+    const teams = Array.isArray(b.teams)
+      ? b.teams.map((team) => participants(team) ?? [])
+      : undefined;
+    compact.battle = defined({
+      mode: text(b.mode),
+      result: text(b.result),
+      trophyChange: whole(b.trophyChange),
+      rank: whole(b.rank),
+      teams,
+      players: participants(b.players),
+    });
+  }
+  return compact;
+}
+
+// ---- The stored form ----
+//
+// { v: 2, t, u: [...values], p: [...players], b: [...battles] }: a map, mode, result or id that
+// several battles share is written once in `u`, a participant met more than once once in `p`
+// ("TAG|name", the tag without its "#"; an odd tag as [tag, name]), the most used first so their
+// numbers stay short. A battle is a short row:
+//   [time, eventId, map, eventMode, mode, result, trophyChange, teams, players, rank]
+// `time` is the seconds before `t` (the first row's time since the epoch), so every row is placed
+// in time on its own. A value is its index in `u` plus one (0: absent), or, used by one battle
+// only, written in the row: a text as it is, anything else in a list of one. trophyChange and
+// rank are numbers (null: absent). A participant is two members: its index in `p` plus one (or,
+// met once, its entry itself), then its brawler id as a value. A row whose fifth member is -1
+// had no `battle` at all. Trailing absent members are left off.
+//
+// Version 1 (read, no longer written) had the rank before the teams, every value and player in
+// `u` and `p`, and each row's time as the step from the row above.
+
+export type StoredHistory = {
+  v: 2;
+  t: number;
+  u: (string | number | null)[];
+  p: (string | [string, string | null])[];
+  b: unknown[][];
+};
+
+type Value = string | number | null;
+type PersonEntry = string | [string, string | null];
+
+const ABSENT = 0;
+
+const personEntry = ({ tag, name }: BattlePlayer): PersonEntry =>
+  tag.startsWith('#') && !tag.includes('|')
+    ? tag.slice(1) + (name === null ? '' : '|' + name)
+    : [tag, name];
+
+// Text and numbers apart: the id 1 and the text "1" are two values.
+const valueKey = (value: Value) => typeof value + ':' + String(value);
+const personKey = (entry: PersonEntry) =>
+  typeof entry === 'string' ? entry : JSON.stringify(entry);
+
+/** Counts uses, then numbers the shared ones, the most used first. */
+class Table<T, S> {
+  private uses = new Map<string, { item: S; count: number; at?: number }>();
+  readonly items: S[] = [];
+  constructor(
+    private keyOf: (item: S) => string,
+    private entryOf: (raw: T) => S,
+  ) {}
+  count(raw: T) {
+    const item = this.entryOf(raw);
+    const key = this.keyOf(item);
+    const known = this.uses.get(key);
+    if (known) known.count += 1;
+    else this.uses.set(key, { item, count: 1 });
+  }
+  number() {
+    const shared = [...this.uses.values()].filter((use) => use.count > 1);
+    shared.sort((a, b) => b.count - a.count);
+    shared.forEach((use, i) => {
+      use.at = i + 1;
+      this.items.push(use.item);
+    });
+  }
+  /** The index plus one of a shared item, or the item itself. */
+  ref(raw: T): number | S {
+    const item = this.entryOf(raw);
+    return this.uses.get(this.keyOf(item))?.at ?? item;
+  }
+}
+
+/** The small form of `battles` (compact battles, newest first). */
+export function encodeHistory(battles: readonly BattleItem[]): StoredHistory {
+  const values = new Table<Value, Value>(valueKey, (v) => v);
+  const people = new Table<BattlePlayer, PersonEntry>(personKey, personEntry);
+  const everyone = (fight: BattleItem['battle']) => [
+    ...(fight?.teams ?? []).flat(),
+    ...(fight?.players ?? []),
+  ];
+  const valuesOf = ({ event, battle: fight }: BattleItem) => [
+    event.id,
+    event.map,
+    event.mode,
+    fight?.mode,
+    fight?.result,
+    ...everyone(fight).map((p) => p.brawler.id),
+  ];
+  for (const battle of battles) {
+    for (const value of valuesOf(battle)) if (value !== undefined) values.count(value);
+    for (const person of everyone(battle.battle)) people.count(person);
+  }
+  values.number();
+  people.number();
+  const value = (v: Value | undefined): unknown => {
+    if (v === undefined) return ABSENT;
+    const ref = values.ref(v);
+    return ref === v && typeof v !== 'string' ? [v] : ref;
+  };
+  const person = (p: BattlePlayer) => [people.ref(p), value(p.brawler.id)];
+  const optional = (n: number | undefined) => (n === undefined ? null : n);
+  const seconds = (battle: BattleItem) => (parseServiceTime(battle.battleTime) ?? 0) / 1000;
+  const t = battles.length > 0 ? seconds(battles[0]) : 0;
+  const rows = battles.map((battle) => {
+    const fight = battle.battle;
+    const head = [
+      t - seconds(battle),
+      value(battle.event.id),
+      value(battle.event.map),
+      value(battle.event.mode),
+    ];
+    // A battle without `battle` is marked so, the rest of its row left off.
+    if (!fight) return head.concat(-1);
+    const row: unknown[] = head.concat([
+      value(fight.mode),
+      value(fight.result),
+      optional(fight.trophyChange),
+      fight.teams ? fight.teams.map((team) => team.flatMap(person)) : null,
+      fight.players ? fight.players.flatMap(person) : null,
+      optional(fight.rank),
+    ]);
+    while (row.length > 5 && row[row.length - 1] === null) row.pop();
+    return row;
+  });
+  return { v: 2, t, u: values.items, p: people.items, b: rows };
+}
+
+function readPerson(entry: unknown): { tag: string; name: string | null } | null {
+  if (typeof entry === 'string') {
+    const bar = entry.indexOf('|');
+    return bar < 0
+      ? { tag: '#' + cut(entry), name: null }
+      : { tag: '#' + cut(entry.slice(0, bar)), name: cut(entry.slice(bar + 1)) };
+  }
+  if (Array.isArray(entry) && typeof entry[0] === 'string') {
+    return { tag: cut(entry[0]), name: text(entry[1]) ?? null };
+  }
+  return null;
+}
+
+/** What a stored history holds: the battles read, and the rows that could not be. */
+export type ReadHistory = { battles: BattleItem[]; unreadable: unknown[] };
+
+const inList = <T>(list: readonly T[], ref: unknown): T | undefined =>
+  typeof ref === 'number' && Number.isInteger(ref) && ref > 0 && ref <= list.length
+    ? list[ref - 1]
+    : undefined;
+
+// The members of a row, read with the history's tables. Any member that cannot be read is absent.
+function rowReader(values: readonly unknown[], players: readonly unknown[], inline: boolean) {
+  const people = players.map(readPerson);
+  const at = (ref: unknown): unknown => {
+    if (inline && typeof ref === 'string') return ref;
+    if (inline && Array.isArray(ref)) return ref.length === 1 ? ref[0] : undefined;
+    return inList(values, ref);
+  };
+  const who = (ref: unknown) =>
+    inline && typeof ref !== 'number' ? readPerson(ref) : inList(people, ref);
+  const crowd = (list: unknown): BattlePlayer[] | undefined => {
+    if (!Array.isArray(list)) return undefined;
+    const out: BattlePlayer[] = [];
+    for (let i = 0; i + 1 < list.length; i += 2) {
+      const one = who(list[i]);
+      if (one) out.push({ ...one, brawler: { id: id(at(list[i + 1])) ?? 0 } });
+    }
+    return out;
+  };
+  return (row: unknown[], battleTime: string, v1: boolean): BattleItem => {
+    // Members are set only when present, as the compact form has them.
+    const event: BattleItem['event'] = {};
+    const mapId = at(row[1]);
+    const eventId = mapId === null ? null : id(mapId);
+    if (eventId !== undefined) event.id = eventId;
+    const map = at(row[2]);
+    const mapName = map === null ? null : text(map);
+    if (mapName !== undefined) event.map = mapName;
+    const eventMode = text(at(row[3]));
+    if (eventMode !== undefined) event.mode = eventMode;
+    const battle: BattleItem = { battleTime, event };
+    if (row[4] === -1) return battle;
+    const [teams, players, rank] = v1 ? [row[8], row[9], row[7]] : [row[7], row[8], row[9]];
+    const fight: NonNullable<BattleItem['battle']> = {};
+    const mode = text(at(row[4]));
+    if (mode !== undefined) fight.mode = mode;
+    const result = text(at(row[5]));
+    if (result !== undefined) fight.result = result;
+    const trophyChange = whole(row[6]);
+    if (trophyChange !== undefined) fight.trophyChange = trophyChange;
+    const place = whole(rank);
+    if (place !== undefined) fight.rank = place;
+    if (Array.isArray(teams)) fight.teams = teams.map((team: unknown) => crowd(team) ?? []);
+    const everyone = crowd(players);
+    if (everyone !== undefined) fight.players = everyone;
+    battle.battle = fight;
+    return battle;
+  };
+}
+
+// Only times the readers can read back (the years 0 to 9999).
+function timeText(seconds: number): string | null {
+  const ms = Math.round(seconds * 1000);
+  if (Number.isNaN(new Date(ms).getTime())) return null;
+  const battleTime = basicTime(ms);
+  return parseServiceTime(battleTime) === null ? null : battleTime;
+}
+
+const isTime = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+function readRows(stored: Record<string, unknown>): ReadHistory | null {
+  const { v, u, p, b } = stored;
+  const v1 = v === 1;
+  if ((!v1 && v !== 2) || !Array.isArray(u) || !Array.isArray(p) || !Array.isArray(b)) return null;
+  if (!v1 && !isTime(stored.t)) return null;
+  const read = rowReader(u, p, !v1);
+  const battles: BattleItem[] = [];
+  const unreadable: unknown[] = [];
+  // Version 1 places a row by the one above it: past a row without a time, none can be placed.
+  let previous: number | null = null;
+  let lost = false;
+  for (const row of b) {
+    const step: unknown = Array.isArray(row) && !lost ? row[0] : undefined;
+    const seconds: number | null = !isTime(step)
+      ? null
+      : v1
+        ? previous === null
+          ? step
+          : previous - step
+        : (stored.t as number) - step;
+    const battleTime = seconds === null ? null : timeText(seconds);
+    if (v1) {
+      previous = seconds;
+      lost ||= seconds === null;
+    }
+    if (battleTime === null) unreadable.push(row);
+    else battles.push(read(row as unknown[], battleTime, v1));
+  }
+  return { battles, unreadable };
+}
+
+/**
+ * The battles of a stored history, newest first (the small form, an earlier one, or the earlier
+ * list of battles), and the rows that cannot be read. Null when it is none of them.
+ */
+export function readHistory(stored: unknown): ReadHistory | null {
+  if (Array.isArray(stored)) {
+    const battles: BattleItem[] = [];
+    const unreadable: unknown[] = [];
+    for (const raw of stored) {
+      const battle = compactBattle(raw);
+      if (battle === null) unreadable.push(raw);
+      else battles.push(battle);
+    }
+    return { battles, unreadable };
+  }
+  return isRecord(stored) ? readRows(stored) : null;
+}
+
+/** The battles of a stored history, newest first; none when it is no history. */
+export const decodeHistory = (stored: unknown): BattleItem[] => readHistory(stored)?.battles ?? [];
