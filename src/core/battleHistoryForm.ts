@@ -1,5 +1,6 @@
 // The forms a kept history is stored in, read battle by battle: an odd row costs that row only.
 // Pure: the device store is handled in battleHistoryStore.
+import { packTag, unpackTag } from '@/core/packedTag';
 import type { BattleItem, BattlePlayer, Id } from '@/core/records';
 import { parseServiceTime } from '@/core/time';
 
@@ -89,8 +90,8 @@ export function compactBattle(raw: unknown): BattleItem | null {
 //
 // { v: 2, t, u: [...values], p: [...players], b: [...battles] }: a map, mode, result or id that
 // several battles share is written once in `u`, a participant met more than once once in `p`
-// ("TAG|name", the tag without its "#"; an odd tag as [tag, name]), the most used first so their
-// numbers stay short. A battle is a short row:
+// ("TAG|name", the tag without its "#" and packed (packedTag); any other tag as [tag, name]), the
+// most used first so their numbers stay short. A battle is a short row:
 //   [time, eventId, map, eventMode, mode, result, trophyChange, teams, players, rank]
 // `time` is the seconds before `t` (the first row's time since the epoch), so every row is placed
 // in time on its own. A value is its index in `u` plus one (0: absent), or, used by one battle
@@ -100,7 +101,7 @@ export function compactBattle(raw: unknown): BattleItem | null {
 // had no `battle` at all. Trailing absent members are left off.
 //
 // Version 1 (read, no longer written) had the rank before the teams, every value and player in
-// `u` and `p`, and each row's time as the step from the row above.
+// `u` and `p`, tags as they are, and each row's time as the step from the row above.
 
 export type StoredHistory = {
   v: 2;
@@ -115,10 +116,10 @@ type PersonEntry = string | [string, string | null];
 
 const ABSENT = 0;
 
-const personEntry = ({ tag, name }: BattlePlayer): PersonEntry =>
-  tag.startsWith('#') && !tag.includes('|')
-    ? tag.slice(1) + (name === null ? '' : '|' + name)
-    : [tag, name];
+function personEntry({ tag, name }: BattlePlayer): PersonEntry {
+  const packed = tag.startsWith('#') ? packTag(tag.slice(1)) : null;
+  return packed === null ? [tag, name] : packed + (name === null ? '' : '|' + name);
+}
 
 // Text and numbers apart: the id 1 and the text "1" are two values.
 const valueKey = (value: Value) => typeof value + ':' + String(value);
@@ -210,12 +211,14 @@ export function encodeHistory(battles: readonly BattleItem[]): StoredHistory {
   return { v: 2, t, u: values.items, p: people.items, b: rows };
 }
 
-function readPerson(entry: unknown): { tag: string; name: string | null } | null {
+// Version 1 wrote a tag as it is, version 2 packed.
+function readPerson(entry: unknown, packed: boolean): { tag: string; name: string | null } | null {
   if (typeof entry === 'string') {
     const bar = entry.indexOf('|');
-    return bar < 0
-      ? { tag: '#' + cut(entry), name: null }
-      : { tag: '#' + cut(entry.slice(0, bar)), name: cut(entry.slice(bar + 1)) };
+    const tagText = bar < 0 ? entry : entry.slice(0, bar);
+    const tag = packed ? unpackTag(tagText) : cut(tagText);
+    if (tag === null) return null;
+    return { tag: '#' + tag, name: bar < 0 ? null : cut(entry.slice(bar + 1)) };
   }
   if (Array.isArray(entry) && typeof entry[0] === 'string') {
     return { tag: cut(entry[0]), name: text(entry[1]) ?? null };
@@ -233,14 +236,14 @@ const inList = <T>(list: readonly T[], ref: unknown): T | undefined =>
 
 // The members of a row, read with the history's tables. Any member that cannot be read is absent.
 function rowReader(values: readonly unknown[], players: readonly unknown[], inline: boolean) {
-  const people = players.map(readPerson);
+  const people = players.map((entry) => readPerson(entry, inline));
   const at = (ref: unknown): unknown => {
     if (inline && typeof ref === 'string') return ref;
     if (inline && Array.isArray(ref)) return ref.length === 1 ? ref[0] : undefined;
     return inList(values, ref);
   };
   const who = (ref: unknown) =>
-    inline && typeof ref !== 'number' ? readPerson(ref) : inList(people, ref);
+    inline && typeof ref !== 'number' ? readPerson(ref, true) : inList(people, ref);
   const crowd = (list: unknown): BattlePlayer[] | undefined => {
     if (!Array.isArray(list)) return undefined;
     const out: BattlePlayer[] = [];
