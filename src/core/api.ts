@@ -12,7 +12,12 @@ import {
   savedAt,
   splitEvents,
 } from '@/core/catalogue';
-import { clearBattleHistory, getBattleHistory, recordBattles } from '@/core/battleHistoryStore';
+import {
+  clearBattleHistory,
+  getBattleHistory,
+  getBattleHistoryLoss,
+  recordBattles,
+} from '@/core/battleHistoryStore';
 import { getQuickChart } from '@/core/charts';
 import { callBrawlProxy, callMorvell } from '@/core/client';
 import { getClubLogState } from '@/core/clubLog';
@@ -102,6 +107,7 @@ export const API = {
   getBattleHistory,
   recordBattles,
   clearBattleHistory,
+  getBattleHistoryLoss,
   makeTag,
   isTag,
   hexToRgb,

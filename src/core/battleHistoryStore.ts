@@ -24,6 +24,10 @@ type Held = { battles: BattleItem[]; keys: Set<string> };
 
 const held = new Map<string, Held>();
 
+// Per run: how many kept battles of each history were found unreadable, so the player hears of
+// them once (they are set aside at the next write, and a later run finds none).
+const lost = new Map<string, number>();
+
 // Below this a history is not worth the room.
 const MIN_BUDGET = 2_000;
 
@@ -75,6 +79,7 @@ async function readStored(key: string, forWrite = false): Promise<BattleItem[] |
   const read = await readDataOrText(key);
   if (read === null) return null;
   const { battles, unreadable } = readFound(read);
+  if (unreadable.length > 0) lost.set(key, Math.max(lost.get(key) ?? 0, unreadable.length));
   if (forWrite && unreadable.length > 0 && !(await setAside(key, unreadable))) return null;
   return battles;
 }
@@ -137,12 +142,23 @@ export async function recordBattles(tag: unknown, log: unknown): Promise<BattleI
   });
 }
 
+/**
+ * How many battles kept of `tag` could not be read in this run (0 when none): set aside, so the
+ * history no longer shows them.
+ */
+export async function getBattleHistoryLoss(tag: string): Promise<number> {
+  return lost.get(keyOf(tag)) ?? 0;
+}
+
 /** Forgets the history of `tag`. */
 export function clearBattleHistory(tag: string): Promise<boolean> {
   const key = keyOf(tag);
   return serialised(key, async () => {
     const done = await deleteData(key);
-    if (done) hold(key, []);
+    if (done) {
+      hold(key, []);
+      lost.delete(key);
+    }
     return done;
   });
 }
@@ -150,4 +166,5 @@ export function clearBattleHistory(tag: string): Promise<boolean> {
 /** Forgets the held histories; for tests and benchmarks that simulate a new run. */
 export function forgetBattleHistories(): void {
   held.clear();
+  lost.clear();
 }

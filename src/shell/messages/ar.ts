@@ -320,6 +320,8 @@ const messages: Messages = {
   'compare.mostPlayed': 'الأكثر لعبًا',
   'compare.needHistory':
     'تظهر نسبة الفوز والمقاتلون الأكثر لعبًا عندما يملك اللاعبان معارك محفوظة على هذا الجهاز.',
+  // A kept history with battles that could not be read.
+  'history.unreadable': 'تعذّرت قراءة بعض المعارك المحفوظة على هذا الجهاز، ولم تعد تظهر.',
 };
 
 export default messages;

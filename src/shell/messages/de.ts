@@ -278,6 +278,9 @@ const messages: Messages = {
   'compare.mostPlayed': 'Am meisten gespielt',
   'compare.needHistory':
     'Siegquote und meistgespielte Brawler erscheinen, sobald beide Spieler auf diesem Gerät gespeicherte Kämpfe haben.',
+  // A kept history with battles that could not be read.
+  'history.unreadable':
+    'Einige auf diesem Gerät gespeicherte Kämpfe konnten nicht gelesen werden und werden nicht mehr angezeigt.',
 };
 
 export default messages;

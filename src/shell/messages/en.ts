@@ -275,6 +275,9 @@ const en: Messages = {
   'compare.mostPlayed': 'Most Played',
   'compare.needHistory':
     'Win rate and most played brawlers show once both players have battles kept on this device.',
+  // A kept history with battles that could not be read.
+  'history.unreadable':
+    'Some battles kept on this device could not be read and are no longer shown.',
 };
 
 export default en;

@@ -290,6 +290,9 @@ const messages: Messages = {
   'compare.mostPlayed': 'Más jugados',
   'compare.needHistory':
     'El % de victorias y los brawlers más jugados aparecen cuando ambos jugadores tienen batallas guardadas en este dispositivo.',
+  // A kept history with battles that could not be read.
+  'history.unreadable':
+    'Algunas batallas guardadas en este dispositivo no se pudieron leer y ya no se muestran.',
 };
 
 export default messages;

@@ -291,6 +291,9 @@ const messages: Messages = {
   'compare.mostPlayed': 'Les plus joués',
   'compare.needHistory':
     'Le taux de victoire et les brawlers les plus joués apparaissent quand les deux joueurs ont des combats gardés sur cet appareil.',
+  // A kept history with battles that could not be read.
+  'history.unreadable':
+    "Certains combats gardés sur cet appareil n'ont pas pu être lus et ne sont plus affichés.",
 };
 
 export default messages;

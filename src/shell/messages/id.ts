@@ -263,6 +263,9 @@ const messages: Messages = {
   'compare.mostPlayed': 'Paling sering dimainkan',
   'compare.needHistory':
     'Rasio menang dan brawler yang paling sering dimainkan muncul setelah kedua pemain punya pertarungan tersimpan di perangkat ini.',
+  // A kept history with battles that could not be read.
+  'history.unreadable':
+    'Beberapa pertarungan yang tersimpan di perangkat ini tidak dapat dibaca dan tidak lagi ditampilkan.',
 };
 
 export default messages;

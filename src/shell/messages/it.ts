@@ -291,6 +291,9 @@ const messages: Messages = {
   'compare.mostPlayed': 'Più giocati',
   'compare.needHistory':
     'La % di vittorie e i brawler più giocati compaiono quando entrambi i giocatori hanno battaglie salvate su questo dispositivo.',
+  // A kept history with battles that could not be read.
+  'history.unreadable':
+    'Alcune battaglie salvate su questo dispositivo non sono leggibili e non vengono più mostrate.',
 };
 
 export default messages;

@@ -291,6 +291,9 @@ const messages: Messages = {
   'compare.mostPlayed': 'Mais jogados',
   'compare.needHistory':
     'A taxa de vitórias e os brawlers mais jogados aparecem quando os dois jogadores têm batalhas guardadas neste aparelho.',
+  // A kept history with battles that could not be read.
+  'history.unreadable':
+    'Algumas batalhas guardadas neste dispositivo não puderam ser lidas e não são mais exibidas.',
 };
 
 export default messages;

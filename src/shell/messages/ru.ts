@@ -299,6 +299,9 @@ const messages: Messages = {
   'compare.mostPlayed': 'Чаще всего',
   'compare.needHistory':
     'Процент побед и любимые бойцы появятся, когда у обоих игроков будут бои, сохранённые на этом устройстве.',
+  // A kept history with battles that could not be read.
+  'history.unreadable':
+    'Некоторые бои, сохранённые на этом устройстве, не удалось прочитать, и они больше не показываются.',
 };
 
 export default messages;

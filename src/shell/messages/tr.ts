@@ -276,6 +276,8 @@ const messages: Messages = {
   'compare.mostPlayed': 'En çok oynananlar',
   'compare.needHistory':
     'Kazanma oranı ve en çok oynanan savaşçılar, iki oyuncunun da bu cihazda kayıtlı maçları olunca görünür.',
+  // A kept history with battles that could not be read.
+  'history.unreadable': 'Bu cihazda saklanan bazı maçlar okunamadı ve artık gösterilmiyor.',
 };
 
 export default messages;
