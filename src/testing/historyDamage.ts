@@ -39,12 +39,10 @@ const renamed = (row: unknown): unknown => {
 const damageOf = (row: unknown): fc.Arbitrary<Damage> =>
   fc.oneof(
     mutated(row).map((value) => ({ kind: 'value' as const, row: value })),
-    fc
-      .oneof(oddValue, fc.constant('x'.repeat(5000)))
-      .map((value) => ({
-        kind: 'value' as const,
-        row: Array.isArray(row) ? [...row, value] : row,
-      })),
+    fc.oneof(oddValue, fc.constant('x'.repeat(5000))).map((value) => ({
+      kind: 'value' as const,
+      row: Array.isArray(row) ? [...row, value] : row,
+    })),
     fc.constant({ kind: 'rename' as const }),
     fc.record({ kind: fc.constant('character' as const), at: fc.nat(), char: odd }),
     fc.record({ kind: fc.constant('cut' as const), at: fc.nat() }),
