@@ -7,6 +7,7 @@ import { forgetBattleHistories, recordBattles } from '@/core/battleHistoryStore'
 import { StoreKeys } from '@/core/keys';
 import type { BattleItem } from '@/core/records';
 import { setDeviceStore } from '@/platform/deviceStore';
+import { gameTag } from '@/testing/keptHistory';
 import { memoryStore } from '@/testing/memoryStore';
 
 const MINUTE = 60_000;
@@ -17,7 +18,7 @@ const battle = (i: number, opponents = 500): BattleItem => {
   const other = (n: number) => {
     const who = opponents === Infinity ? i * 5 + n : (i * 7 + n * 131) % opponents;
     return {
-      tag: '#' + (100000 + who * 7919).toString(36).toUpperCase(),
+      tag: '#' + gameTag(who),
       name: `Player ${who}`,
       brawler: { id: 16000000 + ((i + n) % 60) },
     };

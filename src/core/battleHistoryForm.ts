@@ -121,24 +121,33 @@ function personEntry({ tag, name }: BattlePlayer): PersonEntry {
   return packed === null ? [tag, name] : packed + (name === null ? '' : '|' + name);
 }
 
-// Text and numbers apart: the id 1 and the text "1" are two values.
-const valueKey = (value: Value) => typeof value + ':' + String(value);
+// A map keeps text and numbers apart: the id 1 and the text "1" are two values.
+const valueKey = (value: Value) => value;
 const personKey = (entry: PersonEntry) =>
   typeof entry === 'string' ? entry : JSON.stringify(entry);
 
 /** Counts uses, then numbers the shared ones, the most used first. */
 class Table<T, S> {
-  private uses = new Map<string, { item: S; count: number; at?: number }>();
+  private uses = new Map<unknown, { item: S; count: number; at?: number }>();
+  // Each participant's entry is worked out once, for its count and its reference.
+  private known = new WeakMap<object, { item: S; key: unknown }>();
   readonly items: S[] = [];
   constructor(
-    private keyOf: (item: S) => string,
+    private keyOf: (item: S) => unknown,
     private entryOf: (raw: T) => S,
   ) {}
-  count(raw: T) {
+  private entry(raw: T): { item: S; key: unknown } {
+    const memo = typeof raw === 'object' && raw !== null ? this.known.get(raw) : undefined;
+    if (memo) return memo;
     const item = this.entryOf(raw);
-    const key = this.keyOf(item);
-    const known = this.uses.get(key);
-    if (known) known.count += 1;
+    const found = { item, key: this.keyOf(item) };
+    if (typeof raw === 'object' && raw !== null) this.known.set(raw, found);
+    return found;
+  }
+  count(raw: T) {
+    const { item, key } = this.entry(raw);
+    const use = this.uses.get(key);
+    if (use) use.count += 1;
     else this.uses.set(key, { item, count: 1 });
   }
   number() {
@@ -151,15 +160,23 @@ class Table<T, S> {
   }
   /** The index plus one of a shared item, or the item itself. */
   ref(raw: T): number | S {
-    const item = this.entryOf(raw);
-    return this.uses.get(this.keyOf(item))?.at ?? item;
+    const { item, key } = this.entry(raw);
+    return this.uses.get(key)?.at ?? item;
   }
 }
 
 /** The small form of `battles` (compact battles, newest first). */
 export function encodeHistory(battles: readonly BattleItem[]): StoredHistory {
   const values = new Table<Value, Value>(valueKey, (v) => v);
-  const people = new Table<BattlePlayer, PersonEntry>(personKey, personEntry);
+  // One player is many participants, each packed once.
+  const packed = new Map<string, PersonEntry>();
+  const entryOf = (p: BattlePlayer) => {
+    const key = p.tag + '\u0000' + p.name;
+    let entry = packed.get(key);
+    if (entry === undefined) packed.set(key, (entry = personEntry(p)));
+    return entry;
+  };
+  const people = new Table<BattlePlayer, PersonEntry>(personKey, entryOf);
   const everyone = (fight: BattleItem['battle']) => [
     ...(fight?.teams ?? []).flat(),
     ...(fight?.players ?? []),
@@ -266,7 +283,9 @@ function rowReader(values: readonly unknown[], players: readonly unknown[], inli
     if (eventMode !== undefined) event.mode = eventMode;
     const battle: BattleItem = { battleTime, event };
     if (row[4] === -1) return battle;
-    const [teams, players, rank] = v1 ? [row[8], row[9], row[7]] : [row[7], row[8], row[9]];
+    const teams = v1 ? row[8] : row[7];
+    const players = v1 ? row[9] : row[8];
+    const rank = v1 ? row[7] : row[9];
     const fight: NonNullable<BattleItem['battle']> = {};
     const mode = text(at(row[4]));
     if (mode !== undefined) fight.mode = mode;

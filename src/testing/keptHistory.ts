@@ -6,9 +6,19 @@ const basic = (ms: number) => new Date(ms).toISOString().replace(/[-:]/g, '');
 
 const MODES = ['gemGrab', 'brawlBall', 'heist', 'bounty', 'knockout', 'hotZone'];
 
+/** A tag of the game's letters for player number `n`: 8 or 9 of them, like the game's own. */
+export function gameTag(n: number): string {
+  const letters = '0289PYLQGRJCUV';
+  let tag = '';
+  for (let rest = n * 7919 + 14 ** 7; rest > 0; rest = Math.floor(rest / 14)) {
+    tag = letters[rest % 14] + tag;
+  }
+  return tag;
+}
+
 export function keptHistory(tag: string, count: number, end: number): BattleItem[] {
   const someone = (n: number): BattlePlayer => ({
-    tag: '#' + ((n % 700) * 7919 + 100_000).toString(36).toUpperCase(),
+    tag: '#' + gameTag(n % 700),
     name: 'Player ' + (n % 700),
     brawler: { id: 16000000 + (n % 60) },
   });
