@@ -81,6 +81,7 @@ const setAside = () => JSON.parse(large.items.get(`${KEY}:unreadable`) ?? '{}').
 
 test.each([
   ['text that is not JSON', '{"data": [1, 2', '{"data": [1, 2'],
+  ['a list without its envelope', '[1, 2]', '[1, 2]'],
   [
     'an envelope without a list',
     JSON.stringify({ data: { a: 1 }, expires: '2030-01-01' }),

@@ -91,7 +91,7 @@ async function readEnvelopeOrText(
     logError(error);
     return typeof text === 'string' ? { text } : undefined;
   }
-  if (!isEnvelope(envelope)) return undefined;
+  if (!isEnvelope(envelope)) return { text: text as string };
   if (envelope.expires === undefined) return { data: envelope.data };
   return { data: envelope.data, expires: parseServiceTime(envelope.expires) };
 }
@@ -123,8 +123,8 @@ export async function readData<T = unknown>(key: string): Promise<{ data?: T } |
 }
 
 /**
- * Like readData, but a text that is no JSON comes back as it is, for a caller that can still read
- * part of it.
+ * Like readData, but a text that is no envelope (not even JSON) comes back as it is, for a caller
+ * that can still read part of it, or keep it.
  */
 export async function readDataOrText<T = unknown>(
   key: string,
