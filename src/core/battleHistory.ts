@@ -1,16 +1,12 @@
 // A player's battles beyond the last 25: what the battle logs returned, merged and kept newest
 // first. Pure: the stored form is in battleHistoryForm, the device store in battleHistoryStore.
-import {
-  basicTime,
-  compactBattle,
-  encodeHistory,
-  keptText as text,
-  type StoredHistory,
-} from '@/core/battleHistoryForm';
+import { encodeHistory, type StoredHistory } from '@/core/battleHistoryForm';
+import { basicTime, compactBattle, isRecord, keptText as text } from '@/core/compactBattle';
 import type { BattleItem } from '@/core/records';
 import { parseServiceTime } from '@/core/time';
 
-export { compactBattle, decodeHistory, encodeHistory } from '@/core/battleHistoryForm';
+export { decodeHistory, encodeHistory } from '@/core/battleHistoryForm';
+export { compactBattle } from '@/core/compactBattle';
 
 /** The oldest battles go first past this many. */
 export const HISTORY_CAP = 2000;
@@ -21,12 +17,10 @@ export const HISTORY_CAP = 2000;
  */
 export const HISTORY_BUDGET = 600_000;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * A battle is its instant together with its mode and map: a repeated load adds nothing twice,
- * whichever way the time is written, and a text cut as it is kept. Reads any entry without calling anything of it.
+ * whichever way the time is written, and with its texts cut as they are kept. Reads any entry
+ * without calling anything of it.
  */
 export function battleKey(battle: unknown): string {
   const entry = isRecord(battle) ? battle : {};

@@ -1,90 +1,17 @@
 // The forms a kept history is stored in, read battle by battle: an odd row costs that row only.
 // Pure: the device store is handled in battleHistoryStore.
+import {
+  basicTime,
+  compactBattle,
+  cutText as cut,
+  isRecord,
+  keptId as id,
+  keptText as text,
+  whole,
+} from '@/core/compactBattle';
 import { packTag, unpackTag } from '@/core/packedTag';
-import type { BattleItem, BattlePlayer, Id } from '@/core/records';
+import type { BattleItem, BattlePlayer } from '@/core/records';
 import { parseServiceTime } from '@/core/time';
-
-/**
- * Longer than any name, map or mode the game has: a text past this is cut, so that one odd
- * battle cannot take the room of many.
- */
-export const MAX_TEXT = 200;
-
-/** The basic form the battle log writes its times in. */
-export const basicTime = (ms: number): string => new Date(ms).toISOString().replace(/[-:]/g, '');
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-// Cut between characters, never inside a surrogate pair.
-function cut(value: string): string {
-  if (value.length <= MAX_TEXT) return value;
-  const end = /[\uD800-\uDBFF]/.test(value[MAX_TEXT - 1]) ? MAX_TEXT - 1 : MAX_TEXT;
-  return value.slice(0, end);
-}
-
-/** A text as it is kept: cut past MAX_TEXT. */
-export const keptText = (value: unknown): string | undefined =>
-  typeof value === 'string' ? cut(value) : undefined;
-const text = keptText;
-
-const whole = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-
-const id = (value: unknown): Id | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : text(value);
-
-function participant(raw: unknown): BattlePlayer | null {
-  if (!isRecord(raw) || typeof raw.tag !== 'string') return null;
-  const brawler = isRecord(raw.brawler) ? id(raw.brawler.id) : undefined;
-  return {
-    tag: cut(raw.tag),
-    name: text(raw.name) ?? null,
-    brawler: { id: brawler ?? 0 },
-  };
-}
-
-const participants = (raw: unknown): BattlePlayer[] | undefined =>
-  Array.isArray(raw)
-    ? raw.map(participant).filter((p): p is BattlePlayer => p !== null)
-    : undefined;
-
-/** Drops members that are absent so a stored battle holds only what it says. */
-function defined<T extends object>(record: T): T {
-  return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined)) as T;
-}
-
-/**
- * Only what the cards and the figures read (time, map, mode, outcome, participants), or null for
- * an entry that cannot be placed in time.
- */
-export function compactBattle(raw: unknown): BattleItem | null {
-  if (!isRecord(raw) || parseServiceTime(raw.battleTime) === null) return null;
-  const event = isRecord(raw.event) ? raw.event : {};
-  const compact: BattleItem = {
-    battleTime: raw.battleTime as string,
-    event: defined({
-      id: id(event.id) ?? (event.id === null ? null : undefined),
-      map: text(event.map) ?? (event.map === null ? null : undefined),
-      mode: text(event.mode),
-    }),
-  };
-  if (isRecord(raw.battle)) {
-    const b = raw.battle;
-    const teams = Array.isArray(b.teams)
-      ? b.teams.map((team) => participants(team) ?? [])
-      : undefined;
-    compact.battle = defined({
-      mode: text(b.mode),
-      result: text(b.result),
-      trophyChange: whole(b.trophyChange),
-      rank: whole(b.rank),
-      teams,
-      players: participants(b.players),
-    });
-  }
-  return compact;
-}
 
 // ---- The stored form ----
 //
@@ -129,23 +56,14 @@ const personKey = (entry: PersonEntry) =>
 /** Counts uses, then numbers the shared ones, the most used first. */
 class Table<T, S> {
   private uses = new Map<unknown, { item: S; count: number; at?: number }>();
-  // Each participant's entry is worked out once, for its count and its reference.
-  private known = new WeakMap<object, { item: S; key: unknown }>();
   readonly items: S[] = [];
   constructor(
     private keyOf: (item: S) => unknown,
     private entryOf: (raw: T) => S,
   ) {}
-  private entry(raw: T): { item: S; key: unknown } {
-    const memo = typeof raw === 'object' && raw !== null ? this.known.get(raw) : undefined;
-    if (memo) return memo;
-    const item = this.entryOf(raw);
-    const found = { item, key: this.keyOf(item) };
-    if (typeof raw === 'object' && raw !== null) this.known.set(raw, found);
-    return found;
-  }
   count(raw: T) {
-    const { item, key } = this.entry(raw);
+    const item = this.entryOf(raw);
+    const key = this.keyOf(item);
     const use = this.uses.get(key);
     if (use) use.count += 1;
     else this.uses.set(key, { item, count: 1 });
@@ -160,8 +78,8 @@ class Table<T, S> {
   }
   /** The index plus one of a shared item, or the item itself. */
   ref(raw: T): number | S {
-    const { item, key } = this.entry(raw);
-    return this.uses.get(key)?.at ?? item;
+    const item = this.entryOf(raw);
+    return this.uses.get(this.keyOf(item))?.at ?? item;
   }
 }
 
