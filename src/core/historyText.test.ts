@@ -21,14 +21,23 @@ const minutes = (text: string) => {
 test('entries of a list: brackets and commas inside texts count for nothing', () => {
   expect(listEntries('[1, "a,]", [2, {"b": 3}] ,4]', 0)).toEqual({
     entries: ['1', ' "a,]"', ' [2, {"b": 3}] ', '4'],
+    starts: [1, 3, 10, 26],
     end: 27,
   });
-  expect(listEntries('[1,2', 0)).toEqual({ entries: ['1', '2'], end: 4 });
+  expect(listEntries('[1,2', 0)).toEqual({ entries: ['1', '2'], starts: [1, 3], end: 4 });
 });
 
 test.each([
   ['a control character in one battle', list.replace('115900', '11\u00019'), ['00', '58'], 1],
   ['a list cut short', list.slice(0, list.indexOf('115800') + 4), ['00', '59'], 1],
+  // Left open, they would run on to the end of the text.
+  ['a quote too many in a battle', list.replace('"event":{}}', '"event":{"}}'), ['59', '58'], 1],
+  [
+    'a bracket too many in a battle',
+    list.replace('115900.000Z",', '115900.000Z",['),
+    ['00', '58'],
+    1,
+  ],
   ['a row of the small form broken', small.replace('[60,0', '[6x0,0'), ['00', '58'], 1],
   ['the small form cut short', small.slice(0, small.indexOf('[120')), ['00', '59'], 0],
   // The participant cannot be read, and is left out; the battle stays.

@@ -9,14 +9,20 @@ export type SalvagedHistory = { data: unknown; unreadable: string[] };
  * The texts of the entries of the list that opens at `text[open]`, and where it closed (the end
  * of the text when it never did). Brackets and commas inside strings count for nothing.
  */
-export function listEntries(text: string, open: number): { entries: string[]; end: number } {
+export function listEntries(
+  text: string,
+  open: number,
+): { entries: string[]; starts: number[]; end: number } {
   const entries: string[] = [];
+  const starts: number[] = [];
   let depth = 0;
   let inString = false;
   let from = open + 1;
   const take = (to: number) => {
     const entry = text.slice(from, to);
-    if (entry.trim() !== '') entries.push(entry);
+    if (entry.trim() === '') return;
+    entries.push(entry);
+    starts.push(from);
   };
   for (let i = open + 1; i < text.length; i++) {
     const c = text[i];
@@ -28,7 +34,7 @@ export function listEntries(text: string, open: number): { entries: string[]; en
     else if (c === ']' || c === '}') {
       if (depth === 0) {
         take(i);
-        return { entries, end: i };
+        return { entries, starts, end: i };
       }
       depth -= 1;
     } else if (c === ',' && depth === 0) {
@@ -37,7 +43,7 @@ export function listEntries(text: string, open: number): { entries: string[]; en
     }
   }
   take(text.length);
-  return { entries, end: text.length };
+  return { entries, starts, end: text.length };
 }
 
 const parse = (entry: string): { value: unknown } | null => {
@@ -47,6 +53,39 @@ const parse = (entry: string): { value: unknown } | null => {
     return null;
   }
 };
+
+// Every battle of the earlier list begins so, as the app wrote them.
+const BATTLE_START = ',{"battleTime":';
+
+/**
+ * The battles of the earlier list that opens at `text[open]`. A break that leaves a bracket or a
+ * quote open runs on into the battles after it: those are read again from where the next battle
+ * begins, and only the broken part is unreadable.
+ */
+function listBattles(text: string, open: number, unreadable: string[]): unknown[] {
+  const battles: unknown[] = [];
+  let from: number | null = open;
+  while (from !== null) {
+    const { entries, starts } = listEntries(text, from);
+    from = null;
+    for (let i = 0; i < entries.length; i++) {
+      const parsed = parse(entries[i]);
+      if (parsed) {
+        battles.push(parsed.value);
+        continue;
+      }
+      const next = text.indexOf(BATTLE_START, starts[i] + 1);
+      if (next < 0) {
+        unreadable.push(entries[i]);
+        continue;
+      }
+      unreadable.push(text.slice(starts[i], next));
+      from = next;
+      break;
+    }
+  }
+  return battles;
+}
 
 /** The list whose member name is `name`, searched from `from`: its entries and where it ends. */
 function member(text: string, name: string, from: number) {
@@ -75,9 +114,7 @@ export function salvageHistory(text: string): SalvagedHistory | null {
       }
       return [keepPlace];
     });
-  if (text[start] === '[') {
-    return { data: read(listEntries(text, start).entries, undefined), unreadable };
-  }
+  if (text[start] === '[') return { data: listBattles(text, start, unreadable), unreadable };
   const form = /^\{"v":(\d+)(?:,"t":(-?[\d.]+(?:e[+-]?\d+)?))?,/.exec(text.slice(start));
   if (!form) return null;
   const u = member(text, 'u', start);

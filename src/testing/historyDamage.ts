@@ -25,6 +25,7 @@ type Damage =
   | { kind: 'value'; row: unknown }
   | { kind: 'rename' }
   | { kind: 'character'; at: number; char: string }
+  | { kind: 'unbalanced'; at: number; char: string }
   | { kind: 'cut'; at: number };
 
 // Characters that no JSON text may hold raw, or that are far from what the app writes.
@@ -36,8 +37,19 @@ const renamed = (row: unknown): unknown => {
   return Object.fromEntries(entries.map(([k, v], i) => [i === 1 ? k + '_' : k, v]));
 };
 
-const damageOf = (row: unknown): fc.Arbitrary<Damage> =>
+// In the earlier list, a bracket or quote too many as well: each battle there begins alike, so the
+// battles after it can still be found.
+const damageOf = (row: unknown, form: HistoryForm): fc.Arbitrary<Damage> =>
   fc.oneof(
+    ...(form === 'list'
+      ? [
+          fc.record({
+            kind: fc.constant('unbalanced' as const),
+            at: fc.nat(),
+            char: fc.constantFrom('"', '{', '[', ']', '}'),
+          }),
+        ]
+      : []),
     mutated(row).map((value) => ({ kind: 'value' as const, row: value })),
     fc.oneof(oddValue, fc.constant('x'.repeat(5000))).map((value) => ({
       kind: 'value' as const,
@@ -60,7 +72,7 @@ export function damagedHistory(
     : ['{"data":', `,"expires":"${EXPIRES}"}`];
   const picks = fc.uniqueArray(fc.nat(rows.length - 1), { minLength: 1, maxLength: 3 });
   return picks.chain((damaged) =>
-    fc.tuple(...damaged.map((i) => damageOf(rows[i]))).map((damages) => {
+    fc.tuple(...damaged.map((i) => damageOf(rows[i], form))).map((damages) => {
       const texts = rows.map((row) => JSON.stringify(row));
       const read = new Map<number, unknown>();
       let cutAt: number | undefined;
@@ -70,8 +82,8 @@ export function damagedHistory(
           const row = damage.kind === 'value' ? damage.row : renamed(rows[i]);
           texts[i] = JSON.stringify(row) ?? 'null';
           read.set(i, JSON.parse(texts[i]));
-        } else if (damage.kind === 'character') {
-          // Only letters and digits are changed: the brackets around them still close.
+        } else if (damage.kind === 'character' || damage.kind === 'unbalanced') {
+          // Only letters and digits are changed: in the small form, the brackets still close.
           const spots = [...texts[i].matchAll(/[A-Za-z0-9]/g)].map((m) => m.index);
           const at = spots[damage.at % spots.length];
           texts[i] = texts[i].slice(0, at) + damage.char + texts[i].slice(at + 1);
