@@ -25,6 +25,7 @@ test.each<HistoryForm>(['list', 'small'])('300 damaged histories in the %s form'
   let intact = 0;
   let kept = 0;
   let wholeLost = 0;
+  let all = 0;
   let oneLost = 0;
   for (const damage of samples) {
     await AsyncStorage.clear();
@@ -47,6 +48,7 @@ test.each<HistoryForm>(['list', 'small'])('300 damaged histories in the %s form'
       (_, i) => !damage.damaged.includes(i) && (damage.cutAt === undefined || i < damage.cutAt),
     );
     const found = untouched.filter((b) => keys.has(battleKey(b))).length;
+    all += keys.size;
     intact += untouched.length;
     kept += found;
     if (untouched.length - found > 50) wholeLost += 1;
@@ -55,6 +57,7 @@ test.each<HistoryForm>(['list', 'small'])('300 damaged histories in the %s form'
   setDeviceStore(null);
   console.log(
     `${form} form: ${kept} of ${intact} untouched stored battles kept; ` +
-      `${wholeLost} histories lost more than half of them, ${oneLost} lost between 1 and 50`,
+      `${wholeLost} histories lost more than half of them, ${oneLost} lost between 1 and 50; ` +
+      `${all} battles kept in all (the log's 25 each time included)`,
   );
 });
