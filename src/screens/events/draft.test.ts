@@ -3,6 +3,7 @@ import {
   draftPicks,
   idsOf,
   readChoice,
+  teamsOf,
   type DraftInput,
   type Lack,
 } from '@/screens/events/draft';
@@ -176,4 +177,16 @@ test.each<[string, OwnBattle[], { scope: string; lines: [string, number, number]
       lines: [...record.lines].map(([k, l]) => [k, l.battles, l.winShare]),
     },
   ).toEqual(expected);
+});
+
+test('best teams keep their members that are set, in the order served', () => {
+  expect(
+    teamsOf([
+      { brawler1: 1, brawler2: '2', brawler3: 0 },
+      { brawler1: 3 },
+      null,
+      { brawler1: '', brawler2: { toString: 1 }, brawler3: 4 },
+    ]),
+  ).toEqual([[1, '2'], [3], [4]]);
+  expect(teamsOf(undefined)).toEqual([]);
 });

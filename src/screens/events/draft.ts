@@ -4,7 +4,7 @@
 // then the tier score, its win-rate part blended with the player's own win rate with the brawler
 // there (at 10 battles the two count alike). Chosen brawlers, on either side, are never picked.
 import { sameId } from '@/core/ids';
-import { textOf } from '@/core/read';
+import { idOf, recordsOf, textOf } from '@/core/read';
 import type { Id } from '@/core/records';
 import type { OwnLine, OwnRecord } from '@/screens/events/ownRecord';
 import {
@@ -135,4 +135,13 @@ export function draftPicks(
   if (!hasProfile) lacks.push('noProfile');
   else if (own === null) lacks.push('noOwnBattles');
   return { picks: ranked.slice(0, limit).map((r) => r.pick), lacks };
+}
+
+const isSet = (id: Id | undefined): id is Id => id !== undefined && key(id) !== '' && key(id) !== '0';
+
+/** The best teams of a map's `teamStats`, in the order served, each with its members that are set. */
+export function teamsOf(teamStats: unknown): Id[][] {
+  return recordsOf(teamStats).map((team) =>
+    [team.brawler1, team.brawler2, team.brawler3].map(idOf).filter(isSet),
+  );
 }
