@@ -65,7 +65,7 @@ export function TierList({ tiers, brawlers, source, testID = 'tier-list' }: Prop
               {members.map((entry) => {
                 const brawler = findById(brawlers, entry.brawler);
                 return (
-                  <View key={textOf(entry.brawler)} style={styles.member}>
+                  <View key={textOf(entry.brawler)} style={styles.member} testID="tier-member">
                     <BrawlerPicture
                       imageUrl={brawler?.imageUrl}
                       name={nameOf(entry.brawler)}

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Brawler, Id } from '@/core/records';
 import type { DraftPick, Reason } from '@/screens/events/draft';
 import { BrawlerPicture } from '@/shell/BrawlerPicture';
+import { FitText } from '@/shell/FitText';
 import { useT, type T } from '@/shell/i18n';
 import { colors, fonts, tierColors } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
@@ -37,11 +38,9 @@ export function DraftSide(props: SideProps) {
         accessibilityRole="button"
         accessibilityState={{ selected }}
         onPress={onSelect}
-        style={[styles.sideTitle, selected && styles.selected, { width: vw(26) }]}
+        style={[styles.sideTitle, selected && styles.selected, { width: vw(28) }]}
       >
-        <Text style={[styles.sideText, { fontSize: fs(4) }]} numberOfLines={2}>
-          {title}
-        </Text>
+        <FitText style={[styles.sideText, { fontSize: fs(4) }]}>{title}</FitText>
       </Pressable>
       {you !== undefined && (
         <View style={[styles.place, styles.you, { width: size, height: size }]}>
