@@ -115,7 +115,11 @@ export function DraftPickRow({ pick, name, brawler, mates }: PickProps) {
       />
       <View style={[styles.pickText, { marginStart: vw(3) }]}>
         <View style={styles.pickHead}>
-          <Text style={[styles.pickName, { fontSize: fs(4.6) }]} numberOfLines={1}>
+          <Text
+            style={[styles.pickName, { fontSize: fs(4.6) }]}
+            numberOfLines={1}
+            testID="draft-pick-name"
+          >
             {name}
           </Text>
           {pick.tier && (
@@ -128,7 +132,11 @@ export function DraftPickRow({ pick, name, brawler, mates }: PickProps) {
           )}
         </View>
         {pick.reasons.map((reason) => (
-          <Text key={reason.kind} style={[styles.reason, { fontSize: fs(3.5) }]}>
+          <Text
+            key={reason.kind}
+            style={[styles.reason, { fontSize: fs(3.5) }]}
+            testID="draft-reason"
+          >
             {reasonText(reason, mates, t)}
           </Text>
         ))}

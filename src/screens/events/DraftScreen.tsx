@@ -70,6 +70,17 @@ async function readOwn(map: GameMap, mapId: Id): Promise<Pick<Drafted, 'own' | '
   }
 }
 
+/** The catalogue's released brawlers, each id once: the grid and the picks are keyed by id. */
+function pickable(list: unknown): Brawler[] {
+  const seen = new Set<string>();
+  return brawlersOf(list).filter((b) => {
+    const id = textOf(b.id).trim();
+    if (b.released === false || id === '' || seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
+}
+
 const lackText = (lack: Lack, mates: string[], t: T): string =>
   lack === 'noTeamWithMates'
     ? t('draft.lack.noTeamWithMates', {
@@ -95,7 +106,7 @@ export function DraftScreen({ navigation, route }: Props) {
     return {
       value: {
         map,
-        brawlers: brawlersOf(reply.list).filter((b) => b.released !== false),
+        brawlers: pickable(reply.list),
         entries: readRated(map.stats),
         teams: teamsOf(map.teamStats),
         ...(await readOwn(map, mapId)),

@@ -137,7 +137,8 @@ export function draftPicks(
   return { picks: ranked.slice(0, limit).map((r) => r.pick), lacks };
 }
 
-const isSet = (id: Id | undefined): id is Id => id !== undefined && key(id) !== '' && key(id) !== '0';
+const isSet = (id: Id | undefined): id is Id =>
+  id !== undefined && key(id) !== '' && key(id) !== '0';
 
 /** The best teams of a map's `teamStats`, in the order served, each with its members that are set. */
 export function teamsOf(teamStats: unknown): Id[][] {

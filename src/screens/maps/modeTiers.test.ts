@@ -1,4 +1,7 @@
+import * as fc from 'fast-check';
+
 import { modeTiers } from '@/screens/maps/modeTiers';
+import { mutated, PROPERTY_SEED } from '@/testing/mutate';
 
 const NOW = Date.parse('2021-05-10T14:00:00Z');
 const soon = NOW / 1000 + 3600;
@@ -47,4 +50,23 @@ test.each<[string, unknown, Record<string, [number, number | 'few']>]>([
     ]),
   );
   expect(got).toEqual(expected);
+});
+
+test('over mutated maps lists every mode found has maps in rotation and whole tiers', () => {
+  const good = [map(1, 7, soon), map(2, 7, soon, stats(12, 5)), map(3, 8, soon, stats(4))];
+  fc.assert(
+    fc.property(mutated(good), (list) => {
+      for (const { maps, tiers } of modeTiers(list, NOW).values()) {
+        expect(maps).toBeGreaterThan(0);
+        if (tiers.ok) {
+          expect(tiers.scored.length).toBeGreaterThanOrEqual(10);
+          expect(tiers.scored.every((e) => Number.isFinite(e.score))).toBe(true);
+          expect(new Set(tiers.scored.map((e) => String(e.brawler))).size).toBe(
+            tiers.scored.length,
+          );
+        } else expect(tiers.entries).toBeLessThan(10);
+      }
+    }),
+    { seed: PROPERTY_SEED, numRuns: 300 },
+  );
 });

@@ -319,7 +319,8 @@ const messages: Messages = {
     'Zu wenige Statistiken auf dieser Karte, um Brawler zu reihen: Vorschläge kommen nur aus ihren besten Teams.',
   'draft.lack.noTeams': 'Diese Karte hat noch keine besten Teams.',
   'draft.lack.noTeamWithMates': 'Kein bestes Team dieser Karte enthält {{names}}.',
-  'draft.lack.noProfile': 'Markiere dein eigenes Profil („Als mich markieren“), um deine Kämpfe einzubeziehen.',
+  'draft.lack.noProfile':
+    'Markiere dein eigenes Profil („Als mich markieren“), um deine Kämpfe einzubeziehen.',
   'draft.lack.noOwnBattles':
     'Du hast keinen Brawler mit 3 gespeicherten Kämpfen auf dieser Karte oder in ihrem Modus.',
 };

@@ -338,7 +338,8 @@ const messages: Messages = {
     'Troppe poche statistiche su questa mappa per ordinare i brawler: le scelte vengono solo dalle sue migliori squadre.',
   'draft.lack.noTeams': 'Questa mappa non ha ancora migliori squadre.',
   'draft.lack.noTeamWithMates': 'Nessuna delle migliori squadre di questa mappa include {{names}}.',
-  'draft.lack.noProfile': 'Segna il tuo profilo («Segna come mio») per tenere conto delle tue battaglie.',
+  'draft.lack.noProfile':
+    'Segna il tuo profilo («Segna come mio») per tenere conto delle tue battaglie.',
   'draft.lack.noOwnBattles':
     'Non hai brawler con 3 battaglie salvate su questa mappa o nella sua modalità.',
 };

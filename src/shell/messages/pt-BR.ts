@@ -338,7 +338,8 @@ const messages: Messages = {
     'Poucas estatísticas neste mapa para ordenar brawlers: as escolhas vêm só dos melhores times.',
   'draft.lack.noTeams': 'Este mapa ainda não tem melhores times.',
   'draft.lack.noTeamWithMates': 'Nenhum dos melhores times deste mapa tem {{names}}.',
-  'draft.lack.noProfile': 'Marque seu próprio perfil ("Marcar como meu") para contar suas batalhas.',
+  'draft.lack.noProfile':
+    'Marque seu próprio perfil ("Marcar como meu") para contar suas batalhas.',
   'draft.lack.noOwnBattles':
     'Você não tem brawler com 3 batalhas guardadas neste mapa ou no modo dele.',
 };
