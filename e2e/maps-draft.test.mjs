@@ -14,6 +14,7 @@ let mate;
 let foe;
 let mine;
 let names;
+let few;
 
 /** Scrolled to until it stays in view: rows drawn above a list's footer move it on. */
 async function inView(locator) {
@@ -58,6 +59,8 @@ before(async () => {
     .find((e) => (e.map.stats?.length ?? 0) >= 10 && (e.map.teamStats ?? []).some(full));
   assert.ok(event, 'a running map with statistics and a full best team');
   map = event.map;
+  // The running duo showdown map has too few statistics, and no teams in that mode.
+  few = events.active.find((e) => (e.map.stats?.length ?? 0) < 10).map;
   const team = map.teamStats.find(full);
   [mate, mine] = [team.brawler1, team.brawler2];
   // An opponent from the statistics that is in no best team with the team-mate.
@@ -156,4 +159,20 @@ test("a mode's page of the Maps tab starts with its tiers", async () => {
     /Tiers[\s\S]*(Pooled from the \d+ maps|From the 1 map|No map of this mode)/,
   );
   await shot(page, 'draft-mode-tiers');
+});
+
+test('a map with too few statistics says what its tiers and its draft lack', async () => {
+  const { page } = app;
+  await page.goto(new URL(`/map/${few.id}`, page.url()).href);
+  const tiers = page.getByTestId('map-tiers');
+  await tiers.waitFor();
+  assert.match(
+    await tiers.innerText(),
+    new RegExp(`Too few statistics for tiers: ${few.stats?.length ?? 0} brawlers?, 10 needed\\.`),
+  );
+  await tiers.getByTestId('draft-button').click();
+  const lacks = page.getByTestId('draft-lacks');
+  await lacks.waitFor();
+  assert.match(await lacks.innerText(), /Too few statistics on this map[\s\S]*no best teams yet/);
+  assert.match(page.url(), new RegExp(`/map/${few.id}/draft$`));
 });
