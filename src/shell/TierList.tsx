@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { findById } from '@/core/ids';
@@ -20,7 +21,10 @@ type Props = {
 /** A brawler's name from the catalogue, or "Brawler <id>" for one it lacks. */
 export function useBrawlerName(brawlers: readonly Brawler[]) {
   const { t } = useT();
-  return (id: Id) => textOf(findById(brawlers, id)?.name) || t('history.brawler', { id });
+  return useCallback(
+    (id: Id) => textOf(findById(brawlers, id)?.name) || t('history.brawler', { id }),
+    [brawlers, t],
+  );
 }
 
 /** Rows S to D of brawler portraits, and a line saying how the tiers are made. */

@@ -3,7 +3,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Brawler, Id } from '@/core/records';
-import type { DraftPick, Reason } from '@/screens/events/draft';
+import type { DraftPick, Lack, Reason } from '@/screens/events/draft';
 import { BrawlerPicture } from '@/shell/BrawlerPicture';
 import { FitText } from '@/shell/FitText';
 import { useT, type T } from '@/shell/i18n';
@@ -81,6 +81,12 @@ export function DraftSide(props: SideProps) {
 
 const joinNames = (names: string[], t: T) =>
   names.length === 2 ? t('draft.and', { a: names[0], b: names[1] }) : names.join(', ');
+
+/** What the draft lacks, in words. */
+export const lackText = (lack: Lack, mates: string[], t: T): string =>
+  lack === 'noTeamWithMates'
+    ? t('draft.lack.noTeamWithMates', { names: joinNames(mates, t) })
+    : t(`draft.lack.${lack}`);
 
 /** A reason in words: "in 3 of the best teams with Shelly", "62% win rate here", "you: ...". */
 export function reasonText(reason: Reason, mates: string[], t: T): string {

@@ -3,11 +3,9 @@ import { Image } from 'expo-image';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { API } from '@/core/api';
-import { findById, sameId } from '@/core/ids';
-import { logError } from '@/core/log';
-import { recordOf, recordsOf, textOf } from '@/core/read';
-import type { Brawler, GameMap, Id } from '@/core/records';
+import { findById } from '@/core/ids';
+import { recordOf, textOf } from '@/core/read';
+import type { Brawler } from '@/core/records';
 import { verticalScroll } from '@/platform/verticalScroll';
 import {
   MAX_FOES,
@@ -15,78 +13,27 @@ import {
   choiceParams,
   draftPicks,
   readChoice,
-  teamsOf,
   type DraftChoice,
-  type Lack,
 } from '@/screens/events/draft';
-import { DraftPickRow, DraftSide, DraftTile } from '@/screens/events/DraftParts';
-import { ownBattles } from '@/screens/events/myPicks';
-import { ownRecord, type OwnRecord } from '@/screens/events/ownRecord';
-import { brawlersOf, colorOf, idOf } from '@/screens/events/readers';
+import { loadDraft, type Drafted } from '@/screens/events/draftLoad';
+import { DraftPickRow, DraftSide, DraftTile, lackText } from '@/screens/events/DraftParts';
+import { colorOf, idOf } from '@/screens/events/readers';
 import { FitText } from '@/shell/FitText';
-import { useT, type T } from '@/shell/i18n';
+import { useT } from '@/shell/i18n';
 import { LoadingView } from '@/shell/LoadingView';
 import { pictureSource } from '@/shell/picture';
 import type { StackParamList } from '@/shell/routes';
 import { colors, fonts } from '@/shell/theme';
-import { readRated, type Rated } from '@/shell/tiers';
 import { useBrawlerName } from '@/shell/TierList';
 import { useFocusLoad, type Loaded } from '@/shell/useFocusLoad';
 import { useScreen } from '@/shell/useScreen';
 
 type Props = NativeStackScreenProps<StackParamList, 'Draft'>;
 
-type Drafted = {
-  map: GameMap;
-  brawlers: Brawler[];
-  entries: Rated[];
-  teams: Id[][];
-  own: OwnRecord | null;
-  hasProfile: boolean;
-};
+const NONE: Brawler[] = [];
 
 type Side = 'team' | 'foes';
 const other = (side: Side): Side => (side === 'team' ? 'foes' : 'team');
-
-/** The player's own record on the map, or in its mode; a store that cannot be read gives none. */
-async function readOwn(map: GameMap, mapId: Id): Promise<Pick<Drafted, 'own' | 'hasProfile'>> {
-  try {
-    const tag = await API.getMyProfile();
-    if (tag === undefined) return { own: null, hasProfile: false };
-    const own = ownBattles(await API.getBattleHistory(tag), tag);
-    if (own.length === 0) return { own: null, hasProfile: true };
-    const mode = recordOf(map.gameMode);
-    const modes = recordsOf((await API.getGamemodes())?.list);
-    const scHash = modes.find(
-      (m) =>
-        (idOf(mode.id) !== undefined && sameId(idOf(m.id), idOf(mode.id))) ||
-        (textOf(mode.name) !== '' && m.name === mode.name),
-    )?.scHash;
-    const place = { mapId, mode: typeof scHash === 'string' ? scHash : undefined };
-    return { own: ownRecord(own, place), hasProfile: true };
-  } catch (error) {
-    logError(error);
-    return { own: null, hasProfile: false };
-  }
-}
-
-/** The catalogue's released brawlers, each id once: the grid and the picks are keyed by id. */
-function pickable(list: unknown): Brawler[] {
-  const seen = new Set<string>();
-  return brawlersOf(list).filter((b) => {
-    const id = textOf(b.id).trim();
-    if (b.released === false || id === '' || seen.has(id)) return false;
-    seen.add(id);
-    return true;
-  });
-}
-
-const lackText = (lack: Lack, mates: string[], t: T): string =>
-  lack === 'noTeamWithMates'
-    ? t('draft.lack.noTeamWithMates', {
-        names: mates.length === 2 ? t('draft.and', { a: mates[0], b: mates[1] }) : mates[0],
-      })
-    : t(`draft.lack.${lack}`);
 
 /** Route "Draft": pick team-mates and opponents on a map and see the best next picks, and why. */
 export function DraftScreen({ navigation, route }: Props) {
@@ -99,23 +46,12 @@ export function DraftScreen({ navigation, route }: Props) {
   const [query, setQuery] = useState('');
 
   const load = useCallback(async (): Promise<Loaded<Drafted>> => {
-    const map = mapId === undefined ? null : await API.getMaps(mapId);
-    if (!map || mapId === undefined) return { failed: FAILED };
-    const reply = await API.getBrawlers();
-    if (!reply) return { failed: FAILED };
-    return {
-      value: {
-        map,
-        brawlers: pickable(reply.list),
-        entries: readRated(map.stats),
-        teams: teamsOf(map.teamStats),
-        ...(await readOwn(map, mapId)),
-      },
-    };
+    const value = mapId === undefined ? null : await loadDraft(mapId);
+    return value ? { value } : { failed: FAILED };
   }, [mapId, FAILED]);
   useFocusLoad(navigation, load, setDrafted, FAILED);
 
-  const nameOf = useBrawlerName(drafted?.brawlers ?? []);
+  const nameOf = useBrawlerName(drafted?.brawlers ?? NONE);
   // The address holds the choice, so a reload or a shared address shows the same draft; the
   // ids are compared as text, so a new params record with the same ids keeps it.
   const withIds = textOf(route.params?.with);
