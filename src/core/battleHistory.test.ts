@@ -134,6 +134,11 @@ describe('the stored form', () => {
     ];
     const compact = odd.map((b) => compactBattle(b) as BattleItem);
     expect(roundTrip(compact)).toEqual(compact);
+    // Milliseconds come back exactly, however far apart the battles are.
+    const precise = ['20210510T140307.123Z', '20210510T140305.001Z', '19990101T000000.999Z'];
+    expect(times(roundTrip(precise.map((time) => battle(1, { battleTime: time }))))).toEqual(
+      precise,
+    );
     const extended = compactBattle({ ...battle(3), battleTime: '2021-05-10T14:03:00Z' });
     expect(roundTrip([extended as BattleItem])[0].battleTime).toBe(at(3));
   });
