@@ -59,7 +59,7 @@ const DEFAULTS: Partial<Record<keyof Api, (...args: never[]) => unknown>> = {
   getLastRegion: async () => undefined,
   setLastRegion: async () => {},
   getLanguageChoice: async () => undefined,
-  setLanguageChoice: async () => {},
+  setLanguageChoice: async () => true,
   getCache: () => undefined,
   setCache: (_key: never, value: never) => value,
 };

@@ -33,9 +33,12 @@ export function LanguageRow() {
 
   const choose = (next: Choice) => {
     setOpen(false);
+    const before = choice;
     setChoice(next);
     chooseLanguage(next)
-      .then(({ restart }) => {
+      .then(({ restart, kept }) => {
+        // Not kept (the user was told why): the list shows the choice that is.
+        if (!kept) setChoice(before);
         // Phones lay pages out right to left (or back) only from their next start.
         if (restart) {
           alerts.show(t('settings.restartTitle'), t('settings.restartMessage'), [
