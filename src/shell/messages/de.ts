@@ -278,6 +278,11 @@ const messages: Messages = {
   'compare.mostPlayed': 'Am meisten gespielt',
   'compare.needHistory':
     'Siegquote und meistgespielte Brawler erscheinen, sobald beide Spieler auf diesem Gerät gespeicherte Kämpfe haben.',
+  'store.full': 'Speichern nicht möglich: Der Gerätespeicher ist voll',
+  'store.fullMessage': 'Es wurde nichts geändert. Gib etwas Speicher frei und versuche es erneut.',
+  'store.refused': 'Speichern nicht möglich: Der Gerätespeicher hat es abgelehnt',
+  'store.refusedMessage':
+    'Es wurde nichts geändert. Ein privates Fenster oder ein Browser, der keine Websitedaten behält, kann es ablehnen.',
 };
 
 export default messages;
