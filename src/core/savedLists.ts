@@ -6,7 +6,7 @@ import { serialised } from '@/core/listLock';
 import { logError } from '@/core/log';
 import { getMyProfile, unmarkMyProfile } from '@/core/myProfile';
 import { forgetRecord, keepRecord } from '@/core/savedRecords';
-import { isRecord } from '@/core/read';
+import { isRecord, memberOf } from '@/core/read';
 import { tellRefusal } from '@/core/refusedWrites';
 import { watchStored } from '@/core/store';
 import { readStoredList, writeStoredList, type StoredList } from '@/core/storedList';
@@ -59,8 +59,9 @@ const iconUrl = (
   table: IconsReply['player'] | undefined,
   id: Id | undefined,
 ): string | undefined => {
-  const icon = id === undefined || id === null ? undefined : table?.[String(id)];
-  return typeof icon?.imageUrl === 'string' ? icon.imageUrl : undefined;
+  const icon = id === undefined || id === null ? undefined : memberOf(table, String(id));
+  const url = memberOf(icon, 'imageUrl');
+  return typeof url === 'string' ? url : undefined;
 };
 
 // The newest entry, passing over the profile marked as the user's own: that one stays saved.
