@@ -12,7 +12,12 @@ import {
   savedAt,
   splitEvents,
 } from '@/core/catalogue';
-import { clearBattleHistory, getBattleHistory, recordBattles } from '@/core/battleHistoryStore';
+import {
+  clearBattleHistory,
+  getBattleHistory,
+  recordBattles,
+  watchBattleHistory,
+} from '@/core/battleHistoryStore';
 import { getQuickChart } from '@/core/charts';
 import { callBrawlProxy, callMorvell } from '@/core/client';
 import { getClubLogState } from '@/core/clubLog';
@@ -33,7 +38,7 @@ import {
   getTopClubs,
   getTopPlayers,
 } from '@/core/operations';
-import { getMyProfile, markMyProfile, unmarkMyProfile } from '@/core/myProfile';
+import { getMyProfile, markMyProfile, unmarkMyProfile, watchMyProfile } from '@/core/myProfile';
 import { rankStats } from '@/core/rankStats';
 import { getApiConfig, getJsonConfig } from '@/core/remoteConfig';
 import {
@@ -50,6 +55,7 @@ import {
   delLocalProfile,
   getLocalClubs,
   getLocalProfiles,
+  watchSavedLists,
 } from '@/core/savedLists';
 import { Store } from '@/core/store';
 import { hexToRgb, isTag, makeTag } from '@/core/tags';
@@ -98,10 +104,13 @@ export const API = {
   getMyProfile,
   markMyProfile,
   unmarkMyProfile,
+  watchMyProfile,
+  watchSavedLists,
   getQuickChart,
   getBattleHistory,
   recordBattles,
   clearBattleHistory,
+  watchBattleHistory,
   makeTag,
   isTag,
   hexToRgb,

@@ -3,7 +3,7 @@ import { Lifetimes, StoreKeys } from '@/core/keys';
 import { serialised } from '@/core/listLock';
 import { logError } from '@/core/log';
 import { tellRefusal } from '@/core/refusedWrites';
-import { keepAside, readData, readStored, removeData, saveData } from '@/core/store';
+import { keepAside, readData, readStored, removeData, saveData, watchStored } from '@/core/store';
 
 const asTag = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
@@ -44,3 +44,7 @@ export const unmarkMyProfile = (tag: string): Promise<string | undefined> =>
   change(async (marked) => {
     if (marked === tag) tellRefusal(await removeData(StoreKeys.myProfile));
   });
+
+/** Calls `listener` when another tab marked or unmarked a profile; returns the way to stop. */
+export const watchMyProfile = (listener: () => void): (() => void) =>
+  watchStored((key) => key === StoreKeys.myProfile, listener);

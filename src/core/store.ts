@@ -312,10 +312,13 @@ export const Store = { setCache, getCache, deleteCache, getData, setData, delete
 
 /**
  * Calls `listener` each time another copy of the app (a browser's other tab) changes a key that
- * `matches`, or may have changed any; returns the way to stop.
+ * `matches` (with that key), or may have changed any (null); returns the way to stop.
  */
-export function watchStored(matches: (key: string) => boolean, listener: () => void): () => void {
+export function watchStored(
+  matches: (key: string) => boolean,
+  listener: (key: string | null) => void,
+): () => void {
   return storeChanges.watch((key) => {
-    if (key === null || matches(key)) listener();
+    if (key === null || matches(key)) listener(key);
   });
 }

@@ -154,6 +154,21 @@ test('deleting the only card removes the Recent section; a failed deletion chang
   expect(screen.queryByText('Recent')).toBeNull();
 });
 
+test('a card removed or a profile marked in another tab shows at once, while the user stays', async () => {
+  profiles = [entry('#2PYL0'), entry('#9Q0')];
+  await render(app);
+  await screen.findByText('Recent');
+  const changed = API.watchSavedLists.mock.calls.at(-1)?.[0];
+  profiles = [entry('#9Q0')];
+  await act(async () => changed());
+  expect(cardTags()).toEqual(['#9Q0']);
+  const stars = () => screen.queryAllByTestId('recent-me', { includeHiddenElements: true });
+  expect(stars()).toHaveLength(0);
+  API.getMyProfile.mockResolvedValueOnce('#9Q0');
+  await act(async () => changed());
+  expect(stars()).toHaveLength(1);
+});
+
 test('a card opens its profile; coming back shows the lists as they now stand', async () => {
   profiles = [entry('#2PYL0')];
   clubs = [entry('#bad tag', true)];
