@@ -8,9 +8,6 @@ import { setAlerts } from '@/platform/alert';
 import { SearchScreen } from '@/screens/stats/SearchScreen';
 import type { StatsStackParamList } from '@/shell/routes';
 
-// The first render loads the view modules, which takes seconds on a cold transform cache.
-jest.setTimeout(30_000);
-
 jest.mock('@/core/api', () => jest.requireActual('@/testing/apiMock').apiModule());
 const { API } = jest.requireMock('@/core/api');
 
