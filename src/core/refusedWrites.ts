@@ -4,16 +4,17 @@ import type { SaveOutcome } from '@/core/store';
 import { alerts } from '@/platform/alert';
 import { tr } from '@/platform/texts';
 
-// A burst of refusals (one change writing several keys) is told once.
-const QUIET_MS = 2_000;
-let lastTold = -Infinity;
+// One notice at a time: refusals while it is open (one change writing several keys) add none.
+// The notice closes by its button; one left open this long no longer holds the next back.
+const OPEN_MS = 60_000;
+let openSince: number | null = null;
 
 /** Tells the user that a change was not kept; `saved` tells nothing. Returns whether it was kept. */
 export function tellRefusal(outcome: SaveOutcome): boolean {
   if (outcome === 'saved') return true;
   const at = Date.now();
-  if (at - lastTold < QUIET_MS) return false;
-  lastTold = at;
+  if (openSince !== null && at - openSince < OPEN_MS) return false;
+  openSince = at;
   const [title, message] =
     outcome === 'full'
       ? [
@@ -27,11 +28,14 @@ export function tellRefusal(outcome: SaveOutcome): boolean {
             'Nothing was changed. A private window, or a browser set to keep no site data, may refuse it.',
           ),
         ];
-  alerts.show(title, message, [{ text: tr('common.ok', 'OK') }]);
+  const closed = () => {
+    openSince = null;
+  };
+  alerts.show(title, message, [{ text: tr('common.ok', 'OK'), onPress: closed }]);
   return false;
 }
 
 /** Forgets the last refusal told; for tests that simulate a new run. */
 export function forgetRefusals(): void {
-  lastTold = -Infinity;
+  openSince = null;
 }
