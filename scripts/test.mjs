@@ -5,10 +5,10 @@
 //
 // On a machine busy with other work the test processes are fewer (scripts/workers.mjs) and the
 // limits generous; a step still running past its limit has hung: it is stopped and fails.
-import { spawn } from 'node:child_process';
-
+import { runStep as run, stopSteps } from './steps.mjs';
 import { machineWorkers } from './workers.mjs';
 
+const MINUTE = 60_000;
 const E2E_PORT = process.env.E2E_SANDBOX_PORT ?? '18787';
 
 const checks = [
@@ -35,43 +35,11 @@ const checks = [
   ['phone bundles', 'node', ['scripts/bundle-phones.mjs']],
 ];
 
-// What a passing step has to say: its count of tests, where it prints one.
-const summary = (output) =>
-  /^Tests:\s+(.*)$/m.exec(output)?.[1] ??
-  (/^ℹ pass (\d+)/m.exec(output) ? `${/^ℹ pass (\d+)/m.exec(output)[1]} passed` : '');
-
-const MINUTE = 60_000;
-
-function run(name, command, args, { live = false, limitMinutes = 20 } = {}) {
-  const started = Date.now();
-  return new Promise((done) => {
-    const child = spawn(command, args, { stdio: ['ignore', live ? 'inherit' : 'pipe', 'pipe'] });
-    let hung = false;
-    const limit = setTimeout(() => {
-      hung = true;
-      child.kill('SIGTERM');
-    }, limitMinutes * MINUTE);
-    let output = '';
-    child.stdout?.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => {
-      if (live) process.stderr.write(chunk);
-      else output += chunk;
-    });
-    child.on('close', (code) => {
-      clearTimeout(limit);
-      const seconds = ((Date.now() - started) / 1000).toFixed(0);
-      if (hung) {
-        console.log(`\n✖ ${name} gave no answer in ${limitMinutes} min: stopped\n${output}`);
-      } else if (code === 0) {
-        const said = summary(output);
-        if (!live) console.log(`✔ ${name}${said ? `: ${said}` : ''} (${seconds} s)`);
-      } else {
-        console.log(`\n✖ ${name} failed (${seconds} s)\n${output}`);
-      }
-      done(code === 0 && !hung);
-    });
+for (const signal of ['SIGINT', 'SIGTERM'])
+  process.on(signal, () => {
+    stopSteps();
+    process.exit(1);
   });
-}
 
 const started = Date.now();
 const passed = await Promise.all(checks.map((step) => run(...step)));
@@ -85,7 +53,7 @@ if (
 
 console.log('\n=== browser journeys ===');
 const journeys = ['e2e/run.mjs', '--no-build'];
-if (!(await run('browser journeys', 'node', journeys, { live: true, limitMinutes: 40 }))) {
+if (!(await run('browser journeys', 'node', journeys, { live: true, limitMs: 40 * MINUTE }))) {
   process.exit(1);
 }
 console.log(`\nAll checks passed in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
