@@ -19,13 +19,13 @@ export function tellRefusal(outcome: SaveOutcome): boolean {
     outcome === 'full'
       ? [
           tr('store.full', "Could not save: the device's storage is full"),
-          tr('store.fullMessage', 'Nothing was changed. Free some space, then try again.'),
+          tr('store.fullMessage', 'Free some space on the device, then try again.'),
         ]
       : [
           tr('store.refused', "Could not save: the device's storage refused it"),
           tr(
             'store.refusedMessage',
-            'Nothing was changed. A private window, or a browser set to keep no site data, may refuse it.',
+            'A private window, or a browser set to keep no site data, may refuse it.',
           ),
         ];
   const closed = () => {

@@ -279,10 +279,10 @@ const messages: Messages = {
   'compare.needHistory':
     'Siegquote und meistgespielte Brawler erscheinen, sobald beide Spieler auf diesem Gerät gespeicherte Kämpfe haben.',
   'store.full': 'Speichern nicht möglich: Der Gerätespeicher ist voll',
-  'store.fullMessage': 'Es wurde nichts geändert. Gib etwas Speicher frei und versuche es erneut.',
+  'store.fullMessage': 'Gib auf dem Gerät etwas Speicher frei und versuche es erneut.',
   'store.refused': 'Speichern nicht möglich: Der Gerätespeicher hat es abgelehnt',
   'store.refusedMessage':
-    'Es wurde nichts geändert. Ein privates Fenster oder ein Browser, der keine Websitedaten behält, kann es ablehnen.',
+    'Ein privates Fenster oder ein Browser, der keine Websitedaten behält, kann es ablehnen.',
 };
 
 export default messages;

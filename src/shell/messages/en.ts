@@ -276,10 +276,9 @@ const en: Messages = {
   'compare.needHistory':
     'Win rate and most played brawlers show once both players have battles kept on this device.',
   'store.full': "Could not save: the device's storage is full",
-  'store.fullMessage': 'Nothing was changed. Free some space, then try again.',
+  'store.fullMessage': 'Free some space on the device, then try again.',
   'store.refused': "Could not save: the device's storage refused it",
-  'store.refusedMessage':
-    'Nothing was changed. A private window, or a browser set to keep no site data, may refuse it.',
+  'store.refusedMessage': 'A private window, or a browser set to keep no site data, may refuse it.',
 };
 
 export default en;

@@ -291,10 +291,10 @@ const messages: Messages = {
   'compare.needHistory':
     'El % de victorias y los brawlers más jugados aparecen cuando ambos jugadores tienen batallas guardadas en este dispositivo.',
   'store.full': 'No se pudo guardar: el almacenamiento del dispositivo está lleno',
-  'store.fullMessage': 'No se cambió nada. Libera espacio e inténtalo de nuevo.',
+  'store.fullMessage': 'Libera espacio en el dispositivo e inténtalo de nuevo.',
   'store.refused': 'No se pudo guardar: el almacenamiento del dispositivo lo rechazó',
   'store.refusedMessage':
-    'No se cambió nada. Una ventana privada, o un navegador configurado para no guardar datos de sitios, puede rechazarlo.',
+    'Una ventana privada, o un navegador configurado para no guardar datos de sitios, puede rechazarlo.',
 };
 
 export default messages;

@@ -292,10 +292,10 @@ const messages: Messages = {
   'compare.needHistory':
     'Le taux de victoire et les brawlers les plus joués apparaissent quand les deux joueurs ont des combats gardés sur cet appareil.',
   'store.full': "Impossible d'enregistrer : le stockage de l'appareil est plein",
-  'store.fullMessage': "Rien n'a été modifié. Libérez de l'espace, puis réessayez.",
+  'store.fullMessage': "Libérez de l'espace sur l'appareil, puis réessayez.",
   'store.refused': "Impossible d'enregistrer : le stockage de l'appareil l'a refusé",
   'store.refusedMessage':
-    "Rien n'a été modifié. Une fenêtre de navigation privée, ou un navigateur réglé pour ne garder aucune donnée de site, peut le refuser.",
+    'Une fenêtre de navigation privée, ou un navigateur réglé pour ne garder aucune donnée de site, peut le refuser.',
 };
 
 export default messages;

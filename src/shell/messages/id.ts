@@ -264,10 +264,10 @@ const messages: Messages = {
   'compare.needHistory':
     'Rasio menang dan brawler yang paling sering dimainkan muncul setelah kedua pemain punya pertarungan tersimpan di perangkat ini.',
   'store.full': 'Tidak dapat menyimpan: penyimpanan perangkat penuh',
-  'store.fullMessage': 'Tidak ada yang diubah. Kosongkan sebagian ruang, lalu coba lagi.',
+  'store.fullMessage': 'Kosongkan sebagian ruang di perangkat, lalu coba lagi.',
   'store.refused': 'Tidak dapat menyimpan: penyimpanan perangkat menolaknya',
   'store.refusedMessage':
-    'Tidak ada yang diubah. Jendela pribadi, atau peramban yang diatur agar tidak menyimpan data situs, dapat menolaknya.',
+    'Jendela pribadi, atau peramban yang diatur agar tidak menyimpan data situs, dapat menolaknya.',
 };
 
 export default messages;

@@ -292,10 +292,10 @@ const messages: Messages = {
   'compare.needHistory':
     'La % di vittorie e i brawler più giocati compaiono quando entrambi i giocatori hanno battaglie salvate su questo dispositivo.',
   'store.full': 'Impossibile salvare: la memoria del dispositivo è piena',
-  'store.fullMessage': "Non è cambiato nulla. Libera un po' di spazio e riprova.",
+  'store.fullMessage': "Libera un po' di spazio sul dispositivo e riprova.",
   'store.refused': "Impossibile salvare: la memoria del dispositivo l'ha rifiutato",
   'store.refusedMessage':
-    'Non è cambiato nulla. Una finestra privata, o un browser impostato per non conservare dati dei siti, può rifiutarlo.',
+    'Una finestra privata, o un browser impostato per non conservare dati dei siti, può rifiutarlo.',
 };
 
 export default messages;

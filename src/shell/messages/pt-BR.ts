@@ -292,10 +292,10 @@ const messages: Messages = {
   'compare.needHistory':
     'A taxa de vitórias e os brawlers mais jogados aparecem quando os dois jogadores têm batalhas guardadas neste aparelho.',
   'store.full': 'Não foi possível salvar: o armazenamento do aparelho está cheio',
-  'store.fullMessage': 'Nada foi alterado. Libere espaço e tente novamente.',
+  'store.fullMessage': 'Libere espaço no aparelho e tente novamente.',
   'store.refused': 'Não foi possível salvar: o armazenamento do aparelho recusou',
   'store.refusedMessage':
-    'Nada foi alterado. Uma janela anônima, ou um navegador configurado para não guardar dados de sites, pode recusar.',
+    'Uma janela anônima, ou um navegador configurado para não guardar dados de sites, pode recusar.',
 };
 
 export default messages;

@@ -277,10 +277,10 @@ const messages: Messages = {
   'compare.needHistory':
     'Kazanma oranı ve en çok oynanan savaşçılar, iki oyuncunun da bu cihazda kayıtlı maçları olunca görünür.',
   'store.full': 'Kaydedilemedi: cihazın depolama alanı dolu',
-  'store.fullMessage': 'Hiçbir şey değişmedi. Biraz yer açıp yeniden deneyin.',
+  'store.fullMessage': 'Cihazda biraz yer açıp yeniden deneyin.',
   'store.refused': 'Kaydedilemedi: cihazın depolama alanı reddetti',
   'store.refusedMessage':
-    'Hiçbir şey değişmedi. Gizli pencere ya da site verisi tutmayan bir tarayıcı bunu reddedebilir.',
+    'Gizli pencere ya da site verisi tutmayan bir tarayıcı bunu reddedebilir.',
 };
 
 export default messages;
