@@ -158,7 +158,7 @@ test('a saved list cut short shows what can be read, and opening a profile keeps
   }
 });
 
-test('two tabs marking different profiles agree on the one marked last', async () => {
+test('two tabs marking different profiles agree on the one marked last, and follow each other', async () => {
   const app = await openApp('/stats/player/2PYL0');
   try {
     const first = app.page;
@@ -187,6 +187,13 @@ test('two tabs marking different profiles agree on the one marked last', async (
     }
     await (await settled(second.getByLabel('Remove #2PYL0'))).click();
     await first.getByLabel('Remove #2PYL0').waitFor({ state: 'detached' });
+    // A language chosen in one tab is the other's too.
+    await second.getByRole('tab', { name: 'Settings' }).click();
+    await waitForTab(second, 'Settings');
+    await (await settled(second.getByTestId('language-row'))).click();
+    await second.getByTestId('language-de').click();
+    await first.waitForFunction(() => document.documentElement.lang === 'de');
+    await first.getByRole('tab', { name: 'Einstellungen' }).waitFor();
   } finally {
     await app.close();
   }

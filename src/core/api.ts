@@ -22,7 +22,7 @@ import { getQuickChart } from '@/core/charts';
 import { callBrawlProxy, callMorvell } from '@/core/client';
 import { getClubLogState } from '@/core/clubLog';
 import { extra } from '@/core/extra';
-import { getLanguageChoice, setLanguageChoice } from '@/core/language';
+import { getLanguageChoice, setLanguageChoice, watchLanguageChoice } from '@/core/language';
 import { getLastRegion, setLastRegion } from '@/core/lastRegion';
 import {
   fetchedAt,
@@ -94,6 +94,7 @@ export const API = {
   setLastRegion,
   getLanguageChoice,
   setLanguageChoice,
+  watchLanguageChoice,
   rankStats,
   getLocalProfiles,
   getLocalClubs,

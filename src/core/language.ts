@@ -1,7 +1,7 @@
 // The language the user chose in Settings; none stored means the device's.
 import { Lifetimes, StoreKeys } from '@/core/keys';
 import { tellRefusal } from '@/core/refusedWrites';
-import { getData, removeData, saveData } from '@/core/store';
+import { getData, removeData, saveData, watchStored } from '@/core/store';
 
 /** The chosen language code, or undefined when the device's language is followed. */
 export async function getLanguageChoice(): Promise<string | undefined> {
@@ -18,3 +18,7 @@ export async function setLanguageChoice(code: string | undefined): Promise<boole
   const { amount, unit } = Lifetimes.language;
   return tellRefusal(await saveData(StoreKeys.language, code, amount, unit));
 }
+
+/** Calls `listener` when another tab chose a language; returns the way to stop. */
+export const watchLanguageChoice = (listener: () => void): (() => void) =>
+  watchStored((key) => key === StoreKeys.language, listener);

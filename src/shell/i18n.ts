@@ -175,6 +175,13 @@ const starting = startGate(
     .catch(logError),
 );
 
+// A language chosen in another tab of the browser shows in this one too.
+API.watchLanguageChoice(() => {
+  languageChoice()
+    .then((choice) => applyLanguage(choice ?? deviceLanguage()))
+    .catch(logError);
+});
+
 /** Whether the start's language is in place: the first screen waits for it. */
 export const useLanguageSettled = (): boolean => useStartGate(starting);
 

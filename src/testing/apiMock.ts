@@ -55,6 +55,7 @@ const DEFAULTS: Partial<Record<keyof Api, (...args: never[]) => unknown>> = {
   watchSavedLists: () => () => {},
   watchMyProfile: () => () => {},
   watchBattleHistory: () => () => {},
+  watchLanguageChoice: () => () => {},
   savedAt: () => null,
   heldEvents: () => null,
   heldBrawlers: () => null,
