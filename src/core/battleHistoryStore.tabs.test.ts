@@ -4,7 +4,7 @@
 import type * as HistoryStore from '@/core/battleHistoryStore';
 import { StoreKeys } from '@/core/keys';
 import type { DeviceStore } from '@/platform/deviceStore';
-import { delivered, fakeStoreChannel, fakeWebLocks, memoryStore } from '@/testing/memoryStore';
+import { eventually, fakeStoreChannel, fakeWebLocks, memoryStore } from '@/testing/memoryStore';
 
 function openTab(store: DeviceStore, channel = fakeStoreChannel()): typeof HistoryStore {
   let history!: typeof HistoryStore;
@@ -64,10 +64,10 @@ test('a history cleared or grown in one tab is drawn as kept in the other, which
   a.watchBattleHistory('#2PYL0', told);
   expect(minutesOf(await a.recordBattles('#2PYL0', good(3, 2, 1)))).toEqual([3, 2, 1]);
   await b.clearBattleHistory('#2PYL0');
-  await delivered();
-  expect(told).toHaveBeenCalled();
+  await eventually(() => expect(told).toHaveBeenCalled());
   expect(minutesOf(await a.getBattleHistory('#2PYL0'))).toEqual([]);
+  told.mockClear();
   await b.recordBattles('#2PYL0', good(5, 4));
-  await delivered();
+  await eventually(() => expect(told).toHaveBeenCalled());
   expect(minutesOf(await a.getBattleHistory('#2PYL0'))).toEqual([5, 4]);
 });

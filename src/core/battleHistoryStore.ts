@@ -135,8 +135,17 @@ export function clearBattleHistory(tag: string): Promise<boolean> {
 /**
  * Calls `listener` when another tab changed the kept history of `tag`; returns the way to stop.
  */
-export const watchBattleHistory = (tag: string, listener: () => void): (() => void) =>
-  watchStored((key) => key === keyOf(tag), listener);
+export function watchBattleHistory(tag: string, listener: () => void): () => void {
+  const key = keyOf(tag);
+  // The held copy goes first, whichever watcher hears of the change first.
+  return watchStored(
+    (changed) => changed === key,
+    () => {
+      held.delete(key);
+      listener();
+    },
+  );
+}
 
 /** Forgets the held histories; for tests and benchmarks that simulate a new run. */
 export function forgetBattleHistories(): void {

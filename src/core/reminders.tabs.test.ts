@@ -4,7 +4,7 @@
 import type * as Reminders from '@/core/reminders';
 import type { DeviceStore } from '@/platform/deviceStore';
 import type { Notice } from '@/platform/reminders';
-import { delivered, fakeStoreChannel, fakeWebLocks, memoryStore } from '@/testing/memoryStore';
+import { eventually, fakeStoreChannel, fakeWebLocks, memoryStore } from '@/testing/memoryStore';
 
 const T0 = Date.parse('2026-12-01T12:00:00.000Z');
 
@@ -73,12 +73,10 @@ test('a reminder set or removed in one tab shows in the other at once, and is sc
   const shown: string[][] = [];
   const stop = b.watchReminders((list) => shown.push(list.map((r) => r.slotId)));
   await a.addReminder(event(1));
-  await delivered();
-  expect(shown.at(-1)).toEqual(['1']);
+  await eventually(() => expect(shown.at(-1)).toEqual(['1']));
   expect(scheduled.at(-1)).toHaveLength(1);
   await a.delReminder(`1/15000001/${T0 + 3_600_000}`);
-  await delivered();
-  expect(shown.at(-1)).toEqual([]);
+  await eventually(() => expect(shown.at(-1)).toEqual([]));
   expect(scheduled.at(-1)).toEqual([]);
   stop();
 });

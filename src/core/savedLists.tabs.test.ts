@@ -5,7 +5,13 @@ import type { Player } from '@/core/records';
 import type * as MyProfile from '@/core/myProfile';
 import type * as SavedLists from '@/core/savedLists';
 import type { DeviceStore } from '@/platform/deviceStore';
-import { delivered, fakeStoreChannel, fakeWebLocks, memoryStore } from '@/testing/memoryStore';
+import {
+  delivered,
+  eventually,
+  fakeStoreChannel,
+  fakeWebLocks,
+  memoryStore,
+} from '@/testing/memoryStore';
 
 const ICONS = { player: { '1': { imageUrl: 'https://cdn.test/p.png' } }, club: {} };
 
@@ -77,16 +83,15 @@ test('a mark, a saved profile or a removed card in one tab reaches the other at 
     me: await b.getMyProfile(),
   }));
   const stop = b.watchSavedLists(seen);
-  const step = async (change: () => Promise<unknown>) => {
+  const step = async (change: () => Promise<unknown>, expected: object) => {
     seen.mockClear();
     await change();
-    await delivered();
-    return seen.mock.results.at(-1)?.value;
+    await eventually(async () => expect(await seen.mock.results.at(-1)?.value).toEqual(expected));
   };
 
-  expect(await step(() => a.addLocalProfile(player('A2')))).toEqual({ saved: ['A1', 'A2'] });
-  expect(await step(() => a.markMyProfile('A2'))).toEqual({ saved: ['A1', 'A2'], me: 'A2' });
-  expect(await step(() => a.delLocalProfile('A1'))).toEqual({ saved: ['A2'], me: 'A2' });
+  await step(() => a.addLocalProfile(player('A2')), { saved: ['A1', 'A2'] });
+  await step(() => a.markMyProfile('A2'), { saved: ['A1', 'A2'], me: 'A2' });
+  await step(() => a.delLocalProfile('A1'), { saved: ['A2'], me: 'A2' });
   // A tab's own changes are not told back to it.
   seen.mockClear();
   await b.markMyProfile('A1');

@@ -90,5 +90,22 @@ export function fakeStoreChannel() {
   };
 }
 
-/** Lets the fake channel's messages (and the reads they start) arrive. */
+/** A moment for the fake channel's messages to arrive: only for checking that none did. */
 export const delivered = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+/**
+ * Waits until `check` passes (a message arrived, the reads it started completed), however busy
+ * the machine; fails with its last error after `limitMs`.
+ */
+export async function eventually(check: () => unknown, limitMs = 10_000): Promise<void> {
+  const until = Date.now() + limitMs;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (Date.now() > until) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  }
+}

@@ -6,7 +6,7 @@ import { StoreKeys } from '@/core/keys';
 import { getMyProfile, markMyProfile } from '@/core/myProfile';
 import { setStoreChanges } from '@/platform/storeChanges';
 import { MyProfileStar, useMarkedAsMe } from '@/screens/stats/MyProfileStar';
-import { delivered, fakeStoreChannel } from '@/testing/memoryStore';
+import { fakeStoreChannel } from '@/testing/memoryStore';
 
 function Star({ tag }: { tag: string }) {
   const me = useMarkedAsMe(tag);
@@ -70,7 +70,9 @@ test('a mark set in another tab of the browser shows here at once', async () => 
     JSON.stringify({ data: '#OTHER', expires: '2099-01-01T00:00:00.000Z' }),
   );
   otherTab.announce(StoreKeys.myProfile);
-  await act(delivered);
-  expect(await button('Mark as me')).toBeTruthy();
+  // However busy the machine: the message and the read it starts take their time.
+  expect(
+    await screen.findByRole('button', { name: 'Mark as me' }, { timeout: 10_000 }),
+  ).toBeTruthy();
   setStoreChanges(null);
 });

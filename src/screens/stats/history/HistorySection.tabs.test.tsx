@@ -1,6 +1,6 @@
 // A history cleared in another tab of the browser leaves this one's screen at once.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
@@ -19,7 +19,7 @@ import {
   teamBattle,
 } from '@/screens/stats/battles/testData';
 import { useBattleLog } from '@/screens/stats/battles/useBattleLog';
-import { clearDeviceFiles, delivered, fakeStoreChannel } from '@/testing/memoryStore';
+import { clearDeviceFiles, fakeStoreChannel } from '@/testing/memoryStore';
 
 function Battles({ tag }: { tag: string }) {
   const log = useBattleLog(tag);
@@ -62,16 +62,18 @@ test('a history cleared in another tab leaves the screen, without a press', asyn
     }),
   );
   await render(<Battles tag="#2PYL0" />);
-  for (const battles of [[customBattle], [teamBattle]]) {
-    answer(battles);
-    await act(async () => fireEvent.press(screen.getByText('Battles')));
-    await act(delivered);
-  }
-  expect(screen.getByText('History')).toBeTruthy();
+  answer([customBattle]);
+  await act(async () => fireEvent.press(screen.getByText('Battles')));
+  await waitFor(() => expect(getBattles).toHaveBeenCalledTimes(1));
+  answer([teamBattle]);
+  await act(async () => fireEvent.press(screen.getByText('Battles')));
+  // Both battles kept: this tab has written all it will.
+  expect(await screen.findByText('2 battles since 10 May', {}, { timeout: 10_000 })).toBeTruthy();
 
   // The other tab clears it: the same store, and a word on the channel.
   await largeDeviceStore.removeItem(StoreKeys.battleHistory('2PYL0'));
   channel.tab().announce(StoreKeys.battleHistory('2PYL0'));
-  await act(delivered);
-  expect(screen.queryByTestId('battle-history')).toBeNull();
+  await waitFor(() => expect(screen.queryByTestId('battle-history')).toBeNull(), {
+    timeout: 10_000,
+  });
 });
