@@ -8,9 +8,15 @@ export type { StoreChanges } from '@/platform/storeChanges.types';
 const CHANNEL = 'zelvora:store';
 
 let channel: BroadcastChannel | null | undefined;
+// Without one (an old browser, a page that may not open it) other tabs are seen at their next
+// read, as before.
 const open = (): BroadcastChannel | null => {
-  if (channel === undefined)
+  if (channel !== undefined) return channel;
+  try {
     channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANNEL) : null;
+  } catch {
+    channel = null;
+  }
   return channel;
 };
 
