@@ -22,6 +22,9 @@ const byTag = {
 
 const tagText = (tag: unknown) => makeTag(textOf(tag));
 
+// A map's draft: the chosen brawlers travel in the query (`with`, `against`), read by the screen.
+const draft = 'map/:mapId/draft';
+
 type State = PartialState<NavigationState>;
 
 // Routes the app opens itself, never from an address: an error screen has nothing to try
@@ -92,7 +95,7 @@ export const linking: LinkingOptions<RootTabParamList> = {
       Events: {
         path: '',
         initialRouteName: 'Events',
-        screens: { Events: '', Map: 'map/:mapId', Error: 'error' },
+        screens: { Events: '', Map: 'map/:mapId', Draft: draft, Error: 'error' },
       },
       Stats: {
         path: 'stats',
@@ -103,6 +106,7 @@ export const linking: LinkingOptions<RootTabParamList> = {
           Profile: { path: 'player/:tag', stringify: byTag },
           Club: { path: 'club/:tag', stringify: byTag },
           Map: 'map/:mapId',
+          Draft: draft,
           Compare: { path: 'compare/:a/:b', stringify: { a: tagText, b: tagText } },
           Error: 'error',
         },
@@ -110,7 +114,7 @@ export const linking: LinkingOptions<RootTabParamList> = {
       Maps: {
         path: 'maps',
         initialRouteName: 'Maps',
-        screens: { Maps: '', Map: 'map/:mapId', Error: 'error' },
+        screens: { Maps: '', Map: 'map/:mapId', Draft: draft, Error: 'error' },
       },
       Ranks: {
         path: 'ranks',
