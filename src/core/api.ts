@@ -17,12 +17,13 @@ import {
   getBattleHistory,
   getBattleHistoryLoss,
   recordBattles,
+  watchBattleHistory,
 } from '@/core/battleHistoryStore';
 import { getQuickChart } from '@/core/charts';
 import { callBrawlProxy, callMorvell } from '@/core/client';
 import { getClubLogState } from '@/core/clubLog';
 import { extra } from '@/core/extra';
-import { getLanguageChoice, setLanguageChoice } from '@/core/language';
+import { getLanguageChoice, setLanguageChoice, watchLanguageChoice } from '@/core/language';
 import { getLastRegion, setLastRegion } from '@/core/lastRegion';
 import {
   fetchedAt,
@@ -38,7 +39,7 @@ import {
   getTopClubs,
   getTopPlayers,
 } from '@/core/operations';
-import { getMyProfile, markMyProfile, unmarkMyProfile } from '@/core/myProfile';
+import { getMyProfile, markMyProfile, unmarkMyProfile, watchMyProfile } from '@/core/myProfile';
 import { rankStats } from '@/core/rankStats';
 import { getApiConfig, getJsonConfig } from '@/core/remoteConfig';
 import {
@@ -55,6 +56,7 @@ import {
   delLocalProfile,
   getLocalClubs,
   getLocalProfiles,
+  watchSavedLists,
 } from '@/core/savedLists';
 import { Store } from '@/core/store';
 import { hexToRgb, isTag, makeTag } from '@/core/tags';
@@ -93,6 +95,7 @@ export const API = {
   setLastRegion,
   getLanguageChoice,
   setLanguageChoice,
+  watchLanguageChoice,
   rankStats,
   getLocalProfiles,
   getLocalClubs,
@@ -103,11 +106,14 @@ export const API = {
   getMyProfile,
   markMyProfile,
   unmarkMyProfile,
+  watchMyProfile,
+  watchSavedLists,
   getQuickChart,
   getBattleHistory,
   recordBattles,
   clearBattleHistory,
   getBattleHistoryLoss,
+  watchBattleHistory,
   makeTag,
   isTag,
   hexToRgb,

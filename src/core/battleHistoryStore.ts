@@ -15,7 +15,13 @@ import { serialised } from '@/core/listLock';
 import { logError } from '@/core/log';
 import type { BattleItem } from '@/core/records';
 import { getLocalProfiles } from '@/core/savedLists';
-import { deleteData, moveToLargeStore, readDataOrText, trySetData } from '@/core/store';
+import {
+  deleteData,
+  moveToLargeStore,
+  readDataOrText,
+  trySetData,
+  watchStored,
+} from '@/core/store';
 import { makeTag } from '@/core/tags';
 
 const keyOf = (tag: string) => StoreKeys.battleHistory(makeTag(tag));
@@ -28,10 +34,18 @@ const held = new Map<string, Held>();
 // them once (they are set aside at the next write, and a later run finds none).
 const lost = new Map<string, number>();
 
+// A history another tab changed is read afresh before it is drawn again: the held copy goes.
+const isHistoryKey = (key: string) => key.startsWith(StoreKeys.battleHistory(''));
+let watching: (() => void) | undefined;
+const watchOtherTabs = () => {
+  watching ??= watchStored(isHistoryKey, (key) => (key === null ? held.clear() : held.delete(key)));
+};
+
 // Below this a history is not worth the room.
 const MIN_BUDGET = 2_000;
 
 const hold = (key: string, battles: BattleItem[]): BattleItem[] => {
+  watchOtherTabs();
   held.set(key, { battles, keys: new Set(battles.map(battleKey)) });
   return battles;
 };
@@ -161,6 +175,21 @@ export function clearBattleHistory(tag: string): Promise<boolean> {
     }
     return done;
   });
+}
+
+/**
+ * Calls `listener` when another tab changed the kept history of `tag`; returns the way to stop.
+ */
+export function watchBattleHistory(tag: string, listener: () => void): () => void {
+  const key = keyOf(tag);
+  // The held copy goes first, whichever watcher hears of the change first.
+  return watchStored(
+    (changed) => changed === key,
+    () => {
+      held.delete(key);
+      listener();
+    },
+  );
 }
 
 /** Forgets the held histories; for tests and benchmarks that simulate a new run. */
