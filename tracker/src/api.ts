@@ -88,12 +88,17 @@ export async function buildApi(options: ApiOptions) {
     trustProxy: options.trustProxy,
     // Tags arrive as "%23TAG" or "TAG"; the router decodes them.
     routerOptions: { maxParamLength: 200 },
+    // A path that does not decode ("%", "%zz") is the caller's fault, said in our own shape.
+    frameworkErrors: (error, _request, reply) =>
+      fail(reply, 400, 'badRequest', `Bad request: ${error.message}.`),
   });
 
   await app.register(cors, {
     origin: options.corsOrigins,
     methods: ['GET', 'PUT', 'DELETE'],
     maxAge: 600,
+    // A preflight without its headers is answered like one with them, not with a text error.
+    strictPreflight: false,
   });
   await app.register(rateLimit, {
     max: options.perAddressPerMinute,
