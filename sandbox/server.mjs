@@ -618,6 +618,7 @@ export async function startSandbox({
     port: actualPort,
     /** The sandbox's clock (ms), and every battle time a player played in a span, for checks. */
     now: () => clock.now(),
+    speed: () => clock.speed,
     playedBetween: (tag, from, to) => fixtures.simulation.timesBetween(tag, from, to),
     /** Lets the process end while the sandbox still listens (its open connections still hold it). */
     unref: () => server.unref(),

@@ -31,6 +31,8 @@ export interface WorkerStats {
   gaps: number;
 }
 
+const IDLE_MS = 250;
+
 const sleep = (ms: number, signal: AbortSignal) =>
   new Promise<void>((done) => {
     const timer = setTimeout(done, ms);
@@ -49,6 +51,8 @@ export function startWorker(options: WorkerOptions) {
 
   const poll = async (job: Job) => {
     await limiter.take();
+    // The reply shows the log as it stood when asked: that is the time this poll covers.
+    const asked = clock.now();
     const reply = await proxy.battleLog(job.tag);
     const now = clock.now();
     if (!reply.ok) {
@@ -77,7 +81,7 @@ export function startWorker(options: WorkerOptions) {
       log(`Poll of #${job.tag} found no battle it had kept: some may be lost`);
     }
     const next = now + nextPollDelay({ times, gap }, pollMaxSeconds);
-    const added = await store.finish(job, fresh, next, times[0] ?? null, now);
+    const added = await store.finish(job, fresh, next, times[0] ?? null, asked);
     if (added !== null) {
       stats.polls += 1;
       stats.kept += added;
@@ -116,9 +120,10 @@ export function startWorker(options: WorkerOptions) {
         if (jobs.length === 0) {
           if (inFlight.size >= concurrency) await Promise.race(inFlight);
           else {
-            // Nothing due: sleep until the next poll is (at most a second), or a slot frees.
+            // Nothing due: sleep until the next poll is, or a slot frees; a quarter second at
+            // most, so a player just asked for (or a clock sped up meanwhile) waits no longer.
             const due = await store.nextDue();
-            const wait = due === null ? 1000 : Math.min(1000, Math.max(5, ms(due - clock.now())));
+            const wait = due === null ? IDLE_MS : Math.min(IDLE_MS, Math.max(5, ms(due - clock.now())));
             await Promise.race([sleep(wait, stop.signal), ...inFlight]);
           }
         } else if (inFlight.size >= concurrency) {
