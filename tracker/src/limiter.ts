@@ -51,7 +51,11 @@ export function createLimiter(db: Database, clock: Clock, perSecond: number): Li
   return {
     async take() {
       for (;;) {
-        if (granted > 0 && grantedSecond === Math.floor(Date.now() / 1000) && Date.now() >= pausedUntil) {
+        if (
+          granted > 0 &&
+          grantedSecond === Math.floor(Date.now() / 1000) &&
+          Date.now() >= pausedUntil
+        ) {
           granted -= 1;
           return;
         }
@@ -68,5 +72,7 @@ export function createLimiter(db: Database, clock: Clock, perSecond: number): Li
 
 /** Drops the counts of seconds long past. */
 export async function forgetSeconds(db: Database) {
-  await db.query('DELETE FROM proxy_seconds WHERE second < $1', [Math.floor(Date.now() / 1000) - 60]);
+  await db.query('DELETE FROM proxy_seconds WHERE second < $1', [
+    Math.floor(Date.now() / 1000) - 60,
+  ]);
 }

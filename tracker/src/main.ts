@@ -32,7 +32,10 @@ try {
     databaseUrl: env.DATABASE_URL || undefined,
     dataDir: env.TRACKER_DATA_DIR ?? join(import.meta.dirname, '..', 'data'),
     role,
-    corsOrigins: (env.TRACKER_CORS_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
+    corsOrigins: (env.TRACKER_CORS_ORIGINS ?? '')
+      .split(',')
+      .map((o) => o.trim())
+      .filter(Boolean),
     proxyRps: number('TRACKER_PROXY_RPS', DEFAULTS.proxyRps),
     pollMaxSeconds: number('TRACKER_POLL_MAX_SECONDS', DEFAULTS.pollMaxSeconds),
     concurrency: number('TRACKER_CONCURRENCY', DEFAULTS.concurrency),
@@ -40,7 +43,9 @@ try {
     newPerAddressPerDay: number('TRACKER_NEW_PER_ADDRESS_PER_DAY', DEFAULTS.newPerAddressPerDay),
     maxTracked: number('TRACKER_MAX_TRACKED', DEFAULTS.maxTracked),
     trustProxy: env.TRACKER_TRUST_PROXY === '1',
-    clock: env.TRACKER_FOLLOW_CLOCK ? await followSandboxClock(env.TRACKER_FOLLOW_CLOCK) : wallClock,
+    clock: env.TRACKER_FOLLOW_CLOCK
+      ? await followSandboxClock(env.TRACKER_FOLLOW_CLOCK)
+      : wallClock,
     log: (line) => console.log(line),
   });
   if (tracker.url) console.log(`Zelvora tracker: ${tracker.url.replace('127.0.0.1', 'localhost')}`);

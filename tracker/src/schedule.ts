@@ -33,4 +33,3 @@ export function retryDelay(failures: number, pollMaxSeconds = DEFAULT_POLL_MAX_S
   const max = pollMaxSeconds * 1000;
   return Math.min(max, (max / 45) * 2 ** Math.min(failures, 10));
 }
-

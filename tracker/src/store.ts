@@ -58,10 +58,11 @@ export function createStore(db: Database) {
 
     /** Notes a request for the player (at most one write a day per player). */
     async touch(id: number, now: number) {
-      await db.query(
-        'UPDATE tracked SET requested_at = $2 WHERE id = $1 AND requested_at < $3',
-        [id, iso(now), iso(now - DAY)],
-      );
+      await db.query('UPDATE tracked SET requested_at = $2 WHERE id = $1 AND requested_at < $3', [
+        id,
+        iso(now),
+        iso(now - DAY),
+      ]);
     },
 
     async count(): Promise<number> {
@@ -169,7 +170,13 @@ export function createStore(db: Database) {
      * worker still holds the poll. Resolves with the number of battles new to the player, or
      * null when the hold had lapsed (another worker polls it now).
      */
-    async finish(job: Job, battles: KeptBattle[], nextAt: number, newestAt: number | null, now: number) {
+    async finish(
+      job: Job,
+      battles: KeptBattle[],
+      nextAt: number,
+      newestAt: number | null,
+      now: number,
+    ) {
       return db.tx(async (q) => {
         const held = await q.query(
           'SELECT 1 FROM tracked WHERE id = $1 AND lease = $2 FOR UPDATE',
@@ -210,7 +217,9 @@ async function insertBattles(q: Queryable, playerId: number, battles: KeptBattle
     sharedRows.push(`($${2 * i + 1}::uuid, $${2 * i + 2}::bytea)`);
     own.push(b.key, iso(b.playedAt), b.result, b.trophyChange, b.rank);
     const o = 5 * i + 1;
-    ownRows.push(`($1, $${o + 1}::uuid, $${o + 2}::timestamptz, $${o + 3}::smallint, $${o + 4}::smallint, $${o + 5}::smallint)`);
+    ownRows.push(
+      `($1, $${o + 1}::uuid, $${o + 2}::timestamptz, $${o + 3}::smallint, $${o + 4}::smallint, $${o + 5}::smallint)`,
+    );
   });
   await q.query(
     `INSERT INTO battles (key, body) VALUES ${sharedRows.join(', ')} ON CONFLICT (key) DO NOTHING`,

@@ -40,7 +40,15 @@ const sleep = (ms: number, signal: AbortSignal) =>
   });
 
 export function startWorker(options: WorkerOptions) {
-  const { db, proxy, clock, pollMaxSeconds, concurrency, leaseMs = 60_000, log = () => {} } = options;
+  const {
+    db,
+    proxy,
+    clock,
+    pollMaxSeconds,
+    concurrency,
+    leaseMs = 60_000,
+    log = () => {},
+  } = options;
   const store = createStore(db);
   const limiter = createLimiter(db, clock, options.proxyRps);
   const stats: WorkerStats = { polls: 0, kept: 0, failures: 0, throttled: 0, gaps: 0 };
@@ -63,7 +71,11 @@ export function startWorker(options: WorkerOptions) {
         if (reply.reason === 'throttled') stats.throttled += 1;
       }
       stats.failures += 1;
-      await store.retry(job, now + retryDelay(job.failures, pollMaxSeconds), reply.reason !== 'throttled');
+      await store.retry(
+        job,
+        now + retryDelay(job.failures, pollMaxSeconds),
+        reply.reason !== 'throttled',
+      );
       return;
     }
     backoff = 0;
@@ -123,7 +135,8 @@ export function startWorker(options: WorkerOptions) {
             // Nothing due: sleep until the next poll is, or a slot frees; a quarter second at
             // most, so a player just asked for (or a clock sped up meanwhile) waits no longer.
             const due = await store.nextDue();
-            const wait = due === null ? IDLE_MS : Math.min(IDLE_MS, Math.max(5, ms(due - clock.now())));
+            const wait =
+              due === null ? IDLE_MS : Math.min(IDLE_MS, Math.max(5, ms(due - clock.now())));
             await Promise.race([sleep(wait, stop.signal), ...inFlight]);
           }
         } else if (inFlight.size >= concurrency) {

@@ -15,7 +15,11 @@ const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
 type Item = { battleTime: string };
 
-async function until<T>(what: string, check: () => Promise<T | null | undefined | false>, ms = 15_000) {
+async function until<T>(
+  what: string,
+  check: () => Promise<T | null | undefined | false>,
+  ms = 15_000,
+) {
   const end = Date.now() + ms;
   for (;;) {
     const value = await check();
@@ -26,7 +30,9 @@ async function until<T>(what: string, check: () => Promise<T | null | undefined 
 }
 
 const pg = await startPostgres();
-const backends: { name: string; url?: string; skip?: string }[] = [{ name: 'the embedded database' }];
+const backends: { name: string; url?: string; skip?: string }[] = [
+  { name: 'the embedded database' },
+];
 if (typeof pg === 'string') {
   if (process.env.CI) throw new Error(`PostgreSQL is required under CI and did not start: ${pg}`);
   backends.push({ name: 'PostgreSQL', skip: `PostgreSQL tests skipped: ${pg}` });
@@ -42,7 +48,10 @@ for (const backend of backends) {
     let tracker: Tracker;
     let second: Tracker;
     const control = (method: string, what: string, body?: unknown) =>
-      fetch(`${sandbox.url}/__control/${what}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
+      fetch(`${sandbox.url}/__control/${what}`, {
+        method,
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
     const api = (method: string, path: string) => fetch(`${tracker.url}${path}`, { method });
     const battles = async (tag: string): Promise<Item[]> => {
       const all: Item[] = [];
@@ -57,15 +66,30 @@ for (const backend of backends) {
       }
     };
     const proxyLog = async (tag: string) =>
-      ((await (await fetch(`${sandbox.url}/proxy/v1/players/%23${tag}/battlelog`, { headers: { authorization: KEY } })).json()) as { items: Item[] }).items;
-    const timeOf = (t: string) => Date.parse(t.replace(/^(\d{4})(\d\d)(\d\d)T(\d\d)(\d\d)(\d\d)/, '$1-$2-$3T$4:$5:$6'));
+      (
+        (await (
+          await fetch(`${sandbox.url}/proxy/v1/players/%23${tag}/battlelog`, {
+            headers: { authorization: KEY },
+          })
+        ).json()) as { items: Item[] }
+      ).items;
+    const timeOf = (t: string) =>
+      Date.parse(t.replace(/^(\d{4})(\d\d)(\d\d)T(\d\d)(\d\d)(\d\d)/, '$1-$2-$3T$4:$5:$6'));
 
     before(async () => {
       sandbox = await startSandbox({ quiet: true, proxyKey: KEY, simPlayers: 1000 });
       db = await openDatabase({ url: backend.url });
-      if (backend.url) await db.query('TRUNCATE tracked, battles, player_battles, address_days CASCADE');
+      if (backend.url)
+        await db.query('TRUNCATE tracked, battles, player_battles, address_days CASCADE');
       const clock = { now: () => sandbox.now(), speed: () => sandbox.speed() };
-      const common = { proxyRoot: `${sandbox.url}/proxy`, proxyKey: KEY, db, clock, pollMaxSeconds: 2700, proxyRps: 50 };
+      const common = {
+        proxyRoot: `${sandbox.url}/proxy`,
+        proxyKey: KEY,
+        db,
+        clock,
+        pollMaxSeconds: 2700,
+        proxyRps: 50,
+      };
       tracker = await startTracker({ ...common, concurrency: 4, newPerAddressPerDay: 1000 });
       // A second worker on the same queue.
       second = await startTracker({ ...common, role: 'worker', concurrency: 4 });
@@ -126,16 +150,27 @@ for (const backend of backends) {
       await sleep(500);
       let played = 0;
       for (const tag of tags) {
-        const { rows } = await db.query<{ polled_at: Date }>('SELECT polled_at FROM tracked WHERE tag = $1', [tag]);
+        const { rows } = await db.query<{ polled_at: Date }>(
+          'SELECT polled_at FROM tracked WHERE tag = $1',
+          [tag],
+        );
         const lastPoll = rows[0].polled_at.getTime();
         const expected = sandbox.playedBetween(tag, start, lastPoll) as number[];
         const items = await battles(tag);
         const times = items.map((b) => timeOf(b.battleTime));
-        assert.equal(new Set(items.map((b) => JSON.stringify(b))).size, items.length, `${tag}: a battle twice`);
+        assert.equal(
+          new Set(items.map((b) => JSON.stringify(b))).size,
+          items.length,
+          `${tag}: a battle twice`,
+        );
         const kept = new Set(times);
         const lost = expected.filter((t) => !kept.has(t));
         assert.deepEqual(lost, [], `${tag}: ${lost.length} of ${expected.length} lost`);
-        assert.deepEqual(times, [...times].sort((a, b) => b - a), `${tag}: newest first`);
+        assert.deepEqual(
+          times,
+          [...times].sort((a, b) => b - a),
+          `${tag}: newest first`,
+        );
         played += expected.length;
       }
       assert.ok(sandbox.now() - start > DAY * 0.8, 'a day went by');
@@ -158,7 +193,8 @@ for (const backend of backends) {
     test('tracking ends by itself 90 days after the last request', async () => {
       const count = async () =>
         (await db.query<{ n: number }>('SELECT count(*)::int AS n FROM tracked')).rows[0].n;
-      const tracked = async (tag: string) => (await api('GET', `/v1/battles/${tag}?limit=1`)).status;
+      const tracked = async (tag: string) =>
+        (await api('GET', `/v1/battles/${tag}?limit=1`)).status;
       await control('PUT', 'clock', { advanceSeconds: 2 * 86400 });
       // Reading a player's battles is a request for it; the others had none since the start.
       assert.equal(await tracked('YJ2C'), 200);
@@ -167,7 +203,10 @@ for (const backend of backends) {
       assert.equal(await tracked(simPlayerTag(0)), 404);
       await control('PUT', 'clock', { advanceSeconds: 2 * 86400 });
       await until('the end of the last', async () => (await count()) === 0);
-      assert.equal((await db.query<{ n: number }>('SELECT count(*)::int AS n FROM battles')).rows[0].n, 0);
+      assert.equal(
+        (await db.query<{ n: number }>('SELECT count(*)::int AS n FROM battles')).rows[0].n,
+        0,
+      );
     });
   });
 }

@@ -5,13 +5,24 @@ import { nextPollDelay, retryDelay } from '../src/schedule.ts';
 
 const MIN = 60_000;
 // 25 battles, newest first, one every `every` minutes, the newest at 0.
-const log = (every: number, count = 25) => Array.from({ length: count }, (_, i) => -i * every * MIN);
+const log = (every: number, count = 25) =>
+  Array.from({ length: count }, (_, i) => -i * every * MIN);
 
 test('polls within the time 25 battles take, and never less often than every 45 minutes', () => {
   const cases: [string, number[], boolean, number][] = [
     ['a burst, a battle every 2 minutes', log(2), false, 20 * MIN],
     ['a burst, every 3 minutes', log(3), false, 30 * MIN],
-    ['a burst just begun: 5 quick battles after slow ones', [...log(2, 5), ...log(60).slice(5).map((t) => t - 8 * MIN)], false, 20 * MIN],
+    [
+      'a burst just begun: 5 quick battles after slow ones',
+      [
+        ...log(2, 5),
+        ...log(60)
+          .slice(5)
+          .map((t) => t - 8 * MIN),
+      ],
+      false,
+      20 * MIN,
+    ],
     ['a battle an hour', log(60), false, 45 * MIN],
     ['a short log of a quick start', log(2, 10), false, 20 * MIN],
     ['a short log (a new player)', log(2, 3), false, 45 * MIN],
@@ -24,7 +35,10 @@ test('polls within the time 25 battles take, and never less often than every 45 
   }
   // However fast a burst, 25 battles of at least 2 minutes never pass between two polls.
   for (const every of [2, 2.5, 3, 10, 30, 120]) {
-    assert.ok(nextPollDelay({ times: log(every), gap: false }) < 25 * 2 * MIN, `every ${every} min`);
+    assert.ok(
+      nextPollDelay({ times: log(every), gap: false }) < 25 * 2 * MIN,
+      `every ${every} min`,
+    );
   }
 });
 
