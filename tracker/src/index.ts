@@ -26,6 +26,8 @@ export interface TrackerOptions {
   proxyRps?: number;
   pollMaxSeconds?: number;
   concurrency?: number;
+  /** How long a worker holds a poll it took, in wall seconds, before another may take it. */
+  leaseSeconds?: number;
   perAddressPerMinute?: number;
   newPerAddressPerDay?: number;
   maxTracked?: number;
@@ -38,6 +40,7 @@ export const DEFAULTS = {
   proxyRps: 10,
   pollMaxSeconds: DEFAULT_POLL_MAX_SECONDS,
   concurrency: 8,
+  leaseSeconds: 60,
   perAddressPerMinute: 120,
   newPerAddressPerDay: 20,
   maxTracked: 1_000_000,
@@ -67,6 +70,7 @@ export async function startTracker(options: TrackerOptions) {
           proxyRps: options.proxyRps ?? DEFAULTS.proxyRps,
           pollMaxSeconds: options.pollMaxSeconds ?? DEFAULTS.pollMaxSeconds,
           concurrency: options.concurrency ?? DEFAULTS.concurrency,
+          leaseMs: (options.leaseSeconds ?? DEFAULTS.leaseSeconds) * 1000,
           log,
         });
   const api =

@@ -7,7 +7,7 @@ import { createLimiter, forgetSeconds } from './limiter.ts';
 import type { Proxy } from './proxy.ts';
 import { nextPollDelay, retryDelay } from './schedule.ts';
 import { createStore, type Job } from './store.ts';
-import type { Clock } from './time.ts';
+import { type Clock, parseBattleTime } from './time.ts';
 
 export interface WorkerOptions {
   db: Database;
@@ -80,12 +80,19 @@ export function startWorker(options: WorkerOptions) {
     }
     backoff = 0;
     const items = (reply.body as { items?: unknown })?.items;
-    const kept = (Array.isArray(items) ? items : [])
-      .map((item) => keepBattle(item, `#${job.tag}`))
-      .filter((b): b is KeptBattle => b !== null);
-    const times = kept.map((b) => b.playedAt).sort((a, b) => b - a);
+    const dated = (Array.isArray(items) ? items : [])
+      .map((item) => ({
+        item,
+        at: parseBattleTime((item as { battleTime?: unknown })?.battleTime),
+      }))
+      .filter((d) => Number.isFinite(d.at));
+    const times = dated.map((d) => d.at).sort((a, b) => b - a);
     const known = job.newest_at?.getTime() ?? null;
-    const fresh = known === null ? kept : kept.filter((b) => b.playedAt >= known);
+    // Only what may be new is encoded; the database drops any battle already kept.
+    const fresh = dated
+      .filter((d) => known === null || d.at >= known)
+      .map((d) => keepBattle(d.item, `#${job.tag}`))
+      .filter((b): b is KeptBattle => b !== null);
     // A full log of only new battles after some were kept: the poll may have come too late.
     const gap = known !== null && times.length >= 25 && times[times.length - 1] > known;
     if (gap) {
