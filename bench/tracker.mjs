@@ -4,7 +4,7 @@
 // against what was played, duplicates, proxy requests per player per day, database bytes per
 // battle, the p99 time of a 2,000-battle history page and what the kill cost. Asserts nothing.
 //
-//   node bench/tracker.mjs [players] [day in wall seconds]      (defaults 10000 and 300)
+//   node bench/tracker.mjs [players] [day in wall seconds]      (defaults 10000 and 600)
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 
@@ -15,7 +15,7 @@ import { createStore } from '../tracker/src/store.ts';
 import { startPostgres } from '../tracker/test/postgres.ts';
 
 const PLAYERS = Number(process.argv[2] ?? 10_000);
-const DAY_SECONDS = Number(process.argv[3] ?? 300);
+const DAY_SECONDS = Number(process.argv[3] ?? 600);
 const DAY = 86_400_000;
 const SPEED = DAY / (DAY_SECONDS * 1000);
 // What the game's API allows one key, per second of the clock (the tracker's default).
@@ -57,7 +57,7 @@ try {
     TRACKER_PROXY_KEY: KEY,
     TRACKER_FOLLOW_CLOCK: sandbox.url,
     TRACKER_PROXY_RPS: String(RATE),
-    TRACKER_CONCURRENCY: '48',
+    TRACKER_CONCURRENCY: process.env.BENCH_CONCURRENCY ?? '128',
     // A poll takes milliseconds; a dead worker's polls come back after two wall seconds.
     TRACKER_LEASE_SECONDS: '2',
   };

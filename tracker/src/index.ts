@@ -28,6 +28,8 @@ export interface TrackerOptions {
   concurrency?: number;
   /** How long a worker holds a poll it took, in wall seconds, before another may take it. */
   leaseSeconds?: number;
+  /** The poller's longest sleep with nothing due, in wall ms (tests stepping a clock shorten it). */
+  idleMs?: number;
   perAddressPerMinute?: number;
   newPerAddressPerDay?: number;
   maxTracked?: number;
@@ -71,6 +73,7 @@ export async function startTracker(options: TrackerOptions) {
           pollMaxSeconds: options.pollMaxSeconds ?? DEFAULTS.pollMaxSeconds,
           concurrency: options.concurrency ?? DEFAULTS.concurrency,
           leaseMs: (options.leaseSeconds ?? DEFAULTS.leaseSeconds) * 1000,
+          idleMs: options.idleMs,
           log,
         });
   const api =

@@ -34,6 +34,9 @@ export interface PageRow {
 }
 
 const iso = (ms: number) => new Date(ms).toISOString();
+// Keeping a poll's battles holds this lock shared, ending a tracking holds it alone: a battle
+// is never deleted as no one's while a poll is adding it for another player.
+const BATTLES_LOCK = 3779002;
 
 export function createStore(db: Database) {
   let addressKey: Buffer | null = null;
@@ -103,6 +106,7 @@ export function createStore(db: Database) {
     async end(ids: number[]) {
       if (!ids.length) return;
       await db.tx(async (q) => {
+        await q.query('SELECT pg_advisory_xact_lock($1)', [BATTLES_LOCK]);
         await q.query(
           `WITH gone AS (DELETE FROM player_battles WHERE player_id = ANY($1::int[]) RETURNING battle_key)
            DELETE FROM battles b USING (SELECT DISTINCT battle_key FROM gone) g
@@ -178,6 +182,7 @@ export function createStore(db: Database) {
       now: number,
     ) {
       return db.tx(async (q) => {
+        await q.query('SELECT pg_advisory_xact_lock_shared($1)', [BATTLES_LOCK]);
         const held = await q.query(
           'SELECT 1 FROM tracked WHERE id = $1 AND lease = $2 FOR UPDATE',
           [job.id, job.lease],

@@ -20,6 +20,8 @@ export interface WorkerOptions {
   concurrency: number;
   /** How long a taken poll stays this worker's (wall ms). */
   leaseMs?: number;
+  /** The longest sleep with nothing due (wall ms). */
+  idleMs?: number;
   log?: (line: string) => void;
 }
 
@@ -47,6 +49,7 @@ export function startWorker(options: WorkerOptions) {
     pollMaxSeconds,
     concurrency,
     leaseMs = 60_000,
+    idleMs = IDLE_MS,
     log = () => {},
   } = options;
   const store = createStore(db);
@@ -58,7 +61,11 @@ export function startWorker(options: WorkerOptions) {
   const ms = (clockMs: number) => clockMs / Math.max(clock.speed(), 1e-9);
 
   const poll = async (job: Job) => {
-    await limiter.take();
+    // A worker stopping sends nothing more: the poll goes back to the queue at once.
+    if (!(await limiter.take(stop.signal))) {
+      await store.retry(job, clock.now(), false);
+      return;
+    }
     // The reply shows the log as it stood when asked: that is the time this poll covers.
     const asked = clock.now();
     const reply = await proxy.battleLog(job.tag);
@@ -143,7 +150,7 @@ export function startWorker(options: WorkerOptions) {
             // most, so a player just asked for (or a clock sped up meanwhile) waits no longer.
             const due = await store.nextDue();
             const wait =
-              due === null ? IDLE_MS : Math.min(IDLE_MS, Math.max(5, ms(due - clock.now())));
+              due === null ? idleMs : Math.min(idleMs, Math.max(5, ms(due - clock.now())));
             await Promise.race([sleep(wait, stop.signal), ...inFlight]);
           }
         } else if (inFlight.size >= concurrency) {

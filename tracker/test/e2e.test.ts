@@ -18,14 +18,14 @@ type Item = { battleTime: string };
 async function until<T>(
   what: string,
   check: () => Promise<T | null | undefined | false>,
-  ms = 15_000,
+  { ms = 15_000, every = 50 } = {},
 ) {
   const end = Date.now() + ms;
   for (;;) {
     const value = await check();
     if (value) return value;
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await sleep(50);
+    await sleep(every);
   }
 }
 
@@ -73,6 +73,25 @@ for (const backend of backends) {
           })
         ).json()) as { items: Item[] }
       ).items;
+    // Moves the sandbox's clock `ms` ahead in steps, letting the tracker finish every poll due
+    // at each step: a busy machine runs the same simulated day as an idle one.
+    const runClock = async (ms: number, step: number) => {
+      await control('PUT', 'clock', { speed: 0 });
+      for (let done = 0; done < ms; done += step) {
+        await control('PUT', 'clock', { advanceSeconds: step / 1000 });
+        await until(
+          'the due polls',
+          async () =>
+            (
+              await db.query<{ n: number }>(
+                'SELECT count(*)::int AS n FROM tracked WHERE lease IS NOT NULL OR next_poll_at <= $1',
+                [new Date(sandbox.now()).toISOString()],
+              )
+            ).rows[0].n === 0,
+          { every: 2 },
+        );
+      }
+    };
     const timeOf = (t: string) =>
       Date.parse(t.replace(/^(\d{4})(\d\d)(\d\d)T(\d\d)(\d\d)(\d\d)/, '$1-$2-$3T$4:$5:$6'));
 
@@ -89,6 +108,7 @@ for (const backend of backends) {
         clock,
         pollMaxSeconds: 2700,
         proxyRps: 50,
+        idleMs: 5,
       };
       tracker = await startTracker({ ...common, concurrency: 4, newPerAddressPerDay: 1000 });
       // A second worker on the same queue.
@@ -115,21 +135,19 @@ for (const backend of backends) {
     test('a burst of 60 battles faster than the log holds them loses none', async () => {
       await api('PUT', '/v1/tracked/YJ2C');
       await until('the first poll', async () => (await battles('YJ2C')).length >= 25);
-      // A simulated hour in three seconds: 60 battles a minute of the clock apart.
-      const from = sandbox.now();
-      await control('PUT', 'clock', { speed: 1200 });
-      await control('POST', 'play', { tag: 'YJ2C', battles: 60, everySeconds: 60 });
-      await sleep(3500);
+      // 60 battles a minute of the clock apart, and an hour and a half of the clock.
       await control('PUT', 'clock', { speed: 0 });
+      const from = sandbox.now();
+      await control('POST', 'play', { tag: 'YJ2C', battles: 60, everySeconds: 60 });
+      await runClock(90 * 60_000, 60_000);
       const played = sandbox.playedBetween('YJ2C', from, sandbox.now());
       assert.equal(played.length, 60);
-      // Every battle up to the last poll is kept (later ones wait for the next poll).
-      const kept = await until('the burst kept', async () => {
-        const times = new Set((await battles('YJ2C')).map((b) => timeOf(b.battleTime)));
-        return played.every((t: number) => times.has(t)) && times;
-      });
+      const kept = new Set((await battles('YJ2C')).map((b) => timeOf(b.battleTime)));
+      assert.deepEqual(
+        played.filter((t: number) => !kept.has(t)),
+        [],
+      );
       assert.ok(kept.size >= 85);
-      await control('PUT', 'clock', { speed: 1 });
     });
 
     test('a simulated day of generated players: every battle kept once', async () => {
@@ -143,11 +161,7 @@ for (const backend of backends) {
         return rows[0].n === tags.length;
       });
       const start = sandbox.now();
-      // A day in about ten seconds.
-      await control('PUT', 'clock', { speed: 8640 });
-      await sleep(10_000);
-      await control('PUT', 'clock', { speed: 0 });
-      await sleep(500);
+      await runClock(DAY, 3 * 60_000);
       let played = 0;
       for (const tag of tags) {
         const { rows } = await db.query<{ polled_at: Date }>(
@@ -173,9 +187,7 @@ for (const backend of backends) {
         );
         played += expected.length;
       }
-      assert.ok(sandbox.now() - start > DAY * 0.8, 'a day went by');
       assert.ok(played > 30 * 24, `${played} battles played`);
-      await control('PUT', 'clock', { speed: 1 });
     });
 
     test('stopping forgets the player’s battles', async () => {
