@@ -181,21 +181,17 @@ export function createStore(db: Database) {
       newestAt: number | null,
       now: number,
     ) {
+      const sql = `UPDATE tracked SET lease = NULL, lease_until = NULL, next_poll_at = $3, polled_at = $4,
+           newest_at = GREATEST(newest_at, $5::timestamptz), polls = polls + 1, failures = 0
+         WHERE id = $1 AND lease = $2 RETURNING id`;
+      const newest = newestAt === null ? null : iso(newestAt);
+      const params = [job.id, job.lease, iso(nextAt), iso(now), newest];
+      // Nothing new (most polls): one statement.
+      if (!battles.length) return (await db.query(sql, params)).rows.length ? 0 : null;
       return db.tx(async (q) => {
         await q.query('SELECT pg_advisory_xact_lock_shared($1)', [BATTLES_LOCK]);
-        const held = await q.query(
-          'SELECT 1 FROM tracked WHERE id = $1 AND lease = $2 FOR UPDATE',
-          [job.id, job.lease],
-        );
-        if (!held.rows.length) return null;
-        const added = battles.length ? await insertBattles(q, job.id, battles) : 0;
-        await q.query(
-          `UPDATE tracked SET lease = NULL, lease_until = NULL, next_poll_at = $2, polled_at = $3,
-             newest_at = GREATEST(newest_at, $4::timestamptz), polls = polls + 1, failures = 0
-           WHERE id = $1`,
-          [job.id, iso(nextAt), iso(now), newestAt === null ? null : iso(newestAt)],
-        );
-        return added;
+        if (!(await q.query(sql, params)).rows.length) return null;
+        return insertBattles(q, job.id, battles);
       });
     },
 
@@ -212,28 +208,25 @@ export function createStore(db: Database) {
 
 export type Store = ReturnType<typeof createStore>;
 
+/** The battles, each once, and the player's rows for them; resolves with the rows new to the player. */
 async function insertBattles(q: Queryable, playerId: number, battles: KeptBattle[]) {
-  const shared: unknown[] = [];
-  const own: unknown[] = [];
-  const sharedRows: string[] = [];
-  const ownRows: string[] = [];
-  battles.forEach((b, i) => {
-    shared.push(b.key, b.body);
-    sharedRows.push(`($${2 * i + 1}::uuid, $${2 * i + 2}::bytea)`);
-    own.push(b.key, iso(b.playedAt), b.result, b.trophyChange, b.rank);
-    const o = 5 * i + 1;
-    ownRows.push(
-      `($1, $${o + 1}::uuid, $${o + 2}::timestamptz, $${o + 3}::smallint, $${o + 4}::smallint, $${o + 5}::smallint)`,
+  const params: unknown[] = [playerId];
+  const shared: string[] = [];
+  const own: string[] = [];
+  for (const b of battles) {
+    const n = params.length;
+    params.push(b.key, b.body, iso(b.playedAt), b.result, b.trophyChange, b.rank);
+    shared.push(`($${n + 1}::uuid, $${n + 2}::bytea)`);
+    own.push(
+      `($1, $${n + 1}::uuid, $${n + 3}::timestamptz, $${n + 4}::smallint, $${n + 5}::smallint, $${n + 6}::smallint)`,
     );
-  });
-  await q.query(
-    `INSERT INTO battles (key, body) VALUES ${sharedRows.join(', ')} ON CONFLICT (key) DO NOTHING`,
-    shared,
-  );
+  }
   const { rows } = await q.query(
-    `INSERT INTO player_battles (player_id, battle_key, played_at, result, trophy_change, rank)
-     VALUES ${ownRows.join(', ')} ON CONFLICT DO NOTHING RETURNING 1`,
-    [playerId, ...own],
+    `WITH shared AS (
+       INSERT INTO battles (key, body) VALUES ${shared.join(', ')} ON CONFLICT (key) DO NOTHING)
+     INSERT INTO player_battles (player_id, battle_key, played_at, result, trophy_change, rank)
+     VALUES ${own.join(', ')} ON CONFLICT DO NOTHING RETURNING 1`,
+    params,
   );
   return rows.length;
 }

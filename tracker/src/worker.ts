@@ -95,9 +95,9 @@ export function startWorker(options: WorkerOptions) {
       .filter((d) => Number.isFinite(d.at));
     const times = dated.map((d) => d.at).sort((a, b) => b - a);
     const known = job.newest_at?.getTime() ?? null;
-    // Only what may be new is encoded; the database drops any battle already kept.
+    // Only what is newer than the newest kept is encoded (a player plays one battle at a time).
     const fresh = dated
-      .filter((d) => known === null || d.at >= known)
+      .filter((d) => known === null || d.at > known)
       .map((d) => keepBattle(d.item, `#${job.tag}`))
       .filter((b): b is KeptBattle => b !== null);
     // A full log of only new battles after some were kept: the poll may have come too late.
