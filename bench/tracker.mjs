@@ -103,6 +103,8 @@ try {
 
   await untilClock(start + DAY);
   await control('PUT', 'clock', { speed: 0 });
+  // No battle is played after this; a worker's own copy of the clock may run on for a moment.
+  const end = sandbox.now();
   const wallSeconds = (Date.now() - wallStart) / 1000;
   // Polls in flight finish; nothing new is due on a stopped clock.
   await sleep(3000);
@@ -126,14 +128,19 @@ try {
   let found = 0;
   let playersLosing = 0;
   let polls = 0;
+  // Lost battles played within an hour and a half after the kill, and at other times.
+  let lostNearKill = 0;
   for (const p of polled) {
     polls += p.polls;
-    const times = sandbox.playedBetween(p.tag, start, p.polled_at.getTime());
+    const times = sandbox.playedBetween(p.tag, start, Math.min(end, p.polled_at.getTime()));
     const mine = keptBy.get(p.id) ?? new Set();
-    const hit = times.filter((t) => mine.has(t)).length;
+    const lostTimes = times.filter((t) => !mine.has(t));
     played += times.length;
-    found += hit;
-    if (hit < times.length) playersLosing += 1;
+    found += times.length - lostTimes.length;
+    if (lostTimes.length) playersLosing += 1;
+    lostNearKill += lostTimes.filter(
+      (t) => t >= killedAt - 30 * 60_000 && t <= killedAt + 90 * 60_000,
+    ).length;
   }
   const {
     rows: [dup],
@@ -224,7 +231,8 @@ try {
   );
   console.log(
     `worker killed half way (SIGKILL) and started again ${fmt(restartedAfter)} simulated minutes later: ` +
-      `${lost === 0 ? 'no battle lost' : `${fmt(lost)} battles lost over the day`}`,
+      `${fmt(lostNearKill)} battles lost from half an hour before the kill to an hour and a half after it ` +
+      `(${fmt(lost - lostNearKill)} lost at other times of the day)`,
   );
 } finally {
   for (const child of children) child.kill('SIGKILL');
