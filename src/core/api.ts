@@ -52,6 +52,9 @@ import {
   getLocalProfiles,
 } from '@/core/savedLists';
 import { Store } from '@/core/store';
+import { hasTracker } from '@/core/tracker';
+import { loadTrackedBattles, setTracking } from '@/core/trackedHistory';
+import { getTrackedPlayers, isTracked } from '@/core/trackedPlayers';
 import { hexToRgb, isTag, makeTag } from '@/core/tags';
 
 export const API = {
@@ -111,6 +114,11 @@ export const API = {
   delReminder,
   syncReminders,
   watchReminders,
+  hasTracker,
+  isTracked,
+  getTrackedPlayers,
+  setTracking,
+  loadTrackedBattles,
 };
 
 export type Api = typeof API;

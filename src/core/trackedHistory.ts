@@ -1,0 +1,51 @@
+// Tracking a player with Zelvora Tracker, and their history as the tracker and the device keep it
+// together: the tracker's pages are merged into the device's history, so they stay offline.
+import { mergeHistory } from '@/core/battleHistory';
+import { getBattleHistory, keepTrackedBattles } from '@/core/battleHistoryStore';
+import type { BattleItem } from '@/core/records';
+import { getTrackedPage, startTracking, stopTracking, type TrackerFailure } from '@/core/tracker';
+import { setTracked } from '@/core/trackedPlayers';
+
+export type TrackingAnswer =
+  | { ok: true }
+  /** `notKept`: the tracker agreed but the device could not keep the choice. */
+  | { ok: false; why: TrackerFailure | 'notKept' };
+
+/**
+ * Turns tracking of `tag` on or off, on the tracker and on this device. Off keeps every battle
+ * the device already holds. A tracker that cannot be reached changes nothing.
+ */
+export async function setTracking(tag: string, on: boolean): Promise<TrackingAnswer> {
+  const asked = on ? await startTracking(tag) : await stopTracking(tag);
+  if (!asked.ok) return asked;
+  if (await setTracked(tag, on)) return { ok: true };
+  // A choice the device cannot keep would be forgotten at the next start: undone on the tracker.
+  if (on) await stopTracking(tag);
+  return { ok: false, why: 'notKept' };
+}
+
+export type TrackedLoad = {
+  /** The device's history with the page merged in, newest first. */
+  history: BattleItem[];
+  /** Whether the tracker answered. */
+  reached: boolean;
+  /** Whether the tracker may hold older battles than this page. */
+  more: boolean;
+  /** The oldest battle time of the page: where the next page starts. */
+  next?: string;
+};
+
+/**
+ * One page of the tracker's battles of `tag` (the newest, or those older than `before`), kept in
+ * the device's history. When the tracker fails, the device's history as it is.
+ */
+export async function loadTrackedBattles(tag: string, before?: string): Promise<TrackedLoad> {
+  const page = await getTrackedPage(tag, before);
+  if (page === null) return { history: await getBattleHistory(tag), reached: false, more: false };
+  // A device that cannot keep them still shows them.
+  const kept =
+    (await keepTrackedBattles(tag, page.battles)) ??
+    mergeHistory(await getBattleHistory(tag), page.battles);
+  const next = page.battles[page.battles.length - 1]?.battleTime;
+  return { history: kept, reached: true, more: page.more && next !== undefined, next };
+}
