@@ -40,12 +40,15 @@ export type TrackedLoad = {
  * the device's history. When the tracker fails, the device's history as it is.
  */
 export async function loadTrackedBattles(tag: string, before?: string): Promise<TrackedLoad> {
-  const page = await getTrackedPage(tag, before);
-  if (page === null) return { history: await getBattleHistory(tag), reached: false, more: false };
+  let page = await getTrackedPage(tag, before);
+  // The tracker stopped by itself after a long time unasked: the user's choice still holds.
+  if (page === 'notTracked' && (await startTracking(tag)).ok)
+    page = await getTrackedPage(tag, before);
+  if (page === null || page === 'notTracked')
+    return { history: await getBattleHistory(tag), reached: false, more: false };
   // A device that cannot keep them still shows them.
   const kept =
     (await keepTrackedBattles(tag, page.battles)) ??
     mergeHistory(await getBattleHistory(tag), page.battles);
-  const next = page.battles[page.battles.length - 1]?.battleTime;
-  return { history: kept, reached: true, more: page.more && next !== undefined, next };
+  return { history: kept, reached: true, more: page.next !== undefined, next: page.next };
 }

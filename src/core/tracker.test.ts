@@ -70,12 +70,34 @@ describe('asking the tracker', () => {
     ['a PUT made before', { status: 204 }, 'PUT', { ok: true }],
     [
       'an unknown player',
-      { status: 404, body: { error: 'unknownPlayer' } },
+      { status: 404, body: { reason: 'unknownPlayer' } },
       'PUT',
       { ok: false, why: 'unknownPlayer' },
     ],
-    ['the cap reached', { status: 409, body: { error: 'cap' } }, 'PUT', { ok: false, why: 'full' }],
-    ['throttled', { status: 429, body: {} }, 'PUT', { ok: false, why: 'unreachable' }],
+    [
+      'the cap reached',
+      { status: 503, body: { reason: 'full' } },
+      'PUT',
+      { ok: false, why: 'full' },
+    ],
+    [
+      "this address's day used up",
+      { status: 429, body: { reason: 'tooManyPlayers' } },
+      'PUT',
+      { ok: false, why: 'full' },
+    ],
+    [
+      'throttled',
+      { status: 429, body: { reason: 'rateLimited' } },
+      'PUT',
+      { ok: false, why: 'unreachable' },
+    ],
+    [
+      'the game unreachable',
+      { status: 502, body: { reason: 'proxyUnavailable' } },
+      'PUT',
+      { ok: false, why: 'unreachable' },
+    ],
     ['a server error', { status: 503 }, 'PUT', { ok: false, why: 'unreachable' }],
     ['no network', 'none', 'PUT', { ok: false, why: 'unreachable' }],
     ['a DELETE of a player it no longer knows', { status: 404 }, 'DELETE', { ok: true }],
@@ -107,17 +129,16 @@ describe('asking the tracker', () => {
     }
   });
 
-  test('a page asks with its limit and start, and says whether more may follow', async () => {
-    setTrackerTransport(
-      answering(() => ({ status: 200, body: { items: [battle(5), battle(4)] } })),
-    );
+  test.each([
+    ['a battle time', '20210510T140400.000Z', '20210510T140400.000Z'],
+    ['the end', null, undefined],
+    ['something else', '../../v1/tracked/2PYL0', undefined],
+  ])('a page asks with its limit and start; its next start is %s', async (_n, before, next) => {
+    const body = { items: [battle(5), battle(4)], paging: { before } };
+    setTrackerTransport(answering(() => ({ status: 200, body })));
     const page = await getTrackedPage('2PYL0', '20210510T140600.000Z', 2);
     expect(calls[0].url).toBe(`${ROOT}/v1/battles/2PYL0?limit=2&before=20210510T140600.000Z`);
-    expect(page?.battles.map((b) => b.battleTime)).toEqual([
-      battle(5).battleTime,
-      battle(4).battleTime,
-    ]);
-    expect(page?.more).toBe(true);
+    expect(page).toEqual({ battles: [battle(5), battle(4)], next });
   });
 
   test('any reply body gives a page of readable battles or none, never a throw', async () => {
@@ -125,7 +146,7 @@ describe('asking the tracker', () => {
       fc.asyncProperty(fc.integer({ min: 0, max: 599 }), fc.jsonValue(), async (status, body) => {
         setTrackerTransport(answering(() => ({ status, body })));
         const page = await getTrackedPage('2PYL0');
-        if (page === null) return;
+        if (page === null || page === 'notTracked') return;
         expect(status).toBe(200);
         for (const b of page.battles) expect(typeof b.battleTime).toBe('string');
       }),
@@ -174,10 +195,13 @@ describe('tracking on this device', () => {
 describe('the tracked history', () => {
   test("a page is kept in the device's history; a failed one shows what the device has", async () => {
     setTrackerTransport(
-      answering(() => ({ status: 200, body: { items: [battle(9), battle(8)] } })),
+      answering(() => ({
+        status: 200,
+        body: { items: [battle(9), battle(8)], paging: { before: null } },
+      })),
     );
     const load = await loadTrackedBattles('2PYL0');
-    expect(load).toMatchObject({ reached: true, more: false, next: battle(8).battleTime });
+    expect(load).toMatchObject({ reached: true, more: false });
     forgetBattleHistories();
     expect((await getBattleHistory('2PYL0')).length).toBe(2);
 
@@ -188,6 +212,23 @@ describe('the tracked history', () => {
       battle(9).battleTime,
       battle(8).battleTime,
     ]);
+  });
+
+  test('a player the tracker stopped by itself is asked for again, then paged', async () => {
+    let stopped = true;
+    setTrackerTransport(
+      answering((_url, method) => {
+        if (method === 'PUT') {
+          stopped = false;
+          return { status: 201, body: {} };
+        }
+        return stopped
+          ? { status: 404, body: { reason: 'notTracked' } }
+          : { status: 200, body: { items: [battle(1)], paging: { before: null } } };
+      }),
+    );
+    expect((await loadTrackedBattles('2PYL0')).reached).toBe(true);
+    expect(calls.map((c) => c.method)).toEqual(['GET', 'PUT', 'GET']);
   });
 
   test('device logs and tracker pages overlapping in any way give each battle once, newest first', () => {

@@ -23,9 +23,11 @@ export type TrackerAnswer = { ok: true } | { ok: false; why: TrackerFailure };
 export type TrackedPage = {
   /** Newest first, in the stored form of the device's history. */
   battles: BattleItem[];
-  /** Whether older battles may follow (the page was full). */
-  more: boolean;
+  /** Where the next older page starts, or undefined at the end. */
+  next?: string;
 };
+
+const BATTLE_TIME = /^\d{8}T\d{6}(\.\d{3})?Z$/;
 
 /** Battles asked for at a time: a long history comes as the list scrolls, never at once. */
 export const TRACKER_PAGE = 100;
@@ -102,11 +104,15 @@ const pathTag = (tag: string): string | null => {
   return isTag(own) ? own : null;
 };
 
+// The tracker says why in `reason`; a status alone is read as conservatively as it allows.
 function failureOf(exchanged: Exchange): TrackerFailure {
   if (exchanged === null) return 'unreachable';
-  if (exchanged.status === 404) return 'unknownPlayer';
-  // A cap on tracked players: waiting a moment does not change it.
-  if (exchanged.status === 403 || exchanged.status === 409) return 'full';
+  const reason = isRecord(exchanged.body) ? exchanged.body.reason : undefined;
+  if (reason === 'unknownPlayer') return 'unknownPlayer';
+  // A cap on tracked players (this address's today, or the service's): waiting a moment does not
+  // change it.
+  if (reason === 'full' || reason === 'tooManyPlayers') return 'full';
+  if (reason === undefined && exchanged.status === 404) return 'unknownPlayer';
   return 'unreachable';
 }
 
@@ -130,23 +136,27 @@ export const stopTracking = (tag: string): Promise<TrackerAnswer> => change('DEL
 
 /**
  * One page of the battles the tracker kept of `tag`, newest first, older than `before` (a battle
- * time) when given; null when the tracker could not give it.
+ * time) when given; null when the tracker could not give it, "notTracked" when it no longer
+ * tracks the player (it stops by itself after a long time without a request).
  */
 export async function getTrackedPage(
   tag: string,
   before?: string,
   limit = TRACKER_PAGE,
-): Promise<TrackedPage | null> {
+): Promise<TrackedPage | 'notTracked' | null> {
   const own = pathTag(tag);
   if (own === null) return null;
   const query = new URLSearchParams({ limit: String(limit) });
   if (before !== undefined) query.set('before', before);
   const exchanged = await exchange('GET', `v1/battles/${own}?${query}`);
-  if (exchanged === null || exchanged.status !== 200 || !isRecord(exchanged.body)) return null;
-  const items = exchanged.body.items;
-  if (!Array.isArray(items)) return null;
-  const battles = listOf(items)
+  if (exchanged === null || !isRecord(exchanged.body)) return null;
+  const { body } = exchanged;
+  if (exchanged.status === 404 && body.reason === 'notTracked') return 'notTracked';
+  if (exchanged.status !== 200 || !Array.isArray(body.items)) return null;
+  const battles = listOf(body.items)
     .map(compactBattle)
     .filter((b): b is BattleItem => b !== null);
-  return { battles, more: items.length >= limit };
+  const next = isRecord(body.paging) ? body.paging.before : undefined;
+  // Only a battle time ever goes back into the next page's address.
+  return { battles, next: typeof next === 'string' && BATTLE_TIME.test(next) ? next : undefined };
 }
