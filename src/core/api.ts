@@ -12,7 +12,7 @@ import {
   savedAt,
   splitEvents,
 } from '@/core/catalogue';
-import { clearBattleHistory, getBattleHistory, recordBattles } from '@/core/battleHistoryStore';
+import { clearBattleHistory, recordBattles } from '@/core/battleHistoryStore';
 import { getQuickChart } from '@/core/charts';
 import { callBrawlProxy, callMorvell } from '@/core/client';
 import { getClubLogState } from '@/core/clubLog';
@@ -53,7 +53,7 @@ import {
 } from '@/core/savedLists';
 import { Store } from '@/core/store';
 import { hasTracker } from '@/core/tracker';
-import { loadTrackedBattles, setTracking } from '@/core/trackedHistory';
+import { getKeptBattles, loadTrackedBattles, setTracking } from '@/core/trackedHistory';
 import { getTrackedPlayers, isTracked } from '@/core/trackedPlayers';
 import { hexToRgb, isTag, makeTag } from '@/core/tags';
 
@@ -102,7 +102,8 @@ export const API = {
   markMyProfile,
   unmarkMyProfile,
   getQuickChart,
-  getBattleHistory,
+  // A tracked player's history comes with the tracker's newest battles.
+  getBattleHistory: getKeptBattles,
   recordBattles,
   clearBattleHistory,
   makeTag,

@@ -4,7 +4,9 @@ import { mergeHistory } from '@/core/battleHistory';
 import { getBattleHistory, keepTrackedBattles } from '@/core/battleHistoryStore';
 import type { BattleItem } from '@/core/records';
 import { getTrackedPage, startTracking, stopTracking, type TrackerFailure } from '@/core/tracker';
-import { setTracked } from '@/core/trackedPlayers';
+import { isTracked, setTracked } from '@/core/trackedPlayers';
+import { now } from '@/core/clock';
+import { makeTag } from '@/core/tags';
 
 export type TrackingAnswer =
   | { ok: true }
@@ -51,4 +53,29 @@ export async function loadTrackedBattles(tag: string, before?: string): Promise<
     (await keepTrackedBattles(tag, page.battles)) ??
     mergeHistory(await getBattleHistory(tag), page.battles);
   return { history: kept, reached: true, more: page.next !== undefined, next: page.next };
+}
+
+// The tracker's newest page is asked for at most this often per player outside the History,
+// which asks for its own pages.
+const SYNC_EVERY_MS = 5 * 60_000;
+const synced = new Map<string, number>();
+
+/**
+ * The kept battles of `tag`, newest first: the device's, with the tracker's newest page merged in
+ * first when the player is tracked. For the views that read a player's record (the "You" strips,
+ * compare).
+ */
+export async function getKeptBattles(tag: string): Promise<BattleItem[]> {
+  const own = makeTag(tag);
+  const last = synced.get(own);
+  if ((last === undefined || now() - last >= SYNC_EVERY_MS) && (await isTracked(own))) {
+    synced.set(own, now());
+    return (await loadTrackedBattles(own)).history;
+  }
+  return getBattleHistory(tag);
+}
+
+/** Forgets when each player was last asked for; for tests that simulate a new run. */
+export function forgetTrackerSyncs(): void {
+  synced.clear();
 }

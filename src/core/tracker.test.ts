@@ -13,7 +13,13 @@ import {
   stopTracking,
   type TrackerTransport,
 } from '@/core/tracker';
-import { loadTrackedBattles, setTracking } from '@/core/trackedHistory';
+import {
+  forgetTrackerSyncs,
+  getKeptBattles,
+  loadTrackedBattles,
+  setTracking,
+} from '@/core/trackedHistory';
+import { setClock } from '@/core/clock';
 import { getTrackedPlayers } from '@/core/trackedPlayers';
 import { setDeviceStore } from '@/platform/deviceStore';
 import { setRemoteConfig } from '@/platform/remoteConfig';
@@ -53,6 +59,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   setDeviceStore(AsyncStorage, memoryStore());
   forgetBattleHistories();
+  forgetTrackerSyncs();
   calls = [];
   useTracker(ROOT);
   quietLogs();
@@ -212,6 +219,24 @@ describe('the tracked history', () => {
       battle(9).battleTime,
       battle(8).battleTime,
     ]);
+  });
+
+  test("a tracked player's kept battles bring the tracker's newest page, at most every five minutes", async () => {
+    let time = Date.parse('2021-05-10T15:00:00.000Z');
+    setClock(() => time);
+    const page = { status: 200, body: { items: [battle(7)], paging: { before: null } } };
+    setTrackerTransport(answering(() => (calls.length === 0 ? { status: 201, body: {} } : page)));
+    expect((await getKeptBattles('2PYL0')).length).toBe(0);
+    await setTracking('2PYL0', true);
+    calls = [];
+    expect((await getKeptBattles('#2PYL0')).map((b) => b.battleTime)).toEqual([
+      battle(7).battleTime,
+    ]);
+    await getKeptBattles('2PYL0');
+    time += 5 * 60_000;
+    await getKeptBattles('2PYL0');
+    expect(calls.map((c) => c.method)).toEqual(['GET', 'GET']);
+    setClock(null);
   });
 
   test('a player the tracker stopped by itself is asked for again, then paged', async () => {
