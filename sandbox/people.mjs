@@ -665,7 +665,10 @@ export function createPeople(seed, catalogue, simulation = null) {
         forced.set(i, ['victory', 'defeat', 'draw'][forced.size]);
     });
     const nowSlot = Math.floor(now / BATTLE_STEP_MS);
-    const newest = Math.min(nowSlot - 1, nowSlot - BATTLE_LAG_SLOTS + (advanced.get(stub.tag) ?? 0));
+    const newest = Math.min(
+      nowSlot - 1,
+      nowSlot - BATTLE_LAG_SLOTS + (advanced.get(stub.tag) ?? 0),
+    );
     const items = Array.from({ length: pattern.length }, (_, i) => {
       const slot = newest - i;
       const index = ((slot % pattern.length) + pattern.length) % pattern.length;
@@ -687,7 +690,9 @@ export function createPeople(seed, catalogue, simulation = null) {
   const simulatedBattle = (stub, own, time) => {
     const rng = random(seed, 'sim-battle', stub.tag, time);
     const kind = rng.pick(BATTLE_PATTERN);
-    const result = TEAM_KINDS.has(kind) ? rng.pick(['victory', 'victory', 'defeat', 'draw']) : 'victory';
+    const result = TEAM_KINDS.has(kind)
+      ? rng.pick(['victory', 'victory', 'defeat', 'draw'])
+      : 'victory';
     return battle(rng, kind, stub, own, time, result);
   };
   // A log of simulated play: a generated player's own, or the bursts asked for ahead of a
@@ -697,7 +702,10 @@ export function createPeople(seed, catalogue, simulation = null) {
       .newestTimes(stub.tag, now, 25)
       .map((time) => ({ time, item: simulatedBattle(stub, own, time) }));
     if (simulation.isGenerated(stub.tag)) return played.map((p) => p.item);
-    const usual = gridLog(stub, own, now).map((item) => ({ time: parseBasic(item.battleTime), item }));
+    const usual = gridLog(stub, own, now).map((item) => ({
+      time: parseBasic(item.battleTime),
+      item,
+    }));
     return [...played, ...usual]
       .sort((a, b) => b.time - a.time)
       .slice(0, 25)

@@ -312,7 +312,9 @@ function createHandler({ fixtures, keys, state, quiet }) {
           message: auth === undefined ? 'Missing authorization.' : 'Invalid authorization.',
         });
       }
+      state.counts.proxy += 1;
       if (!state.rateLimit.take()) {
+        state.counts.throttled += 1;
         throw new HttpError(429, { reason: 'throttled', message: 'Too many requests.' });
       }
       const reply = proxyRoute(fixtures, segmentsOf(pathname).slice(1), now);
@@ -594,6 +596,7 @@ export async function startSandbox({
     rateLimit: createRateLimit(clock),
     simPlayers,
     proxyRate,
+    counts: { proxy: 0, throttled: 0 },
   };
   state.rateLimit.set(proxyRate);
   const handle = createHandler({
@@ -618,7 +621,10 @@ export async function startSandbox({
     port: actualPort,
     /** The sandbox's clock (ms), and every battle time a player played in a span, for checks. */
     now: () => clock.now(),
+    speed: () => clock.speed,
     playedBetween: (tag, from, to) => fixtures.simulation.timesBetween(tag, from, to),
+    /** Proxy requests answered so far, and how many of them the rate limit refused. */
+    counts: () => ({ ...state.counts }),
     /** Lets the process end while the sandbox still listens (its open connections still hold it). */
     unref: () => server.unref(),
     close: () =>

@@ -95,7 +95,8 @@ export function createSimulation(seed) {
   const hourBattles = (tag, h) => {
     const rng = random(seed, 'sim-hour', tag, h);
     const times = [];
-    for (let n = poisson(rng, rateOf(tag)); n > 0; n--) times.push(h * HOUR + rng.int(0, 3599) * 1000);
+    for (let n = poisson(rng, rateOf(tag)); n > 0; n--)
+      times.push(h * HOUR + rng.int(0, 3599) * 1000);
     if (rng.chance(BURST_CHANCE)) {
       let t = h * HOUR + rng.int(0, 3599) * 1000;
       for (let i = 0; i < BURST_BATTLES; i++) {

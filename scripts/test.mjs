@@ -22,6 +22,12 @@ const checks = [
   ],
   ['format', 'npx', ['prettier', '--check', '.', '--cache']],
   ['sandbox and script tests', 'node', ['--test', 'sandbox/*.test.mjs', 'scripts/*.test.mjs']],
+  ['tracker type-check', 'npx', ['tsc', '-p', 'tracker/tsconfig.json']],
+  [
+    'tracker tests',
+    'node',
+    ['--test', '--disable-warning=MODULE_TYPELESS_PACKAGE_JSON', 'tracker/test/*.test.ts'],
+  ],
   [
     'web build for the journeys',
     'node',
@@ -30,10 +36,17 @@ const checks = [
   ['phone bundles', 'node', ['scripts/bundle-phones.mjs']],
 ];
 
-// What a passing step has to say: its count of tests, where it prints one.
-const summary = (output) =>
-  /^Tests:\s+(.*)$/m.exec(output)?.[1] ??
-  (/^ℹ pass (\d+)/m.exec(output) ? `${/^ℹ pass (\d+)/m.exec(output)[1]} passed` : '');
+// What a passing step has to say: its count of tests, where it prints one, and why any were
+// skipped.
+const summary = (output) => {
+  const jest = /^Tests:\s+(.*)$/m.exec(output)?.[1];
+  if (jest) return jest;
+  const passed = /^ℹ pass (\d+)/m.exec(output)?.[1];
+  if (!passed) return '';
+  // A skipped test or group says why after "#".
+  const skipped = /^\s*﹣ .*# (.+)$/m.exec(output)?.[1];
+  return `${passed} passed${skipped ? `; ${skipped}` : ''}`;
+};
 
 function run(name, command, args, { live = false } = {}) {
   const started = Date.now();

@@ -64,7 +64,11 @@ function pagingOf(query: Record<string, unknown>) {
   if (before !== undefined) {
     beforeMs = parseBattleTime(before);
     if (!Number.isFinite(beforeMs)) {
-      throw new ApiError(400, 'badPaging', 'before: a battle time such as 20270101T120000.000Z or 2027-01-01T12:00:00.000Z.');
+      throw new ApiError(
+        400,
+        'badPaging',
+        'before: a battle time such as 20270101T120000.000Z or 2027-01-01T12:00:00.000Z.',
+      );
     }
   }
   let n = DEFAULT_LIMIT;
@@ -93,6 +97,10 @@ export async function buildApi(options: ApiOptions) {
       fail(reply, 400, 'badRequest', `Bad request: ${error.message}.`),
   });
 
+  // No route reads a body: any is accepted up to the limit and ignored, whatever its type.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) => done(null));
+
   await app.register(cors, {
     origin: options.corsOrigins,
     methods: ['GET', 'PUT', 'DELETE'],
@@ -113,9 +121,9 @@ export async function buildApi(options: ApiOptions) {
   app.setErrorHandler((error: FastifyError & Partial<ApiError>, _request, reply) => {
     if (error instanceof ApiError) return fail(reply, error.status, error.reason, error.message);
     const status = error.statusCode ?? 500;
-    if (status === 413) return fail(reply, 413, 'tooLarge', `The body is too large: at most ${BODY_LIMIT} bytes.`);
+    if (status === 413)
+      return fail(reply, 413, 'tooLarge', `The body is too large: at most ${BODY_LIMIT} bytes.`);
     if (status === 429) return fail(reply, 429, 'rateLimited', error.message);
-    if (status === 415) return fail(reply, 415, 'badRequest', 'Unsupported body type: send JSON or nothing.');
     if (status >= 400 && status < 500) return fail(reply, status, 'badRequest', error.message);
     console.error(error);
     return fail(reply, 500, 'internalError', 'The tracker failed on this request.');
@@ -139,16 +147,29 @@ export async function buildApi(options: ApiOptions) {
     const known = await store.find(tag);
     if (known) {
       await store.touch(known.id, now);
-      return reply.code(200).send({ tag: `#${tag}`, tracking: true, since: known.started_at.toISOString() });
+      return reply
+        .code(200)
+        .send({ tag: `#${tag}`, tracking: true, since: known.started_at.toISOString() });
     }
     if ((await store.count()) >= options.maxTracked) {
-      return fail(reply, 503, 'full', 'The tracker keeps as many players as it can; try again later.');
+      return fail(
+        reply,
+        503,
+        'full',
+        'The tracker keeps as many players as it can; try again later.',
+      );
     }
     // The player must exist: one look-up through the proxy.
     const player = await proxy.player(tag);
     if (!player.ok) {
-      if (player.reason === 'notFound') return fail(reply, 404, 'unknownPlayer', `No player has the tag #${tag}.`);
-      return fail(reply, 502, 'proxyUnavailable', 'The game\'s service could not be reached; try again later.');
+      if (player.reason === 'notFound')
+        return fail(reply, 404, 'unknownPlayer', `No player has the tag #${tag}.`);
+      return fail(
+        reply,
+        502,
+        'proxyUnavailable',
+        "The game's service could not be reached; try again later.",
+      );
     }
     if (!(await store.countAddress(request.ip, now, options.newPerAddressPerDay))) {
       return fail(
@@ -159,7 +180,9 @@ export async function buildApi(options: ApiOptions) {
       );
     }
     const started = await store.start(tag, now);
-    return reply.code(started ? 201 : 200).send({ tag: `#${tag}`, tracking: true, since: new Date(now).toISOString() });
+    return reply
+      .code(started ? 201 : 200)
+      .send({ tag: `#${tag}`, tracking: true, since: new Date(now).toISOString() });
   });
 
   app.delete<{ Params: { tag: string } }>('/v1/tracked/:tag', async (request, reply) => {
@@ -175,11 +198,21 @@ export async function buildApi(options: ApiOptions) {
       const tag = tagOf(request.params.tag);
       const paging = pagingOf(request.query);
       const known = await store.find(tag);
-      if (!known) return fail(reply, 404, 'notTracked', `#${tag} is not tracked: PUT /v1/tracked/${tag} starts it.`);
+      if (!known)
+        return fail(
+          reply,
+          404,
+          'notTracked',
+          `#${tag} is not tracked: PUT /v1/tracked/${tag} starts it.`,
+        );
       await store.touch(known.id, clock.now());
       const rows = await store.page(known.id, paging.before, paging.limit);
       const items = rows.map((row) =>
-        readBattle(row.body, { result: row.result, trophyChange: row.trophy_change, rank: row.rank }),
+        readBattle(row.body, {
+          result: row.result,
+          trophyChange: row.trophy_change,
+          rank: row.rank,
+        }),
       );
       const last = rows.at(-1);
       return {

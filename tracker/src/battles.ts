@@ -45,7 +45,8 @@ function participants(item: BattleItem): string[] {
   const battle = item.battle;
   if (!isObject(battle)) return [];
   const people: Json[] = [];
-  if (Array.isArray(battle.teams)) for (const team of battle.teams) if (Array.isArray(team)) people.push(...team);
+  if (Array.isArray(battle.teams))
+    for (const team of battle.teams) if (Array.isArray(team)) people.push(...team);
   if (Array.isArray(battle.players)) people.push(...battle.players);
   return people
     .map((p) => (isObject(p) && typeof p.tag === 'string' ? p.tag : null))
@@ -87,8 +88,18 @@ export function keepBattle(item: unknown, owner: string): KeptBattle | null {
     shared.battle = battle;
   }
   const json = Buffer.from(JSON.stringify(shared));
-  const body = Buffer.concat([Buffer.of(FORMAT), deflateRawSync(json, { dictionary: DICTIONARY, level: 9 })]);
-  return { key: battleKey(playedAt, participants(item), owner), playedAt, body, result, trophyChange, rank };
+  const body = Buffer.concat([
+    Buffer.of(FORMAT),
+    deflateRawSync(json, { dictionary: DICTIONARY, level: 9 }),
+  ]);
+  return {
+    key: battleKey(playedAt, participants(item), owner),
+    playedAt,
+    body,
+    result,
+    trophyChange,
+    rank,
+  };
 }
 
 /** The battle record as the proxy served it, from what was kept. */
@@ -98,7 +109,9 @@ export function readBattle(
 ): BattleItem {
   const bytes = Buffer.from(body.buffer, body.byteOffset, body.byteLength);
   if (bytes[0] !== FORMAT) throw new Error(`unknown battle format ${bytes[0]}`);
-  const item = JSON.parse(inflateRawSync(bytes.subarray(1), { dictionary: DICTIONARY }).toString()) as BattleItem;
+  const item = JSON.parse(
+    inflateRawSync(bytes.subarray(1), { dictionary: DICTIONARY }).toString(),
+  ) as BattleItem;
   if (isObject(item.battle)) {
     const battle = item.battle;
     if (own.result !== null) battle.result = RESULTS[own.result - 1];

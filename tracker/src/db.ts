@@ -78,7 +78,9 @@ async function openEmbedded(dataDir?: string): Promise<Database> {
     query: async (sql, params) => ({ rows: (await lite.query(sql, params)).rows as never[] }),
     tx: (work) =>
       lite.transaction((t) =>
-        work({ query: async (sql, params) => ({ rows: (await t.query(sql, params)).rows as never[] }) }),
+        work({
+          query: async (sql, params) => ({ rows: (await t.query(sql, params)).rows as never[] }),
+        }),
       ),
     close: () => lite.close(),
   };
@@ -95,7 +97,9 @@ async function migrate(db: Database) {
       'CREATE TABLE IF NOT EXISTS schema_migrations (name text PRIMARY KEY, applied_at timestamptz NOT NULL DEFAULT now())',
     );
     const done = new Set(
-      (await q.query<{ name: string }>('SELECT name FROM schema_migrations')).rows.map((r) => r.name),
+      (await q.query<{ name: string }>('SELECT name FROM schema_migrations')).rows.map(
+        (r) => r.name,
+      ),
     );
     for (const file of files.filter((f) => !done.has(f))) {
       for (const statement of splitStatements(readFileSync(join(MIGRATIONS, file), 'utf8'))) {

@@ -26,6 +26,10 @@ export interface TrackerOptions {
   proxyRps?: number;
   pollMaxSeconds?: number;
   concurrency?: number;
+  /** How long a worker holds a poll it took, in wall seconds, before another may take it. */
+  leaseSeconds?: number;
+  /** The poller's longest sleep with nothing due, in wall ms (tests stepping a clock shorten it). */
+  idleMs?: number;
   perAddressPerMinute?: number;
   newPerAddressPerDay?: number;
   maxTracked?: number;
@@ -38,6 +42,7 @@ export const DEFAULTS = {
   proxyRps: 10,
   pollMaxSeconds: DEFAULT_POLL_MAX_SECONDS,
   concurrency: 8,
+  leaseSeconds: 60,
   perAddressPerMinute: 120,
   newPerAddressPerDay: 20,
   maxTracked: 1_000_000,
@@ -67,6 +72,8 @@ export async function startTracker(options: TrackerOptions) {
           proxyRps: options.proxyRps ?? DEFAULTS.proxyRps,
           pollMaxSeconds: options.pollMaxSeconds ?? DEFAULTS.pollMaxSeconds,
           concurrency: options.concurrency ?? DEFAULTS.concurrency,
+          leaseMs: (options.leaseSeconds ?? DEFAULTS.leaseSeconds) * 1000,
+          idleMs: options.idleMs,
           log,
         });
   const api =

@@ -5,8 +5,8 @@ import type { Database } from './db.ts';
 import type { Clock } from './time.ts';
 
 export interface Limiter {
-  /** Resolves when one request may be sent. */
-  take(): Promise<void>;
+  /** Resolves true when one request may be sent, false once `signal` aborts first. */
+  take(signal?: AbortSignal): Promise<boolean>;
   /** Holds every request back for `ms` of wall time (after a 429). */
   pause(ms: number): void;
 }
@@ -27,8 +27,10 @@ export function createLimiter(db: Database, clock: Clock, perSecond: number): Li
       // With a clock faster than the wall's, a "second" is a wall second carrying that many
       // seconds' worth of requests.
       const wallSecond = Math.floor(Date.now() / 1000);
-      const limit = Math.max(1, Math.floor(perSecond * clock.speed()));
-      const want = Math.min(batch * Math.max(1, Math.round(clock.speed())), limit);
+      // A stopped clock (a test stepping it) counts as the wall's.
+      const scale = Math.max(1, clock.speed());
+      const limit = Math.max(1, Math.floor(perSecond * scale));
+      const want = Math.min(batch * Math.round(scale), limit);
       // A handful if they fit in this second, else one, else wait for the next second.
       for (const n of want > 1 ? [want, 1] : [1]) {
         const { rows } = await db.query(
@@ -49,11 +51,16 @@ export function createLimiter(db: Database, clock: Clock, perSecond: number): Li
   };
 
   return {
-    async take() {
+    async take(signal) {
       for (;;) {
-        if (granted > 0 && grantedSecond === Math.floor(Date.now() / 1000) && Date.now() >= pausedUntil) {
+        if (signal?.aborted) return false;
+        if (
+          granted > 0 &&
+          grantedSecond === Math.floor(Date.now() / 1000) &&
+          Date.now() >= pausedUntil
+        ) {
           granted -= 1;
-          return;
+          return true;
         }
         granted = 0;
         asking ??= ask().finally(() => (asking = null));
@@ -68,5 +75,7 @@ export function createLimiter(db: Database, clock: Clock, perSecond: number): Li
 
 /** Drops the counts of seconds long past. */
 export async function forgetSeconds(db: Database) {
-  await db.query('DELETE FROM proxy_seconds WHERE second < $1', [Math.floor(Date.now() / 1000) - 60]);
+  await db.query('DELETE FROM proxy_seconds WHERE second < $1', [
+    Math.floor(Date.now() / 1000) - 60,
+  ]);
 }

@@ -34,6 +34,9 @@ export interface PageRow {
 }
 
 const iso = (ms: number) => new Date(ms).toISOString();
+// Keeping a poll's battles holds this lock shared, ending a tracking holds it alone: a battle
+// is never deleted as no one's while a poll is adding it for another player.
+const BATTLES_LOCK = 3779002;
 
 export function createStore(db: Database) {
   let addressKey: Buffer | null = null;
@@ -58,10 +61,11 @@ export function createStore(db: Database) {
 
     /** Notes a request for the player (at most one write a day per player). */
     async touch(id: number, now: number) {
-      await db.query(
-        'UPDATE tracked SET requested_at = $2 WHERE id = $1 AND requested_at < $3',
-        [id, iso(now), iso(now - DAY)],
-      );
+      await db.query('UPDATE tracked SET requested_at = $2 WHERE id = $1 AND requested_at < $3', [
+        id,
+        iso(now),
+        iso(now - DAY),
+      ]);
     },
 
     async count(): Promise<number> {
@@ -102,6 +106,7 @@ export function createStore(db: Database) {
     async end(ids: number[]) {
       if (!ids.length) return;
       await db.tx(async (q) => {
+        await q.query('SELECT pg_advisory_xact_lock($1)', [BATTLES_LOCK]);
         await q.query(
           `WITH gone AS (DELETE FROM player_battles WHERE player_id = ANY($1::int[]) RETURNING battle_key)
            DELETE FROM battles b USING (SELECT DISTINCT battle_key FROM gone) g
@@ -169,21 +174,24 @@ export function createStore(db: Database) {
      * worker still holds the poll. Resolves with the number of battles new to the player, or
      * null when the hold had lapsed (another worker polls it now).
      */
-    async finish(job: Job, battles: KeptBattle[], nextAt: number, newestAt: number | null, now: number) {
+    async finish(
+      job: Job,
+      battles: KeptBattle[],
+      nextAt: number,
+      newestAt: number | null,
+      now: number,
+    ) {
+      const sql = `UPDATE tracked SET lease = NULL, lease_until = NULL, next_poll_at = $3, polled_at = $4,
+           newest_at = GREATEST(newest_at, $5::timestamptz), polls = polls + 1, failures = 0
+         WHERE id = $1 AND lease = $2 RETURNING id`;
+      const newest = newestAt === null ? null : iso(newestAt);
+      const params = [job.id, job.lease, iso(nextAt), iso(now), newest];
+      // Nothing new (most polls): one statement.
+      if (!battles.length) return (await db.query(sql, params)).rows.length ? 0 : null;
       return db.tx(async (q) => {
-        const held = await q.query(
-          'SELECT 1 FROM tracked WHERE id = $1 AND lease = $2 FOR UPDATE',
-          [job.id, job.lease],
-        );
-        if (!held.rows.length) return null;
-        const added = battles.length ? await insertBattles(q, job.id, battles) : 0;
-        await q.query(
-          `UPDATE tracked SET lease = NULL, lease_until = NULL, next_poll_at = $2, polled_at = $3,
-             newest_at = GREATEST(newest_at, $4::timestamptz), polls = polls + 1, failures = 0
-           WHERE id = $1`,
-          [job.id, iso(nextAt), iso(now), newestAt === null ? null : iso(newestAt)],
-        );
-        return added;
+        await q.query('SELECT pg_advisory_xact_lock_shared($1)', [BATTLES_LOCK]);
+        if (!(await q.query(sql, params)).rows.length) return null;
+        return insertBattles(q, job.id, battles);
       });
     },
 
@@ -200,26 +208,25 @@ export function createStore(db: Database) {
 
 export type Store = ReturnType<typeof createStore>;
 
+/** The battles, each once, and the player's rows for them; resolves with the rows new to the player. */
 async function insertBattles(q: Queryable, playerId: number, battles: KeptBattle[]) {
-  const shared: unknown[] = [];
-  const own: unknown[] = [];
-  const sharedRows: string[] = [];
-  const ownRows: string[] = [];
-  battles.forEach((b, i) => {
-    shared.push(b.key, b.body);
-    sharedRows.push(`($${2 * i + 1}::uuid, $${2 * i + 2}::bytea)`);
-    own.push(b.key, iso(b.playedAt), b.result, b.trophyChange, b.rank);
-    const o = 5 * i + 1;
-    ownRows.push(`($1, $${o + 1}::uuid, $${o + 2}::timestamptz, $${o + 3}::smallint, $${o + 4}::smallint, $${o + 5}::smallint)`);
-  });
-  await q.query(
-    `INSERT INTO battles (key, body) VALUES ${sharedRows.join(', ')} ON CONFLICT (key) DO NOTHING`,
-    shared,
-  );
+  const params: unknown[] = [playerId];
+  const shared: string[] = [];
+  const own: string[] = [];
+  for (const b of battles) {
+    const n = params.length;
+    params.push(b.key, b.body, iso(b.playedAt), b.result, b.trophyChange, b.rank);
+    shared.push(`($${n + 1}::uuid, $${n + 2}::bytea)`);
+    own.push(
+      `($1, $${n + 1}::uuid, $${n + 3}::timestamptz, $${n + 4}::smallint, $${n + 5}::smallint, $${n + 6}::smallint)`,
+    );
+  }
   const { rows } = await q.query(
-    `INSERT INTO player_battles (player_id, battle_key, played_at, result, trophy_change, rank)
-     VALUES ${ownRows.join(', ')} ON CONFLICT DO NOTHING RETURNING 1`,
-    [playerId, ...own],
+    `WITH shared AS (
+       INSERT INTO battles (key, body) VALUES ${shared.join(', ')} ON CONFLICT (key) DO NOTHING)
+     INSERT INTO player_battles (player_id, battle_key, played_at, result, trophy_change, rank)
+     VALUES ${own.join(', ')} ON CONFLICT DO NOTHING RETURNING 1`,
+    params,
   );
   return rows.length;
 }

@@ -7,7 +7,7 @@ import { createLimiter, forgetSeconds } from './limiter.ts';
 import type { Proxy } from './proxy.ts';
 import { nextPollDelay, retryDelay } from './schedule.ts';
 import { createStore, type Job } from './store.ts';
-import type { Clock } from './time.ts';
+import { type Clock, parseBattleTime } from './time.ts';
 
 export interface WorkerOptions {
   db: Database;
@@ -20,6 +20,8 @@ export interface WorkerOptions {
   concurrency: number;
   /** How long a taken poll stays this worker's (wall ms). */
   leaseMs?: number;
+  /** The longest sleep with nothing due (wall ms). */
+  idleMs?: number;
   log?: (line: string) => void;
 }
 
@@ -31,6 +33,8 @@ export interface WorkerStats {
   gaps: number;
 }
 
+const IDLE_MS = 250;
+
 const sleep = (ms: number, signal: AbortSignal) =>
   new Promise<void>((done) => {
     const timer = setTimeout(done, ms);
@@ -38,7 +42,16 @@ const sleep = (ms: number, signal: AbortSignal) =>
   });
 
 export function startWorker(options: WorkerOptions) {
-  const { db, proxy, clock, pollMaxSeconds, concurrency, leaseMs = 60_000, log = () => {} } = options;
+  const {
+    db,
+    proxy,
+    clock,
+    pollMaxSeconds,
+    concurrency,
+    leaseMs = 60_000,
+    idleMs = IDLE_MS,
+    log = () => {},
+  } = options;
   const store = createStore(db);
   const limiter = createLimiter(db, clock, options.proxyRps);
   const stats: WorkerStats = { polls: 0, kept: 0, failures: 0, throttled: 0, gaps: 0 };
@@ -48,7 +61,13 @@ export function startWorker(options: WorkerOptions) {
   const ms = (clockMs: number) => clockMs / Math.max(clock.speed(), 1e-9);
 
   const poll = async (job: Job) => {
-    await limiter.take();
+    // A worker stopping sends nothing more: the poll goes back to the queue at once.
+    if (!(await limiter.take(stop.signal))) {
+      await store.retry(job, clock.now(), false);
+      return;
+    }
+    // The reply shows the log as it stood when asked: that is the time this poll covers.
+    const asked = clock.now();
     const reply = await proxy.battleLog(job.tag);
     const now = clock.now();
     if (!reply.ok) {
@@ -59,17 +78,28 @@ export function startWorker(options: WorkerOptions) {
         if (reply.reason === 'throttled') stats.throttled += 1;
       }
       stats.failures += 1;
-      await store.retry(job, now + retryDelay(job.failures, pollMaxSeconds), reply.reason !== 'throttled');
+      await store.retry(
+        job,
+        now + retryDelay(job.failures, pollMaxSeconds),
+        reply.reason !== 'throttled',
+      );
       return;
     }
     backoff = 0;
     const items = (reply.body as { items?: unknown })?.items;
-    const kept = (Array.isArray(items) ? items : [])
-      .map((item) => keepBattle(item, `#${job.tag}`))
-      .filter((b): b is KeptBattle => b !== null);
-    const times = kept.map((b) => b.playedAt).sort((a, b) => b - a);
+    const dated = (Array.isArray(items) ? items : [])
+      .map((item) => ({
+        item,
+        at: parseBattleTime((item as { battleTime?: unknown })?.battleTime),
+      }))
+      .filter((d) => Number.isFinite(d.at));
+    const times = dated.map((d) => d.at).sort((a, b) => b - a);
     const known = job.newest_at?.getTime() ?? null;
-    const fresh = known === null ? kept : kept.filter((b) => b.playedAt >= known);
+    // Only what is newer than the newest kept is encoded (a player plays one battle at a time).
+    const fresh = dated
+      .filter((d) => known === null || d.at > known)
+      .map((d) => keepBattle(d.item, `#${job.tag}`))
+      .filter((b): b is KeptBattle => b !== null);
     // A full log of only new battles after some were kept: the poll may have come too late.
     const gap = known !== null && times.length >= 25 && times[times.length - 1] > known;
     if (gap) {
@@ -77,7 +107,7 @@ export function startWorker(options: WorkerOptions) {
       log(`Poll of #${job.tag} found no battle it had kept: some may be lost`);
     }
     const next = now + nextPollDelay({ times, gap }, pollMaxSeconds);
-    const added = await store.finish(job, fresh, next, times[0] ?? null, now);
+    const added = await store.finish(job, fresh, next, times[0] ?? null, asked);
     if (added !== null) {
       stats.polls += 1;
       stats.kept += added;
@@ -116,9 +146,11 @@ export function startWorker(options: WorkerOptions) {
         if (jobs.length === 0) {
           if (inFlight.size >= concurrency) await Promise.race(inFlight);
           else {
-            // Nothing due: sleep until the next poll is (at most a second), or a slot frees.
+            // Nothing due: sleep until the next poll is, or a slot frees; a quarter second at
+            // most, so a player just asked for (or a clock sped up meanwhile) waits no longer.
             const due = await store.nextDue();
-            const wait = due === null ? 1000 : Math.min(1000, Math.max(5, ms(due - clock.now())));
+            const wait =
+              due === null ? idleMs : Math.min(idleMs, Math.max(5, ms(due - clock.now())));
             await Promise.race([sleep(wait, stop.signal), ...inFlight]);
           }
         } else if (inFlight.size >= concurrency) {

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { buildApi, type ApiOptions } from '../src/api.ts';
 import { keepBattle } from '../src/battles.ts';
@@ -96,7 +96,13 @@ test('pages newest first, `before` continuing where the last page ended', async 
   const store = createStore(db);
   const start = Date.UTC(2026, 0, 1);
   const battles = Array.from({ length: 7 }, (_, i) =>
-    keepBattle({ battleTime: new Date(start + i * 60_000).toISOString(), battle: { players: [{ tag: `#P${i}` }] } }, '#CGR8')!,
+    keepBattle(
+      {
+        battleTime: new Date(start + i * 60_000).toISOString(),
+        battle: { players: [{ tag: `#P${i}` }] },
+      },
+      '#CGR8',
+    )!,
   );
   const [job] = await store.take(1, Date.now(), Date.now(), 60_000);
   assert.equal(job.tag, 'CGR8');
@@ -132,18 +138,41 @@ test('CORS for the app’s origins only', async () => {
 test('limits: requests a minute per address, new players a day per address, players overall', async () => {
   const perMinute = await api({ perAddressPerMinute: 3 });
   const codes = [];
-  for (let i = 0; i < 4; i++) codes.push((await perMinute.inject({ url: '/v1/health' })).statusCode);
+  for (let i = 0; i < 4; i++)
+    codes.push((await perMinute.inject({ url: '/v1/health' })).statusCode);
   assert.deepEqual(codes, [200, 200, 200, 429]);
   await perMinute.close();
 
   const perDay = await api({ newPerAddressPerDay: 1 });
-  const first = await perDay.inject({ method: 'PUT', url: '/v1/tracked/9Q0', remoteAddress: '10.0.0.7' });
-  const second = await perDay.inject({ method: 'PUT', url: '/v1/tracked/2GRV', remoteAddress: '10.0.0.7' });
-  const elsewhere = await perDay.inject({ method: 'PUT', url: '/v1/tracked/2GRV', remoteAddress: '10.0.0.8' });
+  const first = await perDay.inject({
+    method: 'PUT',
+    url: '/v1/tracked/9Q0',
+    remoteAddress: '10.0.0.7',
+  });
+  const second = await perDay.inject({
+    method: 'PUT',
+    url: '/v1/tracked/2GRV',
+    remoteAddress: '10.0.0.7',
+  });
+  const elsewhere = await perDay.inject({
+    method: 'PUT',
+    url: '/v1/tracked/2GRV',
+    remoteAddress: '10.0.0.8',
+  });
   // Asking again for a player already tracked is no new player.
-  const again = await perDay.inject({ method: 'PUT', url: '/v1/tracked/9Q0', remoteAddress: '10.0.0.7' });
+  const again = await perDay.inject({
+    method: 'PUT',
+    url: '/v1/tracked/9Q0',
+    remoteAddress: '10.0.0.7',
+  });
   assert.deepEqual(
-    [first.statusCode, second.statusCode, second.json().reason, elsewhere.statusCode, again.statusCode],
+    [
+      first.statusCode,
+      second.statusCode,
+      second.json().reason,
+      elsewhere.statusCode,
+      again.statusCode,
+    ],
     [201, 429, 'tooManyPlayers', 201, 200],
   );
   // Only a keyed hash of the address is kept.

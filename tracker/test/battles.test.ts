@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { createFixtures } from '../../sandbox/fixtures.mjs';
 import { keepBattle, readBattle } from '../src/battles.ts';
@@ -37,12 +37,18 @@ test('one battle seen by two of its players has one key and one body, each its o
   // The same players in another order are the same battle.
   other.battle.teams = [...other.battle.teams].reverse();
   const a = keepBattle(item, '#2PYL0')!;
-  const b = keepBattle({ ...other, battle: { ...other.battle, teams: item.battle.teams } }, '#OTHER')!;
+  const b = keepBattle(
+    { ...other, battle: { ...other.battle, teams: item.battle.teams } },
+    '#OTHER',
+  )!;
   assert.equal(a.key, keepBattle(other, '#OTHER')!.key);
   assert.deepEqual(a.body, b.body);
   assert.notEqual(a.result, b.result);
   // A battle at another time is another battle.
-  assert.notEqual(a.key, keepBattle({ ...item, battleTime: '20200101T000000.000Z' }, '#2PYL0')!.key);
+  assert.notEqual(
+    a.key,
+    keepBattle({ ...item, battleTime: '20200101T000000.000Z' }, '#2PYL0')!.key,
+  );
 });
 
 test('an unusual result word and out-of-range numbers stay in the record, read back unchanged', () => {

@@ -34,7 +34,9 @@ export function postgresBin(): string | null {
 }
 
 /** Starts a cluster, or says why it cannot. Extra settings go to `postgres -c`. */
-export async function startPostgres(settings: Record<string, string> = {}): Promise<Postgres | string> {
+export async function startPostgres(
+  settings: Record<string, string> = {},
+): Promise<Postgres | string> {
   const bin = postgresBin();
   if (!bin) return 'no PostgreSQL server installed (pg_config --bindir names no initdb)';
   const root = process.getuid?.() === 0;
@@ -42,7 +44,9 @@ export async function startPostgres(settings: Record<string, string> = {}): Prom
   const data = join(dir, 'data');
   const as = (command: string, args: string[]) =>
     root
-      ? spawnSync('runuser', ['-u', 'nobody', '--', join(bin, command), ...args], { encoding: 'utf8' })
+      ? spawnSync('runuser', ['-u', 'nobody', '--', join(bin, command), ...args], {
+          encoding: 'utf8',
+        })
       : spawnSync(join(bin, command), args, { encoding: 'utf8' });
   if (root) chownSync(dir, 65534, 65534);
   const init = as('initdb', ['-D', data, '-A', 'trust', '-U', 'zelvora', '--no-sync']);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import * as app from '../../src/core/tags.ts';
 import { isTag, makeTag } from '../src/tags.ts';
