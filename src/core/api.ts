@@ -12,12 +12,12 @@ import {
   savedAt,
   splitEvents,
 } from '@/core/catalogue';
-import { clearBattleHistory, recordBattles } from '@/core/battleHistoryStore';
+import { clearBattleHistory, recordBattles, watchBattleHistory } from '@/core/battleHistoryStore';
 import { getQuickChart } from '@/core/charts';
 import { callBrawlProxy, callMorvell } from '@/core/client';
 import { getClubLogState } from '@/core/clubLog';
 import { extra } from '@/core/extra';
-import { getLanguageChoice, setLanguageChoice } from '@/core/language';
+import { getLanguageChoice, setLanguageChoice, watchLanguageChoice } from '@/core/language';
 import { getLastRegion, setLastRegion } from '@/core/lastRegion';
 import {
   fetchedAt,
@@ -33,7 +33,7 @@ import {
   getTopClubs,
   getTopPlayers,
 } from '@/core/operations';
-import { getMyProfile, markMyProfile, unmarkMyProfile } from '@/core/myProfile';
+import { getMyProfile, markMyProfile, unmarkMyProfile, watchMyProfile } from '@/core/myProfile';
 import { rankStats } from '@/core/rankStats';
 import { getApiConfig, getJsonConfig } from '@/core/remoteConfig';
 import {
@@ -50,6 +50,7 @@ import {
   delLocalProfile,
   getLocalClubs,
   getLocalProfiles,
+  watchSavedLists,
 } from '@/core/savedLists';
 import { Store } from '@/core/store';
 import { hasTracker } from '@/core/tracker';
@@ -91,6 +92,7 @@ export const API = {
   setLastRegion,
   getLanguageChoice,
   setLanguageChoice,
+  watchLanguageChoice,
   rankStats,
   getLocalProfiles,
   getLocalClubs,
@@ -101,11 +103,14 @@ export const API = {
   getMyProfile,
   markMyProfile,
   unmarkMyProfile,
+  watchMyProfile,
+  watchSavedLists,
   getQuickChart,
   // A tracked player's history comes with the tracker's newest battles.
   getBattleHistory: getKeptBattles,
   recordBattles,
   clearBattleHistory,
+  watchBattleHistory,
   makeTag,
   isTag,
   hexToRgb,

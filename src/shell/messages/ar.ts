@@ -331,6 +331,11 @@ const messages: Messages = {
   'tracker.notKept': 'تعذّر الحفظ: مساحة تخزين الجهاز ممتلئة',
   'tracker.failed': 'تعذّر الوصول إلى المتتبع. حاول لاحقًا.',
   'tracker.starFirst': 'ضع نجمة على ملفك الشخصي لحفظ معاركه.',
+  'store.full': 'تعذّر الحفظ: مساحة تخزين الجهاز ممتلئة',
+  'store.fullMessage': 'أفرغ بعض المساحة على الجهاز ثم حاول مجددًا.',
+  'store.refused': 'تعذّر الحفظ: رفض تخزين الجهاز ذلك',
+  'store.refusedMessage':
+    'قد ترفض ذلك نافذة التصفّح الخاص أو متصفح مضبوط على عدم الاحتفاظ ببيانات المواقع.',
   // Tiers and the draft helper
   'tiers.title': 'المستويات',
   'tiers.how':

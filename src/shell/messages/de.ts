@@ -290,6 +290,11 @@ const messages: Messages = {
   'tracker.notKept': 'Speichern nicht möglich: Der Gerätespeicher ist voll',
   'tracker.failed': 'Der Tracker ist nicht erreichbar. Versuch es später wieder.',
   'tracker.starFirst': 'Markiere dein eigenes Profil mit dem Stern, um seine Kämpfe zu behalten.',
+  'store.full': 'Speichern nicht möglich: Der Gerätespeicher ist voll',
+  'store.fullMessage': 'Gib auf dem Gerät etwas Speicher frei und versuche es erneut.',
+  'store.refused': 'Speichern nicht möglich: Der Gerätespeicher hat es abgelehnt',
+  'store.refusedMessage':
+    'Ein privates Fenster oder ein Browser, der keine Websitedaten behält, kann es ablehnen.',
   // Tiers and the draft helper
   'tiers.title': 'Tiers',
   'tiers.how':

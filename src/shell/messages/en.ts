@@ -286,6 +286,10 @@ const en: Messages = {
   'tracker.notKept': "Could not save: the device's storage is full",
   'tracker.failed': 'The tracker could not be reached. Try again later.',
   'tracker.starFirst': 'Star your own profile to keep its battles.',
+  'store.full': "Could not save: the device's storage is full",
+  'store.fullMessage': 'Free some space on the device, then try again.',
+  'store.refused': "Could not save: the device's storage refused it",
+  'store.refusedMessage': 'A private window, or a browser set to keep no site data, may refuse it.',
   // Tiers and the draft helper
   'tiers.title': 'Tiers',
   'tiers.how':

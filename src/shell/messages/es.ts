@@ -303,6 +303,11 @@ const messages: Messages = {
   'tracker.notKept': 'No se pudo guardar: el almacenamiento del dispositivo está lleno',
   'tracker.failed': 'No se pudo contactar con el rastreador. Inténtalo más tarde.',
   'tracker.starFirst': 'Marca tu propio perfil con la estrella para guardar sus batallas.',
+  'store.full': 'No se pudo guardar: el almacenamiento del dispositivo está lleno',
+  'store.fullMessage': 'Libera espacio en el dispositivo e inténtalo de nuevo.',
+  'store.refused': 'No se pudo guardar: el almacenamiento del dispositivo lo rechazó',
+  'store.refusedMessage':
+    'Una ventana privada, o un navegador configurado para no guardar datos de sitios, puede rechazarlo.',
   // Tiers and the draft helper
   'tiers.title': 'Niveles',
   'tiers.how':

@@ -302,6 +302,11 @@ const messages: Messages = {
   'tracker.notKept': "Enregistrement impossible : le stockage de l'appareil est plein",
   'tracker.failed': 'Le suivi est injoignable. Réessayez plus tard.',
   'tracker.starFirst': 'Marquez votre propre profil d’une étoile pour garder ses combats.',
+  'store.full': "Impossible d'enregistrer : le stockage de l'appareil est plein",
+  'store.fullMessage': "Libérez de l'espace sur l'appareil, puis réessayez.",
+  'store.refused': "Impossible d'enregistrer : le stockage de l'appareil l'a refusé",
+  'store.refusedMessage':
+    'Une fenêtre de navigation privée, ou un navigateur réglé pour ne garder aucune donnée de site, peut le refuser.',
   // Tiers and the draft helper
   'tiers.title': 'Tiers',
   'tiers.how':

@@ -275,6 +275,11 @@ const messages: Messages = {
   'tracker.notKept': 'Tidak dapat menyimpan: penyimpanan perangkat penuh',
   'tracker.failed': 'Pelacak tidak dapat dihubungi. Coba lagi nanti.',
   'tracker.starFirst': 'Tandai profilmu sendiri dengan bintang untuk menyimpan pertarungannya.',
+  'store.full': 'Tidak dapat menyimpan: penyimpanan perangkat penuh',
+  'store.fullMessage': 'Kosongkan sebagian ruang di perangkat, lalu coba lagi.',
+  'store.refused': 'Tidak dapat menyimpan: penyimpanan perangkat menolaknya',
+  'store.refusedMessage':
+    'Jendela pribadi, atau peramban yang diatur agar tidak menyimpan data situs, dapat menolaknya.',
   // Tiers and the draft helper
   'tiers.title': 'Tier',
   'tiers.how':

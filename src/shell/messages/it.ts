@@ -302,6 +302,11 @@ const messages: Messages = {
   'tracker.notKept': 'Impossibile salvare: la memoria del dispositivo è piena',
   'tracker.failed': 'Impossibile raggiungere il tracker. Riprova più tardi.',
   'tracker.starFirst': 'Segna il tuo profilo con la stella per conservarne le battaglie.',
+  'store.full': 'Impossibile salvare: la memoria del dispositivo è piena',
+  'store.fullMessage': "Libera un po' di spazio sul dispositivo e riprova.",
+  'store.refused': "Impossibile salvare: la memoria del dispositivo l'ha rifiutato",
+  'store.refusedMessage':
+    'Una finestra privata, o un browser impostato per non conservare dati dei siti, può rifiutarlo.',
   // Tiers and the draft helper
   'tiers.title': 'Tier',
   'tiers.how':

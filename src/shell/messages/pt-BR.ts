@@ -303,6 +303,11 @@ const messages: Messages = {
   'tracker.notKept': 'Não foi possível salvar: o armazenamento do aparelho está cheio',
   'tracker.failed': 'Não foi possível falar com o rastreador. Tente mais tarde.',
   'tracker.starFirst': 'Marque seu próprio perfil com a estrela para guardar as batalhas dele.',
+  'store.full': 'Não foi possível salvar: o armazenamento do aparelho está cheio',
+  'store.fullMessage': 'Libere espaço no aparelho e tente novamente.',
+  'store.refused': 'Não foi possível salvar: o armazenamento do aparelho recusou',
+  'store.refusedMessage':
+    'Uma janela anônima, ou um navegador configurado para não guardar dados de sites, pode recusar.',
   // Tiers and the draft helper
   'tiers.title': 'Tiers',
   'tiers.how':

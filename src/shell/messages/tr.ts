@@ -287,6 +287,11 @@ const messages: Messages = {
   'tracker.notKept': 'Kaydedilemedi: cihazın depolama alanı dolu',
   'tracker.failed': 'Takipçiye ulaşılamadı. Daha sonra tekrar dene.',
   'tracker.starFirst': 'Savaşlarını saklamak için kendi profilini yıldızla işaretle.',
+  'store.full': 'Kaydedilemedi: cihazın depolama alanı dolu',
+  'store.fullMessage': 'Cihazda biraz yer açıp yeniden deneyin.',
+  'store.refused': 'Kaydedilemedi: cihazın depolama alanı reddetti',
+  'store.refusedMessage':
+    'Gizli pencere ya da site verisi tutmayan bir tarayıcı bunu reddedebilir.',
   // Tiers and the draft helper
   'tiers.title': 'Seviyeler',
   'tiers.how':
