@@ -3,7 +3,8 @@
 import { Lifetimes, StoreKeys } from '@/core/keys';
 import { serialised } from '@/core/listLock';
 import { logError } from '@/core/log';
-import { readData, trySetData } from '@/core/store';
+import { tellRefusal } from '@/core/refusedWrites';
+import { readData, saveData } from '@/core/store';
 import { isTag, makeTag } from '@/core/tags';
 
 const tagsOf = (data: unknown): string[] =>
@@ -28,7 +29,8 @@ export async function isTracked(tag: string): Promise<boolean> {
 
 /**
  * Adds or removes `tag`, reading the list afresh inside the lock so two tabs never undo each
- * other. Completes with whether the change is kept: false when the store refused it.
+ * other. Completes with whether the change is kept: false when the store refused it, which the
+ * user is told.
  */
 export function setTracked(tag: string, on: boolean): Promise<boolean> {
   const own = makeTag(tag);
@@ -40,7 +42,7 @@ export function setTracked(tag: string, on: boolean): Promise<boolean> {
       if (tags.includes(own) === on) return true;
       const next = on ? [...tags, own] : tags.filter((t) => t !== own);
       const { amount, unit } = Lifetimes.tracked;
-      return await trySetData(StoreKeys.tracked, next, amount, unit);
+      return tellRefusal(await saveData(StoreKeys.tracked, next, amount, unit));
     } catch (error) {
       logError(error);
       return false;

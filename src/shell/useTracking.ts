@@ -27,7 +27,8 @@ export function trackingProblem(answer: TrackingAnswer): string | null {
     case 'full':
       return t('tracker.full');
     case 'notKept':
-      return t('tracker.notKept');
+      // The store's refusal has its own notice.
+      return null;
     default:
       return t('tracker.failed');
   }

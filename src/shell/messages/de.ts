@@ -287,7 +287,6 @@ const messages: Messages = {
   'tracker.unknownPlayer': 'Der Tracker kennt keinen Spieler mit diesem Tag.',
   'tracker.full':
     'Der Tracker verfolgt gerade so viele Spieler, wie er kann. Versuch es morgen wieder.',
-  'tracker.notKept': 'Speichern nicht möglich: Der Gerätespeicher ist voll',
   'tracker.failed': 'Der Tracker ist nicht erreichbar. Versuch es später wieder.',
   'tracker.starFirst': 'Markiere dein eigenes Profil mit dem Stern, um seine Kämpfe zu behalten.',
   'store.full': 'Speichern nicht möglich: Der Gerätespeicher ist voll',

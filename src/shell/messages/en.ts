@@ -283,7 +283,6 @@ const en: Messages = {
   'tracker.tracked': '{{span}} · tracked',
   'tracker.unknownPlayer': 'The tracker found no player with this tag.',
   'tracker.full': 'The tracker keeps as many players as it can for now. Try again tomorrow.',
-  'tracker.notKept': "Could not save: the device's storage is full",
   'tracker.failed': 'The tracker could not be reached. Try again later.',
   'tracker.starFirst': 'Star your own profile to keep its battles.',
   'store.full': "Could not save: the device's storage is full",

@@ -300,7 +300,6 @@ const messages: Messages = {
   'tracker.unknownPlayer': 'El rastreador no encontró ningún jugador con esta etiqueta.',
   'tracker.full':
     'El rastreador ya sigue a todos los jugadores que puede por ahora. Inténtalo mañana.',
-  'tracker.notKept': 'No se pudo guardar: el almacenamiento del dispositivo está lleno',
   'tracker.failed': 'No se pudo contactar con el rastreador. Inténtalo más tarde.',
   'tracker.starFirst': 'Marca tu propio perfil con la estrella para guardar sus batallas.',
   'store.full': 'No se pudo guardar: el almacenamiento del dispositivo está lleno',

@@ -299,7 +299,6 @@ const messages: Messages = {
   'tracker.tracked': '{{span}} · suivis',
   'tracker.unknownPlayer': 'Le suivi ne trouve aucun joueur avec ce tag.',
   'tracker.full': 'Le suivi garde déjà autant de joueurs que possible. Réessayez demain.',
-  'tracker.notKept': "Enregistrement impossible : le stockage de l'appareil est plein",
   'tracker.failed': 'Le suivi est injoignable. Réessayez plus tard.',
   'tracker.starFirst': 'Marquez votre propre profil d’une étoile pour garder ses combats.',
   'store.full': "Impossible d'enregistrer : le stockage de l'appareil est plein",

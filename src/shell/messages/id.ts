@@ -272,7 +272,6 @@ const messages: Messages = {
   'tracker.tracked': '{{span}} · dilacak',
   'tracker.unknownPlayer': 'Pelacak tidak menemukan pemain dengan tag ini.',
   'tracker.full': 'Pelacak sudah melacak sebanyak mungkin pemain. Coba lagi besok.',
-  'tracker.notKept': 'Tidak dapat menyimpan: penyimpanan perangkat penuh',
   'tracker.failed': 'Pelacak tidak dapat dihubungi. Coba lagi nanti.',
   'tracker.starFirst': 'Tandai profilmu sendiri dengan bintang untuk menyimpan pertarungannya.',
   'store.full': 'Tidak dapat menyimpan: penyimpanan perangkat penuh',

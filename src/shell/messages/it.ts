@@ -299,7 +299,6 @@ const messages: Messages = {
   'tracker.tracked': '{{span}} · tracciate',
   'tracker.unknownPlayer': 'Il tracker non ha trovato alcun giocatore con questo tag.',
   'tracker.full': 'Il tracker segue già tutti i giocatori che può. Riprova domani.',
-  'tracker.notKept': 'Impossibile salvare: la memoria del dispositivo è piena',
   'tracker.failed': 'Impossibile raggiungere il tracker. Riprova più tardi.',
   'tracker.starFirst': 'Segna il tuo profilo con la stella per conservarne le battaglie.',
   'store.full': 'Impossibile salvare: la memoria del dispositivo è piena',

@@ -300,7 +300,6 @@ const messages: Messages = {
   'tracker.unknownPlayer': 'O rastreador não encontrou nenhum jogador com esta tag.',
   'tracker.full':
     'O rastreador já acompanha todos os jogadores que pode por enquanto. Tente amanhã.',
-  'tracker.notKept': 'Não foi possível salvar: o armazenamento do aparelho está cheio',
   'tracker.failed': 'Não foi possível falar com o rastreador. Tente mais tarde.',
   'tracker.starFirst': 'Marque seu próprio perfil com a estrela para guardar as batalhas dele.',
   'store.full': 'Não foi possível salvar: o armazenamento do aparelho está cheio',

@@ -284,7 +284,6 @@ const messages: Messages = {
   'tracker.tracked': '{{span}} · takipte',
   'tracker.unknownPlayer': 'Takipçi bu etikete sahip bir oyuncu bulamadı.',
   'tracker.full': 'Takipçi şu an izleyebileceği kadar oyuncuyu izliyor. Yarın tekrar dene.',
-  'tracker.notKept': 'Kaydedilemedi: cihazın depolama alanı dolu',
   'tracker.failed': 'Takipçiye ulaşılamadı. Daha sonra tekrar dene.',
   'tracker.starFirst': 'Savaşlarını saklamak için kendi profilini yıldızla işaretle.',
   'store.full': 'Kaydedilemedi: cihazın depolama alanı dolu',
