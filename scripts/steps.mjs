@@ -3,7 +3,8 @@
 // stopped (with every process it started) and fails.
 import { spawn } from 'node:child_process';
 
-// What a passing step has to say: its count of tests, where it prints one.
+// What a passing step has to say: its count of tests, where it prints one, and why any were
+// skipped.
 const summary = (output) => {
   const jest = /^Tests:\s+(.*)$/m.exec(output)?.[1];
   if (jest) return jest;
