@@ -14,7 +14,6 @@ import {
 } from '@/core/catalogue';
 import {
   clearBattleHistory,
-  getBattleHistory,
   getBattleHistoryLoss,
   recordBattles,
   watchBattleHistory,
@@ -59,6 +58,9 @@ import {
   watchSavedLists,
 } from '@/core/savedLists';
 import { Store } from '@/core/store';
+import { hasTracker } from '@/core/tracker';
+import { getKeptBattles, loadTrackedBattles, setTracking } from '@/core/trackedHistory';
+import { getTrackedPlayers, isTracked } from '@/core/trackedPlayers';
 import { hexToRgb, isTag, makeTag } from '@/core/tags';
 
 export const API = {
@@ -109,7 +111,8 @@ export const API = {
   watchMyProfile,
   watchSavedLists,
   getQuickChart,
-  getBattleHistory,
+  // A tracked player's history comes with the tracker's newest battles.
+  getBattleHistory: getKeptBattles,
   recordBattles,
   clearBattleHistory,
   getBattleHistoryLoss,
@@ -123,6 +126,11 @@ export const API = {
   delReminder,
   syncReminders,
   watchReminders,
+  hasTracker,
+  isTracked,
+  getTrackedPlayers,
+  setTracking,
+  loadTrackedBattles,
 };
 
 export type Api = typeof API;

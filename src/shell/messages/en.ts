@@ -275,6 +275,16 @@ const en: Messages = {
   'compare.mostPlayed': 'Most Played',
   'compare.needHistory':
     'Win rate and most played brawlers show once both players have battles kept on this device.',
+  'tracker.keep': 'Keep every battle',
+  'tracker.what':
+    "Zelvora's tracker saves your battles every few minutes, even when the app is closed. Only what the game already shows publicly.",
+  'tracker.privacy': 'What is kept, and how to stop it',
+  'tracker.unreachable': 'Tracker unreachable · showing battles kept on this device',
+  'tracker.tracked': '{{span}} · tracked',
+  'tracker.unknownPlayer': 'The tracker found no player with this tag.',
+  'tracker.full': 'The tracker keeps as many players as it can for now. Try again tomorrow.',
+  'tracker.failed': 'The tracker could not be reached. Try again later.',
+  'tracker.starFirst': 'Star your own profile to keep its battles.',
   'store.full': "Could not save: the device's storage is full",
   'store.fullMessage': 'Free some space on the device, then try again.',
   'store.refused': "Could not save: the device's storage refused it",

@@ -291,6 +291,16 @@ const messages: Messages = {
   'compare.mostPlayed': 'Più giocati',
   'compare.needHistory':
     'La % di vittorie e i brawler più giocati compaiono quando entrambi i giocatori hanno battaglie salvate su questo dispositivo.',
+  'tracker.keep': 'Conserva ogni battaglia',
+  'tracker.what':
+    'Il tracker di Zelvora salva le tue battaglie ogni pochi minuti, anche ad app chiusa. Solo ciò che il gioco mostra già pubblicamente.',
+  'tracker.privacy': 'Cosa viene conservato e come interrompere',
+  'tracker.unreachable': 'Tracker non raggiungibile · battaglie conservate su questo dispositivo',
+  'tracker.tracked': '{{span}} · tracciate',
+  'tracker.unknownPlayer': 'Il tracker non ha trovato alcun giocatore con questo tag.',
+  'tracker.full': 'Il tracker segue già tutti i giocatori che può. Riprova domani.',
+  'tracker.failed': 'Impossibile raggiungere il tracker. Riprova più tardi.',
+  'tracker.starFirst': 'Segna il tuo profilo con la stella per conservarne le battaglie.',
   'store.full': 'Impossibile salvare: la memoria del dispositivo è piena',
   'store.fullMessage': "Libera un po' di spazio sul dispositivo e riprova.",
   'store.refused': "Impossibile salvare: la memoria del dispositivo l'ha rifiutato",

@@ -276,6 +276,16 @@ const messages: Messages = {
   'compare.mostPlayed': 'En çok oynananlar',
   'compare.needHistory':
     'Kazanma oranı ve en çok oynanan savaşçılar, iki oyuncunun da bu cihazda kayıtlı maçları olunca görünür.',
+  'tracker.keep': 'Her savaşı sakla',
+  'tracker.what':
+    "Zelvora'nın takipçisi, uygulama kapalıyken bile savaşlarını birkaç dakikada bir kaydeder. Yalnızca oyunun zaten herkese açık gösterdikleri.",
+  'tracker.privacy': 'Neler saklanır ve nasıl durdurulur',
+  'tracker.unreachable': 'Takipçiye ulaşılamıyor · bu cihazda saklanan savaşlar gösteriliyor',
+  'tracker.tracked': '{{span}} · takipte',
+  'tracker.unknownPlayer': 'Takipçi bu etikete sahip bir oyuncu bulamadı.',
+  'tracker.full': 'Takipçi şu an izleyebileceği kadar oyuncuyu izliyor. Yarın tekrar dene.',
+  'tracker.failed': 'Takipçiye ulaşılamadı. Daha sonra tekrar dene.',
+  'tracker.starFirst': 'Savaşlarını saklamak için kendi profilini yıldızla işaretle.',
   'store.full': 'Kaydedilemedi: cihazın depolama alanı dolu',
   'store.fullMessage': 'Cihazda biraz yer açıp yeniden deneyin.',
   'store.refused': 'Kaydedilemedi: cihazın depolama alanı reddetti',
