@@ -72,15 +72,18 @@ export function trackNetwork(page, idleMs = 500) {
 }
 
 /**
- * The builds a benchmark times side by side: this one (E2E_DIST) and, when BENCH_BEFORE_DIST
- * names another build made for the same sandbox, that one too, served on a port of its own.
- * Each is `{ label, url, close }`.
+ * The builds a benchmark times side by side: this one (E2E_DIST) and those BENCH_BEFORE_DIST
+ * names, other builds made for the same sandbox, each served on a port of its own: a folder
+ * (labelled "before"), or several as label=folder separated by commas. Each is
+ * `{ label, url, close }`.
  */
 export async function benchBuilds(app) {
   const builds = [{ label: 'now', url: app.url, close: async () => {} }];
-  if (process.env.BENCH_BEFORE_DIST) {
-    const before = await serveStatic(resolve(process.env.BENCH_BEFORE_DIST), 0);
-    builds.unshift({ label: 'before', url: before.url, close: () => before.close() });
+  const others = (process.env.BENCH_BEFORE_DIST ?? '').split(',').filter(Boolean);
+  for (const other of others.reverse()) {
+    const [label, dir] = other.includes('=') ? other.split('=') : ['before', other];
+    const server = await serveStatic(resolve(dir), 0);
+    builds.unshift({ label, url: server.url, close: () => server.close() });
   }
   return builds;
 }

@@ -16,6 +16,7 @@ import {
   fling,
   flingLine,
   installTimeline,
+  markScroller,
   pressToFirstFrame,
   rotated,
   spreadOf,
@@ -27,7 +28,6 @@ import {
 const RUNS = benchRuns(7);
 const TAG = '2PYL0';
 const CARD = '[data-testid="battle-card"]';
-const LIST = '[data-testid="battles-list"]';
 const CPU_SLOWDOWN = 4;
 
 // The saved profile and its history as an earlier version kept them (see e2e/longHistory.mjs).
@@ -78,8 +78,9 @@ const press = (page) => pressToFirstFrame(page, battlesTab(page), CARD);
 const flingAt = (rate) => async (page) => {
   await press(page);
   await page.waitForTimeout(1500);
+  const list = await markScroller(page, CARD);
   await throttle(page, rate);
-  return fling(page, LIST, `${CARD}, [data-testid="battle-history"]`);
+  return fling(page, list, `${CARD}, [data-testid="battle-history"]`);
 };
 
 const { browser, sandbox, app, close } = await startBench();

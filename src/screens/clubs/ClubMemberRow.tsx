@@ -1,5 +1,4 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Image as AssetImage, StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import { LookupPressable } from '@/shell/LookupPressable';
 import { clubColors, colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 import { openableTag, openByTag } from '@/shell/openByTag';
+import { RemoteImage } from '@/shell/RemoteImage';
 
 type Props = {
   navigation: NavigationProp<ParamListBase>;
@@ -46,7 +46,7 @@ export const ClubMemberRow = memo(function ClubMemberRow({ navigation, rank, mem
       <FitText style={[styles.rank, { color: rankColor(rank), width: vw(11), fontSize: fs(4.5) }]}>
         {`#${rank}`}
       </FitText>
-      <Image
+      <RemoteImage
         source={memberIcon(member.iconId)}
         style={{ width: vw(10), height: vw(10), marginEnd: vw(2.5) }}
         contentFit="contain"
