@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo } from 'react';
-import { Image as AssetImage, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
 import { idSegmentOf } from '@/core/read';
@@ -15,6 +15,7 @@ import { clubColors, colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 import { openableTag, openByTag } from '@/shell/openByTag';
 import { RemoteImage } from '@/shell/RemoteImage';
+import { AppPicture } from '@/shell/AppPicture';
 
 type Props = {
   navigation: NavigationProp<ParamListBase>;
@@ -59,7 +60,7 @@ export const ClubMemberRow = memo(function ClubMemberRow({ navigation, rank, mem
         {label !== '' && <Text style={[styles.role, { fontSize: fs(3.4) }]}>{label}</Text>}
       </View>
       <View style={[styles.trophies, { width: vw(24) }]}>
-        <AssetImage
+        <AppPicture
           source={clubImages.trophy}
           style={{ width: vw(5), height: vw(5), marginEnd: vw(1) }}
         />

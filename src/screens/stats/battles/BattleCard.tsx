@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo } from 'react';
-import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { makeTag } from '@/core/tags';
 import { BattlePlayerChip, CHIP_SIZE } from '@/screens/stats/battles/BattlePlayerChip';
@@ -22,6 +22,7 @@ import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 import { pictureSource } from '@/shell/picture';
 import { RemoteImage } from '@/shell/RemoteImage';
+import { AppPicture } from '@/shell/AppPicture';
 
 export const BATTLE_CARD_HEIGHT = 188;
 const STRIP_HEIGHT = 30;
@@ -110,7 +111,7 @@ export const BattleCard = memo(function BattleCard(props: Props) {
               hitSlop={10}
               onPress={() => openBattleMap(navigation, mapId)}
             >
-              <AssetImage source={images.info} style={styles.info} />
+              <AppPicture source={images.info} style={styles.info} />
             </Pressable>
           )}
         </View>
