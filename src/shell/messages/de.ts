@@ -278,6 +278,11 @@ const messages: Messages = {
   'compare.mostPlayed': 'Am meisten gespielt',
   'compare.needHistory':
     'Siegquote und meistgespielte Brawler erscheinen, sobald beide Spieler auf diesem Gerät gespeicherte Kämpfe haben.',
+  'store.full': 'Speichern nicht möglich: Der Gerätespeicher ist voll',
+  'store.fullMessage': 'Gib auf dem Gerät etwas Speicher frei und versuche es erneut.',
+  'store.refused': 'Speichern nicht möglich: Der Gerätespeicher hat es abgelehnt',
+  'store.refusedMessage':
+    'Ein privates Fenster oder ein Browser, der keine Websitedaten behält, kann es ablehnen.',
   // Tiers and the draft helper
   'tiers.title': 'Tiers',
   'tiers.how':

@@ -290,6 +290,11 @@ const messages: Messages = {
   'compare.mostPlayed': 'Más jugados',
   'compare.needHistory':
     'El % de victorias y los brawlers más jugados aparecen cuando ambos jugadores tienen batallas guardadas en este dispositivo.',
+  'store.full': 'No se pudo guardar: el almacenamiento del dispositivo está lleno',
+  'store.fullMessage': 'Libera espacio en el dispositivo e inténtalo de nuevo.',
+  'store.refused': 'No se pudo guardar: el almacenamiento del dispositivo lo rechazó',
+  'store.refusedMessage':
+    'Una ventana privada, o un navegador configurado para no guardar datos de sitios, puede rechazarlo.',
   // Tiers and the draft helper
   'tiers.title': 'Niveles',
   'tiers.how':

@@ -263,6 +263,11 @@ const messages: Messages = {
   'compare.mostPlayed': 'Paling sering dimainkan',
   'compare.needHistory':
     'Rasio menang dan brawler yang paling sering dimainkan muncul setelah kedua pemain punya pertarungan tersimpan di perangkat ini.',
+  'store.full': 'Tidak dapat menyimpan: penyimpanan perangkat penuh',
+  'store.fullMessage': 'Kosongkan sebagian ruang di perangkat, lalu coba lagi.',
+  'store.refused': 'Tidak dapat menyimpan: penyimpanan perangkat menolaknya',
+  'store.refusedMessage':
+    'Jendela pribadi, atau peramban yang diatur agar tidak menyimpan data situs, dapat menolaknya.',
   // Tiers and the draft helper
   'tiers.title': 'Tier',
   'tiers.how':

@@ -291,6 +291,11 @@ const messages: Messages = {
   'compare.mostPlayed': 'Più giocati',
   'compare.needHistory':
     'La % di vittorie e i brawler più giocati compaiono quando entrambi i giocatori hanno battaglie salvate su questo dispositivo.',
+  'store.full': 'Impossibile salvare: la memoria del dispositivo è piena',
+  'store.fullMessage': "Libera un po' di spazio sul dispositivo e riprova.",
+  'store.refused': "Impossibile salvare: la memoria del dispositivo l'ha rifiutato",
+  'store.refusedMessage':
+    'Una finestra privata, o un browser impostato per non conservare dati dei siti, può rifiutarlo.',
   // Tiers and the draft helper
   'tiers.title': 'Tier',
   'tiers.how':

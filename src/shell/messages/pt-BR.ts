@@ -291,6 +291,11 @@ const messages: Messages = {
   'compare.mostPlayed': 'Mais jogados',
   'compare.needHistory':
     'A taxa de vitórias e os brawlers mais jogados aparecem quando os dois jogadores têm batalhas guardadas neste aparelho.',
+  'store.full': 'Não foi possível salvar: o armazenamento do aparelho está cheio',
+  'store.fullMessage': 'Libere espaço no aparelho e tente novamente.',
+  'store.refused': 'Não foi possível salvar: o armazenamento do aparelho recusou',
+  'store.refusedMessage':
+    'Uma janela anônima, ou um navegador configurado para não guardar dados de sites, pode recusar.',
   // Tiers and the draft helper
   'tiers.title': 'Tiers',
   'tiers.how':

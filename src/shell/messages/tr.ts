@@ -276,6 +276,11 @@ const messages: Messages = {
   'compare.mostPlayed': 'En çok oynananlar',
   'compare.needHistory':
     'Kazanma oranı ve en çok oynanan savaşçılar, iki oyuncunun da bu cihazda kayıtlı maçları olunca görünür.',
+  'store.full': 'Kaydedilemedi: cihazın depolama alanı dolu',
+  'store.fullMessage': 'Cihazda biraz yer açıp yeniden deneyin.',
+  'store.refused': 'Kaydedilemedi: cihazın depolama alanı reddetti',
+  'store.refusedMessage':
+    'Gizli pencere ya da site verisi tutmayan bir tarayıcı bunu reddedebilir.',
   // Tiers and the draft helper
   'tiers.title': 'Seviyeler',
   'tiers.how':
