@@ -82,8 +82,9 @@ test('a participant shows it is working while it loads, then takes the place of 
   if (!profileReady) return t.skip('the profile screen is still a placeholder');
   const { page } = app;
   await openBattles();
-  // Someone else than the player: the chips of the first card, not the player's own.
-  const chips = cards().first().getByTestId('battle-player');
+  // Someone else than the player: a chip of the first cards, not the player's own (as the
+  // sandbox's clock runs, the newest battle may be one that lists nobody else).
+  const chips = cards().getByTestId('battle-player');
   await chips.first().waitFor();
   const names = await chips.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
   const index = names.findIndex((name) => !name.startsWith('Nova Ace'));
