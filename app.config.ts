@@ -1,5 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
+// The release's version and code, kept in one file that the app reads too.
+import release from './src/core/release.json';
+
 // Fixed values come from the build environment (see .env.example); production defaults use https.
 // The two access keys have no default: a build without them still runs, unauthorised. Every
 // build carries them readably (in `extra`), so they are access keys, never secrets.
@@ -18,7 +21,7 @@ export const settings = {
   // Hours between fetches of the remote configuration; a start within them uses the kept values.
   remoteConfigMinFetchIntervalMs:
     Number(env.ZELVORA_REMOTE_CONFIG_FETCH_INTERVAL_HOURS ?? 12) * 60 * 60 * 1000,
-  userAgentToken: env.ZELVORA_USER_AGENT_TOKEN ?? 'Zelvora/1.8.8',
+  userAgentToken: env.ZELVORA_USER_AGENT_TOKEN || `Zelvora/${release.version}`,
   chartServiceRoot: env.ZELVORA_CHART_SERVICE_ROOT ?? 'https://quickchart.io',
   appleAppId,
   googlePackageName,
@@ -48,7 +51,7 @@ const config: ExpoConfig = {
   slug: 'zelvora',
   // Addresses open the app on phones: zelvora://stats/player/<TAG>.
   scheme: 'zelvora',
-  version: '1.8.8',
+  version: release.version,
   orientation: 'portrait',
   icon: './assets/icon.png',
   // Dark everywhere, also behind the app's views; applied on phones through expo-system-ui.
@@ -56,7 +59,7 @@ const config: ExpoConfig = {
   backgroundColor: BACKGROUND,
   ios: {
     bundleIdentifier: googlePackageName,
-    buildNumber: '22',
+    buildNumber: String(release.versionCode),
     supportsTablet: false,
     // Only standard HTTPS: no export compliance documents.
     config: { usesNonExemptEncryption: false },
@@ -64,7 +67,7 @@ const config: ExpoConfig = {
   },
   android: {
     package: googlePackageName,
-    versionCode: 22,
+    versionCode: release.versionCode,
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
       monochromeImage: './assets/adaptive-icon-mono.png',

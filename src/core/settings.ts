@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import release from '@/core/release.json';
+
 // Fixed values of this build (filled from the build environment by app.config.ts).
 export type Settings = {
   cdnRoot: string;
@@ -32,7 +34,7 @@ const defaults: Settings = {
   proxyKey: '',
   remoteConfigUrl: 'https://config.zelvora.app/remote-config.json',
   remoteConfigMinFetchIntervalMs: 12 * 60 * 60 * 1000,
-  userAgentToken: 'Zelvora/1.8.8',
+  userAgentToken: `Zelvora/${release.version}`,
   chartServiceRoot: 'https://quickchart.io',
   appleAppId: '1561234567',
   googlePackageName: 'app.zelvora',
