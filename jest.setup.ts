@@ -48,6 +48,12 @@ jest.mock('expo-notifications', () => ({
   ),
 }));
 
+// Crash reports go nowhere in tests; the seam's own test looks at what reaches the SDK.
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  captureException: jest.fn(),
+}));
+
 // The platform's encrypted store, as a map that lives for the test file.
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();

@@ -24,6 +24,10 @@ export type Settings = {
   clubLogWebRoot: string;
   /** Where the web app is public (scheme and host): the address phones share. */
   webOrigin: string;
+  /** Where crash reports go (a Sentry DSN); empty: none are sent. */
+  crashReportsDsn: string;
+  /** The build's profile (development, preview, production), which reports are filed under. */
+  buildProfile: string;
 };
 
 const defaults: Settings = {
@@ -45,6 +49,8 @@ const defaults: Settings = {
   communityInviteCode: 'zelvora',
   clubLogWebRoot: 'https://zelvora.app/club',
   webOrigin: 'https://zelvora.app',
+  crashReportsDsn: '',
+  buildProfile: 'local',
 };
 
 const fromBuild = (Constants.expoConfig?.extra?.settings ?? {}) as Partial<Settings>;
