@@ -14,6 +14,7 @@ const NOT_ON_PHONES = [
   'sandbox/**',
   'bench/**',
   'e2e/**',
+  'plugins/**',
   '*.config.{js,ts}',
   'jest.setup.ts',
 ];
@@ -26,7 +27,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'bench/results/*'],
   },
   {
-    files: ['**/*.mjs', 'scripts/**', 'sandbox/**', 'e2e/**', 'bench/**'],
+    files: ['**/*.mjs', 'scripts/**', 'sandbox/**', 'e2e/**', 'bench/**', 'plugins/**'],
     languageOptions: { globals: { ...globals.node } },
   },
   {
