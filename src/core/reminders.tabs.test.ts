@@ -19,6 +19,8 @@ function openTab(store: DeviceStore): typeof Reminders {
       schedule: async () => {},
       refused: async () => false,
       howToAllow: '',
+      onTime: async () => true,
+      askOnTime: async () => true,
     });
     reminders = require('@/core/reminders');
   });

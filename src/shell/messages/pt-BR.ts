@@ -291,6 +291,13 @@ const messages: Messages = {
   'compare.mostPlayed': 'Mais jogados',
   'compare.needHistory':
     'A taxa de vitórias e os brawlers mais jogados aparecem quando os dois jogadores têm batalhas guardadas neste aparelho.',
+  // Reminders on time (Android's exact alarms).
+  'reminders.onTimeTitle': 'Lembrar você na hora certa?',
+  'reminders.onTimeMessage':
+    'O Android pode enviar lembretes alguns minutos atrasados se o Zelvora não puder definir alarmes. Permita na próxima tela.',
+  'reminders.allow': 'Permitir',
+  'reminders.notNow': 'Agora não',
+  'reminders.late': 'Pode chegar alguns minutos atrasado · Permitir lembretes na hora',
 };
 
 export default messages;

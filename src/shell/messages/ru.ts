@@ -299,6 +299,13 @@ const messages: Messages = {
   'compare.mostPlayed': 'Чаще всего',
   'compare.needHistory':
     'Процент побед и любимые бойцы появятся, когда у обоих игроков будут бои, сохранённые на этом устройстве.',
+  // Reminders on time (Android's exact alarms).
+  'reminders.onTimeTitle': 'Напоминать вовремя?',
+  'reminders.onTimeMessage':
+    'Android может присылать напоминания с опозданием на несколько минут, если Zelvora не разрешено ставить будильники. Разрешите это на следующем экране.',
+  'reminders.allow': 'Разрешить',
+  'reminders.notNow': 'Не сейчас',
+  'reminders.late': 'Может прийти с опозданием на несколько минут · Разрешить точные напоминания',
 };
 
 export default messages;
