@@ -1,29 +1,53 @@
-// The app in a browser against the local sandbox, with no internet.
+// The app against the local sandbox, with no internet: in a browser (`npm start`), or on a
+// phone or emulator on this computer's network (`npm run android`, `npm run ios`).
 import { spawn } from 'node:child_process';
+import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 
-import { offlineEnv, sandboxEnv } from './sandbox-env.mjs';
+import { lanAddress, offlineEnv, sandboxEnv } from './sandbox-env.mjs';
 
 const SANDBOX_PORT = Number(process.env.SANDBOX_PORT ?? 8787);
+// Expo's server: the web app's address, or the one phones load the JavaScript from.
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
+const phone = ['android', 'ios'].find((name) => process.argv.includes(`--${name}`));
+
+// A phone reaches the sandbox and Expo at this computer's address on the network (Expo's own
+// REACT_NATIVE_PACKAGER_HOSTNAME chooses another); a simulator on this computer at 127.0.0.1.
+const host = phone
+  ? (process.env.REACT_NATIVE_PACKAGER_HOSTNAME ?? lanAddress(networkInterfaces()) ?? '127.0.0.1')
+  : '127.0.0.1';
 
 const { startSandbox } = await import('../sandbox/server.mjs');
-const sandbox = await startSandbox({ port: SANDBOX_PORT });
+const sandbox = await startSandbox({ port: SANDBOX_PORT, host: phone ? '0.0.0.0' : host });
 
 // In a terminal Expo keeps its live reload and its keys; CI mode would turn both off.
 const interactive = Boolean(process.stdin.isTTY && process.stdout.isTTY);
-const env = { ...process.env, ...offlineEnv, ...sandboxEnv(SANDBOX_PORT) };
+const env = {
+  ...process.env,
+  ...offlineEnv,
+  ...sandboxEnv(SANDBOX_PORT, host),
+  ...(phone && { REACT_NATIVE_PACKAGER_HOSTNAME: host }),
+};
 if (interactive) delete env.CI;
 
+const args = phone
+  ? ['start', `--${phone}`, '--port', String(WEB_PORT), '--lan']
+  : ['start', '--web', '--port', String(WEB_PORT), '--host', 'localhost'];
 // Expo itself, not through npx, so that stopping this script stops Expo too.
-const expo = spawn(
-  join('node_modules', '.bin', 'expo'),
-  ['start', '--web', '--port', String(WEB_PORT), '--host', 'localhost'],
-  { stdio: [interactive ? 'inherit' : 'ignore', 'inherit', 'inherit'], env },
-);
+const expo = spawn(join('node_modules', '.bin', 'expo'), args, {
+  stdio: [interactive ? 'inherit' : 'ignore', 'inherit', 'inherit'],
+  env,
+});
 
-console.log(`\nSandbox: ${sandbox.url}`);
-console.log(`Zelvora: http://localhost:${WEB_PORT}  (open it in a browser)\n`);
+if (phone) {
+  console.log(`\nSandbox: http://${host}:${SANDBOX_PORT}  (on this network)`);
+  console.log(
+    `Zelvora: open it in the development build on the ${phone === 'ios' ? 'iPhone' : 'Android phone'} (or scan the QR code)\n`,
+  );
+} else {
+  console.log(`\nSandbox: ${sandbox.url}`);
+  console.log(`Zelvora: http://localhost:${WEB_PORT}  (open it in a browser)\n`);
+}
 
 const stop = async () => {
   expo.kill('SIGINT');
