@@ -84,7 +84,10 @@ const config: ExpoConfig = {
     // Only standard HTTPS: no export compliance documents.
     config: { usesNonExemptEncryption: false },
     associatedDomains: linkHost ? [`applinks:${linkHost}`] : [],
-    privacyManifests: privacyManifest(Boolean(settings.crashReportsDsn)),
+    privacyManifests: privacyManifest({
+      crashReports: Boolean(settings.crashReportsDsn),
+      updates: Boolean(easProjectId),
+    }),
   },
   android: {
     package: googlePackageName,
@@ -199,9 +202,10 @@ const config: ExpoConfig = {
 // phone (README.md, "Privacy"). Not declared, as the app never does it: reading timestamps of
 // files the user picked (3B52.1) or as an SDK for others (0A2A.1), and reading free disk space
 // (E174.1, 85F4.1: nothing checks or shows it; expo-file-system's own manifest covers its API).
-function privacyManifest(
-  crashReports: boolean,
-): NonNullable<ExpoConfig['ios']>['privacyManifests'] {
+function privacyManifest(sent: {
+  crashReports: boolean;
+  updates: boolean;
+}): NonNullable<ExpoConfig['ios']>['privacyManifests'] {
   const notLinked = (type: string) => ({
     NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
     NSPrivacyCollectedDataTypeLinked: false,
@@ -233,7 +237,9 @@ function privacyManifest(
       // the paths of requests to the data services; not tied to the person using the app.
       notLinked('UserID'),
       // Crash reports, with the phone's model and system: no key, tag, header or user in them.
-      ...(crashReports ? [notLinked('CrashData'), notLinked('OtherDiagnosticData')] : []),
+      ...(sent.crashReports ? [notLinked('CrashData'), notLinked('OtherDiagnosticData')] : []),
+      // The update check sends a random id of this installation to EAS Update.
+      ...(sent.updates ? [notLinked('DeviceID')] : []),
     ],
   };
 }
