@@ -79,3 +79,15 @@ test("Android backs up by the app's rules, and may fire reminders on time", () =
     expect.arrayContaining(['expo-dev-client', 'expo-secure-store', './plugins/withBackupRules']),
   );
 });
+
+test('the backup keeps where the device store really writes', () => {
+  const { KEPT_DATABASE, KEPT_FOLDER } = require('./plugins/withBackupRules');
+  const read = (file: string) => fs.readFileSync(file, 'utf8');
+  // A store moved elsewhere would silently leave the backup.
+  expect(read('src/platform/largeStore.ts')).toContain(`Paths.document, '${KEPT_FOLDER}'`);
+  expect(
+    read(
+      'node_modules/@react-native-async-storage/async-storage/android/src/main/java/com/reactnativecommunity/asyncstorage/ReactDatabaseSupplier.java',
+    ),
+  ).toContain(`DATABASE_NAME = "${KEPT_DATABASE}"`);
+});

@@ -7,8 +7,12 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
-const KEPT = `    <include domain="database" path="RKStorage" />
-    <include domain="file" path="zelvora-store/" />
+// AsyncStorage's database, and the folder of src/platform/largeStore.ts in the app's files.
+const KEPT_DATABASE = 'RKStorage';
+const KEPT_FOLDER = 'zelvora-store';
+
+const KEPT = `    <include domain="database" path="${KEPT_DATABASE}" />
+    <include domain="file" path="${KEPT_FOLDER}/" />
     <exclude domain="sharedpref" path="SecureStore" />
     <exclude domain="file" path=".expo-internal/" />`;
 
@@ -32,7 +36,7 @@ ${KEPT}
 `,
 };
 
-module.exports = function withBackupRules(config) {
+function withBackupRules(config) {
   config = withAndroidManifest(config, (mod) => {
     const app = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
     app.$['android:allowBackup'] = 'true';
@@ -50,4 +54,8 @@ module.exports = function withBackupRules(config) {
       return mod;
     },
   ]);
-};
+}
+
+module.exports = withBackupRules;
+module.exports.KEPT_DATABASE = KEPT_DATABASE;
+module.exports.KEPT_FOLDER = KEPT_FOLDER;
