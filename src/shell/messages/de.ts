@@ -285,6 +285,11 @@ const messages: Messages = {
   'reminders.allow': 'Erlauben',
   'reminders.notNow': 'Nicht jetzt',
   'reminders.late': 'Kann einige Minuten zu spät kommen · Pünktliche Erinnerungen erlauben',
+  'store.full': 'Speichern nicht möglich: Der Gerätespeicher ist voll',
+  'store.fullMessage': 'Gib auf dem Gerät etwas Speicher frei und versuche es erneut.',
+  'store.refused': 'Speichern nicht möglich: Der Gerätespeicher hat es abgelehnt',
+  'store.refusedMessage':
+    'Ein privates Fenster oder ein Browser, der keine Websitedaten behält, kann es ablehnen.',
   // Tiers and the draft helper
   'tiers.title': 'Tiers',
   'tiers.how':

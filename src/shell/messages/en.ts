@@ -282,6 +282,10 @@ const en: Messages = {
   'reminders.allow': 'Allow',
   'reminders.notNow': 'Not now',
   'reminders.late': 'May come a few minutes late · Allow on-time reminders',
+  'store.full': "Could not save: the device's storage is full",
+  'store.fullMessage': 'Free some space on the device, then try again.',
+  'store.refused': "Could not save: the device's storage refused it",
+  'store.refusedMessage': 'A private window, or a browser set to keep no site data, may refuse it.',
   // Tiers and the draft helper
   'tiers.title': 'Tiers',
   'tiers.how':

@@ -297,6 +297,11 @@ const messages: Messages = {
   'reminders.allow': 'Permitir',
   'reminders.notNow': 'Ahora no',
   'reminders.late': 'Puede llegar unos minutos tarde · Permitir avisos puntuales',
+  'store.full': 'No se pudo guardar: el almacenamiento del dispositivo está lleno',
+  'store.fullMessage': 'Libera espacio en el dispositivo e inténtalo de nuevo.',
+  'store.refused': 'No se pudo guardar: el almacenamiento del dispositivo lo rechazó',
+  'store.refusedMessage':
+    'Una ventana privada, o un navegador configurado para no guardar datos de sitios, puede rechazarlo.',
   // Tiers and the draft helper
   'tiers.title': 'Niveles',
   'tiers.how':

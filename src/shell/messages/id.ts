@@ -270,6 +270,11 @@ const messages: Messages = {
   'reminders.allow': 'Izinkan',
   'reminders.notNow': 'Nanti saja',
   'reminders.late': 'Bisa terlambat beberapa menit · Izinkan pengingat tepat waktu',
+  'store.full': 'Tidak dapat menyimpan: penyimpanan perangkat penuh',
+  'store.fullMessage': 'Kosongkan sebagian ruang di perangkat, lalu coba lagi.',
+  'store.refused': 'Tidak dapat menyimpan: penyimpanan perangkat menolaknya',
+  'store.refusedMessage':
+    'Jendela pribadi, atau peramban yang diatur agar tidak menyimpan data situs, dapat menolaknya.',
   // Tiers and the draft helper
   'tiers.title': 'Tier',
   'tiers.how':

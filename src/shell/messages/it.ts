@@ -298,6 +298,11 @@ const messages: Messages = {
   'reminders.allow': 'Consenti',
   'reminders.notNow': 'Non ora',
   'reminders.late': 'Può arrivare con qualche minuto di ritardo · Consenti promemoria puntuali',
+  'store.full': 'Impossibile salvare: la memoria del dispositivo è piena',
+  'store.fullMessage': "Libera un po' di spazio sul dispositivo e riprova.",
+  'store.refused': "Impossibile salvare: la memoria del dispositivo l'ha rifiutato",
+  'store.refusedMessage':
+    'Una finestra privata, o un browser impostato per non conservare dati dei siti, può rifiutarlo.',
   // Tiers and the draft helper
   'tiers.title': 'Tier',
   'tiers.how':

@@ -298,6 +298,11 @@ const messages: Messages = {
   'reminders.allow': 'Permitir',
   'reminders.notNow': 'Agora não',
   'reminders.late': 'Pode chegar alguns minutos atrasado · Permitir lembretes na hora',
+  'store.full': 'Não foi possível salvar: o armazenamento do aparelho está cheio',
+  'store.fullMessage': 'Libere espaço no aparelho e tente novamente.',
+  'store.refused': 'Não foi possível salvar: o armazenamento do aparelho recusou',
+  'store.refusedMessage':
+    'Uma janela anônima, ou um navegador configurado para não guardar dados de sites, pode recusar.',
   // Tiers and the draft helper
   'tiers.title': 'Tiers',
   'tiers.how':

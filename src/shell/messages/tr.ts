@@ -283,6 +283,11 @@ const messages: Messages = {
   'reminders.allow': 'İzin ver',
   'reminders.notNow': 'Şimdi değil',
   'reminders.late': 'Birkaç dakika gecikebilir · Zamanında hatırlatmalara izin ver',
+  'store.full': 'Kaydedilemedi: cihazın depolama alanı dolu',
+  'store.fullMessage': 'Cihazda biraz yer açıp yeniden deneyin.',
+  'store.refused': 'Kaydedilemedi: cihazın depolama alanı reddetti',
+  'store.refusedMessage':
+    'Gizli pencere ya da site verisi tutmayan bir tarayıcı bunu reddedebilir.',
   // Tiers and the draft helper
   'tiers.title': 'Seviyeler',
   'tiers.how':
