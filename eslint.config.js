@@ -15,6 +15,7 @@ const NOT_ON_PHONES = [
   'bench/**',
   'e2e/**',
   'plugins/**',
+  'tracker/**',
   '*.config.{js,ts}',
   'jest.setup.ts',
 ];
@@ -24,10 +25,18 @@ const NODE_ONLY = 'is a Node built-in, missing on phones';
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'bench/results/*'],
+    ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'bench/results/*', 'tracker/data/*'],
   },
   {
-    files: ['**/*.mjs', 'scripts/**', 'sandbox/**', 'e2e/**', 'bench/**', 'plugins/**'],
+    files: [
+      '**/*.mjs',
+      'scripts/**',
+      'sandbox/**',
+      'e2e/**',
+      'bench/**',
+      'tracker/**',
+      'plugins/**',
+    ],
     languageOptions: { globals: { ...globals.node } },
   },
   {
