@@ -42,6 +42,9 @@ export const settings = {
   crashReportsDsn: env.ZELVORA_SENTRY_DSN ?? '',
   // Set by EAS while it builds a profile of eas.json.
   buildProfile: env.EAS_BUILD_PROFILE ?? 'local',
+  // Zelvora Tracker, which keeps every battle of the players who ask; none by default.
+  trackerRoot: env.ZELVORA_TRACKER_ROOT ?? '',
+  trackerPrivacyLink: env.ZELVORA_TRACKER_PRIVACY_LINK ?? 'https://zelvora.app/tracker/privacy',
 };
 
 // EAS's project (`eas init` prints it): builds, over-the-air updates and their channels need it.

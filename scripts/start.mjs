@@ -42,6 +42,8 @@ const env = {
   ...offlineEnv,
   ...sandboxEnv(SANDBOX_PORT, host),
   ...(phone && { REACT_NATIVE_PACKAGER_HOSTNAME: host }),
+  // The app keeps every battle of those who ask through the tracker started here.
+  ZELVORA_TRACKER_ROOT: phone ? `http://${host}:${new URL(tracker.url).port}` : tracker.url,
 };
 if (interactive) delete env.CI;
 

@@ -28,6 +28,10 @@ export type Settings = {
   crashReportsDsn: string;
   /** The build's profile (development, preview, production), which reports are filed under. */
   buildProfile: string;
+  /** Zelvora Tracker's root, or empty: then nobody is offered to keep every battle. */
+  trackerRoot: string;
+  /** The page that says what the tracker keeps and how to stop it. */
+  trackerPrivacyLink: string;
 };
 
 const defaults: Settings = {
@@ -51,6 +55,8 @@ const defaults: Settings = {
   webOrigin: 'https://zelvora.app',
   crashReportsDsn: '',
   buildProfile: 'local',
+  trackerRoot: '',
+  trackerPrivacyLink: 'https://zelvora.app/tracker/privacy',
 };
 
 const fromBuild = (Constants.expoConfig?.extra?.settings ?? {}) as Partial<Settings>;
