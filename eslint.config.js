@@ -14,6 +14,7 @@ const NOT_ON_PHONES = [
   'sandbox/**',
   'bench/**',
   'e2e/**',
+  'plugins/**',
   'tracker/**',
   '*.config.{js,ts}',
   'jest.setup.ts',
@@ -27,7 +28,15 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'bench/results/*', 'tracker/data/*'],
   },
   {
-    files: ['**/*.mjs', 'scripts/**', 'sandbox/**', 'e2e/**', 'bench/**', 'tracker/**'],
+    files: [
+      '**/*.mjs',
+      'scripts/**',
+      'sandbox/**',
+      'e2e/**',
+      'bench/**',
+      'tracker/**',
+      'plugins/**',
+    ],
     languageOptions: { globals: { ...globals.node } },
   },
   {

@@ -6,8 +6,11 @@ import '@/shell/fonts';
 
 import { startLaunchCounter } from '@/core/launchCounter';
 import { startReminders } from '@/core/reminders';
-import { startFirstScreenLoads } from '@/app/startup';
+import { startCrashReports, startFirstScreenLoads } from '@/app/startup';
 import { afterFirstRequests } from '@/platform/startOrder';
+
+// First, so that a failure in what follows is reported too.
+startCrashReports();
 
 // Loading the data layer starts the launch counter, before the root view is shown.
 void startLaunchCounter();

@@ -42,10 +42,18 @@ jest.mock('expo-notifications', () => ({
   setNotificationHandler: jest.fn(),
   setNotificationChannelAsync: jest.fn(async () => null),
   getAllScheduledNotificationsAsync: jest.fn(async () => []),
+  getExactAlarmPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
+  requestExactAlarmPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
   cancelScheduledNotificationAsync: jest.fn(async () => {}),
   scheduleNotificationAsync: jest.fn(
     async ({ identifier }: { identifier?: string }) => identifier ?? '',
   ),
+}));
+
+// Crash reports go nowhere in tests; the seam's own test looks at what reaches the SDK.
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  captureException: jest.fn(),
 }));
 
 // The platform's encrypted store, as a map that lives for the test file.

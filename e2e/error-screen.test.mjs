@@ -1,9 +1,12 @@
 // The error screen holds the browser's back button while it is on show, also after a visit to
 // another tab, and "Try again" is the way out.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import { clearFaults, openApp, setFault, shot, waitForTab } from './harness.mjs';
+
+const release = JSON.parse(readFileSync(new URL('../src/core/release.json', import.meta.url)));
 
 let app;
 before(async () => {
@@ -36,7 +39,7 @@ test('shows the logo, the message, the version and "Try again"', async () => {
   const { page } = app;
   await errorTitle().waitFor();
   await page.getByText('Events failed to load.', { exact: true }).waitFor();
-  await page.getByText('App Version: 1.8.8', { exact: true }).waitFor();
+  await page.getByText(`App Version: ${release.version}`, { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Try again' }).waitFor();
   await shot(page, 'error-screen');
 });

@@ -1,9 +1,12 @@
 // The Settings tab: every row opens its address (recorded in the page, nothing is opened), and
 // the community button is logged first.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import { openApp, settled, shot } from './harness.mjs';
+
+const release = JSON.parse(readFileSync(new URL('../src/core/release.json', import.meta.url)));
 
 let app;
 const analytics = [];
@@ -35,7 +38,7 @@ const press = async (name) => {
 test('shows the title, the three rows and the version', async () => {
   const { page } = app;
   await settled(page.getByText('Application', { exact: true }));
-  await page.getByText('App Version: 1.8.8', { exact: true }).waitFor();
+  await page.getByText(`App Version: ${release.version}`, { exact: true }).waitFor();
   await shot(page, 'settings');
 });
 

@@ -27,3 +27,20 @@ export function sandboxEnv(port, host = '127.0.0.1', trackerPort = trackerPortOf
 
 // Expo commands must never reach for the internet here.
 export const offlineEnv = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
+// Private IPv4 ranges: the addresses a phone on the same network reaches this computer at.
+const PRIVATE = [/^10\./, /^192\.168\./, /^172\.(1[6-9]|2\d|3[01])\./];
+
+/**
+ * The address a phone on this computer's network reaches it at, from `os.networkInterfaces()`:
+ * the first private IPv4 address, else any external IPv4 one; null when there is none.
+ */
+export function lanAddress(interfaces) {
+  const external = Object.values(interfaces)
+    .flat()
+    .filter((entry) => entry && !entry.internal && (entry.family === 'IPv4' || entry.family === 4))
+    .map((entry) => entry.address);
+  return (
+    external.find((address) => PRIVATE.some((range) => range.test(address))) ?? external[0] ?? null
+  );
+}

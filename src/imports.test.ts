@@ -19,11 +19,13 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-// "@/core/api" names src/core/api.ts(x), or its browser sibling.
+const isFile = (file: string) => fs.existsSync(file) && fs.statSync(file).isFile();
+
+// "@/core/api" names src/core/api.ts(x), or its browser sibling; "@/core/release.json" itself.
 function resolve(spec: string): string | null {
   const base = path.join(SRC, spec.slice(2));
-  for (const ext of ['.ts', '.tsx', '.web.ts', '.web.tsx', '/index.ts'])
-    if (fs.existsSync(base + ext)) return path.relative(SRC, base + ext);
+  for (const ext of ['.ts', '.tsx', '.web.ts', '.web.tsx', '/index.ts', ''])
+    if (isFile(base + ext)) return path.relative(SRC, base + ext);
   return null;
 }
 

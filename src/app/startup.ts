@@ -2,8 +2,20 @@ import { Linking } from 'react-native';
 
 import { API } from '@/core/api';
 import { logInfo } from '@/core/log';
+import { accessKeys } from '@/core/remoteConfig';
+import { settings } from '@/core/settings';
+import { crashReports } from '@/platform/crashReports';
 import { pushPermission } from '@/platform/pushPermission';
 import { startGate, useStartGate } from '@/shell/startGate';
+
+/** Crash reports from phones when the build names where they go; never with an access key. */
+export function startCrashReports(): void {
+  crashReports.start({
+    dsn: settings.crashReportsDsn,
+    environment: settings.buildProfile,
+    secrets: accessKeys,
+  });
+}
 
 /** Asks once for push permission; only a granting answer is logged, a refusal changes nothing. */
 export async function requestPushPermission(): Promise<void> {

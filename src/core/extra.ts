@@ -1,4 +1,5 @@
 import { type Region, regions } from '@/core/regions';
+import release from '@/core/release.json';
 import { settings } from '@/core/settings';
 
 export type { Region };
@@ -92,8 +93,8 @@ export type Extra = {
 };
 
 export const extra: Extra = {
-  appVersionCode: 22,
-  appVersionStr: '1.8.8',
+  appVersionCode: release.versionCode,
+  appVersionStr: release.version,
   appleAppId: settings.appleAppId,
   googlePackageName: settings.googlePackageName,
   cdnRoot: settings.cdnRoot,

@@ -143,6 +143,8 @@ beforeAll(() => {
     refused: async () => false,
     schedule: async (notices) => void scheduled.push([...notices]),
     howToAllow: '',
+    onTime: async () => true,
+    askOnTime: async () => true,
   });
 });
 afterAll(() => {

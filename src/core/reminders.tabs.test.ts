@@ -25,6 +25,8 @@ function openTab(
       schedule,
       refused: async () => false,
       howToAllow: '',
+      onTime: async () => true,
+      askOnTime: async () => true,
     });
     reminders = require('@/core/reminders');
   });

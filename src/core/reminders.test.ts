@@ -183,6 +183,8 @@ describe('kept on the device and scheduled', () => {
         scheduled.push([...notices]);
       },
       howToAllow: '',
+      onTime: async () => true,
+      askOnTime: async () => true,
     });
   });
   afterEach(() => {
@@ -284,6 +286,8 @@ describe('kept on the device and scheduled', () => {
         throw new Error('no scheduler');
       },
       howToAllow: '',
+      onTime: async () => true,
+      askOnTime: async () => true,
     });
     await expect(addReminder(event(1, 1, 10))).resolves.toHaveLength(1);
     expect(keys(await stored())).toEqual(['1/1@10']);

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { setClock } from '@/core/clock';
 import { extra } from '@/core/extra';
 import { fakeApiConfig, fakeRemoteConfig, quietLogs } from '@/core/fakeServices';
-import { getApiConfig, getJsonConfig, resetRemoteConfig } from '@/core/remoteConfig';
+import { accessKeys, getApiConfig, getJsonConfig, resetRemoteConfig } from '@/core/remoteConfig';
 import { settings } from '@/core/settings';
 import { setAlerts, type AlertButton } from '@/platform/alert';
 import { setLinks } from '@/platform/links';
@@ -117,7 +117,13 @@ describe('reads', () => {
     const a = await getJsonConfig('app_version');
     const b = await getJsonConfig('app_version');
     expect(a).not.toBe(b);
-    expect(a.localVersion).toBe(22);
+    expect(a.localVersion).toBe(extra.appVersionCode);
+  });
+
+  test('keys the remote configuration rotates in stay known, for crash reports to leave out', async () => {
+    useRemote({ api_config: fakeApiConfig({ proxyapi_key: 'rotated-proxy-key' }) });
+    await getApiConfig();
+    expect(accessKeys()).toEqual(expect.arrayContaining(['rotated-proxy-key', 'morvell-key']));
   });
 
   test.each([

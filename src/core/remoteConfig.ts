@@ -47,6 +47,11 @@ function builtInDefaults(): Record<ConfigKey, string> {
   };
 }
 
+// Every access key this run has used: what crash reports must leave out.
+const usedKeys = new Set([settings.morvellKey, settings.proxyKey]);
+
+export const accessKeys = (): string[] => [...usedKeys].filter((key) => key !== '');
+
 let initialised = false;
 let initialisation: Promise<void> | null = null;
 let contentRoot = settings.cdnRoot;
@@ -122,6 +127,8 @@ export async function getJsonConfig(key: string): Promise<unknown> {
 /** The current service configuration; keeps the content root of `extra` in step with it. */
 export async function getApiConfig(): Promise<ApiConfig> {
   const config = await getJsonConfig('api_config');
+  for (const key of [config.morvell_key, config.proxyapi_key])
+    if (typeof key === 'string') usedKeys.add(key);
   if (typeof config.cdn_root === 'string' && config.cdn_root !== contentRoot) {
     contentRoot = config.cdn_root;
     extra.cdnRoot = contentRoot;

@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import release from '@/core/release.json';
+
 // Fixed values of this build (filled from the build environment by app.config.ts).
 export type Settings = {
   cdnRoot: string;
@@ -22,6 +24,10 @@ export type Settings = {
   clubLogWebRoot: string;
   /** Where the web app is public (scheme and host): the address phones share. */
   webOrigin: string;
+  /** Where crash reports go (a Sentry DSN); empty: none are sent. */
+  crashReportsDsn: string;
+  /** The build's profile (development, preview, production), which reports are filed under. */
+  buildProfile: string;
   /** Zelvora Tracker's root, or empty: then nobody is offered to keep every battle. */
   trackerRoot: string;
   /** The page that says what the tracker keeps and how to stop it. */
@@ -36,7 +42,7 @@ const defaults: Settings = {
   proxyKey: '',
   remoteConfigUrl: 'https://config.zelvora.app/remote-config.json',
   remoteConfigMinFetchIntervalMs: 12 * 60 * 60 * 1000,
-  userAgentToken: 'Zelvora/1.8.8',
+  userAgentToken: `Zelvora/${release.version}`,
   chartServiceRoot: 'https://quickchart.io',
   appleAppId: '1561234567',
   googlePackageName: 'app.zelvora',
@@ -47,6 +53,8 @@ const defaults: Settings = {
   communityInviteCode: 'zelvora',
   clubLogWebRoot: 'https://zelvora.app/club',
   webOrigin: 'https://zelvora.app',
+  crashReportsDsn: '',
+  buildProfile: 'local',
   trackerRoot: '',
   trackerPrivacyLink: 'https://zelvora.app/tracker/privacy',
 };

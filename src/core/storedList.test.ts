@@ -103,6 +103,8 @@ beforeAll(() => {
     refused: async () => false,
     schedule: async () => {},
     howToAllow: '',
+    onTime: async () => true,
+    askOnTime: async () => true,
   });
 });
 beforeEach(() => {

@@ -28,8 +28,6 @@ test.each([
 ])('hexToRgb(%p)', (hex, rgb) => expect(hexToRgb(hex)).toBe(rgb));
 
 test('shared tables', () => {
-  expect(extra.appVersionCode).toBe(22);
-  expect(extra.appVersionStr).toBe('1.8.8');
   expect(extra.rankNames).toHaveLength(21);
   expect(extra.rankNames[0]).toBe('-');
   expect(extra.rankNames[20]).toBe('Insane XVI');

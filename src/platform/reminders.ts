@@ -2,8 +2,10 @@ import {
   AndroidImportance,
   cancelScheduledNotificationAsync,
   getAllScheduledNotificationsAsync,
+  getExactAlarmPermissionsAsync,
   getPermissionsAsync,
   IosAuthorizationStatus,
+  requestExactAlarmPermissionsAsync,
   requestPermissionsAsync,
   SchedulableTriggerInputTypes,
   scheduleNotificationAsync,
@@ -11,9 +13,9 @@ import {
   setNotificationHandler,
   type NotificationPermissionsStatus,
 } from 'expo-notifications';
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
-import type { ReminderNotices } from '@/platform/reminders.types';
+import type { Notice, ReminderNotices } from '@/platform/reminders.types';
 import { tr } from '@/platform/texts';
 
 export type { Notice, NoticePermission, ReminderNotices } from '@/platform/reminders.types';
@@ -27,9 +29,25 @@ const isGranted = (answer: NotificationPermissionsStatus): boolean =>
 
 let prepared: Promise<void> | null = null;
 
+// Android 12 and newer fire a notice inexactly (minutes late) unless the app may set exact
+// alarms; iOS always fires on time, and the call says so.
+const exactAllowed = async (): Promise<boolean> => (await getExactAlarmPermissionsAsync()).granted;
+
+// What was scheduled last, and whether on time: the system decides that when a notice is
+// scheduled, so a change of the answer schedules them again.
+let last: { notices: readonly Notice[]; onTime: boolean } | null = null;
+
+async function followOnTime(): Promise<void> {
+  if (last && (await exactAllowed()) !== last.onTime) await scheduleAll(last.notices);
+}
+
 // A reminder is shown while the app is open too; Android shows notices only on a channel.
 function prepare(): Promise<void> {
   prepared ??= (async () => {
+    // Exact alarms are allowed in the system's settings, away from the app.
+    AppState.addEventListener('change', (state) => {
+      if (state === 'active') followOnTime().catch((error: unknown) => console.error(error));
+    });
     setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: true,
@@ -47,6 +65,26 @@ function prepare(): Promise<void> {
   return prepared;
 }
 
+async function scheduleAll(notices: readonly Notice[]): Promise<void> {
+  await prepare();
+  last = { notices, onTime: await exactAllowed() };
+  const scheduled = await getAllScheduledNotificationsAsync();
+  await Promise.all(
+    scheduled
+      .filter((request) => request.identifier.startsWith(PREFIX))
+      .map((request) => cancelScheduledNotificationAsync(request.identifier)),
+  );
+  const now = Date.now();
+  for (const notice of notices) {
+    if (notice.at <= now) continue;
+    await scheduleNotificationAsync({
+      identifier: PREFIX + notice.id,
+      content: { title: notice.title },
+      trigger: { type: SchedulableTriggerInputTypes.DATE, date: notice.at, channelId: CHANNEL },
+    });
+  }
+}
+
 const systemNotices: ReminderNotices = {
   permission: async () => {
     // Before asking: older Android versions ask only once a channel exists.
@@ -57,29 +95,22 @@ const systemNotices: ReminderNotices = {
     return isGranted(await requestPermissionsAsync()) ? 'granted' : 'denied';
   },
   refused: async () => (await getPermissionsAsync()).status === 'denied',
-  schedule: async (notices) => {
-    await prepare();
-    const scheduled = await getAllScheduledNotificationsAsync();
-    await Promise.all(
-      scheduled
-        .filter((request) => request.identifier.startsWith(PREFIX))
-        .map((request) => cancelScheduledNotificationAsync(request.identifier)),
-    );
-    const now = Date.now();
-    for (const notice of notices) {
-      if (notice.at <= now) continue;
-      await scheduleNotificationAsync({
-        identifier: PREFIX + notice.id,
-        content: { title: notice.title },
-        trigger: { type: SchedulableTriggerInputTypes.DATE, date: notice.at, channelId: CHANNEL },
-      });
-    }
-  },
+  schedule: (notices) => scheduleAll(notices),
   get howToAllow() {
     return tr(
       'reminders.howToAllowPhone',
       "Notifications are off for Zelvora: allow them in your phone's settings to be reminded.",
     );
+  },
+  onTime: exactAllowed,
+  askOnTime: async () => {
+    const current = await getExactAlarmPermissionsAsync();
+    // Where the app may not ask (the permission is not declared), the answer stands.
+    if (current.granted || !current.canAskAgain || Platform.OS !== 'android')
+      return current.granted;
+    const answer = (await requestExactAlarmPermissionsAsync()).granted;
+    await followOnTime();
+    return answer;
   },
 };
 
@@ -92,6 +123,8 @@ export const reminderNotices: ReminderNotices = {
   get howToAllow() {
     return current.howToAllow;
   },
+  onTime: () => current.onTime(),
+  askOnTime: () => current.askOnTime(),
 };
 
 export function setReminderNotices(next: ReminderNotices | null): void {

@@ -12,4 +12,11 @@ export type ReminderNotices = {
   schedule(notices: readonly Notice[]): Promise<void>;
   /** What the user does to allow notices again, shown when they were refused. */
   howToAllow: string;
+  /** Whether notices come on time: Android without exact alarms delays them by minutes. */
+  onTime(): Promise<boolean>;
+  /**
+   * Asks the system to let notices come on time, where it lets the app ask (Android opens its
+   * settings page); the answer. Notices already scheduled follow it.
+   */
+  askOnTime(): Promise<boolean>;
 };

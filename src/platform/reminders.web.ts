@@ -54,6 +54,9 @@ const browserNotices: ReminderNotices = {
       'This browser blocks notifications from Zelvora: allow them in the site settings (the icon left of the address) to be reminded.',
     );
   },
+  // The page's own timers fire on time while it is open.
+  onTime: async () => true,
+  askOnTime: async () => true,
 };
 
 let current: ReminderNotices = browserNotices;
@@ -65,6 +68,8 @@ export const reminderNotices: ReminderNotices = {
   get howToAllow() {
     return current.howToAllow;
   },
+  onTime: () => current.onTime(),
+  askOnTime: () => current.askOnTime(),
 };
 
 export function setReminderNotices(next: ReminderNotices | null): void {

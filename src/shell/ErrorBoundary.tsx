@@ -1,6 +1,7 @@
 import { Component, Fragment, type ReactNode } from 'react';
 
 import { logError } from '@/core/log';
+import { crashReports } from '@/platform/crashReports';
 import { ErrorView } from '@/shell/ErrorView';
 
 type Props = { children: ReactNode };
@@ -16,6 +17,7 @@ export class ErrorBoundary extends Component<Props, State> {
 
   componentDidCatch(error: unknown): void {
     logError(error);
+    crashReports.report(error);
   }
 
   private retry = () => this.setState((s) => ({ error: null, attempt: s.attempt + 1 }));

@@ -15,8 +15,10 @@ const T0 = Date.parse('2021-05-10T11:00:00.000Z');
 const HOW_TO_ALLOW = 'Allow notifications in the settings.';
 
 let answer: NoticePermission;
+let onTime: boolean;
 const permission = jest.fn(async () => answer);
 const schedule = jest.fn(async () => {});
+const askOnTime = jest.fn(async () => true);
 const show = jest.fn();
 
 beforeEach(async () => {
@@ -24,14 +26,18 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   forgetReminders();
   answer = 'granted';
+  onTime = true;
   permission.mockClear();
   schedule.mockClear();
+  askOnTime.mockClear();
   show.mockClear();
   setReminderNotices({
     permission,
     refused: async () => false,
     schedule,
     howToAllow: HOW_TO_ALLOW,
+    onTime: async () => onTime,
+    askOnTime,
   });
   setAlerts({ show });
 });
@@ -90,6 +96,33 @@ test.each<[string, number, string]>([
       at: Date.parse('2021-05-10T12:00:00.000Z') - minutes * 60_000,
     }),
   ]);
+});
+
+test('where reminders would come late, the first one set offers on-time reminders, once a run', async () => {
+  onTime = false;
+  const view = await render(<ReminderBell event={upcoming} />);
+  await fireEvent.press(await bell('Remind me when it starts'));
+  await choose('5 min before');
+  // The reminder is set whatever the answer: late rather than not at all.
+  expect(await bell('Reminder set')).toBeTruthy();
+  expect(await getReminders()).toHaveLength(1);
+  const [title, message, buttons] = show.mock.calls.at(-1) ?? [];
+  expect([title, message]).toEqual([
+    'Remind you on time?',
+    'Android may send reminders a few minutes late unless Zelvora may set alarms. Allow it on the next screen.',
+  ]);
+  expect(buttons.map((b: { text: string }) => b.text)).toEqual(['Not now', 'Allow']);
+  await act(async () => buttons[1].onPress());
+  expect(askOnTime).toHaveBeenCalledTimes(1);
+
+  // Set again after removing it: asked already in this run.
+  show.mockClear();
+  await fireEvent.press(await bell('Reminder set'));
+  await fireEvent.press(await bell('Remind me when it starts'));
+  await choose('At start');
+  expect(await bell('Reminder set')).toBeTruthy();
+  expect(show).not.toHaveBeenCalled();
+  await view.unmount();
 });
 
 test('"Cancel" sets nothing', async () => {

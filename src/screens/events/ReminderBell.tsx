@@ -25,6 +25,22 @@ const bells = {
   on: require('../../../assets/bell-on.png'),
 };
 
+// Asked once a run at most: a refusal stands until the user asks from the reminders list.
+let onTimeOffered = false;
+
+/**
+ * After a reminder is set where the system would fire it late (Android without exact alarms),
+ * offers to let it fire on time; the system's own page gives the answer.
+ */
+async function offerOnTime(t: ReturnType<typeof useT>['t']): Promise<void> {
+  if (onTimeOffered || (await reminderNotices.onTime())) return;
+  onTimeOffered = true;
+  alerts.show(t('reminders.onTimeTitle'), t('reminders.onTimeMessage'), [
+    { text: t('reminders.notNow') },
+    { text: t('reminders.allow'), onPress: () => void reminderNotices.askOnTime().catch(logError) },
+  ]);
+}
+
 /** Sets or removes the reminder of one upcoming event. */
 export function ReminderBell({ event }: { event: BrawlEvent }) {
   const { t } = useT();
@@ -66,8 +82,10 @@ export function ReminderBell({ event }: { event: BrawlEvent }) {
       logError(error);
       return 'denied' as const;
     });
-    if (permission === 'granted') return API.addReminder(event, lead);
-    return refuse(t('reminders.off'), reminderNotices.howToAllow);
+    if (permission !== 'granted') return refuse(t('reminders.off'), reminderNotices.howToAllow);
+    const next = await API.addReminder(event, lead);
+    offerOnTime(t).catch(logError);
+    return next;
   };
 
   const run = (work: () => Promise<readonly Reminder[] | null>) => {

@@ -13,17 +13,26 @@ const T0 = Date.parse('2021-05-10T11:00:00.000Z');
 const HOW_TO_ALLOW = 'Allow notifications in the settings.';
 
 let refused: boolean;
+let onTime: boolean;
+const askOnTime = jest.fn(async () => {
+  onTime = true;
+  return true;
+});
 
 beforeEach(async () => {
   setClock(() => T0);
   await AsyncStorage.clear();
   forgetReminders();
   refused = false;
+  onTime = true;
+  askOnTime.mockClear();
   setReminderNotices({
     permission: async () => 'granted',
     refused: async () => refused,
     schedule: async () => {},
     howToAllow: HOW_TO_ALLOW,
+    onTime: async () => onTime,
+    askOnTime,
   });
 });
 afterEach(() => {
@@ -112,4 +121,19 @@ test('a long stored list draws only the rows in view, and the ended ones leave t
   expect(screen.getAllByTestId('reminder-row').length).toBeLessThan(50);
   const kept = JSON.parse((await AsyncStorage.getItem(StoreKeys.reminders)) ?? '{}').data;
   expect(kept).toHaveLength(4989);
+});
+
+test('where reminders come late, each row says so, and pressing the line asks for them on time', async () => {
+  onTime = false;
+  await addReminder(event({ slot: 1, mapName: 'Hard Rock Mine' }), 5);
+  await addReminder(event({ slot: 2, mapName: 'Snake Prairie' }));
+  await section();
+  const lines = await screen.findAllByTestId('reminder-late');
+  expect(lines).toHaveLength(2);
+  expect(screen.getAllByText('May come a few minutes late · Allow on-time reminders')).toHaveLength(
+    2,
+  );
+  await fireEvent.press(lines[0]);
+  expect(askOnTime).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId('reminder-late')).toBeNull();
 });

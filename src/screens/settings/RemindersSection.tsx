@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
@@ -11,12 +11,17 @@ import { verticalScroll } from '@/platform/verticalScroll';
 import { around, useT } from '@/shell/i18n';
 import { formatCountdown } from '@/shell/formats';
 import { colors, fonts } from '@/shell/theme';
+import { useMounted } from '@/shell/useMounted';
 import { useScreen } from '@/shell/useScreen';
 
-/** The reminders still to come and whether the platform refuses to show them. */
+/**
+ * The reminders still to come, whether the platform refuses to show them, and whether it
+ * shows them late (with the way to ask for them on time).
+ */
 function useReminders() {
   const [list, setList] = useState<readonly Reminder[]>([]);
   const [refused, setRefused] = useState(false);
+  const [late, setLate] = useState(false);
 
   useEffect(() => API.watchReminders(setList), []);
 
@@ -33,19 +38,42 @@ function useReminders() {
           if (current) setRefused(answer);
         })
         .catch(logError);
+      reminderNotices
+        .onTime()
+        .then((answer) => {
+          if (current) setLate(!answer);
+        })
+        .catch(logError);
       return () => {
         current = false;
       };
     }, []),
   );
-  return { list, refused };
+  const mounted = useRef(false);
+  useMounted(mounted);
+  const askOnTime = useCallback(() => {
+    reminderNotices
+      .askOnTime()
+      .then((answer) => {
+        if (mounted.current) setLate(!answer);
+      })
+      .catch(logError);
+  }, []);
+  return { list, refused, late, askOnTime };
 }
 
 const remove = (key: string) => {
   API.delReminder(key).catch(logError);
 };
 
-const ReminderRow = memo(function ReminderRow({ reminder }: { reminder: Reminder }) {
+type RowProps = {
+  reminder: Reminder;
+  /** The system fires it late: the row says so and asks for on-time reminders when pressed. */
+  late: boolean;
+  askOnTime: () => void;
+};
+
+const ReminderRow = memo(function ReminderRow({ reminder, late, askOnTime }: RowProps) {
   const { vw, fs } = useScreen();
   const { t } = useT();
   const startsIn = around(t, 'events.startsIn', 'time');
@@ -66,6 +94,16 @@ const ReminderRow = memo(function ReminderRow({ reminder }: { reminder: Reminder
         <Text style={[styles.lead, { fontSize: fs(3.6) }]} numberOfLines={1}>
           {leadLabel(reminder.lead)}
         </Text>
+        {late && (
+          <Text
+            accessibilityRole="button"
+            onPress={askOnTime}
+            style={[styles.late, { fontSize: fs(3.4) }]}
+            testID="reminder-late"
+          >
+            {t('reminders.late')}
+          </Text>
+        )}
       </View>
       <Pressable
         accessibilityRole="button"
@@ -101,7 +139,7 @@ type Props = {
 export function RemindersSection({ header, footer, contentStyle }: Props) {
   const { vw, fs } = useScreen();
   const { t } = useT();
-  const { list, refused } = useReminders();
+  const { list, refused, late, askOnTime } = useReminders();
 
   const top = (
     <View>
@@ -127,7 +165,8 @@ export function RemindersSection({ header, footer, contentStyle }: Props) {
       style={verticalScroll}
       data={list}
       keyExtractor={reminderKey}
-      renderItem={({ item }) => <ReminderRow reminder={item} />}
+      renderItem={({ item }) => <ReminderRow reminder={item} late={late} askOnTime={askOnTime} />}
+      extraData={late}
       ListHeaderComponent={top}
       ListFooterComponent={footer}
       ListFooterComponentStyle={styles.footer}
@@ -154,6 +193,7 @@ const styles = StyleSheet.create({
   map: { color: colors.lightGrey, fontFamily: fonts.display },
   detail: { color: colors.muted, fontFamily: fonts.display },
   lead: { color: colors.amber, fontFamily: fonts.display },
+  late: { color: colors.muted, fontFamily: fonts.display, textDecorationLine: 'underline' },
   remove: { borderRadius: 6, backgroundColor: colors.background },
   pressed: { opacity: 0.7 },
   removeText: { color: colors.lightGrey, fontFamily: fonts.display },

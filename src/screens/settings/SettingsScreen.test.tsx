@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import release from '@/core/release.json';
 import { settings } from '@/core/settings';
 import { setAnalytics } from '@/platform/analytics';
 import { setLinks } from '@/platform/links';
@@ -77,7 +78,7 @@ test('the creator code row opens the creator page with the code and logs nothing
   await render(<SettingsScreen />);
   expect(screen.getByText('Application')).toBeTruthy();
   expect(screen.getByText('Zelvora')).toBeTruthy();
-  expect(screen.getByText('App Version: 1.8.8')).toBeTruthy();
+  expect(screen.getByText(`App Version: ${release.version}`)).toBeTruthy();
   await press('Creator Code');
   expect(calls).toEqual([`open ${settings.creatorSupportLink}?code=Zelvora`]);
 });

@@ -55,6 +55,8 @@ beforeEach(() => {
     refused: async () => false,
     schedule: async () => {},
     howToAllow: '',
+    onTime: async () => true,
+    askOnTime: async () => true,
   });
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });

@@ -320,6 +320,13 @@ const messages: Messages = {
   'compare.mostPlayed': 'الأكثر لعبًا',
   'compare.needHistory':
     'تظهر نسبة الفوز والمقاتلون الأكثر لعبًا عندما يملك اللاعبان معارك محفوظة على هذا الجهاز.',
+  // Reminders on time (Android's exact alarms).
+  'reminders.onTimeTitle': 'هل نذكّرك في الوقت المحدد؟',
+  'reminders.onTimeMessage':
+    'قد يرسل Android التذكيرات متأخرة بضع دقائق ما لم يُسمح لـ Zelvora بضبط المنبهات. اسمح بذلك في الشاشة التالية.',
+  'reminders.allow': 'سماح',
+  'reminders.notNow': 'ليس الآن',
+  'reminders.late': 'قد يصل متأخرًا بضع دقائق · اسمح بالتذكيرات في موعدها',
   'tracker.keep': 'احفظ كل معركة',
   'tracker.what':
     'يحفظ متتبع Zelvora معاركك كل بضع دقائق، حتى عندما يكون التطبيق مغلقًا. فقط ما تعرضه اللعبة علنًا.',

@@ -278,6 +278,13 @@ const messages: Messages = {
   'compare.mostPlayed': 'Am meisten gespielt',
   'compare.needHistory':
     'Siegquote und meistgespielte Brawler erscheinen, sobald beide Spieler auf diesem Gerät gespeicherte Kämpfe haben.',
+  // Reminders on time (Android's exact alarms).
+  'reminders.onTimeTitle': 'Pünktlich erinnern?',
+  'reminders.onTimeMessage':
+    'Android kann Erinnerungen einige Minuten zu spät senden, wenn Zelvora keine Wecker stellen darf. Erlaube es auf dem nächsten Bildschirm.',
+  'reminders.allow': 'Erlauben',
+  'reminders.notNow': 'Nicht jetzt',
+  'reminders.late': 'Kann einige Minuten zu spät kommen · Pünktliche Erinnerungen erlauben',
   'tracker.keep': 'Jeden Kampf behalten',
   'tracker.what':
     'Der Tracker von Zelvora speichert deine Kämpfe alle paar Minuten, auch wenn die App geschlossen ist. Nur, was das Spiel ohnehin öffentlich zeigt.',

@@ -275,6 +275,13 @@ const en: Messages = {
   'compare.mostPlayed': 'Most Played',
   'compare.needHistory':
     'Win rate and most played brawlers show once both players have battles kept on this device.',
+  // Reminders on time (Android's exact alarms).
+  'reminders.onTimeTitle': 'Remind you on time?',
+  'reminders.onTimeMessage':
+    'Android may send reminders a few minutes late unless Zelvora may set alarms. Allow it on the next screen.',
+  'reminders.allow': 'Allow',
+  'reminders.notNow': 'Not now',
+  'reminders.late': 'May come a few minutes late · Allow on-time reminders',
   'tracker.keep': 'Keep every battle',
   'tracker.what':
     "Zelvora's tracker saves your battles every few minutes, even when the app is closed. Only what the game already shows publicly.",

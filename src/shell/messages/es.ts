@@ -290,6 +290,13 @@ const messages: Messages = {
   'compare.mostPlayed': 'Más jugados',
   'compare.needHistory':
     'El % de victorias y los brawlers más jugados aparecen cuando ambos jugadores tienen batallas guardadas en este dispositivo.',
+  // Reminders on time (Android's exact alarms).
+  'reminders.onTimeTitle': '¿Avisarte a tiempo?',
+  'reminders.onTimeMessage':
+    'Android puede enviar los recordatorios con unos minutos de retraso si Zelvora no puede programar alarmas. Permítelo en la siguiente pantalla.',
+  'reminders.allow': 'Permitir',
+  'reminders.notNow': 'Ahora no',
+  'reminders.late': 'Puede llegar unos minutos tarde · Permitir avisos puntuales',
   'tracker.keep': 'Guardar todas las batallas',
   'tracker.what':
     'El rastreador de Zelvora guarda tus batallas cada pocos minutos, incluso con la app cerrada. Solo lo que el juego ya muestra públicamente.',

@@ -291,6 +291,14 @@ const messages: Messages = {
   'compare.mostPlayed': 'Les plus joués',
   'compare.needHistory':
     'Le taux de victoire et les brawlers les plus joués apparaissent quand les deux joueurs ont des combats gardés sur cet appareil.',
+  // Reminders on time (Android's exact alarms).
+  'reminders.onTimeTitle': "Vous rappeler à l'heure ?",
+  'reminders.onTimeMessage':
+    "Android peut envoyer les rappels avec quelques minutes de retard si Zelvora ne peut pas programmer d'alarmes. Autorisez-le à l'écran suivant.",
+  'reminders.allow': 'Autoriser',
+  'reminders.notNow': 'Plus tard',
+  'reminders.late':
+    "Peut arriver avec quelques minutes de retard · Autoriser les rappels à l'heure",
   'tracker.keep': 'Garder tous les combats',
   'tracker.what':
     "Le suivi de Zelvora enregistre vos combats toutes les quelques minutes, même quand l'app est fermée. Uniquement ce que le jeu montre déjà publiquement.",

@@ -263,6 +263,13 @@ const messages: Messages = {
   'compare.mostPlayed': 'Paling sering dimainkan',
   'compare.needHistory':
     'Rasio menang dan brawler yang paling sering dimainkan muncul setelah kedua pemain punya pertarungan tersimpan di perangkat ini.',
+  // Reminders on time (Android's exact alarms).
+  'reminders.onTimeTitle': 'Ingatkan tepat waktu?',
+  'reminders.onTimeMessage':
+    'Android bisa mengirim pengingat terlambat beberapa menit jika Zelvora tidak boleh menyetel alarm. Izinkan di layar berikutnya.',
+  'reminders.allow': 'Izinkan',
+  'reminders.notNow': 'Nanti saja',
+  'reminders.late': 'Bisa terlambat beberapa menit · Izinkan pengingat tepat waktu',
   'tracker.keep': 'Simpan setiap pertarungan',
   'tracker.what':
     'Pelacak Zelvora menyimpan pertarunganmu setiap beberapa menit, bahkan saat aplikasi ditutup. Hanya yang sudah ditampilkan game secara publik.',

@@ -291,6 +291,13 @@ const messages: Messages = {
   'compare.mostPlayed': 'Più giocati',
   'compare.needHistory':
     'La % di vittorie e i brawler più giocati compaiono quando entrambi i giocatori hanno battaglie salvate su questo dispositivo.',
+  // Reminders on time (Android's exact alarms).
+  'reminders.onTimeTitle': 'Ricordartelo in tempo?',
+  'reminders.onTimeMessage':
+    'Android può inviare i promemoria con qualche minuto di ritardo se Zelvora non può impostare sveglie. Consentilo nella schermata successiva.',
+  'reminders.allow': 'Consenti',
+  'reminders.notNow': 'Non ora',
+  'reminders.late': 'Può arrivare con qualche minuto di ritardo · Consenti promemoria puntuali',
   'tracker.keep': 'Conserva ogni battaglia',
   'tracker.what':
     'Il tracker di Zelvora salva le tue battaglie ogni pochi minuti, anche ad app chiusa. Solo ciò che il gioco mostra già pubblicamente.',

@@ -291,6 +291,13 @@ const messages: Messages = {
   'compare.mostPlayed': 'Mais jogados',
   'compare.needHistory':
     'A taxa de vitórias e os brawlers mais jogados aparecem quando os dois jogadores têm batalhas guardadas neste aparelho.',
+  // Reminders on time (Android's exact alarms).
+  'reminders.onTimeTitle': 'Lembrar você na hora certa?',
+  'reminders.onTimeMessage':
+    'O Android pode enviar lembretes alguns minutos atrasados se o Zelvora não puder definir alarmes. Permita na próxima tela.',
+  'reminders.allow': 'Permitir',
+  'reminders.notNow': 'Agora não',
+  'reminders.late': 'Pode chegar alguns minutos atrasado · Permitir lembretes na hora',
   'tracker.keep': 'Guardar todas as batalhas',
   'tracker.what':
     'O rastreador do Zelvora salva suas batalhas a cada poucos minutos, mesmo com o app fechado. Só o que o jogo já mostra publicamente.',

@@ -276,6 +276,13 @@ const messages: Messages = {
   'compare.mostPlayed': 'En çok oynananlar',
   'compare.needHistory':
     'Kazanma oranı ve en çok oynanan savaşçılar, iki oyuncunun da bu cihazda kayıtlı maçları olunca görünür.',
+  // Reminders on time (Android's exact alarms).
+  'reminders.onTimeTitle': 'Zamanında hatırlatılsın mı?',
+  'reminders.onTimeMessage':
+    'Zelvora alarm kuramazsa Android hatırlatıcıları birkaç dakika geç gönderebilir. Sonraki ekranda izin verin.',
+  'reminders.allow': 'İzin ver',
+  'reminders.notNow': 'Şimdi değil',
+  'reminders.late': 'Birkaç dakika gecikebilir · Zamanında hatırlatmalara izin ver',
   'tracker.keep': 'Her savaşı sakla',
   'tracker.what':
     "Zelvora'nın takipçisi, uygulama kapalıyken bile savaşlarını birkaç dakikada bir kaydeder. Yalnızca oyunun zaten herkese açık gösterdikleri.",
