@@ -50,6 +50,8 @@ import {
   delLocalProfile,
   getLocalClubs,
   getLocalProfiles,
+  getMyProfileEntry,
+  keepMyProfile,
 } from '@/core/savedLists';
 import { Store } from '@/core/store';
 import { hexToRgb, isTag, makeTag } from '@/core/tags';
@@ -98,6 +100,8 @@ export const API = {
   getMyProfile,
   markMyProfile,
   unmarkMyProfile,
+  getMyProfileEntry,
+  keepMyProfile,
   getQuickChart,
   getBattleHistory,
   recordBattles,

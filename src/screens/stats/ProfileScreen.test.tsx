@@ -92,6 +92,18 @@ test('a saved profile opened from its kept record says so, with its age', async 
   expect(screen.getByText('Offline · profile saved 2 min ago')).toBeTruthy();
 });
 
+test.each([
+  ['opened by the user: listed among the recent ones', false, 'addLocalProfile'],
+  ["the user's own, opened by the app at the start: only its record kept", true, 'keepMyProfile'],
+] as const)('%s', async (_, byApp, called) => {
+  const content = player();
+  await render(appWith({ tag: '2PYL0', content, byApp }));
+  expect(await screen.findByText('Nova Ace')).toBeTruthy();
+  const other = called === 'addLocalProfile' ? 'keepMyProfile' : 'addLocalProfile';
+  expect(API[called]).toHaveBeenCalledWith(content);
+  expect(API[other]).not.toHaveBeenCalled();
+});
+
 test('an accepted player: header, both tables, a tappable club row, recorded without waiting', async () => {
   const content = player();
   API.getClub.mockResolvedValue({ statusCode: 200, name: 'The club' });

@@ -105,7 +105,9 @@ export function ProfileScreen({ navigation, route }: Props) {
     const gamemodes = listOf(await API.getGamemodes());
     const accepting = readPlayer(content);
     if (!accepting) return { failed: profileFailure(content, API.extra.cdnRoot) };
-    API.addLocalProfile(content as Player);
+    // The user's own profile, opened by the app at the start, costs no recent entry.
+    if (route.params?.byApp) API.keepMyProfile(content as Player);
+    else API.addLocalProfile(content as Player);
     const icons = await API.getIcons();
     return {
       value: {
@@ -119,7 +121,7 @@ export function ProfileScreen({ navigation, route }: Props) {
         },
       },
     };
-  }, [content, waiting]);
+  }, [content, waiting, route.params?.byApp]);
   const show = useCallback((shown: Shown | null) => {
     if (!shown) return;
     setAllBrawlers(shown.brawlers);

@@ -190,16 +190,27 @@ describe('with a profile marked as mine', () => {
     return `${String(route?.name)} ${String((route?.params as { tag?: string } | undefined)?.tag ?? '')}`;
   };
 
-  test('the tab opens on it once; back on the search it shows first in Recent and stays', async () => {
+  test('the tab opens on it once, as the app opening it; back on the search it has its own card', async () => {
     profiles = [entry('#RRV2'), entry('#2PYL0')];
     API.getMyProfile.mockResolvedValue('#2PYL0');
+    API.getMyProfileEntry.mockResolvedValue(entry('#2PYL0'));
     await render(app);
     await screen.findByText('Go back');
     expect(shownRoute()).toBe('Profile #2PYL0');
+    // So the profile screen does not spend a recent entry on it.
+    expect(navigation.getCurrentRoute()?.params).toMatchObject({ byApp: true });
     await press(screen.getByText('Go back'));
     expect(shownRoute()).toBe('Search ');
+    const mine = screen.getByTestId('my-card');
+    expect(within(mine).getByText('#2PYL0')).toBeTruthy();
+    expect(within(mine).queryByRole('button', { name: 'Remove #2PYL0' })).toBeNull();
     expect(cardTags()).toEqual(['#2PYL0', '#RRV2']);
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Search']);
+    // Opened by hand from its card, it is the user's opening.
+    API.getPlayer.mockResolvedValue({ statusCode: 200, tag: '#2PYL0' });
+    await press(within(mine).getByRole('button', { name: 'Open #2PYL0' }));
+    expect(shownRoute()).toBe('Profile 2PYL0');
+    expect(navigation.getCurrentRoute()?.params).not.toHaveProperty('byApp');
   });
 
   test('a stack already holding a screen above the search (an address) is left as it is', async () => {

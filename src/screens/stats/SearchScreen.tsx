@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { API } from '@/core/api';
 import { verticalScroll } from '@/platform/verticalScroll';
 import { RecentCard } from '@/screens/stats/RecentCard';
-import { parseData, type RecentEntry } from '@/screens/stats/recentEntries';
+import { myEntry, parseData, type RecentEntry } from '@/screens/stats/recentEntries';
 import { TagField } from '@/screens/stats/TagField';
 import { useT } from '@/shell/i18n';
 import { LoadingView } from '@/shell/LoadingView';
@@ -25,6 +25,7 @@ export function SearchScreen({ navigation }: Props) {
   const { t } = useT();
   // Null until the saved lists have been read once.
   const [recent, setRecent] = useState<RecentEntry[] | null>(null);
+  const [mine, setMine] = useState<RecentEntry | null>(null);
   const mounted = useRef(false);
   useMounted(mounted);
   const readings = useRef(0);
@@ -38,7 +39,7 @@ export function SearchScreen({ navigation }: Props) {
     const me = await API.getMyProfile();
     if (me === undefined || !mounted.current || !navigation.isFocused()) return;
     if (navigation.getState().routes.length !== 1) return;
-    navigateTo(navigation, 'Profile', { tag: me });
+    navigateTo(navigation, 'Profile', { tag: me, byApp: true });
   }, [navigation]);
 
   // Only the newest reading is shown: a deletion's reading can overtake a focus's.
@@ -46,9 +47,10 @@ export function SearchScreen({ navigation }: Props) {
     const reading = ++readings.current;
     const profiles = await API.getLocalProfiles();
     const clubs = await API.getLocalClubs();
-    const me = await API.getMyProfile();
+    const me = myEntry(await API.getMyProfileEntry());
     if (!mounted.current || reading !== readings.current) return;
-    setRecent(parseData(profiles ?? [], clubs ?? [], me));
+    setMine(me);
+    setRecent(parseData(profiles ?? [], clubs ?? [], me?.tag));
   }, []);
 
   useFocusEffect(
@@ -92,6 +94,14 @@ export function SearchScreen({ navigation }: Props) {
       keyboardShouldPersistTaps="handled"
       testID="search-screen"
     >
+      {mine && (
+        <>
+          <Text style={label}>{t('search.mine')}</Text>
+          <View style={styles.mine} testID="my-card">
+            <RecentCard entry={mine} onOpen={openEntry} />
+          </View>
+        </>
+      )}
       <Text style={label}>{t('search.profiles')}</Text>
       <TagField placeholder={t('search.playerTag')} open={openPlayer} testID="player-field" />
       <Text style={label}>{t('search.clubs')}</Text>
@@ -116,4 +126,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   label: { color: colors.white, fontFamily: fonts.display, textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  mine: { alignItems: 'center' },
 });

@@ -320,6 +320,8 @@ const messages: Messages = {
   'compare.mostPlayed': 'الأكثر لعبًا',
   'compare.needHistory':
     'تظهر نسبة الفوز والمقاتلون الأكثر لعبًا عندما يملك اللاعبان معارك محفوظة على هذا الجهاز.',
+  // The user's own card, kept battles offline, refresh news, reminder leads, club log words
+  'search.mine': 'ملفي الشخصي',
 };
 
 export default messages;

@@ -278,6 +278,8 @@ const messages: Messages = {
   'compare.mostPlayed': 'Am meisten gespielt',
   'compare.needHistory':
     'Siegquote und meistgespielte Brawler erscheinen, sobald beide Spieler auf diesem Gerät gespeicherte Kämpfe haben.',
+  // The user's own card, kept battles offline, refresh news, reminder leads, club log words
+  'search.mine': 'Mein Profil',
 };
 
 export default messages;

@@ -275,6 +275,8 @@ const en: Messages = {
   'compare.mostPlayed': 'Most Played',
   'compare.needHistory':
     'Win rate and most played brawlers show once both players have battles kept on this device.',
+  // The user's own card, kept battles offline, refresh news, reminder leads, club log words
+  'search.mine': 'My profile',
 };
 
 export default en;

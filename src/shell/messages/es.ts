@@ -290,6 +290,8 @@ const messages: Messages = {
   'compare.mostPlayed': 'Más jugados',
   'compare.needHistory':
     'El % de victorias y los brawlers más jugados aparecen cuando ambos jugadores tienen batallas guardadas en este dispositivo.',
+  // The user's own card, kept battles offline, refresh news, reminder leads, club log words
+  'search.mine': 'Mi perfil',
 };
 
 export default messages;

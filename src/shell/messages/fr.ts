@@ -291,6 +291,8 @@ const messages: Messages = {
   'compare.mostPlayed': 'Les plus joués',
   'compare.needHistory':
     'Le taux de victoire et les brawlers les plus joués apparaissent quand les deux joueurs ont des combats gardés sur cet appareil.',
+  // The user's own card, kept battles offline, refresh news, reminder leads, club log words
+  'search.mine': 'Mon profil',
 };
 
 export default messages;

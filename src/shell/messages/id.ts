@@ -263,6 +263,8 @@ const messages: Messages = {
   'compare.mostPlayed': 'Paling sering dimainkan',
   'compare.needHistory':
     'Rasio menang dan brawler yang paling sering dimainkan muncul setelah kedua pemain punya pertarungan tersimpan di perangkat ini.',
+  // The user's own card, kept battles offline, refresh news, reminder leads, club log words
+  'search.mine': 'Profil saya',
 };
 
 export default messages;

@@ -291,6 +291,8 @@ const messages: Messages = {
   'compare.mostPlayed': 'Più giocati',
   'compare.needHistory':
     'La % di vittorie e i brawler più giocati compaiono quando entrambi i giocatori hanno battaglie salvate su questo dispositivo.',
+  // The user's own card, kept battles offline, refresh news, reminder leads, club log words
+  'search.mine': 'Il mio profilo',
 };
 
 export default messages;

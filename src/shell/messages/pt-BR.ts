@@ -291,6 +291,8 @@ const messages: Messages = {
   'compare.mostPlayed': 'Mais jogados',
   'compare.needHistory':
     'A taxa de vitórias e os brawlers mais jogados aparecem quando os dois jogadores têm batalhas guardadas neste aparelho.',
+  // The user's own card, kept battles offline, refresh news, reminder leads, club log words
+  'search.mine': 'Meu perfil',
 };
 
 export default messages;

@@ -299,6 +299,8 @@ const messages: Messages = {
   'compare.mostPlayed': 'Чаще всего',
   'compare.needHistory':
     'Процент побед и любимые бойцы появятся, когда у обоих игроков будут бои, сохранённые на этом устройстве.',
+  // The user's own card, kept battles offline, refresh news, reminder leads, club log words
+  'search.mine': 'Мой профиль',
 };
 
 export default messages;

@@ -276,6 +276,8 @@ const messages: Messages = {
   'compare.mostPlayed': 'En çok oynananlar',
   'compare.needHistory':
     'Kazanma oranı ve en çok oynanan savaşçılar, iki oyuncunun da bu cihazda kayıtlı maçları olunca görünür.',
+  // The user's own card, kept battles offline, refresh news, reminder leads, club log words
+  'search.mine': 'Profilim',
 };
 
 export default messages;
