@@ -82,14 +82,16 @@ beforeEach(() => {
   API.savedAt.mockReturnValue(null);
 });
 
-test('a saved profile opened from its kept record says so, with its age', async () => {
+test('a saved profile opened from its kept record says so, its age told once', async () => {
   const content = player();
-  API.savedAt.mockImplementation((reply: unknown) =>
-    reply === content ? Date.now() - 2 * 60_000 : null,
-  );
+  const saved = Date.now() - 2 * 60_000;
+  API.savedAt.mockImplementation((reply: unknown) => (reply === content ? saved : null));
+  API.fetchedAt.mockImplementation((reply: unknown) => (reply === content ? saved : null));
   await render(app(content));
   expect(await screen.findByText('Nova Ace')).toBeTruthy();
   expect(screen.getByText('Offline · profile saved 2 min ago')).toBeTruthy();
+  expect(screen.queryByText(/Updated/)).toBeNull();
+  expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
 });
 
 test.each([

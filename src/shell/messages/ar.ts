@@ -322,6 +322,7 @@ const messages: Messages = {
     'تظهر نسبة الفوز والمقاتلون الأكثر لعبًا عندما يملك اللاعبان معارك محفوظة على هذا الجهاز.',
   // The user's own card, kept battles offline, refresh news, reminder leads, club log words
   'search.mine': 'ملفي الشخصي',
+  'battles.offlineKept': 'غير متصل · المعارك المحفوظة',
 };
 
 export default messages;

@@ -280,6 +280,7 @@ const messages: Messages = {
     'Siegquote und meistgespielte Brawler erscheinen, sobald beide Spieler auf diesem Gerät gespeicherte Kämpfe haben.',
   // The user's own card, kept battles offline, refresh news, reminder leads, club log words
   'search.mine': 'Mein Profil',
+  'battles.offlineKept': 'Offline · gespeicherte Kämpfe',
 };
 
 export default messages;

@@ -277,6 +277,7 @@ const en: Messages = {
     'Win rate and most played brawlers show once both players have battles kept on this device.',
   // The user's own card, kept battles offline, refresh news, reminder leads, club log words
   'search.mine': 'My profile',
+  'battles.offlineKept': 'Offline · showing kept battles',
 };
 
 export default en;

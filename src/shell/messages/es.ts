@@ -292,6 +292,7 @@ const messages: Messages = {
     'El % de victorias y los brawlers más jugados aparecen cuando ambos jugadores tienen batallas guardadas en este dispositivo.',
   // The user's own card, kept battles offline, refresh news, reminder leads, club log words
   'search.mine': 'Mi perfil',
+  'battles.offlineKept': 'Sin conexión · batallas guardadas',
 };
 
 export default messages;

@@ -293,6 +293,7 @@ const messages: Messages = {
     'Le taux de victoire et les brawlers les plus joués apparaissent quand les deux joueurs ont des combats gardés sur cet appareil.',
   // The user's own card, kept battles offline, refresh news, reminder leads, club log words
   'search.mine': 'Mon profil',
+  'battles.offlineKept': 'Hors ligne · combats conservés',
 };
 
 export default messages;

@@ -265,6 +265,7 @@ const messages: Messages = {
     'Rasio menang dan brawler yang paling sering dimainkan muncul setelah kedua pemain punya pertarungan tersimpan di perangkat ini.',
   // The user's own card, kept battles offline, refresh news, reminder leads, club log words
   'search.mine': 'Profil saya',
+  'battles.offlineKept': 'Offline · pertarungan tersimpan',
 };
 
 export default messages;

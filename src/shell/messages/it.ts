@@ -293,6 +293,7 @@ const messages: Messages = {
     'La % di vittorie e i brawler più giocati compaiono quando entrambi i giocatori hanno battaglie salvate su questo dispositivo.',
   // The user's own card, kept battles offline, refresh news, reminder leads, club log words
   'search.mine': 'Il mio profilo',
+  'battles.offlineKept': 'Offline · battaglie salvate',
 };
 
 export default messages;

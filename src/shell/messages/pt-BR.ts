@@ -293,6 +293,7 @@ const messages: Messages = {
     'A taxa de vitórias e os brawlers mais jogados aparecem quando os dois jogadores têm batalhas guardadas neste aparelho.',
   // The user's own card, kept battles offline, refresh news, reminder leads, club log words
   'search.mine': 'Meu perfil',
+  'battles.offlineKept': 'Offline · batalhas guardadas',
 };
 
 export default messages;

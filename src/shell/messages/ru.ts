@@ -301,6 +301,7 @@ const messages: Messages = {
     'Процент побед и любимые бойцы появятся, когда у обоих игроков будут бои, сохранённые на этом устройстве.',
   // The user's own card, kept battles offline, refresh news, reminder leads, club log words
   'search.mine': 'Мой профиль',
+  'battles.offlineKept': 'Офлайн · сохранённые бои',
 };
 
 export default messages;

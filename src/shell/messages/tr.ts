@@ -278,6 +278,7 @@ const messages: Messages = {
     'Kazanma oranı ve en çok oynanan savaşçılar, iki oyuncunun da bu cihazda kayıtlı maçları olunca görünür.',
   // The user's own card, kept battles offline, refresh news, reminder leads, club log words
   'search.mine': 'Profilim',
+  'battles.offlineKept': 'Çevrimdışı · kayıtlı maçlar',
 };
 
 export default messages;

@@ -234,6 +234,7 @@ describe("the viewed player's battles", () => {
   const held = (battles: BattleItem[], history: BattleItem[] = []) => ({
     battles,
     history,
+    failed: false,
     loading: false,
     generation: 1,
     load: jest.fn(),
@@ -265,6 +266,24 @@ describe("the viewed player's battles", () => {
     const labels = screen.getAllByTestId('battle-player').map((c) => c.props.accessibilityLabel);
     expect(labels.filter((label) => label.endsWith(', this profile'))).toEqual(marked);
     expect(screen.queryAllByTestId('own-mark')).toHaveLength(marked.length);
+  });
+
+  test.each([
+    [
+      'kept battles stand in for a log that did not come',
+      true,
+      [teamBattle, olderGem],
+      'Offline · showing kept battles',
+    ],
+    ['nothing kept: no log', true, [], 'No battle log available.'],
+    ['a log that came empty is no log', false, [teamBattle, olderGem], 'No battle log available.'],
+  ])('%s', async (_name, failed, history, line) => {
+    await render(view({ ...held([], history), failed }, '#2PYL0'));
+    await step();
+    expect(
+      screen.getAllByText(/^(Offline · showing kept battles|No battle log available\.)$/),
+    ).toHaveLength(1);
+    expect(screen.getByText(line)).toBeTruthy();
   });
 
   test('the mode filter offers the modes present and narrows cards, summary and history', async () => {

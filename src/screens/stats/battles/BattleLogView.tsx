@@ -81,9 +81,10 @@ export function BattleLogView(props: Props) {
         history,
         olderShown: pages * OLDER_PAGE,
         narrowed: choice !== null,
+        failed: log.failed,
         t,
       }),
-    [battles, log.loading, log.generation, history, pages, choice, t],
+    [battles, log.loading, log.generation, log.failed, history, pages, choice, t],
   );
   const more = useCallback(() => {
     if (history && pages * OLDER_PAGE < history.older.length) setPages((p) => p + 1);

@@ -17,6 +17,8 @@ export type BattleLog = {
   stop: () => void;
   /** Counts completed loads: a new load's cards are new cards, even for the same battles. */
   generation?: number;
+  /** The last completed load brought no log (the service could not be reached, or failed). */
+  failed?: boolean;
   /** The battles the device kept of a saved player, newest first (undefined until read). */
   history?: BattleItem[];
   /** Forgets the kept battles. */
@@ -35,6 +37,7 @@ type State = {
   battles: BattleItem[];
   loading: boolean;
   generation: number;
+  failed: boolean;
   /** Undefined until read for this tag. */
   history: BattleItem[] | undefined;
   /** Between a press on "Battles" and one on "Profile". */
@@ -47,6 +50,7 @@ const empty = (tag: unknown, shown = false): State => ({
   battles: [],
   loading: shown,
   generation: 0,
+  failed: false,
   history: undefined,
   shown,
 });
@@ -97,6 +101,7 @@ export function useBattleLog(tag: unknown): BattleLog {
           battles: battlesOf(reply),
           loading: false,
           generation: s.generation + 1,
+          failed: reply === null,
         }));
         if (typeof tag !== 'string') return;
         // A good log of a saved player grows the kept history; otherwise what is kept is shown.
@@ -116,7 +121,7 @@ export function useBattleLog(tag: unknown): BattleLog {
       },
     );
     if (reply === null) return false;
-    change((s) => ({ battles: battlesOf(reply), generation: s.generation + 1 }));
+    change((s) => ({ battles: battlesOf(reply), generation: s.generation + 1, failed: false }));
     // The history is kept before the refresh counts as done, so its count is the new one.
     try {
       const kept = (await API.recordBattles(tag, reply)) ?? (await API.getBattleHistory(tag));
@@ -140,6 +145,6 @@ export function useBattleLog(tag: unknown): BattleLog {
       .then(() => change(() => ({ history: [] })))
       .catch(logError);
   }, [tag, change]);
-  const { battles, loading, generation, history } = state;
-  return { battles, loading, generation, load, stop, history, clearHistory, refresh };
+  const { battles, loading, generation, failed, history } = state;
+  return { battles, loading, generation, failed, load, stop, history, clearHistory, refresh };
 }
