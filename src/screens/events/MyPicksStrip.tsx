@@ -20,9 +20,9 @@ type Props = {
   onPress: () => void;
 };
 
-/** "62% · 13": the win rate over so many battles. */
-export const pickFigure = (winShare: number, battles: number): string =>
-  `${winShare}% · ${battles}`;
+/** "62% · 13": the win rate over so many battles; "– · 4" when none of them was decided. */
+export const pickFigure = (winShare: number | null, battles: number): string =>
+  `${winShare === null ? '–' : `${winShare}%`} · ${battles}`;
 
 /** The user's own best brawlers there, from their kept battles; a press opens that history. */
 export function MyPicksStrip({ picks, brawlers, onPress }: Props) {

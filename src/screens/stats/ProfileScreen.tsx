@@ -14,7 +14,7 @@ import { BrawlerTile } from '@/screens/stats/BrawlerTile';
 import { buildTiles, readCatalogue, type TileData } from '@/screens/stats/brawlerTiles';
 import { CompareButton } from '@/screens/stats/compare/CompareButton';
 import { MyProfileStar, SearchButton, useMarkedAsMe } from '@/screens/stats/MyProfileStar';
-import { HistoryFocus, useHistoryFocus } from '@/screens/stats/history/HistoryFocus';
+import { focusMode, HistoryFocus, useHistoryFocus } from '@/screens/stats/history/HistoryFocus';
 import { ProfileTables } from '@/screens/stats/ProfileTables';
 import { Progression } from '@/screens/stats/Progression';
 import { readPlayer } from '@/core/readPlayer';
@@ -260,6 +260,7 @@ export function ProfileScreen({ navigation, route }: Props) {
           brawlers={allBrawlers}
           navigation={navigation}
           refreshControl={pull}
+          openedOn={focusMode(focus, battleLog.history)}
           header={
             focus && typeof player.tag === 'string' ? (
               <HistoryFocus

@@ -183,12 +183,6 @@ const messages: Messages = {
   'history.battlesSince_few': '{{count}} معارك منذ {{date}}',
   'history.battlesSince_many': '{{count}} معركة منذ {{date}}',
   'history.battlesSince_other': '{{count}} معركة منذ {{date}}',
-  'history.row_zero': '{{count}} معركة · {{wins}} ف · {{share}}%',
-  'history.row_one': 'معركة واحدة · {{wins}} ف · {{share}}%',
-  'history.row_two': 'معركتان · {{wins}} ف · {{share}}%',
-  'history.row_few': '{{count}} معارك · {{wins}} ف · {{share}}%',
-  'history.row_many': '{{count}} معركة · {{wins}} ف · {{share}}%',
-  'history.row_other': '{{count}} معركة · {{wins}} ف · {{share}}%',
   'history.clear': 'مسح السجل',
   'history.clearMessage_zero': 'هل تريد نسيان المعارك المحفوظة على هذا الجهاز لهذا اللاعب؟',
   'history.clearMessage_one': 'هل تريد نسيان المعركة المحفوظة على هذا الجهاز لهذا اللاعب؟',
@@ -323,6 +317,19 @@ const messages: Messages = {
   // The user's own card, kept battles offline, refresh news, reminder leads, club log words
   'search.mine': 'ملفي الشخصي',
   'battles.offlineKept': 'غير متصل · المعارك المحفوظة',
+  'history.record_zero': '{{count}} معركة · {{wins}} ف {{losses}} خ {{draws}} ت',
+  'history.record_one': 'معركة واحدة · {{wins}} ف {{losses}} خ {{draws}} ت',
+  'history.record_two': 'معركتان · {{wins}} ف {{losses}} خ {{draws}} ت',
+  'history.record_few': '{{count}} معارك · {{wins}} ف {{losses}} خ {{draws}} ت',
+  'history.record_many': '{{count}} معركة · {{wins}} ف {{losses}} خ {{draws}} ت',
+  'history.record_other': '{{count}} معركة · {{wins}} ف {{losses}} خ {{draws}} ت',
+  'history.recordRate_zero': '{{count}} معركة · {{wins}} ف {{losses}} خ {{draws}} ت · {{share}}%',
+  'history.recordRate_one': 'معركة واحدة · {{wins}} ف {{losses}} خ {{draws}} ت · {{share}}%',
+  'history.recordRate_two': 'معركتان · {{wins}} ف {{losses}} خ {{draws}} ت · {{share}}%',
+  'history.recordRate_few': '{{count}} معارك · {{wins}} ف {{losses}} خ {{draws}} ت · {{share}}%',
+  'history.recordRate_many': '{{count}} معركة · {{wins}} ف {{losses}} خ {{draws}} ت · {{share}}%',
+  'history.recordRate_other': '{{count}} معركة · {{wins}} ف {{losses}} خ {{draws}} ت · {{share}}%',
+  'history.rateRule': 'نسبة الفوز: من المعارك المنتهية بفوز أو خسارة؛ التعادل لا يُحسب.',
 };
 
 export default messages;

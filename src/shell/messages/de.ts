@@ -149,8 +149,6 @@ const messages: Messages = {
   'history.battles_other': '{{count}} Kämpfe',
   'history.battlesSince_one': '{{count}} Kampf seit {{date}}',
   'history.battlesSince_other': '{{count}} Kämpfe seit {{date}}',
-  'history.row_one': '{{count}} Kampf · {{wins}} S · {{share}} %',
-  'history.row_other': '{{count}} Kämpfe · {{wins}} S · {{share}} %',
   'history.clear': 'Verlauf löschen',
   'history.clearMessage_one': 'Den auf diesem Gerät gespeicherten Kampf dieses Spielers vergessen?',
   'history.clearMessage_other':
@@ -281,6 +279,13 @@ const messages: Messages = {
   // The user's own card, kept battles offline, refresh news, reminder leads, club log words
   'search.mine': 'Mein Profil',
   'battles.offlineKept': 'Offline · gespeicherte Kämpfe',
+  'history.record_one': '{{count}} Kampf · {{wins}} S {{losses}} N {{draws}} U',
+  'history.record_other': '{{count}} Kämpfe · {{wins}} S {{losses}} N {{draws}} U',
+  'history.recordRate_one': '{{count}} Kampf · {{wins}} S {{losses}} N {{draws}} U · {{share}} %',
+  'history.recordRate_other':
+    '{{count}} Kämpfe · {{wins}} S {{losses}} N {{draws}} U · {{share}} %',
+  'history.rateRule':
+    'Siegquote: Siege unter den gewonnenen oder verlorenen Kämpfen; Unentschieden zählen nicht.',
 };
 
 export default messages;

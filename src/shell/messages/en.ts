@@ -149,8 +149,6 @@ const en: Messages = {
   'history.battles_other': '{{count}} battles',
   'history.battlesSince_one': '{{count}} battle since {{date}}',
   'history.battlesSince_other': '{{count}} battles since {{date}}',
-  'history.row_one': '{{count}} battle · {{wins}} W · {{share}}%',
-  'history.row_other': '{{count}} battles · {{wins}} W · {{share}}%',
   'history.clear': 'Clear history',
   'history.clearMessage_one': 'Forget the {{count}} battles kept on this device for this player?',
   'history.clearMessage_other': 'Forget the {{count}} battles kept on this device for this player?',
@@ -278,6 +276,12 @@ const en: Messages = {
   // The user's own card, kept battles offline, refresh news, reminder leads, club log words
   'search.mine': 'My profile',
   'battles.offlineKept': 'Offline · showing kept battles',
+  'history.record_one': '{{count}} battle · {{wins}} W {{losses}} L {{draws}} D',
+  'history.record_other': '{{count}} battles · {{wins}} W {{losses}} L {{draws}} D',
+  'history.recordRate_one': '{{count}} battle · {{wins}} W {{losses}} L {{draws}} D · {{share}}%',
+  'history.recordRate_other':
+    '{{count}} battles · {{wins}} W {{losses}} L {{draws}} D · {{share}}%',
+  'history.rateRule': 'Win rate: wins among the battles won or lost; draws are left out.',
 };
 
 export default en;

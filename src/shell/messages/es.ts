@@ -158,9 +158,6 @@ const messages: Messages = {
   'history.battlesSince_one': '{{count}} batalla desde el {{date}}',
   'history.battlesSince_many': '{{count}} batallas desde el {{date}}',
   'history.battlesSince_other': '{{count}} batallas desde el {{date}}',
-  'history.row_one': '{{count}} batalla · {{wins}} V · {{share}} %',
-  'history.row_many': '{{count}} batallas · {{wins}} V · {{share}} %',
-  'history.row_other': '{{count}} batallas · {{wins}} V · {{share}} %',
   'history.clear': 'Borrar historial',
   'history.clearMessage_one': '¿Olvidar la batalla guardada en este dispositivo para este jugador?',
   'history.clearMessage_many':
@@ -293,6 +290,16 @@ const messages: Messages = {
   // The user's own card, kept battles offline, refresh news, reminder leads, club log words
   'search.mine': 'Mi perfil',
   'battles.offlineKept': 'Sin conexión · batallas guardadas',
+  'history.record_one': '{{count}} batalla · {{wins}} V {{losses}} D {{draws}} E',
+  'history.record_many': '{{count}} batallas · {{wins}} V {{losses}} D {{draws}} E',
+  'history.record_other': '{{count}} batallas · {{wins}} V {{losses}} D {{draws}} E',
+  'history.recordRate_one': '{{count}} batalla · {{wins}} V {{losses}} D {{draws}} E · {{share}}%',
+  'history.recordRate_many':
+    '{{count}} batallas · {{wins}} V {{losses}} D {{draws}} E · {{share}}%',
+  'history.recordRate_other':
+    '{{count}} batallas · {{wins}} V {{losses}} D {{draws}} E · {{share}}%',
+  'history.rateRule':
+    'Porcentaje de victorias: entre las batallas ganadas o perdidas; los empates no cuentan.',
 };
 
 export default messages;

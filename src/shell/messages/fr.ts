@@ -158,9 +158,6 @@ const messages: Messages = {
   'history.battlesSince_one': '{{count}} combat depuis le {{date}}',
   'history.battlesSince_many': '{{count}} combats depuis le {{date}}',
   'history.battlesSince_other': '{{count}} combats depuis le {{date}}',
-  'history.row_one': '{{count}} combat · {{wins}} V · {{share}} %',
-  'history.row_many': '{{count}} combats · {{wins}} V · {{share}} %',
-  'history.row_other': '{{count}} combats · {{wins}} V · {{share}} %',
   'history.clear': "Effacer l'historique",
   'history.clearMessage_one': 'Oublier le {{count}} combat gardé sur cet appareil pour ce joueur ?',
   'history.clearMessage_many':
@@ -294,6 +291,16 @@ const messages: Messages = {
   // The user's own card, kept battles offline, refresh news, reminder leads, club log words
   'search.mine': 'Mon profil',
   'battles.offlineKept': 'Hors ligne · combats conservés',
+  'history.record_one': '{{count}} combat · {{wins}} V {{losses}} D {{draws}} N',
+  'history.record_many': '{{count}} combats · {{wins}} V {{losses}} D {{draws}} N',
+  'history.record_other': '{{count}} combats · {{wins}} V {{losses}} D {{draws}} N',
+  'history.recordRate_one': '{{count}} combat · {{wins}} V {{losses}} D {{draws}} N · {{share}} %',
+  'history.recordRate_many':
+    '{{count}} combats · {{wins}} V {{losses}} D {{draws}} N · {{share}} %',
+  'history.recordRate_other':
+    '{{count}} combats · {{wins}} V {{losses}} D {{draws}} N · {{share}} %',
+  'history.rateRule':
+    'Taux de victoire : parmi les combats gagnés ou perdus ; les nuls ne comptent pas.',
 };
 
 export default messages;

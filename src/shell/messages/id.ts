@@ -139,7 +139,6 @@ const messages: Messages = {
   'battles.customMap': 'Peta kustom',
   'history.battles_other': '{{count}} pertarungan',
   'history.battlesSince_other': '{{count}} pertarungan sejak {{date}}',
-  'history.row_other': '{{count}} pertarungan · {{wins}} M · {{share}}%',
   'history.clear': 'Hapus riwayat',
   'history.clearMessage_other':
     'Lupakan {{count}} pertarungan yang disimpan di perangkat ini untuk pemain ini?',
@@ -266,6 +265,11 @@ const messages: Messages = {
   // The user's own card, kept battles offline, refresh news, reminder leads, club log words
   'search.mine': 'Profil saya',
   'battles.offlineKept': 'Offline · pertarungan tersimpan',
+  'history.record_other': '{{count}} pertarungan · {{wins}} M {{losses}} K {{draws}} S',
+  'history.recordRate_other':
+    '{{count}} pertarungan · {{wins}} M {{losses}} K {{draws}} S · {{share}}%',
+  'history.rateRule':
+    'Persentase menang: di antara pertarungan yang menang atau kalah; seri tidak dihitung.',
 };
 
 export default messages;

@@ -158,9 +158,6 @@ const messages: Messages = {
   'history.battlesSince_one': '{{count}} battaglia dal {{date}}',
   'history.battlesSince_many': '{{count}} battaglie dal {{date}}',
   'history.battlesSince_other': '{{count}} battaglie dal {{date}}',
-  'history.row_one': '{{count}} battaglia · {{wins}} V · {{share}}%',
-  'history.row_many': '{{count}} battaglie · {{wins}} V · {{share}}%',
-  'history.row_other': '{{count}} battaglie · {{wins}} V · {{share}}%',
   'history.clear': 'Cancella cronologia',
   'history.clearMessage_one':
     'Dimenticare la battaglia salvata su questo dispositivo per questo giocatore?',
@@ -294,6 +291,17 @@ const messages: Messages = {
   // The user's own card, kept battles offline, refresh news, reminder leads, club log words
   'search.mine': 'Il mio profilo',
   'battles.offlineKept': 'Offline · battaglie salvate',
+  'history.record_one': '{{count}} battaglia · {{wins}} V {{losses}} S {{draws}} P',
+  'history.record_many': '{{count}} battaglie · {{wins}} V {{losses}} S {{draws}} P',
+  'history.record_other': '{{count}} battaglie · {{wins}} V {{losses}} S {{draws}} P',
+  'history.recordRate_one':
+    '{{count}} battaglia · {{wins}} V {{losses}} S {{draws}} P · {{share}}%',
+  'history.recordRate_many':
+    '{{count}} battaglie · {{wins}} V {{losses}} S {{draws}} P · {{share}}%',
+  'history.recordRate_other':
+    '{{count}} battaglie · {{wins}} V {{losses}} S {{draws}} P · {{share}}%',
+  'history.rateRule':
+    'Percentuale di vittorie: tra le battaglie vinte o perse; i pareggi non contano.',
 };
 
 export default messages;

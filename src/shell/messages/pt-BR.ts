@@ -158,9 +158,6 @@ const messages: Messages = {
   'history.battlesSince_one': '{{count}} batalha desde {{date}}',
   'history.battlesSince_many': '{{count}} batalhas desde {{date}}',
   'history.battlesSince_other': '{{count}} batalhas desde {{date}}',
-  'history.row_one': '{{count}} batalha · {{wins}} V · {{share}}%',
-  'history.row_many': '{{count}} batalhas · {{wins}} V · {{share}}%',
-  'history.row_other': '{{count}} batalhas · {{wins}} V · {{share}}%',
   'history.clear': 'Apagar histórico',
   'history.clearMessage_one':
     'Esquecer a {{count}} batalha guardada neste aparelho para este jogador?',
@@ -294,6 +291,15 @@ const messages: Messages = {
   // The user's own card, kept battles offline, refresh news, reminder leads, club log words
   'search.mine': 'Meu perfil',
   'battles.offlineKept': 'Offline · batalhas guardadas',
+  'history.record_one': '{{count}} batalha · {{wins}} V {{losses}} D {{draws}} E',
+  'history.record_many': '{{count}} batalhas · {{wins}} V {{losses}} D {{draws}} E',
+  'history.record_other': '{{count}} batalhas · {{wins}} V {{losses}} D {{draws}} E',
+  'history.recordRate_one': '{{count}} batalha · {{wins}} V {{losses}} D {{draws}} E · {{share}}%',
+  'history.recordRate_many':
+    '{{count}} batalhas · {{wins}} V {{losses}} D {{draws}} E · {{share}}%',
+  'history.recordRate_other':
+    '{{count}} batalhas · {{wins}} V {{losses}} D {{draws}} E · {{share}}%',
+  'history.rateRule': 'Taxa de vitórias: entre as batalhas ganhas ou perdidas; empates não contam.',
 };
 
 export default messages;

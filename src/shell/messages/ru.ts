@@ -166,10 +166,6 @@ const messages: Messages = {
   'history.battlesSince_few': '{{count}} боя с {{date}}',
   'history.battlesSince_many': '{{count}} боёв с {{date}}',
   'history.battlesSince_other': '{{count}} боя с {{date}}',
-  'history.row_one': '{{count}} бой · {{wins}} П · {{share}}%',
-  'history.row_few': '{{count}} боя · {{wins}} П · {{share}}%',
-  'history.row_many': '{{count}} боёв · {{wins}} П · {{share}}%',
-  'history.row_other': '{{count}} боя · {{wins}} П · {{share}}%',
   'history.clear': 'Очистить историю',
   'history.clearMessage_one': 'Забыть {{count}} бой этого игрока, сохранённый на устройстве?',
   'history.clearMessage_few': 'Забыть {{count}} боя этого игрока, сохранённых на устройстве?',
@@ -302,6 +298,15 @@ const messages: Messages = {
   // The user's own card, kept battles offline, refresh news, reminder leads, club log words
   'search.mine': 'Мой профиль',
   'battles.offlineKept': 'Офлайн · сохранённые бои',
+  'history.record_one': '{{count}} бой · {{wins}} П {{losses}} Пр {{draws}} Н',
+  'history.record_few': '{{count}} боя · {{wins}} П {{losses}} Пр {{draws}} Н',
+  'history.record_many': '{{count}} боёв · {{wins}} П {{losses}} Пр {{draws}} Н',
+  'history.record_other': '{{count}} боя · {{wins}} П {{losses}} Пр {{draws}} Н',
+  'history.recordRate_one': '{{count}} бой · {{wins}} П {{losses}} Пр {{draws}} Н · {{share}}%',
+  'history.recordRate_few': '{{count}} боя · {{wins}} П {{losses}} Пр {{draws}} Н · {{share}}%',
+  'history.recordRate_many': '{{count}} боёв · {{wins}} П {{losses}} Пр {{draws}} Н · {{share}}%',
+  'history.recordRate_other': '{{count}} боя · {{wins}} П {{losses}} Пр {{draws}} Н · {{share}}%',
+  'history.rateRule': 'Процент побед: среди выигранных и проигранных боёв; ничьи не учитываются.',
 };
 
 export default messages;

@@ -149,8 +149,6 @@ const messages: Messages = {
   'history.battles_other': '{{count}} maç',
   'history.battlesSince_one': '{{date}} tarihinden beri {{count}} maç',
   'history.battlesSince_other': '{{date}} tarihinden beri {{count}} maç',
-  'history.row_one': '{{count}} maç · {{wins}} G · %{{share}}',
-  'history.row_other': '{{count}} maç · {{wins}} G · %{{share}}',
   'history.clear': 'Geçmişi temizle',
   'history.clearMessage_one': 'Bu oyuncu için bu cihazda tutulan {{count}} maç unutulsun mu?',
   'history.clearMessage_other': 'Bu oyuncu için bu cihazda tutulan {{count}} maç unutulsun mu?',
@@ -279,6 +277,12 @@ const messages: Messages = {
   // The user's own card, kept battles offline, refresh news, reminder leads, club log words
   'search.mine': 'Profilim',
   'battles.offlineKept': 'Çevrimdışı · kayıtlı maçlar',
+  'history.record_one': '{{count}} maç · {{wins}} G {{losses}} M {{draws}} B',
+  'history.record_other': '{{count}} maç · {{wins}} G {{losses}} M {{draws}} B',
+  'history.recordRate_one': '{{count}} maç · {{wins}} G {{losses}} M {{draws}} B · %{{share}}',
+  'history.recordRate_other': '{{count}} maç · {{wins}} G {{losses}} M {{draws}} B · %{{share}}',
+  'history.rateRule':
+    'Galibiyet oranı: kazanılan veya kaybedilen maçlar arasında; beraberlikler sayılmaz.',
 };
 
 export default messages;

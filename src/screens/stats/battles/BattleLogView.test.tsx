@@ -62,7 +62,7 @@ test('a press on "Battles" loads the log of the normalised tag and draws one car
   await complete(battleLog());
   expect(cards()).toHaveLength(3);
   expect(screen.getByTestId('battle-summary').props.children).toBe(
-    'Last 3: 2 W / 0 L / 1 D · 67% wins · +13 trophies',
+    'Last 3: 2 W / 0 L / 1 D · 100% wins · +13 trophies',
   );
 });
 
@@ -241,10 +241,11 @@ describe("the viewed player's battles", () => {
     stop: jest.fn(),
     clearHistory: jest.fn(),
   });
-  const view = (log: ReturnType<typeof held>, playerTag?: string) => (
+  const view = (log: ReturnType<typeof held>, playerTag?: string, openedOn?: string | null) => (
     <BattleLogView
       log={log}
       playerTag={playerTag}
+      openedOn={openedOn}
       gamemodes={gamemodes}
       brawlers={brawlers}
       navigation={navigation}
@@ -309,11 +310,28 @@ describe("the viewed player's battles", () => {
 
     await choose('Brawl Ball');
     expect(screen.getByText('No battles of this mode in the log.')).toBeTruthy();
-    expect(summary('history-summary')).toBe('Last 1: 0 W / 0 L / 1 D · 0% wins');
+    expect(summary('history-summary')).toBe('Last 1: 0 W / 0 L / 1 D');
 
     await choose('All');
     expect(cards()).toHaveLength(4);
     expect(summary('battle-summary')).toMatch(/^Last 2: /);
+  });
+
+  test('opened on a part of the history, its mode is the chosen chip; back on all, "All"', async () => {
+    const log = held([teamBattle, showdownBattle], [teamBattle, showdownBattle, olderGem]);
+    const chosen = () =>
+      screen
+        .getAllByTestId('mode-choice')
+        .filter((chip) => chip.props.accessibilityState?.selected)
+        .map((chip) => chip.props.accessibilityLabel);
+    const shown = await render(view(log, '2PYL0', 'gemGrab'));
+    await step();
+    expect(chosen()).toEqual(['Gem Grab']);
+    expect(cards()).toHaveLength(2);
+    await shown.rerender(view(log, '2PYL0', null));
+    await step();
+    expect(chosen()).toEqual(['All']);
+    expect(cards()).toHaveLength(3);
   });
 
   test('a choice whose mode the next log lacks falls back to All', async () => {

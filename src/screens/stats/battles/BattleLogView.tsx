@@ -40,6 +40,8 @@ type Props = {
   refreshControl?: ReactElement<RefreshControlProps>;
   /** Drawn above the battles, scrolling with them. */
   header?: ReactElement | null;
+  /** The mode the tab was opened on (a part of the history): its chip is chosen with it. */
+  openedOn?: string | null;
 };
 
 /**
@@ -49,6 +51,7 @@ type Props = {
  */
 export function BattleLogView(props: Props) {
   const { log, playerTag, gamemodes, brawlers, navigation, header, refreshControl } = props;
+  const openedOn = props.openedOn ?? null;
   const { vw, fs } = useScreen();
   const { t } = useT();
   const everyBattle = useMemo(() => log.battles.map(readBattle), [log.battles]);
@@ -63,7 +66,13 @@ export function BattleLogView(props: Props) {
     () => modesPresent(everyBattle, everyKept?.older ?? []),
     [everyBattle, everyKept],
   );
-  const [picked, setPicked] = useState<ModeChoice>(null);
+  const [picked, setPicked] = useState<ModeChoice>(openedOn);
+  // Opened on another part of the history (or on all of it again): the chips follow.
+  const [heldOpening, setHeldOpening] = useState(openedOn);
+  if (heldOpening !== openedOn) {
+    setHeldOpening(openedOn);
+    setPicked(openedOn);
+  }
   const choice = choiceAmong(picked, modes);
   const battles = useMemo(() => byModeChoice(everyBattle, choice), [everyBattle, choice]);
   const history = useMemo(() => historyOfMode(everyKept, choice), [everyKept, choice]);

@@ -57,6 +57,13 @@ export function useHistoryFocus(
 const within = (focus: Focus) => (b: BattleFacts) =>
   'mapId' in focus ? sameId(b.mapId, focus.mapId) : b.mode === focus.mode;
 
+/** The mode the Battles tab's chips mark for a focus: its own, or that of the map's battles. */
+export function focusMode(focus: Focus | null, history: readonly BattleItem[] | undefined) {
+  if (focus === null) return null;
+  if ('mode' in focus) return focus.mode;
+  return (history ?? []).map(readBattle).find(within(focus))?.mode ?? null;
+}
+
 type Props = {
   focus: Focus;
   /** The kept battles, newest first; undefined until read. */

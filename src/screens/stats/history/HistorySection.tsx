@@ -31,8 +31,12 @@ type Props = {
   onClear: () => void;
 };
 
-export function rowText({ battles, wins, winShare }: BreakdownRow): string {
-  return t('history.row', { count: battles, wins, share: winShare });
+/** "17 battles · 9 W 5 L 3 D · 64%": the rate among the decided ones, none without any. */
+export function rowText({ battles, wins, losses, draws, winShare }: BreakdownRow): string {
+  const figures = { count: battles, wins, losses, draws };
+  return winShare === null
+    ? t('history.record', figures)
+    : t('history.recordRate', { ...figures, share: winShare });
 }
 
 /**
@@ -84,6 +88,9 @@ export function HistorySection(props: Props) {
           (key) => brawlerName(brawlers, key) ?? t('history.brawler', { id: key }),
         )}
       </View>
+      <Text style={[styles.rule, { fontSize: fs(3.2) }]} testID="history-rule">
+        {t('history.rateRule')}
+      </Text>
       <Pressable
         onPress={confirmClear}
         style={[styles.clear, { paddingHorizontal: vw(5) }]}
@@ -110,6 +117,13 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   tables: { alignSelf: 'stretch' },
+  rule: {
+    color: colors.muted,
+    fontFamily: fonts.display,
+    marginTop: 6,
+    maxWidth: '94%',
+    textAlign: 'center',
+  },
   clear: {
     marginTop: 12,
     paddingVertical: 8,
