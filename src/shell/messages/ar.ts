@@ -330,6 +330,8 @@ const messages: Messages = {
   'history.recordRate_many': '{{count}} معركة · {{wins}} ف {{losses}} خ {{draws}} ت · {{share}}%',
   'history.recordRate_other': '{{count}} معركة · {{wins}} ف {{losses}} خ {{draws}} ت · {{share}}%',
   'history.rateRule': 'نسبة الفوز: من المعارك المنتهية بفوز أو خسارة؛ التعادل لا يُحسب.',
+  'reminders.setWith': 'تم ضبط التذكير · {{lead}}',
+  'reminders.leadShort': '{{n}} د',
 };
 
 export default messages;

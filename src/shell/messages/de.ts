@@ -286,6 +286,8 @@ const messages: Messages = {
     '{{count}} Kämpfe · {{wins}} S {{losses}} N {{draws}} U · {{share}} %',
   'history.rateRule':
     'Siegquote: Siege unter den gewonnenen oder verlorenen Kämpfen; Unentschieden zählen nicht.',
+  'reminders.setWith': 'Erinnerung gesetzt · {{lead}}',
+  'reminders.leadShort': '{{n}} Min.',
 };
 
 export default messages;

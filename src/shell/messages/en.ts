@@ -282,6 +282,8 @@ const en: Messages = {
   'history.recordRate_other':
     '{{count}} battles · {{wins}} W {{losses}} L {{draws}} D · {{share}}%',
   'history.rateRule': 'Win rate: wins among the battles won or lost; draws are left out.',
+  'reminders.setWith': 'Reminder set · {{lead}}',
+  'reminders.leadShort': '{{n}} min',
 };
 
 export default en;

@@ -300,6 +300,8 @@ const messages: Messages = {
     '{{count}} batallas · {{wins}} V {{losses}} D {{draws}} E · {{share}}%',
   'history.rateRule':
     'Porcentaje de victorias: entre las batallas ganadas o perdidas; los empates no cuentan.',
+  'reminders.setWith': 'Recordatorio activado · {{lead}}',
+  'reminders.leadShort': '{{n}} min',
 };
 
 export default messages;

@@ -301,6 +301,8 @@ const messages: Messages = {
     '{{count}} combats · {{wins}} V {{losses}} D {{draws}} N · {{share}} %',
   'history.rateRule':
     'Taux de victoire : parmi les combats gagnés ou perdus ; les nuls ne comptent pas.',
+  'reminders.setWith': 'Rappel activé · {{lead}}',
+  'reminders.leadShort': '{{n}} min',
 };
 
 export default messages;

@@ -270,6 +270,8 @@ const messages: Messages = {
     '{{count}} pertarungan · {{wins}} M {{losses}} K {{draws}} S · {{share}}%',
   'history.rateRule':
     'Persentase menang: di antara pertarungan yang menang atau kalah; seri tidak dihitung.',
+  'reminders.setWith': 'Pengingat dipasang · {{lead}}',
+  'reminders.leadShort': '{{n}} mnt',
 };
 
 export default messages;

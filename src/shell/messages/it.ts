@@ -302,6 +302,8 @@ const messages: Messages = {
     '{{count}} battaglie · {{wins}} V {{losses}} S {{draws}} P · {{share}}%',
   'history.rateRule':
     'Percentuale di vittorie: tra le battaglie vinte o perse; i pareggi non contano.',
+  'reminders.setWith': 'Promemoria impostato · {{lead}}',
+  'reminders.leadShort': '{{n}} min',
 };
 
 export default messages;

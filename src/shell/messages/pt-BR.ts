@@ -300,6 +300,8 @@ const messages: Messages = {
   'history.recordRate_other':
     '{{count}} batalhas · {{wins}} V {{losses}} D {{draws}} E · {{share}}%',
   'history.rateRule': 'Taxa de vitórias: entre as batalhas ganhas ou perdidas; empates não contam.',
+  'reminders.setWith': 'Lembrete definido · {{lead}}',
+  'reminders.leadShort': '{{n}} min',
 };
 
 export default messages;

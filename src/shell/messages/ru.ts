@@ -307,6 +307,8 @@ const messages: Messages = {
   'history.recordRate_many': '{{count}} боёв · {{wins}} П {{losses}} Пр {{draws}} Н · {{share}}%',
   'history.recordRate_other': '{{count}} боя · {{wins}} П {{losses}} Пр {{draws}} Н · {{share}}%',
   'history.rateRule': 'Процент побед: среди выигранных и проигранных боёв; ничьи не учитываются.',
+  'reminders.setWith': 'Напоминание установлено · {{lead}}',
+  'reminders.leadShort': '{{n}} мин',
 };
 
 export default messages;

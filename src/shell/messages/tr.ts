@@ -283,6 +283,8 @@ const messages: Messages = {
   'history.recordRate_other': '{{count}} maç · {{wins}} G {{losses}} M {{draws}} B · %{{share}}',
   'history.rateRule':
     'Galibiyet oranı: kazanılan veya kaybedilen maçlar arasında; beraberlikler sayılmaz.',
+  'reminders.setWith': 'Hatırlatıcı kuruldu · {{lead}}',
+  'reminders.leadShort': '{{n}} dk',
 };
 
 export default messages;
