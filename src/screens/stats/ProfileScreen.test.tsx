@@ -177,14 +177,14 @@ test.each<[string, Partial<Graph> | undefined, string[]]>([
   [
     'a graph of 2 points',
     { labels: ['a', 'b'], data: [1, 2] },
-    ['Progression graph available in: 1 day(s)'],
+    ['Progression graph available in: 1 day'],
   ],
-  ['no graph at all', undefined, ['Progression graph available in: 3 day(s)']],
+  ['no graph at all', undefined, ['Progression graph available in: 3 days']],
   // More labels than points must not count down below zero days.
   [
     'labels that outnumber the points',
     { labels: ['a', 'b', 'c', 'd'], data: [1, 2] },
-    ['Progression graph available in: 0 day(s)'],
+    ['Progression graph available in: 0 days'],
   ],
   ['3 points', {}, ['Trophy Progression', '+12 today', '-310 this week', '+1,250 this season']],
   ['no daily figure', { number: { weekly: 5, seasonal: 9 } }, ['Trophy Progression']],
