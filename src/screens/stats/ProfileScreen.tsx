@@ -20,6 +20,7 @@ import { Progression } from '@/screens/stats/Progression';
 import { readPlayer } from '@/core/readPlayer';
 import { profileFailure } from '@/screens/stats/profileFailure';
 import { useT } from '@/shell/i18n';
+import { textStart } from '@/shell/textStart';
 import { CaptionTab } from '@/shell/CaptionTab';
 import { FitText } from '@/shell/FitText';
 import { nameColor } from '@/shell/formats';
@@ -67,7 +68,7 @@ function avatarOf(icons: IconsReply | null, id: Id | undefined): string | undefi
  */
 export function ProfileScreen({ navigation, route }: Props) {
   const { vw, fs } = useScreen();
-  const { t } = useT();
+  const { t, direction } = useT();
   const FAILED = useMemo(() => ({ message: t('errors.profile'), backTimes: 2 }), [t]);
   const waiting = useRecordByTag(navigation, route.params, API.getPlayer);
   const content = route.params?.content;
@@ -207,7 +208,13 @@ export function ProfileScreen({ navigation, route }: Props) {
           />
         ) : null}
         <View style={styles.names}>
-          <FitText style={[styles.name, { color: accepted.nameColor, fontSize: fs(8) }]}>
+          <FitText
+            style={[
+              styles.name,
+              textStart(direction),
+              { color: accepted.nameColor, fontSize: fs(8) },
+            ]}
+          >
             {player.name}
           </FitText>
           <View style={styles.tagRow}>

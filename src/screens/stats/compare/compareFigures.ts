@@ -4,6 +4,7 @@ import type { BattleFacts } from '@/screens/stats/battles/readBattle';
 import { summarise } from '@/screens/stats/battles/summary';
 import { byBrawler } from '@/screens/stats/history/historyFigures';
 import { winRate } from '@/shell/battleResult';
+import { isolateFigure } from '@/shell/bidi';
 import { t } from '@/shell/i18n';
 import { formatNumber } from '@/shell/formats';
 
@@ -69,8 +70,8 @@ export function compareRows(
     const rate = (share: number | null) => (share === null ? '-' : `${share}%`);
     rows.push({
       label: t('map.winRate'),
-      a: `${rate(x.winShare)} · ${x.battles}`,
-      b: `${rate(y.winShare)} · ${y.battles}`,
+      a: isolateFigure(`${rate(x.winShare)} · ${x.battles}`),
+      b: isolateFigure(`${rate(y.winShare)} · ${y.battles}`),
       ahead: ahead(x.winShare ?? undefined, y.winShare ?? undefined),
     });
   }

@@ -9,6 +9,7 @@ import { summarise, summaryLine } from '@/screens/stats/battles/summary';
 import { byBrawler } from '@/screens/stats/history/historyFigures';
 import { rowText } from '@/screens/stats/history/HistorySection';
 import { useT } from '@/shell/i18n';
+import { textStart } from '@/shell/textStart';
 import { FitText } from '@/shell/FitText';
 import { StatsTable } from '@/shell/StatsTable';
 import { colors, fonts } from '@/shell/theme';
@@ -77,7 +78,7 @@ type Props = {
 /** At the head of the Battles tab: how the player did there, brawler by brawler. */
 export function HistoryFocus({ focus, history, playerTag, gamemodes, brawlers, onClose }: Props) {
   const { vw, fs } = useScreen();
-  const { t } = useT();
+  const { t, direction } = useT();
   const facts = (history ?? []).map(readBattle).filter(within(focus));
   const mapName = facts.find((b) => b.mapName !== null)?.mapName;
   const title =
@@ -87,7 +88,7 @@ export function HistoryFocus({ focus, history, playerTag, gamemodes, brawlers, o
         : t('focus.onThisMap')
       : t('focus.inMode', { mode: modeLook(gamemodes, focus.mode).name });
   const label = (text: string) => (
-    <FitText style={[styles.cell, { fontSize: fs(3.6) }]}>{text}</FitText>
+    <FitText style={[styles.cell, textStart(direction), { fontSize: fs(3.6) }]}>{text}</FitText>
   );
   let body;
   if (history === undefined) {

@@ -13,6 +13,7 @@ import {
   type BreakdownRow,
 } from '@/screens/stats/history/historyFigures';
 import { t, useT } from '@/shell/i18n';
+import { textStart } from '@/shell/textStart';
 import { StatsTable } from '@/shell/StatsTable';
 import { FitText } from '@/shell/FitText';
 import { colors, fonts } from '@/shell/theme';
@@ -47,14 +48,14 @@ export function HistorySection(props: Props) {
   const { playerTag, facts, olderCount, gamemodes, brawlers, onClear } = props;
   const keptCount = props.keptCount ?? facts.length;
   const { vw, fs } = useScreen();
-  useT();
+  const { direction } = useT();
 
   const oldest = facts.reduce<number | null>(
     (min, b) => (b.timeMs !== null && (min === null || b.timeMs < min) ? b.timeMs : min),
     null,
   );
   const label = (text: string) => (
-    <FitText style={[styles.cell, { fontSize: fs(3.6) }]}>{text}</FitText>
+    <FitText style={[styles.cell, textStart(direction), { fontSize: fs(3.6) }]}>{text}</FitText>
   );
   const table = (name: string, rows: BreakdownRow[], title: (key: string) => string) => (
     <StatsTable
