@@ -10,10 +10,12 @@ type Props = {
   content: unknown;
   what: 'profile' | 'club';
   refresh: Refresh;
+  /** What the last refresh brought, said on the freshness line. */
+  news?: string;
 };
 
 /** Under a profile's or club's header: how fresh the figures are, and whether they are a kept copy. */
-export function RecordFreshness({ content, what, refresh }: Props) {
+export function RecordFreshness({ content, what, refresh, news }: Props) {
   const reply = isRecord(content) ? content : null;
   const savedAt = API.savedAt(reply);
   return (
@@ -24,6 +26,7 @@ export function RecordFreshness({ content, what, refresh }: Props) {
         refreshing={refresh.refreshing}
         failed={refresh.failed}
         onRefresh={refresh.refresh}
+        news={news}
       />
       <OfflineBar what={what} savedAt={savedAt} nowMs={now()} />
     </>

@@ -8,7 +8,7 @@ import { isRecord, listOf as readList, pictureOf, recordOf } from '@/core/read';
 import type { Brawler, GameMode, IconsReply, Id, Player } from '@/core/records';
 import { verticalScroll } from '@/platform/verticalScroll';
 import { BattleLogView } from '@/screens/stats/battles/BattleLogView';
-import { useBattleLog } from '@/screens/stats/battles/useBattleLog';
+import { useBattleLog, type News } from '@/screens/stats/battles/useBattleLog';
 import { BrawlerSheet, type SheetBrawler } from '@/screens/stats/BrawlerSheet';
 import { BrawlerTile } from '@/screens/stats/BrawlerTile';
 import { buildTiles, readCatalogue, type TileData } from '@/screens/stats/brawlerTiles';
@@ -19,7 +19,7 @@ import { ProfileTables } from '@/screens/stats/ProfileTables';
 import { Progression } from '@/screens/stats/Progression';
 import { readPlayer } from '@/core/readPlayer';
 import { profileFailure } from '@/screens/stats/profileFailure';
-import { useT } from '@/shell/i18n';
+import { t, useT } from '@/shell/i18n';
 import { textStart } from '@/shell/textStart';
 import { CaptionTab } from '@/shell/CaptionTab';
 import { FitText } from '@/shell/FitText';
@@ -40,6 +40,14 @@ import { openByTag } from '@/shell/openByTag';
 type Props = NativeStackScreenProps<StackParamList, 'Profile'>;
 
 type Tab = 'profile' | 'battles';
+
+/** "3 new battles" or "No new battles" after a refresh; nothing without one to compare. */
+const newsText = (news: News | null | undefined): string | undefined =>
+  news?.count === null || news === undefined || news === null
+    ? undefined
+    : news.count === 0
+      ? t('battles.noNew')
+      : t('battles.new', { count: news.count });
 
 /** What changes only at an acceptance of the player. */
 type Accepted = {
@@ -238,7 +246,12 @@ export function ProfileScreen({ navigation, route }: Props) {
           </View>
         )}
       </View>
-      <RecordFreshness content={content} what="profile" refresh={refreshing} />
+      <RecordFreshness
+        content={content}
+        what="profile"
+        refresh={refreshing}
+        news={newsText(battleLog.news)}
+      />
       <View style={styles.tabs}>
         {caption('profile', t('profile.profile'))}
         {caption('battles', t('profile.battles'))}

@@ -346,6 +346,13 @@ const messages: Messages = {
   'robo.master': 'محترف',
   'robo.insane': 'جنوني',
   'robo.insaneN': 'جنوني {{n}}',
+  'battles.noNew': 'لا معارك جديدة',
+  'battles.new_zero': 'لا معارك جديدة',
+  'battles.new_one': 'معركة جديدة واحدة',
+  'battles.new_two': 'معركتان جديدتان',
+  'battles.new_few': '{{count}} معارك جديدة',
+  'battles.new_many': '{{count}} معركة جديدة',
+  'battles.new_other': '{{count}} معركة جديدة',
 };
 
 export default messages;

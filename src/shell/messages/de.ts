@@ -302,6 +302,9 @@ const messages: Messages = {
   'robo.master': 'Meister',
   'robo.insane': 'Wahnsinn',
   'robo.insaneN': 'Wahnsinn {{n}}',
+  'battles.noNew': 'Keine neuen Kämpfe',
+  'battles.new_one': '{{count}} neuer Kampf',
+  'battles.new_other': '{{count}} neue Kämpfe',
 };
 
 export default messages;

@@ -298,6 +298,9 @@ const en: Messages = {
   'robo.master': 'Master',
   'robo.insane': 'Insane',
   'robo.insaneN': 'Insane {{n}}',
+  'battles.noNew': 'No new battles',
+  'battles.new_one': '{{count}} new battle',
+  'battles.new_other': '{{count}} new battles',
 };
 
 export default en;

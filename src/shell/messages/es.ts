@@ -316,6 +316,10 @@ const messages: Messages = {
   'robo.master': 'Maestro',
   'robo.insane': 'Locura',
   'robo.insaneN': 'Locura {{n}}',
+  'battles.noNew': 'No hay batallas nuevas',
+  'battles.new_one': '{{count}} batalla nueva',
+  'battles.new_many': '{{count}} batallas nuevas',
+  'battles.new_other': '{{count}} batallas nuevas',
 };
 
 export default messages;

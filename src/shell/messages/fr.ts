@@ -317,6 +317,10 @@ const messages: Messages = {
   'robo.master': 'Maître',
   'robo.insane': 'Démentiel',
   'robo.insaneN': 'Démentiel {{n}}',
+  'battles.noNew': 'Aucun nouveau combat',
+  'battles.new_one': '{{count}} nouveau combat',
+  'battles.new_many': '{{count}} nouveaux combats',
+  'battles.new_other': '{{count}} nouveaux combats',
 };
 
 export default messages;

@@ -286,6 +286,8 @@ const messages: Messages = {
   'robo.master': 'Master',
   'robo.insane': 'Gila',
   'robo.insaneN': 'Gila {{n}}',
+  'battles.noNew': 'Tidak ada pertarungan baru',
+  'battles.new_other': '{{count}} pertarungan baru',
 };
 
 export default messages;

@@ -318,6 +318,10 @@ const messages: Messages = {
   'robo.master': 'Maestro',
   'robo.insane': 'Folle',
   'robo.insaneN': 'Folle {{n}}',
+  'battles.noNew': 'Nessuna nuova battaglia',
+  'battles.new_one': '{{count}} nuova battaglia',
+  'battles.new_many': '{{count}} nuove battaglie',
+  'battles.new_other': '{{count}} nuove battaglie',
 };
 
 export default messages;

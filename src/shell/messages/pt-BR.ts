@@ -316,6 +316,10 @@ const messages: Messages = {
   'robo.master': 'Mestre',
   'robo.insane': 'Insano',
   'robo.insaneN': 'Insano {{n}}',
+  'battles.noNew': 'Nenhuma batalha nova',
+  'battles.new_one': '{{count}} batalha nova',
+  'battles.new_many': '{{count}} batalhas novas',
+  'battles.new_other': '{{count}} batalhas novas',
 };
 
 export default messages;

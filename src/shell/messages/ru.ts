@@ -323,6 +323,11 @@ const messages: Messages = {
   'robo.master': 'Мастер',
   'robo.insane': 'Безумие',
   'robo.insaneN': 'Безумие {{n}}',
+  'battles.noNew': 'Новых боёв нет',
+  'battles.new_one': '{{count}} новый бой',
+  'battles.new_few': '{{count}} новых боя',
+  'battles.new_many': '{{count}} новых боёв',
+  'battles.new_other': '{{count}} новых боя',
 };
 
 export default messages;

@@ -299,6 +299,9 @@ const messages: Messages = {
   'robo.master': 'Usta',
   'robo.insane': 'Çılgın',
   'robo.insaneN': 'Çılgın {{n}}',
+  'battles.noNew': 'Yeni maç yok',
+  'battles.new_one': '{{count}} yeni maç',
+  'battles.new_other': '{{count}} yeni maç',
 };
 
 export default messages;

@@ -359,6 +359,7 @@ describe('a refresh of the log', () => {
           <Text>Refresh</Text>
         </Pressable>
         <Text testID="came">{String(came)}</Text>
+        <Text testID="news">{String(log.news?.count)}</Text>
         <BattleLogView
           log={log}
           gamemodes={gamemodes}
@@ -371,9 +372,16 @@ describe('a refresh of the log', () => {
   const newer: BattleItem = { ...teamBattle, battleTime: '20210510T150000.000Z' };
 
   test.each([
-    ['a good log replaces the cards', battleLog([newer, teamBattle]), 2, 'true'],
-    ['no log keeps the cards shown', null, 1, 'false'],
-  ])('%s', async (_name, reply, shown, came) => {
+    [
+      'a good log replaces the cards, one of them new',
+      battleLog([newer, teamBattle]),
+      2,
+      'true',
+      '1',
+    ],
+    ['the same log: no new battles', battleLog([teamBattle]), 1, 'true', '0'],
+    ['no log keeps the cards shown, and tells nothing', null, 1, 'false', 'undefined'],
+  ])('%s', async (_name, reply, shown, came, news) => {
     getBattles.mockResolvedValueOnce(battleLog([teamBattle]) as Reply);
     await render(<Refreshing />);
     await step(() => fireEvent.press(screen.getByText('Battles')));
@@ -383,5 +391,24 @@ describe('a refresh of the log', () => {
     await waitFor(() => expect(screen.getByTestId('came').props.children).toBe(came));
     expect(getBattles).toHaveBeenLastCalledWith('2PYL0', { fresh: true });
     expect(cards()).toHaveLength(shown);
+    expect(screen.getByTestId('news').props.children).toBe(news);
+  });
+
+  test('the chips keep their order through a refresh that changes the counts', async () => {
+    const gems = [teamBattle, { ...teamBattle, battleTime: '20210510T130000.000Z' }];
+    getBattles.mockResolvedValueOnce(battleLog([...gems, showdownBattle]) as Reply);
+    await render(<Refreshing />);
+    await step(() => fireEvent.press(screen.getByText('Battles')));
+    const chips = () => screen.getAllByTestId('mode-choice').map((c) => c.props.accessibilityLabel);
+    expect(chips()).toEqual(['All', 'Gem Grab', 'Solo Showdown']);
+    const showdowns = [1, 2, 3].map((i) => ({
+      ...showdownBattle,
+      battleTime: `2021051${i}T100000.000Z`,
+    }));
+    getBattles.mockResolvedValueOnce(battleLog([...showdowns, ...gems, customBattle]) as Reply);
+    await step(() => fireEvent.press(screen.getByText('Refresh')));
+    await waitFor(() => expect(screen.getByTestId('news').props.children).toBe('4'));
+    // Solo Showdown is now played most, yet stays second; the new mode joins at the end.
+    expect(chips()).toEqual(['All', 'Gem Grab', 'Solo Showdown', 'Brawl Ball']);
   });
 });

@@ -1,5 +1,13 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useDeferredValue, useMemo, useState, type ReactElement } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { FlatList, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
 import type { Brawler, GameMode } from '@/core/records';
@@ -16,6 +24,7 @@ import {
   byModeChoice,
   choiceAmong,
   historyOfMode,
+  keepOrder,
   modesPresent,
   type ModeChoice,
 } from '@/screens/stats/battles/modeFilter';
@@ -62,10 +71,14 @@ export function BattleLogView(props: Props) {
     [kept, log.battles, log.clearHistory, playerTag],
   );
   // The log and the kept battles it lacks: each battle counted once.
-  const modes = useMemo(
+  const present = useMemo(
     () => modesPresent(everyBattle, everyKept?.older ?? []),
     [everyBattle, everyKept],
   );
+  // Offered once, a chip keeps its place while the tab is shown: a refresh moves none.
+  const [offered, setOffered] = useState(present);
+  const modes = useMemo(() => keepOrder(offered, present), [offered, present]);
+  if (modes.join('\n') !== offered.join('\n')) setOffered(modes);
   const [picked, setPicked] = useState<ModeChoice>(openedOn);
   // Opened on another part of the history (or on all of it again): the chips follow.
   const [heldOpening, setHeldOpening] = useState(openedOn);
@@ -95,6 +108,12 @@ export function BattleLogView(props: Props) {
       }),
     [battles, log.loading, log.generation, log.failed, history, pages, choice, t],
   );
+  // A refresh the user asked for: the newest battles, at the top, come into view.
+  const list = useRef<FlatList<BattleRow>>(null);
+  useEffect(() => {
+    if (log.news) list.current?.scrollToOffset({ offset: 0, animated: true });
+  }, [log.news]);
+
   const more = useCallback(() => {
     if (history && pages * OLDER_PAGE < history.older.length) setPages((p) => p + 1);
   }, [history, pages]);
@@ -155,6 +174,7 @@ export function BattleLogView(props: Props) {
 
   return (
     <FlatList
+      ref={list}
       style={[styles.list, verticalScroll]}
       data={rows}
       keyExtractor={(row) => row.key}

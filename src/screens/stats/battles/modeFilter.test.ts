@@ -3,8 +3,18 @@ import {
   byModeChoice,
   choiceAmong,
   historyOfMode,
+  keepOrder,
   modesPresent,
 } from '@/screens/stats/battles/modeFilter';
+
+test.each([
+  ['the first offer is the present order', [], ['a', 'b'], ['a', 'b']],
+  ['counts that changed move nothing', ['a', 'b', 'c'], ['c', 'b', 'a'], ['a', 'b', 'c']],
+  ['a new mode joins at the end', ['a', 'b'], ['c', 'b', 'a'], ['a', 'b', 'c']],
+  ['a mode no longer present leaves', ['a', 'b', 'c'], ['c', 'a'], ['a', 'c']],
+])('chips: %s', (_, offered, present, expected) => {
+  expect(keepOrder(offered, present)).toEqual(expected);
+});
 import { readBattle } from '@/screens/stats/battles/readBattle';
 
 const item = (minute: string, mode?: string, eventMode?: string) => ({

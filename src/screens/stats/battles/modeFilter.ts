@@ -37,3 +37,14 @@ export function historyOfMode(history: HistoryView | null, choice: ModeChoice): 
   });
   return { facts, older, olderKeys };
 }
+
+/**
+ * The chips' order within one visit: the modes already offered keep their places (a refresh
+ * that changes the counts moves none of them), new ones join at the end, gone ones leave.
+ */
+export function keepOrder(offered: readonly string[], present: readonly string[]): string[] {
+  const now = new Set(present);
+  const kept = offered.filter((mode) => now.has(mode));
+  const had = new Set(kept);
+  return [...kept, ...present.filter((mode) => !had.has(mode))];
+}

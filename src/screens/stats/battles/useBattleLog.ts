@@ -4,6 +4,7 @@ import { API } from '@/core/api';
 import { logError } from '@/core/log';
 import { recordsOf } from '@/core/read';
 import type { BattleItem, BattleLogReply, Reply } from '@/core/records';
+import { newBattles } from '@/screens/stats/battles/news';
 import { useMounted } from '@/shell/useMounted';
 
 export type BattleLog = {
@@ -19,6 +20,11 @@ export type BattleLog = {
   generation?: number;
   /** The last completed load brought no log (the service could not be reached, or failed). */
   failed?: boolean;
+  /**
+   * What the last refresh the user asked for brought: a new object each time, with how many
+   * battles were new (null when there was nothing to compare with).
+   */
+  news?: News | null;
   /** The battles the device kept of a saved player, newest first (undefined until read). */
   history?: BattleItem[];
   /** Forgets the kept battles. */
@@ -31,6 +37,8 @@ export type BattleLog = {
   refresh?: () => Promise<boolean>;
 };
 
+export type News = { count: number | null };
+
 /** Everything held belongs to one tag: another tag starts empty. */
 type State = {
   tag: unknown;
@@ -38,6 +46,7 @@ type State = {
   loading: boolean;
   generation: number;
   failed: boolean;
+  news: News | null;
   /** Undefined until read for this tag. */
   history: BattleItem[] | undefined;
   /** Between a press on "Battles" and one on "Profile". */
@@ -51,6 +60,7 @@ const empty = (tag: unknown, shown = false): State => ({
   loading: shown,
   generation: 0,
   failed: false,
+  news: null,
   history: undefined,
   shown,
 });
@@ -121,7 +131,11 @@ export function useBattleLog(tag: unknown): BattleLog {
       },
     );
     if (reply === null) return false;
-    change((s) => ({ battles: battlesOf(reply), generation: s.generation + 1, failed: false }));
+    change((s) => {
+      const battles = battlesOf(reply);
+      const count = newBattles(battles, s.battles, s.history);
+      return { battles, generation: s.generation + 1, failed: false, news: { count } };
+    });
     // The history is kept before the refresh counts as done, so its count is the new one.
     try {
       const kept = (await API.recordBattles(tag, reply)) ?? (await API.getBattleHistory(tag));
@@ -145,6 +159,17 @@ export function useBattleLog(tag: unknown): BattleLog {
       .then(() => change(() => ({ history: [] })))
       .catch(logError);
   }, [tag, change]);
-  const { battles, loading, generation, failed, history } = state;
-  return { battles, loading, generation, failed, load, stop, history, clearHistory, refresh };
+  const { battles, loading, generation, failed, news, history } = state;
+  return {
+    battles,
+    loading,
+    generation,
+    failed,
+    news,
+    load,
+    stop,
+    history,
+    clearHistory,
+    refresh,
+  };
 }
