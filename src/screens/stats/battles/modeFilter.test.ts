@@ -7,6 +7,8 @@ import {
   modesPresent,
 } from '@/screens/stats/battles/modeFilter';
 
+import { readBattle } from '@/screens/stats/battles/readBattle';
+
 test.each([
   ['the first offer is the present order', [], ['a', 'b'], ['a', 'b']],
   ['counts that changed move nothing', ['a', 'b', 'c'], ['c', 'b', 'a'], ['a', 'b', 'c']],
@@ -15,7 +17,6 @@ test.each([
 ])('chips: %s', (_, offered, present, expected) => {
   expect(keepOrder(offered, present)).toEqual(expected);
 });
-import { readBattle } from '@/screens/stats/battles/readBattle';
 
 const item = (minute: string, mode?: string, eventMode?: string) => ({
   battleTime: `20210510T14${minute.padStart(2, '0')}00.000Z`,
