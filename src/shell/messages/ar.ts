@@ -353,6 +353,8 @@ const messages: Messages = {
   'battles.new_few': '{{count}} معارك جديدة',
   'battles.new_many': '{{count}} معركة جديدة',
   'battles.new_other': '{{count}} معركة جديدة',
+  'settings.getApp': 'احصل على التطبيق من {{store}}',
+  'common.back': 'رجوع',
 };
 
 export default messages;

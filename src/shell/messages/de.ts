@@ -305,6 +305,8 @@ const messages: Messages = {
   'battles.noNew': 'Keine neuen Kämpfe',
   'battles.new_one': '{{count}} neuer Kampf',
   'battles.new_other': '{{count}} neue Kämpfe',
+  'settings.getApp': 'App im {{store}} holen',
+  'common.back': 'Zurück',
 };
 
 export default messages;

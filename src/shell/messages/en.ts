@@ -301,6 +301,8 @@ const en: Messages = {
   'battles.noNew': 'No new battles',
   'battles.new_one': '{{count}} new battle',
   'battles.new_other': '{{count}} new battles',
+  'settings.getApp': 'Get the app in {{store}}',
+  'common.back': 'Back',
 };
 
 export default en;

@@ -320,6 +320,8 @@ const messages: Messages = {
   'battles.new_one': '{{count}} batalla nueva',
   'battles.new_many': '{{count}} batallas nuevas',
   'battles.new_other': '{{count}} batallas nuevas',
+  'settings.getApp': 'Descarga la app en {{store}}',
+  'common.back': 'Atrás',
 };
 
 export default messages;

@@ -321,6 +321,8 @@ const messages: Messages = {
   'battles.new_one': '{{count}} nouveau combat',
   'battles.new_many': '{{count}} nouveaux combats',
   'battles.new_other': '{{count}} nouveaux combats',
+  'settings.getApp': "Télécharger l'app sur {{store}}",
+  'common.back': 'Retour',
 };
 
 export default messages;

@@ -288,6 +288,8 @@ const messages: Messages = {
   'robo.insaneN': 'Gila {{n}}',
   'battles.noNew': 'Tidak ada pertarungan baru',
   'battles.new_other': '{{count}} pertarungan baru',
+  'settings.getApp': 'Dapatkan aplikasinya di {{store}}',
+  'common.back': 'Kembali',
 };
 
 export default messages;

@@ -322,6 +322,8 @@ const messages: Messages = {
   'battles.new_one': '{{count}} nuova battaglia',
   'battles.new_many': '{{count}} nuove battaglie',
   'battles.new_other': '{{count}} nuove battaglie',
+  'settings.getApp': "Scarica l'app su {{store}}",
+  'common.back': 'Indietro',
 };
 
 export default messages;

@@ -320,6 +320,8 @@ const messages: Messages = {
   'battles.new_one': '{{count}} batalha nova',
   'battles.new_many': '{{count}} batalhas novas',
   'battles.new_other': '{{count}} batalhas novas',
+  'settings.getApp': 'Baixe o app na {{store}}',
+  'common.back': 'Voltar',
 };
 
 export default messages;

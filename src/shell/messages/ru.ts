@@ -328,6 +328,8 @@ const messages: Messages = {
   'battles.new_few': '{{count}} новых боя',
   'battles.new_many': '{{count}} новых боёв',
   'battles.new_other': '{{count}} новых боя',
+  'settings.getApp': 'Приложение в {{store}}',
+  'common.back': 'Назад',
 };
 
 export default messages;

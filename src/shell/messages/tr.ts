@@ -302,6 +302,8 @@ const messages: Messages = {
   'battles.noNew': 'Yeni maç yok',
   'battles.new_one': '{{count}} yeni maç',
   'battles.new_other': '{{count}} yeni maç',
+  'settings.getApp': 'Uygulamayı {{store}} üzerinden edin',
+  'common.back': 'Geri',
 };
 
 export default messages;
