@@ -18,7 +18,6 @@ import type { RootTabParamList } from '@/shell/routes';
 const byTag = {
   tag: (tag: unknown) => makeTag(textOf(tag)),
   content: () => undefined as unknown as string,
-  byApp: () => undefined as unknown as string,
 };
 
 const tagText = (tag: unknown) => makeTag(textOf(tag));

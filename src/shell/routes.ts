@@ -24,12 +24,7 @@ export type ContentParams = { tag: string; content?: unknown };
  * A profile opened on its kept battles of one map (`onMap`, its id) or of one mode (`inMode`,
  * as the battles name it): the Battles tab leads with that part of the history.
  */
-export type ProfileParams = ContentParams & {
-  onMap?: string;
-  inMode?: string;
-  /** Opened by the app itself (the user's own profile at the start), not by the user. */
-  byApp?: boolean;
-};
+export type ProfileParams = ContentParams & { onMap?: string; inMode?: string };
 
 export type CompareParams = { a: string; b: string };
 

@@ -95,15 +95,37 @@ test('a saved profile opened from its kept record says so, its age told once', a
 });
 
 test.each([
-  ['opened by the user: listed among the recent ones', false, 'addLocalProfile'],
-  ["the user's own, opened by the app at the start: only its record kept", true, 'keepMyProfile'],
-] as const)('%s', async (_, byApp, called) => {
+  [
+    'opened by the user with its record: listed among the recent ones',
+    true,
+    '#2PYL0',
+    'addLocalProfile',
+  ],
+  ['another profile from its address: listed', false, '#YJ2C', 'addLocalProfile'],
+  [
+    "the user's own by its tag alone (the start, a reload): only its record kept",
+    false,
+    '#2PYL0',
+    'keepMyProfile',
+  ],
+] as const)('%s', async (_, withRecord, me, called) => {
   const content = player();
-  await render(appWith({ tag: '2PYL0', content, byApp }));
-  expect(await screen.findByText('Nova Ace')).toBeTruthy();
-  const other = called === 'addLocalProfile' ? 'keepMyProfile' : 'addLocalProfile';
-  expect(API[called]).toHaveBeenCalledWith(content);
-  expect(API[other]).not.toHaveBeenCalled();
+  const [marked, lookUp] = [
+    API.getMyProfile.getMockImplementation(),
+    API.getPlayer.getMockImplementation(),
+  ];
+  API.getMyProfile.mockResolvedValue(me);
+  API.getPlayer.mockResolvedValue(content);
+  try {
+    await render(appWith({ tag: '2PYL0', content: withRecord ? content : undefined }));
+    expect(await screen.findByText('Nova Ace')).toBeTruthy();
+    const other = called === 'addLocalProfile' ? 'keepMyProfile' : 'addLocalProfile';
+    expect(API[called]).toHaveBeenCalledWith(content);
+    expect(API[other]).not.toHaveBeenCalled();
+  } finally {
+    API.getMyProfile.mockImplementation(marked);
+    API.getPlayer.mockImplementation(lookUp);
+  }
 });
 
 test('an accepted player: header, both tables, a tappable club row, recorded without waiting', async () => {

@@ -79,6 +79,8 @@ export function ProfileScreen({ navigation, route }: Props) {
   const { t, direction } = useT();
   const FAILED = useMemo(() => ({ message: t('errors.profile'), backTimes: 2 }), [t]);
   const waiting = useRecordByTag(navigation, route.params, API.getPlayer);
+  // Opened with its tag alone, not with a record a lookup of the user's brought.
+  const [cameByTag] = useState(() => route.params?.content === undefined);
   const content = route.params?.content;
   const player = readPlayer(content);
   const [accepted, setAccepted] = useState<Accepted | null>(null);
@@ -114,8 +116,13 @@ export function ProfileScreen({ navigation, route }: Props) {
     const gamemodes = listOf(await API.getGamemodes());
     const accepting = readPlayer(content);
     if (!accepting) return { failed: profileFailure(content, API.extra.cdnRoot) };
-    // The user's own profile, opened by the app at the start, costs no recent entry.
-    if (route.params?.byApp) API.keepMyProfile(content as Player);
+    // The user's own profile opened by its tag alone (the app's own opening at the start, or
+    // the page's address at a reload) costs no recent entry: only the user's opening does.
+    if (
+      cameByTag &&
+      API.makeTag(String(accepting.tag)) === API.makeTag((await API.getMyProfile()) ?? '')
+    )
+      API.keepMyProfile(content as Player);
     else API.addLocalProfile(content as Player);
     const icons = await API.getIcons();
     return {
@@ -130,7 +137,7 @@ export function ProfileScreen({ navigation, route }: Props) {
         },
       },
     };
-  }, [content, waiting, route.params?.byApp]);
+  }, [content, waiting, cameByTag]);
   const show = useCallback((shown: Shown | null) => {
     if (!shown) return;
     setAllBrawlers(shown.brawlers);

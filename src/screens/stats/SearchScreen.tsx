@@ -10,6 +10,7 @@ import { myEntry, parseData, type RecentEntry } from '@/screens/stats/recentEntr
 import { TagField } from '@/screens/stats/TagField';
 import { useT } from '@/shell/i18n';
 import { LoadingView } from '@/shell/LoadingView';
+import { ScaledImage } from '@/shell/ScaledImage';
 import type { StatsStackParamList } from '@/shell/routes';
 import { colors, fonts } from '@/shell/theme';
 import { useMounted } from '@/shell/useMounted';
@@ -39,7 +40,7 @@ export function SearchScreen({ navigation }: Props) {
     const me = await API.getMyProfile();
     if (me === undefined || !mounted.current || !navigation.isFocused()) return;
     if (navigation.getState().routes.length !== 1) return;
-    navigateTo(navigation, 'Profile', { tag: me, byApp: true });
+    navigateTo(navigation, 'Profile', { tag: me });
   }, [navigation]);
 
   // Only the newest reading is shown: a deletion's reading can overtake a focus's.
@@ -115,8 +116,24 @@ export function SearchScreen({ navigation }: Props) {
             ))}
           </View>
         </>
-      ) : (
+      ) : mine ? (
         <View style={{ height: vw(10) }} />
+      ) : (
+        // Nothing opened yet: where a player finds their tag.
+        <View
+          style={[styles.hint, { marginTop: vw(6), paddingHorizontal: vw(6) }]}
+          testID="tag-hint"
+        >
+          <Text style={[styles.hintText, { fontSize: fs(4), marginBottom: vw(3) }]}>
+            {t('search.tagHint')}
+          </Text>
+          <ScaledImage
+            uri={`${API.extra.cdnRoot}/misc/profile-tag-help.png`}
+            width={vw(80)}
+            maxHeight={vw(60)}
+            alt={t('search.tagHintPicture')}
+          />
+        </View>
       )}
     </ScrollView>
   );
@@ -127,4 +144,6 @@ const styles = StyleSheet.create({
   label: { color: colors.white, fontFamily: fonts.display, textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   mine: { alignItems: 'center' },
+  hint: { alignItems: 'center' },
+  hintText: { color: colors.lightGrey, fontFamily: fonts.display, textAlign: 'center' },
 });

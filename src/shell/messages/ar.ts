@@ -355,6 +355,8 @@ const messages: Messages = {
   'battles.new_other': '{{count}} معركة جديدة',
   'settings.getApp': 'احصل على التطبيق من {{store}}',
   'common.back': 'رجوع',
+  'search.tagHint': 'وسمك تحت اسمك في ملفك داخل اللعبة: اضغط على اسمك أعلى الشاشة الرئيسية.',
+  'search.tagHintPicture': 'مكان الوسم في ملف اللاعب داخل اللعبة',
 };
 
 export default messages;

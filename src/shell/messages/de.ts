@@ -307,6 +307,9 @@ const messages: Messages = {
   'battles.new_other': '{{count}} neue Kämpfe',
   'settings.getApp': 'App im {{store}} holen',
   'common.back': 'Zurück',
+  'search.tagHint':
+    'Dein Tag steht unter deinem Namen in deinem Profil im Spiel: Tippe oben im Hauptbildschirm auf deinen Namen.',
+  'search.tagHintPicture': 'Wo der Tag in einem Profil im Spiel steht',
 };
 
 export default messages;

@@ -303,6 +303,9 @@ const en: Messages = {
   'battles.new_other': '{{count}} new battles',
   'settings.getApp': 'Get the app in {{store}}',
   'common.back': 'Back',
+  'search.tagHint':
+    "Your tag is under your name on your profile in the game: tap your name at the top of the game's main screen.",
+  'search.tagHintPicture': 'Where the tag is on a profile in the game',
 };
 
 export default en;

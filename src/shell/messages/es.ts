@@ -322,6 +322,9 @@ const messages: Messages = {
   'battles.new_other': '{{count}} batallas nuevas',
   'settings.getApp': 'Descarga la app en {{store}}',
   'common.back': 'Atrás',
+  'search.tagHint':
+    'Tu etiqueta está bajo tu nombre en tu perfil del juego: toca tu nombre arriba en la pantalla principal.',
+  'search.tagHintPicture': 'Dónde está la etiqueta en un perfil del juego',
 };
 
 export default messages;

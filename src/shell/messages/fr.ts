@@ -323,6 +323,9 @@ const messages: Messages = {
   'battles.new_other': '{{count}} nouveaux combats',
   'settings.getApp': "Télécharger l'app sur {{store}}",
   'common.back': 'Retour',
+  'search.tagHint':
+    "Ton identifiant est sous ton nom sur ton profil dans le jeu : touche ton nom en haut de l'écran principal.",
+  'search.tagHintPicture': "Où se trouve l'identifiant sur un profil du jeu",
 };
 
 export default messages;

@@ -290,6 +290,9 @@ const messages: Messages = {
   'battles.new_other': '{{count}} pertarungan baru',
   'settings.getApp': 'Dapatkan aplikasinya di {{store}}',
   'common.back': 'Kembali',
+  'search.tagHint':
+    'Tag kamu ada di bawah namamu di profil dalam game: ketuk namamu di bagian atas layar utama.',
+  'search.tagHintPicture': 'Letak tag di profil dalam game',
 };
 
 export default messages;

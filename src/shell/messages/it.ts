@@ -324,6 +324,9 @@ const messages: Messages = {
   'battles.new_other': '{{count}} nuove battaglie',
   'settings.getApp': "Scarica l'app su {{store}}",
   'common.back': 'Indietro',
+  'search.tagHint':
+    'Il tuo tag è sotto il tuo nome nel profilo del gioco: tocca il tuo nome in alto nella schermata principale.',
+  'search.tagHintPicture': 'Dove si trova il tag in un profilo del gioco',
 };
 
 export default messages;

@@ -322,6 +322,9 @@ const messages: Messages = {
   'battles.new_other': '{{count}} batalhas novas',
   'settings.getApp': 'Baixe o app na {{store}}',
   'common.back': 'Voltar',
+  'search.tagHint':
+    'Sua tag fica abaixo do seu nome no perfil do jogo: toque no seu nome no alto da tela principal.',
+  'search.tagHintPicture': 'Onde fica a tag em um perfil do jogo',
 };
 
 export default messages;

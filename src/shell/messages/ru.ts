@@ -330,6 +330,9 @@ const messages: Messages = {
   'battles.new_other': '{{count}} новых боя',
   'settings.getApp': 'Приложение в {{store}}',
   'common.back': 'Назад',
+  'search.tagHint':
+    'Тег указан под вашим именем в профиле в игре: нажмите на своё имя вверху главного экрана.',
+  'search.tagHintPicture': 'Где находится тег в профиле в игре',
 };
 
 export default messages;

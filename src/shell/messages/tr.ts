@@ -304,6 +304,9 @@ const messages: Messages = {
   'battles.new_other': '{{count}} yeni maç',
   'settings.getApp': 'Uygulamayı {{store}} üzerinden edin',
   'common.back': 'Geri',
+  'search.tagHint':
+    'Etiketin oyundaki profilinde adının altındadır: ana ekranın üstündeki adına dokun.',
+  'search.tagHintPicture': 'Oyundaki bir profilde etiketin yeri',
 };
 
 export default messages;
