@@ -224,3 +224,36 @@ test('French tab labels keep clear of the screen edges', async () => {
     await app.close();
   }
 });
+
+test("the other scripts' font is fetched only for a text that needs it", async () => {
+  const fetched = async (locale, path, ready) => {
+    const app = await openApp('/', { viewport: PHONE, locale });
+    try {
+      const { page } = app;
+      const fonts = [];
+      page.on('request', (request) => {
+        if (/\.ttf(\?|$)/.test(request.url())) fonts.push(request.url().split('/').pop());
+      });
+      await page.goto(new URL(path, page.url()).href);
+      await ready(page);
+      await page.waitForTimeout(800);
+      await shot(page, `month-fonts-${locale}`);
+      return fonts.join(' ');
+    } finally {
+      await app.close();
+    }
+  };
+  const eventsDrawn = (page) => page.getByTestId('event-card').first().waitFor();
+  const english = await fetched('en-US', '/', eventsDrawn);
+  assert.doesNotMatch(english, /Rubik|NotoSans/);
+  assert.match(await fetched('ru-RU', '/', eventsDrawn), /Rubik/);
+  // A Greek name among the battles of a profile, in English.
+  const greek = await fetched('en-US', `/stats/player/${ME}`, async (page) => {
+    await (await settled(page.getByText('Battles', { exact: true }).first())).click();
+    await page
+      .getByText(/[\u0370-\u03ff]/)
+      .first()
+      .waitFor();
+  });
+  assert.match(greek, /NotoSans/);
+});

@@ -1,8 +1,21 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
 const textOf = (node: ReactNode): string =>
   Array.isArray(node) ? node.map(textOf).join('') : typeof node === 'object' ? '' : String(node);
+
+// A script's font is fetched once its first letter is drawn: a text measured before it came is
+// measured again with it.
+let fontsLoaded = 0;
+const onFonts = (changed: () => void) => {
+  const done = () => {
+    fontsLoaded += 1;
+    changed();
+  };
+  document.fonts.addEventListener('loadingdone', done);
+  return () => document.fonts.removeEventListener('loadingdone', done);
+};
+const fontsNow = () => fontsLoaded;
 
 /**
  * One line of text that shrinks to fit its width. The browser has no shrink-to-fit, so the
@@ -20,6 +33,7 @@ export function FitText({ style, children, onLayout, ...rest }: TextProps) {
   const scale = fitted.key === key ? fitted.scale : 1;
   // A text drawn before its row had a width (a tab bar's first frame) is measured once it has one.
   const [width, setWidth] = useState(0);
+  const fontsIn = useSyncExternalStore(onFonts, fontsNow);
 
   useLayoutEffect(() => {
     const node = ref.current;
@@ -33,7 +47,7 @@ export function FitText({ style, children, onLayout, ...rest }: TextProps) {
     if (drawn <= box) return;
     const next = Math.max(0.3, (scale * (box - 0.5)) / drawn);
     setFitted({ key, scale: next });
-  }, [key, scale, width]);
+  }, [key, scale, width, fontsIn]);
 
   return (
     <Text

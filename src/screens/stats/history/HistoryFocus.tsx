@@ -88,7 +88,12 @@ export function HistoryFocus({ focus, history, playerTag, gamemodes, brawlers, o
         : t('focus.onThisMap')
       : t('focus.inMode', { mode: modeLook(gamemodes, focus.mode).name });
   const label = (text: string) => (
-    <FitText style={[styles.cell, textStart(direction), { fontSize: fs(3.6) }]}>{text}</FitText>
+    // The padding around the text, not in it: the text's whole width is its own to fit in.
+    <View style={styles.cell}>
+      <FitText style={[styles.cellText, textStart(direction), { fontSize: fs(3.6) }]}>
+        {text}
+      </FitText>
+    </View>
   );
   let body;
   if (history === undefined) {
@@ -143,10 +148,6 @@ const styles = StyleSheet.create({
   closeText: { color: colors.lightGrey, fontFamily: fonts.display },
   line: { color: colors.lightGrey, fontFamily: fonts.display, marginBottom: 8, maxWidth: '94%' },
   table: { alignSelf: 'stretch' },
-  cell: {
-    color: colors.white,
-    fontFamily: fonts.display,
-    paddingHorizontal: 6,
-    paddingVertical: 6,
-  },
+  cell: { paddingHorizontal: 6, paddingVertical: 6 },
+  cellText: { color: colors.white, fontFamily: fonts.display },
 });

@@ -55,7 +55,12 @@ export function HistorySection(props: Props) {
     null,
   );
   const label = (text: string) => (
-    <FitText style={[styles.cell, textStart(direction), { fontSize: fs(3.6) }]}>{text}</FitText>
+    // The padding around the text, not in it: the text's whole width is its own to fit in.
+    <View style={styles.cell}>
+      <FitText style={[styles.cellText, textStart(direction), { fontSize: fs(3.6) }]}>
+        {text}
+      </FitText>
+    </View>
   );
   const table = (name: string, rows: BreakdownRow[], title: (key: string) => string) => (
     <StatsTable
@@ -111,12 +116,8 @@ const styles = StyleSheet.create({
   title: { color: colors.white, fontFamily: fonts.display, marginBottom: 4 },
   subtitle: { color: colors.white, fontFamily: fonts.display, marginTop: 16 },
   line: { color: colors.lightGrey, fontFamily: fonts.display, marginBottom: 8, maxWidth: '94%' },
-  cell: {
-    color: colors.white,
-    fontFamily: fonts.display,
-    paddingHorizontal: 6,
-    paddingVertical: 6,
-  },
+  cell: { paddingHorizontal: 6, paddingVertical: 6 },
+  cellText: { color: colors.white, fontFamily: fonts.display },
   tables: { alignSelf: 'stretch' },
   rule: {
     color: colors.muted,
