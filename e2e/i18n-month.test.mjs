@@ -237,7 +237,7 @@ test("the other scripts' font is fetched only for a text that needs it", async (
       await page.goto(new URL(path, page.url()).href);
       await ready(page);
       await page.waitForTimeout(800);
-      await shot(page, `month-fonts-${locale}`);
+      await shot(page, `month-fonts-${locale}${path === '/' ? '' : '-profile'}`);
       return fonts.join(' ');
     } finally {
       await app.close();
@@ -250,10 +250,9 @@ test("the other scripts' font is fetched only for a text that needs it", async (
   // A Greek name among the battles of a profile, in English.
   const greek = await fetched('en-US', `/stats/player/${ME}`, async (page) => {
     await (await settled(page.getByText('Battles', { exact: true }).first())).click();
-    await page
-      .getByText(/[\u0370-\u03ff]/)
-      .first()
-      .waitFor();
+    const name = page.getByText(/[\u0370-\u03ff]/).first();
+    await name.waitFor();
+    await name.scrollIntoViewIfNeeded();
   });
   assert.match(greek, /NotoSans/);
 });
