@@ -113,7 +113,10 @@ test('a refresh brings the battles the service added into the log and the histor
   const told = Number(/(\d+) new/.exec(await freshness().innerText())?.[1]);
   assert.ok(told >= ADDED && told <= ADDED + drift, `told ${told} new battles`);
   const top = await cards().first().boundingBox();
-  assert.ok(top && top.y >= 0 && top.y < (page.viewportSize()?.height ?? 0), 'the newest card is in view');
+  assert.ok(
+    top && top.y >= 0 && top.y < (page.viewportSize()?.height ?? 0),
+    'the newest card is in view',
+  );
   await shot(page, 'stats-refresh-battles');
 
   await toHistory();
