@@ -237,7 +237,7 @@ test("the other scripts' font is fetched only for a text that needs it", async (
       await page.goto(new URL(path, page.url()).href);
       await ready(page);
       await page.waitForTimeout(800);
-      await shot(page, `month-fonts-${locale}${path === '/' ? '' : '-profile'}`);
+      await shot(page, `month-fonts-${locale}${path === '/' ? '' : '-saved'}`);
       return fonts.join(' ');
     } finally {
       await app.close();
@@ -247,12 +247,15 @@ test("the other scripts' font is fetched only for a text that needs it", async (
   const english = await fetched('en-US', '/', eventsDrawn);
   assert.doesNotMatch(english, /Rubik|NotoSans/);
   assert.match(await fetched('ru-RU', '/', eventsDrawn), /Rubik/);
-  // A Greek name among the battles of a profile, in English.
-  const greek = await fetched('en-US', `/stats/player/${ME}`, async (page) => {
-    await (await settled(page.getByText('Battles', { exact: true }).first())).click();
-    const name = page.getByText(/[\u0370-\u03ff]/).first();
-    await name.waitFor();
-    await name.scrollIntoViewIfNeeded();
+  // A Greek player name among the saved ones, in English.
+  const greek = await fetched('en-US', '/stats', async (page) => {
+    await page.evaluate(() => {
+      const entry = { tag: '#9Q0', club: false, icon: '', name: 'Ανδρέας', nameColor: '#fff' };
+      const expires = '2099-01-01T00:00:00.000Z';
+      localStorage.setItem('local:profiles', JSON.stringify({ data: [entry], expires }));
+    });
+    await page.reload();
+    await page.getByText('Ανδρέας', { exact: true }).waitFor();
   });
   assert.match(greek, /NotoSans/);
 });
