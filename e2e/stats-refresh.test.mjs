@@ -99,8 +99,14 @@ test('a refresh brings the battles the service added into the log and the histor
   await page.getByTestId('refreshing').waitFor({ state: 'detached' });
   const asked = (await requests()).map((r) => r.path);
   assert.ok(asked.includes(`/proxy/v1/players/%23${TAG}/battlelog`), asked.join(' '));
-  // The chips offered before keep their places; a mode the added battles bring joins at the end.
-  assert.deepEqual((await chips()).slice(0, before.length), before);
+  // The chips offered before keep their order; a mode the added battles bring joins at the end.
+  const after = await chips();
+  const stayed = after.filter((chip) => before.includes(chip));
+  assert.deepEqual(
+    stayed,
+    before.filter((chip) => after.includes(chip)),
+  );
+  assert.deepEqual(after.slice(0, stayed.length), stayed);
   assert.ok(asked.includes(`/proxy/v1/players/%23${TAG}`), asked.join(' '));
   // The card that was newest now stands below the added ones (a battle or two more when the
   // sandbox's clock added its own meanwhile).

@@ -25,6 +25,7 @@ import {
   choiceAmong,
   historyOfMode,
   keepOrder,
+  learnOrder,
   modesPresent,
   type ModeChoice,
 } from '@/screens/stats/battles/modeFilter';
@@ -76,9 +77,10 @@ export function BattleLogView(props: Props) {
     [everyBattle, everyKept],
   );
   // Offered once, a chip keeps its place while the tab is shown: a refresh moves none.
-  const [offered, setOffered] = useState(present);
-  const modes = useMemo(() => keepOrder(offered, present), [offered, present]);
-  if (modes.join('\n') !== offered.join('\n')) setOffered(modes);
+  const [known, setKnown] = useState(present);
+  const modes = useMemo(() => keepOrder(known, present), [known, present]);
+  const learned = learnOrder(known, present);
+  if (learned.length !== known.length) setKnown(learned);
   const [picked, setPicked] = useState<ModeChoice>(openedOn);
   // Opened on another part of the history (or on all of it again): the chips follow.
   const [heldOpening, setHeldOpening] = useState(openedOn);

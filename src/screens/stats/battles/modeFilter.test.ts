@@ -14,6 +14,12 @@ test.each([
   ['counts that changed move nothing', ['a', 'b', 'c'], ['c', 'b', 'a'], ['a', 'b', 'c']],
   ['a new mode joins at the end', ['a', 'b'], ['c', 'b', 'a'], ['a', 'b', 'c']],
   ['a mode no longer present leaves', ['a', 'b', 'c'], ['c', 'a'], ['a', 'c']],
+  [
+    'a mode that comes back takes its old place',
+    ['a', 'b', 'c'],
+    ['c', 'b', 'a', 'd'],
+    ['a', 'b', 'c', 'd'],
+  ],
 ])('chips: %s', (_, offered, present, expected) => {
   expect(keepOrder(offered, present)).toEqual(expected);
 });
