@@ -33,6 +33,9 @@ export const settings = {
   // Where the web app is public: phones share addresses there, which open the app where it is
   // installed and the web app elsewhere.
   webOrigin: env.ZELVORA_WEB_ORIGIN ?? 'https://zelvora.app',
+  // Zelvora Tracker, which keeps every battle of the players who ask; none by default.
+  trackerRoot: env.ZELVORA_TRACKER_ROOT ?? '',
+  trackerPrivacyLink: env.ZELVORA_TRACKER_PRIVACY_LINK ?? 'https://zelvora.app/tracker/privacy',
 };
 
 const BACKGROUND = '#292929';

@@ -12,12 +12,12 @@ import {
   savedAt,
   splitEvents,
 } from '@/core/catalogue';
-import { clearBattleHistory, getBattleHistory, recordBattles } from '@/core/battleHistoryStore';
+import { clearBattleHistory, recordBattles, watchBattleHistory } from '@/core/battleHistoryStore';
 import { getQuickChart } from '@/core/charts';
 import { callBrawlProxy, callMorvell } from '@/core/client';
 import { getClubLogState } from '@/core/clubLog';
 import { extra } from '@/core/extra';
-import { getLanguageChoice, setLanguageChoice } from '@/core/language';
+import { getLanguageChoice, setLanguageChoice, watchLanguageChoice } from '@/core/language';
 import { getLastRegion, setLastRegion } from '@/core/lastRegion';
 import {
   fetchedAt,
@@ -33,7 +33,7 @@ import {
   getTopClubs,
   getTopPlayers,
 } from '@/core/operations';
-import { getMyProfile, markMyProfile, unmarkMyProfile } from '@/core/myProfile';
+import { getMyProfile, markMyProfile, unmarkMyProfile, watchMyProfile } from '@/core/myProfile';
 import { rankStats } from '@/core/rankStats';
 import { getApiConfig, getJsonConfig } from '@/core/remoteConfig';
 import {
@@ -52,8 +52,12 @@ import {
   getLocalProfiles,
   getMyProfileEntry,
   keepMyProfile,
+  watchSavedLists,
 } from '@/core/savedLists';
 import { Store } from '@/core/store';
+import { hasTracker } from '@/core/tracker';
+import { getKeptBattles, loadTrackedBattles, setTracking } from '@/core/trackedHistory';
+import { getTrackedPlayers, isTracked } from '@/core/trackedPlayers';
 import { hexToRgb, isTag, makeTag } from '@/core/tags';
 
 export const API = {
@@ -90,6 +94,7 @@ export const API = {
   setLastRegion,
   getLanguageChoice,
   setLanguageChoice,
+  watchLanguageChoice,
   rankStats,
   getLocalProfiles,
   getLocalClubs,
@@ -102,10 +107,14 @@ export const API = {
   unmarkMyProfile,
   getMyProfileEntry,
   keepMyProfile,
+  watchMyProfile,
+  watchSavedLists,
   getQuickChart,
-  getBattleHistory,
+  // A tracked player's history comes with the tracker's newest battles.
+  getBattleHistory: getKeptBattles,
   recordBattles,
   clearBattleHistory,
+  watchBattleHistory,
   makeTag,
   isTag,
   hexToRgb,
@@ -115,6 +124,11 @@ export const API = {
   delReminder,
   syncReminders,
   watchReminders,
+  hasTracker,
+  isTracked,
+  getTrackedPlayers,
+  setTracking,
+  loadTrackedBattles,
 };
 
 export type Api = typeof API;

@@ -20,6 +20,7 @@ import {
   readData,
   setAsideUnreadable,
   trySetData,
+  watchStored,
 } from '@/core/store';
 import { makeTag } from '@/core/tags';
 
@@ -32,10 +33,18 @@ type Held = { battles: BattleItem[]; keys: Set<string> };
 
 const held = new Map<string, Held>();
 
+// A history another tab changed is read afresh before it is drawn again: the held copy goes.
+const isHistoryKey = (key: string) => key.startsWith(StoreKeys.battleHistory(''));
+let watching: (() => void) | undefined;
+const watchOtherTabs = () => {
+  watching ??= watchStored(isHistoryKey, (key) => (key === null ? held.clear() : held.delete(key)));
+};
+
 // Below this a history is not worth the room.
 const MIN_BUDGET = 2_000;
 
 const hold = (key: string, battles: BattleItem[]): BattleItem[] => {
+  watchOtherTabs();
   held.set(key, { battles, keys: new Set(battles.map(battleKey)) });
   return battles;
 };
@@ -92,14 +101,29 @@ export async function recordBattles(tag: unknown, log: unknown): Promise<BattleI
   const own = makeTag(tag);
   if (!saved?.some((entry) => typeof entry?.tag === 'string' && makeTag(entry.tag) === own))
     return null;
+  return keep(tag, reply.items);
+}
+
+/**
+ * Merges the battles Zelvora Tracker kept of `tag` into its history on the device, so that they
+ * stay there offline. Completes with the history, or null when nothing could be kept.
+ */
+export const keepTrackedBattles = (
+  tag: string,
+  battles: readonly BattleItem[],
+): Promise<BattleItem[] | null> => keep(tag, battles);
+
+// Merges `battles` into the stored history of `tag`; a list that brings nothing the held
+// history lacks writes nothing.
+async function keep(tag: string, battles: unknown): Promise<BattleItem[] | null> {
   const key = keyOf(tag);
   const known = held.get(key);
-  if (known && newBattles(known.keys, reply.items).length === 0) return known.battles;
+  if (known && newBattles(known.keys, battles).length === 0) return known.battles;
   return serialised(key, async () => {
     try {
       const stored = await readStored(key, true);
       if (stored === null) return null;
-      const merged = mergeHistory(stored, reply.items);
+      const merged = mergeHistory(stored, battles);
       // Another tab may have stored these battles already.
       if (merged.length === stored.length && merged.every((b, i) => b === stored[i]))
         return hold(key, stored);
@@ -121,6 +145,21 @@ export function clearBattleHistory(tag: string): Promise<boolean> {
     if (done) hold(key, []);
     return done;
   });
+}
+
+/**
+ * Calls `listener` when another tab changed the kept history of `tag`; returns the way to stop.
+ */
+export function watchBattleHistory(tag: string, listener: () => void): () => void {
+  const key = keyOf(tag);
+  // The held copy goes first, whichever watcher hears of the change first.
+  return watchStored(
+    (changed) => changed === key,
+    () => {
+      held.delete(key);
+      listener();
+    },
+  );
 }
 
 /** Forgets the held histories; for tests and benchmarks that simulate a new run. */

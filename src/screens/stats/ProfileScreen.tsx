@@ -4,7 +4,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
-import { isRecord, listOf as readList, pictureOf, recordOf } from '@/core/read';
+import { isRecord, listOf as readList, memberOf, pictureOf, recordOf } from '@/core/read';
 import type { Brawler, GameMode, IconsReply, Id, Player } from '@/core/records';
 import { verticalScroll } from '@/platform/verticalScroll';
 import { BattleLogView } from '@/screens/stats/battles/BattleLogView';
@@ -23,6 +23,7 @@ import { t, useT } from '@/shell/i18n';
 import { textStart } from '@/shell/textStart';
 import { CaptionTab } from '@/shell/CaptionTab';
 import { FitText } from '@/shell/FitText';
+import { KeepEveryBattle } from '@/shell/KeepEveryBattle';
 import { nameColor } from '@/shell/formats';
 import { LoadingView } from '@/shell/LoadingView';
 import { pullToRefresh } from '@/shell/PullToRefresh';
@@ -34,6 +35,7 @@ import { useRefresh } from '@/shell/useRefresh';
 import type { StackParamList } from '@/shell/routes';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
+import { useTracking } from '@/shell/useTracking';
 import { pictureSource } from '@/shell/picture';
 import { openByTag } from '@/shell/openByTag';
 
@@ -67,7 +69,7 @@ const objects = <T,>(list: readonly unknown[]): T[] => list.filter(isRecord) as 
 
 function avatarOf(icons: IconsReply | null, id: Id | undefined): string | undefined {
   if (id === undefined) return undefined;
-  return pictureOf(recordOf(recordOf(icons?.player)[String(id)]).imageUrl);
+  return pictureOf(recordOf(memberOf(icons?.player, String(id))).imageUrl);
 }
 
 /**
@@ -90,6 +92,7 @@ export function ProfileScreen({ navigation, route }: Props) {
   const [sheet, setSheet] = useState<(SheetBrawler & { key: number }) | null>(null);
   const battleLog = useBattleLog(player?.tag);
   const me = useMarkedAsMe(typeof player?.tag === 'string' ? player.tag : undefined);
+  const tracking = useTracking(typeof player?.tag === 'string' ? player.tag : undefined);
   const list = useRef<FlatList<TileData>>(null);
 
   // Asked for by the user: the profile and its battles again, past the memory cache. A good
@@ -197,6 +200,11 @@ export function ProfileScreen({ navigation, route }: Props) {
 
   const profileTop = (
     <>
+      {me.marked && (
+        <View style={{ paddingHorizontal: vw(3), marginBottom: vw(2) }}>
+          <KeepEveryBattle tracking={tracking} explained />
+        </View>
+      )}
       <Progression progress={player.progress} lineColor={accepted.nameColor} />
       <ProfileTables
         player={player}
@@ -288,6 +296,7 @@ export function ProfileScreen({ navigation, route }: Props) {
           navigation={navigation}
           refreshControl={pull}
           openedOn={focusMode(focus, battleLog.history)}
+          tracking={tracking}
           header={
             focus && typeof player.tag === 'string' ? (
               <HistoryFocus

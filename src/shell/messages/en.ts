@@ -306,6 +306,20 @@ const en: Messages = {
   'search.tagHint':
     "Your tag is under your name on your profile in the game: tap your name at the top of the game's main screen.",
   'search.tagHintPicture': 'Where the tag is on a profile in the game',
+  'tracker.keep': 'Keep every battle',
+  'tracker.what':
+    "Zelvora's tracker saves your battles every few minutes, even when the app is closed. Only what the game already shows publicly.",
+  'tracker.privacy': 'What is kept, and how to stop it',
+  'tracker.unreachable': 'Tracker unreachable · showing battles kept on this device',
+  'tracker.tracked': '{{span}} · tracked',
+  'tracker.unknownPlayer': 'The tracker found no player with this tag.',
+  'tracker.full': 'The tracker keeps as many players as it can for now. Try again tomorrow.',
+  'tracker.failed': 'The tracker could not be reached. Try again later.',
+  'tracker.starFirst': 'Star your own profile to keep its battles.',
+  'store.full': "Could not save: the device's storage is full",
+  'store.fullMessage': 'Free some space on the device, then try again.',
+  'store.refused': "Could not save: the device's storage refused it",
+  'store.refusedMessage': 'A private window, or a browser set to keep no site data, may refuse it.',
   // Tiers and the draft helper
   'tiers.title': 'Tiers',
   'tiers.how':

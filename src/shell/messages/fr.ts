@@ -326,6 +326,21 @@ const messages: Messages = {
   'search.tagHint':
     "Ton identifiant est sous ton nom sur ton profil dans le jeu : touche ton nom en haut de l'écran principal.",
   'search.tagHintPicture': "Où se trouve l'identifiant sur un profil du jeu",
+  'tracker.keep': 'Garder tous les combats',
+  'tracker.what':
+    "Le suivi de Zelvora enregistre vos combats toutes les quelques minutes, même quand l'app est fermée. Uniquement ce que le jeu montre déjà publiquement.",
+  'tracker.privacy': 'Ce qui est gardé, et comment arrêter',
+  'tracker.unreachable': 'Suivi injoignable · combats gardés sur cet appareil',
+  'tracker.tracked': '{{span}} · suivis',
+  'tracker.unknownPlayer': 'Le suivi ne trouve aucun joueur avec ce tag.',
+  'tracker.full': 'Le suivi garde déjà autant de joueurs que possible. Réessayez demain.',
+  'tracker.failed': 'Le suivi est injoignable. Réessayez plus tard.',
+  'tracker.starFirst': 'Marquez votre propre profil d’une étoile pour garder ses combats.',
+  'store.full': "Impossible d'enregistrer : le stockage de l'appareil est plein",
+  'store.fullMessage': "Libérez de l'espace sur l'appareil, puis réessayez.",
+  'store.refused': "Impossible d'enregistrer : le stockage de l'appareil l'a refusé",
+  'store.refusedMessage':
+    'Une fenêtre de navigation privée, ou un navigateur réglé pour ne garder aucune donnée de site, peut le refuser.',
   // Tiers and the draft helper
   'tiers.title': 'Tiers',
   'tiers.how':

@@ -327,6 +327,21 @@ const messages: Messages = {
   'search.tagHint':
     'Il tuo tag è sotto il tuo nome nel profilo del gioco: tocca il tuo nome in alto nella schermata principale.',
   'search.tagHintPicture': 'Dove si trova il tag in un profilo del gioco',
+  'tracker.keep': 'Conserva ogni battaglia',
+  'tracker.what':
+    'Il tracker di Zelvora salva le tue battaglie ogni pochi minuti, anche ad app chiusa. Solo ciò che il gioco mostra già pubblicamente.',
+  'tracker.privacy': 'Cosa viene conservato e come interrompere',
+  'tracker.unreachable': 'Tracker non raggiungibile · battaglie conservate su questo dispositivo',
+  'tracker.tracked': '{{span}} · tracciate',
+  'tracker.unknownPlayer': 'Il tracker non ha trovato alcun giocatore con questo tag.',
+  'tracker.full': 'Il tracker segue già tutti i giocatori che può. Riprova domani.',
+  'tracker.failed': 'Impossibile raggiungere il tracker. Riprova più tardi.',
+  'tracker.starFirst': 'Segna il tuo profilo con la stella per conservarne le battaglie.',
+  'store.full': 'Impossibile salvare: la memoria del dispositivo è piena',
+  'store.fullMessage': "Libera un po' di spazio sul dispositivo e riprova.",
+  'store.refused': "Impossibile salvare: la memoria del dispositivo l'ha rifiutato",
+  'store.refusedMessage':
+    'Una finestra privata, o un browser impostato per non conservare dati dei siti, può rifiutarlo.',
   // Tiers and the draft helper
   'tiers.title': 'Tier',
   'tiers.how':

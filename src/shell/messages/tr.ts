@@ -307,6 +307,21 @@ const messages: Messages = {
   'search.tagHint':
     'Etiketin oyundaki profilinde adının altındadır: ana ekranın üstündeki adına dokun.',
   'search.tagHintPicture': 'Oyundaki bir profilde etiketin yeri',
+  'tracker.keep': 'Her savaşı sakla',
+  'tracker.what':
+    "Zelvora'nın takipçisi, uygulama kapalıyken bile savaşlarını birkaç dakikada bir kaydeder. Yalnızca oyunun zaten herkese açık gösterdikleri.",
+  'tracker.privacy': 'Neler saklanır ve nasıl durdurulur',
+  'tracker.unreachable': 'Takipçiye ulaşılamıyor · bu cihazda saklanan savaşlar gösteriliyor',
+  'tracker.tracked': '{{span}} · takipte',
+  'tracker.unknownPlayer': 'Takipçi bu etikete sahip bir oyuncu bulamadı.',
+  'tracker.full': 'Takipçi şu an izleyebileceği kadar oyuncuyu izliyor. Yarın tekrar dene.',
+  'tracker.failed': 'Takipçiye ulaşılamadı. Daha sonra tekrar dene.',
+  'tracker.starFirst': 'Savaşlarını saklamak için kendi profilini yıldızla işaretle.',
+  'store.full': 'Kaydedilemedi: cihazın depolama alanı dolu',
+  'store.fullMessage': 'Cihazda biraz yer açıp yeniden deneyin.',
+  'store.refused': 'Kaydedilemedi: cihazın depolama alanı reddetti',
+  'store.refusedMessage':
+    'Gizli pencere ya da site verisi tutmayan bir tarayıcı bunu reddedebilir.',
   // Tiers and the draft helper
   'tiers.title': 'Seviyeler',
   'tiers.how':

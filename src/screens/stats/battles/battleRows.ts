@@ -56,6 +56,8 @@ export function battleRows(input: {
   narrowed?: boolean;
   /** The log could not be had: kept battles, when there are any, stand in for it. */
   failed?: boolean;
+  /** The history's head is drawn even with nothing kept beyond the log (it holds a switch). */
+  historyHead?: boolean;
   /** The words, in the app's language unless given. */
   t?: T;
 }): BattleRow[] {
@@ -67,6 +69,7 @@ export function battleRows(input: {
     olderShown,
     narrowed = false,
     failed = false,
+    historyHead = false,
     t = translate,
   } = input;
   const rows: BattleRow[] = [];
@@ -90,8 +93,8 @@ export function battleRows(input: {
       rows.push({ kind: 'card', key: 'log:' + generation + ':' + i, battle }),
     );
   }
+  if (history || historyHead) rows.push({ kind: 'history', key: 'history' });
   if (history) {
-    rows.push({ kind: 'history', key: 'history' });
     history.older
       .slice(0, olderShown)
       .forEach((battle, i) =>

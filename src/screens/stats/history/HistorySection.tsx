@@ -16,8 +16,11 @@ import { t, useT } from '@/shell/i18n';
 import { textStart } from '@/shell/textStart';
 import { StatsTable } from '@/shell/StatsTable';
 import { FitText } from '@/shell/FitText';
+import { KeepEveryBattle } from '@/shell/KeepEveryBattle';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
+import type { Tracking } from '@/shell/useTracking';
+import type { TrackedHistory } from '@/screens/stats/history/useTrackedHistory';
 
 type Props = {
   playerTag: string;
@@ -30,6 +33,9 @@ type Props = {
   gamemodes: GameMode[];
   brawlers: Brawler[];
   onClear: () => void;
+  /** Whether Zelvora Tracker keeps this player's battles, and its switch. */
+  tracking?: Tracking;
+  trackedState?: TrackedHistory['state'];
 };
 
 /** "17 battles · 9 W 5 L 3 D · 64%": the rate among the decided ones, none without any. */
@@ -45,7 +51,8 @@ export function rowText({ battles, wins, losses, draws, winShare }: BreakdownRow
  * figures and its clear button. The older battles follow as rows of the same list.
  */
 export function HistorySection(props: Props) {
-  const { playerTag, facts, olderCount, gamemodes, brawlers, onClear } = props;
+  const { playerTag, facts, olderCount, gamemodes, brawlers, onClear, tracking } = props;
+  const trackedState = props.trackedState ?? 'off';
   const keptCount = props.keptCount ?? facts.length;
   const { vw, fs } = useScreen();
   const { direction } = useT();
@@ -79,31 +86,52 @@ export function HistorySection(props: Props) {
       <Text role="heading" style={[styles.title, { fontSize: fs(6) }]}>
         {t('history.title')}
       </Text>
-      <FitText style={[styles.line, { fontSize: fs(4) }]} testID="history-span">
-        {spanLine(facts.length, oldest, now())}
-      </FitText>
-      <FitText style={[styles.line, { fontSize: fs(3.8) }]} testID="history-summary">
-        {summaryLine(summarise(facts))}
-      </FitText>
-      {/* Full width: each row's figures are read whole, never cut. */}
-      <View style={styles.tables}>
-        {table(t('history.byMode'), byMode(facts), (key) => modeLook(gamemodes, key).name)}
-        {table(
-          t('history.byBrawler'),
-          byBrawler(facts, playerTag),
-          (key) => brawlerName(brawlers, key) ?? t('history.brawler', { id: key }),
-        )}
-      </View>
-      <Text style={[styles.rule, { fontSize: fs(3.2) }]} testID="history-rule">
-        {t('history.rateRule')}
-      </Text>
-      <Pressable
-        onPress={confirmClear}
-        style={[styles.clear, { paddingHorizontal: vw(5) }]}
-        accessibilityRole="button"
-      >
-        <Text style={[styles.clearText, { fontSize: fs(4) }]}>{t('history.clear')}</Text>
-      </Pressable>
+      {tracking && (
+        <View style={[styles.tracking, { width: vw(94), marginBottom: vw(2) }]}>
+          <KeepEveryBattle tracking={tracking} />
+        </View>
+      )}
+      {trackedState === 'unreachable' && (
+        <FitText
+          style={[styles.warning, { fontSize: fs(3.8) }]}
+          testID="history-tracker-unreachable"
+        >
+          {t('tracker.unreachable')}
+        </FitText>
+      )}
+      {facts.length > 0 && (
+        <>
+          <FitText style={[styles.line, { fontSize: fs(4) }]} testID="history-span">
+            {trackedState === 'on'
+              ? t('tracker.tracked', { span: spanLine(facts.length, oldest, now()) })
+              : spanLine(facts.length, oldest, now())}
+          </FitText>
+          <FitText style={[styles.line, { fontSize: fs(3.8) }]} testID="history-summary">
+            {summaryLine(summarise(facts))}
+          </FitText>
+          {/* Full width: each row's figures are read whole, never cut. */}
+          <View style={styles.tables}>
+            {table(t('history.byMode'), byMode(facts), (key) => modeLook(gamemodes, key).name)}
+            {table(
+              t('history.byBrawler'),
+              byBrawler(facts, playerTag),
+              (key) => brawlerName(brawlers, key) ?? t('history.brawler', { id: key }),
+            )}
+          </View>
+          <Text style={[styles.rule, { fontSize: fs(3.2) }]} testID="history-rule">
+            {t('history.rateRule')}
+          </Text>
+        </>
+      )}
+      {facts.length > 0 && (
+        <Pressable
+          onPress={confirmClear}
+          style={[styles.clear, { paddingHorizontal: vw(5) }]}
+          accessibilityRole="button"
+        >
+          <Text style={[styles.clearText, { fontSize: fs(4) }]}>{t('history.clear')}</Text>
+        </Pressable>
+      )}
       {olderCount > 0 && (
         <Text style={[styles.subtitle, { fontSize: fs(4.5) }]}>{t('history.older')}</Text>
       )}
@@ -126,6 +154,8 @@ const styles = StyleSheet.create({
     maxWidth: '94%',
     textAlign: 'center',
   },
+  tracking: { alignItems: 'stretch' },
+  warning: { color: colors.amber, fontFamily: fonts.display, marginBottom: 8, maxWidth: '94%' },
   clear: {
     marginTop: 12,
     paddingVertical: 8,
