@@ -136,6 +136,6 @@ test('an empty club shows its zero figures and no members', async (t) => {
   await page.getByText('0/  100', { exact: true }).waitFor();
   assert.equal(await page.getByText('0 = 0%', { exact: true }).count(), 3);
   assert.equal(await page.getByTestId('club-member').count(), 0);
-  await page.getByText('Progression graph available in: 3 day(s)', { exact: true }).waitFor();
+  await page.getByText('Progression graph available in: 3 days', { exact: true }).waitFor();
   await shot(page, 'club-empty');
 });

@@ -10,6 +10,7 @@ import { openApp, PHONE, resetSandbox, SANDBOX_URL, shot, waitForTab } from './h
 const TAG = '2PYL0';
 let app;
 let played;
+let playedMode;
 
 const morvell = async (path) => (await fetch(`${SANDBOX_URL}/morvell/v1/${path}`)).json();
 
@@ -45,6 +46,7 @@ before(async () => {
   const event = events.active[1];
   const mode = modes.list.find((m) => m.id === event.map.gameMode.id);
   played = event.map;
+  playedMode = mode;
   app = await openApp('/', { viewport: PHONE });
   await waitForTab(app.page, 'Events');
   await app.page.evaluate(
@@ -96,6 +98,12 @@ test("a press opens the own profile's Battles, led by that map's kept battles", 
   await page.getByTestId('history-focus-summary').waitFor();
   assert.match(await page.getByTestId('history-focus-summary').innerText(), /^Last 8: 5 W \/ 3 L/);
   assert.match(page.url(), new RegExp(`/stats/player/${TAG}\\?onMap=${played.id}$`));
+  // The chips mark the mode of that map's battles, not "All": the log's 25 battles are narrowed
+  // to those of that mode.
+  await page.waitForFunction(() => {
+    const line = document.querySelector('[data-testid="battle-summary"]')?.textContent ?? '';
+    return !line.startsWith('Last 25:');
+  });
   await shot(page, 'events-picks-history');
 
   await page.getByRole('button', { name: 'Show all battles' }).click();

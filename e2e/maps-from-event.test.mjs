@@ -59,3 +59,13 @@ test('another mode name, with a map open in the Maps tab, shows that mode', asyn
   await landOn('Brawl Ball');
   assert.equal(await page.getByTestId('map-screen').count(), 0);
 });
+
+test("a map opened from the Maps tab has a back control to that mode's maps", async () => {
+  const { page } = app;
+  await (await settled(page.getByTestId('mode-grid').getByTestId('map-tile').first())).click();
+  const map = page.getByTestId('map-screen');
+  await settled(map);
+  await (await settled(map.getByRole('button', { name: 'Back', exact: true }))).click();
+  await map.waitFor({ state: 'detached' });
+  await settled(page.getByTestId('mode-grid').getByTestId('map-tile').first());
+});

@@ -55,10 +55,14 @@ test('offline, its "Recent" card opens the kept record with the offline line and
   const bar = page.getByTestId('offline-bar');
   await settled(bar);
   assert.match(await bar.innerText(), /^Offline · profile saved (just now|\d+ min ago)$/);
+  // The age is told once: the freshness line says nothing of its own.
+  assert.equal(await page.getByTestId('freshness').innerText(), '');
   await page.getByText('Trophy Progression', { exact: true }).waitFor();
   await shot(page, 'profile-offline');
   await (await settled(page.getByText('Battles', { exact: true }).first())).click();
-  await page.getByText('No battle log available.', { exact: true }).waitFor();
+  // The kept battles are the log, and the tab says so once.
+  await page.getByText('Offline · showing kept battles', { exact: true }).waitFor();
+  assert.equal(await page.getByText('No battle log available.', { exact: true }).count(), 0);
   const span = page.getByTestId('history-span');
   await span.waitFor();
   assert.match(await span.innerText(), /^\d+ battles since /);

@@ -84,13 +84,12 @@ test('a reminder set on an event that starts in seconds survives a restart, noti
     await page.setViewportSize({ width: 412, height: 915 });
     await shot(page, 'reminders-bell-choices-412');
     await page.setViewportSize(VIEWPORT);
-    // The event starts within the quarter hour: only "At start" can still be set.
-    await button(page, '15 min before').click();
-    await page.getByText('Too late', { exact: true }).waitFor();
-    await button(page, 'OK').click();
-    await bell.click();
+    // The event starts within the minute: only "At start" can still be set, so only it is offered.
+    assert.equal(await button(page, '15 min before').count(), 0);
+    assert.equal(await button(page, '5 min before').count(), 0);
     await button(page, 'At start').click();
-    await card.getByRole('button', { name: 'Reminder set' }).waitFor();
+    await card.getByRole('button', { name: 'Reminder set · At start', exact: true }).waitFor();
+    await card.getByText('Reminder set · At start', { exact: true }).waitFor();
     await shot(page, 'reminders-bell-set');
 
     // A restart keeps the reminder and schedules it again.

@@ -42,8 +42,10 @@ test('shows the title, the three rows and the version', async () => {
   await shot(page, 'settings');
 });
 
-test('the web counts as not iOS: the rating row opens the Play Store page', async () => {
-  assert.match(await press('Rate us in Play Store'), /^https:\/\/play\.google\.com\//);
+test('a browser on a computer has no app to rate: it offers the app in both stores', async () => {
+  assert.equal(await app.page.getByText(/^Rate us in /).count(), 0);
+  assert.match(await press('Get the app in Play Store'), /^https:\/\/play\.google\.com\//);
+  assert.match(await press('Get the app in App Store'), /^https:\/\/apps\.apple\.com\//);
 });
 
 test('the creator code row opens the creator page with the code, logging nothing', async () => {

@@ -64,6 +64,15 @@ test('Compare on a profile picks another saved one; both side by side at their a
   assert.deepEqual(violations, [], describe(violations));
 });
 
+test('its back control returns to the profile, and Compare opens it again', async () => {
+  const { page } = app;
+  await (await settled(compare().getByRole('button', { name: 'Back', exact: true }))).click();
+  await settled(page.getByTestId('profile-screen').getByText('Nova Ace', { exact: true }));
+  assert.match(page.url(), /\/stats\/player\/2PYL0$/);
+  await page.goForward();
+  await settled(compare().getByText('Echo Fox', { exact: true }));
+});
+
 test('a reload of the address shows both again', async () => {
   const { page } = app;
   await page.reload();

@@ -69,7 +69,7 @@ async function lookUp(page, tag) {
 test('a player without a graph: the wait line, a failing sheet, the club row', async () => {
   const { page } = app;
   const profile = await lookUp(page, '8LUC');
-  await profile.getByText('Progression graph available in: 3 day(s)', { exact: true }).waitFor();
+  await profile.getByText('Progression graph available in: 3 days', { exact: true }).waitFor();
   await profile.getByTestId('brawler-tile').first().click();
   const sheet = page.getByTestId('brawler-sheet');
   await sheet.getByText('Brawler data failed to load.', { exact: true }).waitFor();
@@ -87,7 +87,7 @@ test('a slow graph keeps the sheet loading until it arrives', async () => {
   // The graph fails along with the profile; that failure is remembered only briefly.
   await setFault('/morvell/v1/graphs/player/', { type: 'status', status: 502, times: 1 });
   const profile = await lookUp(page, 'YJ2C');
-  await profile.getByText('Progression graph available in: 3 day(s)', { exact: true }).waitFor();
+  await profile.getByText('Progression graph available in: 3 days', { exact: true }).waitFor();
   await page.waitForTimeout(FAILURE_MEMORY_MS);
   await setFault('/morvell/v1/graphs/player/', { type: 'delay', ms: 2500 });
   await profile.getByTestId('brawler-tile').first().click();

@@ -1,6 +1,6 @@
 // "This is me": the star on a profile marks it as the user's own; after a reload the Stats tab
-// opens on it with the search one tap away, where the Recent grid shows it first; unmarked, the
-// tab opens on the search again.
+// opens on it with the search one tap away, where it has its own card above the Recent grid;
+// the app's own opening of it costs no recent entry; unmarked, the tab opens on the search again.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -47,8 +47,9 @@ test('the star marks a profile as mine; a reload opens Stats on it, Search one t
   await (await settled(button('Search'))).click();
   await settled(page.getByPlaceholder('YOURTAG'));
   await page.getByTestId('recent-grid').waitFor();
+  // Its own card first, then the grid.
   assert.deepEqual(await recentTags(), ['#2PYL0', '#YJ2C']);
-  await page.getByTestId('recent-me').waitFor();
+  await page.getByTestId('my-card').getByTestId('recent-me').waitFor();
   await shot(page, 'stats-me-recent');
 });
 
@@ -67,6 +68,30 @@ test('an address of another profile stays on it; unmarked, Stats opens on the se
   await page.goto(new URL('/stats', page.url()).href);
   await settled(page.getByPlaceholder('YOURTAG'));
   await page.getByTestId('recent-grid').waitFor();
-  assert.deepEqual(await recentTags(), ['#YJ2C', '#2PYL0']);
+  // The address opened YJ2C last; the app's own opening of 2PYL0 moved nothing.
+  assert.deepEqual(await recentTags(), ['#2PYL0', '#YJ2C']);
+  assert.equal(await page.getByTestId('my-card').count(), 0);
   assert.equal(await profile().count(), 0);
+});
+
+test('five saved players, one of them mine: every start keeps all five', async () => {
+  const { page } = app;
+  for (const [tag, name] of [
+    ['CGR8', 'Tiny Panda'],
+    ['9Q0', 'Lone Wolf'],
+  ]) {
+    await lookUp(tag, name);
+    await page.goBack();
+  }
+  await lookUp('2GRV', 'Fresh Start');
+  await profile().getByRole('button', { name: 'Mark as me', exact: true }).click();
+  await profile().getByRole('button', { name: 'This is me', exact: true }).waitFor();
+  for (let start = 0; start < 2; start++) {
+    await page.goto(new URL('/stats', page.url()).href);
+    await settled(profile().getByText('Fresh Start', { exact: true }));
+  }
+  await (await settled(button('Search'))).click();
+  await page.getByTestId('recent-grid').waitFor();
+  assert.deepEqual(await recentTags(), ['#2GRV', '#2PYL0', '#YJ2C', '#CGR8', '#9Q0']);
+  await shot(page, 'stats-me-five');
 });

@@ -61,7 +61,7 @@ for (const width of [320, 390, 430]) {
 
     await page.goBack();
     const short = await lookUp(page, '2GRV');
-    await short.getByText('Progression graph available in: 1 day(s)', { exact: true }).waitFor();
+    await short.getByText('Progression graph available in: 1 day', { exact: true }).waitFor();
     assert.equal(await overflowing(short), false);
     await shot(page, `stats-${width}-profile-short-graph`);
 

@@ -92,11 +92,21 @@ test('a refresh brings the battles the service added into the log and the histor
   await cards().first().waitFor();
   assert.equal(await cardText(0), newest);
 
+  const chips = () => page.getByTestId('mode-choice').allInnerTexts();
+  const before = await chips();
   await clearRequests();
   await refresh().click();
   await page.getByTestId('refreshing').waitFor({ state: 'detached' });
   const asked = (await requests()).map((r) => r.path);
   assert.ok(asked.includes(`/proxy/v1/players/%23${TAG}/battlelog`), asked.join(' '));
+  // The chips offered before keep their order; a mode the added battles bring joins at the end.
+  const after = await chips();
+  const stayed = after.filter((chip) => before.includes(chip));
+  assert.deepEqual(
+    stayed,
+    before.filter((chip) => after.includes(chip)),
+  );
+  assert.deepEqual(after.slice(0, stayed.length), stayed);
   assert.ok(asked.includes(`/proxy/v1/players/%23${TAG}`), asked.join(' '));
   // The card that was newest now stands below the added ones (a battle or two more when the
   // sandbox's clock added its own meanwhile).
@@ -104,7 +114,15 @@ test('a refresh brings the battles the service added into the log and the histor
   const at = [];
   for (let i = ADDED; i <= ADDED + drift && i < 25; i++) at.push(await cardText(i));
   assert.ok(at.includes(newest), `the earlier newest card is not among cards ${ADDED}+`);
-  await waitForFreshness(/^Updated just now$/);
+  // The line says what the refresh brought; the newest card is in view at the list's top.
+  await waitForFreshness(/^Updated just now · \d+ new battles$/);
+  const told = Number(/(\d+) new/.exec(await freshness().innerText())?.[1]);
+  assert.ok(told >= ADDED && told <= ADDED + drift, `told ${told} new battles`);
+  const top = await cards().first().boundingBox();
+  assert.ok(
+    top && top.y >= 0 && top.y < (page.viewportSize()?.height ?? 0),
+    'the newest card is in view',
+  );
   await shot(page, 'stats-refresh-battles');
 
   await toHistory();

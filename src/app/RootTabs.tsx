@@ -39,10 +39,11 @@ function guarded<P extends object>(name: string, Content: ComponentType<P>) {
 
 // The library's tab items are 48 high, and the labels fit inside them.
 const TAB_BAR_HEIGHT = 48;
-// The items' own padding, which the labels reach into but for a small gap between them.
+// The items' own padding, which the labels reach into but for a gap between them and from the
+// screen's edges ("Événements" touched the edge): a share of the width, never under 2 points.
 const TAB_PADDING = 10;
 const TAB_GAP = 2;
-const LABEL_INSET = TAB_PADDING - TAB_GAP;
+const GAP_SHARE = 0.015;
 
 // The bar starts from its own size, not the pager's: it then draws once, instead of again when
 // its layout is measured.
@@ -73,7 +74,9 @@ export function RootTabs() {
     width: width - insets.left - insets.right,
     height: height - insets.top - insets.bottom,
   };
-  const labelWidth = initialLayout.width / tabs.length - 2 * TAB_GAP;
+  const gap = Math.max(TAB_GAP, initialLayout.width * GAP_SHARE);
+  const labelWidth = initialLayout.width / tabs.length - 2 * gap;
+  const labelInset = TAB_PADDING - gap;
   return (
     <Tab.Navigator
       initialRouteName="Events"
@@ -102,7 +105,7 @@ export function RootTabs() {
             tabBarAccessibilityLabel: t(`tabs.${tab.name}`),
             // As wide as the tab: a longer name ("Статистика") shrinks rather than overlap.
             tabBarLabel: ({ color }) => (
-              <View style={{ width: labelWidth, marginHorizontal: -LABEL_INSET }}>
+              <View style={{ width: labelWidth, marginHorizontal: -labelInset }}>
                 <FitText
                   style={{
                     color,

@@ -55,6 +55,8 @@ import {
   delLocalProfile,
   getLocalClubs,
   getLocalProfiles,
+  getMyProfileEntry,
+  keepMyProfile,
   watchSavedLists,
 } from '@/core/savedLists';
 import { Store } from '@/core/store';
@@ -108,6 +110,8 @@ export const API = {
   getMyProfile,
   markMyProfile,
   unmarkMyProfile,
+  getMyProfileEntry,
+  keepMyProfile,
   watchMyProfile,
   watchSavedLists,
   getQuickChart,

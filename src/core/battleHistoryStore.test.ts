@@ -8,6 +8,11 @@ import {
   recordBattles,
 } from '@/core/battleHistoryStore';
 import { HISTORY_BUDGET } from '@/core/battleHistory';
+import { setTransport } from '@/core/client';
+import { fakeServicesConfig, fakeTransport, quietLogs } from '@/core/fakeServices';
+import { getBattles } from '@/core/operations';
+import { resetRemoteConfig } from '@/core/remoteConfig';
+import { setRemoteConfig } from '@/platform/remoteConfig';
 import { setClock } from '@/core/clock';
 import { StoreKeys } from '@/core/keys';
 import { getLocalProfiles } from '@/core/savedLists';
@@ -237,5 +242,32 @@ describe('a full store', () => {
       expect(await recordBattles(tag, full(i))).toHaveLength(2000);
     }
     expect(large.size()).toBeLessThan(5 * HISTORY_BUDGET);
+  });
+});
+
+describe('a log fetched by getBattles', () => {
+  beforeEach(() => {
+    resetRemoteConfig();
+    setRemoteConfig(fakeServicesConfig());
+    quietLogs();
+  });
+  afterEach(() => {
+    setTransport(null);
+    setRemoteConfig(null);
+    resetRemoteConfig();
+  });
+
+  test.each([
+    ['a saved player: kept before it is handed on', ['#2PYL0'], [3, 2, 1]],
+    ['a player not saved: nothing kept', ['#9Q0'], []],
+  ])('%s', async (_, savedTags, kept) => {
+    await saved(savedTags);
+    setTransport(
+      fakeTransport(() => ({ status: 200, body: { items: [3, 2, 1].map(battle) } })).transport,
+    );
+    const log = await getBattles('#2PYL0');
+    expect(log?.items).toHaveLength(3);
+    // Read from the store as the log is handed on, before any screen has drawn it.
+    expect(await minutes()).toEqual(kept);
   });
 });

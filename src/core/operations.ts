@@ -1,8 +1,10 @@
 // One player's, one club's or one ranking's data: never kept on the device, only in the client's
 // memory cache. Each reply is checked here once: an operation completes with a reply that carries
 // what it promises, or with its failure value, and nothing from a reply shapes a request.
+import { recordBattles } from '@/core/battleHistoryStore';
 import { callBrawlProxy, callMorvell, receivedAt, type Ask } from '@/core/client';
 import { savedAt } from '@/core/catalogue';
+import { logError } from '@/core/log';
 import { sameId } from '@/core/ids';
 import { CONTENT, isGood, type Content } from '@/core/content';
 import { idSegmentOf, isRecord, segmentOf, tagOf } from '@/core/read';
@@ -142,9 +144,20 @@ export function getClub(tag: string, ask: Ask = {}): Promise<Reply<Club>> {
   );
 }
 
-export function getBattles(tag: string, ask: Ask = {}): Promise<Reply<BattleLogReply> | null> {
+/**
+ * The battle log of `tag`. A good log of a saved player is kept in its history before it is
+ * handed on: kept as soon as it arrives, it is not lost when the page closes while its cards are
+ * drawn.
+ */
+export async function getBattles(
+  tag: string,
+  ask: Ask = {},
+): Promise<Reply<BattleLogReply> | null> {
   const t = tagPath(tag);
-  return call(t && `v1/players/%23${t}/battlelog`, callBrawlProxy, CONTENT.items, ask);
+  const path = t && `v1/players/%23${t}/battlelog`;
+  const log = await call<BattleLogReply>(path, callBrawlProxy, CONTENT.items, ask);
+  if (log) await recordBattles(tag, log).catch(logError);
+  return log;
 }
 
 export function getClubLog(tag: string): Promise<Reply<ClubLogReply> | null> {

@@ -35,6 +35,10 @@ export const leadLabel = (lead: Lead): string =>
 export const notifyAt = ({ startTime, lead }: Pick<Reminder, 'startTime' | 'lead'>): number =>
   startTime - lead * MINUTE;
 
+/** The leads still to come for an event starting at `startTime`: a past one cannot be set. */
+export const leadsOpen = (startTime: number, time: number): Lead[] =>
+  LEADS.map(({ minutes }) => minutes).filter((lead) => notifyAt({ startTime, lead }) > time);
+
 type Ref = Pick<Reminder, 'slotId' | 'mapId' | 'startTime'>;
 
 export const reminderKey = ({ slotId, mapId, startTime }: Ref): string =>

@@ -18,7 +18,10 @@ import {
   delLocalProfile,
   getLocalClubs,
   getLocalProfiles,
+  getMyProfileEntry,
+  keepMyProfile,
 } from '@/core/savedLists';
+import { markMyProfile } from '@/core/myProfile';
 import { clearCache } from '@/core/store';
 import { setDeviceStore } from '@/platform/deviceStore';
 import { setRemoteConfig } from '@/platform/remoteConfig';
@@ -157,6 +160,47 @@ describe('delete', () => {
     expect(await delLocalClub('#A')).toBe(true);
     expect(await tags()).toEqual(['#A']);
     expect(await getLocalClubs()).toEqual([]);
+  });
+});
+
+describe("the user's own profile", () => {
+  // As the service sent it: only a good reply is kept.
+  const reply = (tag: string) => ({ ...player(tag), statusCode: 200 }) as Player;
+  const five = ['#YJ2C', '#CGR8', '#9Q0', '#2PYL0', '#2GRV'];
+
+  test('opened by the app at every start, it costs none of five saved profiles', async () => {
+    await addAll(five);
+    await markMyProfile('#YJ2C');
+    for (let start = 0; start < 3; start++) await keepMyProfile(reply('#YJ2C'));
+    expect(await tags()).toEqual(five);
+    expect(await getMyProfileEntry()).toMatchObject({ tag: '#YJ2C', name: 'name #YJ2C' });
+  });
+
+  test.each([
+    ['listed: its saved entry', true, { name: 'name #9Q0', icon: 'https://cdn.test/p0.png' }],
+    [
+      'not listed: made from its kept record',
+      false,
+      { name: 'name #9Q0', nameColor: '0xffff8afb' },
+    ],
+  ])('%s', async (_, listed, expected) => {
+    if (listed) await addLocalProfile(player('#9Q0'));
+    else await keepMyProfile(reply('#9Q0'));
+    await markMyProfile('#9Q0');
+    expect(await getMyProfileEntry()).toMatchObject({ tag: '#9Q0', club: false, ...expected });
+    expect(await tags()).toEqual(listed ? ['#9Q0'] : undefined);
+  });
+
+  test('none marked: no card; marked with nothing kept: its tag', async () => {
+    expect(await getMyProfileEntry()).toBeUndefined();
+    await markMyProfile('#LQ2G');
+    expect(await getMyProfileEntry()).toEqual({
+      tag: '#LQ2G',
+      club: false,
+      icon: '',
+      name: '#LQ2G',
+      nameColor: '#fff',
+    });
   });
 });
 

@@ -5,7 +5,7 @@ import type { Club, IconsReply, Id, Player } from '@/core/records';
 import { serialised } from '@/core/listLock';
 import { logError } from '@/core/log';
 import { getMyProfile, unmarkMyProfile } from '@/core/myProfile';
-import { forgetRecord, keepRecord } from '@/core/savedRecords';
+import { forgetRecord, keepRecord, keptRecord } from '@/core/savedRecords';
 import { isRecord, memberOf } from '@/core/read';
 import { tellRefusal } from '@/core/refusedWrites';
 import { watchStored } from '@/core/store';
@@ -132,15 +132,38 @@ const SHOWN_WITH_LISTS = new Set<string>([
 export const watchSavedLists = (listener: () => void): (() => void) =>
   watchStored((key) => SHOWN_WITH_LISTS.has(key), listener);
 
+const profileEntry = (player: Player, icons: IconsReply): SavedEntry | null => {
+  const icon = iconUrl(icons.player, player.icon?.id);
+  if (icon === undefined) return null;
+  const nameColor = typeof player.nameColor === 'string' ? player.nameColor : WHITE;
+  return { tag: player.tag, club: false, icon, name: player.name, nameColor };
+};
+
 // Each saved profile and club keeps its last good record, for opening it offline.
 export async function addLocalProfile(player: Player): Promise<void> {
   await keepRecord('player', player);
-  await add(StoreKeys.profiles, player?.tag, (icons) => {
-    const icon = iconUrl(icons.player, player.icon?.id);
-    if (icon === undefined) return null;
-    const nameColor = typeof player.nameColor === 'string' ? player.nameColor : WHITE;
-    return { tag: player.tag, club: false, icon, name: player.name, nameColor };
-  });
+  await add(StoreKeys.profiles, player?.tag, (icons) => profileEntry(player, icons));
+}
+
+/**
+ * The user's own profile, opened by the app at the start rather than by the user: its record is
+ * kept for opening it offline, but it takes no place among the recent ones.
+ */
+export const keepMyProfile = (player: Player): Promise<void> => keepRecord('player', player);
+
+/**
+ * The card of the profile marked as the user's own: its saved entry, or one made from its kept
+ * record; undefined when none is marked. A mark with neither still has its tag to show.
+ */
+export async function getMyProfileEntry(): Promise<SavedEntry | undefined> {
+  const tag = await getMyProfile();
+  if (tag === undefined) return undefined;
+  const listed = (await getLocalProfiles())?.find((entry) => entry.tag === tag);
+  if (listed) return listed;
+  const kept = (await keptRecord('player', tag)) as Player | null;
+  const icons = kept && (await getIcons());
+  const entry = kept && icons ? profileEntry(kept, icons) : null;
+  return isSavedEntry(entry) ? entry : { tag, club: false, icon: '', name: tag, nameColor: WHITE };
 }
 
 export async function addLocalClub(club: Club): Promise<void> {

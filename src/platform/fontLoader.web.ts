@@ -11,3 +11,15 @@ export async function loadFont(family: string, asset: number): Promise<void> {
   document.fonts.add(face);
   await face.load();
 }
+
+/**
+ * Offers a font file for the characters of `unicodeRange` only, drawn where the display font
+ * has none. Not loaded here: the browser fetches the file the first time such a character is
+ * drawn, so a page in English never asks for it.
+ */
+export function addScriptFace(family: string, asset: number, unicodeRange: string): void {
+  const value: unknown = asset;
+  const address = typeof value === 'string' ? value : (value as { uri?: unknown } | null)?.uri;
+  if (typeof address !== 'string') return;
+  document.fonts.add(new FontFace(family, `url(${JSON.stringify(address)})`, { unicodeRange }));
+}

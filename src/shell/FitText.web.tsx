@@ -1,4 +1,11 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
@@ -58,6 +65,19 @@ function onceLaidOut(node: HTMLElement, then: () => void): void {
   observer.observe(node);
 }
 
+// A script's font is fetched once its first letter is drawn: a text measured before it came is
+// measured again with it.
+let fontsLoaded = 0;
+const onFonts = (changed: () => void) => {
+  const done = () => {
+    fontsLoaded += 1;
+    changed();
+  };
+  document.fonts.addEventListener('loadingdone', done);
+  return () => document.fonts.removeEventListener('loadingdone', done);
+};
+const fontsNow = () => fontsLoaded;
+
 /**
  * One line of text that shrinks to fit its width. The browser has no shrink-to-fit, so the
  * text is measured as drawn and its font scaled down by the part that overflows: once laid out,
@@ -70,6 +90,7 @@ export function FitText({ style, children, ...rest }: TextProps) {
   const key = `${fontSize}|${textOf(children)}`;
   const [fitted, setFitted] = useState({ key, scale: 1 });
   const scale = fitted.key === key ? fitted.scale : 1;
+  const fontsIn = useSyncExternalStore(onFonts, fontsNow);
   const measure = useCallback<Measure>(() => {
     const node = ref.current;
     if (!node?.isConnected) return null;
@@ -77,9 +98,9 @@ export function FitText({ style, children, ...rest }: TextProps) {
     const next = fittingScale(node, scale);
     return next === null ? null : () => setFitted({ key, scale: next });
   }, [key, scale]);
-  // At mount, and again for a new text or size, or a scale just applied that may still leave a
-  // fraction over.
-  useLayoutEffect(() => measureSoon(measure), [measure]);
+  // At mount, and again for a new text or size, a scale just applied that may still leave a
+  // fraction over, or a font that came meanwhile.
+  useLayoutEffect(() => measureSoon(measure), [measure, fontsIn]);
 
   return (
     <Text

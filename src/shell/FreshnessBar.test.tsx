@@ -18,6 +18,14 @@ test.each([
   expect(freshnessText(fetchedAt, T0, failed)).toBe(text);
 });
 
+test.each([
+  ['after the age', T0, false, 'Updated just now · 3 new battles'],
+  ['alone for a kept copy', null, false, '3 new battles'],
+  ['not after a failed refresh', T0, true, 'Could not refresh · Updated just now'],
+])('what the refresh brought: %s', (_name, fetchedAt, failed, text) => {
+  expect(freshnessText(fetchedAt, T0, failed, '3 new battles')).toBe(text);
+});
+
 describe('the line', () => {
   beforeEach(() => {
     jest.useFakeTimers({ now: T0 });

@@ -17,20 +17,30 @@ type Props = {
   /** The last refresh the user asked for failed: the figures shown are the earlier ones. */
   failed: boolean;
   onRefresh: () => void;
+  /** What the last refresh brought ("3 new battles"), told after the age. */
+  news?: string;
 };
 
-/** "Updated 2 min ago" is how the line reads; the figures' age never runs backwards. */
-export function freshnessText(fetchedAt: number | null, nowMs: number, failed: boolean): string {
+/**
+ * "Updated 2 min ago" is how the line reads, with what the refresh brought after it ("Updated
+ * just now · 3 new battles"); the figures' age never runs backwards.
+ */
+export function freshnessText(
+  fetchedAt: number | null,
+  nowMs: number,
+  failed: boolean,
+  news = '',
+): string {
   const age = fetchedAt === null ? '' : t('fresh.updated', { ago: savedAgo(fetchedAt, nowMs) });
-  if (!failed) return age;
-  return age === '' ? t('fresh.failed') : t('fresh.failedWithAge', { age });
+  if (failed) return age === '' ? t('fresh.failed') : t('fresh.failedWithAge', { age });
+  return [age, news].filter((part) => part !== '').join(' · ');
 }
 
 /**
  * The line under a profile's or club's header: how fresh its figures are, and a button that asks
  * the services again (the pull gesture does the same on phones; a browser has only the button).
  */
-export function FreshnessBar({ fetchedAt, refreshing, failed, onRefresh }: Props) {
+export function FreshnessBar({ fetchedAt, refreshing, failed, onRefresh, news }: Props) {
   const { vw, fs } = useScreen();
   useT();
   const nowMs = useNow(FRESHNESS_TICK_MS);
@@ -44,7 +54,7 @@ export function FreshnessBar({ fetchedAt, refreshing, failed, onRefresh }: Props
         role={failed ? 'alert' : undefined}
         testID="freshness"
       >
-        {freshnessText(fetchedAt, nowMs, failed)}
+        {freshnessText(fetchedAt, nowMs, failed, news)}
       </Text>
       <Pressable
         accessibilityRole="button"

@@ -10,20 +10,25 @@ type Props = {
   content: unknown;
   what: 'profile' | 'club';
   refresh: Refresh;
+  /** What the last refresh brought, said on the freshness line. */
+  news?: string;
 };
 
 /** Under a profile's or club's header: how fresh the figures are, and whether they are a kept copy. */
-export function RecordFreshness({ content, what, refresh }: Props) {
+export function RecordFreshness({ content, what, refresh, news }: Props) {
   const reply = isRecord(content) ? content : null;
+  const savedAt = API.savedAt(reply);
   return (
     <>
+      {/* A kept copy's age is told once, by the offline line. */}
       <FreshnessBar
-        fetchedAt={API.fetchedAt(reply)}
+        fetchedAt={savedAt === null ? API.fetchedAt(reply) : null}
         refreshing={refresh.refreshing}
         failed={refresh.failed}
         onRefresh={refresh.refresh}
+        news={news}
       />
-      <OfflineBar what={what} savedAt={API.savedAt(reply)} nowMs={now()} />
+      <OfflineBar what={what} savedAt={savedAt} nowMs={now()} />
     </>
   );
 }

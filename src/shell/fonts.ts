@@ -1,6 +1,8 @@
 import { LilitaOne_400Regular } from '@expo-google-fonts/lilita-one/400Regular';
+import { NotoSans_800ExtraBold } from '@expo-google-fonts/noto-sans/800ExtraBold';
+import { Rubik_800ExtraBold } from '@expo-google-fonts/rubik/800ExtraBold';
 
-import { loadFont } from '@/platform/fontLoader';
+import { addScriptFace, loadFont } from '@/platform/fontLoader';
 import { startGate, useStartGate } from '@/shell/startGate';
 import { fonts } from '@/shell/theme';
 
@@ -8,6 +10,15 @@ import { fonts } from '@/shell/theme';
 // rest of the code is still being evaluated, not after the first render asks for it.
 // Without the font the app draws in the system's: a failure is no reason to stay blank.
 const loading = startGate(loadFont(fonts.file, LilitaOne_400Regular));
+
+// The letters the display font lacks, in heavy faces that sit beside its bold rounded Latin:
+// Rubik for Cyrillic, Arabic and Hebrew, Noto Sans for Greek (Rubik has none). Each file is
+// fetched only once a text of its script is drawn (a Russian page, a Greek player name).
+const CYRILLIC = 'U+0400-052F, U+1C80-1C8F, U+2DE0-2DFF, U+A640-A69F';
+const ARABIC_HEBREW = 'U+0590-06FF, U+0750-077F, U+08A0-08FF, U+FB1D-FDFF, U+FE70-FEFF';
+const GREEK = 'U+0370-03FF, U+1F00-1FFF';
+addScriptFace(fonts.scripts, Rubik_800ExtraBold, `${CYRILLIC}, ${ARABIC_HEBREW}`);
+addScriptFace(fonts.scripts, NotoSans_800ExtraBold, GREEK);
 
 /** Whether the app's font has loaded (or failed to): text drawn from then on uses it. */
 export const useFontsSettled = (): boolean => useStartGate(loading);

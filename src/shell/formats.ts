@@ -4,6 +4,7 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 import { extra } from '@/core/extra';
 import { textOf } from '@/core/read';
 import type { GraphNumbers } from '@/core/records';
+import { isolateFigure } from '@/shell/bidi';
 import { currentLanguage, relativeLocaleName, t } from '@/shell/i18n';
 import { colors } from '@/shell/theme';
 
@@ -86,7 +87,7 @@ export function trophyFigures(
     const text = separators ? formatNumber(n) : String(n);
     return [
       {
-        figure: n >= 0 ? `+${text}` : text,
+        figure: isolateFigure(n >= 0 ? `+${text}` : text),
         color: n === 0 ? 'orange' : n < 0 ? 'red' : 'green',
         words: ` ${t(words)}`,
       },

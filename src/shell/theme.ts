@@ -69,14 +69,17 @@ export const clubColors = {
   box: '#212121',
 } as const;
 
-// The display font has Latin letters only: a browser would draw Cyrillic and Arabic in its
-// default serif, so there the font's name is followed by sans-serif. Phones fall back to their
-// sans-serif themselves.
+// The display font has Latin letters only. In a browser its name is followed by the faces of
+// the other scripts (Cyrillic, Arabic, Greek: see fonts.ts), then sans-serif. Phones fall back
+// to their sans-serif themselves.
 const DISPLAY = 'LilitaOne';
+const SCRIPTS = 'ZelvoraScripts';
 export const fonts = {
-  display: Platform.OS === 'web' ? `${DISPLAY}, sans-serif` : DISPLAY,
+  display: Platform.OS === 'web' ? `${DISPLAY}, ${SCRIPTS}, sans-serif` : DISPLAY,
   /** The name the font file is loaded under. */
   file: DISPLAY,
+  /** The name the other scripts' faces are offered under. */
+  scripts: SCRIPTS,
 } as const;
 
 /** Widest column in which the app is drawn in a browser. */

@@ -46,6 +46,8 @@ const DEFAULTS: Partial<Record<keyof Api, (...args: never[]) => unknown>> = {
   getMyProfile: async () => undefined,
   markMyProfile: async () => undefined,
   unmarkMyProfile: async () => undefined,
+  getMyProfileEntry: async () => undefined,
+  keepMyProfile: async () => {},
   getBattleHistory: async () => [],
   recordBattles: async () => null,
   clearBattleHistory: async () => false,

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { updatedPhrase } from '@/screens/clubs/clubLogText';
 import { EnableTrackingButton } from '@/screens/clubs/EnableTrackingButton';
 import type { LogState } from '@/screens/clubs/useClubLog';
 import { around, useT } from '@/shell/i18n';
@@ -38,7 +39,7 @@ export function ClubLogHeader({ log, tag }: Props) {
         <Text
           style={[styles.updated, { fontSize: fs(3.6), marginEnd: vw(3), marginBottom: vw(2) }]}
         >
-          {t('club.lastUpdated', { time: log.updated })}
+          {t('club.lastUpdated', { time: updatedPhrase(log.updated) })}
         </Text>
       )}
     </View>

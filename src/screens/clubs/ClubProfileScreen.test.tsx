@@ -122,7 +122,7 @@ test('an empty club without description, graph or known badge', async () => {
   expect(await screen.findByText('Zelvora Squad')).toBeTruthy();
   expect(screen.getByTestId('club-badge-none')).toBeTruthy();
   expect(screen.queryByTestId('club-description')).toBeNull();
-  expect(screen.getByText('Progression graph available in: 3 day(s)')).toBeTruthy();
+  expect(screen.getByText('Progression graph available in: 3 days')).toBeTruthy();
   expect(cells()).toEqual([
     ['Trophies', '66,188'],
     ['Required Trophies', '1,000'],
@@ -201,7 +201,7 @@ test('a second club opened over the first shows at once, its rows once accepted'
   expect(texts('club-member')).toEqual(['#1 Eve Member 5']);
 });
 
-test('the log: entries in reply order with their times, sentences and frames', async () => {
+test('the log: entries in reply order with their times, sentences and frames; none it cannot tell', async () => {
   await render(app(club()));
   await press('Log');
   expect(await screen.findByText('Last Updated: 7 minutes ago')).toBeTruthy();
@@ -212,10 +212,10 @@ test('the log: entries in reply order with their times, sentences and frames', a
     '3 hours ago',
     '3 days ago',
     'a month ago',
-    'a year ago',
+    // The chat entry of a year ago has no sentence: left out, not an empty box.
     '2 years ago',
   ]);
-  expect(texts('club-log-sentence')).toHaveLength(6); // the chat entry has none
+  expect(texts('club-log-sentence')).toHaveLength(6);
   expect(screen.getByText('Changed required trophies from 1,000 to 2,000.')).toBeTruthy();
   expect(screen.getByText('Changed status from open to 0.')).toBeTruthy();
   expect(entries.map((e) => e.props.style.find((s: any) => s?.borderColor).borderColor)).toEqual([
@@ -224,7 +224,6 @@ test('the log: entries in reply order with their times, sentences and frames', a
     '#2db94d',
     '#80ccff',
     '#80ccff',
-    '#ff4d4d',
     '#2db94d',
   ]);
 });
@@ -259,7 +258,7 @@ test('an untracked club offers tracking; a later good load shows the entries ins
     await press('Profile x');
     expect(await screen.findByText('Last Updated: 7 minutes ago')).toBeTruthy();
     expect(screen.queryByText('Enable Tracking')).toBeNull();
-    expect(screen.getAllByTestId('club-log-entry')).toHaveLength(7);
+    expect(screen.getAllByTestId('club-log-entry')).toHaveLength(6);
   } finally {
     setLinks(null);
   }

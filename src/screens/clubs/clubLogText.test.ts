@@ -1,4 +1,11 @@
-import { entryColor, entrySentence, entryTime } from '@/screens/clubs/clubLogText';
+import {
+  entryColor,
+  entrySentence,
+  entryTime,
+  tellable,
+  updatedPhrase,
+} from '@/screens/clubs/clubLogText';
+import { applyLanguage } from '@/shell/i18n';
 import { clubColors } from '@/shell/theme';
 
 const player = { name: 'Alice' };
@@ -21,7 +28,7 @@ test.each<[string, unknown, string, string]>([
   [
     'promoted',
     { type: 'roles', data: { promote: true, old: 'senior', new: 'vicePresident', player } },
-    'Alice got promoted from senior to vicePresident.',
+    'Alice got promoted from senior to vice president.',
     GREEN,
   ],
   [
@@ -39,7 +46,7 @@ test.each<[string, unknown, string, string]>([
   [
     'status',
     { type: 'settings', data: { type: 'status', old: 'open', new: 'inviteOnly' } },
-    'Changed status from open to inviteOnly.',
+    'Changed status from open to invite only.',
     BLUE,
   ],
   [
@@ -49,9 +56,21 @@ test.each<[string, unknown, string, string]>([
     BLUE,
   ],
   [
-    'an unknown setting',
+    'a role the app does not know, as it comes',
+    { type: 'roles', data: { promote: true, old: 'senior', new: 'captain', player } },
+    'Alice got promoted from senior to captain.',
+    GREEN,
+  ],
+  [
+    'the badge: a picture id, told without its numbers',
     { type: 'settings', data: { type: 'badge', old: 8000001, new: 8000005 } },
-    'Changed [unknown setting] from 8,000,001 to 8,000,005.',
+    'Changed the club badge.',
+    BLUE,
+  ],
+  [
+    'an unknown setting',
+    { type: 'settings', data: { type: 'chatLanguage', old: 3, new: 4 } },
+    'Changed a setting from 3 to 4.',
     BLUE,
   ],
   ['an unknown type', { type: 'chat', data: { message: 'hi' } }, '', RED],
@@ -59,6 +78,53 @@ test.each<[string, unknown, string, string]>([
 ])('%s', (_name, entry, sentence, color) => {
   expect(text(entry)).toBe(sentence);
   expect(entryColor(entry)).toBe(color);
+});
+
+test('an entry the app cannot tell is left out of the log', () => {
+  expect(tellable({ type: 'chat', data: { message: 'hi' } })).toBe(false);
+  expect(tellable(null)).toBe(false);
+  expect(tellable({ type: 'members', data: { joined: 1, player } })).toBe(true);
+});
+
+describe('in German: every word the app writes itself', () => {
+  beforeAll(() => applyLanguage('de'));
+  afterAll(() => applyLanguage('en'));
+
+  test.each<[string, unknown, string]>([
+    [
+      'roles',
+      { type: 'roles', data: { promote: false, old: 'vicePresident', new: 'senior', player } },
+      'Alice wurde von Vizepräsident zu Senior herabgestuft.',
+    ],
+    [
+      'club types',
+      { type: 'settings', data: { type: 'status', old: 'open', new: 'inviteOnly' } },
+      'Geändert: Status von offen zu nur auf Einladung.',
+    ],
+    [
+      'an unknown setting',
+      { type: 'settings', data: { type: 'chatLanguage', old: 3, new: 4 } },
+      'Geändert: eine Einstellung von 3 zu 4.',
+    ],
+  ])('%s', (_, entry, sentence) => {
+    expect(text(entry)).toBe(sentence);
+  });
+
+  test.each([
+    ['7 minutes ago', 'vor 7 Minuten'],
+    ['an hour ago', 'vor einer Stunde'],
+    ['a few seconds ago', 'vor ein paar Sekunden'],
+    ['3 days ago', 'vor 3 Tagen'],
+    // Not the service's English phrase: shown as it comes.
+    ['gestern', 'gestern'],
+  ])('"Last Updated": %p reads %p', (phrase, expected) => {
+    expect(updatedPhrase(phrase)).toBe(expected);
+  });
+});
+
+test("in English the service's phrase stays as it comes", () => {
+  expect(updatedPhrase('7 minutes ago')).toBe('7 minutes ago');
+  expect(updatedPhrase('an hour ago')).toBe('an hour ago');
 });
 
 test('the coloured pieces of each kind', () => {

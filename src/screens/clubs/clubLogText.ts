@@ -30,12 +30,31 @@ const SETTING_NAMES: Record<string, string> = {
   description: 'clublog.description',
 };
 
+// The words the service uses for roles and club types, in the app's language; one it does not
+// know is shown as it comes.
+const ROLE_NAMES: Record<string, string> = {
+  member: 'clublog.role.member',
+  senior: 'clublog.role.senior',
+  vicePresident: 'clublog.role.vicePresident',
+  president: 'clublog.role.president',
+};
+
+const STATUS_NAMES: Record<string, string> = {
+  open: 'clublog.type.open',
+  inviteOnly: 'clublog.type.inviteOnly',
+  closed: 'clublog.type.closed',
+};
+
+const named = (names: Record<string, string>, value: unknown): string | undefined =>
+  typeof value === 'string' && Object.hasOwn(names, value) ? t(names[value]) : undefined;
+
 export const settingName = (type: unknown): string =>
-  t(
-    typeof type === 'string' && Object.hasOwn(SETTING_NAMES, type)
-      ? SETTING_NAMES[type]
-      : 'clublog.unknownSetting',
-  );
+  named(SETTING_NAMES, type) ?? t('clublog.unknownSetting');
+
+const roleName = (role: unknown): string => named(ROLE_NAMES, role) ?? textOf(role);
+
+const settingValue = (type: unknown, value: unknown): string =>
+  (type === 'status' ? named(STATUS_NAMES, value) : undefined) ?? formatNumber(textOf(value));
 
 // Each language orders the sentence its own way: the catalogue's sentence says where each
 // piece goes, and the pieces keep their colours.
@@ -68,17 +87,19 @@ export function entrySentence(entry: unknown): Piece[] {
       return sentence('clublog.roles', {
         player: { text: playerName(data) },
         action: { text: t(yes(data.promote) ? 'clublog.promoted' : 'clublog.demoted'), color },
-        old: { text: textOf(data.old), color: clubColors.role },
-        new: { text: textOf(data.new), color: clubColors.role },
+        old: { text: roleName(data.old), color: clubColors.role },
+        new: { text: roleName(data.new), color: clubColors.role },
       });
     case 'settings': {
+      // A badge is a picture id: the change is told without the numbers.
+      if (data.type === 'badge') return [{ text: t('clublog.badgeChanged') }];
       const description = data.type === 'description';
       return sentence('clublog.settings', {
         setting: { text: ` ${settingName(data.type)}`, color },
-        old: { text: ` ${formatNumber(textOf(data.old))}`, color: clubColors.value },
+        old: { text: ` ${settingValue(data.type, data.old)}`, color: clubColors.value },
         br: { text: description ? '\n' : '' },
         new: {
-          text: ` ${formatNumber(textOf(data.new))}`,
+          text: ` ${settingValue(data.type, data.new)}`,
           color: description ? clubColors.newDescription : clubColors.value,
         },
       });
@@ -88,6 +109,9 @@ export function entrySentence(entry: unknown): Piece[] {
   }
 }
 
+/** Whether the app can tell the entry at all: one it cannot is left out of the log. */
+export const tellable = (entry: unknown): boolean => entrySentence(entry).length > 0;
+
 const MAX_DATE_MS = 8.64e15;
 
 /** The entry's instant in milliseconds, or null when its timestamp is no time. */
@@ -96,4 +120,32 @@ export function entryTime(entry: unknown): number | null {
   const ms = typeof seconds === 'number' ? seconds * 1000 : NaN;
   // Beyond what a date can hold there is no phrase to give.
   return Math.abs(ms) <= MAX_DATE_MS ? ms : null;
+}
+
+const UNITS: Record<string, string> = {
+  second: 's',
+  minute: 'm',
+  hour: 'h',
+  day: 'd',
+  month: 'M',
+  year: 'y',
+};
+
+/**
+ * When the service last refreshed the log, in the app's language: the service writes it in
+ * English ("7 minutes ago", "an hour ago", "a few seconds ago"), which is told again with the
+ * catalogue's words. A phrase of another form is shown as it comes.
+ */
+export function updatedPhrase(text: string): string {
+  const match = /^(a few|an?|\d+) (second|minute|hour|day|month|year)s? ago$/.exec(text.trim());
+  if (match === null) return text;
+  const [, amount, unit] = match;
+  const code = UNITS[unit];
+  const time =
+    amount === 'a few' || unit === 'second'
+      ? t('time.s')
+      : /^\d+$/.test(amount)
+        ? t(`time.${code}${code}`, { count: Number(amount) })
+        : t(`time.${code}`);
+  return t('time.past', { time });
 }

@@ -3,10 +3,11 @@ import { useCallback, useRef, useState } from 'react';
 import { API } from '@/core/api';
 import { logError } from '@/core/log';
 import { recordOf } from '@/core/read';
+import { tellable } from '@/screens/clubs/clubLogText';
 import { useMounted } from '@/shell/useMounted';
 
 export type LogState = {
-  /** One per element of the last good log's history, in reply order. */
+  /** One per element of the last good log's history that can be told, in reply order. */
   entries: unknown[];
   updated: string;
   /** Why the last load brought no log: the club is not tracked, or the request failed. */
@@ -43,7 +44,7 @@ export function useClubLog(): [LogState, (tag: string) => void] {
         }
         // A good load after a failed one shows its entries again.
         setLog({
-          entries: [...reply.history],
+          entries: reply.history.filter(tellable),
           updated: updatedText(reply.club),
           problem: null,
           loadedAt: Date.now(),

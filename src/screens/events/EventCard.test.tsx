@@ -126,9 +126,9 @@ test("the user's own picks: a short strip below the best brawlers, its pictures 
   const mine = {
     scope: 'map' as const,
     picks: [
-      { brawlerId: 16000001, battles: 13, winShare: 62 },
+      { brawlerId: 16000001, battles: 13, wins: 8, losses: 5, draws: 0, winShare: 62 },
       // A brawler the catalogue lacks still shows its figure.
-      { brawlerId: 16999999, battles: 3, winShare: 33 },
+      { brawlerId: 16999999, battles: 3, wins: 1, losses: 2, draws: 0, winShare: 33 },
     ],
   };
   await render(

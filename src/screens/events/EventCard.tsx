@@ -18,6 +18,7 @@ import {
 } from '@/screens/events/strip';
 import { formatCountdown } from '@/shell/formats';
 import { useT } from '@/shell/i18n';
+import { textStart } from '@/shell/textStart';
 import { images } from '@/shell/images';
 import { RemoteImage } from '@/shell/RemoteImage';
 import { pictureSource } from '@/shell/picture';
@@ -60,7 +61,8 @@ function useStrip(stats: CardEvent['stats'], brawlers: readonly Brawler[] | null
 export function EventCard(props: Props) {
   const { event, active, nowMs, brawlers, onOpenMap, onOpenMode, mine, onOpenMine } = props;
   const { vw, fs } = useScreen();
-  const { t } = useT();
+  const { t, direction } = useT();
+  const start = textStart(direction);
   const card = useMemo(() => readEvent(event), [event]);
   const columns = useStrip(card?.stats ?? NO_STATS, brawlers);
   if (!card) return null;
@@ -140,11 +142,11 @@ export function EventCard(props: Props) {
             accessibilityHint={t('events.showsMaps', { mode: modeName })}
             onPress={() => modeName !== '' && onOpenMode(modeName)}
           >
-            <Text style={[styles.mode, { fontSize: fs(4.6) }]} numberOfLines={1}>
+            <Text style={[styles.mode, start, { fontSize: fs(4.6) }]} numberOfLines={1}>
               {modeName}
             </Text>
           </Pressable>
-          <Text style={[styles.mapName, { fontSize: fs(3.8) }]} numberOfLines={1}>
+          <Text style={[styles.mapName, start, { fontSize: fs(3.8) }]} numberOfLines={1}>
             {card.mapName}
           </Text>
         </View>

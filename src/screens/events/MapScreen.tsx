@@ -24,6 +24,7 @@ import { picksOn, useMyPicksSource } from '@/screens/events/useMyPicks';
 import { brawlersOf, colorOf, idOf, textOf } from '@/screens/events/readers';
 import { MIN_STATS, statsOf } from '@/screens/events/strip';
 import { TeamPortrait } from '@/screens/events/TeamPortrait';
+import { BackControl } from '@/shell/BackControl';
 import { useT } from '@/shell/i18n';
 import { LoadingView } from '@/shell/LoadingView';
 import { pictureSource } from '@/shell/picture';
@@ -149,6 +150,7 @@ export function MapScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen} testID="map-screen">
+      <BackControl navigation={navigation} />
       {table ? (
         <MapStatsTable titles={table.titles} rows={table.rows} above={page} below={tiers} />
       ) : (

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { findById } from '@/core/ids';
 import type { Brawler } from '@/core/records';
 import type { MyPicks } from '@/screens/events/myPicks';
+import { isolateFigure } from '@/shell/bidi';
 import { useT } from '@/shell/i18n';
 import { pictureSource } from '@/shell/picture';
 import { colors, fonts } from '@/shell/theme';
@@ -20,9 +21,9 @@ type Props = {
   onPress: () => void;
 };
 
-/** "62% · 13": the win rate over so many battles. */
-export const pickFigure = (winShare: number, battles: number): string =>
-  `${winShare}% · ${battles}`;
+/** "62% · 13": the win rate over so many battles; "– · 4" when none of them was decided. */
+export const pickFigure = (winShare: number | null, battles: number): string =>
+  isolateFigure(`${winShare === null ? '–' : `${winShare}%`} · ${battles}`);
 
 /** The user's own best brawlers there, from their kept battles; a press opens that history. */
 export function MyPicksStrip({ picks, brawlers, onPress }: Props) {

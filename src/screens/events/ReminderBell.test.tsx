@@ -6,7 +6,7 @@ import { setClock } from '@/core/clock';
 import { forgetReminders, getReminders } from '@/core/reminders';
 import { setAlerts } from '@/platform/alert';
 import { setReminderNotices, type NoticePermission } from '@/platform/reminders';
-import { ReminderBell } from '@/screens/events/ReminderBell';
+import { CONFIRM_MS, ReminderBell } from '@/screens/events/ReminderBell';
 import { event } from '@/screens/events/testData';
 import { mutated, PROPERTY_SEED } from '@/testing/mutate';
 import { boundaryShown, renderGuarded, watchUnhandled } from '@/testing/renderProperty';
@@ -42,6 +42,7 @@ beforeEach(async () => {
   setAlerts({ show });
 });
 afterEach(() => {
+  jest.useRealTimers();
   forgetReminders();
   setReminderNotices(null);
   setAlerts(null);
@@ -52,16 +53,13 @@ afterEach(() => {
 const upcoming = event({ slot: 4, mapName: 'Hard Rock Mine' });
 const bell = (name: string) => screen.findByRole('button', { name });
 
+const EVERY_LEAD = ['At start', '5 min before', '15 min before'];
+
 // The choice dialog the bell opened last: its buttons by their text.
-const choose = async (text: string) => {
+const choose = async (text: string, offered = EVERY_LEAD) => {
   const [title, message, buttons] = show.mock.calls.at(-1) ?? [];
   expect([title, message]).toEqual(['Remind me', 'Gem Grab · Hard Rock Mine']);
-  expect(buttons.map((b: { text: string }) => b.text)).toEqual([
-    'At start',
-    '5 min before',
-    '15 min before',
-    'Cancel',
-  ]);
+  expect(buttons.map((b: { text: string }) => b.text)).toEqual([...offered, 'Cancel']);
   show.mockClear();
   await act(async () => buttons.find((b: { text: string }) => b.text === text).onPress?.());
 };
@@ -70,13 +68,13 @@ test('pressing the bell offers when, sets the reminder, pressing again removes i
   await render(<ReminderBell event={upcoming} />);
   await fireEvent.press(await bell('Remind me when it starts'));
   await choose('At start');
-  expect(await bell('Reminder set')).toBeTruthy();
+  expect(await bell('Reminder set · At start')).toBeTruthy();
   expect((await getReminders()).map((r) => r.mapName)).toEqual(['Hard Rock Mine']);
   expect(schedule).toHaveBeenLastCalledWith([
     expect.objectContaining({ title: 'Gem Grab · Hard Rock Mine starts now' }),
   ]);
 
-  await fireEvent.press(await bell('Reminder set'));
+  await fireEvent.press(await bell('Reminder set · At start'));
   expect(await bell('Remind me when it starts')).toBeTruthy();
   expect(await getReminders()).toEqual([]);
   expect(show).not.toHaveBeenCalled();
@@ -85,17 +83,42 @@ test('pressing the bell offers when, sets the reminder, pressing again removes i
 test.each<[string, number, string]>([
   ['5 min before', 5, 'Gem Grab · Hard Rock Mine starts in 5 min'],
   ['15 min before', 15, 'Gem Grab · Hard Rock Mine starts in 15 min'],
-])('"%s" notifies that many minutes ahead', async (choice, minutes, title) => {
+])(
+  '"%s" notifies that many minutes ahead, says so, and its bell carries it',
+  async (choice, minutes, title) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await render(<ReminderBell event={upcoming} />);
+    await fireEvent.press(await bell('Remind me when it starts'));
+    await choose(choice);
+    expect(await bell(`Reminder set · ${choice}`)).toBeTruthy();
+    expect(screen.getByTestId('reminder-confirmed').props.children).toBe(
+      `Reminder set · ${choice}`,
+    );
+    await act(async () => jest.advanceTimersByTime(CONFIRM_MS));
+    expect(screen.queryByTestId('reminder-confirmed')).toBeNull();
+    // Drawn for the eye; the bell's own name says it to screen readers.
+    const lead = screen.getByTestId('reminder-lead', { includeHiddenElements: true });
+    expect(lead.props.children).toBe(`${minutes} min`);
+    expect(schedule).toHaveBeenLastCalledWith([
+      expect.objectContaining({
+        title,
+        at: Date.parse('2021-05-10T12:00:00.000Z') - minutes * 60_000,
+      }),
+    ]);
+  },
+);
+
+test.each([
+  ['3 minutes', '11:57', ['At start']],
+  ['10 minutes', '11:50', ['At start', '5 min before']],
+  ['exactly 15 minutes: that lead is now', '11:45', ['At start', '5 min before']],
+  ['an hour', '11:00', EVERY_LEAD],
+])('%s before the start, only the leads still to come are offered', async (_, at, offered) => {
+  setClock(() => Date.parse(`2021-05-10T${at}:00.000Z`));
   await render(<ReminderBell event={upcoming} />);
   await fireEvent.press(await bell('Remind me when it starts'));
-  await choose(choice);
-  expect(await bell('Reminder set')).toBeTruthy();
-  expect(schedule).toHaveBeenLastCalledWith([
-    expect.objectContaining({
-      title,
-      at: Date.parse('2021-05-10T12:00:00.000Z') - minutes * 60_000,
-    }),
-  ]);
+  await choose(offered[0], offered);
+  expect(await bell('Reminder set · At start')).toBeTruthy();
 });
 
 test('where reminders would come late, the first one set offers on-time reminders, once a run', async () => {
@@ -174,13 +197,13 @@ test('a bell drawn again after a restart shows the kept reminder, and follows a 
   const first = await render(<ReminderBell event={upcoming} />);
   await fireEvent.press(await bell('Remind me when it starts'));
   await choose('At start');
-  await bell('Reminder set');
+  await bell('Reminder set · At start');
   await first.unmount();
   forgetReminders();
 
   const moved = { ...upcoming, startTime: '2021-05-10T12:30:00.000Z' };
   await render(<ReminderBell event={moved} />);
-  expect(await bell('Reminder set')).toBeTruthy();
+  expect(await bell('Reminder set · At start')).toBeTruthy();
   expect((await getReminders()).map((r) => new Date(r.startTime).toISOString())).toEqual([
     '2021-05-10T12:30:00.000Z',
   ]);

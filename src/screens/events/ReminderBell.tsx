@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
 import { now } from '@/core/clock';
@@ -7,7 +7,7 @@ import { logError } from '@/core/log';
 import type { BrawlEvent } from '@/core/records';
 import {
   leadLabel,
-  LEADS,
+  leadsOpen,
   notifyAt,
   reminderFor,
   reminderKey,
@@ -18,7 +18,9 @@ import {
 import { alerts } from '@/platform/alert';
 import { reminderNotices } from '@/platform/reminders';
 import { useT } from '@/shell/i18n';
+import { colors, fonts } from '@/shell/theme';
 import { useMounted } from '@/shell/useMounted';
+import { useScreen } from '@/shell/useScreen';
 
 const bells = {
   off: require('../../../assets/bell-off.png'),
@@ -41,13 +43,25 @@ async function offerOnTime(t: ReturnType<typeof useT>['t']): Promise<void> {
   ]);
 }
 
+/** How long "Reminder set · 15 min before" stays beside the bell. */
+export const CONFIRM_MS = 2500;
+
 /** Sets or removes the reminder of one upcoming event. */
 export function ReminderBell({ event }: { event: BrawlEvent }) {
   const { t } = useT();
+  const { fs } = useScreen();
   const [list, setList] = useState<readonly Reminder[]>([]);
+  const [confirmed, setConfirmed] = useState(false);
   const busy = useRef(false);
   const mounted = useRef(false);
   useMounted(mounted);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
 
   // The rotation as just drawn: the same event keeps its reminder, a moved one follows it.
   useEffect(() => {
@@ -66,7 +80,9 @@ export function ReminderBell({ event }: { event: BrawlEvent }) {
 
   const reminder = reminderOf(event);
   if (!reminder) return null;
-  const set = reminderFor(list, reminder) !== undefined;
+  const held = reminderFor(list, reminder);
+  const set = held !== undefined;
+  const setText = held && t('reminders.setWith', { lead: leadLabel(held.lead) });
 
   const refuse = (title: string, message: string) => {
     alerts.show(title, message, [{ text: t('common.ok') }]);
@@ -84,8 +100,16 @@ export function ReminderBell({ event }: { event: BrawlEvent }) {
     });
     if (permission !== 'granted') return refuse(t('reminders.off'), reminderNotices.howToAllow);
     const next = await API.addReminder(event, lead);
+    if (next && reminderFor(next, reminder) && mounted.current) confirm();
     offerOnTime(t).catch(logError);
     return next;
+  };
+
+  // Said beside the bell for a moment, and to screen readers.
+  const confirm = () => {
+    setConfirmed(true);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => setConfirmed(false), CONFIRM_MS);
   };
 
   const run = (work: () => Promise<readonly Reminder[] | null>) => {
@@ -106,30 +130,53 @@ export function ReminderBell({ event }: { event: BrawlEvent }) {
     // The list on screen is older than the clock: say so rather than do nothing.
     if (reminder.startTime <= now())
       return void refuse(t('reminders.started'), t('reminders.startedMessage', { named }));
+    // Only the leads still to come: one already past could only be refused.
     alerts.show(t('reminders.remindMe'), named, [
-      ...LEADS.map(({ minutes }) => ({
-        text: leadLabel(minutes),
-        onPress: () => run(() => setWith(minutes)),
+      ...leadsOpen(reminder.startTime, now()).map((lead) => ({
+        text: leadLabel(lead),
+        onPress: () => run(() => setWith(lead)),
       })),
       { text: t('common.cancel') },
     ]);
   };
 
+  const shown =
+    set && confirmed
+      ? setText
+      : held && held.lead > 0
+        ? t('reminders.leadShort', { n: held.lead })
+        : null;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={set ? t('reminders.set') : t('reminders.remindWhenStarts')}
-      accessibilityState={{ selected: set }}
-      hitSlop={10}
-      onPress={press}
-      style={({ pressed }) => [styles.bell, pressed && styles.pressed]}
-    >
-      <Image source={set ? bells.on : bells.off} style={styles.icon} />
-    </Pressable>
+    <View style={styles.row}>
+      {shown ? (
+        <Text
+          style={[styles.lead, confirmed && styles.confirmed, { fontSize: fs(3.2) }]}
+          numberOfLines={1}
+          accessibilityLiveRegion="polite"
+          aria-hidden={!confirmed}
+          testID={confirmed ? 'reminder-confirmed' : 'reminder-lead'}
+        >
+          {shown}
+        </Text>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={setText ?? t('reminders.remindWhenStarts')}
+        accessibilityState={{ selected: set }}
+        hitSlop={10}
+        onPress={press}
+        style={({ pressed }) => [styles.bell, pressed && styles.pressed]}
+      >
+        <Image source={set ? bells.on : bells.off} style={styles.icon} />
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  lead: { color: colors.lightGrey, fontFamily: fonts.display, marginEnd: 4 },
+  confirmed: { color: colors.white },
   bell: { marginEnd: 8 },
   pressed: { opacity: 0.6 },
   icon: { width: 16, height: 16 },

@@ -40,7 +40,7 @@ const battles = (brawler: number, wins: number, count: number, mapId = 15): OwnB
     mapId,
     mode: 'gemGrab',
     brawlerId: brawler,
-    win: i < wins,
+    result: i < wins ? 'win' : 'loss',
   }));
 
 test.each<[string, Partial<DraftInput>, string[]]>([

@@ -45,6 +45,13 @@ const names: Record<string, string> = { 1: 'Shelly', 2: 'Colt', 3: 'Bull', 4: 'B
 
 type Case = [string, BattleItem[], PicksPlace, ReturnType<typeof myPicks>];
 
+/** A pick's figures: wins, losses and draws apart, the rate among the decided ones. */
+const pick = (
+  brawlerId: number | string,
+  [wins, losses, draws]: [number, number, number],
+  winShare: number | null,
+) => ({ brawlerId, battles: wins + losses + draws, wins, losses, draws, winShare });
+
 const cases: Case[] = [
   ['no battles: nothing', [], onHardRock, null],
   ['two battles are too few to rank', wins(2), onHardRock, null],
@@ -52,7 +59,7 @@ const cases: Case[] = [
     'three battles rank; 2 of 3 rounds to 67',
     [...wins(2), ...losses(1)],
     onHardRock,
-    { scope: 'map', picks: [{ brawlerId: 1, battles: 3, winShare: 67 }] },
+    { scope: 'map', picks: [pick(1, [2, 1, 0], 67)] },
   ],
   [
     'by win rate, at most three, the one under three battles left out',
@@ -68,11 +75,7 @@ const cases: Case[] = [
     onHardRock,
     {
       scope: 'map',
-      picks: [
-        { brawlerId: 1, battles: 3, winShare: 100 },
-        { brawlerId: 2, battles: 6, winShare: 50 },
-        { brawlerId: 3, battles: 4, winShare: 25 },
-      ],
+      picks: [pick(1, [3, 0, 0], 100), pick(2, [3, 3, 0], 50), pick(3, [1, 3, 0], 25)],
     },
   ],
   [
@@ -88,16 +91,24 @@ const cases: Case[] = [
     onHardRock,
     {
       scope: 'map',
-      picks: [
-        { brawlerId: 2, battles: 6, winShare: 67 },
-        { brawlerId: 4, battles: 3, winShare: 67 },
-        { brawlerId: 3, battles: 3, winShare: 67 },
-      ],
+      picks: [pick(2, [4, 2, 0], 67), pick(4, [2, 1, 0], 67), pick(3, [2, 1, 0], 67)],
     },
   ],
   [
-    'battles on the map win over the mode, even when none there qualifies',
+    'battles on the map that give no brawler three: counted in its mode instead',
     [...wins(1), ...wins(5, { map: OTHER_GEM_MAP, brawler: 2 })],
+    onHardRock,
+    { scope: 'mode', picks: [pick(2, [5, 0, 0], 100)] },
+  ],
+  [
+    'one brawler with three battles on the map: the map alone counts',
+    [...wins(2), ...losses(1), ...wins(5, { map: OTHER_GEM_MAP, brawler: 2 })],
+    onHardRock,
+    { scope: 'map', picks: [pick(1, [2, 1, 0], 67)] },
+  ],
+  [
+    'neither the map nor its mode gives a brawler three battles',
+    [...wins(2), ...wins(2, { map: OTHER_GEM_MAP, brawler: 2 })],
     onHardRock,
     null,
   ],
@@ -108,16 +119,16 @@ const cases: Case[] = [
       ...wins(4, { map: 15000100, mode: 'heist', brawler: 3 }),
     ],
     onHardRock,
-    { scope: 'mode', picks: [{ brawlerId: 2, battles: 3, winShare: 100 }] },
+    { scope: 'mode', picks: [pick(2, [3, 0, 0], 100)] },
   ],
   [
     'the map id as text is the same map; the brawler id as text the same brawler',
     [...wins(2, { map: String(HARD_ROCK), brawler: '1' }), ...wins(1)],
     onHardRock,
-    { scope: 'map', picks: [{ brawlerId: '1', battles: 3, winShare: 100 }] },
+    { scope: 'map', picks: [pick('1', [3, 0, 0], 100)] },
   ],
   [
-    'a draw counts as a battle, not a win; without a result the trophy sign decides (showdown)',
+    'a draw is a battle but neither won nor lost; without a result the trophy sign decides',
     [
       fight({ result: 'draw' }),
       fight({ trophies: 8 }),
@@ -125,13 +136,19 @@ const cases: Case[] = [
       fight({ trophies: 0 }),
     ],
     onHardRock,
-    { scope: 'map', picks: [{ brawlerId: 1, battles: 4, winShare: 25 }] },
+    { scope: 'map', picks: [pick(1, [1, 1, 2], 50)] },
+  ],
+  [
+    'only draws: no rate, ranked after every brawler with one',
+    [...times(4, { result: 'draw' }), ...losses(3, { brawler: 2 })],
+    onHardRock,
+    { scope: 'map', picks: [pick(2, [0, 3, 0], 0), pick(1, [0, 0, 4], null)] },
   ],
   [
     "the player is found by tag in any written form; others' battles are not theirs",
     [...wins(2, { me: '#2pylo' }), ...wins(1, { me: '2PYL0' }), ...wins(3, { me: '#YJ2C' })],
     onHardRock,
-    { scope: 'map', picks: [{ brawlerId: 1, battles: 3, winShare: 100 }] },
+    { scope: 'map', picks: [pick(1, [3, 0, 0], 100)] },
   ],
   [
     'without a map id or a mode there is nothing to count',

@@ -1,26 +1,39 @@
 // The user's own best brawlers on a map, from the battles the device kept of their profile: on
-// that map when they played it, else in its mode. Pure; the screens read the history once.
+// that map when a brawler has enough battles there, else in its mode. Pure; the screens read the
+// history once.
 import { sameId } from '@/core/ids';
 import { idOf, isRecord, listOf, numberOf } from '@/core/read';
 import type { Id } from '@/core/records';
 import { makeTag } from '@/core/tags';
-import { resultClass } from '@/shell/battleResult';
+import {
+  byRate,
+  countResult,
+  emptyTally,
+  resultClass,
+  winRate,
+  type ResultClass,
+  type Tally,
+} from '@/shell/battleResult';
 
 /** A brawler needs this many battles there to be ranked at all. */
 export const MIN_BATTLES = 3;
 export const MAX_PICKS = 3;
 
 /** What the picks read of one kept battle of the player. */
-export type OwnBattle = { mapId: Id | null; mode: string | null; brawlerId: Id; win: boolean };
-
-export type MyPick = {
+export type OwnBattle = {
+  mapId: Id | null;
+  mode: string | null;
   brawlerId: Id;
-  battles: number;
-  /** Wins as a whole percentage of the battles. */
-  winShare: number;
+  result: ResultClass;
 };
 
-/** Where the picks were counted: on the map itself, or in its mode (the map was never played). */
+export type MyPick = Tally & {
+  brawlerId: Id;
+  /** Wins as a whole percentage of the decided battles; null when none was won or lost. */
+  winShare: number | null;
+};
+
+/** Where the picks were counted: on the map itself, or in its mode (the map gave none). */
 export type MyPicks = { scope: 'map' | 'mode'; picks: MyPick[] };
 
 /** The map to pick for, and its mode as the battles name it (the catalogue's `scHash`). */
@@ -51,58 +64,70 @@ export function ownBattles(history: readonly unknown[], tag: string): OwnBattle[
       mapId: mapId === null || Number(mapId) === 0 ? null : mapId,
       mode: text(battle.mode) ?? text(event.mode),
       brawlerId,
-      win:
-        resultClass({
-          result: text(battle.result),
-          trophyChange: numberOf(battle.trophyChange) ?? null,
-        }) === 'win',
+      result: resultClass({
+        result: text(battle.result),
+        trophyChange: numberOf(battle.trophyChange) ?? null,
+      }),
     });
   }
   return out;
 }
 
 function rank(battles: readonly OwnBattle[], nameOf: (id: Id) => string): MyPick[] {
-  const tally = new Map<string, { brawlerId: Id; battles: number; wins: number }>();
+  const tally = new Map<string, { brawlerId: Id; tally: Tally }>();
   for (const b of battles) {
     const key = String(b.brawlerId).trim();
-    const row = tally.get(key) ?? { brawlerId: b.brawlerId, battles: 0, wins: 0 };
-    row.battles += 1;
-    if (b.win) row.wins += 1;
+    const row = tally.get(key) ?? { brawlerId: b.brawlerId, tally: emptyTally() };
+    countResult(row.tally, b.result);
     tally.set(key, row);
   }
   return [...tally.entries()]
-    .filter(([, row]) => row.battles >= MIN_BATTLES)
+    .filter(([, row]) => row.tally.battles >= MIN_BATTLES)
     .map(([key, row]) => ({
-      ...row,
+      brawlerId: row.brawlerId,
+      ...row.tally,
+      winShare: winRate(row.tally),
+      // Exact, for the order: the rounded share would tie 66.6% with 67.4%.
+      share:
+        row.tally.wins + row.tally.losses === 0
+          ? null
+          : row.tally.wins / (row.tally.wins + row.tally.losses),
       key: nameOf(row.brawlerId) || key,
-      share: row.wins / row.battles,
     }))
     .sort(
       (a, b) =>
-        b.share - a.share || b.battles - a.battles || (a.key < b.key ? -1 : a.key > b.key ? 1 : 0),
+        byRate(a.share, b.share) ||
+        b.battles - a.battles ||
+        (a.key < b.key ? -1 : a.key > b.key ? 1 : 0),
     )
     .slice(0, MAX_PICKS)
-    .map(({ brawlerId, battles: count, wins }) => ({
-      brawlerId,
-      battles: count,
-      winShare: Math.round((wins / count) * 100),
-    }));
+    .map(({ share: _share, key: _key, ...pick }) => pick);
 }
 
 /**
- * Up to three of the player's brawlers with at least three battles there, best win rate first
- * (then more battles, then the name): counted on the map when the player has battles on it,
- * else in its mode. Null when the player has played neither, or no brawler qualifies.
+ * Up to three of the player's brawlers with at least three battles there, best win rate among
+ * decided battles first (then more battles, then the name): counted on the map, or, when no
+ * brawler has three battles on it, in its mode. Null when neither gives a brawler enough.
  */
 export function myPicks(
   own: readonly OwnBattle[],
   { mapId, mode }: PicksPlace,
   nameOf: (id: Id) => string = () => '',
 ): MyPicks | null {
-  const onMap = mapId === undefined ? [] : own.filter((b) => sameId(b.mapId, mapId));
-  const scope = onMap.length > 0 ? 'map' : 'mode';
-  const there =
-    scope === 'map' ? onMap : mode === undefined ? [] : own.filter((b) => b.mode === mode);
-  const picks = rank(there, nameOf);
-  return picks.length > 0 ? { scope, picks } : null;
+  const onMap =
+    mapId === undefined
+      ? []
+      : rank(
+          own.filter((b) => sameId(b.mapId, mapId)),
+          nameOf,
+        );
+  if (onMap.length > 0) return { scope: 'map', picks: onMap };
+  const inMode =
+    mode === undefined
+      ? []
+      : rank(
+          own.filter((b) => b.mode === mode),
+          nameOf,
+        );
+  return inMode.length > 0 ? { scope: 'mode', picks: inMode } : null;
 }

@@ -1,6 +1,6 @@
 import { openMyHistory } from '@/screens/events/openMyHistory';
 
-const picks = { picks: [{ brawlerId: 1, battles: 3, winShare: 67 }] };
+const picks = { picks: [{ brawlerId: 1, battles: 3, wins: 2, losses: 1, draws: 0, winShare: 67 }] };
 
 test.each([
   ['on the map', { ...picks, scope: 'map' as const, mode: 'gemGrab' }, { onMap: '15000007' }],

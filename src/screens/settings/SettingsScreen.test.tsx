@@ -66,7 +66,6 @@ afterEach(() => {
 test.each([
   ['ios', 'Rate us in App Store', settings.appStoreLink],
   ['android', 'Rate us in Play Store', settings.playStoreLink],
-  ['web', 'Rate us in Play Store', settings.playStoreLink],
 ])('on %s the rating row reads %p and opens its store', async (os, label, url) => {
   Platform.OS = os as typeof Platform.OS;
   await render(<SettingsScreen />);

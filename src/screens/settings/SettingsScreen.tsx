@@ -1,9 +1,10 @@
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
 import { settings } from '@/core/settings';
 import { CommunityButton } from '@/screens/settings/CommunityButton';
-import { creatorSupportUrl, openQuietly, rateStore } from '@/screens/settings/links';
+import { appPlatform } from '@/platform/appPlatform';
+import { creatorSupportUrl, openQuietly, storeRows } from '@/screens/settings/links';
 import { useT } from '@/shell/i18n';
 import { openCreatorCode } from '@/shell/creatorCode';
 import { LanguageRow } from '@/screens/settings/LanguageRow';
@@ -19,7 +20,7 @@ const CREATOR_CODE = 'Zelvora';
 export function SettingsScreen() {
   const { vw, fs } = useScreen();
   const { t } = useT();
-  const store = rateStore(Platform.OS);
+  const stores = storeRows(appPlatform());
   // One list carries the screen: the links above, the reminders, the version below.
   return (
     <RemindersSection
@@ -34,10 +35,13 @@ export function SettingsScreen() {
             {t('settings.application')}
           </Text>
           <CommunityButton invite={settings.communityInviteCode} />
-          <SettingsRow
-            label={t('settings.rate', { store: store.name })}
-            onPress={() => openQuietly(store.url)}
-          />
+          {stores.map((store) => (
+            <SettingsRow
+              key={store.name}
+              label={t(store.get ? 'settings.getApp' : 'settings.rate', { store: store.name })}
+              onPress={() => openQuietly(store.url)}
+            />
+          ))}
           <SettingsRow
             label={t('settings.creatorCode')}
             value={CREATOR_CODE}

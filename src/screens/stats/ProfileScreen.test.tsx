@@ -79,14 +79,50 @@ beforeEach(() => {
   API.savedAt.mockReturnValue(null);
 });
 
-test('a saved profile opened from its kept record says so, with its age', async () => {
+test('a saved profile opened from its kept record says so, its age told once', async () => {
   const content = player();
-  API.savedAt.mockImplementation((reply: unknown) =>
-    reply === content ? Date.now() - 2 * 60_000 : null,
-  );
+  const saved = Date.now() - 2 * 60_000;
+  API.savedAt.mockImplementation((reply: unknown) => (reply === content ? saved : null));
+  API.fetchedAt.mockImplementation((reply: unknown) => (reply === content ? saved : null));
   await render(app(content));
   expect(await screen.findByText('Nova Ace')).toBeTruthy();
   expect(screen.getByText('Offline · profile saved 2 min ago')).toBeTruthy();
+  expect(screen.queryByText(/Updated/)).toBeNull();
+  expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
+});
+
+test.each([
+  [
+    'opened by the user with its record: listed among the recent ones',
+    true,
+    '#2PYL0',
+    'addLocalProfile',
+  ],
+  ['another profile from its address: listed', false, '#YJ2C', 'addLocalProfile'],
+  [
+    "the user's own by its tag alone (the start, a reload): only its record kept",
+    false,
+    '#2PYL0',
+    'keepMyProfile',
+  ],
+] as const)('%s', async (_, withRecord, me, called) => {
+  const content = player();
+  const [marked, lookUp] = [
+    API.getMyProfile.getMockImplementation(),
+    API.getPlayer.getMockImplementation(),
+  ];
+  API.getMyProfile.mockResolvedValue(me);
+  API.getPlayer.mockResolvedValue(content);
+  try {
+    await render(appWith({ tag: '2PYL0', content: withRecord ? content : undefined }));
+    expect(await screen.findByText('Nova Ace')).toBeTruthy();
+    const other = called === 'addLocalProfile' ? 'keepMyProfile' : 'addLocalProfile';
+    expect(API[called]).toHaveBeenCalledWith(content);
+    expect(API[other]).not.toHaveBeenCalled();
+  } finally {
+    API.getMyProfile.mockImplementation(marked);
+    API.getPlayer.mockImplementation(lookUp);
+  }
 });
 
 test('an accepted player: header, both tables, a tappable club row, recorded without waiting', async () => {
@@ -160,14 +196,14 @@ test.each<[string, Partial<Graph> | undefined, string[]]>([
   [
     'a graph of 2 points',
     { labels: ['a', 'b'], data: [1, 2] },
-    ['Progression graph available in: 1 day(s)'],
+    ['Progression graph available in: 1 day'],
   ],
-  ['no graph at all', undefined, ['Progression graph available in: 3 day(s)']],
+  ['no graph at all', undefined, ['Progression graph available in: 3 days']],
   // More labels than points must not count down below zero days.
   [
     'labels that outnumber the points',
     { labels: ['a', 'b', 'c', 'd'], data: [1, 2] },
-    ['Progression graph available in: 0 day(s)'],
+    ['Progression graph available in: 0 days'],
   ],
   ['3 points', {}, ['Trophy Progression', '+12 today', '-310 this week', '+1,250 this season']],
   ['no daily figure', { number: { weekly: 5, seasonal: 9 } }, ['Trophy Progression']],

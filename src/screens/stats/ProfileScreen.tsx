@@ -8,18 +8,19 @@ import { isRecord, listOf as readList, memberOf, pictureOf, recordOf } from '@/c
 import type { Brawler, GameMode, IconsReply, Id, Player } from '@/core/records';
 import { verticalScroll } from '@/platform/verticalScroll';
 import { BattleLogView } from '@/screens/stats/battles/BattleLogView';
-import { useBattleLog } from '@/screens/stats/battles/useBattleLog';
+import { useBattleLog, type News } from '@/screens/stats/battles/useBattleLog';
 import { BrawlerSheet, type SheetBrawler } from '@/screens/stats/BrawlerSheet';
 import { BrawlerTile } from '@/screens/stats/BrawlerTile';
 import { buildTiles, readCatalogue, type TileData } from '@/screens/stats/brawlerTiles';
 import { CompareButton } from '@/screens/stats/compare/CompareButton';
 import { MyProfileStar, SearchButton, useMarkedAsMe } from '@/screens/stats/MyProfileStar';
-import { HistoryFocus, useHistoryFocus } from '@/screens/stats/history/HistoryFocus';
+import { focusMode, HistoryFocus, useHistoryFocus } from '@/screens/stats/history/HistoryFocus';
 import { ProfileTables } from '@/screens/stats/ProfileTables';
 import { Progression } from '@/screens/stats/Progression';
 import { readPlayer } from '@/core/readPlayer';
 import { profileFailure } from '@/screens/stats/profileFailure';
-import { useT } from '@/shell/i18n';
+import { t, useT } from '@/shell/i18n';
+import { textStart } from '@/shell/textStart';
 import { CaptionTab } from '@/shell/CaptionTab';
 import { FitText } from '@/shell/FitText';
 import { KeepEveryBattle } from '@/shell/KeepEveryBattle';
@@ -41,6 +42,14 @@ import { openByTag } from '@/shell/openByTag';
 type Props = NativeStackScreenProps<StackParamList, 'Profile'>;
 
 type Tab = 'profile' | 'battles';
+
+/** "3 new battles" or "No new battles" after a refresh; nothing without one to compare. */
+const newsText = (news: News | null | undefined): string | undefined =>
+  news?.count === null || news === undefined || news === null
+    ? undefined
+    : news.count === 0
+      ? t('battles.noNew')
+      : t('battles.new', { count: news.count });
 
 /** What changes only at an acceptance of the player. */
 type Accepted = {
@@ -69,9 +78,11 @@ function avatarOf(icons: IconsReply | null, id: Id | undefined): string | undefi
  */
 export function ProfileScreen({ navigation, route }: Props) {
   const { vw, fs } = useScreen();
-  const { t } = useT();
+  const { t, direction } = useT();
   const FAILED = useMemo(() => ({ message: t('errors.profile'), backTimes: 2 }), [t]);
   const waiting = useRecordByTag(navigation, route.params, API.getPlayer);
+  // Opened with its tag alone, not with a record a lookup of the user's brought.
+  const [cameByTag] = useState(() => route.params?.content === undefined);
   const content = route.params?.content;
   const player = readPlayer(content);
   const [accepted, setAccepted] = useState<Accepted | null>(null);
@@ -108,7 +119,14 @@ export function ProfileScreen({ navigation, route }: Props) {
     const gamemodes = listOf(await API.getGamemodes());
     const accepting = readPlayer(content);
     if (!accepting) return { failed: profileFailure(content, API.extra.cdnRoot) };
-    API.addLocalProfile(content as Player);
+    // The user's own profile opened by its tag alone (the app's own opening at the start, or
+    // the page's address at a reload) costs no recent entry: only the user's opening does.
+    if (
+      cameByTag &&
+      API.makeTag(String(accepting.tag)) === API.makeTag((await API.getMyProfile()) ?? '')
+    )
+      API.keepMyProfile(content as Player);
+    else API.addLocalProfile(content as Player);
     const icons = await API.getIcons();
     return {
       value: {
@@ -122,7 +140,7 @@ export function ProfileScreen({ navigation, route }: Props) {
         },
       },
     };
-  }, [content, waiting]);
+  }, [content, waiting, cameByTag]);
   const show = useCallback((shown: Shown | null) => {
     if (!shown) return;
     setAllBrawlers(shown.brawlers);
@@ -213,7 +231,13 @@ export function ProfileScreen({ navigation, route }: Props) {
           />
         ) : null}
         <View style={styles.names}>
-          <FitText style={[styles.name, { color: accepted.nameColor, fontSize: fs(8) }]}>
+          <FitText
+            style={[
+              styles.name,
+              textStart(direction),
+              { color: accepted.nameColor, fontSize: fs(8) },
+            ]}
+          >
             {player.name}
           </FitText>
           <View style={styles.tagRow}>
@@ -237,7 +261,12 @@ export function ProfileScreen({ navigation, route }: Props) {
           </View>
         )}
       </View>
-      <RecordFreshness content={content} what="profile" refresh={refreshing} />
+      <RecordFreshness
+        content={content}
+        what="profile"
+        refresh={refreshing}
+        news={newsText(battleLog.news)}
+      />
       <View style={styles.tabs}>
         {caption('profile', t('profile.profile'))}
         {caption('battles', t('profile.battles'))}
@@ -266,6 +295,7 @@ export function ProfileScreen({ navigation, route }: Props) {
           brawlers={allBrawlers}
           navigation={navigation}
           refreshControl={pull}
+          openedOn={focusMode(focus, battleLog.history)}
           tracking={tracking}
           header={
             focus && typeof player.tag === 'string' ? (

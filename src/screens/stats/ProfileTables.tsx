@@ -5,7 +5,7 @@ import type { ProfileData } from '@/core/readPlayer';
 import { icons } from '@/screens/stats/icons';
 import { seasonReset } from '@/screens/stats/seasonReset';
 import { LabelCell, ValueCell } from '@/screens/stats/StatCells';
-import { useT } from '@/shell/i18n';
+import { t, useT } from '@/shell/i18n';
 import { StatsTable } from '@/shell/StatsTable';
 import { formatNumber, leagueBadgeUrl } from '@/shell/formats';
 import { colors, statColors } from '@/shell/theme';
@@ -20,12 +20,20 @@ type Props = {
 
 const LABEL_GREY = colors.labelGrey;
 
-/** The name of a best Robo Rumble level; empty outside the table of names. */
+const LEVEL_WORDS = ['robo.normal', 'robo.hard', 'robo.expert', 'robo.master', 'robo.insane'];
+
+/**
+ * The name of a best Robo Rumble level in the app's language: "Normal" to "Insane", then
+ * "Insane II" and on with the numeral of the level names; empty outside the table of names.
+ */
 export function roboRumbleName(level: number | undefined): string {
   const names = API.extra.rankNames;
-  return level !== undefined && Number.isInteger(level) && level >= 0 && level < names.length
-    ? names[level]
-    : '';
+  if (level === undefined || !Number.isInteger(level) || level < 0 || level >= names.length)
+    return '';
+  if (level === 0) return names[0];
+  if (level <= LEVEL_WORDS.length) return t(LEVEL_WORDS[level - 1]);
+  const numeral = /\s(\S+)$/.exec(names[level])?.[1];
+  return numeral ? t('robo.insaneN', { n: numeral }) : names[level];
 }
 
 type Row = { icon: Parameters<typeof LabelCell>[0]['icon']; label: string; value: string };

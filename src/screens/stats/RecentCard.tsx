@@ -15,7 +15,8 @@ type Props = {
   entry: RecentEntry;
   /** Opens it; the card shows it is working until the returned lookup completes. */
   onOpen: (entry: RecentEntry) => Promise<unknown> | void;
-  onDelete: (entry: RecentEntry) => void;
+  /** Forgets it; without it the card has no close button (the user's own card). */
+  onDelete?: (entry: RecentEntry) => void;
 };
 
 const CLUB_BORDER = colors.trophyAmber;
@@ -54,7 +55,7 @@ export function RecentCard({ entry, onOpen, onDelete }: Props) {
         </View>
       </LookupPressable>
       {entry.me && (
-        // Said by the grid's order and the profile's own star; only drawn here.
+        // Said by the card's heading and the profile's own star; only drawn here.
         <Text
           aria-hidden
           style={[styles.me, { top: vw(1), start: vw(2), fontSize: fs(5.5) }]}
@@ -63,19 +64,21 @@ export function RecentCard({ entry, onOpen, onDelete }: Props) {
           ★
         </Text>
       )}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('search.remove', { tag: entry.tag })}
-        hitSlop={8}
-        onPress={() => onDelete(entry)}
-        style={[styles.close, { top: vw(1), end: vw(1) }]}
-      >
-        <Image
-          source={icons.close}
-          style={{ width: close, height: close, transform: [{ rotate: '10deg' }] }}
-          accessibilityLabel=""
-        />
-      </Pressable>
+      {onDelete && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('search.remove', { tag: entry.tag })}
+          hitSlop={8}
+          onPress={() => onDelete(entry)}
+          style={[styles.close, { top: vw(1), end: vw(1) }]}
+        >
+          <Image
+            source={icons.close}
+            style={{ width: close, height: close, transform: [{ rotate: '10deg' }] }}
+            accessibilityLabel=""
+          />
+        </Pressable>
+      )}
     </View>
   );
 }

@@ -84,10 +84,20 @@ test('the grid shows the saved profiles first, then the clubs, each in stored or
   expect([colour('Name #2PYL0'), colour('Name #9Q0')]).toEqual(['#1ba5f5', '#fff']);
 });
 
-test('without saved lists there is no Recent section', async () => {
+test('without saved lists there is no Recent section, but a hint where the tag is found', async () => {
   await render(app);
   expect(await screen.findByPlaceholderText('CLUBTAG')).toBeTruthy();
   expect(screen.queryByText('Recent')).toBeNull();
+  const hint = screen.getByTestId('tag-hint');
+  expect(within(hint).getByText(/^Your tag is under your name/)).toBeTruthy();
+  expect(within(hint).getByLabelText('Where the tag is on a profile in the game')).toBeTruthy();
+});
+
+test('with something saved, the hint gives way', async () => {
+  profiles = [entry('#2PYL0')];
+  await render(app);
+  await screen.findByTestId('recent-grid');
+  expect(screen.queryByTestId('tag-hint')).toBeNull();
 });
 
 test('"#pyl0o" looks up PYL00, opens the profile with the reply, then empties the field', async () => {
@@ -161,9 +171,11 @@ test('a card removed or a profile marked in another tab shows at once, while the
   expect(cardTags()).toEqual(['#9Q0']);
   const stars = () => screen.queryAllByTestId('recent-me', { includeHiddenElements: true });
   expect(stars()).toHaveLength(0);
-  API.getMyProfile.mockResolvedValueOnce('#9Q0');
+  API.getMyProfileEntry.mockResolvedValueOnce(entry('#9Q0'));
   await act(async () => changed());
   expect(stars()).toHaveLength(1);
+  // Marked, it has its own card above the grid.
+  expect(within(screen.getByTestId('my-card')).getByText('#9Q0')).toBeTruthy();
 });
 
 test('a card opens its profile; coming back shows the lists as they now stand', async () => {
@@ -202,16 +214,27 @@ describe('with a profile marked as mine', () => {
     return `${String(route?.name)} ${String((route?.params as { tag?: string } | undefined)?.tag ?? '')}`;
   };
 
-  test('the tab opens on it once; back on the search it shows first in Recent and stays', async () => {
+  test('the tab opens on it once by its tag; back on the search it has its own card', async () => {
     profiles = [entry('#RRV2'), entry('#2PYL0')];
     API.getMyProfile.mockResolvedValue('#2PYL0');
+    API.getMyProfileEntry.mockResolvedValue(entry('#2PYL0'));
     await render(app);
     await screen.findByText('Go back');
     expect(shownRoute()).toBe('Profile #2PYL0');
+    // By its tag alone: the profile screen spends no recent entry on it.
+    expect(navigation.getCurrentRoute()?.params).not.toHaveProperty('content');
     await press(screen.getByText('Go back'));
     expect(shownRoute()).toBe('Search ');
+    const mine = screen.getByTestId('my-card');
+    expect(within(mine).getByText('#2PYL0')).toBeTruthy();
+    expect(within(mine).queryByRole('button', { name: 'Remove #2PYL0' })).toBeNull();
     expect(cardTags()).toEqual(['#2PYL0', '#RRV2']);
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Search']);
+    // Opened by hand from its card, it is the user's opening.
+    API.getPlayer.mockResolvedValue({ statusCode: 200, tag: '#2PYL0' });
+    await press(within(mine).getByRole('button', { name: 'Open #2PYL0' }));
+    expect(shownRoute()).toBe('Profile 2PYL0');
+    expect(navigation.getCurrentRoute()?.params).toHaveProperty('content');
   });
 
   test('a stack already holding a screen above the search (an address) is left as it is', async () => {

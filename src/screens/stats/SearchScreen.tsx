@@ -6,10 +6,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { API } from '@/core/api';
 import { verticalScroll } from '@/platform/verticalScroll';
 import { RecentCard } from '@/screens/stats/RecentCard';
-import { parseData, type RecentEntry } from '@/screens/stats/recentEntries';
+import { myEntry, parseData, type RecentEntry } from '@/screens/stats/recentEntries';
 import { TagField } from '@/screens/stats/TagField';
 import { useT } from '@/shell/i18n';
 import { LoadingView } from '@/shell/LoadingView';
+import { ScaledImage } from '@/shell/ScaledImage';
 import type { StatsStackParamList } from '@/shell/routes';
 import { colors, fonts } from '@/shell/theme';
 import { useMounted } from '@/shell/useMounted';
@@ -25,6 +26,7 @@ export function SearchScreen({ navigation }: Props) {
   const { t } = useT();
   // Null until the saved lists have been read once.
   const [recent, setRecent] = useState<RecentEntry[] | null>(null);
+  const [mine, setMine] = useState<RecentEntry | null>(null);
   const mounted = useRef(false);
   useMounted(mounted);
   const readings = useRef(0);
@@ -46,9 +48,10 @@ export function SearchScreen({ navigation }: Props) {
     const reading = ++readings.current;
     const profiles = await API.getLocalProfiles();
     const clubs = await API.getLocalClubs();
-    const me = await API.getMyProfile();
+    const me = myEntry(await API.getMyProfileEntry());
     if (!mounted.current || reading !== readings.current) return;
-    setRecent(parseData(profiles ?? [], clubs ?? [], me));
+    setMine(me);
+    setRecent(parseData(profiles ?? [], clubs ?? [], me?.tag));
   }, []);
 
   // A card removed or a profile marked in another tab of the browser shows here at once.
@@ -95,6 +98,14 @@ export function SearchScreen({ navigation }: Props) {
       keyboardShouldPersistTaps="handled"
       testID="search-screen"
     >
+      {mine && (
+        <>
+          <Text style={label}>{t('search.mine')}</Text>
+          <View style={styles.mine} testID="my-card">
+            <RecentCard entry={mine} onOpen={openEntry} />
+          </View>
+        </>
+      )}
       <Text style={label}>{t('search.profiles')}</Text>
       <TagField placeholder={t('search.playerTag')} open={openPlayer} testID="player-field" />
       <Text style={label}>{t('search.clubs')}</Text>
@@ -108,8 +119,24 @@ export function SearchScreen({ navigation }: Props) {
             ))}
           </View>
         </>
-      ) : (
+      ) : mine ? (
         <View style={{ height: vw(10) }} />
+      ) : (
+        // Nothing opened yet: where a player finds their tag.
+        <View
+          style={[styles.hint, { marginTop: vw(6), paddingHorizontal: vw(6) }]}
+          testID="tag-hint"
+        >
+          <Text style={[styles.hintText, { fontSize: fs(4), marginBottom: vw(3) }]}>
+            {t('search.tagHint')}
+          </Text>
+          <ScaledImage
+            uri={`${API.extra.cdnRoot}/misc/profile-tag-help.png`}
+            width={vw(80)}
+            maxHeight={vw(60)}
+            alt={t('search.tagHintPicture')}
+          />
+        </View>
       )}
     </ScrollView>
   );
@@ -119,4 +146,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   label: { color: colors.white, fontFamily: fonts.display, textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  mine: { alignItems: 'center' },
+  hint: { alignItems: 'center' },
+  hintText: { color: colors.lightGrey, fontFamily: fonts.display, textAlign: 'center' },
 });

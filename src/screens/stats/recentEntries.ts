@@ -30,20 +30,24 @@ function read(list: unknown, club: boolean): SavedEntry[] {
 }
 
 /**
- * The profile marked as the user's own (`me`, its tag), then the other saved profiles in their
- * stored order, then the saved clubs in theirs.
+ * The saved profiles in their stored order, then the saved clubs in theirs; the profile marked
+ * as the user's own (`me`, its tag) has its own card above them and is left out here.
  */
 export function parseData(profiles: unknown, clubs: unknown, me?: string): RecentEntry[] {
   const seen = new Set<string>();
-  const saved = read(profiles, false);
-  const mine = saved.findIndex((entry) => entry.tag === me);
-  if (mine > 0) saved.unshift(...saved.splice(mine, 1));
+  const saved = read(profiles, false).filter((entry) => entry.tag !== me);
   return [...saved, ...read(clubs, true)].map((entry) => {
     // Identified by the tag; a tag listed twice (a profile and a club, or a damaged list) still
     // needs a key of its own.
     let key = `${entry.club ? 'club' : 'profile'}:${entry.tag}`;
     while (seen.has(key)) key += '+';
     seen.add(key);
-    return { ...entry, key, me: !entry.club && entry.tag === me };
+    return { ...entry, key, me: false };
   });
+}
+
+/** The card of the user's own profile, or null when none is marked. */
+export function myEntry(entry: SavedEntry | undefined): RecentEntry | null {
+  const [mine] = read(entry ? [entry] : [], false);
+  return mine ? { ...mine, key: `me:${mine.tag}`, me: true } : null;
 }

@@ -14,6 +14,7 @@ import {
   type ResultClass,
 } from '@/screens/stats/battles/outcome';
 import type { BattleFacts } from '@/screens/stats/battles/readBattle';
+import { textStart } from '@/shell/textStart';
 import { useT } from '@/shell/i18n';
 import { useNow } from '@/shell/useNow';
 import { relativeTimeAgo } from '@/shell/formats';
@@ -63,7 +64,8 @@ const sameCard = (a: Props, b: Props): boolean =>
 export const BattleCard = memo(function BattleCard(props: Props) {
   const { navigation, brawlers, mode, result, battle, playerTag } = props;
   const { vw, fs } = useScreen();
-  const { t } = useT();
+  const { t, direction } = useT();
+  const start = textStart(direction);
   const nowMs = useNow(TIME_REFRESH_MS);
   const time = battle.timeMs === null ? '' : relativeTimeAgo(battle.timeMs, nowMs);
   const { mapId } = battle;
@@ -126,10 +128,10 @@ export const BattleCard = memo(function BattleCard(props: Props) {
           />
         ) : null}
         <View style={styles.names}>
-          <Text style={[styles.text, { fontSize: fs(4.2) }]} numberOfLines={1}>
+          <Text style={[styles.text, start, { fontSize: fs(4.2) }]} numberOfLines={1}>
             {mode.name}
           </Text>
-          <Text style={[styles.text, { fontSize: fs(3.4) }]} numberOfLines={1}>
+          <Text style={[styles.text, start, { fontSize: fs(3.4) }]} numberOfLines={1}>
             {mapId !== null ? (battle.mapName ?? '') : t('battles.customMap')}
           </Text>
         </View>

@@ -62,7 +62,7 @@ test('a press on "Battles" loads the log of the normalised tag and draws one car
   await complete(battleLog());
   expect(cards()).toHaveLength(3);
   expect(screen.getByTestId('battle-summary').props.children).toBe(
-    'Last 3: 2 W / 0 L / 1 D · 67% wins · +13 trophies',
+    'Last 3: 2 W / 0 L / 1 D · 100% wins · +13 trophies',
   );
 });
 
@@ -234,16 +234,18 @@ describe("the viewed player's battles", () => {
   const held = (battles: BattleItem[], history: BattleItem[] = []) => ({
     battles,
     history,
+    failed: false,
     loading: false,
     generation: 1,
     load: jest.fn(),
     stop: jest.fn(),
     clearHistory: jest.fn(),
   });
-  const view = (log: ReturnType<typeof held>, playerTag?: string) => (
+  const view = (log: ReturnType<typeof held>, playerTag?: string, openedOn?: string | null) => (
     <BattleLogView
       log={log}
       playerTag={playerTag}
+      openedOn={openedOn}
       gamemodes={gamemodes}
       brawlers={brawlers}
       navigation={navigation}
@@ -265,6 +267,24 @@ describe("the viewed player's battles", () => {
     const labels = screen.getAllByTestId('battle-player').map((c) => c.props.accessibilityLabel);
     expect(labels.filter((label) => label.endsWith(', this profile'))).toEqual(marked);
     expect(screen.queryAllByTestId('own-mark')).toHaveLength(marked.length);
+  });
+
+  test.each([
+    [
+      'kept battles stand in for a log that did not come',
+      true,
+      [teamBattle, olderGem],
+      'Offline · showing kept battles',
+    ],
+    ['nothing kept: no log', true, [], 'No battle log available.'],
+    ['a log that came empty is no log', false, [teamBattle, olderGem], 'No battle log available.'],
+  ])('%s', async (_name, failed, history, line) => {
+    await render(view({ ...held([], history), failed }, '#2PYL0'));
+    await step();
+    expect(
+      screen.getAllByText(/^(Offline · showing kept battles|No battle log available\.)$/),
+    ).toHaveLength(1);
+    expect(screen.getByText(line)).toBeTruthy();
   });
 
   test('the mode filter offers the modes present and narrows cards, summary and history', async () => {
@@ -290,11 +310,28 @@ describe("the viewed player's battles", () => {
 
     await choose('Brawl Ball');
     expect(screen.getByText('No battles of this mode in the log.')).toBeTruthy();
-    expect(summary('history-summary')).toBe('Last 1: 0 W / 0 L / 1 D · 0% wins');
+    expect(summary('history-summary')).toBe('Last 1: 0 W / 0 L / 1 D');
 
     await choose('All');
     expect(cards()).toHaveLength(4);
     expect(summary('battle-summary')).toMatch(/^Last 2: /);
+  });
+
+  test('opened on a part of the history, its mode is the chosen chip; back on all, "All"', async () => {
+    const log = held([teamBattle, showdownBattle], [teamBattle, showdownBattle, olderGem]);
+    const chosen = () =>
+      screen
+        .getAllByTestId('mode-choice')
+        .filter((chip) => chip.props.accessibilityState?.selected)
+        .map((chip) => chip.props.accessibilityLabel);
+    const shown = await render(view(log, '2PYL0', 'gemGrab'));
+    await step();
+    expect(chosen()).toEqual(['Gem Grab']);
+    expect(cards()).toHaveLength(2);
+    await shown.rerender(view(log, '2PYL0', null));
+    await step();
+    expect(chosen()).toEqual(['All']);
+    expect(cards()).toHaveLength(3);
   });
 
   test('a choice whose mode the next log lacks falls back to All', async () => {
@@ -322,6 +359,7 @@ describe('a refresh of the log', () => {
           <Text>Refresh</Text>
         </Pressable>
         <Text testID="came">{String(came)}</Text>
+        <Text testID="news">{String(log.news?.count)}</Text>
         <BattleLogView
           log={log}
           gamemodes={gamemodes}
@@ -334,9 +372,16 @@ describe('a refresh of the log', () => {
   const newer: BattleItem = { ...teamBattle, battleTime: '20210510T150000.000Z' };
 
   test.each([
-    ['a good log replaces the cards', battleLog([newer, teamBattle]), 2, 'true'],
-    ['no log keeps the cards shown', null, 1, 'false'],
-  ])('%s', async (_name, reply, shown, came) => {
+    [
+      'a good log replaces the cards, one of them new',
+      battleLog([newer, teamBattle]),
+      2,
+      'true',
+      '1',
+    ],
+    ['the same log: no new battles', battleLog([teamBattle]), 1, 'true', '0'],
+    ['no log keeps the cards shown, and tells nothing', null, 1, 'false', 'undefined'],
+  ])('%s', async (_name, reply, shown, came, news) => {
     getBattles.mockResolvedValueOnce(battleLog([teamBattle]) as Reply);
     await render(<Refreshing />);
     await step(() => fireEvent.press(screen.getByText('Battles')));
@@ -346,5 +391,24 @@ describe('a refresh of the log', () => {
     await waitFor(() => expect(screen.getByTestId('came').props.children).toBe(came));
     expect(getBattles).toHaveBeenLastCalledWith('2PYL0', { fresh: true });
     expect(cards()).toHaveLength(shown);
+    expect(screen.getByTestId('news').props.children).toBe(news);
+  });
+
+  test('the chips keep their order through a refresh that changes the counts', async () => {
+    const gems = [teamBattle, { ...teamBattle, battleTime: '20210510T130000.000Z' }];
+    getBattles.mockResolvedValueOnce(battleLog([...gems, showdownBattle]) as Reply);
+    await render(<Refreshing />);
+    await step(() => fireEvent.press(screen.getByText('Battles')));
+    const chips = () => screen.getAllByTestId('mode-choice').map((c) => c.props.accessibilityLabel);
+    expect(chips()).toEqual(['All', 'Gem Grab', 'Solo Showdown']);
+    const showdowns = [1, 2, 3].map((i) => ({
+      ...showdownBattle,
+      battleTime: `2021051${i}T100000.000Z`,
+    }));
+    getBattles.mockResolvedValueOnce(battleLog([...showdowns, ...gems, customBattle]) as Reply);
+    await step(() => fireEvent.press(screen.getByText('Refresh')));
+    await waitFor(() => expect(screen.getByTestId('news').props.children).toBe('4'));
+    // Solo Showdown is now played most, yet stays second; the new mode joins at the end.
+    expect(chips()).toEqual(['All', 'Gem Grab', 'Solo Showdown', 'Brawl Ball']);
   });
 });

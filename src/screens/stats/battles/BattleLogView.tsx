@@ -1,5 +1,13 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useDeferredValue, useMemo, useState, type ReactElement } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { FlatList, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
 import type { Brawler, GameMode } from '@/core/records';
@@ -16,6 +24,8 @@ import {
   byModeChoice,
   choiceAmong,
   historyOfMode,
+  keepOrder,
+  learnOrder,
   modesPresent,
   type ModeChoice,
 } from '@/screens/stats/battles/modeFilter';
@@ -42,6 +52,8 @@ type Props = {
   refreshControl?: ReactElement<RefreshControlProps>;
   /** Drawn above the battles, scrolling with them. */
   header?: ReactElement | null;
+  /** The mode the tab was opened on (a part of the history): its chip is chosen with it. */
+  openedOn?: string | null;
   /** Whether Zelvora Tracker keeps this player's battles, and its switch. */
   tracking?: Tracking;
 };
@@ -54,6 +66,7 @@ type Props = {
 export function BattleLogView(props: Props) {
   const { log, playerTag, gamemodes, brawlers, navigation, header, refreshControl, tracking } =
     props;
+  const openedOn = props.openedOn ?? null;
   const { vw, fs } = useScreen();
   const { t } = useT();
   const everyBattle = useMemo(() => log.battles.map(readBattle), [log.battles]);
@@ -65,11 +78,22 @@ export function BattleLogView(props: Props) {
     [kept, log.battles, log.clearHistory, playerTag],
   );
   // The log and the kept battles it lacks: each battle counted once.
-  const modes = useMemo(
+  const present = useMemo(
     () => modesPresent(everyBattle, everyKept?.older ?? []),
     [everyBattle, everyKept],
   );
-  const [picked, setPicked] = useState<ModeChoice>(null);
+  // Offered once, a chip keeps its place while the tab is shown: a refresh moves none.
+  const [known, setKnown] = useState(present);
+  const modes = useMemo(() => keepOrder(known, present), [known, present]);
+  const learned = learnOrder(known, present);
+  if (learned.length !== known.length) setKnown(learned);
+  const [picked, setPicked] = useState<ModeChoice>(openedOn);
+  // Opened on another part of the history (or on all of it again): the chips follow.
+  const [heldOpening, setHeldOpening] = useState(openedOn);
+  if (heldOpening !== openedOn) {
+    setHeldOpening(openedOn);
+    setPicked(openedOn);
+  }
   const choice = choiceAmong(picked, modes);
   const battles = useMemo(() => byModeChoice(everyBattle, choice), [everyBattle, choice]);
   const history = useMemo(() => historyOfMode(everyKept, choice), [everyKept, choice]);
@@ -87,6 +111,7 @@ export function BattleLogView(props: Props) {
         history,
         olderShown: pages * OLDER_PAGE,
         narrowed: choice !== null,
+        failed: log.failed,
         historyHead: tracking?.available === true && log.clearHistory !== undefined,
         t,
       }),
@@ -94,6 +119,7 @@ export function BattleLogView(props: Props) {
       battles,
       log.loading,
       log.generation,
+      log.failed,
       history,
       pages,
       choice,
@@ -102,6 +128,12 @@ export function BattleLogView(props: Props) {
       t,
     ],
   );
+  // A refresh the user asked for: the newest battles, at the top, come into view.
+  const list = useRef<FlatList<BattleRow>>(null);
+  useEffect(() => {
+    if (log.news) list.current?.scrollToOffset({ offset: 0, animated: true });
+  }, [log.news]);
+
   // The device's older battles a page at a time, then the tracker's.
   const { loadMore } = tracked;
   const more = useCallback(() => {
@@ -167,6 +199,7 @@ export function BattleLogView(props: Props) {
 
   return (
     <FlatList
+      ref={list}
       style={[styles.list, verticalScroll]}
       data={rows}
       keyExtractor={(row) => row.key}

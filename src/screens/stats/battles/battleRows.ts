@@ -54,6 +54,8 @@ export function battleRows(input: {
   olderShown: number;
   /** The log is narrowed to one mode: no cards means none of that mode, not no log. */
   narrowed?: boolean;
+  /** The log could not be had: kept battles, when there are any, stand in for it. */
+  failed?: boolean;
   /** The history's head is drawn even with nothing kept beyond the log (it holds a switch). */
   historyHead?: boolean;
   /** The words, in the app's language unless given. */
@@ -66,15 +68,23 @@ export function battleRows(input: {
     history,
     olderShown,
     narrowed = false,
+    failed = false,
     historyHead = false,
     t = translate,
   } = input;
   const rows: BattleRow[] = [];
   if (battles.length === 0) {
+    const kept = failed && history !== null && history.facts.length > 0;
     rows.push({
       kind: 'status',
       key: 'status',
-      text: loading ? t('battles.loading') : narrowed ? t('battles.noneOfMode') : t('battles.none'),
+      text: loading
+        ? t('battles.loading')
+        : kept
+          ? t('battles.offlineKept')
+          : narrowed
+            ? t('battles.noneOfMode')
+            : t('battles.none'),
     });
   } else {
     rows.push({ kind: 'summary', key: 'summary', text: summaryLine(summarise(battles), t) });

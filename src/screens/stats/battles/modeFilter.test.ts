@@ -3,9 +3,26 @@ import {
   byModeChoice,
   choiceAmong,
   historyOfMode,
+  keepOrder,
   modesPresent,
 } from '@/screens/stats/battles/modeFilter';
+
 import { readBattle } from '@/screens/stats/battles/readBattle';
+
+test.each([
+  ['the first offer is the present order', [], ['a', 'b'], ['a', 'b']],
+  ['counts that changed move nothing', ['a', 'b', 'c'], ['c', 'b', 'a'], ['a', 'b', 'c']],
+  ['a new mode joins at the end', ['a', 'b'], ['c', 'b', 'a'], ['a', 'b', 'c']],
+  ['a mode no longer present leaves', ['a', 'b', 'c'], ['c', 'a'], ['a', 'c']],
+  [
+    'a mode that comes back takes its old place',
+    ['a', 'b', 'c'],
+    ['c', 'b', 'a', 'd'],
+    ['a', 'b', 'c', 'd'],
+  ],
+])('chips: %s', (_, offered, present, expected) => {
+  expect(keepOrder(offered, present)).toEqual(expected);
+});
 
 const item = (minute: string, mode?: string, eventMode?: string) => ({
   battleTime: `20210510T14${minute.padStart(2, '0')}00.000Z`,

@@ -37,3 +37,20 @@ export function historyOfMode(history: HistoryView | null, choice: ModeChoice): 
   });
   return { facts, older, olderKeys };
 }
+
+/** Every mode offered within one visit, in the order first offered: new ones join at the end. */
+export function learnOrder(known: readonly string[], present: readonly string[]): string[] {
+  const had = new Set(known);
+  const added = present.filter((mode) => !had.has(mode));
+  return added.length === 0 ? [...known] : [...known, ...added];
+}
+
+/**
+ * The chips' order within one visit: each mode keeps the place it was first offered in (a
+ * refresh that changes the counts moves none of them, one gone for a moment comes back to its
+ * place), new ones at the end; only the modes present are shown.
+ */
+export function keepOrder(known: readonly string[], present: readonly string[]): string[] {
+  const now = new Set(present);
+  return learnOrder(known, present).filter((mode) => now.has(mode));
+}

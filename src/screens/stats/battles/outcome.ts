@@ -1,5 +1,6 @@
 // How a battle ended: its result class, the words and colours of the outcome, the trophy figure.
 import { type ResultClass } from '@/shell/battleResult';
+import { isolateFigure } from '@/shell/bidi';
 import { t } from '@/shell/i18n';
 
 // The win rule lives in the kit: the Events tab counts the kept battles by it too.
@@ -22,8 +23,8 @@ export function outcomeText(rank: number | null, result: ResultClass): string {
   return rank !== null ? t('battles.rank', { n: rank }) : t(WORDS[result]);
 }
 
-/** "+8", "0", "-5"; empty when there is no change. No separators. */
+/** "+8", "0", "-5", its sign kept before it in any language; empty without a change. No separators. */
 export function trophyText(change: number | null): string {
   if (change === null) return '';
-  return change > 0 ? `+${change}` : String(change);
+  return isolateFigure(change > 0 ? `+${change}` : String(change));
 }

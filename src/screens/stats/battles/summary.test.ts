@@ -15,13 +15,13 @@ test.each([
       ...times(8, () => battle('defeat', -6)),
       ...times(2, () => battle('draw', 0)),
     ],
-    'Last 25: 15 W / 8 L / 2 D · 60% wins · +42 trophies',
+    'Last 25: 15 W / 8 L / 2 D · 65% wins · +42 trophies',
   ],
   // The same rule as the cards: the trophy sign decides without a result, a draw without either.
   [
     'classes from trophy changes alone',
     [battle(undefined, 4), battle(undefined, -2), battle()],
-    'Last 3: 1 W / 1 L / 1 D · 33% wins · +2 trophies',
+    'Last 3: 1 W / 1 L / 1 D · 50% wins · +2 trophies',
   ],
   ['a loss of trophies', [battle('defeat', -7)], 'Last 1: 0 W / 1 L / 0 D · 0% wins · -7 trophies'],
   [
@@ -34,6 +34,11 @@ test.each([
     'no trophy changes at all',
     [battle('victory'), battle('victory')],
     'Last 2: 2 W / 0 L / 0 D · 100% wins',
+  ],
+  [
+    'only draws: no rate at all',
+    [battle('draw', 0), battle()],
+    'Last 2: 0 W / 0 L / 2 D · 0 trophies',
   ],
   [
     '2 of 3 rounds to 67%',

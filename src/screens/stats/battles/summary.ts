@@ -1,6 +1,7 @@
 // The line above the cards: how the loaded battles went, with the sample size always shown.
 import { resultClass, trophyText } from '@/screens/stats/battles/outcome';
 import type { BattleFacts } from '@/screens/stats/battles/readBattle';
+import { winRate } from '@/shell/battleResult';
 import { t as translate, type T } from '@/shell/i18n';
 
 export type BattleSummary = {
@@ -26,16 +27,18 @@ export function summarise(battles: readonly BattleFacts[]): BattleSummary {
   return summary;
 }
 
-/** "Last 25: 15 W / 8 L / 2 D · 60% wins · +42 trophies"; empty without battles. */
+/**
+ * "Last 25: 15 W / 8 L / 2 D · 65% wins · +42 trophies", the rate among the decided battles (none
+ * when no battle was won or lost); empty without battles.
+ */
 export function summaryLine(
   { count, wins, losses, draws, trophies }: BattleSummary,
   t: T = translate,
 ): string {
   if (count === 0) return '';
-  const parts = [
-    t('battles.last', { count, wins, losses, draws }),
-    t('battles.wins', { n: Math.round((wins / count) * 100) }),
-  ];
+  const parts = [t('battles.last', { count, wins, losses, draws })];
+  const rate = winRate({ wins, losses });
+  if (rate !== null) parts.push(t('battles.wins', { n: rate }));
   if (trophies !== null) parts.push(t('battles.trophies', { n: trophyText(trophies) }));
   return parts.join(' · ');
 }

@@ -4,6 +4,7 @@ import { API } from '@/core/api';
 import { logError } from '@/core/log';
 import { recordsOf } from '@/core/read';
 import type { BattleItem, BattleLogReply, Reply } from '@/core/records';
+import { newBattles } from '@/screens/stats/battles/news';
 import { useMounted } from '@/shell/useMounted';
 
 export type BattleLog = {
@@ -17,6 +18,13 @@ export type BattleLog = {
   stop: () => void;
   /** Counts completed loads: a new load's cards are new cards, even for the same battles. */
   generation?: number;
+  /** The last completed load brought no log (the service could not be reached, or failed). */
+  failed?: boolean;
+  /**
+   * What the last refresh the user asked for brought: a new object each time, with how many
+   * battles were new (null when there was nothing to compare with).
+   */
+  news?: News | null;
   /** The battles the device kept of a saved player, newest first (undefined until read). */
   history?: BattleItem[];
   /** Forgets the kept battles. */
@@ -29,12 +37,16 @@ export type BattleLog = {
   refresh?: () => Promise<boolean>;
 };
 
+export type News = { count: number | null };
+
 /** Everything held belongs to one tag: another tag starts empty. */
 type State = {
   tag: unknown;
   battles: BattleItem[];
   loading: boolean;
   generation: number;
+  failed: boolean;
+  news: News | null;
   /** Undefined until read for this tag. */
   history: BattleItem[] | undefined;
   /** Between a press on "Battles" and one on "Profile". */
@@ -47,6 +59,8 @@ const empty = (tag: unknown, shown = false): State => ({
   battles: [],
   loading: shown,
   generation: 0,
+  failed: false,
+  news: null,
   history: undefined,
   shown,
 });
@@ -97,6 +111,7 @@ export function useBattleLog(tag: unknown): BattleLog {
           battles: battlesOf(reply),
           loading: false,
           generation: s.generation + 1,
+          failed: reply === null,
         }));
         if (typeof tag !== 'string') return;
         // A good log of a saved player grows the kept history; otherwise what is kept is shown.
@@ -116,7 +131,11 @@ export function useBattleLog(tag: unknown): BattleLog {
       },
     );
     if (reply === null) return false;
-    change((s) => ({ battles: battlesOf(reply), generation: s.generation + 1 }));
+    change((s) => {
+      const battles = battlesOf(reply);
+      const count = newBattles(battles, s.battles, s.history);
+      return { battles, generation: s.generation + 1, failed: false, news: { count } };
+    });
     // The history is kept before the refresh counts as done, so its count is the new one.
     try {
       const kept = (await API.recordBattles(tag, reply)) ?? (await API.getBattleHistory(tag));
@@ -150,6 +169,17 @@ export function useBattleLog(tag: unknown): BattleLog {
       .then(() => change(() => ({ history: [] })))
       .catch(logError);
   }, [tag, change]);
-  const { battles, loading, generation, history } = state;
-  return { battles, loading, generation, load, stop, history, clearHistory, refresh };
+  const { battles, loading, generation, failed, news, history } = state;
+  return {
+    battles,
+    loading,
+    generation,
+    failed,
+    news,
+    load,
+    stop,
+    history,
+    clearHistory,
+    refresh,
+  };
 }

@@ -16,6 +16,7 @@ import {
   type HistoryFigures,
 } from '@/screens/stats/compare/compareFigures';
 import { profileFailure } from '@/screens/stats/profileFailure';
+import { BackControl } from '@/shell/BackControl';
 import { useT } from '@/shell/i18n';
 import { FitText } from '@/shell/FitText';
 import { nameColor } from '@/shell/formats';
@@ -136,6 +137,7 @@ export function CompareScreen({ navigation, route }: Props) {
       contentContainerStyle={{ paddingBottom: vw(6) }}
       testID="compare-screen"
     >
+      <BackControl navigation={navigation} />
       <Text role="heading" aria-level={1} style={[styles.title, { fontSize: fs(7) }]}>
         {t('compare.compare')}
       </Text>

@@ -47,7 +47,8 @@ test('the kept battles: win rate and the three brawlers played most', () => {
   ];
   expect(historyFigures(facts, '#2PYL0')).toEqual({
     battles: 8,
-    winShare: 63,
+    // 5 of the 7 won or lost: the draw counts for neither side.
+    winShare: 71,
     mostPlayed: [
       { key: '1', battles: 3 },
       { key: '2', battles: 2 },

@@ -3,6 +3,8 @@ import type { ProfileData } from '@/core/readPlayer';
 import type { BattleFacts } from '@/screens/stats/battles/readBattle';
 import { summarise } from '@/screens/stats/battles/summary';
 import { byBrawler } from '@/screens/stats/history/historyFigures';
+import { winRate } from '@/shell/battleResult';
+import { isolateFigure } from '@/shell/bidi';
 import { t } from '@/shell/i18n';
 import { formatNumber } from '@/shell/formats';
 
@@ -13,8 +15,8 @@ export type CompareRow = { label: string; a: string; b: string; ahead: Side };
 /** What the kept history says of one player; null without kept battles. */
 export type HistoryFigures = {
   battles: number;
-  /** Wins as a whole percentage of the battles. */
-  winShare: number;
+  /** Wins as a whole percentage of the decided battles; null when none was won or lost. */
+  winShare: number | null;
   /** The three brawlers played most, most first: ids as text with their battle counts. */
   mostPlayed: { key: string; battles: number }[];
 };
@@ -23,11 +25,11 @@ export function historyFigures(
   facts: readonly BattleFacts[],
   playerTag: string,
 ): HistoryFigures | null {
-  const { count, wins } = summarise(facts);
+  const { count, wins, losses } = summarise(facts);
   if (count === 0) return null;
   return {
     battles: count,
-    winShare: Math.round((wins / count) * 100),
+    winShare: winRate({ wins, losses }),
     mostPlayed: byBrawler(facts, playerTag)
       .slice(0, 3)
       .map(({ key, battles }) => ({ key, battles })),
@@ -64,11 +66,13 @@ export function compareRows(
     row(t('profile.brawlers'), a.brawlers.length, b.brawlers.length),
   ];
   if (history.a && history.b) {
+    const { a: x, b: y } = history;
+    const rate = (share: number | null) => (share === null ? '-' : `${share}%`);
     rows.push({
       label: t('map.winRate'),
-      a: `${history.a.winShare}% · ${history.a.battles}`,
-      b: `${history.b.winShare}% · ${history.b.battles}`,
-      ahead: ahead(history.a.winShare, history.b.winShare),
+      a: isolateFigure(`${rate(x.winShare)} · ${x.battles}`),
+      b: isolateFigure(`${rate(y.winShare)} · ${y.battles}`),
+      ahead: ahead(x.winShare ?? undefined, y.winShare ?? undefined),
     });
   }
   return rows;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { brawlers, gamemodes, showdownBattle, teamBattle } from '@/screens/stats/battles/testData';
-import { focusOf, HistoryFocus } from '@/screens/stats/history/HistoryFocus';
+import { focusMode, focusOf, HistoryFocus } from '@/screens/stats/history/HistoryFocus';
 
 test.each([
   [{ onMap: '15000001' }, { mapId: '15000001' }],
@@ -19,6 +19,15 @@ test.each([
 const kept = [teamBattle, showdownBattle, { ...teamBattle, battleTime: '20210509T100000.000Z' }];
 const props = { playerTag: '#2PYL0', gamemodes, brawlers, onClose: jest.fn() };
 
+test.each([
+  ['a mode: its own', { mode: 'heist' }, 'heist'],
+  ["a map: its battles' mode", { mapId: '15000001' }, 'gemGrab'],
+  ['a map never played: none', { mapId: '15000042' }, null],
+  ['no focus: none', null, null],
+])('the chips of %s', (_, focus, mode) => {
+  expect(focusMode(focus, kept)).toBe(mode);
+});
+
 const rows = () =>
   screen.getAllByTestId('stats-table-row').map((row) =>
     within(row)
@@ -32,13 +41,13 @@ test("a map's kept battles, brawler by brawler, with the way back to all of them
   expect(screen.getByTestId('history-focus-summary').props.children).toBe(
     'Last 2: 2 W / 0 L / 0 D · 100% wins · +16 trophies',
   );
-  expect(rows()).toEqual([['Shelly', '2 battles · 2 W · 100%']]);
+  expect(rows()).toEqual([['Shelly', '2 battles · 2 W 0 L 0 D · 100%']]);
   await act(async () => fireEvent.press(screen.getByLabelText('Show all battles')));
   expect(props.onClose).toHaveBeenCalled();
 });
 
 test.each([
-  ['a mode', { mode: 'soloShowdown' }, 'In Solo Showdown', '1 battle · 1 W · 100%'],
+  ['a mode', { mode: 'soloShowdown' }, 'In Solo Showdown', '1 battle · 1 W 0 L 0 D · 100%'],
   ['a map never played', { mapId: '15000042' }, 'On this map', null],
 ])('%s', async (_, focus, title, row) => {
   await render(<HistoryFocus focus={focus} history={kept} {...props} />);

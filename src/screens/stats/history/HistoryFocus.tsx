@@ -9,6 +9,7 @@ import { summarise, summaryLine } from '@/screens/stats/battles/summary';
 import { byBrawler } from '@/screens/stats/history/historyFigures';
 import { rowText } from '@/screens/stats/history/HistorySection';
 import { useT } from '@/shell/i18n';
+import { textStart } from '@/shell/textStart';
 import { FitText } from '@/shell/FitText';
 import { StatsTable } from '@/shell/StatsTable';
 import { colors, fonts } from '@/shell/theme';
@@ -57,6 +58,13 @@ export function useHistoryFocus(
 const within = (focus: Focus) => (b: BattleFacts) =>
   'mapId' in focus ? sameId(b.mapId, focus.mapId) : b.mode === focus.mode;
 
+/** The mode the Battles tab's chips mark for a focus: its own, or that of the map's battles. */
+export function focusMode(focus: Focus | null, history: readonly BattleItem[] | undefined) {
+  if (focus === null) return null;
+  if ('mode' in focus) return focus.mode;
+  return (history ?? []).map(readBattle).find(within(focus))?.mode ?? null;
+}
+
 type Props = {
   focus: Focus;
   /** The kept battles, newest first; undefined until read. */
@@ -70,7 +78,7 @@ type Props = {
 /** At the head of the Battles tab: how the player did there, brawler by brawler. */
 export function HistoryFocus({ focus, history, playerTag, gamemodes, brawlers, onClose }: Props) {
   const { vw, fs } = useScreen();
-  const { t } = useT();
+  const { t, direction } = useT();
   const facts = (history ?? []).map(readBattle).filter(within(focus));
   const mapName = facts.find((b) => b.mapName !== null)?.mapName;
   const title =
@@ -80,7 +88,12 @@ export function HistoryFocus({ focus, history, playerTag, gamemodes, brawlers, o
         : t('focus.onThisMap')
       : t('focus.inMode', { mode: modeLook(gamemodes, focus.mode).name });
   const label = (text: string) => (
-    <FitText style={[styles.cell, { fontSize: fs(3.6) }]}>{text}</FitText>
+    // The padding around the text, not in it: the text's whole width is its own to fit in.
+    <View style={styles.cell}>
+      <FitText style={[styles.cellText, textStart(direction), { fontSize: fs(3.6) }]}>
+        {text}
+      </FitText>
+    </View>
   );
   let body;
   if (history === undefined) {
@@ -135,10 +148,6 @@ const styles = StyleSheet.create({
   closeText: { color: colors.lightGrey, fontFamily: fonts.display },
   line: { color: colors.lightGrey, fontFamily: fonts.display, marginBottom: 8, maxWidth: '94%' },
   table: { alignSelf: 'stretch' },
-  cell: {
-    color: colors.white,
-    fontFamily: fonts.display,
-    paddingHorizontal: 6,
-    paddingVertical: 6,
-  },
+  cell: { paddingHorizontal: 6, paddingVertical: 6 },
+  cellText: { color: colors.white, fontFamily: fonts.display },
 });

@@ -83,12 +83,16 @@ test('a saved player gathers a history beyond the current log, shown below its c
   expect(screen.getByText('History')).toBeTruthy();
   expect(screen.getByTestId('history-span').props.children).toBe('3 battles since 10 May');
   expect(screen.getByTestId('history-summary').props.children).toBe(
-    'Last 3: 2 W / 0 L / 1 D · 67% wins · +13 trophies',
+    'Last 3: 2 W / 0 L / 1 D · 100% wins · +13 trophies',
   );
-  // By mode (the draw in Brawl Ball counts as no win) and by the brawler the player played.
-  expect(screen.getByText('1 battle · 0 W · 0%')).toBeTruthy();
+  // By mode (the draw in Brawl Ball is neither won nor lost: no rate, not 0%) and by the
+  // brawler the player played; the rule said under the tables.
+  expect(screen.getByText('1 battle · 0 W 0 L 1 D')).toBeTruthy();
   expect(screen.getByText('Shelly')).toBeTruthy();
-  expect(screen.getByText('3 battles · 2 W · 67%')).toBeTruthy();
+  expect(screen.getByText('3 battles · 2 W 0 L 1 D · 100%')).toBeTruthy();
+  expect(screen.getByTestId('history-rule').props.children).toBe(
+    'Win rate: wins among the battles won or lost; draws are left out.',
+  );
   // The older battle is drawn with the same card, below the current ones.
   expect(screen.getAllByTestId('battle-card')).toHaveLength(3);
   expect(screen.queryByTestId('history-unreadable')).toBeNull();

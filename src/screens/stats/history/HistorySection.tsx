@@ -14,6 +14,7 @@ import {
 } from '@/screens/stats/history/historyFigures';
 import { t, useT } from '@/shell/i18n';
 import { useHistoryLoss } from '@/screens/stats/history/useHistoryLoss';
+import { textStart } from '@/shell/textStart';
 import { StatsTable } from '@/shell/StatsTable';
 import { FitText } from '@/shell/FitText';
 import { KeepEveryBattle } from '@/shell/KeepEveryBattle';
@@ -38,8 +39,12 @@ type Props = {
   trackedState?: TrackedHistory['state'];
 };
 
-export function rowText({ battles, wins, winShare }: BreakdownRow): string {
-  return t('history.row', { count: battles, wins, share: winShare });
+/** "17 battles · 9 W 5 L 3 D · 64%": the rate among the decided ones, none without any. */
+export function rowText({ battles, wins, losses, draws, winShare }: BreakdownRow): string {
+  const figures = { count: battles, wins, losses, draws };
+  return winShare === null
+    ? t('history.record', figures)
+    : t('history.recordRate', { ...figures, share: winShare });
 }
 
 /**
@@ -51,7 +56,7 @@ export function HistorySection(props: Props) {
   const trackedState = props.trackedState ?? 'off';
   const keptCount = props.keptCount ?? facts.length;
   const { vw, fs } = useScreen();
-  useT();
+  const { direction } = useT();
   const lost = useHistoryLoss(playerTag, keptCount);
 
   const oldest = facts.reduce<number | null>(
@@ -59,7 +64,12 @@ export function HistorySection(props: Props) {
     null,
   );
   const label = (text: string) => (
-    <FitText style={[styles.cell, { fontSize: fs(3.6) }]}>{text}</FitText>
+    // The padding around the text, not in it: the text's whole width is its own to fit in.
+    <View style={styles.cell}>
+      <FitText style={[styles.cellText, textStart(direction), { fontSize: fs(3.6) }]}>
+        {text}
+      </FitText>
+    </View>
   );
   const table = (name: string, rows: BreakdownRow[], title: (key: string) => string) => (
     <StatsTable
@@ -115,6 +125,9 @@ export function HistorySection(props: Props) {
               (key) => brawlerName(brawlers, key) ?? t('history.brawler', { id: key }),
             )}
           </View>
+          <Text style={[styles.rule, { fontSize: fs(3.2) }]} testID="history-rule">
+            {t('history.rateRule')}
+          </Text>
         </>
       )}
       {facts.length > 0 && (
@@ -145,13 +158,16 @@ const styles = StyleSheet.create({
     maxWidth: '94%',
     textAlign: 'center',
   },
-  cell: {
-    color: colors.white,
-    fontFamily: fonts.display,
-    paddingHorizontal: 6,
-    paddingVertical: 6,
-  },
+  cell: { paddingHorizontal: 6, paddingVertical: 6 },
+  cellText: { color: colors.white, fontFamily: fonts.display },
   tables: { alignSelf: 'stretch' },
+  rule: {
+    color: colors.muted,
+    fontFamily: fonts.display,
+    marginTop: 6,
+    maxWidth: '94%',
+    textAlign: 'center',
+  },
   tracking: { alignItems: 'stretch' },
   warning: { color: colors.amber, fontFamily: fonts.display, marginBottom: 8, maxWidth: '94%' },
   clear: {

@@ -29,17 +29,33 @@ const battles = [
   facts(null, 'victory', null),
 ];
 
-test('by mode: battles, wins and win share, most played first; battles without a mode left out', () => {
+test('by mode: wins, losses and draws apart, most played first; battles without a mode left out', () => {
   expect(byMode(battles)).toEqual([
-    { key: 'gemGrab', battles: 3, wins: 2, winShare: 67 },
-    { key: 'heist', battles: 1, wins: 0, winShare: 0 },
+    { key: 'gemGrab', battles: 3, wins: 2, losses: 1, draws: 0, winShare: 67 },
+    // Only a draw: nothing decided, no rate (not 0%).
+    { key: 'heist', battles: 1, wins: 0, losses: 0, draws: 1, winShare: null },
   ]);
 });
 
-test('by brawler: the brawler the player played, found by tag in any written form', () => {
+test('by brawler: found by tag in any written form; a draw leaves the rate to wins and losses', () => {
   expect(byBrawler(battles, '2PYL0')).toEqual([
-    { key: '16000000', battles: 3, wins: 2, winShare: 67 },
-    { key: '16000001', battles: 1, wins: 0, winShare: 0 },
+    { key: '16000000', battles: 3, wins: 2, losses: 0, draws: 1, winShare: 100 },
+    { key: '16000001', battles: 1, wins: 0, losses: 1, draws: 0, winShare: 0 },
+  ]);
+});
+
+test('equal counts: the better rate first, an undecided one last, then the key', () => {
+  const tie = [
+    facts('gemGrab', 'defeat', 3),
+    facts('gemGrab', 'draw', 1),
+    facts('gemGrab', 'victory', 2),
+    facts('gemGrab', 'defeat', 4),
+  ];
+  expect(byBrawler(tie, '#2PYL0').map((row) => [row.key, row.winShare])).toEqual([
+    ['2', 100],
+    ['3', 0],
+    ['4', 0],
+    ['1', null],
   ]);
 });
 

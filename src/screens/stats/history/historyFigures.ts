@@ -4,41 +4,40 @@ import utc from 'dayjs/plugin/utc';
 
 import { makeTag } from '@/core/tags';
 import { resultClass } from '@/screens/stats/battles/outcome';
+import { byRate, countResult, emptyTally, winRate, type Tally } from '@/shell/battleResult';
 import type { BattleFacts } from '@/screens/stats/battles/readBattle';
 import { currentLanguage, t } from '@/shell/i18n';
 
 dayjs.extend(utc);
 
-export type BreakdownRow = {
+export type BreakdownRow = Tally & {
   key: string;
-  battles: number;
-  wins: number;
-  /** Wins as a whole percentage of the row's battles. */
-  winShare: number;
+  /** Wins as a whole percentage of the row's decided battles; null when none was decided. */
+  winShare: number | null;
 };
 
-/** Rows of battles grouped by `keyOf` (battles without a key are left out), most played first. */
+/**
+ * Rows of battles grouped by `keyOf` (battles without a key are left out), most played first,
+ * equal counts by win rate, then by key.
+ */
 export function breakdown(
   battles: readonly BattleFacts[],
   keyOf: (battle: BattleFacts) => string | null,
 ): BreakdownRow[] {
-  const rows = new Map<string, { battles: number; wins: number }>();
+  const rows = new Map<string, Tally>();
   for (const battle of battles) {
     const key = keyOf(battle);
     if (key === null) continue;
-    const row = rows.get(key) ?? { battles: 0, wins: 0 };
-    row.battles += 1;
-    if (resultClass(battle) === 'win') row.wins += 1;
-    rows.set(key, row);
+    rows.set(key, countResult(rows.get(key) ?? emptyTally(), resultClass(battle)));
   }
   return [...rows]
-    .map(([key, { battles: count, wins }]) => ({
-      key,
-      battles: count,
-      wins,
-      winShare: Math.round((wins / count) * 100),
-    }))
-    .sort((a, b) => b.battles - a.battles || (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+    .map(([key, tally]) => ({ key, ...tally, winShare: winRate(tally) }))
+    .sort(
+      (a, b) =>
+        b.battles - a.battles ||
+        byRate(a.winShare, b.winShare) ||
+        (a.key < b.key ? -1 : a.key > b.key ? 1 : 0),
+    );
 }
 
 export const byMode = (battles: readonly BattleFacts[]) => breakdown(battles, (b) => b.mode);
