@@ -33,6 +33,9 @@ export const settings = {
   // Where the web app is public: phones share addresses there, which open the app where it is
   // installed and the web app elsewhere.
   webOrigin: env.ZELVORA_WEB_ORIGIN ?? 'https://zelvora.app',
+  // What the web origin's link files name (the web build writes them only once these are set).
+  appleTeamId: env.ZELVORA_APPLE_TEAM_ID ?? '',
+  androidCertFingerprints: env.ZELVORA_ANDROID_CERT_FINGERPRINTS ?? '',
 };
 
 const BACKGROUND = '#292929';

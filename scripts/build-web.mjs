@@ -23,4 +23,9 @@ const result = spawnSync(
   ],
   { stdio: 'inherit', env },
 );
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+// The config as the export read it: the same settings.
+Object.assign(process.env, env);
+const { finishWebBuild } = await import('./web-finish.mjs');
+await finishWebBuild(out);
