@@ -320,6 +320,29 @@ const messages: Messages = {
   'compare.mostPlayed': 'الأكثر لعبًا',
   'compare.needHistory':
     'تظهر نسبة الفوز والمقاتلون الأكثر لعبًا عندما يملك اللاعبان معارك محفوظة على هذا الجهاز.',
+  // The web app: its update button and the browser tab's titles
+  'appUpdate.ready': 'إصدار جديد جاهز',
+  'appUpdate.reload': 'إعادة التحميل',
+  'title.app': 'Zelvora',
+  'title.page': '{{title}} · Zelvora',
+  'title.named': '{{name}} (#{{tag}})',
+  'title.compare': '{{a}} ضد {{b}}',
+  'title.map': '{{mode}} · {{map}}',
+  'title.Events': 'الأحداث',
+  'title.Search': 'البحث عن لاعب',
+  'title.Maps': 'الخرائط',
+  'title.Leaderboards': 'لوحات الصدارة',
+  'title.Players': 'أفضل اللاعبين',
+  'title.Clubs': 'أفضل الأندية',
+  'title.Current': 'ترتيب المقاتلين',
+  'title.Records': 'أرقام المقاتلين القياسية',
+  'title.Settings': 'الإعدادات',
+  'title.Loading': 'جارٍ التحميل',
+  'title.Error': 'خطأ',
+  'title.Map': 'خريطة',
+  'title.Profile': 'لاعب',
+  'title.Club': 'نادٍ',
+  'title.Compare': 'مقارنة اللاعبين',
 };
 
 export default messages;

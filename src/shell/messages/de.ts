@@ -278,6 +278,29 @@ const messages: Messages = {
   'compare.mostPlayed': 'Am meisten gespielt',
   'compare.needHistory':
     'Siegquote und meistgespielte Brawler erscheinen, sobald beide Spieler auf diesem Gerät gespeicherte Kämpfe haben.',
+  // The web app: its update button and the browser tab's titles
+  'appUpdate.ready': 'Eine neue Version ist bereit',
+  'appUpdate.reload': 'Neu laden',
+  'title.app': 'Zelvora',
+  'title.page': '{{title}} · Zelvora',
+  'title.named': '{{name}} (#{{tag}})',
+  'title.compare': '{{a}} gegen {{b}}',
+  'title.map': '{{mode}} · {{map}}',
+  'title.Events': 'Events',
+  'title.Search': 'Spielersuche',
+  'title.Maps': 'Karten',
+  'title.Leaderboards': 'Ranglisten',
+  'title.Players': 'Top-Spieler',
+  'title.Clubs': 'Top-Clubs',
+  'title.Current': 'Brawler-Ranglisten',
+  'title.Records': 'Brawler-Rekorde',
+  'title.Settings': 'Einstellungen',
+  'title.Loading': 'Wird geladen',
+  'title.Error': 'Fehler',
+  'title.Map': 'Karte',
+  'title.Profile': 'Spieler',
+  'title.Club': 'Club',
+  'title.Compare': 'Spieler vergleichen',
 };
 
 export default messages;

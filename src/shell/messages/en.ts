@@ -275,6 +275,29 @@ const en: Messages = {
   'compare.mostPlayed': 'Most Played',
   'compare.needHistory':
     'Win rate and most played brawlers show once both players have battles kept on this device.',
+  // The web app: its update button and the browser tab's titles
+  'appUpdate.ready': 'A new version is ready',
+  'appUpdate.reload': 'Reload',
+  'title.app': 'Zelvora',
+  'title.page': '{{title}} · Zelvora',
+  'title.named': '{{name}} (#{{tag}})',
+  'title.compare': '{{a}} vs {{b}}',
+  'title.map': '{{mode}} · {{map}}',
+  'title.Events': 'Events',
+  'title.Search': 'Player search',
+  'title.Maps': 'Maps',
+  'title.Leaderboards': 'Leaderboards',
+  'title.Players': 'Top players',
+  'title.Clubs': 'Top clubs',
+  'title.Current': 'Brawler leaderboards',
+  'title.Records': 'Brawler records',
+  'title.Settings': 'Settings',
+  'title.Loading': 'Loading',
+  'title.Error': 'Error',
+  'title.Map': 'Map',
+  'title.Profile': 'Player',
+  'title.Club': 'Club',
+  'title.Compare': 'Compare players',
 };
 
 export default en;

@@ -290,6 +290,29 @@ const messages: Messages = {
   'compare.mostPlayed': 'Más jugados',
   'compare.needHistory':
     'El % de victorias y los brawlers más jugados aparecen cuando ambos jugadores tienen batallas guardadas en este dispositivo.',
+  // The web app: its update button and the browser tab's titles
+  'appUpdate.ready': 'Hay una versión nueva',
+  'appUpdate.reload': 'Recargar',
+  'title.app': 'Zelvora',
+  'title.page': '{{title}} · Zelvora',
+  'title.named': '{{name}} (#{{tag}})',
+  'title.compare': '{{a}} vs {{b}}',
+  'title.map': '{{mode}} · {{map}}',
+  'title.Events': 'Eventos',
+  'title.Search': 'Buscar jugador',
+  'title.Maps': 'Mapas',
+  'title.Leaderboards': 'Clasificaciones',
+  'title.Players': 'Mejores jugadores',
+  'title.Clubs': 'Mejores clubes',
+  'title.Current': 'Clasificación de brawlers',
+  'title.Records': 'Récords de brawlers',
+  'title.Settings': 'Ajustes',
+  'title.Loading': 'Cargando',
+  'title.Error': 'Error',
+  'title.Map': 'Mapa',
+  'title.Profile': 'Jugador',
+  'title.Club': 'Club',
+  'title.Compare': 'Comparar jugadores',
 };
 
 export default messages;

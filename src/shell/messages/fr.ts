@@ -291,6 +291,29 @@ const messages: Messages = {
   'compare.mostPlayed': 'Les plus joués',
   'compare.needHistory':
     'Le taux de victoire et les brawlers les plus joués apparaissent quand les deux joueurs ont des combats gardés sur cet appareil.',
+  // The web app: its update button and the browser tab's titles
+  'appUpdate.ready': 'Une nouvelle version est prête',
+  'appUpdate.reload': 'Recharger',
+  'title.app': 'Zelvora',
+  'title.page': '{{title}} · Zelvora',
+  'title.named': '{{name}} (#{{tag}})',
+  'title.compare': '{{a}} vs {{b}}',
+  'title.map': '{{mode}} · {{map}}',
+  'title.Events': 'Événements',
+  'title.Search': 'Recherche de joueur',
+  'title.Maps': 'Cartes',
+  'title.Leaderboards': 'Classements',
+  'title.Players': 'Meilleurs joueurs',
+  'title.Clubs': 'Meilleurs clubs',
+  'title.Current': 'Classements des brawlers',
+  'title.Records': 'Records des brawlers',
+  'title.Settings': 'Paramètres',
+  'title.Loading': 'Chargement',
+  'title.Error': 'Erreur',
+  'title.Map': 'Carte',
+  'title.Profile': 'Joueur',
+  'title.Club': 'Club',
+  'title.Compare': 'Comparer des joueurs',
 };
 
 export default messages;

@@ -263,6 +263,29 @@ const messages: Messages = {
   'compare.mostPlayed': 'Paling sering dimainkan',
   'compare.needHistory':
     'Rasio menang dan brawler yang paling sering dimainkan muncul setelah kedua pemain punya pertarungan tersimpan di perangkat ini.',
+  // The web app: its update button and the browser tab's titles
+  'appUpdate.ready': 'Versi baru sudah siap',
+  'appUpdate.reload': 'Muat ulang',
+  'title.app': 'Zelvora',
+  'title.page': '{{title}} · Zelvora',
+  'title.named': '{{name}} (#{{tag}})',
+  'title.compare': '{{a}} vs {{b}}',
+  'title.map': '{{mode}} · {{map}}',
+  'title.Events': 'Event',
+  'title.Search': 'Cari pemain',
+  'title.Maps': 'Peta',
+  'title.Leaderboards': 'Peringkat',
+  'title.Players': 'Pemain teratas',
+  'title.Clubs': 'Klub teratas',
+  'title.Current': 'Peringkat brawler',
+  'title.Records': 'Rekor brawler',
+  'title.Settings': 'Pengaturan',
+  'title.Loading': 'Memuat',
+  'title.Error': 'Galat',
+  'title.Map': 'Peta',
+  'title.Profile': 'Pemain',
+  'title.Club': 'Klub',
+  'title.Compare': 'Bandingkan pemain',
 };
 
 export default messages;

@@ -291,6 +291,29 @@ const messages: Messages = {
   'compare.mostPlayed': 'Più giocati',
   'compare.needHistory':
     'La % di vittorie e i brawler più giocati compaiono quando entrambi i giocatori hanno battaglie salvate su questo dispositivo.',
+  // The web app: its update button and the browser tab's titles
+  'appUpdate.ready': 'È pronta una nuova versione',
+  'appUpdate.reload': 'Ricarica',
+  'title.app': 'Zelvora',
+  'title.page': '{{title}} · Zelvora',
+  'title.named': '{{name}} (#{{tag}})',
+  'title.compare': '{{a}} vs {{b}}',
+  'title.map': '{{mode}} · {{map}}',
+  'title.Events': 'Eventi',
+  'title.Search': 'Cerca giocatore',
+  'title.Maps': 'Mappe',
+  'title.Leaderboards': 'Classifiche',
+  'title.Players': 'Migliori giocatori',
+  'title.Clubs': 'Migliori club',
+  'title.Current': 'Classifiche dei brawler',
+  'title.Records': 'Record dei brawler',
+  'title.Settings': 'Impostazioni',
+  'title.Loading': 'Caricamento',
+  'title.Error': 'Errore',
+  'title.Map': 'Mappa',
+  'title.Profile': 'Giocatore',
+  'title.Club': 'Club',
+  'title.Compare': 'Confronta giocatori',
 };
 
 export default messages;

@@ -291,6 +291,29 @@ const messages: Messages = {
   'compare.mostPlayed': 'Mais jogados',
   'compare.needHistory':
     'A taxa de vitórias e os brawlers mais jogados aparecem quando os dois jogadores têm batalhas guardadas neste aparelho.',
+  // The web app: its update button and the browser tab's titles
+  'appUpdate.ready': 'Uma nova versão está pronta',
+  'appUpdate.reload': 'Recarregar',
+  'title.app': 'Zelvora',
+  'title.page': '{{title}} · Zelvora',
+  'title.named': '{{name}} (#{{tag}})',
+  'title.compare': '{{a}} vs {{b}}',
+  'title.map': '{{mode}} · {{map}}',
+  'title.Events': 'Eventos',
+  'title.Search': 'Buscar jogador',
+  'title.Maps': 'Mapas',
+  'title.Leaderboards': 'Rankings',
+  'title.Players': 'Melhores jogadores',
+  'title.Clubs': 'Melhores clubes',
+  'title.Current': 'Ranking de brawlers',
+  'title.Records': 'Recordes de brawlers',
+  'title.Settings': 'Configurações',
+  'title.Loading': 'Carregando',
+  'title.Error': 'Erro',
+  'title.Map': 'Mapa',
+  'title.Profile': 'Jogador',
+  'title.Club': 'Clube',
+  'title.Compare': 'Comparar jogadores',
 };
 
 export default messages;

@@ -299,6 +299,29 @@ const messages: Messages = {
   'compare.mostPlayed': 'Чаще всего',
   'compare.needHistory':
     'Процент побед и любимые бойцы появятся, когда у обоих игроков будут бои, сохранённые на этом устройстве.',
+  // The web app: its update button and the browser tab's titles
+  'appUpdate.ready': 'Готова новая версия',
+  'appUpdate.reload': 'Перезагрузить',
+  'title.app': 'Zelvora',
+  'title.page': '{{title}} · Zelvora',
+  'title.named': '{{name}} (#{{tag}})',
+  'title.compare': '{{a}} против {{b}}',
+  'title.map': '{{mode}} · {{map}}',
+  'title.Events': 'События',
+  'title.Search': 'Поиск игрока',
+  'title.Maps': 'Карты',
+  'title.Leaderboards': 'Рейтинги',
+  'title.Players': 'Лучшие игроки',
+  'title.Clubs': 'Лучшие клубы',
+  'title.Current': 'Рейтинги бойцов',
+  'title.Records': 'Рекорды бойцов',
+  'title.Settings': 'Настройки',
+  'title.Loading': 'Загрузка',
+  'title.Error': 'Ошибка',
+  'title.Map': 'Карта',
+  'title.Profile': 'Игрок',
+  'title.Club': 'Клуб',
+  'title.Compare': 'Сравнение игроков',
 };
 
 export default messages;

@@ -276,6 +276,29 @@ const messages: Messages = {
   'compare.mostPlayed': 'En çok oynananlar',
   'compare.needHistory':
     'Kazanma oranı ve en çok oynanan savaşçılar, iki oyuncunun da bu cihazda kayıtlı maçları olunca görünür.',
+  // The web app: its update button and the browser tab's titles
+  'appUpdate.ready': 'Yeni bir sürüm hazır',
+  'appUpdate.reload': 'Yeniden yükle',
+  'title.app': 'Zelvora',
+  'title.page': '{{title}} · Zelvora',
+  'title.named': '{{name}} (#{{tag}})',
+  'title.compare': '{{a}} - {{b}}',
+  'title.map': '{{mode}} · {{map}}',
+  'title.Events': 'Etkinlikler',
+  'title.Search': 'Oyuncu ara',
+  'title.Maps': 'Haritalar',
+  'title.Leaderboards': 'Sıralamalar',
+  'title.Players': 'En iyi oyuncular',
+  'title.Clubs': 'En iyi kulüpler',
+  'title.Current': 'Savaşçı sıralamaları',
+  'title.Records': 'Savaşçı rekorları',
+  'title.Settings': 'Ayarlar',
+  'title.Loading': 'Yükleniyor',
+  'title.Error': 'Hata',
+  'title.Map': 'Harita',
+  'title.Profile': 'Oyuncu',
+  'title.Club': 'Kulüp',
+  'title.Compare': 'Oyuncuları karşılaştır',
 };
 
 export default messages;
