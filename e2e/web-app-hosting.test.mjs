@@ -206,7 +206,10 @@ test(
     await page.goto(`${host.url}/stats/player/${TAG}`);
     await settled(page.getByTestId('profile-screen'));
     assert.match(await page.title(), new RegExp(`\\(#${TAG}\\) · Zelvora$`));
-    await page.goto(`${host.url}/maps`);
+    await page.goto(`${host.url}/map/15000293`);
+  await page.getByTestId('map-picture').waitFor();
+  await page.waitForFunction(() => document.title === 'Big Game · Dusty Arena · Zelvora');
+  await page.goto(`${host.url}/maps`);
     await waitForTab(page, 'Maps');
     await page.getByTestId('map-tile').first().waitFor();
 

@@ -4,8 +4,12 @@
 // worker). Netlify and Cloudflare Pages read `_headers` and `_redirects`; nginx includes
 // `nginx.conf` in its server block.
 
-/** The first path segments of the app's own addresses (see src/app/linking.ts). */
-export const APP_SEGMENTS = ['stats', 'ranks', 'maps', 'map', 'settings', 'error'];
+import { readFileSync } from 'node:fs';
+
+/** The first path segments of the app's own addresses (src/app/linking.ts; a test checks). */
+export const APP_SEGMENTS = JSON.parse(
+  readFileSync(new URL('./app-segments.json', import.meta.url), 'utf8'),
+);
 
 /** Folders whose file names carry a hash of their content. */
 export const HASHED = ['/_expo/static/', '/assets/'];
