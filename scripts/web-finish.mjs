@@ -131,7 +131,9 @@ export async function writeServiceWorker(out, cdnRoot) {
           '{ url }',
           `return url.href.startsWith(${JSON.stringify(`${cdnRoot}/`)});`,
         ),
-        handler: 'CacheFirst',
+        // Served from the cache at once and refreshed behind it: an opaque answer cannot be told
+        // from a failed one, so none is kept for longer than until the next view.
+        handler: 'StaleWhileRevalidate',
         options: {
           cacheName: 'zelvora-pictures',
           // Pictures from another origin come opaque (status 0), which counts large against
