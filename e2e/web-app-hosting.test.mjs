@@ -76,7 +76,7 @@ before(async () => {
     mkdirSync(dirname(join(served, path)), { recursive: true });
     writeFileSync(join(served, path), text);
   }
-  compressAll(served);
+  await compressAll(served);
   host = await startNginx(nginx, served);
   const found = await findBrowser();
   browser = await chromium.launch({
@@ -207,9 +207,9 @@ test(
     await settled(page.getByTestId('profile-screen'));
     assert.match(await page.title(), new RegExp(`\\(#${TAG}\\) · Zelvora$`));
     await page.goto(`${host.url}/map/15000293`);
-  await page.getByTestId('map-picture').waitFor();
-  await page.waitForFunction(() => document.title === 'Big Game · Dusty Arena · Zelvora');
-  await page.goto(`${host.url}/maps`);
+    await page.getByTestId('map-picture').waitFor();
+    await page.waitForFunction(() => document.title === 'Big Game · Dusty Arena · Zelvora');
+    await page.goto(`${host.url}/maps`);
     await waitForTab(page, 'Maps');
     await page.getByTestId('map-tile').first().waitFor();
 
@@ -239,7 +239,7 @@ test('a new build waits until the player agrees, then every tab loads it', { ski
   const page2 = join(served, 'index.html');
   writeFileSync(page2, readFileSync(page2, 'utf8').replace('</head>', '<!-- next --></head>'));
   await writeServiceWorker(served, `${SANDBOX_URL}/cdn`);
-  compressAll(served);
+  await compressAll(served);
 
   // Opened again, the browser finds the new worker; the page stays on its version meanwhile.
   await page.reload();

@@ -4,7 +4,8 @@
 import { readdirSync, readFileSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 
 import { APP_SEGMENTS, headersFile, nginxFile, redirectsFile } from './web-host.mjs';
 import { fingerprintsOf, teamIdOf, wellKnownFiles } from './web-links.mjs';
@@ -162,17 +163,25 @@ function filesOf(dir) {
   });
 }
 
+const gzipped = promisify(gzip);
+const brotlied = promisify(brotliCompress);
+
 /** A `.gz` and a `.br` beside every text file, at the best levels (hosts send them as they are). */
-export function compressAll(out) {
-  for (const file of filesOf(out).filter((f) => COMPRESSED.test(f))) {
-    const bytes = readFileSync(file);
-    if (bytes.length < 256) continue;
-    writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
-    writeFileSync(
-      `${file}.br`,
-      brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
-    );
-  }
+export async function compressAll(out) {
+  await Promise.all(
+    filesOf(out)
+      .filter((file) => COMPRESSED.test(file))
+      .map(async (file) => {
+        const bytes = readFileSync(file);
+        if (bytes.length < 256) return;
+        const [gz, br] = await Promise.all([
+          gzipped(bytes, { level: 9 }),
+          brotlied(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+        ]);
+        writeFileSync(`${file}.gz`, gz);
+        writeFileSync(`${file}.br`, br);
+      }),
+  );
 }
 
 const write = (out, path, text) => {
@@ -211,7 +220,7 @@ export async function finishWebBuild(out, exp = appConfig()) {
   write(out, 'nginx.conf', nginxFile());
 
   const { count, size } = await writeServiceWorker(out, settings.cdnRoot);
-  compressAll(out);
+  await compressAll(out);
   console.log(
     `Web app: manifest, service worker (${count} files, ${(size / 1024).toFixed(0)} KB precached), host files.`,
   );
