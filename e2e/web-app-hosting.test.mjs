@@ -232,6 +232,11 @@ test(
 );
 
 test('a new build waits until the player agrees, then every tab loads it', { skip }, async () => {
+  // A browser profile of its own, whose network was never switched off.
+  await context.close();
+  context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, locale: 'en-US' });
+  page = await context.newPage();
+  page.setDefaultTimeout(20_000);
   await page.goto(host.url + '/');
   await page.getByTestId('event-card').first().waitFor();
   await workerInCharge();
@@ -241,9 +246,12 @@ test('a new build waits until the player agrees, then every tab loads it', { ski
   await writeServiceWorker(served, `${SANDBOX_URL}/cdn`);
   await compressAll(served);
 
-  // Opened again, the browser finds the new worker; the page stays on its version meanwhile.
+  // Opened again, the browser finds the new worker; the tabs stay on their version meanwhile.
   await page.reload();
   await page.getByTestId('event-card').first().waitFor();
+  const other = await context.newPage();
+  await other.goto(`${host.url}/maps`);
+  await other.getByTestId('map-tile').first().waitFor();
   const button = page.getByTestId('update-ready');
   await settled(button);
   assert.equal(await button.getAttribute('aria-label'), 'A new version is ready. Reload');
@@ -256,4 +264,7 @@ test('a new build waits until the player agrees, then every tab loads it', { ski
   await page.getByTestId('event-card').first().waitFor();
   assert.match(await page.content(), /<!-- next -->/);
   assert.equal(await page.getByTestId('update-ready').count(), 0);
+  // The other tab was never asked: it loads the new version too, never mixing the two.
+  await other.waitForFunction(() => document.head.innerHTML.includes('<!-- next -->'));
+  await other.getByTestId('map-tile').first().waitFor();
 });

@@ -8,6 +8,8 @@ export type { AppUpdate, UpdateListener } from '@/platform/appUpdate.types';
 // whose server has none. A new version waits until the player agrees: then every open tab
 // reloads, so no tab goes on with chunks of the old version that the new one has dropped.
 
+const UPDATE_CHECK_MS = 60 * 60 * 1000;
+
 let started = false;
 let ready: AppUpdate | null = null;
 const listeners = new Set<UpdateListener>();
@@ -42,10 +44,17 @@ async function register(): Promise<void> {
   };
   worker.addEventListener('waiting', announce);
   registration = await worker.register();
-  // A version the browser began installing before this page registered (its check at the
-  // page's load) gives the library no event: it is followed here.
-  registration?.installing?.addEventListener('statechange', announce);
+  if (!registration) return;
+  const follow = () => registration?.installing?.addEventListener('statechange', announce);
+  // Versions found later, and one the browser began installing before this page registered
+  // (its own check at the page's load), for which the library sends no event.
+  registration.addEventListener('updatefound', follow);
+  follow();
   announce();
+  // A new build is looked for at each start and then hourly while the app stays open.
+  const check = () => registration?.update().catch(() => undefined);
+  void check();
+  setInterval(check, UPDATE_CHECK_MS);
 }
 
 /** Registers the service worker once `after` has settled (the first screen) and the page is idle. */
