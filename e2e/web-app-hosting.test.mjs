@@ -185,6 +185,7 @@ test(
     await cdp.detach();
     // The icon the install prompt and the home screen show, in the circle most launchers cut.
     const icons = await context.newPage();
+    await icons.setViewportSize({ width: 700, height: 240 });
     await icons.setContent(
       `<body style="margin:0;background:#fff;display:flex;align-items:flex-start;gap:24px;padding:24px">
       <img src="${host.url}/icons/maskable-192.png" style="width:192px;height:192px;border-radius:50%">
@@ -212,6 +213,20 @@ test(
     await page.goto(`${host.url}/maps`);
     await waitForTab(page, 'Maps');
     await page.getByTestId('map-tile').first().waitFor();
+
+    // The worker kept the app and pictures, never a service's reply.
+    const kept = await page.evaluate(async () => {
+      const urls = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      }
+      return urls;
+    });
+    assert.ok(kept.some((url) => url.includes('/_expo/static/js/web/')));
+    assert.deepEqual(
+      kept.filter((url) => /\/(morvell|proxy)\/|remote-config/.test(url)),
+      [],
+    );
 
     await context.setOffline(true);
     try {
