@@ -15,13 +15,14 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 
-/** nginx's executable (NGINX_PATH, PATH, then Debian's place), or null. */
+/** nginx's executable (NGINX_PATH alone when set, else PATH, then Debian's place), or null. */
 export function findNginx() {
-  const candidates = [
-    process.env.NGINX_PATH,
-    ...(process.env.PATH ?? '').split(delimiter).map((dir) => join(dir, 'nginx')),
-    '/usr/sbin/nginx',
-  ].filter(Boolean);
+  const candidates = process.env.NGINX_PATH
+    ? [process.env.NGINX_PATH]
+    : [
+        ...(process.env.PATH ?? '').split(delimiter).map((dir) => join(dir, 'nginx')),
+        '/usr/sbin/nginx',
+      ];
   return (
     candidates.find((file) => {
       try {
