@@ -62,6 +62,29 @@ export function manifestOf(exp) {
   };
 }
 
+/**
+ * The connections the first screen opens at once, made while its code loads: the remote
+ * configuration and Morvell (read with CORS), the content root's pictures (without).
+ */
+export function preconnects(settings) {
+  const links = new Map();
+  const add = (url, cors) => {
+    try {
+      const { origin } = new URL(url);
+      links.set(
+        `${origin} ${cors}`,
+        `<link rel="preconnect" href="${escapeHtml(origin)}"${cors ? ' crossorigin' : ''}>`,
+      );
+    } catch {
+      // A root that is no address: nothing to open early.
+    }
+  };
+  add(settings.remoteConfigUrl, true);
+  add(settings.morvellRoot, true);
+  add(settings.cdnRoot, false);
+  return [...links.values()];
+}
+
 /** The page's head for installing and for previews of a shared address (the app as a whole). */
 export function headTags(exp, origin) {
   const name = escapeHtml(exp.web?.name ?? exp.name);
@@ -70,6 +93,7 @@ export function headTags(exp, origin) {
   const picture = escapeHtml(`${origin}/icons/share.png`);
   const site = escapeHtml(`${origin}/`);
   return [
+    ...preconnects(exp.extra.settings),
     `<meta name="description" content="${text}">`,
     `<meta name="theme-color" content="${colour}">`,
     `<meta name="color-scheme" content="dark">`,
