@@ -213,6 +213,12 @@ const write = (out, path, text) => {
   writeFileSync(join(out, path), text);
 };
 
+/** Throws, naming the setting, when one the build writes into a file is malformed. */
+export function checkSettings(exp) {
+  fingerprintsOf(exp.extra.settings.androidCertFingerprints);
+  teamIdOf(exp.extra.settings.appleTeamId);
+}
+
 /** Everything after `expo export`; prints what it left out and why. */
 export async function finishWebBuild(out, exp = appConfig()) {
   const settings = exp.extra.settings;
