@@ -51,7 +51,7 @@ export function manifestOf(exp) {
     orientation: 'portrait',
     background_color: colour,
     theme_color: colour,
-    categories: ['games', 'sports', 'utilities'],
+    categories: ['games', 'utilities'],
     icons: [
       icon('/icons/icon-192.png', 192, 'any'),
       icon('/icons/icon-512.png', 512, 'any'),
