@@ -16,6 +16,7 @@ const NAMED = new Set([
   'Settings',
   'Loading',
   'Error',
+  'Draft',
 ]);
 
 /** "Nova Ace (#2PYL0)": the loaded record's name and tag, else the tag of the address. */

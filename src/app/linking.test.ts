@@ -151,3 +151,23 @@ test('a comparison has its own address, over the search, written in normal form'
     '/stats/compare/2PYL0/YJ2C',
   );
 });
+
+describe('draft addresses', () => {
+  test.each([
+    ['/map/15000007/draft', 'Events > Events, Draft', { mapId: '15000007' }],
+    [
+      '/maps/map/15000007/draft?with=16000000,16000001&against=16000002',
+      'Maps > Maps, Draft',
+      { mapId: '15000007', with: '16000000,16000001', against: '16000002' },
+    ],
+    ['/stats/map/7/draft?with=..%2F1', 'Stats > Search, Draft', { mapId: '7', with: '../1' }],
+  ])('%s opens its draft with the chosen ids as written', (path, routes, params) => {
+    expect(routesOf(path)).toEqual([routes]);
+    expect(open(path)?.routes[0].state?.routes.at(-1)?.params).toEqual(params);
+  });
+
+  test('a draft written back keeps its choice, and a draft without one has no query', () => {
+    for (const path of ['/map/15000007/draft?with=16000000%2C16000001&against=2', '/map/3/draft'])
+      expect(getPathFromState(open(path) as never, linking.config as never)).toBe(path);
+  });
+});

@@ -22,6 +22,9 @@ const byTag = {
 
 const tagText = (tag: unknown) => makeTag(textOf(tag));
 
+// A map's draft: the chosen brawlers travel in the query (`with`, `against`), read by the screen.
+const draft = 'map/:mapId/draft';
+
 type State = PartialState<NavigationState>;
 
 /**
@@ -79,7 +82,7 @@ export const linking: LinkingOptions<RootTabParamList> = {
       Events: {
         path: '',
         initialRouteName: 'Events',
-        screens: { Events: '', Map: 'map/:mapId', Error: 'error' },
+        screens: { Events: '', Map: 'map/:mapId', Draft: draft, Error: 'error' },
       },
       Stats: {
         path: 'stats',
@@ -90,6 +93,7 @@ export const linking: LinkingOptions<RootTabParamList> = {
           Profile: { path: 'player/:tag', stringify: byTag },
           Club: { path: 'club/:tag', stringify: byTag },
           Map: 'map/:mapId',
+          Draft: draft,
           Compare: { path: 'compare/:a/:b', stringify: { a: tagText, b: tagText } },
           Error: 'error',
         },
@@ -97,7 +101,7 @@ export const linking: LinkingOptions<RootTabParamList> = {
       Maps: {
         path: 'maps',
         initialRouteName: 'Maps',
-        screens: { Maps: '', Map: 'map/:mapId', Error: 'error' },
+        screens: { Maps: '', Map: 'map/:mapId', Draft: draft, Error: 'error' },
       },
       Ranks: {
         path: 'ranks',

@@ -2,6 +2,7 @@
 // they are plain imports here; the web build loads them when first shown (screens.web.ts).
 export { ClubProfileScreen } from '@/screens/clubs/ClubProfileScreen';
 export { CompareScreen } from '@/screens/stats/compare/CompareScreen';
+export { DraftScreen } from '@/screens/events/DraftScreen';
 export { MapScreen } from '@/screens/events/MapScreen';
 export { MapsScreen } from '@/screens/maps/MapsScreen';
 export { LeaderboardsScreen } from '@/screens/rankings/LeaderboardsScreen';

@@ -4,8 +4,12 @@
 // there waits on no chunk.
 import { lazyScreen } from '@/shell/lazyScreen';
 
-export const MapScreen = lazyScreen(() =>
-  import('@/screens/events/MapScreen').then((m) => m.MapScreen),
+export const DraftScreen = lazyScreen(() =>
+  import('@/screens/events/DraftScreen').then((m) => m.DraftScreen),
+);
+export const MapScreen = lazyScreen(
+  () => import('@/screens/events/MapScreen').then((m) => m.MapScreen),
+  { next: [DraftScreen] },
 );
 export const ClubProfileScreen = lazyScreen(() =>
   import('@/screens/clubs/ClubProfileScreen').then((m) => m.ClubProfileScreen),

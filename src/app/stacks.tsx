@@ -4,6 +4,7 @@ import { useMemo, type ComponentType } from 'react';
 import {
   ClubProfileScreen,
   CompareScreen,
+  DraftScreen,
   LeaderboardsScreen,
   MapScreen,
   MapsScreen,
@@ -29,8 +30,9 @@ import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-t
 const screenOptions = { headerShown: false, contentStyle: { backgroundColor: 'transparent' } };
 
 // Screens that several stacks hold, registered the same way in each.
-const shared: Record<'Map' | 'Profile' | 'Club' | 'Error', ComponentType<any>> = {
+const shared: Record<'Map' | 'Draft' | 'Profile' | 'Club' | 'Error', ComponentType<any>> = {
   Map: MapScreen,
+  Draft: DraftScreen,
   Profile: ProfileScreen,
   Club: ClubProfileScreen,
   Error: ErrorScreen,
@@ -52,7 +54,7 @@ export function EventsStack() {
   return (
     <Events.Navigator screenOptions={screenOptions}>
       <Events.Screen name="Events" component={EventsScreen} />
-      {sharedScreens(Events, ['Map', 'Error'])}
+      {sharedScreens(Events, ['Map', 'Draft', 'Error'])}
     </Events.Navigator>
   );
 }
@@ -63,7 +65,7 @@ export function StatsStack() {
     <Stats.Navigator screenOptions={screenOptions}>
       <Stats.Screen name="Search" component={SearchScreen} />
       <Stats.Screen name="Loading" component={LoadingScreen} />
-      {sharedScreens(Stats, ['Profile', 'Club', 'Map'])}
+      {sharedScreens(Stats, ['Profile', 'Club', 'Map', 'Draft'])}
       <Stats.Screen name="Compare" component={CompareScreen} />
       {sharedScreens(Stats, ['Error'])}
     </Stats.Navigator>
@@ -91,7 +93,7 @@ export function MapsStack({ route }: MaterialTopTabScreenProps<RootTabParamList,
         {/* Later parameters too: a mode name tapped while the browser already exists. */}
         {(props) => <MapsScreen {...props} tabParams={mode} />}
       </Maps.Screen>
-      {sharedScreens(Maps, ['Map', 'Error'])}
+      {sharedScreens(Maps, ['Map', 'Draft', 'Error'])}
     </Maps.Navigator>
   );
 }

@@ -13,6 +13,9 @@ export type ErrorParams = {
 
 export type MapParams = { mapId: Id };
 
+/** A map's draft: the chosen team-mates (`with`) and opponents (`against`), ids joined by ",". */
+export type DraftParams = { mapId: Id; with?: string; against?: string };
+
 /**
  * A player or club by its tag, and what getPlayer or getClub completed with (the reply, or the
  * failed reply) when the caller loaded it. Opened from an address, only the tag is known and
@@ -33,6 +36,7 @@ export type MapsParams = { gmId?: string } | undefined;
 export type EventsStackParamList = {
   Events: undefined;
   Map: MapParams;
+  Draft: DraftParams;
   Error: ErrorParams;
 };
 
@@ -42,6 +46,7 @@ export type StatsStackParamList = {
   Profile: ProfileParams;
   Club: ContentParams;
   Map: MapParams;
+  Draft: DraftParams;
   /** Two players side by side, by their tags. */
   Compare: CompareParams;
   Error: ErrorParams;
@@ -50,6 +55,7 @@ export type StatsStackParamList = {
 export type MapsStackParamList = {
   Maps: MapsParams;
   Map: MapParams;
+  Draft: DraftParams;
   Error: ErrorParams;
 };
 

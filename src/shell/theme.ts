@@ -81,3 +81,12 @@ export const fonts = {
 
 /** Widest column in which the app is drawn in a browser. */
 export const PHONE_COLUMN_WIDTH = 430;
+
+/** The letters of the tier lists, best first. */
+export const tierColors = {
+  S: '#ff7f7f',
+  A: '#ffbf7f',
+  B: '#ffdf7f',
+  C: '#bfff7f',
+  D: '#7fbfff',
+} as const;

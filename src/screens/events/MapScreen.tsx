@@ -17,6 +17,7 @@ import {
 } from '@/screens/events/mapStats';
 import { verticalScroll } from '@/platform/verticalScroll';
 import { MapStatsTable } from '@/screens/events/MapStatsTable';
+import { MapTiers } from '@/screens/events/MapTiers';
 import { MyPicksStrip } from '@/screens/events/MyPicksStrip';
 import { openMyHistory } from '@/screens/events/openMyHistory';
 import { picksOn, useMyPicksSource } from '@/screens/events/useMyPicks';
@@ -97,6 +98,13 @@ export function MapScreen({ navigation, route }: Props) {
 
   const { map, teams, table } = loaded;
   const mode = recordOf(map.gameMode);
+  const tiers = (
+    <MapTiers
+      stats={map.stats}
+      brawlers={loaded.brawlers}
+      onDraft={() => mapId !== undefined && navigation.navigate('Draft', { mapId })}
+    />
+  );
   const status = lastActiveStatus(map.lastActive, now());
   const statusSize = vw(4);
   // The status line belongs to the page's top and scrolls away with it.
@@ -150,11 +158,12 @@ export function MapScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen} testID="map-screen">
       {table ? (
-        <MapStatsTable titles={table.titles} rows={table.rows} above={page} />
+        <MapStatsTable titles={table.titles} rows={table.rows} above={page} below={tiers} />
       ) : (
         // Focusable, so keys scroll it: nothing in it takes focus.
         <ScrollView style={verticalScroll} focusable>
           {page}
+          {tiers}
         </ScrollView>
       )}
     </View>

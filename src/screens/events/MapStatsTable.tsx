@@ -14,6 +14,8 @@ type Props = {
   rows: SoloRow[];
   /** What scrolls above the table on the same page. */
   above?: ReactElement;
+  /** What scrolls below it. */
+  below?: ReactElement;
 };
 
 function Cell({ cell }: { cell: SoloCell }) {
@@ -41,7 +43,7 @@ function Cell({ cell }: { cell: SoloCell }) {
 }
 
 /** A header row of titles over rows of equal-width cells; the rows scroll virtualised. */
-export function MapStatsTable({ titles, rows, above }: Props) {
+export function MapStatsTable({ titles, rows, above, below }: Props) {
   const { vw, vh, fs } = useScreen();
   const header = (
     <>
@@ -68,6 +70,7 @@ export function MapStatsTable({ titles, rows, above }: Props) {
       data={rows}
       keyExtractor={(row) => row.key}
       ListHeaderComponent={header}
+      ListFooterComponent={below}
       renderItem={({ item }) => (
         <View style={[styles.row, { height: vh(8) }]} testID="stats-row">
           {item.cells.map((cell) => (

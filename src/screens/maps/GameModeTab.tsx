@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '@/core/records';
@@ -16,12 +17,14 @@ type Props = {
   /** Only the focused page draws its grid, so one mode's map pictures are drawn at a time. */
   show: boolean;
   onOpenMap: (mapId: Id) => void;
+  /** What the grid starts with (the mode's tiers). */
+  head?: ReactElement;
 };
 
 const mapKey = (map: MapEntry): string => String(map.id);
 
 /** One game mode's page: its maps in two columns while focused, else the mode's picture. */
-export function GameModeTab({ maps, gmImg, show, onOpenMap }: Props) {
+export function GameModeTab({ maps, gmImg, show, onOpenMap, head }: Props) {
   const { vw, fs } = useScreen();
   const { t } = useT();
   if (!show) {
@@ -50,6 +53,7 @@ export function GameModeTab({ maps, gmImg, show, onOpenMap }: Props) {
       numColumns={2}
       contentContainerStyle={[styles.grid, { paddingVertical: vw(1) }]}
       renderItem={({ item }) => <MapTile map={item} onOpen={onOpenMap} />}
+      ListHeaderComponent={head}
       ListEmptyComponent={
         <Text style={[styles.none, { fontSize: fs(4.5), marginTop: vw(20) }]}>
           {t('maps.noneInMode')}

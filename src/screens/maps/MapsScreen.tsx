@@ -8,8 +8,10 @@ import { TabBar, TabView, type TabBarProps } from 'react-native-tab-view';
 import { API } from '@/core/api';
 import { now } from '@/core/clock';
 import { alerts } from '@/platform/alert';
-import type { Id } from '@/core/records';
+import type { Brawler, Id } from '@/core/records';
 import { GameModeTab } from '@/screens/maps/GameModeTab';
+import { ModeTierList } from '@/screens/maps/ModeTierList';
+import { modeTiers, tierBrawlers, type ModeTiers } from '@/screens/maps/modeTiers';
 import { buildTabs, tabIndexFor, type ModeTab } from '@/screens/maps/mapsBrowser';
 import { useT } from '@/shell/i18n';
 import { EdgeSwipe } from '@/shell/EdgeSwipe';
@@ -31,7 +33,9 @@ type Route = { key: string; title: string };
 
 const TABS_ON_SCREEN = 8;
 
-type Shown = { tabs: ModeTab[]; saved: number | null };
+type Tiers = { byMode: Map<string, ModeTiers>; brawlers: Brawler[] };
+
+type Shown = { tabs: ModeTab[]; saved: number | null; tiers: Tiers };
 
 /** Route "Maps": every map under its game mode's tab, reloaded on every focus. */
 export function MapsScreen({ navigation, route, tabParams }: Props) {
@@ -43,12 +47,18 @@ export function MapsScreen({ navigation, route, tabParams }: Props) {
   const [focusedKey, setFocusedKey] = useState<string | null>(null);
   // When the shown lists were saved (the older of the two), while one is the device's copy.
   const [saved, setSaved] = useState<number | null>(null);
+  const [tiers, setTiers] = useState<Tiers>({ byMode: new Map(), brawlers: [] });
   const focused = useIsFocused();
   const params = tabParams ?? route.params;
 
   // Each focus loads both lists; only the newest load's pair rebuilds every tab's page.
   const load = useCallback(async (): Promise<Loaded<Shown>> => {
-    const [maps, modes] = await Promise.all([API.getMaps(), API.getGamemodes()]);
+    // The catalogue only draws the tiers' portraits: without it the page still shows.
+    const [maps, modes, catalogue] = await Promise.all([
+      API.getMaps(),
+      API.getGamemodes(),
+      API.getBrawlers(),
+    ]);
     if (!maps) return { failed: FAILED };
     if (!modes) return { failed: { message: t('errors.modes') } };
     const times = [API.savedAt(maps), API.savedAt(modes)].filter((t) => t !== null);
@@ -56,12 +66,17 @@ export function MapsScreen({ navigation, route, tabParams }: Props) {
       value: {
         tabs: buildTabs(maps.list, modes.list),
         saved: times.length ? Math.min(...times) : null,
+        tiers: {
+          byMode: modeTiers(maps.list, now()),
+          brawlers: tierBrawlers(catalogue?.list),
+        },
       },
     };
   }, [FAILED, t]);
   const show = useCallback((shown: Shown) => {
     setTabs(shown.tabs);
     setSaved(shown.saved);
+    setTiers(shown.tiers);
   }, []);
   useFocusLoad(navigation, load, show, FAILED);
 
@@ -164,6 +179,9 @@ export function MapsScreen({ navigation, route, tabParams }: Props) {
                   gmImg={tab?.imageUrl}
                   show={focused && inView}
                   onOpenMap={openMap}
+                  head={
+                    <ModeTierList tiers={tiers.byMode.get(page.key)} brawlers={tiers.brawlers} />
+                  }
                 />
               </FocusedPage>
             );

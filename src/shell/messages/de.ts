@@ -301,6 +301,52 @@ const messages: Messages = {
   'title.Profile': 'Spieler',
   'title.Club': 'Club',
   'title.Compare': 'Spieler vergleichen',
+  'title.Draft': 'Draft',
+  // Tiers and the draft helper
+  'tiers.title': 'Tiers',
+  'tiers.how':
+    'Sortiert nach {{rates}} hier; jeder Wert wird umso stärker zum Durchschnitt gezogen, je seltener ein Brawler gespielt wird, damit ein paar glückliche Spiele nicht die Liste anführen. S: weit über dem Durchschnitt, B: Durchschnitt, D: weit darunter.',
+  'tiers.byWin': 'Siegquote',
+  'tiers.byWinStar': 'Siegquote und Star-Spieler-Quote',
+  'tiers.byWinPosition': 'Siegquote und Endplatzierung',
+  'tiers.pooled_one': 'Aus der {{count}} Karte dieses Modus in der aktuellen Rotation.',
+  'tiers.pooled_other':
+    'Zusammengefasst aus den {{count}} Karten dieses Modus in der aktuellen Rotation.',
+  'tiers.tooFew_one': 'Zu wenige Statistiken für Tiers: {{count}} Brawler, {{min}} nötig.',
+  'tiers.tooFew_other': 'Zu wenige Statistiken für Tiers: {{count}} Brawler, {{min}} nötig.',
+  'tiers.noRotation':
+    'Keine Karte dieses Modus ist gerade in der Rotation, daher gibt es keine Tiers.',
+  'tiers.tier': 'Tier {{tier}}',
+  'draft.open': 'Draft',
+  'draft.title': 'Draft',
+  'draft.loading': 'Draft wird geladen..',
+  'draft.team': 'Dein Team',
+  'draft.opponents': 'Gegner',
+  'draft.addTo': 'Hinzufügen zu',
+  'draft.search': 'Brawler suchen',
+  'draft.noMatch': 'Kein Brawler passt zu „{{query}}“.',
+  'draft.remove': '{{name}} entfernen',
+  'draft.empty': 'Freier Platz',
+  'draft.bestPicks': 'Beste nächste Wahl',
+  'draft.noPicks': 'Hier gibt es noch nichts vorzuschlagen.',
+  'draft.and': '{{a}} und {{b}}',
+  'draft.teams_one': 'in {{count}} der besten Teams',
+  'draft.teams_other': 'in {{count}} der besten Teams',
+  'draft.teamsWith_one': 'in {{count}} der besten Teams mit {{names}}',
+  'draft.teamsWith_other': 'in {{count}} der besten Teams mit {{names}}',
+  'draft.winRate': '{{rate}} % Siegquote hier',
+  'draft.ownMap_one': 'du: {{share}} % in {{count}} Kampf',
+  'draft.ownMap_other': 'du: {{share}} % in {{count}} Kämpfen',
+  'draft.ownMode_one': 'du: {{share}} % in {{count}} Kampf dieses Modus',
+  'draft.ownMode_other': 'du: {{share}} % in {{count}} Kämpfen dieses Modus',
+  'draft.lack.fewStats':
+    'Zu wenige Statistiken auf dieser Karte, um Brawler zu reihen: Vorschläge kommen nur aus ihren besten Teams.',
+  'draft.lack.noTeams': 'Diese Karte hat noch keine besten Teams.',
+  'draft.lack.noTeamWithMates': 'Kein bestes Team dieser Karte enthält {{names}}.',
+  'draft.lack.noProfile':
+    'Markiere dein eigenes Profil („Als mich markieren“), um deine Kämpfe einzubeziehen.',
+  'draft.lack.noOwnBattles':
+    'Du hast keinen Brawler mit 3 gespeicherten Kämpfen auf dieser Karte oder in ihrem Modus.',
 };
 
 export default messages;

@@ -313,6 +313,59 @@ const messages: Messages = {
   'title.Profile': 'Jugador',
   'title.Club': 'Club',
   'title.Compare': 'Comparar jugadores',
+  'title.Draft': 'Draft',
+  // Tiers and the draft helper
+  'tiers.title': 'Niveles',
+  'tiers.how':
+    'Ordenados por {{rates}} aquí; cada valor se acerca a la media cuanto menos se juega un luchador, para que unas pocas partidas con suerte no encabecen la lista. S: muy por encima de la media, B: en la media, D: muy por debajo.',
+  'tiers.byWin': 'tasa de victorias',
+  'tiers.byWinStar': 'tasa de victorias y de jugador estrella',
+  'tiers.byWinPosition': 'tasa de victorias y posición final',
+  'tiers.pooled_one': 'Del {{count}} mapa de este modo en la rotación actual.',
+  'tiers.pooled_many': 'Reunidos de los {{count}} mapas de este modo en la rotación actual.',
+  'tiers.pooled_other': 'Reunidos de los {{count}} mapas de este modo en la rotación actual.',
+  'tiers.tooFew_one':
+    'Muy pocas estadísticas para niveles: {{count}} luchador, se necesitan {{min}}.',
+  'tiers.tooFew_many':
+    'Muy pocas estadísticas para niveles: {{count}} luchadores, se necesitan {{min}}.',
+  'tiers.tooFew_other':
+    'Muy pocas estadísticas para niveles: {{count}} luchadores, se necesitan {{min}}.',
+  'tiers.noRotation':
+    'Ningún mapa de este modo está en la rotación ahora, así que no tiene niveles.',
+  'tiers.tier': 'Nivel {{tier}}',
+  'draft.open': 'Draft',
+  'draft.title': 'Draft',
+  'draft.loading': 'Cargando el draft..',
+  'draft.team': 'Tu equipo',
+  'draft.opponents': 'Rivales',
+  'draft.addTo': 'Añadir a',
+  'draft.search': 'Buscar luchadores',
+  'draft.noMatch': 'Ningún luchador coincide con "{{query}}".',
+  'draft.remove': 'Quitar a {{name}}',
+  'draft.empty': 'Puesto libre',
+  'draft.bestPicks': 'Mejores elecciones',
+  'draft.noPicks': 'Aún no hay nada que sugerir aquí.',
+  'draft.and': '{{a}} y {{b}}',
+  'draft.teams_one': 'en {{count}} de los mejores equipos',
+  'draft.teams_many': 'en {{count}} de los mejores equipos',
+  'draft.teams_other': 'en {{count}} de los mejores equipos',
+  'draft.teamsWith_one': 'en {{count}} de los mejores equipos con {{names}}',
+  'draft.teamsWith_many': 'en {{count}} de los mejores equipos con {{names}}',
+  'draft.teamsWith_other': 'en {{count}} de los mejores equipos con {{names}}',
+  'draft.winRate': '{{rate}}% de victorias aquí',
+  'draft.ownMap_one': 'tú: {{share}}% en {{count}} batalla',
+  'draft.ownMap_many': 'tú: {{share}}% en {{count}} batallas',
+  'draft.ownMap_other': 'tú: {{share}}% en {{count}} batallas',
+  'draft.ownMode_one': 'tú: {{share}}% en {{count}} batalla de este modo',
+  'draft.ownMode_many': 'tú: {{share}}% en {{count}} batallas de este modo',
+  'draft.ownMode_other': 'tú: {{share}}% en {{count}} batallas de este modo',
+  'draft.lack.fewStats':
+    'Muy pocas estadísticas en este mapa para ordenar luchadores: las elecciones salen solo de sus mejores equipos.',
+  'draft.lack.noTeams': 'Este mapa aún no tiene mejores equipos.',
+  'draft.lack.noTeamWithMates': 'Ningún mejor equipo de este mapa incluye a {{names}}.',
+  'draft.lack.noProfile': 'Marca tu propio perfil («Marcar como mío») para contar tus batallas.',
+  'draft.lack.noOwnBattles':
+    'No tienes ningún luchador con 3 batallas guardadas en este mapa o en su modo.',
 };
 
 export default messages;

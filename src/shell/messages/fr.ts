@@ -314,6 +314,58 @@ const messages: Messages = {
   'title.Profile': 'Joueur',
   'title.Club': 'Club',
   'title.Compare': 'Comparer des joueurs',
+  'title.Draft': 'Draft',
+  // Tiers and the draft helper
+  'tiers.title': 'Tiers',
+  'tiers.how':
+    "Classés par {{rates}} ici ; chaque valeur est ramenée vers la moyenne d'autant plus qu'un combattant est peu joué, pour que quelques parties chanceuses ne le placent pas en tête. S : bien au-dessus de la moyenne, B : dans la moyenne, D : bien en dessous.",
+  'tiers.byWin': 'taux de victoire',
+  'tiers.byWinStar': 'taux de victoire et de joueur star',
+  'tiers.byWinPosition': 'taux de victoire et place finale',
+  'tiers.pooled_one': 'D’après la {{count}} carte de ce mode dans la rotation actuelle.',
+  'tiers.pooled_many': 'D’après les {{count}} cartes de ce mode dans la rotation actuelle.',
+  'tiers.pooled_other': 'D’après les {{count}} cartes de ce mode dans la rotation actuelle.',
+  'tiers.tooFew_one':
+    'Trop peu de statistiques pour les tiers : {{count}} combattant, {{min}} nécessaires.',
+  'tiers.tooFew_many':
+    'Trop peu de statistiques pour les tiers : {{count}} combattants, {{min}} nécessaires.',
+  'tiers.tooFew_other':
+    'Trop peu de statistiques pour les tiers : {{count}} combattants, {{min}} nécessaires.',
+  'tiers.noRotation': "Aucune carte de ce mode n'est dans la rotation actuelle : pas de tiers.",
+  'tiers.tier': 'Tier {{tier}}',
+  'draft.open': 'Draft',
+  'draft.title': 'Draft',
+  'draft.loading': 'Chargement du draft..',
+  'draft.team': 'Ton équipe',
+  'draft.opponents': 'Adversaires',
+  'draft.addTo': 'Ajouter à',
+  'draft.search': 'Chercher un combattant',
+  'draft.noMatch': 'Aucun combattant ne correspond à « {{query}} ».',
+  'draft.remove': 'Retirer {{name}}',
+  'draft.empty': 'Place libre',
+  'draft.bestPicks': 'Meilleurs choix suivants',
+  'draft.noPicks': 'Rien à suggérer ici pour le moment.',
+  'draft.and': '{{a}} et {{b}}',
+  'draft.teams_one': 'dans {{count}} des meilleures équipes',
+  'draft.teams_many': 'dans {{count}} des meilleures équipes',
+  'draft.teams_other': 'dans {{count}} des meilleures équipes',
+  'draft.teamsWith_one': 'dans {{count}} des meilleures équipes avec {{names}}',
+  'draft.teamsWith_many': 'dans {{count}} des meilleures équipes avec {{names}}',
+  'draft.teamsWith_other': 'dans {{count}} des meilleures équipes avec {{names}}',
+  'draft.winRate': '{{rate}} % de victoires ici',
+  'draft.ownMap_one': 'toi : {{share}} % en {{count}} combat',
+  'draft.ownMap_many': 'toi : {{share}} % en {{count}} combats',
+  'draft.ownMap_other': 'toi : {{share}} % en {{count}} combats',
+  'draft.ownMode_one': 'toi : {{share}} % en {{count}} combat de ce mode',
+  'draft.ownMode_many': 'toi : {{share}} % en {{count}} combats de ce mode',
+  'draft.ownMode_other': 'toi : {{share}} % en {{count}} combats de ce mode',
+  'draft.lack.fewStats':
+    'Trop peu de statistiques sur cette carte pour classer les combattants : les choix viennent seulement de ses meilleures équipes.',
+  'draft.lack.noTeams': "Cette carte n'a pas encore de meilleures équipes.",
+  'draft.lack.noTeamWithMates': 'Aucune meilleure équipe de cette carte ne réunit {{names}}.',
+  'draft.lack.noProfile': 'Marque ton propre profil pour compter tes combats.',
+  'draft.lack.noOwnBattles':
+    "Tu n'as aucun combattant avec 3 combats gardés sur cette carte ou dans son mode.",
 };
 
 export default messages;

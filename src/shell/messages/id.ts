@@ -286,6 +286,43 @@ const messages: Messages = {
   'title.Profile': 'Pemain',
   'title.Club': 'Klub',
   'title.Compare': 'Bandingkan pemain',
+  'title.Draft': 'Draft',
+  // Tiers and the draft helper
+  'tiers.title': 'Tier',
+  'tiers.how':
+    'Diurutkan menurut {{rates}} di sini; tiap nilai ditarik ke rata-rata makin jarang brawler dimainkan, jadi beberapa game beruntung tidak memuncaki daftar. S: jauh di atas rata-rata, B: rata-rata, D: jauh di bawah.',
+  'tiers.byWin': 'tingkat kemenangan',
+  'tiers.byWinStar': 'tingkat kemenangan dan pemain bintang',
+  'tiers.byWinPosition': 'tingkat kemenangan dan posisi akhir',
+  'tiers.pooled_other': 'Digabung dari {{count}} peta mode ini di rotasi sekarang.',
+  'tiers.tooFew_other': 'Statistik terlalu sedikit untuk tier: {{count}} brawler, perlu {{min}}.',
+  'tiers.noRotation': 'Tidak ada peta mode ini di rotasi sekarang, jadi mode ini tidak punya tier.',
+  'tiers.tier': 'Tier {{tier}}',
+  'draft.open': 'Draft',
+  'draft.title': 'Draft',
+  'draft.loading': 'Memuat draft..',
+  'draft.team': 'Timmu',
+  'draft.opponents': 'Lawan',
+  'draft.addTo': 'Tambah ke',
+  'draft.search': 'Cari brawler',
+  'draft.noMatch': 'Tidak ada brawler yang cocok dengan "{{query}}".',
+  'draft.remove': 'Hapus {{name}}',
+  'draft.empty': 'Tempat kosong',
+  'draft.bestPicks': 'Pilihan berikut terbaik',
+  'draft.noPicks': 'Belum ada yang bisa disarankan di sini.',
+  'draft.and': '{{a}} dan {{b}}',
+  'draft.teams_other': 'di {{count}} tim terbaik',
+  'draft.teamsWith_other': 'di {{count}} tim terbaik bersama {{names}}',
+  'draft.winRate': '{{rate}}% menang di sini',
+  'draft.ownMap_other': 'kamu: {{share}}% dalam {{count}} pertempuran',
+  'draft.ownMode_other': 'kamu: {{share}}% dalam {{count}} pertempuran mode ini',
+  'draft.lack.fewStats':
+    'Statistik peta ini terlalu sedikit untuk mengurutkan brawler: pilihan hanya dari tim terbaiknya.',
+  'draft.lack.noTeams': 'Peta ini belum punya tim terbaik.',
+  'draft.lack.noTeamWithMates': 'Tidak ada tim terbaik di peta ini yang berisi {{names}}.',
+  'draft.lack.noProfile': 'Tandai profilmu sendiri agar pertempuranmu ikut dihitung.',
+  'draft.lack.noOwnBattles':
+    'Kamu tidak punya brawler dengan 3 pertempuran tersimpan di peta ini atau modenya.',
 };
 
 export default messages;

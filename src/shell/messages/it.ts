@@ -314,6 +314,58 @@ const messages: Messages = {
   'title.Profile': 'Giocatore',
   'title.Club': 'Club',
   'title.Compare': 'Confronta giocatori',
+  'title.Draft': 'Draft',
+  // Tiers and the draft helper
+  'tiers.title': 'Tier',
+  'tiers.how':
+    'Ordinati per {{rates}} qui; ogni valore è tirato verso la media tanto più quanto meno un brawler è giocato, così poche partite fortunate non lo portano in cima. S: molto sopra la media, B: nella media, D: molto sotto.',
+  'tiers.byWin': 'percentuale di vittorie',
+  'tiers.byWinStar': 'percentuale di vittorie e di giocatore stella',
+  'tiers.byWinPosition': 'percentuale di vittorie e posizione finale',
+  'tiers.pooled_one': 'Dalla {{count}} mappa di questa modalità nella rotazione attuale.',
+  'tiers.pooled_many': 'Dalle {{count}} mappe di questa modalità nella rotazione attuale.',
+  'tiers.pooled_other': 'Dalle {{count}} mappe di questa modalità nella rotazione attuale.',
+  'tiers.tooFew_one': 'Troppe poche statistiche per i tier: {{count}} brawler, ne servono {{min}}.',
+  'tiers.tooFew_many':
+    'Troppe poche statistiche per i tier: {{count}} brawler, ne servono {{min}}.',
+  'tiers.tooFew_other':
+    'Troppe poche statistiche per i tier: {{count}} brawler, ne servono {{min}}.',
+  'tiers.noRotation': 'Nessuna mappa di questa modalità è in rotazione ora, quindi non ha tier.',
+  'tiers.tier': 'Tier {{tier}}',
+  'draft.open': 'Draft',
+  'draft.title': 'Draft',
+  'draft.loading': 'Caricamento del draft..',
+  'draft.team': 'La tua squadra',
+  'draft.opponents': 'Avversari',
+  'draft.addTo': 'Aggiungi a',
+  'draft.search': 'Cerca brawler',
+  'draft.noMatch': 'Nessun brawler corrisponde a "{{query}}".',
+  'draft.remove': 'Togli {{name}}',
+  'draft.empty': 'Posto libero',
+  'draft.bestPicks': 'Migliori scelte successive',
+  'draft.noPicks': 'Ancora niente da suggerire qui.',
+  'draft.and': '{{a}} e {{b}}',
+  'draft.teams_one': 'in {{count}} delle migliori squadre',
+  'draft.teams_many': 'in {{count}} delle migliori squadre',
+  'draft.teams_other': 'in {{count}} delle migliori squadre',
+  'draft.teamsWith_one': 'in {{count}} delle migliori squadre con {{names}}',
+  'draft.teamsWith_many': 'in {{count}} delle migliori squadre con {{names}}',
+  'draft.teamsWith_other': 'in {{count}} delle migliori squadre con {{names}}',
+  'draft.winRate': '{{rate}}% di vittorie qui',
+  'draft.ownMap_one': 'tu: {{share}}% in {{count}} battaglia',
+  'draft.ownMap_many': 'tu: {{share}}% in {{count}} battaglie',
+  'draft.ownMap_other': 'tu: {{share}}% in {{count}} battaglie',
+  'draft.ownMode_one': 'tu: {{share}}% in {{count}} battaglia di questa modalità',
+  'draft.ownMode_many': 'tu: {{share}}% in {{count}} battaglie di questa modalità',
+  'draft.ownMode_other': 'tu: {{share}}% in {{count}} battaglie di questa modalità',
+  'draft.lack.fewStats':
+    'Troppe poche statistiche su questa mappa per ordinare i brawler: le scelte vengono solo dalle sue migliori squadre.',
+  'draft.lack.noTeams': 'Questa mappa non ha ancora migliori squadre.',
+  'draft.lack.noTeamWithMates': 'Nessuna delle migliori squadre di questa mappa include {{names}}.',
+  'draft.lack.noProfile':
+    'Segna il tuo profilo («Segna come mio») per tenere conto delle tue battaglie.',
+  'draft.lack.noOwnBattles':
+    'Non hai brawler con 3 battaglie salvate su questa mappa o nella sua modalità.',
 };
 
 export default messages;

@@ -314,6 +314,58 @@ const messages: Messages = {
   'title.Profile': 'Jogador',
   'title.Club': 'Clube',
   'title.Compare': 'Comparar jogadores',
+  'title.Draft': 'Draft',
+  // Tiers and the draft helper
+  'tiers.title': 'Tiers',
+  'tiers.how':
+    'Ordenados por {{rates}} aqui; cada valor se aproxima da média quanto menos um brawler é jogado, para que poucas partidas de sorte não liderem a lista. S: muito acima da média, B: na média, D: muito abaixo.',
+  'tiers.byWin': 'taxa de vitória',
+  'tiers.byWinStar': 'taxa de vitória e de craque da partida',
+  'tiers.byWinPosition': 'taxa de vitória e posição final',
+  'tiers.pooled_one': 'Do {{count}} mapa deste modo na rotação atual.',
+  'tiers.pooled_many': 'Reunidos dos {{count}} mapas deste modo na rotação atual.',
+  'tiers.pooled_other': 'Reunidos dos {{count}} mapas deste modo na rotação atual.',
+  'tiers.tooFew_one': 'Poucas estatísticas para tiers: {{count}} brawler, são necessários {{min}}.',
+  'tiers.tooFew_many':
+    'Poucas estatísticas para tiers: {{count}} brawlers, são necessários {{min}}.',
+  'tiers.tooFew_other':
+    'Poucas estatísticas para tiers: {{count}} brawlers, são necessários {{min}}.',
+  'tiers.noRotation': 'Nenhum mapa deste modo está na rotação agora, então ele não tem tiers.',
+  'tiers.tier': 'Tier {{tier}}',
+  'draft.open': 'Draft',
+  'draft.title': 'Draft',
+  'draft.loading': 'Carregando o draft..',
+  'draft.team': 'Seu time',
+  'draft.opponents': 'Adversários',
+  'draft.addTo': 'Adicionar a',
+  'draft.search': 'Buscar brawlers',
+  'draft.noMatch': 'Nenhum brawler corresponde a "{{query}}".',
+  'draft.remove': 'Remover {{name}}',
+  'draft.empty': 'Vaga livre',
+  'draft.bestPicks': 'Melhores escolhas',
+  'draft.noPicks': 'Nada a sugerir aqui ainda.',
+  'draft.and': '{{a}} e {{b}}',
+  'draft.teams_one': 'em {{count}} dos melhores times',
+  'draft.teams_many': 'em {{count}} dos melhores times',
+  'draft.teams_other': 'em {{count}} dos melhores times',
+  'draft.teamsWith_one': 'em {{count}} dos melhores times com {{names}}',
+  'draft.teamsWith_many': 'em {{count}} dos melhores times com {{names}}',
+  'draft.teamsWith_other': 'em {{count}} dos melhores times com {{names}}',
+  'draft.winRate': '{{rate}}% de vitórias aqui',
+  'draft.ownMap_one': 'você: {{share}}% em {{count}} batalha',
+  'draft.ownMap_many': 'você: {{share}}% em {{count}} batalhas',
+  'draft.ownMap_other': 'você: {{share}}% em {{count}} batalhas',
+  'draft.ownMode_one': 'você: {{share}}% em {{count}} batalha deste modo',
+  'draft.ownMode_many': 'você: {{share}}% em {{count}} batalhas deste modo',
+  'draft.ownMode_other': 'você: {{share}}% em {{count}} batalhas deste modo',
+  'draft.lack.fewStats':
+    'Poucas estatísticas neste mapa para ordenar brawlers: as escolhas vêm só dos melhores times.',
+  'draft.lack.noTeams': 'Este mapa ainda não tem melhores times.',
+  'draft.lack.noTeamWithMates': 'Nenhum dos melhores times deste mapa tem {{names}}.',
+  'draft.lack.noProfile':
+    'Marque seu próprio perfil ("Marcar como meu") para contar suas batalhas.',
+  'draft.lack.noOwnBattles':
+    'Você não tem brawler com 3 batalhas guardadas neste mapa ou no modo dele.',
 };
 
 export default messages;

@@ -1,0 +1,56 @@
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Brawler } from '@/core/records';
+import { useT } from '@/shell/i18n';
+import { colors, fonts } from '@/shell/theme';
+import { rankTiers, readRated } from '@/shell/tiers';
+import { TierList } from '@/shell/TierList';
+import { useScreen } from '@/shell/useScreen';
+
+type Props = {
+  /** The map's statistics list, as served. */
+  stats: unknown;
+  brawlers: readonly Brawler[];
+  onDraft: () => void;
+};
+
+/** Under a map's own sections: its brawlers in tiers, and the way into the draft helper. */
+export function MapTiers({ stats, brawlers, onDraft }: Props) {
+  const { vw, fs } = useScreen();
+  const { t } = useT();
+  const tiers = useMemo(() => rankTiers(readRated(stats)), [stats]);
+  return (
+    <View style={{ paddingBottom: vw(6) }} testID="map-tiers">
+      <Text role="heading" style={[styles.section, { fontSize: fs(6.5) }]}>
+        {t('tiers.title')}
+      </Text>
+      <TierList tiers={tiers} brawlers={brawlers} />
+      <Pressable
+        accessibilityRole="button"
+        onPress={onDraft}
+        style={({ pressed }) => [
+          styles.button,
+          { paddingVertical: vw(2.5), paddingHorizontal: vw(8), marginTop: vw(4) },
+          pressed && styles.pressed,
+        ]}
+        testID="draft-button"
+      >
+        <Text style={[styles.buttonText, { fontSize: fs(5) }]}>{t('draft.open')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: {
+    color: colors.white,
+    fontFamily: fonts.display,
+    textAlign: 'center',
+    marginTop: 14,
+    marginBottom: 6,
+  },
+  button: { alignSelf: 'center', backgroundColor: colors.amber, borderRadius: 8 },
+  pressed: { opacity: 0.7 },
+  buttonText: { color: colors.black, fontFamily: fonts.display },
+});

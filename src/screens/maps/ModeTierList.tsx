@@ -1,0 +1,49 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Brawler } from '@/core/records';
+import type { ModeTiers } from '@/screens/maps/modeTiers';
+import { useT } from '@/shell/i18n';
+import { colors, fonts } from '@/shell/theme';
+import { TierList } from '@/shell/TierList';
+import { useScreen } from '@/shell/useScreen';
+
+type Props = {
+  /** Absent when no map of the mode is in the rotation now. */
+  tiers: ModeTiers | undefined;
+  brawlers: readonly Brawler[];
+};
+
+/** At the head of a mode's page: its brawlers in tiers from its maps in the rotation now. */
+export function ModeTierList({ tiers, brawlers }: Props) {
+  const { vw, fs } = useScreen();
+  const { t } = useT();
+  return (
+    <View style={{ width: vw(100), paddingBottom: vw(3) }} testID="mode-tiers">
+      <Text role="heading" style={[styles.section, { fontSize: fs(6) }]}>
+        {t('tiers.title')}
+      </Text>
+      {tiers ? (
+        <TierList
+          tiers={tiers.tiers}
+          brawlers={brawlers}
+          source={t('tiers.pooled', { count: tiers.maps })}
+        />
+      ) : (
+        <Text style={[styles.note, { fontSize: fs(3.6), marginHorizontal: vw(4) }]}>
+          {t('tiers.noRotation')}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: {
+    color: colors.white,
+    fontFamily: fonts.display,
+    textAlign: 'center',
+    marginTop: 8,
+    marginBottom: 4,
+  },
+  note: { color: colors.muted, fontFamily: fonts.display, textAlign: 'center' },
+});

@@ -1,0 +1,38 @@
+// Each mode's tiers in the Maps tab: the statistics of its maps in the rotation now, pooled.
+// Pure; the maps list is read as untrusted.
+import { idOf, isRecord, listOf, numberOf, recordsOf, textOf } from '@/core/read';
+import type { Brawler } from '@/core/records';
+import { poolRated, rankTiers, readRated, type TierList } from '@/shell/tiers';
+
+/** A mode's tiers and how many of its maps are in the rotation (0: none, so no tiers). */
+export type ModeTiers = { maps: number; tiers: TierList };
+
+/**
+ * Per mode id (as text), the tiers of its maps whose `lastActive` lies now or later, each map
+ * once. A mode without such a map is absent.
+ */
+export function modeTiers(mapsList: unknown, nowMs: number): Map<string, ModeTiers> {
+  const pools = new Map<string, { ids: Set<string>; lists: ReturnType<typeof readRated>[] }>();
+  for (const map of listOf(mapsList)) {
+    if (!isRecord(map) || !isRecord(map.gameMode)) continue;
+    const id = textOf(idOf(map.id)).trim();
+    const mode = textOf(idOf(map.gameMode.id)).trim();
+    const lastActive = numberOf(map.lastActive);
+    if (id === '' || mode === '' || lastActive === undefined || lastActive * 1000 < nowMs) continue;
+    const pool = pools.get(mode) ?? { ids: new Set(), lists: [] };
+    if (pool.ids.has(id)) continue;
+    pool.ids.add(id);
+    pool.lists.push(readRated(map.stats));
+    pools.set(mode, pool);
+  }
+  return new Map(
+    [...pools].map(([mode, { lists }]) => [
+      mode,
+      { maps: lists.length, tiers: rankTiers(poolRated(lists)) },
+    ]),
+  );
+}
+
+/** The catalogue's brawlers that can be looked up by id, for the tiers' portraits. */
+export const tierBrawlers = (list: unknown): Brawler[] =>
+  recordsOf(list).filter((brawler) => idOf(brawler.id) !== undefined) as Brawler[];

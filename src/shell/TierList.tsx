@@ -1,0 +1,111 @@
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { findById } from '@/core/ids';
+import { textOf } from '@/core/read';
+import type { Brawler, Id } from '@/core/records';
+import { BrawlerPicture } from '@/shell/BrawlerPicture';
+import { useT } from '@/shell/i18n';
+import { colors, fonts, tierColors } from '@/shell/theme';
+import { MIN_TIER_STATS, TIERS, type TierList as Tiers } from '@/shell/tiers';
+import { useScreen } from '@/shell/useScreen';
+
+type Props = {
+  tiers: Tiers;
+  brawlers: readonly Brawler[];
+  /** Where the statistics come from, under the list (a mode's pooled maps). */
+  source?: string;
+  testID?: string;
+};
+
+/** A brawler's name from the catalogue, or "Brawler <id>" for one it lacks. */
+export function useBrawlerName(brawlers: readonly Brawler[]) {
+  const { t } = useT();
+  return useCallback(
+    (id: Id) => textOf(findById(brawlers, id)?.name) || t('history.brawler', { id }),
+    [brawlers, t],
+  );
+}
+
+/** Rows S to D of brawler portraits, and a line saying how the tiers are made. */
+export function TierList({ tiers, brawlers, source, testID = 'tier-list' }: Props) {
+  const { vw, fs } = useScreen();
+  const { t } = useT();
+  const nameOf = useBrawlerName(brawlers);
+  const note = [styles.note, { fontSize: fs(3.4), marginHorizontal: vw(3) }];
+  if (!tiers.ok) {
+    return (
+      <View testID={testID}>
+        <Text style={note}>{t('tiers.tooFew', { count: tiers.entries, min: MIN_TIER_STATS })}</Text>
+        {source ? <Text style={note}>{source}</Text> : null}
+      </View>
+    );
+  }
+  const rates = tiers.uses.includes('avgPosition')
+    ? t('tiers.byWinPosition')
+    : tiers.uses.includes('starRate')
+      ? t('tiers.byWinStar')
+      : t('tiers.byWin');
+  const size = vw(9.5);
+  return (
+    <View testID={testID}>
+      {TIERS.map((tier) => {
+        const members = tiers.scored.filter((entry) => entry.tier === tier);
+        if (members.length === 0) return null;
+        const label = t('tiers.tier', { tier });
+        return (
+          <View key={tier} style={[styles.row, { marginHorizontal: vw(2) }]} testID="tier-row">
+            <View
+              style={[
+                styles.letter,
+                { width: vw(11), minHeight: size, backgroundColor: tierColors[tier] },
+              ]}
+              role="img"
+              aria-label={label}
+            >
+              <Text style={[styles.letterText, { fontSize: fs(6) }]}>{tier}</Text>
+            </View>
+            <View style={styles.members}>
+              {members.map((entry) => {
+                const brawler = findById(brawlers, entry.brawler);
+                return (
+                  <View key={textOf(entry.brawler)} style={styles.member} testID="tier-member">
+                    <BrawlerPicture
+                      imageUrl={brawler?.imageUrl}
+                      name={nameOf(entry.brawler)}
+                      size={size}
+                      background={textOf(brawler?.rarity?.color) || undefined}
+                    />
+                  </View>
+                );
+              })}
+            </View>
+          </View>
+        );
+      })}
+      <Text style={note}>{t('tiers.how', { rates })}</Text>
+      {source ? <Text style={note}>{source}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    marginVertical: 2,
+    backgroundColor: colors.panel,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  letter: { alignItems: 'center', justifyContent: 'center' },
+  letterText: { color: colors.black, fontFamily: fonts.display },
+  members: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', padding: 2 },
+  member: { margin: 1.5 },
+  note: {
+    color: colors.muted,
+    fontFamily: fonts.display,
+    textAlign: 'center',
+    marginTop: 6,
+  },
+});
