@@ -255,18 +255,19 @@ test('a new build waits until the player agrees, then every tab loads it', { ski
   await page.goto(host.url + '/');
   await page.getByTestId('event-card').first().waitFor();
   await workerInCharge();
+  const other = await context.newPage();
+  await other.goto(`${host.url}/maps`);
+  await other.getByTestId('map-tile').first().waitFor();
   // The next build: another page (its revision changes) and its worker, put on the host.
   const page2 = join(served, 'index.html');
   writeFileSync(page2, readFileSync(page2, 'utf8').replace('</head>', '<!-- next --></head>'));
   await writeServiceWorker(served, `${SANDBOX_URL}/cdn`);
   await compressAll(served);
 
-  // Opened again, the browser finds the new worker; the tabs stay on their version meanwhile.
-  await page.reload();
-  await page.getByTestId('event-card').first().waitFor();
-  const other = await context.newPage();
-  await other.goto(`${host.url}/maps`);
-  await other.getByTestId('map-tile').first().waitFor();
+  // The app's next look for a new build finds it (as its hourly check does); both tabs stay on
+  // their version meanwhile. This tab began without a worker (the first visit); the other
+  // was opened under it.
+  await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
   const button = page.getByTestId('update-ready');
   await settled(button);
   assert.equal(await button.getAttribute('aria-label'), 'A new version is ready. Reload');

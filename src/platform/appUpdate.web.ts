@@ -27,12 +27,15 @@ const idle = (): Promise<void> =>
 async function register(): Promise<void> {
   const { Workbox } = await import('workbox-window');
   const worker = new Workbox('/sw.js');
-  // Only a tab that ran on an earlier version reloads when a new one takes over; the first
-  // install takes over a tab already drawn with this very version.
-  const updating = Boolean(navigator.serviceWorker.controller);
+  // A tab reloads when a new version takes over from the one it ran on; the first install
+  // takes over a tab already drawn with this very version, which goes on (and reloads at the
+  // next change, even within the same visit).
+  let controlled = Boolean(navigator.serviceWorker.controller);
   let reloading = false;
   navigator.serviceWorker.addEventListener('controllerchange', () => {
-    if (!updating || reloading) return;
+    const replaced = controlled;
+    controlled = true;
+    if (!replaced || reloading) return;
     reloading = true;
     window.location.reload();
   });
