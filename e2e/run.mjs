@@ -2,14 +2,14 @@
 // the e2e/*.test.mjs files side by side, each in its own process with its own sandbox (see
 // harness.mjs). A passing file prints one line; a failing one prints all it wrote.
 //   node e2e/run.mjs [e2e/<file>.test.mjs ...] [--no-build] [--verbose]
-// E2E_CONCURRENCY: files at once (default: one a core, 2 to 12; a journey mostly waits on the
-// page). CHROMIUM_PATH: the browser.
+// E2E_CONCURRENCY: files at once (default: one a core not busy with other work, 2 to 12; a
+// journey mostly waits on the page). CHROMIUM_PATH: the browser.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { availableParallelism } from 'node:os';
 import { dirname } from 'node:path';
 
 import { findBrowser } from '../scripts/chromium.mjs';
+import { machineWorkers } from '../scripts/workers.mjs';
 
 const BUILD_PORT = Number(process.env.E2E_SANDBOX_PORT ?? 18787);
 const DIST = process.env.E2E_DIST ?? 'test-results/web';
@@ -68,7 +68,7 @@ const files = (
 ).sort((a, b) => (durations[b] ?? Infinity) - (durations[a] ?? Infinity));
 const concurrency = Math.min(
   files.length,
-  Number(process.env.E2E_CONCURRENCY) || Math.min(12, Math.max(2, availableParallelism())),
+  Number(process.env.E2E_CONCURRENCY) || machineWorkers(12),
 );
 console.log(
   `${files.length} journey files, ${concurrency} at a time; ` +

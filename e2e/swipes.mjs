@@ -6,11 +6,18 @@ import { swipe, VIEWPORT } from './harness.mjs';
 
 export const TABS = ['Events', 'Stats', 'Maps', 'Ranks', 'Settings'];
 
-// The selected label and the tab whose page fills the view, once both have come to rest.
+// Waits for the pages, far beyond what a slide takes even on a loaded machine; the checks after
+// them are what decides.
+const REST_LIMIT_MS = 15_000;
+
+// The selected label and the tab whose page fills the view, once both have come to rest. A
+// busy machine may stall the page's frames mid-slide: a page only partly in view is no rest,
+// and is waited out (within the limit) before it counts.
 async function shown(page) {
   let last = null;
   let same = 0;
-  for (let i = 0; i < 100 && same < 4; i++) {
+  const until = Date.now() + REST_LIMIT_MS;
+  while (Date.now() < until && (same < 4 || last.page === null)) {
     const now = await page.evaluate(() => {
       // The app's own bar: the pages hold tab bars of their own.
       const bar = document
@@ -46,7 +53,7 @@ export async function expectTab(page, name, step) {
           ?.querySelector('[role="tab"][aria-selected="true"]')
           ?.getAttribute('aria-label') === label,
       name,
-      { timeout: 5000 },
+      { timeout: REST_LIMIT_MS },
     )
     .catch(() => {});
   assert.deepEqual(await shown(page), { label: name, page: name }, step);
@@ -93,7 +100,7 @@ export async function swipeTo(page, go, name, step) {
             return now !== inner;
           },
           before,
-          { timeout: 3000 },
+          { timeout: REST_LIMIT_MS },
         )
         .catch(() => {});
       assert.notEqual(await innerPages(page), before, `${step}: a swipe over the ${from} pages`);

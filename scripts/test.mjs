@@ -2,8 +2,13 @@
 // side by side; then the unit and component tests alone (they time React's work and are the
 // ones a busy machine slows most); then the browser journeys (under CI a missing Chromium fails
 // the run). A passing step prints one line, a failing one all it wrote.
-import { spawn } from 'node:child_process';
+//
+// On a machine busy with other work the test processes are fewer (scripts/workers.mjs) and the
+// limits generous; a step still running past its limit has hung: it is stopped and fails.
+import { runStep as run, stopSteps } from './steps.mjs';
+import { machineWorkers } from './workers.mjs';
 
+const MINUTE = 60_000;
 const E2E_PORT = process.env.E2E_SANDBOX_PORT ?? '18787';
 
 const checks = [
@@ -30,41 +35,25 @@ const checks = [
   ['phone bundles', 'node', ['scripts/bundle-phones.mjs']],
 ];
 
-// What a passing step has to say: its count of tests, where it prints one.
-const summary = (output) =>
-  /^Tests:\s+(.*)$/m.exec(output)?.[1] ??
-  (/^ℹ pass (\d+)/m.exec(output) ? `${/^ℹ pass (\d+)/m.exec(output)[1]} passed` : '');
-
-function run(name, command, args, { live = false } = {}) {
-  const started = Date.now();
-  return new Promise((done) => {
-    const child = spawn(command, args, { stdio: ['ignore', live ? 'inherit' : 'pipe', 'pipe'] });
-    let output = '';
-    child.stdout?.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => {
-      if (live) process.stderr.write(chunk);
-      else output += chunk;
-    });
-    child.on('close', (code) => {
-      const seconds = ((Date.now() - started) / 1000).toFixed(0);
-      if (code === 0) {
-        const said = summary(output);
-        if (!live) console.log(`✔ ${name}${said ? `: ${said}` : ''} (${seconds} s)`);
-      } else {
-        console.log(`\n✖ ${name} failed (${seconds} s)\n${output}`);
-      }
-      done(code === 0);
-    });
+for (const signal of ['SIGINT', 'SIGTERM'])
+  process.on(signal, () => {
+    stopSteps();
+    process.exit(1);
   });
-}
 
 const started = Date.now();
 const passed = await Promise.all(checks.map((step) => run(...step)));
 if (passed.includes(false)) process.exit(1);
-if (!(await run('unit and component tests', 'npx', ['jest', '--ci']))) process.exit(1);
+// Sized when they start: the steps before them have ended by then.
+const jestWorkers = machineWorkers();
+if (
+  !(await run('unit and component tests', 'npx', ['jest', '--ci', `--maxWorkers=${jestWorkers}`]))
+)
+  process.exit(1);
 
 console.log('\n=== browser journeys ===');
-if (!(await run('browser journeys', 'node', ['e2e/run.mjs', '--no-build'], { live: true }))) {
+const journeys = ['e2e/run.mjs', '--no-build'];
+if (!(await run('browser journeys', 'node', journeys, { live: true, limitMs: 40 * MINUTE }))) {
   process.exit(1);
 }
 console.log(`\nAll checks passed in ${((Date.now() - started) / 1000).toFixed(0)} s.`);

@@ -16,6 +16,8 @@ test.each([
   ['a map opened directly lies over the first screen', '/map/15000007', ['Events > Events, Map']],
   ['in the Stats tab', '/stats/map/7', ['Stats > Search, Map']],
   ['the first screen alone', '/ranks', ['Ranks > Leaderboards']],
+  ['the waiting screen has no address', '/stats/loading', ['Stats > Search']],
+  ['not even beneath a profile', '/stats/loading?tag=2PYL0', ['Stats > Search']],
 ])('%s', (_name, path, expected) => {
   expect(routesOf(path)).toEqual(expected);
 });
@@ -45,6 +47,11 @@ describe('player and club addresses', () => {
     ['/ranks/club/PJ9V', 'Ranks', 'Club', 'PJ9V'],
     // Decoded here; the screen itself decides whether it is a tag.
     ['/stats/player/..%2Fclubs%2F%23X', 'Stats', 'Profile', '../clubs/#X'],
+    // A record is handed between screens, never given by an address.
+    ['/stats/player/2PYL0?content=x', 'Stats', 'Profile', '2PYL0'],
+    ['/stats/club/8QJR0?content=%7B%7D', 'Stats', 'Club', '8QJR0'],
+    ['/ranks/player/9Q0?content=x&content=y', 'Ranks', 'Profile', '9Q0'],
+    ['/ranks/club/PJ9V?content=', 'Ranks', 'Club', 'PJ9V'],
   ])('%s opens %s > %s with the tag alone', (path, tab, name, tag) => {
     const { tab: opened, route } = focused(path);
     expect([opened, route?.name, route?.params]).toEqual([tab, name, { tag }]);

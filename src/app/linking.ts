@@ -27,21 +27,34 @@ const draft = 'map/:mapId/draft';
 
 type State = PartialState<NavigationState>;
 
+// Routes the app opens itself, never from an address: an error screen has nothing to try
+// again once its failed screen is gone, and "Loading" waits for nothing.
+const INTERNAL = new Set(['Error', 'Loading']);
+
+// What an incoming address may set of a route's parameters: never a record handed between
+// screens (`content`), which the address could only give as text.
+function withoutContent<R extends { params?: object }>(route: R): R {
+  if (!route.params || !('content' in route.params)) return route;
+  const { content: _ignored, ...params } = route.params as { content?: unknown };
+  return { ...route, params };
+}
+
 /**
- * An error screen has nothing to try again once its failed screen is gone, so an address never
- * restores one: what lay beneath it (at least the stack's first screen) opens instead.
+ * The state an address opens, without the internal routes (what lay beneath them opens
+ * instead: at least the stack's first screen) and without records in the parameters.
  */
-export function withoutErrors(state: State | undefined): State | undefined {
+export function withoutInternal(state: State | undefined): State | undefined {
   if (!state) return state;
   const routes = state.routes
-    .filter((route) => route.name !== 'Error')
+    .filter((route) => !INTERNAL.has(route.name))
     .map((route) => {
-      if (!route.state) return route;
-      const inner = withoutErrors(route.state as State);
+      const plain = withoutContent(route);
+      if (!plain.state) return plain;
+      const inner = withoutInternal(plain.state as State);
       // A stack left empty opens on its first screen.
       if (inner && inner.routes.length > 0)
-        return inner === route.state ? route : { ...route, state: inner };
-      const { state: _dropped, ...rest } = route;
+        return inner === plain.state ? plain : { ...plain, state: inner };
+      const { state: _dropped, ...rest } = plain;
       return rest;
     });
   if (routes.length === state.routes.length && routes.every((r, i) => r === state.routes[i]))
@@ -75,7 +88,7 @@ const startState = (): State => ({
 export const linking: LinkingOptions<RootTabParamList> = {
   prefixes: linkPrefixes,
   getStateFromPath: (path, options) =>
-    isStart(path) ? startState() : withoutErrors(stateFromPath(path, options) as State),
+    isStart(path) ? startState() : withoutInternal(stateFromPath(path, options) as State),
   getPathFromState: (state, options) => withoutRecords(pathFromState(state, options)),
   config: {
     screens: {

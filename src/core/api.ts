@@ -12,12 +12,17 @@ import {
   savedAt,
   splitEvents,
 } from '@/core/catalogue';
-import { clearBattleHistory, getBattleHistory, recordBattles } from '@/core/battleHistoryStore';
+import {
+  clearBattleHistory,
+  getBattleHistory,
+  recordBattles,
+  watchBattleHistory,
+} from '@/core/battleHistoryStore';
 import { getQuickChart } from '@/core/charts';
 import { callBrawlProxy, callMorvell } from '@/core/client';
 import { getClubLogState } from '@/core/clubLog';
 import { extra } from '@/core/extra';
-import { getLanguageChoice, setLanguageChoice } from '@/core/language';
+import { getLanguageChoice, setLanguageChoice, watchLanguageChoice } from '@/core/language';
 import { getLastRegion, setLastRegion } from '@/core/lastRegion';
 import {
   fetchedAt,
@@ -33,7 +38,7 @@ import {
   getTopClubs,
   getTopPlayers,
 } from '@/core/operations';
-import { getMyProfile, markMyProfile, unmarkMyProfile } from '@/core/myProfile';
+import { getMyProfile, markMyProfile, unmarkMyProfile, watchMyProfile } from '@/core/myProfile';
 import { rankStats } from '@/core/rankStats';
 import { getApiConfig, getJsonConfig } from '@/core/remoteConfig';
 import {
@@ -50,6 +55,7 @@ import {
   delLocalProfile,
   getLocalClubs,
   getLocalProfiles,
+  watchSavedLists,
 } from '@/core/savedLists';
 import { Store } from '@/core/store';
 import { hexToRgb, isTag, makeTag } from '@/core/tags';
@@ -88,6 +94,7 @@ export const API = {
   setLastRegion,
   getLanguageChoice,
   setLanguageChoice,
+  watchLanguageChoice,
   rankStats,
   getLocalProfiles,
   getLocalClubs,
@@ -98,10 +105,13 @@ export const API = {
   getMyProfile,
   markMyProfile,
   unmarkMyProfile,
+  watchMyProfile,
+  watchSavedLists,
   getQuickChart,
   getBattleHistory,
   recordBattles,
   clearBattleHistory,
+  watchBattleHistory,
   makeTag,
   isTag,
   hexToRgb,

@@ -4,12 +4,13 @@
 import type * as HistoryStore from '@/core/battleHistoryStore';
 import { StoreKeys } from '@/core/keys';
 import type { DeviceStore } from '@/platform/deviceStore';
-import { fakeWebLocks, memoryStore } from '@/testing/memoryStore';
+import { eventually, fakeStoreChannel, fakeWebLocks, memoryStore } from '@/testing/memoryStore';
 
-function openTab(store: DeviceStore): typeof HistoryStore {
+function openTab(store: DeviceStore, channel = fakeStoreChannel()): typeof HistoryStore {
   let history!: typeof HistoryStore;
   jest.isolateModules(() => {
     require('@/platform/deviceStore').setDeviceStore(store);
+    require('@/platform/storeChanges').setStoreChanges(channel.tab());
     history = require('@/core/battleHistoryStore');
   });
   return history;
@@ -33,15 +34,18 @@ afterEach(() => {
   delete navigatorWithLocks.locks;
 });
 
-test('merges from two tabs at once are all kept, and a tab that knew less writes nothing less', async () => {
-  const store = memoryStore({ slow: true });
-  await store.setItem(
+const saveProfile = (store: DeviceStore) =>
+  store.setItem(
     StoreKeys.profiles,
     JSON.stringify({
       data: [{ tag: '#2PYL0', club: false, icon: 'i', name: 'me', nameColor: '#fff' }],
       expires: '2031-01-01T00:00:00.000Z',
     }),
   );
+
+test('merges from two tabs at once are all kept, and a tab that knew less writes nothing less', async () => {
+  const store = memoryStore({ slow: true });
+  await saveProfile(store);
   const [a, b] = [openTab(store), openTab(store)];
   // Both tabs have read the (empty) history before either merges.
   await Promise.all([a.getBattleHistory('#2PYL0'), b.getBattleHistory('#2PYL0')]);
@@ -49,4 +53,21 @@ test('merges from two tabs at once are all kept, and a tab that knew less writes
   // Tab a held [2, 1]; a log with 3 makes it merge into what tab b stored.
   expect(minutesOf(await a.recordBattles('#2PYL0', good(3, 2)))).toEqual([4, 3, 2, 1]);
   expect(minutesOf(await openTab(store).getBattleHistory('#2PYL0'))).toEqual([4, 3, 2, 1]);
+});
+
+test('a history cleared or grown in one tab is drawn as kept in the other, which is told', async () => {
+  const store = memoryStore({ slow: true });
+  await saveProfile(store);
+  const channel = fakeStoreChannel();
+  const [a, b] = [openTab(store, channel), openTab(store, channel)];
+  const told = jest.fn();
+  a.watchBattleHistory('#2PYL0', told);
+  expect(minutesOf(await a.recordBattles('#2PYL0', good(3, 2, 1)))).toEqual([3, 2, 1]);
+  await b.clearBattleHistory('#2PYL0');
+  await eventually(() => expect(told).toHaveBeenCalled());
+  expect(minutesOf(await a.getBattleHistory('#2PYL0'))).toEqual([]);
+  told.mockClear();
+  await b.recordBattles('#2PYL0', good(5, 4));
+  await eventually(() => expect(told).toHaveBeenCalled());
+  expect(minutesOf(await a.getBattleHistory('#2PYL0'))).toEqual([5, 4]);
 });

@@ -20,6 +20,7 @@ import {
   readData,
   setAsideUnreadable,
   trySetData,
+  watchStored,
 } from '@/core/store';
 import { makeTag } from '@/core/tags';
 
@@ -32,10 +33,18 @@ type Held = { battles: BattleItem[]; keys: Set<string> };
 
 const held = new Map<string, Held>();
 
+// A history another tab changed is read afresh before it is drawn again: the held copy goes.
+const isHistoryKey = (key: string) => key.startsWith(StoreKeys.battleHistory(''));
+let watching: (() => void) | undefined;
+const watchOtherTabs = () => {
+  watching ??= watchStored(isHistoryKey, (key) => (key === null ? held.clear() : held.delete(key)));
+};
+
 // Below this a history is not worth the room.
 const MIN_BUDGET = 2_000;
 
 const hold = (key: string, battles: BattleItem[]): BattleItem[] => {
+  watchOtherTabs();
   held.set(key, { battles, keys: new Set(battles.map(battleKey)) });
   return battles;
 };
@@ -121,6 +130,21 @@ export function clearBattleHistory(tag: string): Promise<boolean> {
     if (done) hold(key, []);
     return done;
   });
+}
+
+/**
+ * Calls `listener` when another tab changed the kept history of `tag`; returns the way to stop.
+ */
+export function watchBattleHistory(tag: string, listener: () => void): () => void {
+  const key = keyOf(tag);
+  // The held copy goes first, whichever watcher hears of the change first.
+  return watchStored(
+    (changed) => changed === key,
+    () => {
+      held.delete(key);
+      listener();
+    },
+  );
 }
 
 /** Forgets the held histories; for tests and benchmarks that simulate a new run. */

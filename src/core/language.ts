@@ -1,6 +1,7 @@
 // The language the user chose in Settings; none stored means the device's.
 import { Lifetimes, StoreKeys } from '@/core/keys';
-import { getData, deleteData, setData } from '@/core/store';
+import { tellRefusal } from '@/core/refusedWrites';
+import { getData, removeData, saveData, watchStored } from '@/core/store';
 
 /** The chosen language code, or undefined when the device's language is followed. */
 export async function getLanguageChoice(): Promise<string | undefined> {
@@ -8,12 +9,16 @@ export async function getLanguageChoice(): Promise<string | undefined> {
   return typeof stored === 'string' && stored !== '' ? stored : undefined;
 }
 
-/** Keeps a choice (undefined: follow the device); a single write of its own key, so no lock. */
-export async function setLanguageChoice(code: string | undefined): Promise<void> {
-  if (code === undefined) {
-    await deleteData(StoreKeys.language);
-    return;
-  }
+/**
+ * Keeps a choice (undefined: follow the device); a single write of its own key, so no lock.
+ * Completes with whether it was kept: a refusal is told to the user.
+ */
+export async function setLanguageChoice(code: string | undefined): Promise<boolean> {
+  if (code === undefined) return tellRefusal(await removeData(StoreKeys.language));
   const { amount, unit } = Lifetimes.language;
-  await setData(StoreKeys.language, code, amount, unit);
+  return tellRefusal(await saveData(StoreKeys.language, code, amount, unit));
 }
+
+/** Calls `listener` when another tab chose a language; returns the way to stop. */
+export const watchLanguageChoice = (listener: () => void): (() => void) =>
+  watchStored((key) => key === StoreKeys.language, listener);

@@ -2,7 +2,8 @@
 import { Lifetimes, StoreKeys } from '@/core/keys';
 import { serialised } from '@/core/listLock';
 import { logError } from '@/core/log';
-import { deleteData, readData, setData } from '@/core/store';
+import { tellRefusal } from '@/core/refusedWrites';
+import { keepAside, readData, readStored, removeData, saveData, watchStored } from '@/core/store';
 
 const asTag = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
@@ -13,7 +14,7 @@ export async function getMyProfile(): Promise<string | undefined> {
 }
 
 // Each change reads afresh inside the one lock, so two tabs never undo each other's mark. A
-// failed change is logged, and the answer is what is stored.
+// failed change is logged, a refused one told, and the answer is what is stored.
 const change = (work: (marked: string | undefined) => Promise<void>) =>
   serialised(StoreKeys.myProfile, async () => {
     try {
@@ -28,12 +29,22 @@ const change = (work: (marked: string | undefined) => Promise<void>) =>
 export const markMyProfile = (tag: string): Promise<string | undefined> =>
   change(async (marked) => {
     if (asTag(tag) === undefined || marked === tag) return;
+    // A mark that cannot be read is kept aside, not written over.
+    const stored = await readStored(StoreKeys.myProfile);
+    if (stored === null) return void tellRefusal('refused');
+    if (stored.text !== undefined && asTag(stored.data) === undefined) {
+      if (!tellRefusal(await keepAside(StoreKeys.myProfile, stored.text))) return;
+    }
     const { amount, unit } = Lifetimes.myProfile;
-    await setData(StoreKeys.myProfile, tag, amount, unit);
+    tellRefusal(await saveData(StoreKeys.myProfile, tag, amount, unit));
   });
 
 /** Unmarks this profile; another one marked meanwhile (in another tab) stays marked. */
 export const unmarkMyProfile = (tag: string): Promise<string | undefined> =>
   change(async (marked) => {
-    if (marked === tag) await deleteData(StoreKeys.myProfile);
+    if (marked === tag) tellRefusal(await removeData(StoreKeys.myProfile));
   });
+
+/** Calls `listener` when another tab marked or unmarked a profile; returns the way to stop. */
+export const watchMyProfile = (listener: () => void): (() => void) =>
+  watchStored((key) => key === StoreKeys.myProfile, listener);

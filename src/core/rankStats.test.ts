@@ -90,3 +90,17 @@ test('ties are not shared: equal values keep the previous order', () => {
 test.each([[[]], [undefined], [null]])('no entries (%p) give an empty table', (list) => {
   expect(rankStats(list)).toEqual({});
 });
+
+test('brawler ids named like members every object has are ranked like any other', () => {
+  const ranks = rankStats([
+    entry('__proto__', { winRate: 60, useRate: 10 }),
+    entry('constructor', { winRate: 50, useRate: 20 }),
+  ]);
+  expect(Object.entries(ranks)).toEqual([
+    ['__proto__', { winRate: 1, useRate: 2 }],
+    ['constructor', { winRate: 2, useRate: 1 }],
+  ]);
+  // No rank leaks onto every object.
+  expect(({} as Record<string, unknown>).winRate).toBeUndefined();
+  expect((Object as unknown as Record<string, unknown>).useRate).toBeUndefined();
+});

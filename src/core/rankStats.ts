@@ -51,7 +51,9 @@ function sortInPlace(entries: MapStatsEntry[], rate: Rate, best: 'highest' | 'lo
  * place: afterwards it is in the order of the last rate ranked.
  */
 export function rankStats(entries: MapStatsEntry[] | null | undefined): StatRanks {
-  const ranks: StatRanks = {};
+  // Keyed by the service's brawler ids: with no prototype, an id named "__proto__" or
+  // "constructor" is an entry like any other, and no rank lands on every object.
+  const ranks: StatRanks = Object.create(null);
   if (!Array.isArray(entries) || entries.length === 0) return ranks;
   for (const entry of entries) if (entry) ranks[textOf(entry.brawler)] ??= {};
   for (const [rate, best] of STEPS) {

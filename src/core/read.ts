@@ -13,6 +13,13 @@ export const isRecord = (value: unknown): value is Loose =>
 /** The member when it is a record; else an empty one. */
 export const recordOf = (value: unknown): Loose => (isRecord(value) ? value : {});
 
+/**
+ * The member of `record` named `key` when it is the record's own: a key from outside named like
+ * a member every object has ("constructor", "__proto__") finds nothing.
+ */
+export const memberOf = (record: unknown, key: string): unknown =>
+  isRecord(record) && Object.hasOwn(record, key) ? record[key] : undefined;
+
 /** The member when it is a list; else an empty one. */
 export const listOf = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
 

@@ -82,20 +82,21 @@ function tidy(list: readonly Reminder[]): Reminder[] {
 }
 
 /** The stored list, read as untrusted: entries that are no reminder are left out. */
+/** Whether a stored entry is a reminder this version can read. */
+export const isStoredReminder = (entry: unknown): entry is Reminder =>
+  isObject(entry) &&
+  typeof entry.slotId === 'string' &&
+  idText(entry.slotId) === entry.slotId &&
+  typeof entry.mapId === 'string' &&
+  idText(entry.mapId) === entry.mapId &&
+  typeof entry.startTime === 'number' &&
+  Number.isFinite(entry.startTime) &&
+  typeof entry.mapName === 'string' &&
+  typeof entry.modeName === 'string';
+
 export function readReminders(stored: unknown): Reminder[] {
   if (!Array.isArray(stored)) return [];
-  const valid = stored.filter(
-    (entry): entry is Reminder =>
-      isObject(entry) &&
-      typeof entry.slotId === 'string' &&
-      idText(entry.slotId) === entry.slotId &&
-      typeof entry.mapId === 'string' &&
-      idText(entry.mapId) === entry.mapId &&
-      typeof entry.startTime === 'number' &&
-      Number.isFinite(entry.startTime) &&
-      typeof entry.mapName === 'string' &&
-      typeof entry.modeName === 'string',
-  );
+  const valid = stored.filter(isStoredReminder);
   return tidy(
     valid.map(({ slotId, mapId, startTime, mapName, modeName, lead }) => ({
       slotId,

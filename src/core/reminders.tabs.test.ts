@@ -3,20 +3,26 @@
 // shared device store.
 import type * as Reminders from '@/core/reminders';
 import type { DeviceStore } from '@/platform/deviceStore';
-import { fakeWebLocks, memoryStore } from '@/testing/memoryStore';
+import type { Notice } from '@/platform/reminders';
+import { eventually, fakeStoreChannel, fakeWebLocks, memoryStore } from '@/testing/memoryStore';
 
 const T0 = Date.parse('2026-12-01T12:00:00.000Z');
 
 const tabs: (typeof Reminders)[] = [];
 
-function openTab(store: DeviceStore): typeof Reminders {
+function openTab(
+  store: DeviceStore,
+  channel = fakeStoreChannel(),
+  schedule = async (_notices: readonly Notice[]) => {},
+): typeof Reminders {
   let reminders!: typeof Reminders;
   jest.isolateModules(() => {
     require('@/core/clock').setClock(() => T0);
     require('@/platform/deviceStore').setDeviceStore(store);
+    require('@/platform/storeChanges').setStoreChanges(channel.tab());
     require('@/platform/reminders').setReminderNotices({
       permission: async () => 'granted',
-      schedule: async () => {},
+      schedule,
       refused: async () => false,
       howToAllow: '',
     });
@@ -53,4 +59,24 @@ test('reminders set in two tabs are all kept', async () => {
   await Promise.all([a.addReminder(event(3)), b.addReminder(event(4)), a.delReminder('9/9/9')]);
   const slots = (await openTab(store).getReminders()).map((r) => r.slotId);
   expect(slots).toEqual(['1', '2', '3', '4']);
+});
+
+test('a reminder set or removed in one tab shows in the other at once, and is scheduled there', async () => {
+  const store = memoryStore({ slow: true });
+  const channel = fakeStoreChannel();
+  const scheduled: string[][] = [];
+  const [a, b] = [
+    openTab(store, channel),
+    openTab(store, channel, async (notices) => void scheduled.push(notices.map((n) => n.id))),
+  ];
+  await Promise.all([a.startReminders(), b.startReminders()]);
+  const shown: string[][] = [];
+  const stop = b.watchReminders((list) => shown.push(list.map((r) => r.slotId)));
+  await a.addReminder(event(1));
+  await eventually(() => expect(shown.at(-1)).toEqual(['1']));
+  expect(scheduled.at(-1)).toHaveLength(1);
+  await a.delReminder(`1/15000001/${T0 + 3_600_000}`);
+  await eventually(() => expect(shown.at(-1)).toEqual([]));
+  expect(scheduled.at(-1)).toEqual([]);
+  stop();
 });

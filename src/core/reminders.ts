@@ -4,8 +4,10 @@ import { now } from '@/core/clock';
 import { Lifetimes, StoreKeys } from '@/core/keys';
 import { serialised } from '@/core/listLock';
 import { logError } from '@/core/log';
+import { tellRefusal } from '@/core/refusedWrites';
 import {
   followRotation,
+  isStoredReminder,
   notifyAt,
   pendingAt,
   readReminders,
@@ -17,7 +19,8 @@ import {
   type Lead,
   type Reminder,
 } from '@/core/reminderRules';
-import { readData, setData } from '@/core/store';
+import { watchStored } from '@/core/store';
+import { readStoredList, writeStoredList } from '@/core/storedList';
 import { reminderNotices } from '@/platform/reminders';
 
 export * from '@/core/reminderRules';
@@ -32,6 +35,9 @@ let expiry: ReturnType<typeof setTimeout> | undefined;
 // What this run last scheduled (at start, nothing: startReminders schedules what is kept), so
 // that an unchanged list is not scheduled again.
 let scheduled = '[]';
+// The list this run last knew to be kept: what a store that cannot be read leaves on show.
+let kept: Reminder[] = [];
+let stopWatching: (() => void) | undefined;
 
 // When the soonest reminder starts, it leaves the list (and the lists on screen follow).
 function armExpiry(list: readonly Reminder[]): void {
@@ -59,24 +65,36 @@ async function apply(list: readonly Reminder[]): Promise<void> {
   for (const listener of listeners) listener(list);
 }
 
+const same = (list: Reminder[]) => list;
+
 // Every change reads the stored list afresh inside the one lock: another tab of the app may
-// have changed it meanwhile. A list that cannot be read is not written over.
+// have changed it meanwhile. A list that cannot be read is not written over, and a change the
+// store refuses is told to the user and leaves on show (and scheduled) what is kept.
 function update(change: (list: Reminder[]) => Reminder[], always = false): Promise<Reminder[]> {
+  const asked = change !== same;
   return serialised(StoreKeys.reminders, async () => {
-    const read = await readData<unknown>(StoreKeys.reminders);
-    const before = readReminders(read?.data);
-    const after = change(pendingAt(before, now()));
-    const text = JSON.stringify(after);
-    if (read !== null && JSON.stringify(before) !== text) {
-      const { amount, unit } = Lifetimes.savedList;
-      await setData(StoreKeys.reminders, after, amount, unit);
+    const read = await readStoredList(StoreKeys.reminders, isStoredReminder);
+    if (read === null) {
+      if (asked) tellRefusal('refused');
+      return kept;
     }
-    if (always || scheduled !== text) await apply(after);
+    const before = readReminders(read.entries);
+    const pending = pendingAt(before, now());
+    let after = change(pending);
+    if (JSON.stringify(before) !== JSON.stringify(after)) {
+      const outcome = await writeStoredList(StoreKeys.reminders, read, after, Lifetimes.savedList);
+      // Passed reminders left in the store are dropped again next time: only a change asked
+      // for is worth telling.
+      if (outcome !== 'saved') {
+        if (JSON.stringify(pending) !== JSON.stringify(after)) tellRefusal(outcome);
+        after = pending;
+      }
+    }
+    kept = after;
+    if (always || scheduled !== JSON.stringify(after)) await apply(after);
     return after;
   });
 }
-
-const same = (list: Reminder[]) => list;
 
 /** The reminders still to come, soonest first. Never fails. */
 export const getReminders = (): Promise<Reminder[]> => update(same);
@@ -109,8 +127,16 @@ export const startReminders = (): Promise<Reminder[]> => update(same, true);
 /** Calls `listener` with the list after every change; returns the way to stop. */
 export function watchReminders(listener: Listener): () => void {
   listeners.add(listener);
+  // Another tab's change reaches this one's lists (and its scheduled notices) at once.
+  stopWatching ??= watchStored(
+    (key) => key === StoreKeys.reminders,
+    () => void getReminders(),
+  );
   return () => {
     listeners.delete(listener);
+    if (listeners.size > 0) return;
+    stopWatching?.();
+    stopWatching = undefined;
   };
 }
 
@@ -119,5 +145,8 @@ export function forgetReminders(): void {
   clearTimeout(expiry);
   expiry = undefined;
   scheduled = '[]';
+  kept = [];
   listeners.clear();
+  stopWatching?.();
+  stopWatching = undefined;
 }

@@ -5,15 +5,25 @@ import type { Player } from '@/core/records';
 import type * as MyProfile from '@/core/myProfile';
 import type * as SavedLists from '@/core/savedLists';
 import type { DeviceStore } from '@/platform/deviceStore';
-import { fakeWebLocks, memoryStore } from '@/testing/memoryStore';
+import {
+  delivered,
+  eventually,
+  fakeStoreChannel,
+  fakeWebLocks,
+  memoryStore,
+} from '@/testing/memoryStore';
 
 const ICONS = { player: { '1': { imageUrl: 'https://cdn.test/p.png' } }, club: {} };
 
-function openTab(store: DeviceStore): typeof SavedLists & typeof MyProfile {
+function openTab(
+  store: DeviceStore,
+  channel = fakeStoreChannel(),
+): typeof SavedLists & typeof MyProfile {
   let lists!: typeof SavedLists & typeof MyProfile;
   jest.isolateModules(() => {
     const services = require('@/core/fakeServices');
     require('@/platform/deviceStore').setDeviceStore(store);
+    require('@/platform/storeChanges').setStoreChanges(channel.tab());
     require('@/platform/remoteConfig').setRemoteConfig(services.fakeServicesConfig());
     require('@/core/client').setTransport(
       services.fakeTransport(() => ({ status: 200, body: ICONS })).transport,
@@ -61,4 +71,31 @@ test('marks from two tabs leave one profile marked, and a stale unmark does not 
   expect(await a.getMyProfile()).toBe('#C');
   await Promise.all([b.markMyProfile('#D'), a.unmarkMyProfile('#C')]);
   expect(await b.getMyProfile()).toBe('#D');
+});
+
+test('a mark, a saved profile or a removed card in one tab reaches the other at once', async () => {
+  const store = memoryStore({ slow: true });
+  const channel = fakeStoreChannel();
+  const [a, b] = [openTab(store, channel), openTab(store, channel)];
+  await a.addLocalProfile(player('A1'));
+  const seen = jest.fn(async () => ({
+    saved: (await b.getLocalProfiles())?.map((entry) => entry.tag),
+    me: await b.getMyProfile(),
+  }));
+  const stop = b.watchSavedLists(seen);
+  const step = async (change: () => Promise<unknown>, expected: object) => {
+    seen.mockClear();
+    await change();
+    await eventually(async () => expect(await seen.mock.results.at(-1)?.value).toEqual(expected));
+  };
+
+  await step(() => a.addLocalProfile(player('A2')), { saved: ['A1', 'A2'] });
+  await step(() => a.markMyProfile('A2'), { saved: ['A1', 'A2'], me: 'A2' });
+  await step(() => a.delLocalProfile('A1'), { saved: ['A2'], me: 'A2' });
+  // A tab's own changes are not told back to it.
+  seen.mockClear();
+  await b.markMyProfile('A1');
+  await delivered();
+  expect(seen).not.toHaveBeenCalled();
+  stop();
 });

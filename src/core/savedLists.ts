@@ -6,8 +6,10 @@ import { serialised } from '@/core/listLock';
 import { logError } from '@/core/log';
 import { getMyProfile, unmarkMyProfile } from '@/core/myProfile';
 import { forgetRecord, keepRecord } from '@/core/savedRecords';
-import { isRecord } from '@/core/read';
-import { readData, setData } from '@/core/store';
+import { isRecord, memberOf } from '@/core/read';
+import { tellRefusal } from '@/core/refusedWrites';
+import { watchStored } from '@/core/store';
+import { readStoredList, writeStoredList, type StoredList } from '@/core/storedList';
 
 export type SavedEntry = {
   /** As the reply gives it, with its "#". */
@@ -31,15 +33,11 @@ const isSavedEntry = (value: unknown): value is SavedEntry =>
   typeof value.name === 'string' &&
   typeof value.nameColor === 'string';
 
-// Malformed entries are dropped and every good one kept; content that is not a list counts as an
-// empty one. Null when the device store failed, so that no update writes over a list it could
-// not read.
-async function readList(key: ListKey): Promise<SavedEntry[] | undefined | null> {
-  const read = await readData<unknown>(key);
-  if (read === null) return null;
-  if (read.data === undefined) return undefined;
-  return Array.isArray(read.data) ? read.data.filter(isSavedEntry) : [];
-}
+// Null when the device store failed, so that no update writes over a list it could not read.
+// A list partly unreadable gives the entries that can be read, and keeps its text aside when
+// it is next written.
+const readList = (key: ListKey): Promise<StoredList<SavedEntry> | null> =>
+  readStoredList(key, isSavedEntry);
 
 // An update that fails is logged; the list stays as it was.
 const update = <T>(key: ListKey, fallback: T, work: () => Promise<T>): Promise<T> =>
@@ -50,8 +48,9 @@ const update = <T>(key: ListKey, fallback: T, work: () => Promise<T>): Promise<T
     }),
   );
 
-const writeList = (key: ListKey, list: SavedEntry[]) =>
-  setData(key, list, Lifetimes.savedList.amount, Lifetimes.savedList.unit);
+// A write the store refuses is told to the user; false then.
+const writeList = async (key: ListKey, read: StoredList<SavedEntry>, list: SavedEntry[]) =>
+  tellRefusal(await writeStoredList(key, read, list, Lifetimes.savedList));
 
 const indexOfTag = (list: SavedEntry[], tag: string): number =>
   list.findIndex((entry) => entry?.tag === tag);
@@ -60,8 +59,9 @@ const iconUrl = (
   table: IconsReply['player'] | undefined,
   id: Id | undefined,
 ): string | undefined => {
-  const icon = id === undefined || id === null ? undefined : table?.[String(id)];
-  return typeof icon?.imageUrl === 'string' ? icon.imageUrl : undefined;
+  const icon = id === undefined || id === null ? undefined : memberOf(table, String(id));
+  const url = memberOf(icon, 'imageUrl');
+  return typeof url === 'string' ? url : undefined;
 };
 
 // The newest entry, passing over the profile marked as the user's own: that one stays saved.
@@ -78,8 +78,8 @@ function add(key: ListKey, tag: unknown, entryFor: (icons: IconsReply) => SavedE
   return update(key, undefined, async () => {
     if (typeof tag !== 'string') return;
     const stored = await readList(key);
-    if (stored === null) return;
-    const list = stored ?? [];
+    if (stored === null) return void tellRefusal('refused');
+    const list = [...stored.entries];
     const dropped = await makeRoom(key, list);
     const index = indexOfTag(list, tag);
     if (index >= 0) list.splice(index, 1);
@@ -87,33 +87,50 @@ function add(key: ListKey, tag: unknown, entryFor: (icons: IconsReply) => SavedE
     const entry = icons && entryFor(icons);
     if (!isSavedEntry(entry)) return;
     list.push(entry);
-    await writeList(key, list);
+    if (!(await writeList(key, stored, list))) return;
     // The entry that made room takes its kept record along.
     if (dropped && dropped.tag !== tag)
       void forgetRecord(key === StoreKeys.clubs ? 'club' : 'player', dropped.tag);
   });
 }
 
+// False when no list is stored, or the store refused the change (the entry is still listed).
 function remove(key: ListKey, tag: string): Promise<boolean> {
   return update(key, false, async () => {
-    const list = await readList(key);
-    if (list === undefined || list === null) return false;
+    const stored = await readList(key);
+    if (stored === null) return tellRefusal('refused');
+    if (stored.absent) return false;
+    const list = [...stored.entries];
     const index = indexOfTag(list, tag);
     if (index >= 0) list.splice(index, 1);
-    await writeList(key, list);
-    return true;
+    return writeList(key, stored, list);
   });
 }
 
 // A list that cannot be read is handed out as absent, like one never stored.
-const readForScreen = async (key: ListKey): Promise<SavedEntry[] | undefined> =>
-  (await readList(key)) ?? undefined;
+async function readForScreen(key: ListKey): Promise<SavedEntry[] | undefined> {
+  const stored = await readList(key);
+  return stored === null || stored.absent ? undefined : stored.entries;
+}
 
 export const getLocalProfiles = (): Promise<SavedEntry[] | undefined> =>
   readForScreen(StoreKeys.profiles);
 
 export const getLocalClubs = (): Promise<SavedEntry[] | undefined> =>
   readForScreen(StoreKeys.clubs);
+
+const SHOWN_WITH_LISTS = new Set<string>([
+  StoreKeys.profiles,
+  StoreKeys.clubs,
+  StoreKeys.myProfile,
+]);
+
+/**
+ * Calls `listener` when another tab changed the saved lists or the profile marked as the
+ * user's own; returns the way to stop.
+ */
+export const watchSavedLists = (listener: () => void): (() => void) =>
+  watchStored((key) => SHOWN_WITH_LISTS.has(key), listener);
 
 // Each saved profile and club keeps its last good record, for opening it offline.
 export async function addLocalProfile(player: Player): Promise<void> {

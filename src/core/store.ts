@@ -4,7 +4,13 @@ import { now } from '@/core/clock';
 import { isLargeKey, type ExpiryUnit } from '@/core/keys';
 import { logError } from '@/core/log';
 import { parseServiceTime } from '@/core/time';
-import { deviceStore, largeDeviceStore, largeStoreApart } from '@/platform/deviceStore';
+import {
+  deviceStore,
+  isStoreFull,
+  largeDeviceStore,
+  largeStoreApart,
+} from '@/platform/deviceStore';
+import { storeChanges } from '@/platform/storeChanges';
 
 export type { ExpiryUnit };
 
@@ -12,6 +18,9 @@ export type Envelope<T = unknown> = { data: T; expires: string };
 export type StoredEnvelope<T = unknown> = { data: T; expires: Date };
 
 export type CacheEntry = { data: unknown; expires: number };
+
+/** How a write went: kept, refused for want of room, or refused for another reason. */
+export type SaveOutcome = 'saved' | 'full' | 'refused';
 
 const memory = new Map<string, CacheEntry>();
 
@@ -75,12 +84,19 @@ async function readEnvelope(key: string): Promise<ReadEnvelope | undefined | 'fa
     return 'failed';
   }
   if (text == null) return undefined;
+  if (typeof text !== 'string') {
+    logError(new TypeError(`Stored ${key} is not text`));
+    return undefined;
+  }
+  return parsedEnvelope(text);
+}
+
+// Bad text stays in place: only an expired envelope is removed.
+function parsedEnvelope(text: string): ReadEnvelope | undefined {
   let envelope: unknown;
   try {
-    if (typeof text !== 'string') throw new TypeError(`Stored ${key} is not text`);
     envelope = JSON.parse(text);
   } catch (error) {
-    // Bad text stays in place: only an expired envelope is removed.
     logError(error);
     return undefined;
   }
@@ -153,17 +169,33 @@ export async function trySetData(
   amount: number,
   unit: ExpiryUnit = 'm',
 ): Promise<boolean> {
+  return (await saveData(key, value, amount, unit)) === 'saved';
+}
+
+/** Like setData, but tells how the write went: the user's own values report a refusal. */
+export function saveData(
+  key: string,
+  value: unknown,
+  amount: number,
+  unit: ExpiryUnit = 'm',
+): Promise<SaveOutcome> {
   return writeEnvelope(key, { data: value, expires: expiryFrom(amount, unit).toISOString() });
 }
 
-async function writeEnvelope(key: string, envelope: Envelope): Promise<boolean> {
+const refusal = (error: unknown): SaveOutcome => {
+  logError(error);
+  return isStoreFull(error) ? 'full' : 'refused';
+};
+
+// Every change is told to the other tabs of the app, which may show the value.
+async function writeEnvelope(key: string, envelope: Envelope): Promise<SaveOutcome> {
   try {
     await shelf(key).setItem(key, JSON.stringify(envelope));
-    return true;
   } catch (error) {
-    logError(error);
-    return false;
+    return refusal(error);
   }
+  storeChanges.announce(key);
+  return 'saved';
 }
 
 /**
@@ -185,12 +217,61 @@ export async function moveToLargeStore(key: string): Promise<boolean> {
 }
 
 export async function deleteData(key: string): Promise<boolean> {
+  return (await removeData(key)) === 'saved';
+}
+
+/** Like deleteData, but tells how the removal went. */
+export async function removeData(key: string): Promise<SaveOutcome> {
   try {
     await shelf(key).removeItem(key);
-    return true;
+  } catch (error) {
+    return refusal(error);
+  }
+  storeChanges.announce(key);
+  return 'saved';
+}
+
+/**
+ * The value under `key` with the text it was read from, for callers that recover what they can
+ * of a text that is no envelope: `data` is present only for a readable envelope that has not
+ * expired, `text` whenever something unexpired (or unreadable) is stored. Null when the store
+ * failed.
+ */
+export async function readStored(key: string): Promise<{ data?: unknown; text?: string } | null> {
+  let text: unknown;
+  try {
+    text = await shelf(key).getItem(key);
   } catch (error) {
     logError(error);
-    return false;
+    return null;
+  }
+  if (typeof text !== 'string') return {};
+  const envelope = parsedEnvelope(text);
+  if (envelope === undefined) return { text };
+  const data = await unlessExpired(key, envelope);
+  return data === undefined ? {} : { data, text };
+}
+
+/**
+ * Keeps `text` (an unreadable value of `key`) under "<key>:unreadable" before the key is written
+ * over, never over an earlier copy kept there: a taken name gets the next number. Anything but
+ * 'saved' means it could not be kept: the caller then writes nothing.
+ */
+export async function keepAside(key: string, text: string): Promise<SaveOutcome> {
+  const store = shelf(key);
+  try {
+    for (let n = 1; n < 100; n++) {
+      const toKey = n === 1 ? `${key}:unreadable` : `${key}:unreadable:${n}`;
+      const there = await store.getItem(toKey);
+      if (there === text) return 'saved';
+      if (there != null) continue;
+      await store.setItem(toKey, text);
+      logError(new Error(`Unreadable value set aside under ${toKey}`));
+      return 'saved';
+    }
+    return 'refused';
+  } catch (error) {
+    return refusal(error);
   }
 }
 
@@ -228,3 +309,16 @@ export async function setAsideUnreadable(
 }
 
 export const Store = { setCache, getCache, deleteCache, getData, setData, deleteData };
+
+/**
+ * Calls `listener` each time another copy of the app (a browser's other tab) changes a key that
+ * `matches` (with that key), or may have changed any (null); returns the way to stop.
+ */
+export function watchStored(
+  matches: (key: string) => boolean,
+  listener: (key: string | null) => void,
+): () => void {
+  return storeChanges.watch((key) => {
+    if (key === null || matches(key)) listener(key);
+  });
+}

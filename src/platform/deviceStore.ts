@@ -38,3 +38,16 @@ export function setDeviceStore(store: DeviceStore | null, large?: DeviceStore | 
   current = store ?? AsyncStorage;
   currentLarge = large === undefined ? (store ?? largeBackend) : (large ?? largeBackend);
 }
+
+// Browsers name a full store QuotaExceededError (older Firefox NS_ERROR_DOM_QUOTA_REACHED, with
+// the legacy codes 22 and 1014); phones' stores say "disk is full" or "quota" in the message.
+const FULL_NAMES = new Set(['QuotaExceededError', 'NS_ERROR_DOM_QUOTA_REACHED']);
+
+/** Whether a store call failed for want of room, rather than for another reason. */
+export function isStoreFull(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, code, message } = error as { name?: unknown; code?: unknown; message?: unknown };
+  if (typeof name === 'string' && FULL_NAMES.has(name)) return true;
+  if (code === 22 || code === 1014) return true;
+  return typeof message === 'string' && /quota|(disk|storage) is full|SQLITE_FULL/i.test(message);
+}

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as fc from 'fast-check';
 
 import {
   ACTIVE_VALUES_KEY,
@@ -6,6 +7,7 @@ import {
   LAST_FETCH_KEY,
 } from '@/platform/remoteConfig';
 import type { SecureStore } from '@/platform/secureStore';
+import { PROPERTY_SEED } from '@/testing/mutate';
 
 const DEFAULTS = { api_config: '{"a":1}', app_version: '{"oldest":16}' };
 
@@ -262,3 +264,70 @@ describe('minimum fetch interval', () => {
     expect((await start(T0 + HOUR, { secrets })).fetched).toBe(1);
   });
 });
+
+test('keys named like members every object has are kept like any other and come back offline', async () => {
+  // Members of Object.prototype, and a couple of the service's own keys beside them.
+  const key = fc.constantFrom(
+    ...Object.getOwnPropertyNames(Object.prototype),
+    'api_config',
+    'app_version',
+  );
+  const value = fc.oneof(
+    fc.string(),
+    fc.constant(JSON.stringify({ morvell_root: 'https://m.test', proxyapi_key: 'secret' })),
+    fc.dictionary(key, fc.string(), { maxKeys: 3 }),
+  );
+  await fc.assert(
+    fc.asyncProperty(fc.dictionary(key, value, { minKeys: 1, maxKeys: 5 }), async (document) => {
+      await AsyncStorage.clear();
+      const secrets = memorySecrets();
+      const make = (answer: unknown) =>
+        createHostedRemoteConfig({
+          url: 'https://config.test',
+          fetchDocument: async () => {
+            if (answer instanceof Error) throw answer;
+            return answer;
+          },
+          store: AsyncStorage,
+          secretMembers: { api_config: ['morvell_key', 'proxyapi_key'] },
+          secrets,
+        });
+      const expected = (config: { getString(key: string): string }) =>
+        Object.keys(document).map((k) => [k, config.getString(k)]);
+      const texts = Object.entries(document).map(([k, v]) => [
+        k,
+        typeof v === 'string' ? v : JSON.stringify(v),
+      ]);
+
+      const first = make(document);
+      await first.setDefaults(DEFAULTS);
+      await first.fetchAndActivate();
+      expect(expected(first)).toEqual(texts);
+      // The values are kept (written after the fetch completes) and serve an offline start.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(await AsyncStorage.getItem(LAST_FETCH_KEY)).not.toBeNull();
+      const offline = make(new Error('offline'));
+      await offline.setDefaults(DEFAULTS);
+      await expect(offline.fetchAndActivate()).rejects.toThrow('offline');
+      // A value with secret members that is no JSON object cannot be split: it is not kept.
+      const unsplittable = (k: string, v: string) =>
+        k === 'api_config' && !isObject(parsedOrText(v));
+      expect(expected(offline).map(([k, v]) => [k, parsedOrText(v)])).toEqual(
+        texts.map(([k, v]) => [k, parsedOrText(unsplittable(k, v) ? DEFAULTS.api_config : v)]),
+      );
+    }),
+    { seed: PROPERTY_SEED, numRuns: 200 },
+  );
+});
+
+const isObject = (value: unknown) =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// Kept values with secret members are joined again: the same JSON, perhaps in another order.
+const parsedOrText = (text: string): unknown => {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+};

@@ -39,20 +39,32 @@ export const LAST_FETCH_KEY = 'remoteConfig:lastFetch';
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+// Keys come from the hosted document (and what was kept of it): a key named like a member every
+// object has ("constructor", "toString") is a key like any other, never that member.
+const own = <T>(record: Record<string, T>, key: string): T | undefined =>
+  Object.hasOwn(record, key) ? record[key] : undefined;
+
+// An own member even for "__proto__", which an assignment (or a spread, once compiled) would
+// take as the prototype.
+const put = <T>(record: Record<string, T>, key: string, value: T) =>
+  Object.defineProperty(record, key, { value, enumerable: true, writable: true });
+const merged = <T>(...records: Record<string, T>[]): Record<string, T> =>
+  Object.fromEntries(records.flatMap((record) => Object.entries(record)));
+
 // The document maps keys to texts; a value sent as plain JSON is kept as its JSON text.
 function toValues(document: unknown): RemoteValues {
   if (!isObject(document)) throw new TypeError('Remote configuration is not a JSON object');
-  const values: RemoteValues = {};
-  for (const [key, value] of Object.entries(document)) {
-    if (value === null || value === undefined) continue;
-    values[key] = typeof value === 'string' ? value : JSON.stringify(value);
-  }
-  return values;
+  // Built as own members, so that even "__proto__" is kept as a key.
+  return Object.fromEntries(
+    Object.entries(document)
+      .filter(([, value]) => value !== null && value !== undefined)
+      .map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)]),
+  );
 }
 
 const sameValues = (a: RemoteValues, b: RemoteValues): boolean => {
   const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+  return keys.length === Object.keys(b).length && keys.every((key) => own(a, key) === own(b, key));
 };
 
 const parsedObject = (text: string | undefined): Record<string, unknown> | null => {
@@ -74,21 +86,21 @@ function split(values: RemoteValues, secretMembers: Record<string, string[]>) {
   const kept: RemoteValues = {};
   const secrets: Secrets = {};
   for (const [key, text] of Object.entries(values)) {
-    const members = secretMembers[key];
+    const members = own(secretMembers, key);
     if (!members) {
-      kept[key] = text;
+      put(kept, key, text);
       continue;
     }
     const value = parsedObject(text);
     if (!value) continue;
     const hidden: Record<string, unknown> = {};
     for (const member of members) {
-      if (!(member in value)) continue;
+      if (!Object.hasOwn(value, member)) continue;
       hidden[member] = value[member];
       delete value[member];
     }
-    kept[key] = JSON.stringify(value);
-    if (Object.keys(hidden).length > 0) secrets[key] = hidden;
+    put(kept, key, JSON.stringify(value));
+    if (Object.keys(hidden).length > 0) put(secrets, key, hidden);
   }
   return { kept, secrets };
 }
@@ -96,10 +108,10 @@ function split(values: RemoteValues, secretMembers: Record<string, string[]>) {
 // The secret members put back into the values kept in the clear.
 function joined(kept: RemoteValues, secrets: unknown): RemoteValues {
   if (!isObject(secrets)) return kept;
-  const values = { ...kept };
+  const values = merged(kept);
   for (const [key, hidden] of Object.entries(secrets)) {
-    const value = parsedObject(values[key]);
-    if (value && isObject(hidden)) values[key] = JSON.stringify({ ...value, ...hidden });
+    const value = parsedObject(own(values, key));
+    if (value && isObject(hidden)) put(values, key, JSON.stringify(merged(value, hidden)));
   }
   return values;
 }
@@ -135,7 +147,8 @@ export function createHostedRemoteConfig(options: HostedRemoteConfigOptions): Re
         // Secrets held for one run only (a browser) leave the kept values incomplete: the next
         // start fetches them again rather than call the services with the built-in keys.
         const held = isObject(hidden) ? hidden : {};
-        if (last && last.secretKeys.every((key) => isObject(held[key]))) restoredFetch = last.at;
+        if (last && last.secretKeys.every((key) => isObject(own(held, key))))
+          restoredFetch = last.at;
       })
       .catch(() => {}));
 
@@ -160,7 +173,7 @@ export function createHostedRemoteConfig(options: HostedRemoteConfigOptions): Re
 
   return {
     async setDefaults(next) {
-      defaults = { ...next };
+      defaults = merged(next);
       await restore();
     },
     async fetchAndActivate() {
@@ -189,7 +202,7 @@ export function createHostedRemoteConfig(options: HostedRemoteConfigOptions): Re
       return changed;
     },
     getString(key) {
-      return active[key] ?? defaults[key] ?? '';
+      return own(active, key) ?? own(defaults, key) ?? '';
     },
   };
 }

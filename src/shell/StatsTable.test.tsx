@@ -3,9 +3,6 @@ import { StyleSheet, Text } from 'react-native';
 
 import { StatsTable } from '@/shell/StatsTable';
 
-// The first render loads the view modules, which takes seconds on a cold transform cache.
-jest.setTimeout(30_000);
-
 const cell = (text: string) => <Text>{text}</Text>;
 
 test.each([

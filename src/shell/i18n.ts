@@ -155,10 +155,16 @@ export async function languageChoice(): Promise<LanguageCode | undefined> {
   return isLanguageCode(stored) ? stored : undefined;
 }
 
-/** Keeps the user's choice (undefined: the device's language) and shows the app in it at once. */
-export async function chooseLanguage(choice: LanguageCode | undefined): Promise<Applied> {
-  await API.setLanguageChoice(choice);
-  return applyLanguage(choice ?? deviceLanguage());
+/**
+ * Keeps the user's choice (undefined: the device's language) and shows the app in it at once.
+ * A choice the device store refuses (the user is told) changes nothing: `kept` is false.
+ */
+export async function chooseLanguage(
+  choice: LanguageCode | undefined,
+): Promise<Applied & { kept: boolean }> {
+  if (!(await API.setLanguageChoice(choice)))
+    return { code: currentLanguage().code, restart: false, kept: false };
+  return { ...(await applyLanguage(choice ?? deviceLanguage())), kept: true };
 }
 
 // Started when this module is loaded: the stored choice and its catalogue arrive while the
@@ -168,6 +174,13 @@ const starting = startGate(
     .then((choice) => applyLanguage(choice ?? deviceLanguage()))
     .catch(logError),
 );
+
+// A language chosen in another tab of the browser shows in this one too.
+API.watchLanguageChoice(() => {
+  languageChoice()
+    .then((choice) => applyLanguage(choice ?? deviceLanguage()))
+    .catch(logError);
+});
 
 /** Whether the start's language is in place: the first screen waits for it. */
 export const useLanguageSettled = (): boolean => useStartGate(starting);

@@ -3,7 +3,7 @@ import { extra, pctColor } from '@/core/extra';
 import { findById } from '@/core/ids';
 import type { Brawler, Id, MapStatsEntry, TeamStatsEntry } from '@/core/records';
 import type { StatRanks } from '@/core/rankStats';
-import { idOf, textOf } from '@/core/read';
+import { idOf, memberOf, textOf } from '@/core/read';
 import { relativeTimeAgo } from '@/shell/formats';
 import { currentLanguage, t } from '@/shell/i18n';
 import { pictureUrl } from '@/shell/picture';
@@ -123,7 +123,7 @@ export function buildSoloTable(
   const { decimal } = currentLanguage();
   const rows = sortByWinRate(stats).map((entry, index): SoloRow => {
     const id = textOf(entry.brawler);
-    const rank = ranks[id] ?? {};
+    const rank = (memberOf(ranks, id) ?? {}) as StatRanks[string];
     const brawler = findById(brawlers, entry.brawler);
     const cells: SoloCell[] = [
       {

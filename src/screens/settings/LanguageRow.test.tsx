@@ -35,3 +35,14 @@ test('opens on the choice kept before', async () => {
   await act(async () => fireEvent.press(screen.getByTestId('language-row')));
   expect(screen.getByTestId('language-ar')).toBeChecked();
 });
+
+test('a choice the device store refuses changes nothing: the app and the list keep the kept one', async () => {
+  API.getLanguageChoice.mockResolvedValue(undefined);
+  API.setLanguageChoice.mockResolvedValueOnce(false);
+  await render(<LanguageRow />);
+  await act(async () => fireEvent.press(screen.getByTestId('language-row')));
+  await act(async () => fireEvent.press(screen.getByTestId('language-de')));
+  expect(screen.getByTestId('language-row')).toHaveTextContent('LanguageEnglish');
+  await act(async () => fireEvent.press(screen.getByTestId('language-row')));
+  expect(screen.getByTestId('language-device')).toBeChecked();
+});

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { API } from '@/core/api';
 import { logError } from '@/core/log';
 import { alerts } from '@/platform/alert';
 import { SettingsRow } from '@/screens/settings/SettingsRow';
@@ -21,21 +22,29 @@ export function LanguageRow() {
   const [choice, setChoice] = useState<Choice>(undefined);
   const [open, setOpen] = useState(false);
 
+  // Read at first, and again when another tab of the browser chooses.
   useEffect(() => {
     let current = true;
-    languageChoice()
-      .then((stored) => current && setChoice(stored))
-      .catch(logError);
+    const read = () =>
+      languageChoice()
+        .then((stored) => current && setChoice(stored))
+        .catch(logError);
+    read();
+    const stop = API.watchLanguageChoice(read);
     return () => {
       current = false;
+      stop();
     };
   }, []);
 
   const choose = (next: Choice) => {
     setOpen(false);
+    const before = choice;
     setChoice(next);
     chooseLanguage(next)
-      .then(({ restart }) => {
+      .then(({ restart, kept }) => {
+        // Not kept (the user was told why): the list shows the choice that is.
+        if (!kept) setChoice(before);
         // Phones lay pages out right to left (or back) only from their next start.
         if (restart) {
           alerts.show(t('settings.restartTitle'), t('settings.restartMessage'), [

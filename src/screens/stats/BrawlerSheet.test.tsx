@@ -4,9 +4,6 @@ import type { Graph } from '@/core/records';
 import { BrawlerSheet } from '@/screens/stats/BrawlerSheet';
 import { graph } from '@/screens/stats/testData';
 
-// The first render loads the view modules, which takes seconds on a cold transform cache.
-jest.setTimeout(30_000);
-
 jest.mock('@/core/api', () => jest.requireActual('@/testing/apiMock').apiModule());
 const { API } = jest.requireMock('@/core/api');
 

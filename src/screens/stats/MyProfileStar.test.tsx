@@ -4,7 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { StoreKeys } from '@/core/keys';
 import { getMyProfile, markMyProfile } from '@/core/myProfile';
+import { setStoreChanges } from '@/platform/storeChanges';
 import { MyProfileStar, useMarkedAsMe } from '@/screens/stats/MyProfileStar';
+import { fakeStoreChannel } from '@/testing/memoryStore';
 
 function Star({ tag }: { tag: string }) {
   const me = useMarkedAsMe(tag);
@@ -45,11 +47,32 @@ test('marking this profile takes the mark from the one marked before', async () 
 
 test('a store that refuses the mark shows the profile unmarked', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('full'));
+  // The store mock's own function: a lasting rejection would outlive this test.
+  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
   await star('#2PYL0');
   await act(async () => {});
   await act(async () => fireEvent.press(await button('Mark as me')));
   expect(await button('Mark as me')).toBeTruthy();
   expect(await AsyncStorage.getItem(StoreKeys.myProfile)).toBeNull();
   jest.restoreAllMocks();
+});
+
+test('a mark set in another tab of the browser shows here at once', async () => {
+  const channel = fakeStoreChannel();
+  setStoreChanges(channel.tab());
+  const otherTab = channel.tab();
+  await markMyProfile('#2PYL0');
+  await star('#2PYL0');
+  expect(await button('This is me')).toBeTruthy();
+  // The other tab marks another profile in the store both share.
+  await AsyncStorage.setItem(
+    StoreKeys.myProfile,
+    JSON.stringify({ data: '#OTHER', expires: '2099-01-01T00:00:00.000Z' }),
+  );
+  otherTab.announce(StoreKeys.myProfile);
+  // However busy the machine: the message and the read it starts take their time.
+  expect(
+    await screen.findByRole('button', { name: 'Mark as me' }, { timeout: 10_000 }),
+  ).toBeTruthy();
+  setStoreChanges(null);
 });

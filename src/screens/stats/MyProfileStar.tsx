@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { API } from '@/core/api';
@@ -19,21 +19,32 @@ export function useMarkedAsMe(tag: string | undefined) {
   const mounted = useRef(false);
   useMounted(mounted);
 
-  // Read again on focus: another profile may have been marked meanwhile.
-  useFocusEffect(
-    useCallback(() => {
-      if (tag === undefined) return;
-      let current = true;
-      API.getMyProfile()
-        .then((me) => {
-          if (current) setMarked(me === tag);
-        })
-        .catch(logError);
-      return () => {
-        current = false;
-      };
-    }, [tag]),
-  );
+  // Read again on focus, and when another tab marks or unmarks one: another profile may have
+  // been marked meanwhile.
+  const read = useCallback(() => {
+    if (tag === undefined) return () => {};
+    let current = true;
+    API.getMyProfile()
+      .then((me) => {
+        if (current) setMarked(me === tag);
+      })
+      .catch(logError);
+    return () => {
+      current = false;
+    };
+  }, [tag]);
+  useFocusEffect(read);
+  useEffect(() => {
+    let stopRead = () => {};
+    const stop = API.watchMyProfile(() => {
+      stopRead();
+      stopRead = read();
+    });
+    return () => {
+      stop();
+      stopRead();
+    };
+  }, [read]);
 
   const toggle = () => {
     if (busy.current || tag === undefined || marked === undefined) return;

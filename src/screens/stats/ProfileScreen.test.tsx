@@ -8,9 +8,6 @@ import type { StackParamList } from '@/shell/routes';
 import { ProfileScreen } from '@/screens/stats/ProfileScreen';
 import { catalogue, graph, icons, player } from '@/screens/stats/testData';
 
-// The first render loads the view modules, which takes seconds on a cold transform cache.
-jest.setTimeout(30_000);
-
 jest.mock('@/core/api', () => jest.requireActual('@/testing/apiMock').apiModule());
 const { API } = jest.requireMock('@/core/api');
 

@@ -4,7 +4,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
-import { isRecord, listOf as readList, pictureOf, recordOf } from '@/core/read';
+import { isRecord, listOf as readList, memberOf, pictureOf, recordOf } from '@/core/read';
 import type { Brawler, GameMode, IconsReply, Id, Player } from '@/core/records';
 import { verticalScroll } from '@/platform/verticalScroll';
 import { BattleLogView } from '@/screens/stats/battles/BattleLogView';
@@ -58,7 +58,7 @@ const objects = <T,>(list: readonly unknown[]): T[] => list.filter(isRecord) as 
 
 function avatarOf(icons: IconsReply | null, id: Id | undefined): string | undefined {
   if (id === undefined) return undefined;
-  return pictureOf(recordOf(recordOf(icons?.player)[String(id)]).imageUrl);
+  return pictureOf(recordOf(memberOf(icons?.player, String(id))).imageUrl);
 }
 
 /**

@@ -8,9 +8,6 @@ import { setAlerts } from '@/platform/alert';
 import { SearchScreen } from '@/screens/stats/SearchScreen';
 import type { StatsStackParamList } from '@/shell/routes';
 
-// The first render loads the view modules, which takes seconds on a cold transform cache.
-jest.setTimeout(30_000);
-
 jest.mock('@/core/api', () => jest.requireActual('@/testing/apiMock').apiModule());
 const { API } = jest.requireMock('@/core/api');
 
@@ -152,6 +149,21 @@ test('deleting the only card removes the Recent section; a failed deletion chang
   await press(screen.getByLabelText('Remove #2PYL0'));
   expect(API.delLocalProfile).toHaveBeenLastCalledWith('#2PYL0');
   expect(screen.queryByText('Recent')).toBeNull();
+});
+
+test('a card removed or a profile marked in another tab shows at once, while the user stays', async () => {
+  profiles = [entry('#2PYL0'), entry('#9Q0')];
+  await render(app);
+  await screen.findByText('Recent');
+  const changed = API.watchSavedLists.mock.calls.at(-1)?.[0];
+  profiles = [entry('#9Q0')];
+  await act(async () => changed());
+  expect(cardTags()).toEqual(['#9Q0']);
+  const stars = () => screen.queryAllByTestId('recent-me', { includeHiddenElements: true });
+  expect(stars()).toHaveLength(0);
+  API.getMyProfile.mockResolvedValueOnce('#9Q0');
+  await act(async () => changed());
+  expect(stars()).toHaveLength(1);
 });
 
 test('a card opens its profile; coming back shows the lists as they now stand', async () => {

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
@@ -50,6 +50,9 @@ export function SearchScreen({ navigation }: Props) {
     if (!mounted.current || reading !== readings.current) return;
     setRecent(parseData(profiles ?? [], clubs ?? [], me));
   }, []);
+
+  // A card removed or a profile marked in another tab of the browser shows here at once.
+  useEffect(() => API.watchSavedLists(() => void readLists()), [readLists]);
 
   useFocusEffect(
     useCallback(() => {

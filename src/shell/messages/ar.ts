@@ -344,6 +344,11 @@ const messages: Messages = {
   'title.Club': 'نادٍ',
   'title.Compare': 'مقارنة اللاعبين',
   'title.Draft': 'الاختيار',
+  'store.full': 'تعذّر الحفظ: مساحة تخزين الجهاز ممتلئة',
+  'store.fullMessage': 'أفرغ بعض المساحة على الجهاز ثم حاول مجددًا.',
+  'store.refused': 'تعذّر الحفظ: رفض تخزين الجهاز ذلك',
+  'store.refusedMessage':
+    'قد ترفض ذلك نافذة التصفّح الخاص أو متصفح مضبوط على عدم الاحتفاظ ببيانات المواقع.',
   // Tiers and the draft helper
   'tiers.title': 'المستويات',
   'tiers.how':

@@ -302,6 +302,11 @@ const messages: Messages = {
   'title.Club': 'Club',
   'title.Compare': 'Spieler vergleichen',
   'title.Draft': 'Draft',
+  'store.full': 'Speichern nicht möglich: Der Gerätespeicher ist voll',
+  'store.fullMessage': 'Gib auf dem Gerät etwas Speicher frei und versuche es erneut.',
+  'store.refused': 'Speichern nicht möglich: Der Gerätespeicher hat es abgelehnt',
+  'store.refusedMessage':
+    'Ein privates Fenster oder ein Browser, der keine Websitedaten behält, kann es ablehnen.',
   // Tiers and the draft helper
   'tiers.title': 'Tiers',
   'tiers.how':

@@ -299,6 +299,10 @@ const en: Messages = {
   'title.Club': 'Club',
   'title.Compare': 'Compare players',
   'title.Draft': 'Draft',
+  'store.full': "Could not save: the device's storage is full",
+  'store.fullMessage': 'Free some space on the device, then try again.',
+  'store.refused': "Could not save: the device's storage refused it",
+  'store.refusedMessage': 'A private window, or a browser set to keep no site data, may refuse it.',
   // Tiers and the draft helper
   'tiers.title': 'Tiers',
   'tiers.how':

@@ -314,6 +314,11 @@ const messages: Messages = {
   'title.Club': 'Club',
   'title.Compare': 'Comparar jugadores',
   'title.Draft': 'Draft',
+  'store.full': 'No se pudo guardar: el almacenamiento del dispositivo está lleno',
+  'store.fullMessage': 'Libera espacio en el dispositivo e inténtalo de nuevo.',
+  'store.refused': 'No se pudo guardar: el almacenamiento del dispositivo lo rechazó',
+  'store.refusedMessage':
+    'Una ventana privada, o un navegador configurado para no guardar datos de sitios, puede rechazarlo.',
   // Tiers and the draft helper
   'tiers.title': 'Niveles',
   'tiers.how':

@@ -315,6 +315,11 @@ const messages: Messages = {
   'title.Club': 'Club',
   'title.Compare': 'Comparer des joueurs',
   'title.Draft': 'Draft',
+  'store.full': "Impossible d'enregistrer : le stockage de l'appareil est plein",
+  'store.fullMessage': "Libérez de l'espace sur l'appareil, puis réessayez.",
+  'store.refused': "Impossible d'enregistrer : le stockage de l'appareil l'a refusé",
+  'store.refusedMessage':
+    'Une fenêtre de navigation privée, ou un navigateur réglé pour ne garder aucune donnée de site, peut le refuser.',
   // Tiers and the draft helper
   'tiers.title': 'Tiers',
   'tiers.how':

@@ -287,6 +287,11 @@ const messages: Messages = {
   'title.Club': 'Klub',
   'title.Compare': 'Bandingkan pemain',
   'title.Draft': 'Draft',
+  'store.full': 'Tidak dapat menyimpan: penyimpanan perangkat penuh',
+  'store.fullMessage': 'Kosongkan sebagian ruang di perangkat, lalu coba lagi.',
+  'store.refused': 'Tidak dapat menyimpan: penyimpanan perangkat menolaknya',
+  'store.refusedMessage':
+    'Jendela pribadi, atau peramban yang diatur agar tidak menyimpan data situs, dapat menolaknya.',
   // Tiers and the draft helper
   'tiers.title': 'Tier',
   'tiers.how':

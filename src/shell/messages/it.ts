@@ -315,6 +315,11 @@ const messages: Messages = {
   'title.Club': 'Club',
   'title.Compare': 'Confronta giocatori',
   'title.Draft': 'Draft',
+  'store.full': 'Impossibile salvare: la memoria del dispositivo è piena',
+  'store.fullMessage': "Libera un po' di spazio sul dispositivo e riprova.",
+  'store.refused': "Impossibile salvare: la memoria del dispositivo l'ha rifiutato",
+  'store.refusedMessage':
+    'Una finestra privata, o un browser impostato per non conservare dati dei siti, può rifiutarlo.',
   // Tiers and the draft helper
   'tiers.title': 'Tier',
   'tiers.how':

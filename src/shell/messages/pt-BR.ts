@@ -315,6 +315,11 @@ const messages: Messages = {
   'title.Club': 'Clube',
   'title.Compare': 'Comparar jogadores',
   'title.Draft': 'Draft',
+  'store.full': 'Não foi possível salvar: o armazenamento do aparelho está cheio',
+  'store.fullMessage': 'Libere espaço no aparelho e tente novamente.',
+  'store.refused': 'Não foi possível salvar: o armazenamento do aparelho recusou',
+  'store.refusedMessage':
+    'Uma janela anônima, ou um navegador configurado para não guardar dados de sites, pode recusar.',
   // Tiers and the draft helper
   'tiers.title': 'Tiers',
   'tiers.how':

@@ -323,6 +323,11 @@ const messages: Messages = {
   'title.Club': 'Клуб',
   'title.Compare': 'Сравнение игроков',
   'title.Draft': 'Драфт',
+  'store.full': 'Не удалось сохранить: память устройства заполнена',
+  'store.fullMessage': 'Освободите место на устройстве и попробуйте снова.',
+  'store.refused': 'Не удалось сохранить: хранилище устройства отказало',
+  'store.refusedMessage':
+    'Приватное окно или браузер, не хранящий данные сайтов, может не давать сохранять.',
   // Tiers and the draft helper
   'tiers.title': 'Тиры',
   'tiers.how':

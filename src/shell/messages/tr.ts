@@ -300,6 +300,11 @@ const messages: Messages = {
   'title.Club': 'Kulüp',
   'title.Compare': 'Oyuncuları karşılaştır',
   'title.Draft': 'Draft',
+  'store.full': 'Kaydedilemedi: cihazın depolama alanı dolu',
+  'store.fullMessage': 'Cihazda biraz yer açıp yeniden deneyin.',
+  'store.refused': 'Kaydedilemedi: cihazın depolama alanı reddetti',
+  'store.refusedMessage':
+    'Gizli pencere ya da site verisi tutmayan bir tarayıcı bunu reddedebilir.',
   // Tiers and the draft helper
   'tiers.title': 'Seviyeler',
   'tiers.how':

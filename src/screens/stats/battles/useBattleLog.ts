@@ -134,6 +134,16 @@ export function useBattleLog(tag: unknown): BattleLog {
     if (waitsForLog) load();
   }, [waitsForLog, load]);
 
+  // A history another tab grew or cleared is drawn again as it is now kept.
+  useEffect(() => {
+    if (typeof tag !== 'string') return;
+    return API.watchBattleHistory(tag, () => {
+      API.getBattleHistory(tag)
+        .then((kept) => change((s) => (s.history === undefined ? {} : { history: kept })))
+        .catch(logError);
+    });
+  }, [tag, change]);
+
   const clearHistory = useCallback(() => {
     if (typeof tag !== 'string') return;
     API.clearBattleHistory(tag)
