@@ -14,6 +14,7 @@ const NOT_ON_PHONES = [
   'sandbox/**',
   'bench/**',
   'e2e/**',
+  'tracker/**',
   '*.config.{js,ts}',
   'jest.setup.ts',
 ];
@@ -23,10 +24,10 @@ const NODE_ONLY = 'is a Node built-in, missing on phones';
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'bench/results/*'],
+    ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'bench/results/*', 'tracker/data/*'],
   },
   {
-    files: ['**/*.mjs', 'scripts/**', 'sandbox/**', 'e2e/**', 'bench/**'],
+    files: ['**/*.mjs', 'scripts/**', 'sandbox/**', 'e2e/**', 'bench/**', 'tracker/**'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

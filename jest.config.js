@@ -4,7 +4,14 @@ module.exports = {
   // a few seconds), so a machine loaded many times over does not reach it; a hang still does.
   testTimeout: 60_000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/sandbox/', '/scripts/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/dist/',
+    '/sandbox/',
+    '/scripts/',
+    '/tracker/',
+  ],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
   },

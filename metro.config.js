@@ -11,4 +11,12 @@ const config = getDefaultConfig(__dirname);
 const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true });
 config.cacheVersion = createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
 
+// The tracker is a service of its own (no app code imports it), and under `npm start` its
+// embedded database writes into tracker/data/ all the time: Metro neither crawls nor watches it.
+const trackerDir = require('node:path').join(__dirname, 'tracker');
+config.resolver.blockList = [
+  ...[].concat(config.resolver.blockList ?? []),
+  new RegExp(`^${trackerDir.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}[/\\\\].*`),
+];
+
 module.exports = config;

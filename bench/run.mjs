@@ -23,3 +23,7 @@ run('data layer', 'npx', ['jest', '--config', 'bench/jest.config.js']);
 for (const file of readdirSync('bench').filter((f) => f.endsWith('.browser.mjs'))) {
   run(`browser: ${file}`, 'node', [`bench/${file}`]);
 }
+run('tracker at scale', 'node', [
+  '--disable-warning=MODULE_TYPELESS_PACKAGE_JSON',
+  'bench/tracker.mjs',
+]);

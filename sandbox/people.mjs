@@ -432,9 +432,31 @@ function makeEdgeClubs(seed) {
   return { players, clubs };
 }
 
-export function createPeople(seed, catalogue) {
+/**
+ * `simulation` (simulation.mjs), when given, adds the generated players and the bursts of
+ * battles that tests ask for; without it, or while it holds neither, nothing changes.
+ */
+export function createPeople(seed, catalogue, simulation = null) {
   const { players, clubs } = makeWorld(seed);
   const playerByTag = new Map(players.map((p) => [p.tag, p]));
+  // A generated player's stub, drawn from its tag alone so that nothing is held per player.
+  const generatedStub = (tag) => {
+    const rng = random(seed, 'sim-player', tag);
+    return {
+      tag,
+      name: `${rng.pick(PLAYER_WORDS[0])} ${rng.pick(PLAYER_WORDS[1])}${rng.int(1, 99)}`,
+      iconId: rng.pick(PLAYER_ICON_IDS),
+      trophies: rng.int(6000, 60000),
+      country: 'DE',
+      club: null,
+      role: null,
+      graph: 'full',
+      brawlerGraphs: false,
+      all: false,
+    };
+  };
+  const stubOf = (tag) =>
+    playerByTag.get(tag) ?? (simulation?.isGenerated(tag) ? generatedStub(tag) : undefined);
   const clubByTag = new Map(clubs.map((c) => [c.tag, c]));
   // Battles each player's log was moved forward by.
   const advanced = new Map();
@@ -632,6 +654,64 @@ export function createPeople(seed, catalogue) {
     return item;
   };
 
+  // The usual log: battles on a grid of the clock, the newest a few hundred slots behind it.
+  const gridLog = (stub, own, now) => {
+    const pattern = BATTLE_PATTERNS[stub.tag] ?? BATTLE_PATTERN;
+    // Each pattern entry appears once in any 25 consecutive slots; the first three team
+    // entries are always a victory, a defeat and a draw.
+    const forced = new Map();
+    pattern.forEach((kind, i) => {
+      if (TEAM_KINDS.has(kind) && forced.size < 3)
+        forced.set(i, ['victory', 'defeat', 'draw'][forced.size]);
+    });
+    const nowSlot = Math.floor(now / BATTLE_STEP_MS);
+    const newest = Math.min(
+      nowSlot - 1,
+      nowSlot - BATTLE_LAG_SLOTS + (advanced.get(stub.tag) ?? 0),
+    );
+    const items = Array.from({ length: pattern.length }, (_, i) => {
+      const slot = newest - i;
+      const index = ((slot % pattern.length) + pattern.length) % pattern.length;
+      const kind = pattern[index];
+      // The same slot always holds the same battle.
+      const rng = random(seed, 'battles', stub.tag, slot);
+      const result = TEAM_KINDS.has(kind)
+        ? (forced.get(index) ?? rng.pick(['victory', 'victory', 'defeat', 'draw']))
+        : 'victory';
+      const time = slot * BATTLE_STEP_MS + rng.int(0, BATTLE_STEP_MS / 2000) * 1000;
+      return battle(rng, kind, stub, own, time, result);
+    });
+    return items;
+  };
+  const parseBasic = (text) =>
+    Date.parse(text.replace(/^(\d{4})(\d\d)(\d\d)T(\d\d)(\d\d)(\d\d)/, '$1-$2-$3T$4:$5:$6'));
+
+  // One battle of simulated play: its kind and everything in it follow from the tag and time.
+  const simulatedBattle = (stub, own, time) => {
+    const rng = random(seed, 'sim-battle', stub.tag, time);
+    const kind = rng.pick(BATTLE_PATTERN);
+    const result = TEAM_KINDS.has(kind)
+      ? rng.pick(['victory', 'victory', 'defeat', 'draw'])
+      : 'victory';
+    return battle(rng, kind, stub, own, time, result);
+  };
+  // A log of simulated play: a generated player's own, or the bursts asked for ahead of a
+  // sandbox player's usual log.
+  const simulatedLog = (stub, own, now) => {
+    const played = simulation
+      .newestTimes(stub.tag, now, 25)
+      .map((time) => ({ time, item: simulatedBattle(stub, own, time) }));
+    if (simulation.isGenerated(stub.tag)) return played.map((p) => p.item);
+    const usual = gridLog(stub, own, now).map((item) => ({
+      time: parseBasic(item.battleTime),
+      item,
+    }));
+    return [...played, ...usual]
+      .sort((a, b) => b.time - a.time)
+      .slice(0, 25)
+      .map((p) => p.item);
+  };
+
   const rankingCache = new Map();
   const memo = (key, make) => {
     if (!rankingCache.has(key)) rankingCache.set(key, make());
@@ -766,36 +846,17 @@ export function createPeople(seed, catalogue) {
     players,
     clubs,
     playerReply: (tag) => {
-      const stub = playerByTag.get(tag);
+      const stub = stubOf(tag);
       return stub ? playerRecord(stub) : null;
     },
     battleLogReply: (tag, now) => {
-      const stub = playerByTag.get(tag);
+      const stub = stubOf(tag);
       if (!stub) return null;
       const own = brawlersOf(stub).map((b) => catalogue.brawlerById.get(b.id));
-      const pattern = BATTLE_PATTERNS[stub.tag] ?? BATTLE_PATTERN;
-      // Each pattern entry appears once in any 25 consecutive slots; the first three team
-      // entries are always a victory, a defeat and a draw.
-      const forced = new Map();
-      pattern.forEach((kind, i) => {
-        if (TEAM_KINDS.has(kind) && forced.size < 3)
-          forced.set(i, ['victory', 'defeat', 'draw'][forced.size]);
-      });
-      const nowSlot = Math.floor(now / BATTLE_STEP_MS);
-      const newest = Math.min(nowSlot - 1, nowSlot - BATTLE_LAG_SLOTS + (advanced.get(tag) ?? 0));
-      const items = Array.from({ length: pattern.length }, (_, i) => {
-        const slot = newest - i;
-        const index = ((slot % pattern.length) + pattern.length) % pattern.length;
-        const kind = pattern[index];
-        // The same slot always holds the same battle.
-        const rng = random(seed, 'battles', stub.tag, slot);
-        const result = TEAM_KINDS.has(kind)
-          ? (forced.get(index) ?? rng.pick(['victory', 'victory', 'defeat', 'draw']))
-          : 'victory';
-        const time = slot * BATTLE_STEP_MS + rng.int(0, BATTLE_STEP_MS / 2000) * 1000;
-        return battle(rng, kind, stub, own, time, result);
-      });
-      return page(items);
+      if (simulation && (simulation.isGenerated(tag) || simulation.hasPlayed(tag))) {
+        return page(simulatedLog(stub, own, now));
+      }
+      return page(gridLog(stub, own, now));
     },
     /** Moves a player's log forward by `count` battles (never past the clock). */
     moveBattlesForward: (tag, count) => {
@@ -819,7 +880,7 @@ export function createPeople(seed, catalogue) {
       };
     },
     playerGraphReply: (tag, now) => {
-      const stub = playerByTag.get(tag);
+      const stub = stubOf(tag);
       if (!stub || stub.graph === 'none') return null;
       const rng = random(seed, 'player-graph', stub.tag);
       const reply = graph(rng, stub.graph, stub.trophies, now);

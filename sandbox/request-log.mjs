@@ -25,7 +25,8 @@ export function createRequestLog() {
         status: null,
       };
       entries.push(entry);
-      if (entries.length > MAX_ENTRIES) entries = entries.slice(-MAX_ENTRIES);
+      // Trimmed in steps, so a long run of requests does not copy the log on every one.
+      if (entries.length > MAX_ENTRIES + 1000) entries = entries.slice(-MAX_ENTRIES);
       return entry;
     },
     /** Entries whose index is at least `since`. Indexes keep counting across clears. */

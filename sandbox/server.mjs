@@ -15,6 +15,9 @@ import { createFaults, readFault } from './faults.mjs';
 import { DEFAULT_SEED, createFixtures } from './fixtures.mjs';
 import { createPictures } from './pictures.mjs';
 import { authorizationState, createRequestLog, logLine } from './request-log.mjs';
+import { createClock, simPlayerTag } from './simulation.mjs';
+
+export { simPlayerTag };
 
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_PROXY_KEY = 'sandbox-proxy-key';
@@ -151,6 +154,70 @@ function readForward(text) {
   return { tag, battles };
 }
 
+/** A JSON object body, or a 400. */
+function readObject(text) {
+  let body;
+  try {
+    body = text.trim() === '' ? {} : JSON.parse(text);
+  } catch {
+    throw new HttpError(400, { reason: 'badRequest', message: 'body is not valid JSON' });
+  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    throw new HttpError(400, { reason: 'badRequest', message: 'expected a JSON object' });
+  return body;
+}
+
+const badRequest = (message) => new HttpError(400, { reason: 'badRequest', message });
+const isNumberIn = (v, lo, hi) => typeof v === 'number' && Number.isFinite(v) && v >= lo && v <= hi;
+
+/** The body of `PUT /__control/clock`: `{ speed?, advanceSeconds? }`. */
+function readClock(text) {
+  const { speed, advanceSeconds = 0 } = readObject(text);
+  if (speed !== undefined && !isNumberIn(speed, 0, 1e6)) throw badRequest('speed: 0 to 1000000');
+  if (!isNumberIn(advanceSeconds, 0, 10 * 365 * 86400))
+    throw badRequest('advanceSeconds: 0 to ten years');
+  return { speed, advanceMs: advanceSeconds * 1000 };
+}
+
+/** The body of `POST /__control/play`: `{ tag, battles, everySeconds? }`. */
+function readPlay(text) {
+  const { tag, battles, everySeconds = 150 } = readObject(text);
+  if (typeof tag !== 'string' || !Number.isInteger(battles) || battles < 1 || battles > 1000)
+    throw badRequest('expected { tag, battles: 1 to 1000, everySeconds? }');
+  if (!isNumberIn(everySeconds, 0.001, 86400)) throw badRequest('everySeconds: 0.001 to 86400');
+  return { tag, battles, everyMs: everySeconds * 1000 };
+}
+
+/**
+ * The proxy's rate limit: `perSecond` requests a second of the sandbox's clock (so a clock
+ * running 100 times faster allows 100 times as many a real second), as a bucket of one second.
+ */
+function createRateLimit(clock) {
+  let perSecond = null;
+  let tokens = 0;
+  let at = Date.now();
+  return {
+    get perSecond() {
+      return perSecond;
+    },
+    set(value) {
+      perSecond = value;
+      tokens = value ?? 0;
+      at = Date.now();
+    },
+    take() {
+      if (perSecond === null) return true;
+      const now = Date.now();
+      const rate = perSecond * Math.max(clock.speed, 1);
+      tokens = Math.min(rate, tokens + ((now - at) / 1000) * rate);
+      at = now;
+      if (tokens < 1) return false;
+      tokens -= 1;
+      return true;
+    },
+  };
+}
+
 /** The path split into decoded segments ("%23" becomes "#"). */
 function segmentsOf(pathname) {
   try {
@@ -236,7 +303,7 @@ function createHandler({ fixtures, keys, state, quiet }) {
         message: `${req.method} is not served here`,
       });
     }
-    const now = Date.now();
+    const now = state.clock.now();
     const auth = req.headers.authorization;
     if (pathname === '/proxy' || pathname.startsWith('/proxy/')) {
       if (auth !== keys.proxy) {
@@ -244,6 +311,11 @@ function createHandler({ fixtures, keys, state, quiet }) {
           reason: 'accessDenied',
           message: auth === undefined ? 'Missing authorization.' : 'Invalid authorization.',
         });
+      }
+      state.counts.proxy += 1;
+      if (!state.rateLimit.take()) {
+        state.counts.throttled += 1;
+        throw new HttpError(429, { reason: 'throttled', message: 'Too many requests.' });
       }
       const reply = proxyRoute(fixtures, segmentsOf(pathname).slice(1), now);
       return sendJson(req, res, reply ? 200 : 404, reply ?? NOT_FOUND, origin);
@@ -341,7 +413,7 @@ function createHandler({ fixtures, keys, state, quiet }) {
       case 'POST events/soon': {
         const text = await readBody(req);
         const body = readSoonEvent(text);
-        const event = fixtures.catalogue.addSoonEvent(Date.now(), body);
+        const event = fixtures.catalogue.addSoonEvent(state.clock.now(), body);
         if (!event) throw new HttpError(400, { reason: 'badRequest', message: 'no such map' });
         return sendJson(req, res, 201, event, origin);
       }
@@ -354,9 +426,60 @@ function createHandler({ fixtures, keys, state, quiet }) {
           throw new HttpError(400, { reason: 'badRequest', message: 'no such player' });
         return sendNothing(req, res);
       }
+      case 'GET clock':
+        return sendJson(req, res, 200, state.clock.state());
+      case 'PUT clock':
+        state.clock.set(readClock(await readBody(req)));
+        return sendJson(req, res, 200, state.clock.state());
+      case 'GET sim':
+        return sendJson(req, res, 200, {
+          players: fixtures.simulation.players,
+          firstTag: simPlayerTag(0),
+          rateLimit: state.rateLimit.perSecond,
+        });
+      case 'PUT sim': {
+        const { players, rateLimit } = readObject(await readBody(req));
+        if (players !== undefined && !(Number.isInteger(players) && players >= 0 && players <= 1e8))
+          throw badRequest('players: 0 to 100000000');
+        if (rateLimit !== undefined && rateLimit !== null && !isNumberIn(rateLimit, 0.001, 1e6))
+          throw badRequest('rateLimit: requests a second, or null for none');
+        if (players !== undefined) fixtures.simulation.setPlayers(players);
+        if (rateLimit !== undefined) state.rateLimit.set(rateLimit);
+        return sendJson(req, res, 200, {
+          players: fixtures.simulation.players,
+          firstTag: simPlayerTag(0),
+          rateLimit: state.rateLimit.perSecond,
+        });
+      }
+      case 'POST play': {
+        const body = readPlay(await readBody(req));
+        const tag = tagOf(body.tag);
+        if (!fixtures.people.playerReply(tag)) throw badRequest('no such player');
+        const start = state.clock.now();
+        fixtures.simulation.play(tag, body.battles, start, body.everyMs);
+        const iso = (ms) => new Date(ms).toISOString();
+        return sendJson(req, res, 201, {
+          tag,
+          first: iso(start + body.everyMs),
+          last: iso(start + body.battles * body.everyMs),
+        });
+      }
+      case 'GET played': {
+        const tag = tagOf(url.searchParams.get('tag') ?? '');
+        const from = Date.parse(url.searchParams.get('from') ?? '');
+        const to = Date.parse(url.searchParams.get('to') ?? '') || state.clock.now();
+        if (!fixtures.people.playerReply(tag) || Number.isNaN(from))
+          throw badRequest('expected ?tag=<player>&from=<time>[&to=<time>]');
+        const times = fixtures.simulation.timesBetween(tag, from, to);
+        return sendJson(req, res, 200, { tag, battles: times.length });
+      }
       case 'POST reset':
         fixtures.catalogue.clearSoonEvents();
         fixtures.people.resetBattles();
+        fixtures.simulation.reset();
+        fixtures.simulation.setPlayers(state.simPlayers);
+        state.clock.reset();
+        state.rateLimit.set(state.proxyRate);
         state.faults.clear();
         state.log.clear();
         state.remoteConfig = { ...DEFAULT_REMOTE_CONFIG };
@@ -458,14 +581,24 @@ export async function startSandbox({
   quiet = false,
   proxyKey = process.env.SANDBOX_PROXY_KEY ?? DEFAULT_PROXY_KEY,
   morvellKey = process.env.SANDBOX_MORVELL_KEY ?? DEFAULT_MORVELL_KEY,
+  simPlayers = Number(process.env.SANDBOX_SIM_PLAYERS ?? 0),
+  proxyRate = null,
 } = {}) {
   const fixtures = createFixtures(seed);
+  fixtures.simulation.setPlayers(simPlayers);
+  const clock = createClock();
   const state = {
     faults: createFaults(),
     log: createRequestLog(),
     remoteConfig: { ...DEFAULT_REMOTE_CONFIG },
     timers: new Set(),
+    clock,
+    rateLimit: createRateLimit(clock),
+    simPlayers,
+    proxyRate,
+    counts: { proxy: 0, throttled: 0 },
   };
+  state.rateLimit.set(proxyRate);
   const handle = createHandler({
     fixtures,
     keys: { proxy: proxyKey, morvell: morvellKey },
@@ -486,6 +619,12 @@ export async function startSandbox({
   return {
     url,
     port: actualPort,
+    /** The sandbox's clock (ms), and every battle time a player played in a span, for checks. */
+    now: () => clock.now(),
+    speed: () => clock.speed,
+    playedBetween: (tag, from, to) => fixtures.simulation.timesBetween(tag, from, to),
+    /** Proxy requests answered so far, and how many of them the rate limit refused. */
+    counts: () => ({ ...state.counts }),
     /** Lets the process end while the sandbox still listens (its open connections still hold it). */
     unref: () => server.unref(),
     close: () =>

@@ -3,10 +3,17 @@
 // stopped (with every process it started) and fails.
 import { spawn } from 'node:child_process';
 
-// What a passing step has to say: its count of tests, where it prints one.
-const summary = (output) =>
-  /^Tests:\s+(.*)$/m.exec(output)?.[1] ??
-  (/^ℹ pass (\d+)/m.exec(output) ? `${/^ℹ pass (\d+)/m.exec(output)[1]} passed` : '');
+// What a passing step has to say: its count of tests, where it prints one, and why any were
+// skipped.
+const summary = (output) => {
+  const jest = /^Tests:\s+(.*)$/m.exec(output)?.[1];
+  if (jest) return jest;
+  const passed = /^ℹ pass (\d+)/m.exec(output)?.[1];
+  if (!passed) return '';
+  // A skipped test or group says why after "#".
+  const skipped = /^\s*﹣ .*# (.+)$/m.exec(output)?.[1];
+  return `${passed} passed${skipped ? `; ${skipped}` : ''}`;
+};
 
 const running = new Set();
 

@@ -27,6 +27,12 @@ const checks = [
   ],
   ['format', 'npx', ['prettier', '--check', '.', '--cache']],
   ['sandbox and script tests', 'node', ['--test', 'sandbox/*.test.mjs', 'scripts/*.test.mjs']],
+  ['tracker type-check', 'npx', ['tsc', '-p', 'tracker/tsconfig.json']],
+  [
+    'tracker tests',
+    'node',
+    ['--test', '--disable-warning=MODULE_TYPELESS_PACKAGE_JSON', 'tracker/test/*.test.ts'],
+  ],
   [
     'web build for the journeys',
     'node',
