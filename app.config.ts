@@ -36,6 +36,9 @@ export const settings = {
   // What the web origin's link files name (the web build writes them only once these are set).
   appleTeamId: env.ZELVORA_APPLE_TEAM_ID ?? '',
   androidCertFingerprints: env.ZELVORA_ANDROID_CERT_FINGERPRINTS ?? '',
+  // Zelvora Tracker, which keeps every battle of the players who ask; none by default.
+  trackerRoot: env.ZELVORA_TRACKER_ROOT ?? '',
+  trackerPrivacyLink: env.ZELVORA_TRACKER_PRIVACY_LINK ?? 'https://zelvora.app/tracker/privacy',
 };
 
 const BACKGROUND = '#292929';

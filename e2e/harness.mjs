@@ -13,6 +13,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findBrowser } from '../scripts/chromium.mjs';
+import { trackerPortOf } from '../scripts/sandbox-env.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
 import { startSandbox } from '../sandbox/server.mjs';
 
@@ -22,8 +23,12 @@ export const VIEWPORT = { width: 390, height: 844 };
 export const PHONE = { width: 412, height: 915 };
 
 const DIST = process.env.E2E_DIST ?? 'test-results/web';
-const BUILT_FOR =
-  process.env.E2E_BUILT_FOR ?? `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 18787}`;
+const BUILT_FOR_PORT = Number(process.env.E2E_SANDBOX_PORT ?? 18787);
+const BUILT_FOR = process.env.E2E_BUILT_FOR ?? `http://127.0.0.1:${BUILT_FOR_PORT}`;
+// The tracker's address in the build: a journey's own tracker once it starts one, else none, so
+// the app offers no tracking at all.
+const BUILT_FOR_TRACKER = `http://127.0.0.1:${trackerPortOf(BUILT_FOR_PORT)}`;
+let trackerUrl = '';
 
 // Benchmarks import the page helpers below too; only a journey file starts servers.
 const journey =
@@ -35,7 +40,10 @@ async function startOwn() {
   }
   const sandbox = await startSandbox({ quiet: true });
   const app = await serveStatic(DIST, 0, '127.0.0.1', {
-    rewrite: { from: BUILT_FOR, to: sandbox.url },
+    rewrite: [
+      { from: BUILT_FOR, to: sandbox.url },
+      { from: BUILT_FOR_TRACKER, to: () => trackerUrl },
+    ],
   });
   // Open until the process ends: the file's own `after` hooks may still call the sandbox, and
   // e2e/run.mjs ends each file's process once its tests are done (--test-force-exit).
@@ -47,6 +55,31 @@ async function startOwn() {
 const own = journey ? await startOwn() : null;
 export const APP_URL = own?.app ?? process.env.E2E_APP_URL ?? 'http://127.0.0.1:18788';
 export const SANDBOX_URL = own?.sandbox ?? process.env.E2E_SANDBOX_URL ?? BUILT_FOR;
+
+/**
+ * Zelvora Tracker for this journey file, polling its sandbox's proxy on the sandbox's clock; the
+ * app reaches it from the next page load on. `close()` stops it and takes it out of the app again.
+ */
+export async function startTracker(options = {}) {
+  const { startTracker: start, followSandboxClock } = await import('../tracker/src/index.ts');
+  const clock = await followSandboxClock(SANDBOX_URL);
+  const tracker = await start({
+    proxyRoot: `${SANDBOX_URL}/proxy`,
+    proxyKey: process.env.SANDBOX_PROXY_KEY ?? 'sandbox-proxy-key',
+    corsOrigins: [APP_URL],
+    clock,
+    ...options,
+  });
+  trackerUrl = tracker.url;
+  return {
+    ...tracker,
+    close: async () => {
+      trackerUrl = '';
+      clock.stop();
+      await tracker.close();
+    },
+  };
+}
 
 let browserPath = process.env.CHROMIUM_PATH;
 async function executablePath() {

@@ -2,7 +2,10 @@
 export const SANDBOX_PROXY_KEY = process.env.SANDBOX_PROXY_KEY ?? 'sandbox-proxy-key';
 export const SANDBOX_MORVELL_KEY = process.env.SANDBOX_MORVELL_KEY ?? 'sandbox-morvell-key';
 
-export function sandboxEnv(port, host = '127.0.0.1') {
+/** The tracker beside a sandbox on `port` listens three ports above it unless told otherwise. */
+export const trackerPortOf = (port) => Number(port) + 3;
+
+export function sandboxEnv(port, host = '127.0.0.1', trackerPort = trackerPortOf(port)) {
   const root = `http://${host}:${port}`;
   return {
     ZELVORA_CDN_ROOT: `${root}/cdn`,
@@ -15,6 +18,8 @@ export function sandboxEnv(port, host = '127.0.0.1') {
     ZELVORA_CLUB_LOG_WEB_ROOT: `${root}/club`,
     // Addresses shared from a phone point at the sandbox, never at the public web app.
     ZELVORA_WEB_ORIGIN: root,
+    // Zelvora Tracker, started beside the sandbox and polling its proxy.
+    ZELVORA_TRACKER_ROOT: `http://${host}:${trackerPort}`,
     SANDBOX_PROXY_KEY,
     SANDBOX_MORVELL_KEY,
   };

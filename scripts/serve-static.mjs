@@ -34,8 +34,9 @@ function decodedPath(url) {
 }
 
 /**
- * Serves `dir` on `port` (0: a free one). `rewrite: { from, to }` replaces every `from` in the
- * text files served with `to` (a build made for one address, served for another).
+ * Serves `dir` on `port` (0: a free one). `rewrite: { from, to }` (or a list of them) replaces
+ * every `from` in the text files served with `to` (a build made for one address, served for
+ * another); a `to` that is a function is asked at every request, so an address can change.
  */
 export function serveStatic(dir, port, host = '127.0.0.1', { rewrite, hosting } = {}) {
   const root = resolve(dir);
@@ -56,10 +57,17 @@ export function serveStatic(dir, port, host = '127.0.0.1', { rewrite, hosting } 
     const ext = extname(file);
     res.writeHead(200, { 'Content-Type': TYPES[ext] ?? 'application/octet-stream' });
     if (rewrite && TEXT.has(ext)) {
-      if (!texts.has(file)) {
-        texts.set(file, readFileSync(file, 'utf8').replaceAll(rewrite.from, rewrite.to));
+      const pairs = [rewrite]
+        .flat()
+        .map(({ from, to }) => [from, typeof to === 'function' ? to() : to]);
+      const key = file + '\0' + pairs.flat().join('\0');
+      if (!texts.has(key)) {
+        texts.set(
+          key,
+          pairs.reduce((text, [from, to]) => text.replaceAll(from, to), readFileSync(file, 'utf8')),
+        );
       }
-      res.end(texts.get(file));
+      res.end(texts.get(key));
       return;
     }
     createReadStream(file).pipe(res);

@@ -27,7 +27,13 @@ const tracker = await startTracker({
 
 // In a terminal Expo keeps its live reload and its keys; CI mode would turn both off.
 const interactive = Boolean(process.stdin.isTTY && process.stdout.isTTY);
-const env = { ...process.env, ...offlineEnv, ...sandboxEnv(SANDBOX_PORT) };
+const env = {
+  ...process.env,
+  ...offlineEnv,
+  ...sandboxEnv(SANDBOX_PORT),
+  // The app keeps every battle of those who ask through the tracker started here.
+  ZELVORA_TRACKER_ROOT: tracker.url,
+};
 if (interactive) delete env.CI;
 
 // Expo itself, not through npx, so that stopping this script stops Expo too.

@@ -12,12 +12,7 @@ import {
   savedAt,
   splitEvents,
 } from '@/core/catalogue';
-import {
-  clearBattleHistory,
-  getBattleHistory,
-  recordBattles,
-  watchBattleHistory,
-} from '@/core/battleHistoryStore';
+import { clearBattleHistory, recordBattles, watchBattleHistory } from '@/core/battleHistoryStore';
 import { getQuickChart } from '@/core/charts';
 import { callBrawlProxy, callMorvell } from '@/core/client';
 import { getClubLogState } from '@/core/clubLog';
@@ -58,6 +53,9 @@ import {
   watchSavedLists,
 } from '@/core/savedLists';
 import { Store } from '@/core/store';
+import { hasTracker } from '@/core/tracker';
+import { getKeptBattles, loadTrackedBattles, setTracking } from '@/core/trackedHistory';
+import { getTrackedPlayers, isTracked } from '@/core/trackedPlayers';
 import { hexToRgb, isTag, makeTag } from '@/core/tags';
 
 export const API = {
@@ -108,7 +106,8 @@ export const API = {
   watchMyProfile,
   watchSavedLists,
   getQuickChart,
-  getBattleHistory,
+  // A tracked player's history comes with the tracker's newest battles.
+  getBattleHistory: getKeptBattles,
   recordBattles,
   clearBattleHistory,
   watchBattleHistory,
@@ -121,6 +120,11 @@ export const API = {
   delReminder,
   syncReminders,
   watchReminders,
+  hasTracker,
+  isTracked,
+  getTrackedPlayers,
+  setTracking,
+  loadTrackedBattles,
 };
 
 export type Api = typeof API;

@@ -101,14 +101,29 @@ export async function recordBattles(tag: unknown, log: unknown): Promise<BattleI
   const own = makeTag(tag);
   if (!saved?.some((entry) => typeof entry?.tag === 'string' && makeTag(entry.tag) === own))
     return null;
+  return keep(tag, reply.items);
+}
+
+/**
+ * Merges the battles Zelvora Tracker kept of `tag` into its history on the device, so that they
+ * stay there offline. Completes with the history, or null when nothing could be kept.
+ */
+export const keepTrackedBattles = (
+  tag: string,
+  battles: readonly BattleItem[],
+): Promise<BattleItem[] | null> => keep(tag, battles);
+
+// Merges `battles` into the stored history of `tag`; a list that brings nothing the held
+// history lacks writes nothing.
+async function keep(tag: string, battles: unknown): Promise<BattleItem[] | null> {
   const key = keyOf(tag);
   const known = held.get(key);
-  if (known && newBattles(known.keys, reply.items).length === 0) return known.battles;
+  if (known && newBattles(known.keys, battles).length === 0) return known.battles;
   return serialised(key, async () => {
     try {
       const stored = await readStored(key, true);
       if (stored === null) return null;
-      const merged = mergeHistory(stored, reply.items);
+      const merged = mergeHistory(stored, battles);
       // Another tab may have stored these battles already.
       if (merged.length === stored.length && merged.every((b, i) => b === stored[i]))
         return hold(key, stored);

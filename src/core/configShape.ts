@@ -27,7 +27,11 @@ const apiConfigChecks: Record<keyof ApiConfig, Check> = {
   proxyapi_root: isRoot,
   proxyapi_auth: isFlag,
   proxyapi_key: isText,
+  tracker_root: isRoot,
 };
+
+// Members a remote api_config may leave out without a word: they came after the others.
+const optionalMembers = new Set<keyof ApiConfig>(['tracker_root']);
 
 // Logged by name only: the value may be an access key.
 const rejected = (name: string) =>
@@ -41,6 +45,7 @@ export function checkedApiConfig(value: Record<string, unknown>, builtIn: ApiCon
   const config = { ...builtIn };
   for (const [member, check] of Object.entries(apiConfigChecks) as [keyof ApiConfig, Check][]) {
     if (value[member] === builtIn[member]) continue;
+    if (value[member] === undefined && optionalMembers.has(member)) continue;
     if (check(value[member])) (config as Record<string, unknown>)[member] = value[member];
     else rejected(`api_config.${member}`);
   }

@@ -9,6 +9,8 @@ export type ApiConfig = {
   proxyapi_root: string;
   proxyapi_auth: boolean;
   proxyapi_key: string;
+  /** Zelvora Tracker's root; empty when the build and the remote configuration name none. */
+  tracker_root: string;
 };
 
 export type AppVersionPolicy = {

@@ -24,6 +24,7 @@ export const fakeApiConfig = (changes: Partial<ApiConfig> = {}): ApiConfig => ({
   proxyapi_root: FAKE_ROOTS.proxy,
   proxyapi_auth: true,
   proxyapi_key: 'proxy-key',
+  tracker_root: '',
   ...changes,
 });
 

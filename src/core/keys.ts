@@ -20,6 +20,8 @@ export const StoreKeys = {
   lastRegion: (tab: string) => `local:region:${tab}`,
   /** The language chosen in Settings; absent when the device's is followed. */
   language: 'local:language',
+  /** The tags the user asked Zelvora Tracker to keep every battle of. */
+  tracked: 'local:tracked',
 } as const;
 
 // Battle histories and kept records are large: they live apart from the small values (see
@@ -47,6 +49,8 @@ export const Lifetimes = {
   myProfile: { amount: 10, unit: 'y' },
   // Kept until the user chooses again.
   language: { amount: 10, unit: 'y' },
+  // Kept until the user turns tracking off.
+  tracked: { amount: 10, unit: 'y' },
 } as const satisfies Record<string, Lifetime>;
 
 // The web client's memory cache: keys are the service's prefix and the request path.

@@ -76,6 +76,7 @@ describe('initialisation', () => {
       proxyapi_root: settings.proxyRoot,
       proxyapi_auth: true,
       proxyapi_key: settings.proxyKey,
+      tracker_root: settings.trackerRoot,
     });
     await settle();
     expect(infoLines()).toEqual([failure, 'Remote Config Init => LOCAL', 'Update Check => OK']);
@@ -94,6 +95,7 @@ describe('initialisation', () => {
       'proxyapi_root',
       'proxyapi_auth',
       'proxyapi_key',
+      'tracker_root',
     ]);
     expect(JSON.parse(defaults.app_version)).toEqual({
       newest: 16,
@@ -171,6 +173,7 @@ describe('reads', () => {
         proxyapi_root: settings.proxyRoot,
         proxyapi_auth: true,
         proxyapi_key: settings.proxyKey,
+        tracker_root: settings.trackerRoot,
       };
       expect(await getApiConfig()).toEqual({ ...builtIn, ...kept });
       await getApiConfig();
@@ -192,10 +195,12 @@ describe('reads', () => {
     ['plain http to [::1]', 'http://[::1]:8787/proxy', true],
     ['https with a user part', 'https://user@proxy2.test', false],
   ])('a remote root, %s (%s), is used: %s', async (_n, root, used) => {
-    useRemote({ api_config: fakeApiConfig({ proxyapi_root: root, cdn_root: root }) });
+    useRemote({
+      api_config: fakeApiConfig({ proxyapi_root: root, cdn_root: root, tracker_root: root }),
+    });
     const config = await getApiConfig();
-    expect([config.proxyapi_root, config.cdn_root]).toEqual(
-      used ? [root, root] : [settings.proxyRoot, settings.cdnRoot],
+    expect([config.proxyapi_root, config.cdn_root, config.tracker_root]).toEqual(
+      used ? [root, root, root] : [settings.proxyRoot, settings.cdnRoot, settings.trackerRoot],
     );
   });
 

@@ -39,6 +39,7 @@ function builtInDefaults(): Record<ConfigKey, string> {
     proxyapi_root: settings.proxyRoot,
     proxyapi_auth: true,
     proxyapi_key: settings.proxyKey,
+    tracker_root: settings.trackerRoot,
   };
   return {
     api_config: JSON.stringify(apiConfig),

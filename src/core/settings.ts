@@ -22,6 +22,10 @@ export type Settings = {
   clubLogWebRoot: string;
   /** Where the web app is public (scheme and host): the address phones share. */
   webOrigin: string;
+  /** Zelvora Tracker's root, or empty: then nobody is offered to keep every battle. */
+  trackerRoot: string;
+  /** The page that says what the tracker keeps and how to stop it. */
+  trackerPrivacyLink: string;
 };
 
 const defaults: Settings = {
@@ -43,6 +47,8 @@ const defaults: Settings = {
   communityInviteCode: 'zelvora',
   clubLogWebRoot: 'https://zelvora.app/club',
   webOrigin: 'https://zelvora.app',
+  trackerRoot: '',
+  trackerPrivacyLink: 'https://zelvora.app/tracker/privacy',
 };
 
 const fromBuild = (Constants.expoConfig?.extra?.settings ?? {}) as Partial<Settings>;

@@ -16,6 +16,8 @@ jest.mock('@/screens/settings/RemindersSection', () => ({
   ),
 }));
 
+jest.mock('@/screens/settings/TrackerRow', () => ({ TrackerRow: () => null }));
+
 // Everything the screen does leaves through these two seams, in order.
 let calls: string[];
 let failLinks: boolean;

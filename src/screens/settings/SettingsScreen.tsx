@@ -9,6 +9,7 @@ import { openCreatorCode } from '@/shell/creatorCode';
 import { LanguageRow } from '@/screens/settings/LanguageRow';
 import { RemindersSection } from '@/screens/settings/RemindersSection';
 import { SettingsRow } from '@/screens/settings/SettingsRow';
+import { TrackerRow } from '@/screens/settings/TrackerRow';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 
@@ -43,6 +44,7 @@ export function SettingsScreen() {
             onPress={() => openCreatorCode(creatorSupportUrl(CREATOR_CODE), CREATOR_CODE)}
           />
           <LanguageRow />
+          <TrackerRow />
         </View>
       }
       footer={

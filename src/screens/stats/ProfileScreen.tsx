@@ -22,6 +22,7 @@ import { profileFailure } from '@/screens/stats/profileFailure';
 import { useT } from '@/shell/i18n';
 import { CaptionTab } from '@/shell/CaptionTab';
 import { FitText } from '@/shell/FitText';
+import { KeepEveryBattle } from '@/shell/KeepEveryBattle';
 import { nameColor } from '@/shell/formats';
 import { LoadingView } from '@/shell/LoadingView';
 import { pullToRefresh } from '@/shell/PullToRefresh';
@@ -33,6 +34,7 @@ import { useRefresh } from '@/shell/useRefresh';
 import type { StackParamList } from '@/shell/routes';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
+import { useTracking } from '@/shell/useTracking';
 import { pictureSource } from '@/shell/picture';
 import { openByTag } from '@/shell/openByTag';
 
@@ -79,6 +81,7 @@ export function ProfileScreen({ navigation, route }: Props) {
   const [sheet, setSheet] = useState<(SheetBrawler & { key: number }) | null>(null);
   const battleLog = useBattleLog(player?.tag);
   const me = useMarkedAsMe(typeof player?.tag === 'string' ? player.tag : undefined);
+  const tracking = useTracking(typeof player?.tag === 'string' ? player.tag : undefined);
   const list = useRef<FlatList<TileData>>(null);
 
   // Asked for by the user: the profile and its battles again, past the memory cache. A good
@@ -179,6 +182,11 @@ export function ProfileScreen({ navigation, route }: Props) {
 
   const profileTop = (
     <>
+      {me.marked && (
+        <View style={{ paddingHorizontal: vw(3), marginBottom: vw(2) }}>
+          <KeepEveryBattle tracking={tracking} explained />
+        </View>
+      )}
       <Progression progress={player.progress} lineColor={accepted.nameColor} />
       <ProfileTables
         player={player}
@@ -258,6 +266,7 @@ export function ProfileScreen({ navigation, route }: Props) {
           brawlers={allBrawlers}
           navigation={navigation}
           refreshControl={pull}
+          tracking={tracking}
           header={
             focus && typeof player.tag === 'string' ? (
               <HistoryFocus

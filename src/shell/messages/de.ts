@@ -302,6 +302,17 @@ const messages: Messages = {
   'title.Club': 'Club',
   'title.Compare': 'Spieler vergleichen',
   'title.Draft': 'Draft',
+  'tracker.keep': 'Jeden Kampf behalten',
+  'tracker.what':
+    'Der Tracker von Zelvora speichert deine Kämpfe alle paar Minuten, auch wenn die App geschlossen ist. Nur, was das Spiel ohnehin öffentlich zeigt.',
+  'tracker.privacy': 'Was gespeichert wird und wie man es beendet',
+  'tracker.unreachable': 'Tracker nicht erreichbar · Kämpfe auf diesem Gerät',
+  'tracker.tracked': '{{span}} · getrackt',
+  'tracker.unknownPlayer': 'Der Tracker kennt keinen Spieler mit diesem Tag.',
+  'tracker.full':
+    'Der Tracker verfolgt gerade so viele Spieler, wie er kann. Versuch es morgen wieder.',
+  'tracker.failed': 'Der Tracker ist nicht erreichbar. Versuch es später wieder.',
+  'tracker.starFirst': 'Markiere dein eigenes Profil mit dem Stern, um seine Kämpfe zu behalten.',
   'store.full': 'Speichern nicht möglich: Der Gerätespeicher ist voll',
   'store.fullMessage': 'Gib auf dem Gerät etwas Speicher frei und versuche es erneut.',
   'store.refused': 'Speichern nicht möglich: Der Gerätespeicher hat es abgelehnt',

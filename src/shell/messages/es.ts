@@ -314,6 +314,18 @@ const messages: Messages = {
   'title.Club': 'Club',
   'title.Compare': 'Comparar jugadores',
   'title.Draft': 'Draft',
+  'tracker.keep': 'Guardar todas las batallas',
+  'tracker.what':
+    'El rastreador de Zelvora guarda tus batallas cada pocos minutos, incluso con la app cerrada. Solo lo que el juego ya muestra públicamente.',
+  'tracker.privacy': 'Qué se guarda y cómo detenerlo',
+  'tracker.unreachable':
+    'Rastreador no disponible · se muestran las batallas guardadas en este dispositivo',
+  'tracker.tracked': '{{span}} · rastreadas',
+  'tracker.unknownPlayer': 'El rastreador no encontró ningún jugador con esta etiqueta.',
+  'tracker.full':
+    'El rastreador ya sigue a todos los jugadores que puede por ahora. Inténtalo mañana.',
+  'tracker.failed': 'No se pudo contactar con el rastreador. Inténtalo más tarde.',
+  'tracker.starFirst': 'Marca tu propio perfil con la estrella para guardar sus batallas.',
   'store.full': 'No se pudo guardar: el almacenamiento del dispositivo está lleno',
   'store.fullMessage': 'Libera espacio en el dispositivo e inténtalo de nuevo.',
   'store.refused': 'No se pudo guardar: el almacenamiento del dispositivo lo rechazó',

@@ -287,6 +287,17 @@ const messages: Messages = {
   'title.Club': 'Klub',
   'title.Compare': 'Bandingkan pemain',
   'title.Draft': 'Draft',
+  'tracker.keep': 'Simpan setiap pertarungan',
+  'tracker.what':
+    'Pelacak Zelvora menyimpan pertarunganmu setiap beberapa menit, bahkan saat aplikasi ditutup. Hanya yang sudah ditampilkan game secara publik.',
+  'tracker.privacy': 'Apa yang disimpan dan cara menghentikannya',
+  'tracker.unreachable':
+    'Pelacak tidak terjangkau · menampilkan pertarungan yang disimpan di perangkat ini',
+  'tracker.tracked': '{{span}} · dilacak',
+  'tracker.unknownPlayer': 'Pelacak tidak menemukan pemain dengan tag ini.',
+  'tracker.full': 'Pelacak sudah melacak sebanyak mungkin pemain. Coba lagi besok.',
+  'tracker.failed': 'Pelacak tidak dapat dihubungi. Coba lagi nanti.',
+  'tracker.starFirst': 'Tandai profilmu sendiri dengan bintang untuk menyimpan pertarungannya.',
   'store.full': 'Tidak dapat menyimpan: penyimpanan perangkat penuh',
   'store.fullMessage': 'Kosongkan sebagian ruang di perangkat, lalu coba lagi.',
   'store.refused': 'Tidak dapat menyimpan: penyimpanan perangkat menolaknya',

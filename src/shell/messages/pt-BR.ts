@@ -315,6 +315,17 @@ const messages: Messages = {
   'title.Club': 'Clube',
   'title.Compare': 'Comparar jogadores',
   'title.Draft': 'Draft',
+  'tracker.keep': 'Guardar todas as batalhas',
+  'tracker.what':
+    'O rastreador do Zelvora salva suas batalhas a cada poucos minutos, mesmo com o app fechado. Só o que o jogo já mostra publicamente.',
+  'tracker.privacy': 'O que é guardado e como parar',
+  'tracker.unreachable': 'Rastreador indisponível · mostrando batalhas guardadas neste aparelho',
+  'tracker.tracked': '{{span}} · rastreadas',
+  'tracker.unknownPlayer': 'O rastreador não encontrou nenhum jogador com esta tag.',
+  'tracker.full':
+    'O rastreador já acompanha todos os jogadores que pode por enquanto. Tente amanhã.',
+  'tracker.failed': 'Não foi possível falar com o rastreador. Tente mais tarde.',
+  'tracker.starFirst': 'Marque seu próprio perfil com a estrela para guardar as batalhas dele.',
   'store.full': 'Não foi possível salvar: o armazenamento do aparelho está cheio',
   'store.fullMessage': 'Libere espaço no aparelho e tente novamente.',
   'store.refused': 'Não foi possível salvar: o armazenamento do aparelho recusou',

@@ -24,10 +24,12 @@ import { resultClass } from '@/screens/stats/battles/outcome';
 import { readBattle } from '@/screens/stats/battles/readBattle';
 import type { BattleLog } from '@/screens/stats/battles/useBattleLog';
 import { HistorySection } from '@/screens/stats/history/HistorySection';
+import { useTrackedHistory } from '@/screens/stats/history/useTrackedHistory';
 import { useT } from '@/shell/i18n';
 import { FitText } from '@/shell/FitText';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
+import type { Tracking } from '@/shell/useTracking';
 
 type Props = {
   log: BattleLog;
@@ -40,6 +42,8 @@ type Props = {
   refreshControl?: ReactElement<RefreshControlProps>;
   /** Drawn above the battles, scrolling with them. */
   header?: ReactElement | null;
+  /** Whether Zelvora Tracker keeps this player's battles, and its switch. */
+  tracking?: Tracking;
 };
 
 /**
@@ -48,12 +52,14 @@ type Props = {
  * battles. The filter narrows the summary, the cards and the history alike.
  */
 export function BattleLogView(props: Props) {
-  const { log, playerTag, gamemodes, brawlers, navigation, header, refreshControl } = props;
+  const { log, playerTag, gamemodes, brawlers, navigation, header, refreshControl, tracking } =
+    props;
   const { vw, fs } = useScreen();
   const { t } = useT();
   const everyBattle = useMemo(() => log.battles.map(readBattle), [log.battles]);
+  const tracked = useTrackedHistory(playerTag, tracking?.on, log.history);
   // The kept history is drawn after the log's cards: a long one never holds them back.
-  const kept = useDeferredValue(log.history);
+  const kept = useDeferredValue(tracked.history ?? log.history);
   const everyKept = useMemo(
     () => (playerTag !== undefined && log.clearHistory ? historyView(kept, log.battles) : null),
     [kept, log.battles, log.clearHistory, playerTag],
@@ -81,13 +87,27 @@ export function BattleLogView(props: Props) {
         history,
         olderShown: pages * OLDER_PAGE,
         narrowed: choice !== null,
+        historyHead: tracking?.available === true && log.clearHistory !== undefined,
         t,
       }),
-    [battles, log.loading, log.generation, history, pages, choice, t],
+    [
+      battles,
+      log.loading,
+      log.generation,
+      history,
+      pages,
+      choice,
+      tracking?.available,
+      log.clearHistory,
+      t,
+    ],
   );
+  // The device's older battles a page at a time, then the tracker's.
+  const { loadMore } = tracked;
   const more = useCallback(() => {
     if (history && pages * OLDER_PAGE < history.older.length) setPages((p) => p + 1);
-  }, [history, pages]);
+    else loadMore();
+  }, [history, pages, loadMore]);
 
   const renderItem = ({ item }: { item: BattleRow }) => {
     switch (item.kind) {
@@ -107,15 +127,17 @@ export function BattleLogView(props: Props) {
           </FitText>
         );
       case 'history':
-        return history && playerTag !== undefined && log.clearHistory ? (
+        return playerTag !== undefined && log.clearHistory ? (
           <HistorySection
             playerTag={playerTag}
-            facts={history.facts}
+            facts={history?.facts ?? []}
             keptCount={everyKept?.facts.length}
-            olderCount={history.older.length}
+            olderCount={history?.older.length ?? 0}
             gamemodes={gamemodes}
             brawlers={brawlers}
             onClear={log.clearHistory}
+            tracking={tracking}
+            trackedState={tracked.state}
           />
         ) : null;
       default:

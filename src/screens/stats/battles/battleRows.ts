@@ -54,6 +54,8 @@ export function battleRows(input: {
   olderShown: number;
   /** The log is narrowed to one mode: no cards means none of that mode, not no log. */
   narrowed?: boolean;
+  /** The history's head is drawn even with nothing kept beyond the log (it holds a switch). */
+  historyHead?: boolean;
   /** The words, in the app's language unless given. */
   t?: T;
 }): BattleRow[] {
@@ -64,6 +66,7 @@ export function battleRows(input: {
     history,
     olderShown,
     narrowed = false,
+    historyHead = false,
     t = translate,
   } = input;
   const rows: BattleRow[] = [];
@@ -80,8 +83,8 @@ export function battleRows(input: {
       rows.push({ kind: 'card', key: 'log:' + generation + ':' + i, battle }),
     );
   }
+  if (history || historyHead) rows.push({ kind: 'history', key: 'history' });
   if (history) {
-    rows.push({ kind: 'history', key: 'history' });
     history.older
       .slice(0, olderShown)
       .forEach((battle, i) =>

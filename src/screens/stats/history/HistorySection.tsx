@@ -15,8 +15,11 @@ import {
 import { t, useT } from '@/shell/i18n';
 import { StatsTable } from '@/shell/StatsTable';
 import { FitText } from '@/shell/FitText';
+import { KeepEveryBattle } from '@/shell/KeepEveryBattle';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
+import type { Tracking } from '@/shell/useTracking';
+import type { TrackedHistory } from '@/screens/stats/history/useTrackedHistory';
 
 type Props = {
   playerTag: string;
@@ -29,6 +32,9 @@ type Props = {
   gamemodes: GameMode[];
   brawlers: Brawler[];
   onClear: () => void;
+  /** Whether Zelvora Tracker keeps this player's battles, and its switch. */
+  tracking?: Tracking;
+  trackedState?: TrackedHistory['state'];
 };
 
 export function rowText({ battles, wins, winShare }: BreakdownRow): string {
@@ -40,7 +46,8 @@ export function rowText({ battles, wins, winShare }: BreakdownRow): string {
  * figures and its clear button. The older battles follow as rows of the same list.
  */
 export function HistorySection(props: Props) {
-  const { playerTag, facts, olderCount, gamemodes, brawlers, onClear } = props;
+  const { playerTag, facts, olderCount, gamemodes, brawlers, onClear, tracking } = props;
+  const trackedState = props.trackedState ?? 'off';
   const keptCount = props.keptCount ?? facts.length;
   const { vw, fs } = useScreen();
   useT();
@@ -69,28 +76,49 @@ export function HistorySection(props: Props) {
       <Text role="heading" style={[styles.title, { fontSize: fs(6) }]}>
         {t('history.title')}
       </Text>
-      <FitText style={[styles.line, { fontSize: fs(4) }]} testID="history-span">
-        {spanLine(facts.length, oldest, now())}
-      </FitText>
-      <FitText style={[styles.line, { fontSize: fs(3.8) }]} testID="history-summary">
-        {summaryLine(summarise(facts))}
-      </FitText>
-      {/* Full width: each row's figures are read whole, never cut. */}
-      <View style={styles.tables}>
-        {table(t('history.byMode'), byMode(facts), (key) => modeLook(gamemodes, key).name)}
-        {table(
-          t('history.byBrawler'),
-          byBrawler(facts, playerTag),
-          (key) => brawlerName(brawlers, key) ?? t('history.brawler', { id: key }),
-        )}
-      </View>
-      <Pressable
-        onPress={confirmClear}
-        style={[styles.clear, { paddingHorizontal: vw(5) }]}
-        accessibilityRole="button"
-      >
-        <Text style={[styles.clearText, { fontSize: fs(4) }]}>{t('history.clear')}</Text>
-      </Pressable>
+      {tracking && (
+        <View style={[styles.tracking, { width: vw(94), marginBottom: vw(2) }]}>
+          <KeepEveryBattle tracking={tracking} />
+        </View>
+      )}
+      {trackedState === 'unreachable' && (
+        <FitText
+          style={[styles.warning, { fontSize: fs(3.8) }]}
+          testID="history-tracker-unreachable"
+        >
+          {t('tracker.unreachable')}
+        </FitText>
+      )}
+      {facts.length > 0 && (
+        <>
+          <FitText style={[styles.line, { fontSize: fs(4) }]} testID="history-span">
+            {trackedState === 'on'
+              ? t('tracker.tracked', { span: spanLine(facts.length, oldest, now()) })
+              : spanLine(facts.length, oldest, now())}
+          </FitText>
+          <FitText style={[styles.line, { fontSize: fs(3.8) }]} testID="history-summary">
+            {summaryLine(summarise(facts))}
+          </FitText>
+          {/* Full width: each row's figures are read whole, never cut. */}
+          <View style={styles.tables}>
+            {table(t('history.byMode'), byMode(facts), (key) => modeLook(gamemodes, key).name)}
+            {table(
+              t('history.byBrawler'),
+              byBrawler(facts, playerTag),
+              (key) => brawlerName(brawlers, key) ?? t('history.brawler', { id: key }),
+            )}
+          </View>
+        </>
+      )}
+      {facts.length > 0 && (
+        <Pressable
+          onPress={confirmClear}
+          style={[styles.clear, { paddingHorizontal: vw(5) }]}
+          accessibilityRole="button"
+        >
+          <Text style={[styles.clearText, { fontSize: fs(4) }]}>{t('history.clear')}</Text>
+        </Pressable>
+      )}
       {olderCount > 0 && (
         <Text style={[styles.subtitle, { fontSize: fs(4.5) }]}>{t('history.older')}</Text>
       )}
@@ -110,6 +138,8 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   tables: { alignSelf: 'stretch' },
+  tracking: { alignItems: 'stretch' },
+  warning: { color: colors.amber, fontFamily: fonts.display, marginBottom: 8, maxWidth: '94%' },
   clear: {
     marginTop: 12,
     paddingVertical: 8,
