@@ -6,8 +6,8 @@ import '@/shell/fonts';
 
 import { startLaunchCounter } from '@/core/launchCounter';
 import { startReminders } from '@/core/reminders';
-import { AppRoot } from '@/app/AppRoot';
 import { startFirstScreenLoads } from '@/app/startup';
+import { afterFirstRequests } from '@/platform/startOrder';
 
 // Loading the data layer starts the launch counter, before the root view is shown.
 void startLaunchCounter();
@@ -17,5 +17,10 @@ void startReminders();
 // views are still being built is there when the list is first drawn.
 void startFirstScreenLoads();
 
-AppRegistry.registerComponent('Zelvora', () => AppRoot);
-registerRootComponent(AppRoot);
+afterFirstRequests(() => {
+  // Required here, not imported above: imports are all read before the first line runs.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { AppRoot } = require('@/app/AppRoot') as typeof import('@/app/AppRoot');
+  AppRegistry.registerComponent('Zelvora', () => AppRoot);
+  registerRootComponent(AppRoot);
+});

@@ -4,17 +4,28 @@
 // service answering 300 ms later, and with the CPU slowed 4x; and which requests the tab makes
 // on a first load and on a return from another tab a moment later. A start whose rotation has
 // come in before the list is first drawn shows its cards without any loading view: the first
-// screen drawn is then the card itself. For reference, the bare app of bench/floor is timed
-// plain and with the CPU slowed too.
+// screen drawn is then the card itself. Side by side, interleaved in one run: the first card
+// against the first screen of the bare app of bench/floor (Expo and the same navigators, no
+// data), cold and warm, plain and with the CPU slowed 4x; with BENCH_BEFORE_DIST another build
+// of the app is timed the same way in the same run.
 //
 //   node bench/events.browser.mjs     (after `node scripts/build-web.mjs --sandbox 18787 --out test-results/web`)
-//   BENCH_RUNS, E2E_SANDBOX_PORT, E2E_APP_PORT, CHROMIUM_PATH
+//   BENCH_RUNS, BENCH_BEFORE_DIST, E2E_SANDBOX_PORT, E2E_APP_PORT, CHROMIUM_PATH
 import { VIEWPORT } from '../e2e/harness.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
-import { benchRuns, control, trackNetwork, startBench } from './browser.mjs';
+import {
+  benchBuilds,
+  benchRuns,
+  control,
+  median,
+  rotated,
+  startBench,
+  throttle,
+  trackNetwork,
+} from './browser.mjs';
 import { buildFloor } from './floor-build.mjs';
 
-const RUNS = benchRuns(5);
+const RUNS = benchRuns(7);
 const LOADING = '[data-testid="loading-view"]';
 const CARD = '[data-testid="event-card"]';
 const RETURN_WAIT_MS = 1500;
@@ -170,36 +181,19 @@ async function oneRun(browser, sandboxUrl, appUrl) {
   }
   await control(sandboxUrl, 'DELETE', '/__control/faults');
 
-  // A cold start on a slower phone: the same page with the CPU slowed down.
-  const throttled = await newPage(browser);
-  let coldThrottled;
-  try {
-    const cdp = await throttled.context.newCDPSession(throttled.page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    coldThrottled = await loadEvents(throttled.page, appUrl);
-  } finally {
-    await throttled.context.close();
-  }
-
   return {
     marks,
     warm,
     warmSlow,
     coldSlow,
-    coldThrottled,
     first,
     back,
     firstIdle,
     cardsAfterReturn,
-    errors: [...errors, ...slow.errors, ...throttled.errors],
+    errors: [...errors, ...slow.errors],
   };
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const ms = (value) => (value === undefined || Number.isNaN(value) ? '—' : `${value.toFixed(0)} ms`);
 
 function timingRow(label, values) {
@@ -230,43 +224,62 @@ function spread(values) {
 }
 
 /**
- * The bare app's first screen (bench/floor: Expo and the same navigators, no data), plain and
- * with the CPU slowed: what the slowdown costs an app that waits on nothing but its own code.
+ * A cold start (fresh browser profile) and a warm one (the same profile again, once the first
+ * has gone quiet) of the build at `url`, the CPU slowed `rate` times: the first frame of `mark`
+ * in each.
  */
-async function floorRuns(browser) {
+async function startPair(browser, url, mark, rate) {
+  const { context, page, errors } = await newPage(browser, ['none', mark]);
+  try {
+    await throttle(page, rate);
+    const idle = trackNetwork(page);
+    const first = async () => {
+      await page.goto(url + '/');
+      await page.waitForFunction(() => window.__benchMarks?.cardDrawn !== undefined);
+      return page.evaluate(() => window.__benchMarks.cardDrawn);
+    };
+    const cold = await first();
+    await idle();
+    const warm = await first();
+    return { cold, warm, errors };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Every build's starts, plain and slowed, interleaved run by run with the bare app's. */
+async function sideBySide(browser, builds) {
   const floor = buildFloor({ quiet: true });
   const server = await serveStatic(floor.dist, 0);
-  const load = async (rate) => {
-    const { context, page } = await newPage(browser, ['[data-testid="floor-screen"]', 'none']);
-    try {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      await page.goto(server.url + '/');
-      await page.waitForFunction(() => window.__benchMarks?.loadingDrawn !== undefined);
-      return page.evaluate(() => window.__benchMarks.loadingDrawn);
-    } finally {
-      await context.close();
-    }
-  };
-  const runs = [];
+  const all = [
+    ...builds.map((b) => ({ ...b, mark: CARD })),
+    { label: 'bare app', url: server.url, mark: '[data-testid="floor-screen"]' },
+  ];
+  const times = new Map(all.map((b) => [b.label, []]));
   try {
     for (let i = 0; i < RUNS; i++)
-      runs.push({ plain: await load(1), slowed: await load(CPU_SLOWDOWN) });
+      for (const build of rotated(all, i)) {
+        const plain = await startPair(browser, build.url, build.mark, 1);
+        const slowed = await startPair(browser, build.url, build.mark, CPU_SLOWDOWN);
+        times.get(build.label).push({ plain, slowed });
+      }
   } finally {
     await server.close();
     floor.remove();
   }
-  return runs;
+  return times;
 }
 
 const { browser, sandbox, app, close } = await startBench();
+const builds = await benchBuilds(app);
 
 const results = [];
-let floor;
+let side;
 try {
   for (let i = 0; i < RUNS; i++) results.push(await oneRun(browser, sandbox.url, app.url));
-  floor = await floorRuns(browser);
+  side = await sideBySide(browser, builds);
 } finally {
+  for (const b of builds) await b.close();
   await close();
 }
 
@@ -283,6 +296,44 @@ const drawnIn = (load) =>
   `${results.filter((r) => r[load].loadingDrawn !== undefined).length} of ${RUNS} run(s)`;
 // Per run, so each pair met the same machine load.
 const perRun = (a, b) => results.map((r) => (r[a[0]][a[1]] ?? NaN) / (r[b[0]][b[1]] ?? NaN));
+/**
+ * Each build's first card against the bare app's first screen, as ratios of the two in the same
+ * run (each pair met the same machine load), then the times themselves.
+ */
+function sideLines() {
+  const bare = side.get('bare app');
+  const loads = [
+    ['cold', 'plain', 'cold'],
+    ['warm', 'plain', 'warm'],
+    [`cold, CPU ${CPU_SLOWDOWN}x slower`, 'slowed', 'cold'],
+    [`warm, CPU ${CPU_SLOWDOWN}x slower`, 'slowed', 'warm'],
+  ];
+  const apps = builds.map((b) => b.label);
+  const out = [
+    '',
+    `  first card / bare app's first screen, per run, interleaved (goal: at most 1.25)`,
+  ];
+  for (const label of apps)
+    for (const [name, rate, start] of loads)
+      out.push(
+        ratioRow(
+          `${label}: ${name}`,
+          side.get(label).map((r, i) => r[rate][start] / bare[i][rate][start]),
+          '',
+        ),
+      );
+  out.push('', `  ${'first frame from navigation start'.padEnd(44)}`);
+  for (const label of [...apps, 'bare app'])
+    for (const [name, rate, start] of loads)
+      out.push(
+        timingRow(
+          `${label}: ${name}`,
+          side.get(label).map((r) => r[rate][start]),
+        ),
+      );
+  return out;
+}
+
 const lines = [
   `Events tab, headless Chromium ${VIEWPORT.width}x${VIEWPORT.height}, ${RUNS} run(s), fresh context for each cold start`,
   '',
@@ -296,33 +347,17 @@ const lines = [
   timingRow('warm: first event card first frame', pick('cardDrawn', 'warm')),
   timingRow(`warm, config +${SLOW_CONFIG_MS} ms: first event card`, pick('cardDrawn', 'warmSlow')),
   timingRow(`cold, config +${SLOW_CONFIG_MS} ms: first event card`, pick('cardDrawn', 'coldSlow')),
-  timingRow(
-    `cold, CPU ${CPU_SLOWDOWN}x slower: loading view`,
-    pick('loadingDrawn', 'coldThrottled'),
-  ),
-  timingRow(
-    `cold, CPU ${CPU_SLOWDOWN}x slower: first event card`,
-    pick('cardDrawn', 'coldThrottled'),
-  ),
-  timingRow(
-    'bare app, cold: first screen',
-    floor.map((r) => r.plain),
-  ),
-  timingRow(
-    `bare app, cold, CPU ${CPU_SLOWDOWN}x slower: first screen`,
-    floor.map((r) => r.slowed),
-  ),
   '',
   `  ${'ratios, per run (first frames)'.padEnd(44)}${'median'.padStart(9)}${'min'.padStart(9)}${'max'.padStart(9)}`,
   ratioRow(
     'first card / first screen, cold',
     perRun(['marks', 'cardDrawn'], ['marks', 'screenDrawn']),
-    '(goal: at most 1.2)',
+    '(above 1: a loading view came first)',
   ),
   ratioRow(
     'first card / first screen, warm',
     perRun(['warm', 'cardDrawn'], ['warm', 'screenDrawn']),
-    '(goal: at most 1.2)',
+    '(above 1: a loading view came first)',
   ),
   ratioRow(
     `warm first card, config +${SLOW_CONFIG_MS} ms / fast`,
@@ -334,18 +369,9 @@ const lines = [
     perRun(['coldSlow', 'cardDrawn'], ['marks', 'cardDrawn']),
     '(a first start waits for the configuration)',
   ),
-  ratioRow(
-    `cold first card, CPU ${CPU_SLOWDOWN}x slower / plain`,
-    perRun(['coldThrottled', 'cardDrawn'], ['marks', 'cardDrawn']),
-    '(goal: at most 2.5)',
-  ),
-  ratioRow(
-    `bare app first screen, CPU ${CPU_SLOWDOWN}x slower / plain`,
-    floor.map((r) => r.slowed / r.plain),
-    '(for reference: the app the size is measured against)',
-  ),
   `  first screen: the loading view, or the card when none was drawn; a loading view in`,
-  `    cold ${drawnIn('marks')}, warm ${drawnIn('warm')}, CPU ${CPU_SLOWDOWN}x slower ${drawnIn('coldThrottled')}`,
+  `    cold ${drawnIn('marks')}, warm ${drawnIn('warm')}`,
+  ...sideLines(),
   '',
   '  first load: data requests by path (count per run)',
   ...requestRows(results.map((r) => r.first)),
@@ -360,6 +386,11 @@ const lines = [
 ];
 const notIdle = results.filter((r) => !r.firstIdle).length;
 if (notIdle) lines.push('', `  note: the network did not go idle within 15 s in ${notIdle} run(s)`);
-const errors = [...new Set(results.flatMap((r) => r.errors))];
+const errors = [
+  ...new Set([
+    ...results.flatMap((r) => r.errors),
+    ...[...side.values()].flat().flatMap((r) => [...r.plain.errors, ...r.slowed.errors]),
+  ]),
+];
 if (errors.length) lines.push('', '  page errors:', ...errors.map((e) => `    ${e}`));
 console.log(lines.join('\n'));

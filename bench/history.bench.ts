@@ -1,11 +1,13 @@
 // Figures of the kept battle history: merging a fresh log of 25 into a full history, the stored
 // characters a battle takes, and what a press on "Battles" costs the data layer at 0, 500 and
 // 2,000 stored battles.
-import { encodeHistory, HISTORY_CAP, mergeHistory, type StoredHistory } from '@/core/battleHistory';
+import { encodeHistory, HISTORY_CAP, mergeHistory } from '@/core/battleHistory';
+import type { StoredHistory } from '@/core/battleHistoryForm';
 import { forgetBattleHistories, recordBattles } from '@/core/battleHistoryStore';
 import { StoreKeys } from '@/core/keys';
 import type { BattleItem } from '@/core/records';
 import { setDeviceStore } from '@/platform/deviceStore';
+import { gameTag } from '@/testing/keptHistory';
 import { memoryStore } from '@/testing/memoryStore';
 
 const MINUTE = 60_000;
@@ -16,7 +18,7 @@ const battle = (i: number, opponents = 500): BattleItem => {
   const other = (n: number) => {
     const who = opponents === Infinity ? i * 5 + n : (i * 7 + n * 131) % opponents;
     return {
-      tag: '#' + (100000 + who * 7919).toString(36).toUpperCase(),
+      tag: '#' + gameTag(who),
       name: `Player ${who}`,
       brawler: { id: 16000000 + ((i + n) % 60) },
     };

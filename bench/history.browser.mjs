@@ -1,17 +1,34 @@
 // A long battle history in headless Chromium (figures only; nothing is asserted): the time from
-// a press on "Battles" to the first card with 0, 500 and 2,000 stored battles, and a 3 s fling
-// through a 2,000-battle history (frames, blank samples at the list's centre, rows mounted).
+// the press on "Battles" (the page's own pointerdown) to the first card with 0, 500 and 2,000
+// stored battles, and a 3 s fling through a 2,000-battle history, plain and with the CPU slowed
+// 4x: the share of frames drawn, the long tasks of the performance timeline, the worst gap
+// between frames and blank samples at the list's centre. With BENCH_BEFORE_DIST the other build
+// is timed in the same run, interleaved.
 //
 //   node bench/history.browser.mjs     (after `node scripts/build-web.mjs --sandbox 18787`)
-//   BENCH_RUNS, E2E_SANDBOX_PORT, E2E_APP_PORT, CHROMIUM_PATH
+//   BENCH_RUNS, BENCH_BEFORE_DIST, E2E_SANDBOX_PORT, E2E_APP_PORT, CHROMIUM_PATH
 import { VIEWPORT } from '../e2e/harness.mjs';
 import { oldStoredHistory } from '../e2e/longHistory.mjs';
-import { benchRuns, control, startBench, trackNetwork } from './browser.mjs';
+import {
+  benchBuilds,
+  benchRuns,
+  control,
+  fling,
+  flingLine,
+  installTimeline,
+  markScroller,
+  pressToFirstFrame,
+  rotated,
+  spreadOf,
+  startBench,
+  throttle,
+  trackNetwork,
+} from './browser.mjs';
 
-const RUNS = benchRuns(3);
+const RUNS = benchRuns(7);
 const TAG = '2PYL0';
 const CARD = '[data-testid="battle-card"]';
-const LIST = '[data-testid="battles-list"]';
+const CPU_SLOWDOWN = 4;
 
 // The saved profile and its history as an earlier version kept them (see e2e/longHistory.mjs).
 function storeHistory([tag, data]) {
@@ -25,32 +42,19 @@ function storeHistory([tag, data]) {
     localStorage.setItem('local:battles:' + tag, JSON.stringify({ data, expires }));
 }
 
-/** Milliseconds from the press on "Battles" to the first frame with a card. */
-async function pressToFirstCard(page) {
-  await page.evaluate((sel) => {
-    const mark = { start: performance.now(), drawn: undefined };
-    window.__benchMark = mark;
-    const frame = () => {
-      const box = document.querySelector(sel)?.getBoundingClientRect();
-      if (box && box.width > 0 && box.height > 0) mark.drawn = performance.now();
-      else requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  }, CARD);
-  await page.getByText('Battles', { exact: true }).first().click();
-  await page.waitForFunction(() => window.__benchMark.drawn !== undefined);
-  return page.evaluate(() => window.__benchMark.drawn - window.__benchMark.start);
-}
+const battlesTab = (page) => page.getByText('Battles', { exact: true }).first();
 
 async function openProfile(page, appUrl) {
   await page.goto(`${appUrl}/stats/player/${TAG}`);
-  await page.getByText('Battles', { exact: true }).first().waitFor();
+  await battlesTab(page).waitFor();
   await page.waitForTimeout(300);
 }
 
-async function press(browser, sandboxUrl, appUrl, count) {
+/** A page whose device store holds `count` kept battles, already moved to their own store. */
+async function withHistory(browser, sandboxUrl, appUrl, count, work) {
   await control(sandboxUrl, 'POST', '/__control/reset');
   const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
+  await context.addInitScript(installTimeline);
   try {
     const page = await context.newPage();
     page.setDefaultTimeout(60_000);
@@ -59,80 +63,60 @@ async function press(browser, sandboxUrl, appUrl, count) {
     await page.evaluate(storeHistory, [TAG, oldStoredHistory(TAG, count)]);
     // A first visit moves the history to its store; the figures are from a later visit.
     await openProfile(page, appUrl);
-    await pressToFirstCard(page);
+    await pressToFirstFrame(page, battlesTab(page), CARD);
     await idle();
     await openProfile(page, appUrl);
     await idle();
-    return await pressToFirstCard(page);
+    return await work(page);
   } finally {
     await context.close();
   }
 }
 
-async function fling(browser, sandboxUrl, appUrl) {
-  await control(sandboxUrl, 'POST', '/__control/reset');
-  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
-  try {
-    const page = await context.newPage();
-    page.setDefaultTimeout(60_000);
-    await page.goto(appUrl + '/');
-    await page.evaluate(storeHistory, [TAG, oldStoredHistory(TAG, 2000)]);
-    await openProfile(page, appUrl);
-    await pressToFirstCard(page);
-    await page.waitForTimeout(1500);
-    // 3 s at a steady fling's speed, one step a frame, sampling the list's centre each frame.
-    return await page.evaluate(
-      ([list, card]) =>
-        new Promise((done) => {
-          const el = document.querySelector(list);
-          const box = el.getBoundingClientRect();
-          const start = performance.now();
-          const speed = 8; // px per ms
-          const seen = { frames: 0, blank: 0, mounted: [] };
-          const frame = (t) => {
-            const elapsed = t - start;
-            el.scrollTop = elapsed * speed;
-            seen.frames += 1;
-            const hit = document.elementFromPoint(
-              box.left + box.width / 2,
-              box.top + box.height / 2,
-            );
-            if (!hit?.closest(`${card}, [data-testid="battle-history"]`)) seen.blank += 1;
-            seen.mounted.push(el.querySelectorAll(card).length);
-            if (elapsed < 3000) requestAnimationFrame(frame);
-            else done({ ...seen, reached: el.scrollTop, height: el.scrollHeight });
-          };
-          requestAnimationFrame(frame);
-        }),
-      [LIST, CARD],
-    );
-  } finally {
-    await context.close();
-  }
-}
+const press = (page) => pressToFirstFrame(page, battlesTab(page), CARD);
 
-const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+const flingAt = (rate) => async (page) => {
+  await press(page);
+  await page.waitForTimeout(1500);
+  const list = await markScroller(page, CARD);
+  await throttle(page, rate);
+  return fling(page, list, `${CARD}, [data-testid="battle-history"]`);
+};
 
 const { browser, sandbox, app, close } = await startBench();
+const builds = await benchBuilds(app);
+const kinds = [
+  ...[0, 500, 2000].map((count) => ({ name: `press ${count}`, count, work: press })),
+  { name: 'fling', count: 2000, work: flingAt(1) },
+  { name: `fling ${CPU_SLOWDOWN}x`, count: 2000, work: flingAt(CPU_SLOWDOWN) },
+];
+const results = new Map(builds.map((b) => [b.label, new Map(kinds.map((k) => [k.name, []]))]));
 try {
-  const base = [];
-  for (const count of [0, 500, 2000]) {
-    const times = [];
-    for (let run = 0; run < RUNS; run++)
-      times.push(await press(browser, sandbox.url, app.url, count));
-    const ms = median(times);
-    if (count === 0) base.push(ms);
-    console.log(
-      `Battles press, ${count} stored: first card after ${ms.toFixed(0)} ms ` +
-        `(${(ms / base[0]).toFixed(2)}x the empty history; runs ${times.map((t) => t.toFixed(0)).join(', ')})`,
-    );
-  }
-  const f = await fling(browser, sandbox.url, app.url);
-  const mounted = f.mounted.length ? `${Math.min(...f.mounted)}-${Math.max(...f.mounted)}` : '-';
-  console.log(
-    `3 s fling through 2,000 battles: ${f.frames} frames, ${f.blank} blank at the centre, ` +
-      `${mounted} cards mounted, ${Math.round(f.reached)} of ${f.height} px`,
-  );
+  for (let run = 0; run < RUNS; run++)
+    for (const kind of kinds)
+      for (const build of rotated(builds, run))
+        results
+          .get(build.label)
+          .get(kind.name)
+          .push(await withHistory(browser, sandbox.url, build.url, kind.count, kind.work));
 } finally {
+  for (const b of builds) await b.close();
   await close();
 }
+
+const lines = [
+  `Battle history, headless Chromium ${VIEWPORT.width}x${VIEWPORT.height}, ${RUNS} run(s) each, builds interleaved; median (min to max)`,
+];
+for (const build of builds) {
+  const of = (name) => results.get(build.label).get(name);
+  lines.push('', `  ${build.label}:`);
+  for (const count of [0, 500, 2000])
+    lines.push(
+      `    Battles press -> first card, ${String(count).padStart(4)} kept: ${spreadOf(of(`press ${count}`), 0, ' ms')}`,
+    );
+  lines.push(
+    `    3 s fling, 2,000 kept: ${flingLine(of('fling'))}  (goal: 90%, no long task over 100 ms)`,
+    `    3 s fling, CPU ${CPU_SLOWDOWN}x slower: ${flingLine(of(`fling ${CPU_SLOWDOWN}x`))}  (goal: 50%)`,
+  );
+}
+console.log(lines.join('\n'));

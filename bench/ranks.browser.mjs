@@ -6,10 +6,22 @@
 //   node bench/ranks.browser.mjs     (after `node scripts/build-web.mjs --sandbox 18787 --out test-results/web`)
 //   BENCH_RUNS, E2E_SANDBOX_PORT, E2E_APP_PORT, CHROMIUM_PATH
 import { VIEWPORT } from '../e2e/harness.mjs';
-import { benchRuns, control, startBench } from './browser.mjs';
+import {
+  benchBuilds,
+  benchRuns,
+  control,
+  fling,
+  flingLine,
+  installTimeline,
+  markScroller,
+  rotated,
+  startBench,
+  throttle,
+} from './browser.mjs';
 import { choose } from '../e2e/ranks-helpers.mjs';
 
-const RUNS = benchRuns(5);
+const RUNS = benchRuns(7);
+const CPU_SLOWDOWN = 4;
 const ROW = '[data-testid="player-rank-row"]';
 const WORLD = '/proxy/v1/rankings/GLOBAL/players';
 // The sandbox's well-known 20-row ranking.
@@ -23,7 +35,7 @@ function installMarks(row) {
   document.addEventListener(
     'pointerdown',
     (event) => {
-      if (event.target.closest?.('[aria-label="Ranks"]')) marks.press = performance.now();
+      if (event.target.closest?.('[aria-label="Ranks"]')) marks.press = event.timeStamp;
     },
     true,
   );
@@ -104,10 +116,38 @@ const spread = (values, digits = 0) =>
     ...values,
   ).toFixed(digits)})`;
 
+/** A 3 s fling through the world's 200 rows, the CPU slowed `rate` times. */
+async function oneFling(browser, sandboxUrl, appUrl, rate) {
+  await control(sandboxUrl, 'POST', '/__control/reset');
+  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
+  try {
+    await context.addInitScript(installTimeline);
+    const page = await context.newPage();
+    page.setDefaultTimeout(30_000);
+    await page.goto(appUrl + '/ranks');
+    await page.locator(ROW).first().waitFor();
+    await page.waitForTimeout(1500);
+    const list = await markScroller(page, ROW);
+    await throttle(page, rate);
+    return await fling(page, list, ROW);
+  } finally {
+    await context.close();
+  }
+}
+
 const { browser, sandbox, app, close } = await startBench();
+const builds = await benchBuilds(app);
 
 const runs = [];
+const flings = new Map(builds.map((b) => [b.label, { plain: [], slowed: [] }]));
 try {
+  for (let i = 0; i < RUNS; i++)
+    for (const build of rotated(builds, i)) {
+      flings.get(build.label).plain.push(await oneFling(browser, sandbox.url, build.url, 1));
+      flings
+        .get(build.label)
+        .slowed.push(await oneFling(browser, sandbox.url, build.url, CPU_SLOWDOWN));
+    }
   for (let i = 0; i < RUNS; i++) {
     // Alternating which comes first, so neither always meets a warmer machine.
     const pair = i % 2 === 0 ? [WORLD, SHORT] : [SHORT, WORLD];
@@ -117,6 +157,7 @@ try {
     runs.push({ long: done[WORLD], short: done[SHORT] });
   }
 } finally {
+  for (const b of builds) await b.close();
   await close();
 }
 
@@ -134,6 +175,12 @@ const lines = [
   `  rows mounted at the first frame, 20-row list   ${spread(of('short', 'rowsAtFirstFrame'))}`,
   '',
   `  ranking requests for regions seen a moment before (Global, France)   ${spread(of('long', 'revisit'))}  (goal: 0)`,
+  '',
+  '  3 s fling through the 200 rows; median (min to max):',
+  ...builds.flatMap((b) => [
+    `    ${b.label}: ${flingLine(flings.get(b.label).plain)}  (goal: 90%, no long task over 100 ms)`,
+    `    ${b.label}, CPU ${CPU_SLOWDOWN}x slower: ${flingLine(flings.get(b.label).slowed)}  (goal: 50%)`,
+  ]),
 ];
 const errors = [...new Set(runs.flatMap((r) => [...r.long.errors, ...r.short.errors]))];
 if (errors.length) lines.push('', '  page errors:', ...errors.map((e) => `    ${e}`));

@@ -7,7 +7,7 @@
 //   node bench/stats.browser.mjs     (after `node scripts/build-web.mjs --sandbox 18787 --out test-results/web`)
 //   BENCH_RUNS, BENCH_TAG, E2E_SANDBOX_PORT, E2E_APP_PORT, CHROMIUM_PATH
 import { VIEWPORT } from '../e2e/harness.mjs';
-import { benchRuns, control, trackNetwork, startBench } from './browser.mjs';
+import { benchRuns, control, pressToFirstFrame, trackNetwork, startBench } from './browser.mjs';
 
 const RUNS = benchRuns(5);
 const TAG = process.env.BENCH_TAG ?? '2PYL0';
@@ -25,42 +25,6 @@ function countRequests(log) {
     else data.set(path, (data.get(path) ?? 0) + 1);
   }
   return { data, pictures, dataTotal: [...data.values()].reduce((a, b) => a + b, 0) };
-}
-
-/**
- * Milliseconds from the press on `target` (its pointerdown, so Playwright's own waits for the
- * element to stop moving do not count) until the first frame in which `selector` is drawn wholly
- * inside the viewport (a page still sliding in has a size but is not yet on screen).
- */
-async function pressToFirstFrame(page, target, selector) {
-  await page.evaluate(() =>
-    document
-      .querySelectorAll('[data-bench-press]')
-      .forEach((el) => el.removeAttribute('data-bench-press')),
-  );
-  await target.evaluate((el) => el.setAttribute('data-bench-press', ''));
-  await page.evaluate((sel) => {
-    const mark = { press: undefined, drawn: undefined };
-    window.__benchMark = mark;
-    const down = (event) => {
-      if (!event.target.closest?.('[data-bench-press]')) return;
-      mark.press = performance.now();
-      document.removeEventListener('pointerdown', down, true);
-    };
-    document.addEventListener('pointerdown', down, true);
-    const frame = () => {
-      const box =
-        mark.press === undefined ? null : document.querySelector(sel)?.getBoundingClientRect();
-      const inView =
-        box && box.width > 0 && box.height > 0 && box.left >= -0.5 && box.right <= innerWidth + 0.5;
-      if (inView) mark.drawn = performance.now();
-      else requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  }, selector);
-  await target.click();
-  await page.waitForFunction(() => window.__benchMark.drawn !== undefined);
-  return page.evaluate(() => window.__benchMark.drawn - window.__benchMark.press);
 }
 
 async function oneRun(browser, sandboxUrl, appUrl) {

@@ -12,7 +12,12 @@ import {
   savedAt,
   splitEvents,
 } from '@/core/catalogue';
-import { clearBattleHistory, recordBattles, watchBattleHistory } from '@/core/battleHistoryStore';
+import {
+  clearBattleHistory,
+  getBattleHistoryLoss,
+  recordBattles,
+  watchBattleHistory,
+} from '@/core/battleHistoryStore';
 import { getQuickChart } from '@/core/charts';
 import { callBrawlProxy, callMorvell } from '@/core/client';
 import { getClubLogState } from '@/core/clubLog';
@@ -110,6 +115,7 @@ export const API = {
   getBattleHistory: getKeptBattles,
   recordBattles,
   clearBattleHistory,
+  getBattleHistoryLoss,
   watchBattleHistory,
   makeTag,
   isTag,

@@ -134,6 +134,11 @@ describe('the stored form', () => {
     ];
     const compact = odd.map((b) => compactBattle(b) as BattleItem);
     expect(roundTrip(compact)).toEqual(compact);
+    // Milliseconds come back exactly, however far apart the battles are.
+    const precise = ['20210510T140307.123Z', '20210510T140305.001Z', '19990101T000000.999Z'];
+    expect(times(roundTrip(precise.map((time) => battle(1, { battleTime: time }))))).toEqual(
+      precise,
+    );
     const extended = compactBattle({ ...battle(3), battleTime: '2021-05-10T14:03:00Z' });
     expect(roundTrip([extended as BattleItem])[0].battleTime).toBe(at(3));
   });
@@ -164,8 +169,18 @@ describe('the stored form', () => {
 
   test.each([
     ['an earlier list of battles', [battle(2), { bad: 1 }, battle(1)], 2],
-    ['another version', { v: 2, u: [], b: [[1]] }, 0],
-    ['rows that are no battle', { v: 1, u: [], p: [], b: [null, ['x'], [Infinity], [1.6e9]] }, 1],
+    ['an unknown version', { v: 3, t: 1.6e9, u: [], p: [], b: [[1]] }, 0],
+    [
+      'rows that are no battle',
+      { v: 2, t: 1.6e9, u: [], p: [], b: [null, ['x'], [Infinity], [60]] },
+      1,
+    ],
+    // Each row of the first version is placed by the one above it.
+    [
+      'version 1, past a row without a time',
+      { v: 1, u: [], p: [], b: [[1.6e9], [60], null, [60]] },
+      2,
+    ],
     ['nothing', undefined, 0],
   ])('reads %s', (_name, stored, count) => {
     expect(decodeHistory(stored)).toHaveLength(count);
@@ -208,4 +223,81 @@ test('battleKey reads every member of a reply without calling it', () => {
     { seed: PROPERTY_SEED, numRuns: 200 },
   );
   expect(battleKey(unprintable)).toBe('?||');
+});
+
+describe('what earlier versions stored still reads', () => {
+  const battles = [
+    {
+      battleTime: '20261201T120000.000Z',
+      event: { id: 15000001, map: 'Hard Rock Mine', mode: 'gemGrab' },
+      battle: {
+        mode: 'gemGrab',
+        result: 'victory',
+        trophyChange: 8,
+        teams: [
+          [
+            { tag: '#2PYL0', name: 'Nova Ace', brawler: { id: 16000001 } },
+            { tag: '#YJ2C', name: 'Echo Fox', brawler: { id: 16000000 } },
+          ],
+          [
+            { tag: '#9Q0', name: null, brawler: { id: 16000001 } },
+            { tag: 'odd|tag', name: 'x', brawler: { id: '7' } },
+          ],
+        ],
+      },
+    },
+    { battleTime: '20261201T115500.000Z', event: { id: 0, map: null } },
+    {
+      battleTime: '20261201T115000.000Z',
+      event: { id: 15000002, map: 'Skull Creek', mode: 'soloShowdown' },
+      battle: {
+        mode: 'soloShowdown',
+        rank: 3,
+        trophyChange: 0,
+        players: [{ tag: '#2PYL0', name: 'Nova Ace', brawler: { id: 16000001 } }],
+      },
+    },
+  ];
+  // As the first small form wrote these battles.
+  const version1 = JSON.parse(
+    '{"v":1,"u":[15000001,"Hard Rock Mine","gemGrab","victory",16000001,16000000,"7",0,null,' +
+      '15000002,"Skull Creek","soloShowdown"],"p":["2PYL0|Nova Ace","YJ2C|Echo Fox","9Q0",' +
+      '["odd|tag","x"]],"b":[[1796126400,1,2,3,3,4,8,null,[[1,5,2,6],[3,5,4,7]]],[300,8,9,0,-1],' +
+      '[300,10,11,12,12,0,0,3,null,[1,5]]]}',
+  );
+
+  test.each([
+    ['the list of battles', battles],
+    ['the first small form', version1],
+    ['the small form of today', JSON.parse(JSON.stringify(encodeHistory(battles)))],
+  ])('%s', (_name, stored) => {
+    expect(decodeHistory(stored)).toEqual(battles);
+  });
+});
+
+test('a text longer than any real one is cut before it is kept', () => {
+  const long = 'M'.repeat(150) + '🏆'.repeat(100);
+  const [battle] = roundTrip([
+    compactBattle({
+      battleTime: at(1),
+      event: { id: long, map: long, mode: long },
+      battle: { mode: long, result: long, players: [{ tag: '#' + long, name: long }] },
+    }) as BattleItem,
+  ]);
+  const texts = [
+    battle.event.id,
+    battle.event.map,
+    battle.event.mode,
+    battle.battle?.mode,
+    battle.battle?.result,
+    battle.battle?.players?.[0].name,
+  ] as string[];
+  for (const text of texts) {
+    expect(text.length).toBeLessThanOrEqual(200);
+    expect(long.startsWith(text)).toBe(true);
+    // Never half a character.
+    expect(text.endsWith('🏆') || text.endsWith('M')).toBe(true);
+  }
+  expect(battle.battle?.players?.[0].tag.length).toBeLessThanOrEqual(201);
+  expect(battleKey(battle)).toBe(battleKey({ ...battle, event: { ...battle.event, map: long } }));
 });

@@ -4,6 +4,7 @@ import {
   clearBattleHistory,
   forgetBattleHistories,
   getBattleHistory,
+  getBattleHistoryLoss,
   recordBattles,
 } from '@/core/battleHistoryStore';
 import { HISTORY_BUDGET } from '@/core/battleHistory';
@@ -76,13 +77,48 @@ test('loads that arrive together both land', async () => {
   expect(await minutes()).toEqual([4, 3, 2, 1]);
 });
 
+const setAside = () => JSON.parse(large.items.get(`${KEY}:unreadable`) ?? '{}').data;
+
 test.each([
-  ['text that is not JSON', '{"data": [1, 2'],
-  ['an envelope without a list', JSON.stringify({ data: { a: 1 }, expires: '2030-01-01' })],
-])('%s is set aside, not overwritten', async (_name, text) => {
+  ['text that is not JSON', '{"data": [1, 2', '{"data": [1, 2'],
+  ['a list without its envelope', '[1, 2]', '[1, 2]'],
+  [
+    'an envelope without a list',
+    JSON.stringify({ data: { a: 1 }, expires: '2030-01-01' }),
+    { a: 1 },
+  ],
+])('%s is set aside, not overwritten', async (_name, text, unreadable) => {
   await large.setItem(KEY, text);
   await recordBattles('#2PYL0', good(1));
-  expect(large.items.get(`${KEY}:unreadable`)).toBe(text);
+  expect(setAside()).toEqual([unreadable]);
+  expect(await minutes()).toEqual([1]);
+});
+
+test('battles that cannot be read are set aside alone, and counted as lost for this run', async () => {
+  const text = JSON.stringify({
+    data: [battle(3), { battleTime: 'soon' }, battle(2), 'x', battle(1)],
+    expires: '2031-01-01T00:00:00Z',
+  });
+  await large.setItem(KEY, text);
+  expect(await getBattleHistoryLoss('#2PYL0')).toBe(0);
+  expect(await minutes()).toEqual([3, 2, 1]);
+  expect(await getBattleHistoryLoss('#2PYL0')).toBe(2);
+  await recordBattles('#2PYL0', good(4));
+  expect(setAside()).toEqual([{ battleTime: 'soon' }, 'x']);
+  // A later run finds nothing more to set aside, and keeps what was set aside before.
+  expect(await minutes()).toEqual([4, 3, 2, 1]);
+  expect(await getBattleHistoryLoss('#2PYL0')).toBe(0);
+  await large.setItem(KEY, text.replace('"x"', '"y"'));
+  forgetBattleHistories();
+  await recordBattles('#2PYL0', good(4));
+  expect(setAside()).toEqual([{ battleTime: 'soon' }, 'x', { battleTime: 'soon' }, 'y']);
+});
+
+test('a history that reads as no battle at all is kept aside whole', async () => {
+  const stored = { v: 9, rows: [1, 2] };
+  await large.setItem(KEY, JSON.stringify({ data: stored, expires: '2031-01-01T00:00:00Z' }));
+  await recordBattles('#2PYL0', good(1));
+  expect(setAside()).toEqual([stored]);
   expect(await minutes()).toEqual([1]);
 });
 

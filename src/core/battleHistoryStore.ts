@@ -3,12 +3,13 @@
 // nothing new costs no store call.
 import {
   battleKey,
-  decodeHistory,
   encodeWithin,
   HISTORY_BUDGET,
   mergeHistory,
   newBattles,
 } from '@/core/battleHistory';
+import { readHistory } from '@/core/battleHistoryForm';
+import { salvageHistory } from '@/core/historyText';
 import { Lifetimes, StoreKeys } from '@/core/keys';
 import { serialised } from '@/core/listLock';
 import { logError } from '@/core/log';
@@ -17,8 +18,7 @@ import { getLocalProfiles } from '@/core/savedLists';
 import {
   deleteData,
   moveToLargeStore,
-  readData,
-  setAsideUnreadable,
+  readDataOrText,
   trySetData,
   watchStored,
 } from '@/core/store';
@@ -26,12 +26,13 @@ import { makeTag } from '@/core/tags';
 
 const keyOf = (tag: string) => StoreKeys.battleHistory(makeTag(tag));
 
-const readable = (data: unknown) =>
-  Array.isArray(data) || (typeof data === 'object' && data !== null && 'v' in data);
-
 type Held = { battles: BattleItem[]; keys: Set<string> };
 
 const held = new Map<string, Held>();
+
+// Per run: how many kept battles of each history were found unreadable, so the player hears of
+// them once (they are set aside at the next write, and a later run finds none).
+const lost = new Map<string, number>();
 
 // A history another tab changed is read afresh before it is drawn again: the held copy goes.
 const isHistoryKey = (key: string) => key.startsWith(StoreKeys.battleHistory(''));
@@ -49,19 +50,52 @@ const hold = (key: string, battles: BattleItem[]): BattleItem[] => {
   return battles;
 };
 
+type Found = { battles: BattleItem[]; unreadable: unknown[] };
+
+// Battle by battle: what cannot be read is set aside, the rest kept. Stored text that no longer
+// parses is read entry by entry; only what not even that finds is all unreadable.
+function readFound(read: { data?: unknown; text?: string }): Found {
+  if (read.text !== undefined) {
+    const salvaged = salvageHistory(read.text);
+    const found = salvaged && readHistory(salvaged.data);
+    if (!salvaged || !found || found.battles.length === 0)
+      return { battles: [], unreadable: [read.text] };
+    return { battles: found.battles, unreadable: [...salvaged.unreadable, ...found.unreadable] };
+  }
+  if (read.data === undefined) return { battles: [], unreadable: [] };
+  return readHistory(read.data) ?? { battles: [], unreadable: [read.data] };
+}
+
+// What could not be read goes under another key, after what is already there: never written
+// over, never read again by the app.
+async function setAside(key: string, unreadable: unknown[]): Promise<boolean> {
+  const aside = `${key}:unreadable`;
+  const before = await readDataOrText(aside);
+  if (before === null) return false;
+  const kept =
+    before.text !== undefined
+      ? [before.text]
+      : Array.isArray(before.data)
+        ? before.data
+        : before.data === undefined
+          ? []
+          : [before.data];
+  const { amount, unit } = Lifetimes.battleHistory;
+  if (!(await trySetData(aside, [...kept, ...unreadable], amount, unit))) return false;
+  logError(new Error(`Unreadable battles set aside under ${aside}`));
+  return true;
+}
+
 // Inside the lock: the stored battles as they are now (another tab may have written them), or
-// null when the store could not be read. Before a write, what cannot be read is kept under
-// another key, never overwritten.
+// null when the store could not be read. Before a write, what cannot be read is set aside.
 async function readStored(key: string, forWrite = false): Promise<BattleItem[] | null> {
   if (!(await moveToLargeStore(key))) return null;
-  const read = await readData<unknown>(key);
+  const read = await readDataOrText(key);
   if (read === null) return null;
-  if (forWrite && !readable(read.data)) {
-    const outcome = await setAsideUnreadable(key, `${key}:unreadable`, readable);
-    if (outcome === 'failed' || outcome === 'readable') return null;
-    return [];
-  }
-  return decodeHistory(read.data);
+  const { battles, unreadable } = readFound(read);
+  if (unreadable.length > 0) lost.set(key, Math.max(lost.get(key) ?? 0, unreadable.length));
+  if (forWrite && unreadable.length > 0 && !(await setAside(key, unreadable))) return null;
+  return battles;
 }
 
 /** The stored battles of `tag`, newest first; empty when there are none or they cannot be read. */
@@ -137,12 +171,23 @@ async function keep(tag: string, battles: unknown): Promise<BattleItem[] | null>
   });
 }
 
+/**
+ * How many battles kept of `tag` could not be read in this run (0 when none): set aside, so the
+ * history no longer shows them.
+ */
+export async function getBattleHistoryLoss(tag: string): Promise<number> {
+  return lost.get(keyOf(tag)) ?? 0;
+}
+
 /** Forgets the history of `tag`. */
 export function clearBattleHistory(tag: string): Promise<boolean> {
   const key = keyOf(tag);
   return serialised(key, async () => {
     const done = await deleteData(key);
-    if (done) hold(key, []);
+    if (done) {
+      hold(key, []);
+      lost.delete(key);
+    }
     return done;
   });
 }
@@ -165,4 +210,5 @@ export function watchBattleHistory(tag: string, listener: () => void): () => voi
 /** Forgets the held histories; for tests and benchmarks that simulate a new run. */
 export function forgetBattleHistories(): void {
   held.clear();
+  lost.clear();
 }

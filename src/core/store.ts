@@ -76,6 +76,13 @@ type ReadEnvelope = { data: unknown; expires?: number | null };
 
 // 'failed' when the device store itself failed, so callers can tell that from nothing stored.
 async function readEnvelope(key: string): Promise<ReadEnvelope | undefined | 'failed'> {
+  const read = await readEnvelopeOrText(key);
+  return read !== undefined && read !== 'failed' && 'text' in read ? undefined : read;
+}
+
+async function readEnvelopeOrText(
+  key: string,
+): Promise<ReadEnvelope | { text: string } | undefined | 'failed'> {
   let text: unknown;
   try {
     text = await shelf(key).getItem(key);
@@ -88,7 +95,8 @@ async function readEnvelope(key: string): Promise<ReadEnvelope | undefined | 'fa
     logError(new TypeError(`Stored ${key} is not text`));
     return undefined;
   }
-  return parsedEnvelope(text);
+  // A text that is no envelope (not even JSON) comes back as it is.
+  return parsedEnvelope(text) ?? { text };
 }
 
 // Bad text stays in place: only an expired envelope is removed.
@@ -129,6 +137,20 @@ export async function readData<T = unknown>(key: string): Promise<{ data?: T } |
   if (envelope === 'failed') return null;
   if (envelope === undefined) return {};
   return { data: (await unlessExpired(key, envelope)) as T | undefined };
+}
+
+/**
+ * Like readData, but a text that is no envelope (not even JSON) comes back as it is, for a caller
+ * that can still read part of it, or keep it.
+ */
+export async function readDataOrText<T = unknown>(
+  key: string,
+): Promise<{ data?: T; text?: string } | null> {
+  const read = await readEnvelopeOrText(key);
+  if (read === 'failed') return null;
+  if (read === undefined) return {};
+  if ('text' in read) return { text: read.text };
+  return { data: (await unlessExpired(key, read)) as T | undefined };
 }
 
 /**

@@ -49,6 +49,7 @@ const DEFAULTS: Partial<Record<keyof Api, (...args: never[]) => unknown>> = {
   getBattleHistory: async () => [],
   recordBattles: async () => null,
   clearBattleHistory: async () => false,
+  getBattleHistoryLoss: async () => 0,
   getReminders: async () => [],
   syncReminders: async () => [],
   watchReminders: () => () => {},

@@ -1,7 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Image as AssetImage, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
 import { idSegmentOf } from '@/core/read';
@@ -15,6 +14,8 @@ import { LookupPressable } from '@/shell/LookupPressable';
 import { clubColors, colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 import { openableTag, openByTag } from '@/shell/openByTag';
+import { RemoteImage } from '@/shell/RemoteImage';
+import { AppPicture } from '@/shell/AppPicture';
 
 type Props = {
   navigation: NavigationProp<ParamListBase>;
@@ -46,7 +47,7 @@ export const ClubMemberRow = memo(function ClubMemberRow({ navigation, rank, mem
       <FitText style={[styles.rank, { color: rankColor(rank), width: vw(11), fontSize: fs(4.5) }]}>
         {`#${rank}`}
       </FitText>
-      <Image
+      <RemoteImage
         source={memberIcon(member.iconId)}
         style={{ width: vw(10), height: vw(10), marginEnd: vw(2.5) }}
         contentFit="contain"
@@ -59,7 +60,7 @@ export const ClubMemberRow = memo(function ClubMemberRow({ navigation, rank, mem
         {label !== '' && <Text style={[styles.role, { fontSize: fs(3.4) }]}>{label}</Text>}
       </View>
       <View style={[styles.trophies, { width: vw(24) }]}>
-        <AssetImage
+        <AppPicture
           source={clubImages.trophy}
           style={{ width: vw(5), height: vw(5), marginEnd: vw(1) }}
         />

@@ -43,6 +43,9 @@ export function EventsScreen({ navigation }: Props) {
   // rotation this run already holds (the start's own load, come in before this screen) is
   // drawn at once, without a loading view.
   const [lists, setLists] = useState<Lists | null>(() => API.heldEvents());
+  // At start, with the rotation held, one card first, the quickest to draw; the rest of the
+  // screenful follows in the next frames. A list drawn after its loading view gets a screenful.
+  const [firstCards] = useState(() => (lists ? 1 : Math.ceil(vh(100) / CARD_PITCH)));
   const [showActive, setShowActive] = useState(true);
   // The time the countdowns are drawn for, and the catalogue the strips are computed from.
   const [clock, setClock] = useState(now);
@@ -192,8 +195,8 @@ export function EventsScreen({ navigation }: Props) {
         data={shown}
         keyExtractor={itemKey}
         extraData={extraData}
-        // A screenful first: the cards below it follow once the first ones are drawn.
-        initialNumToRender={Math.ceil(vh(100) / CARD_PITCH)}
+        initialNumToRender={firstCards}
+        maxToRenderPerBatch={Math.ceil(vh(100) / CARD_PITCH)}
         ListHeaderComponent={<CreatorBanner code="Zelvora" />}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => (

@@ -1,5 +1,4 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { memo } from 'react';
 
 import { rankRowHeight } from '@/screens/rankings/PlayerRankRow';
@@ -9,6 +8,8 @@ import { LookupPressable } from '@/shell/LookupPressable';
 import { openableTag, openByTag } from '@/shell/openByTag';
 import { colors } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
+import { pictureSource } from '@/shell/picture';
+import { RemoteImage } from '@/shell/RemoteImage';
 
 type Props = {
   navigation: NavigationProp<ParamListBase>;
@@ -30,8 +31,8 @@ export const ClubRankRow = memo(function ClubRankRow({ navigation, club, badge }
       style={[rowStyles.row, { height: rankRowHeight(screen), paddingHorizontal: vw(2.5) }]}
     >
       <RankText rank={textOf(club.rank)} />
-      <Image
-        source={badge || null}
+      <RemoteImage
+        source={pictureSource(badge)}
         style={{ width: vw(10), height: vw(10) }}
         contentFit="contain"
         accessibilityLabel=""

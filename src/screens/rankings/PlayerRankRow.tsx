@@ -1,5 +1,4 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { memo } from 'react';
 
 import { API } from '@/core/api';
@@ -9,6 +8,8 @@ import { playerColor, recordOf, textOf } from '@/screens/rankings/readers';
 import { LookupPressable } from '@/shell/LookupPressable';
 import { openableTag, openByTag } from '@/shell/openByTag';
 import { useScreen, type Screen } from '@/shell/useScreen';
+import { pictureSource } from '@/shell/picture';
+import { RemoteImage } from '@/shell/RemoteImage';
 
 type Props = { navigation: NavigationProp<ParamListBase>; player: Record<string, unknown> };
 
@@ -34,8 +35,8 @@ export const PlayerRankRow = memo(function PlayerRankRow({ navigation, player }:
       style={[rowStyles.row, { height: rankRowHeight(screen), paddingHorizontal: vw(2.5) }]}
     >
       <RankText rank={textOf(player.rank)} />
-      <Image
-        source={icon ? `${API.extra.cdnRoot}/profile-low/${icon}.png` : null}
+      <RemoteImage
+        source={icon ? pictureSource(`${API.extra.cdnRoot}/profile-low/${icon}.png`) : null}
         style={{ width: vw(10), height: vw(10) }}
         contentFit="contain"
         accessibilityLabel=""

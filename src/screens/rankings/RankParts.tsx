@@ -1,5 +1,6 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppPicture } from '@/shell/AppPicture';
 import { useT } from '@/shell/i18n';
 import { formatNumber, rankColor } from '@/shell/formats';
 import { FitText } from '@/shell/FitText';
@@ -29,10 +30,9 @@ export function Trophies({ count }: { count: unknown }) {
   useT();
   return (
     <View style={[styles.trophies, { width: vw(25) * Math.max(1, textScale) }]}>
-      <Image
+      <AppPicture
         source={images.trophy}
         style={{ width: vw(5), height: vw(5), marginEnd: vw(1) }}
-        accessible={false}
       />
       <FitText style={[styles.text, styles.amber, { fontSize: fs(4.2) }]}>
         {formatNumber(count)}

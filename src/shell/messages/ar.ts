@@ -427,6 +427,8 @@ const messages: Messages = {
   'draft.lack.noTeamWithMates': 'لا يضم أي من أفضل فرق هذه الخريطة {{names}}.',
   'draft.lack.noProfile': 'علّم ملفك الشخصي («تعيين كملفي») لتُحتسب معاركك.',
   'draft.lack.noOwnBattles': 'ليس لديك مقاتل له 3 معارك محفوظة على هذه الخريطة أو في نمطها.',
+  // A kept history with battles that could not be read.
+  'history.unreadable': 'تعذّرت قراءة بعض المعارك المحفوظة على هذا الجهاز، ولم تعد تظهر.',
 };
 
 export default messages;

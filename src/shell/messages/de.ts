@@ -363,6 +363,9 @@ const messages: Messages = {
     'Markiere dein eigenes Profil („Als mich markieren“), um deine Kämpfe einzubeziehen.',
   'draft.lack.noOwnBattles':
     'Du hast keinen Brawler mit 3 gespeicherten Kämpfen auf dieser Karte oder in ihrem Modus.',
+  // A kept history with battles that could not be read.
+  'history.unreadable':
+    'Einige auf diesem Gerät gespeicherte Kämpfe konnten nicht gelesen werden und werden nicht mehr angezeigt.',
 };
 
 export default messages;

@@ -354,6 +354,9 @@ const en: Messages = {
   'draft.lack.noTeamWithMates': 'No best team on this map holds {{names}}.',
   'draft.lack.noProfile': 'Mark your own profile ("Mark as me") to weigh in your battles.',
   'draft.lack.noOwnBattles': 'You have no brawler with 3 kept battles on this map or in its mode.',
+  // A kept history with battles that could not be read.
+  'history.unreadable':
+    'Some battles kept on this device could not be read and are no longer shown.',
 };
 
 export default en;

@@ -383,6 +383,9 @@ const messages: Messages = {
   'draft.lack.noProfile': 'Marca tu propio perfil («Marcar como mío») para contar tus batallas.',
   'draft.lack.noOwnBattles':
     'No tienes ningún luchador con 3 batallas guardadas en este mapa o en su modo.',
+  // A kept history with battles that could not be read.
+  'history.unreadable':
+    'Algunas batallas guardadas en este dispositivo no se pudieron leer y ya no se muestran.',
 };
 
 export default messages;

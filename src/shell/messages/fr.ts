@@ -381,6 +381,9 @@ const messages: Messages = {
   'draft.lack.noProfile': 'Marque ton propre profil pour compter tes combats.',
   'draft.lack.noOwnBattles':
     "Tu n'as aucun combattant avec 3 combats gardés sur cette carte ou dans son mode.",
+  // A kept history with battles that could not be read.
+  'history.unreadable':
+    "Certains combats gardés sur cet appareil n'ont pas pu être lus et ne sont plus affichés.",
 };
 
 export default messages;

@@ -339,6 +339,9 @@ const messages: Messages = {
   'draft.lack.noProfile': 'Tandai profilmu sendiri agar pertempuranmu ikut dihitung.',
   'draft.lack.noOwnBattles':
     'Kamu tidak punya brawler dengan 3 pertempuran tersimpan di peta ini atau modenya.',
+  // A kept history with battles that could not be read.
+  'history.unreadable':
+    'Beberapa pertarungan yang tersimpan di perangkat ini tidak dapat dibaca dan tidak lagi ditampilkan.',
 };
 
 export default messages;

@@ -381,6 +381,9 @@ const messages: Messages = {
     'Segna il tuo profilo («Segna come mio») per tenere conto delle tue battaglie.',
   'draft.lack.noOwnBattles':
     'Non hai brawler con 3 battaglie salvate su questa mappa o nella sua modalità.',
+  // A kept history with battles that could not be read.
+  'history.unreadable':
+    'Alcune battaglie salvate su questo dispositivo non sono leggibili e non vengono più mostrate.',
 };
 
 export default messages;

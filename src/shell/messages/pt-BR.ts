@@ -382,6 +382,9 @@ const messages: Messages = {
     'Marque seu próprio perfil ("Marcar como meu") para contar suas batalhas.',
   'draft.lack.noOwnBattles':
     'Você não tem brawler com 3 batalhas guardadas neste mapa ou no modo dele.',
+  // A kept history with battles that could not be read.
+  'history.unreadable':
+    'Algumas batalhas guardadas neste dispositivo não puderam ser lidas e não são mais exibidas.',
 };
 
 export default messages;

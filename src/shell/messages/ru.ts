@@ -392,6 +392,9 @@ const messages: Messages = {
   'draft.lack.noProfile': 'Отметьте свой профиль («Отметить как мой»), чтобы учитывать ваши бои.',
   'draft.lack.noOwnBattles':
     'У вас нет бойца с 3 сохранёнными боями на этой карте или в её режиме.',
+  // A kept history with battles that could not be read.
+  'history.unreadable':
+    'Некоторые бои, сохранённые на этом устройстве, не удалось прочитать, и они больше не показываются.',
 };
 
 export default messages;

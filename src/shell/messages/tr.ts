@@ -356,6 +356,8 @@ const messages: Messages = {
   'draft.lack.noTeamWithMates': 'Bu haritanın hiçbir en iyi takımında {{names}} yok.',
   'draft.lack.noProfile': 'Maçlarının hesaba katılması için kendi profilini işaretle.',
   'draft.lack.noOwnBattles': 'Bu haritada ya da modunda 3 kayıtlı maçı olan savaşçın yok.',
+  // A kept history with battles that could not be read.
+  'history.unreadable': 'Bu cihazda saklanan bazı maçlar okunamadı ve artık gösterilmiyor.',
 };
 
 export default messages;

@@ -35,3 +35,27 @@ test('the relative time is refreshed every 15 seconds, and the refresh ends with
   await card.unmount();
   expect(clearTimer).toHaveBeenCalledWith(setTimer.mock.results[refresh].value);
 });
+
+const later = readBattle({ ...teamBattle, battleTime: '20210510T135440.000Z' });
+const earlier = readBattle({ ...teamBattle, battleTime: '20210510T115500.000Z' });
+const cardProps = {
+  navigation: {} as never,
+  brawlers,
+  mode: modeLook(gamemodes, later.mode),
+  result: 'win' as const,
+  battle: later,
+};
+type CardProps = typeof cardProps;
+
+test.each<[string, (p: CardProps) => Partial<CardProps> & object, string]>([
+  ['mode name', (p) => ({ mode: { ...p.mode, name: 'Other Mode' } }), 'Other Mode'],
+  ['outcome', () => ({ result: 'loss' as never }), 'Defeat'],
+  ['battle', () => ({ battle: earlier }), '2 hours ago'],
+])('a card drawn again with a new %s shows it', async (_what, change, shown) => {
+  const card = await render(<BattleCard {...cardProps} />);
+  // An equal look worked out again keeps the card as drawn.
+  await card.rerender(<BattleCard {...cardProps} mode={{ ...cardProps.mode }} />);
+  expect(screen.queryByText(shown)).toBeNull();
+  await card.rerender(<BattleCard {...cardProps} {...change(cardProps)} />);
+  expect(screen.getByText(shown)).toBeTruthy();
+});

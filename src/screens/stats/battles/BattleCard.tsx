@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { Image } from 'expo-image';
-import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { makeTag } from '@/core/tags';
 import { BattlePlayerChip, CHIP_SIZE } from '@/screens/stats/battles/BattlePlayerChip';
@@ -21,6 +21,8 @@ import { images } from '@/shell/images';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 import { pictureSource } from '@/shell/picture';
+import { RemoteImage } from '@/shell/RemoteImage';
+import { AppPicture } from '@/shell/AppPicture';
 
 export const BATTLE_CARD_HEIGHT = 188;
 const STRIP_HEIGHT = 30;
@@ -43,8 +45,23 @@ type Props = {
   playerTag?: string;
 };
 
+// A list draws its cards again whenever it grows; a card whose battle and look are unchanged
+// keeps what it drew. Its mode's look is worked out afresh for each draw: equal looks count as
+// the same.
+const sameCard = (a: Props, b: Props): boolean =>
+  a.navigation === b.navigation &&
+  a.brawlers === b.brawlers &&
+  a.result === b.result &&
+  a.battle === b.battle &&
+  a.playerTag === b.playerTag &&
+  a.mode.name === b.mode.name &&
+  a.mode.color === b.mode.color &&
+  a.mode.iconUrl === b.mode.iconUrl &&
+  a.mode.backgroundUrl === b.mode.backgroundUrl;
+
 /** One battle: outcome, trophies, when, mode and map, and everyone who took part. */
-export function BattleCard({ navigation, brawlers, mode, result, battle, playerTag }: Props) {
+export const BattleCard = memo(function BattleCard(props: Props) {
+  const { navigation, brawlers, mode, result, battle, playerTag } = props;
   const { vw, fs } = useScreen();
   const { t } = useT();
   const nowMs = useNow(TIME_REFRESH_MS);
@@ -94,14 +111,14 @@ export function BattleCard({ navigation, brawlers, mode, result, battle, playerT
               hitSlop={10}
               onPress={() => openBattleMap(navigation, mapId)}
             >
-              <AssetImage source={images.info} style={styles.info} />
+              <AppPicture source={images.info} style={styles.info} />
             </Pressable>
           )}
         </View>
       </View>
       <View style={[styles.banner, { backgroundColor: mode.color }]} testID="mode-banner">
         {mode.iconUrl ? (
-          <Image
+          <RemoteImage
             source={pictureSource(mode.iconUrl)}
             style={styles.modeIcon}
             contentFit="contain"
@@ -119,7 +136,7 @@ export function BattleCard({ navigation, brawlers, mode, result, battle, playerT
       </View>
       <View style={styles.participants}>
         {mode.backgroundUrl ? (
-          <Image
+          <RemoteImage
             source={pictureSource(mode.backgroundUrl)}
             style={[StyleSheet.absoluteFill, styles.background]}
             contentFit="cover"
@@ -143,7 +160,7 @@ export function BattleCard({ navigation, brawlers, mode, result, battle, playerT
       </View>
     </View>
   );
-}
+}, sameCard);
 
 const styles = StyleSheet.create({
   card: {

@@ -179,6 +179,8 @@ export function BattleLogView(props: Props) {
       }
       contentContainerStyle={[styles.content, { paddingBottom: vw(4) }]}
       initialNumToRender={8}
+      // A few cards at a time while scrolling: short tasks between frames.
+      maxToRenderPerBatch={3}
       onEndReached={more}
       onEndReachedThreshold={2}
       refreshControl={refreshControl}

@@ -1,5 +1,4 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { openParticipant } from '@/screens/stats/battles/battleNavigation';
@@ -8,6 +7,7 @@ import { useT } from '@/shell/i18n';
 import { LookupPressable } from '@/shell/LookupPressable';
 import { colors, fonts } from '@/shell/theme';
 import { pictureSource } from '@/shell/picture';
+import { RemoteImage } from '@/shell/RemoteImage';
 
 export const CHIP_SIZE = 48;
 const BAND_HEIGHT = CHIP_SIZE * 0.38;
@@ -33,7 +33,7 @@ export function BattlePlayerChip({ navigation, tag, imageUrl, name, own = false 
       onPress={() => openParticipant(navigation, tag)}
     >
       {imageUrl ? (
-        <Image
+        <RemoteImage
           source={pictureSource(imageUrl)}
           style={styles.picture}
           contentFit="cover"

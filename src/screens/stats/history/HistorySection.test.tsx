@@ -91,6 +91,27 @@ test('a saved player gathers a history beyond the current log, shown below its c
   expect(screen.getByText('3 battles · 2 W · 67%')).toBeTruthy();
   // The older battle is drawn with the same card, below the current ones.
   expect(screen.getAllByTestId('battle-card')).toHaveLength(3);
+  expect(screen.queryByTestId('history-unreadable')).toBeNull();
+});
+
+test('kept battles that cannot be read are left out, and the player is told', async () => {
+  const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+  await saveProfile('#2PYL0');
+  // As an earlier version kept them, with one entry that is no battle.
+  const kept = [showdownBattle, { battleTime: 'soon', event: {} }, customBattle];
+  await AsyncStorage.setItem(
+    StoreKeys.battleHistory('2PYL0'),
+    JSON.stringify({ data: kept, expires: '2030-01-01T00:00:00.000Z' }),
+  );
+  await render(<Battles tag="#2PYL0" />);
+  answer([teamBattle]);
+  await pressBattles();
+  expect(screen.getByTestId('history-span').props.children).toBe('3 battles since 10 May');
+  expect(screen.getByTestId('history-unreadable').props.children).toBe(
+    'Some battles kept on this device could not be read and are no longer shown.',
+  );
+  expect(logged).toHaveBeenCalled();
+  logged.mockRestore();
 });
 
 test('a player who is not saved keeps nothing', async () => {

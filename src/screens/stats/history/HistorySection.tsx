@@ -13,6 +13,7 @@ import {
   type BreakdownRow,
 } from '@/screens/stats/history/historyFigures';
 import { t, useT } from '@/shell/i18n';
+import { useHistoryLoss } from '@/screens/stats/history/useHistoryLoss';
 import { StatsTable } from '@/shell/StatsTable';
 import { FitText } from '@/shell/FitText';
 import { KeepEveryBattle } from '@/shell/KeepEveryBattle';
@@ -51,6 +52,7 @@ export function HistorySection(props: Props) {
   const keptCount = props.keptCount ?? facts.length;
   const { vw, fs } = useScreen();
   useT();
+  const lost = useHistoryLoss(playerTag, keptCount);
 
   const oldest = facts.reduce<number | null>(
     (min, b) => (b.timeMs !== null && (min === null || b.timeMs < min) ? b.timeMs : min),
@@ -96,6 +98,11 @@ export function HistorySection(props: Props) {
               ? t('tracker.tracked', { span: spanLine(facts.length, oldest, now()) })
               : spanLine(facts.length, oldest, now())}
           </FitText>
+          {lost && (
+            <Text style={[styles.note, { fontSize: fs(3.6) }]} testID="history-unreadable">
+              {t('history.unreadable')}
+            </Text>
+          )}
           <FitText style={[styles.line, { fontSize: fs(3.8) }]} testID="history-summary">
             {summaryLine(summarise(facts))}
           </FitText>
@@ -131,6 +138,13 @@ const styles = StyleSheet.create({
   title: { color: colors.white, fontFamily: fonts.display, marginBottom: 4 },
   subtitle: { color: colors.white, fontFamily: fonts.display, marginTop: 16 },
   line: { color: colors.lightGrey, fontFamily: fonts.display, marginBottom: 8, maxWidth: '94%' },
+  note: {
+    color: colors.amber,
+    fontFamily: fonts.display,
+    marginBottom: 8,
+    maxWidth: '94%',
+    textAlign: 'center',
+  },
   cell: {
     color: colors.white,
     fontFamily: fonts.display,
