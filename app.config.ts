@@ -42,6 +42,9 @@ export const settings = {
   crashReportsDsn: env.ZELVORA_SENTRY_DSN ?? '',
   // Set by EAS while it builds a profile of eas.json.
   buildProfile: env.EAS_BUILD_PROFILE ?? 'local',
+  // What the web origin's link files name (the web build writes them only once these are set).
+  appleTeamId: env.ZELVORA_APPLE_TEAM_ID ?? '',
+  androidCertFingerprints: env.ZELVORA_ANDROID_CERT_FINGERPRINTS ?? '',
   // Zelvora Tracker, which keeps every battle of the players who ask; none by default.
   trackerRoot: env.ZELVORA_TRACKER_ROOT ?? '',
   trackerPrivacyLink: env.ZELVORA_TRACKER_PRIVACY_LINK ?? 'https://zelvora.app/tracker/privacy',

@@ -47,6 +47,28 @@ async function openBattles() {
   await (await settled(page.getByText('Battles', { exact: true }).first())).click();
   await page.getByTestId('battle-card').first().waitFor();
   await toEnd();
+  await storeQuiet(page);
+}
+
+/**
+ * Waits until the device store has been quiet for a moment (no lock held or asked for): what
+ * the load above keeps is written before the next step replaces the page, however quickly the
+ * page comes back (from the service worker's copy).
+ */
+async function storeQuiet(page) {
+  await page.waitForFunction(
+    async () => {
+      const { held = [], pending = [] } = await navigator.locks.query();
+      if (held.length || pending.length) {
+        window.__storeQuietSince = undefined;
+        return false;
+      }
+      window.__storeQuietSince ??= performance.now();
+      return performance.now() - window.__storeQuietSince > 300;
+    },
+    null,
+    { polling: 50 },
+  );
 }
 
 /**

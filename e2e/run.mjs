@@ -100,8 +100,12 @@ function runFile(file) {
       children.delete(child);
       const seconds = (Date.now() - started) / 1000;
       const passed = Number(/ℹ pass (\d+)/.exec(output)?.[1] ?? 0);
+      const skipped = Number(/ℹ skipped (\d+)/.exec(output)?.[1] ?? 0);
       if (code === 0) {
-        console.log(`✔ ${file} (${passed} passed, ${seconds.toFixed(1)} s)`);
+        const also = skipped ? `, ${skipped} skipped` : '';
+        console.log(`✔ ${file} (${passed} passed${also}, ${seconds.toFixed(1)} s)`);
+        // A file that skips says why in a line of its own ("… skipped: <why>").
+        for (const line of output.match(/^.+ skipped: .+$/gm) ?? []) console.log(`  ${line}`);
         if (verbose) process.stdout.write(output);
       } else {
         console.log(`\n✖ ${file} (${seconds.toFixed(1)} s)\n${output}`);

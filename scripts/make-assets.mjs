@@ -290,3 +290,25 @@ for (const [name, draw] of Object.entries(rowIcons)) {
   writeFileSync(`assets/${name}.png`, png(64, draw));
 }
 console.log('assets written');
+
+// The web app's icons (copied into the web build from public/). Browsers want square PNGs
+// with a declared purpose: "any" as drawn, "maskable" with the logo inside the middle 80% circle
+// that every mask leaves whole, "monochrome" as one shape the system fills with its own colour.
+const MASKABLE = 0.78;
+writeFileSync('public/icons/icon-192.png', png(192, icon));
+writeFileSync('public/icons/icon-512.png', png(512, icon));
+writeFileSync('public/icons/maskable-192.png', png(192, shrunk(icon, MASKABLE)));
+writeFileSync('public/icons/maskable-512.png', png(512, shrunk(icon, MASKABLE)));
+writeFileSync('public/icons/monochrome-512.png', png(512, shrunk(silhouette, MASKABLE)));
+// iOS's home screen takes no manifest icon: 180 px, opaque, corners rounded by the system.
+writeFileSync('public/icons/apple-touch-icon.png', png(180, icon));
+// The picture of a shared link's preview (1200 x 630): the logo in the middle of the background.
+const [SHARE_W, SHARE_H, SHARE_LOGO] = [1200, 630, 360];
+writeFileSync(
+  'public/icons/share.png',
+  renderPng(SHARE_W, SHARE_H, (x, y) => {
+    const lx = (x * SHARE_W - (SHARE_W - SHARE_LOGO) / 2) / SHARE_LOGO;
+    const ly = (y * SHARE_H - (SHARE_H - SHARE_LOGO) / 2) / SHARE_LOGO;
+    return icon(lx, ly);
+  }),
+);

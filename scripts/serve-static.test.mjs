@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { after, before, test } from 'node:test';
 
 import { serveStatic } from './serve-static.mjs';
@@ -12,6 +13,7 @@ const PAGE = '<script src="/app.js"></script>';
 let root;
 let plain;
 let rewritten;
+let hosted;
 before(async () => {
   root = mkdtempSync(join(tmpdir(), 'serve-static-'));
   mkdirSync(join(root, 'dist', 'assets'), { recursive: true });
@@ -23,10 +25,16 @@ before(async () => {
   rewritten = await serveStatic(join(root, 'dist'), 0, '127.0.0.1', {
     rewrite: { from: 'http://old:1', to: 'http://new:2' },
   });
+  mkdirSync(join(root, 'dist', '_expo', 'static'), { recursive: true });
+  writeFileSync(join(root, 'dist', '_expo', 'static', 'index-ab12.js'), 'app();');
+  writeFileSync(join(root, 'dist', '_expo', 'static', 'index-ab12.js.gz'), gzipSync('app();'));
+  writeFileSync(join(root, 'dist', '404.html'), 'missing');
+  hosted = await serveStatic(join(root, 'dist'), 0, '127.0.0.1', { hosting: true });
 });
 after(async () => {
   await plain.close();
   await rewritten.close();
+  await hosted.close();
   rmSync(root, { recursive: true, force: true });
 });
 
@@ -54,4 +62,22 @@ test.describe('what each address gets', () => {
 test('a rewrite changes the text files served, not the pictures', async () => {
   assert.equal(await (await fetch(`${rewritten.url}/app.js`)).text(), 'fetch("http://new:2/x");');
   assert.equal(await (await fetch(`${rewritten.url}/assets/a%20b.png`)).text(), 'png');
+});
+
+test('as a host: app addresses get the page, other misses a 404, hashed files compressed', async () => {
+  for (const [path, status, body, cache] of [
+    ['/stats/player/2PYL0', 200, PAGE, 'no-cache'],
+    ['/missing.js', 404, 'missing', 'no-cache'],
+    ['/%2e%2e/secret.txt', 404, 'missing', 'no-cache'],
+    ['/_expo/static/index-ab12.js', 200, 'app();', 'public, max-age=31536000, immutable'],
+  ]) {
+    const res = await fetch(hosted.url + path, { headers: { 'Accept-Encoding': 'gzip' } });
+    assert.equal(res.status, status, path);
+    assert.equal(await res.text(), body, path);
+    assert.equal(res.headers.get('cache-control'), cache, path);
+  }
+  const chunk = await fetch(`${hosted.url}/_expo/static/index-ab12.js`, {
+    headers: { 'Accept-Encoding': 'gzip' },
+  });
+  assert.equal(chunk.headers.get('content-encoding'), 'gzip');
 });

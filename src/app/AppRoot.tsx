@@ -5,15 +5,18 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/platform/AlertHost';
+import { startOfflineSupport } from '@/platform/appUpdate';
 import { ErrorBoundary } from '@/shell/ErrorBoundary';
+import { documentTitle } from '@/app/documentTitle';
 import { linking } from '@/app/linking';
 import { PhoneFrame } from '@/app/PhoneFrame';
 import { RootTabs } from '@/app/RootTabs';
-import { requestPushPermission, useFirstLoadsSettled } from '@/app/startup';
+import { firstLoadsDone, requestPushPermission, useFirstLoadsSettled } from '@/app/startup';
 import { useFontsSettled } from '@/shell/fonts';
 import { useLanguageSettled, useT } from '@/shell/i18n';
 import { LocaleView } from '@/shell/LocaleView';
 import { colors, fonts } from '@/shell/theme';
+import { UpdateBar } from '@/shell/UpdateBar';
 import { useScreen } from '@/shell/useScreen';
 
 const theme: Theme = {
@@ -42,22 +45,36 @@ export function AppRoot() {
   const fontsSettled = useFontsSettled();
   const languageSettled = useLanguageSettled();
   const firstDataSettled = useFirstLoadsSettled();
-  const { language, direction } = useT();
+  const { t, language, direction } = useT();
   const { width, fs } = useScreen();
+  const shown = fontsSettled && languageSettled && firstDataSettled;
 
   useEffect(() => {
     void requestPushPermission();
   }, []);
+
+  // The web app's offline support waits until the first screen is drawn with its data.
+  useEffect(() => {
+    if (shown) startOfflineSupport(firstLoadsDone());
+  }, [shown]);
 
   return (
     <SafeAreaProvider>
       <PhoneFrame>
         <SafeAreaView style={styles.frame}>
           <StatusBar style="light" />
-          {fontsSettled && languageSettled && firstDataSettled ? (
+          {shown ? (
             <LocaleView lang={language.code} rtl={direction === 'rtl'} style={styles.frame}>
+              <UpdateBar />
               <ErrorBoundary>
-                <NavigationContainer theme={theme} linking={linking} direction={direction}>
+                <NavigationContainer
+                  theme={theme}
+                  linking={linking}
+                  direction={direction}
+                  documentTitle={{
+                    formatter: (options, route) => documentTitle(t, options, route),
+                  }}
+                >
                   <RootTabs />
                 </NavigationContainer>
               </ErrorBoundary>

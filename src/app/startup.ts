@@ -64,6 +64,9 @@ export function startFirstScreenLoads(): Promise<void> {
   return firstLoads.done;
 }
 
+/** Completes once the first screen's loads have come in (at once when there were none). */
+export const firstLoadsDone = (): Promise<void> => firstLoads.done;
+
 /** Whether the first screen's loads have come in, or `waitMs` has passed since the first render. */
 export const useFirstLoadsSettled = (waitMs = FIRST_DATA_WAIT_MS): boolean =>
   useStartGate(firstLoads, waitMs);

@@ -63,3 +63,24 @@ test.each<[NotificationPermission, NotificationPermission, string, boolean, bool
     expect(requestPermission).toHaveBeenCalledTimes(asked ? 1 : 0);
   },
 );
+
+test('where the page may not show notices itself, the service worker shows them', async () => {
+  const showNotification = jest.fn(async () => undefined);
+  globalThis.Notification = Object.assign(
+    function () {
+      throw new TypeError('Illegal constructor');
+    } as unknown as typeof Notification,
+    { permission: 'granted', requestPermission },
+  );
+  Object.defineProperty(globalThis.navigator, 'serviceWorker', {
+    configurable: true,
+    value: { getRegistration: async () => ({ showNotification }) },
+  });
+  try {
+    await reminderNotices.schedule([{ id: 'a', title: 'A starts now', at: T0 + 1000 }]);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(showNotification).toHaveBeenCalledWith('A starts now', { tag: 'a' });
+  } finally {
+    delete (globalThis.navigator as { serviceWorker?: unknown }).serviceWorker;
+  }
+});

@@ -16,8 +16,13 @@ function show({ id, title }: Notice): void {
     // One notice per reminder however many tabs of the app are open.
     new Notification(title, { tag: id });
   } catch (error) {
-    // Some mobile browsers allow notices only from a service worker.
-    console.error(error);
+    // Some mobile browsers (Chrome on Android) allow notices only from a service worker: the
+    // web app's, where it has one.
+    void (navigator.serviceWorker?.getRegistration() ?? Promise.resolve(undefined))
+      .then((worker) =>
+        worker ? worker.showNotification(title, { tag: id }) : Promise.reject(error),
+      )
+      .catch((failure: unknown) => console.error(failure));
   }
 }
 

@@ -20,6 +20,7 @@ export function navigationRecorder() {
     dispatch: jest.fn(),
     goBack: jest.fn(),
     setParams: jest.fn(),
+    setOptions: jest.fn(),
     isFocused: jest.fn(() => true),
     // The screen alone in its stack.
     getState: jest.fn(() => ({ index: 0, routes: [{ key: 'screen', name: 'Screen' }] })),

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
@@ -73,6 +73,14 @@ export function MapScreen({ navigation, route }: Props) {
     return { value: { map, teams, table, brawlers } };
   }, [mapId, FAILED]);
   useFocusLoad(navigation, load, setLoaded, FAILED);
+
+  // The browser's tab names the mode and the map once they are known.
+  useEffect(() => {
+    if (!loaded) return;
+    const mode = textOf(recordOf(loaded.map.gameMode).name);
+    const name = textOf(loaded.map.name);
+    if (name) navigation.setOptions({ title: mode ? t('title.map', { mode, map: name }) : name });
+  }, [loaded, navigation, t]);
 
   // Read once the map is drawn: the page never waits for the user's own battles.
   const source = useMyPicksSource(navigation, loaded !== null);

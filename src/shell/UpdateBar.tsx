@@ -1,0 +1,48 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { onUpdateReady, type AppUpdate } from '@/platform/appUpdate';
+import { useT } from '@/shell/i18n';
+import { colors, fonts } from '@/shell/theme';
+import { useScreen } from '@/shell/useScreen';
+
+/**
+ * One button above the app once a new version of the web app waits: pressed, every open tab
+ * loads the new version. Nothing is shown otherwise (and never on phones).
+ */
+export function UpdateBar() {
+  const { vw, fs } = useScreen();
+  const { t } = useT();
+  const [update, setUpdate] = useState<AppUpdate | null>(null);
+  useEffect(() => onUpdateReady(setUpdate), []);
+  if (!update) return null;
+  const ready = t('appUpdate.ready');
+  const reload = t('appUpdate.reload');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${ready}. ${reload}`}
+      onPress={update.apply}
+      style={[styles.bar, { paddingVertical: vw(2), paddingHorizontal: vw(4), gap: vw(3) }]}
+      testID="update-ready"
+    >
+      <Text style={[styles.text, { fontSize: fs(3.6) }]} numberOfLines={1}>
+        {ready}
+      </Text>
+      <Text style={[styles.action, { fontSize: fs(3.6) }]} numberOfLines={1}>
+        {reload}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.tabBar,
+  },
+  text: { flexShrink: 1, color: colors.white, fontFamily: fonts.display },
+  action: { color: colors.amber, fontFamily: fonts.display },
+});
