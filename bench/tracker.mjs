@@ -37,6 +37,8 @@ const control = (method, what, body) =>
   fetch(`${sandbox.url}/__control/${what}`, { method, body: JSON.stringify(body) });
 const db = await openDatabase({ url: pg.url });
 const children = new Set();
+// Every worker's printed lines, the killed one's too: its gap lines say what each loss cost.
+const logs = [];
 
 try {
   // The clock stands still until the workers are up.
@@ -70,7 +72,10 @@ try {
     children.add(child);
     child.on('exit', () => children.delete(child));
     let out = '';
-    child.stdout.on('data', (chunk) => (out += chunk));
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      logs.push(String(chunk));
+    });
     while (!/Zelvora tracker/.test(out)) {
       if (child.exitCode !== null) throw new Error(`the ${role} process ended: ${out}`);
       await sleep(50);
@@ -234,6 +239,65 @@ try {
       `${fmt(lostNearKill)} battles lost from half an hour before the kill to an hour and a half after it ` +
       `(${fmt(lost - lostNearKill)} lost at other times of the day)`,
   );
+
+  // Each poll that found a gap: how long after the previous poll it came, how late, and when
+  // the battles it missed began after that previous poll.
+  const gaps = [
+    ...logs
+      .join('')
+      .matchAll(
+        /Poll of #(\w+) found .*?\(([\d.]+) min after the last poll at (\S+), ([\d.-]+) min late\)/g,
+      ),
+  ].map(([, tag, since, prev, late]) => {
+    const from = Date.parse(prev);
+    const times = sandbox.playedBetween(tag, from + 1, from + Number(since) * 60_000);
+    return {
+      tag,
+      since: Number(since),
+      late: Number(late),
+      battles: times.length,
+      first: (Math.min(...times) - from) / 60_000,
+    };
+  });
+  if (gaps.length) {
+    const q = (xs, f) => fmt([...xs].sort((a, b) => a - b)[Math.floor(f * (xs.length - 1))], 1);
+    const row = (what, xs) => `${what} min ${q(xs, 0)}, median ${q(xs, 0.5)}, max ${q(xs, 1)}`;
+    console.log(`polls that found a gap: ${gaps.length}`);
+    console.log(
+      `  since the previous poll: ${row(
+        '',
+        gaps.map((g) => g.since),
+      )}`,
+    );
+    console.log(
+      `  late against the schedule: ${row(
+        '',
+        gaps.map((g) => g.late),
+      )}`,
+    );
+    console.log(
+      `  scheduled interval: ${row(
+        '',
+        gaps.map((g) => g.since - g.late),
+      )}`,
+    );
+    console.log(
+      `  battles played between the two polls: ${row(
+        '',
+        gaps.map((g) => g.battles),
+      )}`,
+    );
+    console.log(
+      `  first of them after the previous poll: ${row(
+        '',
+        gaps.map((g) => g.first),
+      )}`,
+    );
+    for (const g of gaps.slice(0, 60))
+      console.log(
+        `  #${g.tag}: ${fmt(g.since, 1)} min after the last poll (${fmt(g.late, 1)} late), ${g.battles} battles, the first ${fmt(g.first, 1)} min after it`,
+      );
+  }
 } finally {
   for (const child of children) child.kill('SIGKILL');
   await db.close();

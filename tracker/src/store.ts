@@ -23,6 +23,9 @@ export interface Job {
   lease: string;
   newest_at: Date | null;
   failures: number;
+  /** When the poll was due, and when the player was last polled (null before the first). */
+  next_poll_at?: Date;
+  polled_at?: Date | null;
 }
 
 export interface PageRow {
@@ -155,7 +158,7 @@ export function createStore(db: Database) {
                WHERE next_poll_at <= $1 AND (lease_until IS NULL OR lease_until < $2)
                ORDER BY next_poll_at LIMIT $4 FOR UPDATE SKIP LOCKED) due
          WHERE t.id = due.id
-         RETURNING t.id, t.tag, t.lease, t.newest_at, t.failures`,
+         RETURNING t.id, t.tag, t.lease, t.newest_at, t.failures, t.next_poll_at, t.polled_at`,
         [iso(now), iso(wallNow), iso(wallNow + leaseMs), n],
       );
       return rows;

@@ -5,7 +5,7 @@ import { keepBattle, type KeptBattle } from './battles.ts';
 import type { Database } from './db.ts';
 import { createLimiter, forgetSeconds } from './limiter.ts';
 import type { Proxy } from './proxy.ts';
-import { nextPollDelay, retryDelay } from './schedule.ts';
+import { DEFAULT_POLL_MAX_SECONDS, nextPollDelay, retryDelay } from './schedule.ts';
 import { createStore, type Job } from './store.ts';
 import { type Clock, parseBattleTime } from './time.ts';
 
@@ -104,7 +104,13 @@ export function startWorker(options: WorkerOptions) {
     const gap = known !== null && times.length >= 25 && times[times.length - 1] > known;
     if (gap) {
       stats.gaps += 1;
-      log(`Poll of #${job.tag} found no battle it had kept: some may be lost`);
+      // How long since the last poll and how late this one came: what a lost battle cost.
+      const minutes = (a?: Date | null) => (a ? ((asked - a.getTime()) / 60_000).toFixed(1) : '?');
+      log(
+        `Poll of #${job.tag} found no battle it had kept: some may be lost ` +
+          `(${minutes(job.polled_at)} min after the last poll at ${job.polled_at?.toISOString()}, ` +
+          `${minutes(job.next_poll_at)} min late)`,
+      );
     }
     const next = now + nextPollDelay({ times, gap }, pollMaxSeconds);
     const added = await store.finish(job, fresh, next, times[0] ?? null, asked);
@@ -116,7 +122,7 @@ export function startWorker(options: WorkerOptions) {
 
   const cleanup = async () => {
     const now = clock.now();
-    if (now - lastCleanup < 10 * 60_000 * (pollMaxSeconds / 2700)) return;
+    if (now - lastCleanup < 10 * 60_000 * (pollMaxSeconds / DEFAULT_POLL_MAX_SECONDS)) return;
     lastCleanup = now;
     const expired = await store.expired(now);
     if (expired.length) {
