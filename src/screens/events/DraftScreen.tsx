@@ -18,6 +18,7 @@ import {
 import { loadDraft, type Drafted } from '@/screens/events/draftLoad';
 import { DraftPickRow, DraftSide, DraftTile, lackText } from '@/screens/events/DraftParts';
 import { colorOf, idOf } from '@/screens/events/readers';
+import { BackControl } from '@/shell/BackControl';
 import { FitText } from '@/shell/FitText';
 import { useT } from '@/shell/i18n';
 import { LoadingView } from '@/shell/LoadingView';
@@ -179,6 +180,7 @@ export function DraftScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen} testID="draft-screen">
+      <BackControl navigation={navigation} />
       <FlatList
         style={verticalScroll}
         // Focusable, so keys scroll it.

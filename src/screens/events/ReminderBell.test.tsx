@@ -127,7 +127,7 @@ test('where reminders would come late, the first one set offers on-time reminder
   await fireEvent.press(await bell('Remind me when it starts'));
   await choose('5 min before');
   // The reminder is set whatever the answer: late rather than not at all.
-  expect(await bell('Reminder set')).toBeTruthy();
+  expect(await bell('Reminder set · 5 min before')).toBeTruthy();
   expect(await getReminders()).toHaveLength(1);
   const [title, message, buttons] = show.mock.calls.at(-1) ?? [];
   expect([title, message]).toEqual([
@@ -140,10 +140,10 @@ test('where reminders would come late, the first one set offers on-time reminder
 
   // Set again after removing it: asked already in this run.
   show.mockClear();
-  await fireEvent.press(await bell('Reminder set'));
+  await fireEvent.press(await bell('Reminder set · 5 min before'));
   await fireEvent.press(await bell('Remind me when it starts'));
   await choose('At start');
-  expect(await bell('Reminder set')).toBeTruthy();
+  expect(await bell('Reminder set · At start')).toBeTruthy();
   expect(show).not.toHaveBeenCalled();
   await view.unmount();
 });
