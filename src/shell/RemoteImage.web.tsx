@@ -12,7 +12,14 @@ import type { RemoteImageProps as Props } from '@/shell/remoteImageProps';
  * a card draws a dozen of them. A named picture keeps a named view around its <img>, as
  * expo-image draws it.
  */
-export function RemoteImage({ source, style, contentFit = 'cover', onLoad, ...rest }: Props) {
+export function RemoteImage({
+  source,
+  style,
+  contentFit = 'cover',
+  onLoad,
+  priority = false,
+  ...rest
+}: Props) {
   const { accessibilityLabel = '', testID } = rest;
   if (!source) return <View style={[styles.box, style as object]} testID={testID} />;
   const own = StyleSheet.flatten(style);
@@ -22,7 +29,9 @@ export function RemoteImage({ source, style, contentFit = 'cover', onLoad, ...re
       src: source.uri,
       alt: accessibilityLabel,
       // As expo-image does: pictures out of view (cards further down) wait until scrolled to.
-      loading: 'lazy',
+      // The first screen's largest one is asked for at once, before the rest.
+      loading: priority ? 'eager' : 'lazy',
+      fetchPriority: priority ? 'high' : undefined,
       draggable: false,
       style: [styles.box, styles.picture, look, { objectFit: contentFit }],
       onLoad:

@@ -9,6 +9,8 @@ export type RemoteImageProps = {
   /** What the picture shows; "" for decoration. */
   accessibilityLabel?: string;
   testID?: string;
+  /** The first screen's largest picture: fetched at once and before the others. */
+  priority?: boolean;
   /** The picture's own size, once it has loaded. */
   onLoad?: (size: { width: number; height: number }) => void;
 };

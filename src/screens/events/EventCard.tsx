@@ -44,6 +44,8 @@ type Props = {
   /** The user's own best brawlers here, when their kept battles have any. */
   mine?: MyPicks | null;
   onOpenMine?: () => void;
+  /** The list's first card, whose picture is the first screen's largest. */
+  first?: boolean;
 };
 
 /** The strip's columns; null while there is no catalogue to look the brawlers up in. */
@@ -59,7 +61,7 @@ function useStrip(stats: CardEvent['stats'], brawlers: readonly Brawler[] | null
 
 /** One event: its countdown, mode and map, and the brawlers that win most there. */
 export function EventCard(props: Props) {
-  const { event, active, nowMs, brawlers, onOpenMap, onOpenMode, mine, onOpenMine } = props;
+  const { event, active, nowMs, brawlers, onOpenMap, onOpenMode, mine, onOpenMine, first } = props;
   const { vw, fs } = useScreen();
   const { t, direction } = useT();
   const start = textStart(direction);
@@ -163,6 +165,7 @@ export function EventCard(props: Props) {
           style={[StyleSheet.absoluteFill, styles.environment]}
           contentFit="cover"
           accessibilityLabel=""
+          priority={first}
         />
         {body}
       </View>

@@ -199,8 +199,9 @@ export function EventsScreen({ navigation }: Props) {
         maxToRenderPerBatch={Math.ceil(vh(100) / CARD_PITCH)}
         ListHeaderComponent={<CreatorBanner code="Zelvora" />}
         contentContainerStyle={styles.list}
-        renderItem={({ item }) => (
+        renderItem={({ item, index }) => (
           <EventCard
+            first={index === 0}
             event={item.event}
             active={showActive}
             nowMs={clock}
