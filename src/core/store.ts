@@ -297,39 +297,6 @@ export async function keepAside(key: string, text: string): Promise<SaveOutcome>
   }
 }
 
-export type SetAside = 'absent' | 'readable' | 'setAside' | 'failed';
-
-/**
- * Moves the text under `key` to `toKey` unchanged when it is not an envelope whose data passes
- * `readable`, so that a new value never overwrites what could not be read. "failed" when the
- * store could not be read or the copy not written: the caller then writes nothing.
- */
-export async function setAsideUnreadable(
-  key: string,
-  toKey: string,
-  readable: (data: unknown) => boolean,
-): Promise<SetAside> {
-  const store = shelf(key);
-  try {
-    const text = await store.getItem(key);
-    if (text == null) return 'absent';
-    let envelope: unknown;
-    try {
-      envelope = JSON.parse(text);
-    } catch {
-      envelope = undefined;
-    }
-    if (isEnvelope(envelope) && readable(envelope.data)) return 'readable';
-    await store.setItem(toKey, text);
-    await store.removeItem(key);
-    logError(new Error(`Unreadable value set aside under ${toKey}`));
-    return 'setAside';
-  } catch (error) {
-    logError(error);
-    return 'failed';
-  }
-}
-
 export const Store = { setCache, getCache, deleteCache, getData, setData, deleteData };
 
 /**

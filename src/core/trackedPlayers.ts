@@ -1,26 +1,19 @@
 // The players this device asked Zelvora Tracker to keep every battle of: tags in normal form.
-// Tracking is opt-in, so an unreadable list counts as none asked for.
+// Tracking is opt-in: of a list that does not wholly read, what reads counts, and its text is kept aside.
 import { Lifetimes, StoreKeys } from '@/core/keys';
 import { serialised } from '@/core/listLock';
 import { logError } from '@/core/log';
 import { tellRefusal } from '@/core/refusedWrites';
-import { readData, saveData } from '@/core/store';
+import { readStoredList, writeStoredList } from '@/core/storedList';
 import { isTag, makeTag } from '@/core/tags';
 
-const tagsOf = (data: unknown): string[] =>
-  Array.isArray(data)
-    ? [...new Set(data.filter((t): t is string => typeof t === 'string' && isTag(t)))]
-    : [];
+const isTrackedTag = (value: unknown): value is string => typeof value === 'string' && isTag(value);
 
-/** The tracked tags; null when the store could not be read. */
-async function readTracked(): Promise<string[] | null> {
-  const read = await readData<unknown>(StoreKeys.tracked);
-  return read === null ? null : tagsOf(read.data);
-}
+const readTracked = () => readStoredList(StoreKeys.tracked, isTrackedTag);
 
 /** The tags this device tracks (empty when none or unreadable). */
 export async function getTrackedPlayers(): Promise<string[]> {
-  return (await readTracked()) ?? [];
+  return [...new Set((await readTracked())?.entries ?? [])];
 }
 
 export async function isTracked(tag: string): Promise<boolean> {
@@ -37,12 +30,12 @@ export function setTracked(tag: string, on: boolean): Promise<boolean> {
   if (!isTag(own)) return Promise.resolve(false);
   return serialised(StoreKeys.tracked, async () => {
     try {
-      const tags = await readTracked();
-      if (tags === null) return false;
-      if (tags.includes(own) === on) return true;
-      const next = on ? [...tags, own] : tags.filter((t) => t !== own);
-      const { amount, unit } = Lifetimes.tracked;
-      return tellRefusal(await saveData(StoreKeys.tracked, next, amount, unit));
+      const read = await readTracked();
+      if (read === null) return false;
+      const tags = [...new Set(read.entries)];
+      if (tags.includes(own) === on && read.unreadable === undefined) return true;
+      const next = on ? [...tags.filter((t) => t !== own), own] : tags.filter((t) => t !== own);
+      return tellRefusal(await writeStoredList(StoreKeys.tracked, read, next, Lifetimes.tracked));
     } catch (error) {
       logError(error);
       return false;
