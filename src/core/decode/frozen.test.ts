@@ -8,5 +8,4 @@ describe('frozen', () => {
     for (const part of [record, record.club, record.list, record.list[0]])
       expect(Object.isFrozen(part)).toBe(true);
   });
-
 });
