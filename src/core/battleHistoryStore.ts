@@ -11,7 +11,7 @@ import {
 import { readHistory } from '@/core/battleHistoryForm';
 import { salvageHistory } from '@/core/historyText';
 import { Lifetimes, StoreKeys } from '@/core/keys';
-import { serialised } from '@/core/listLock';
+import { serialised } from '@/platform/storeLock';
 import { logError } from '@/core/log';
 import type { BattleItem } from '@/core/records';
 import { getLocalProfiles } from '@/core/savedLists';

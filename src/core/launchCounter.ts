@@ -1,6 +1,6 @@
 import { extra } from '@/core/extra';
 import { Lifetimes, StoreKeys } from '@/core/keys';
-import { serialised } from '@/core/listLock';
+import { serialised } from '@/platform/storeLock';
 import { getData, setData } from '@/core/store';
 import { storeRating } from '@/platform/storeReview';
 

@@ -2,7 +2,7 @@
 // scheduled as the platform's notices.
 import { now } from '@/core/clock';
 import { Lifetimes, StoreKeys } from '@/core/keys';
-import { serialised } from '@/core/listLock';
+import { serialised } from '@/platform/storeLock';
 import { logError } from '@/core/log';
 import { tellRefusal } from '@/core/refusedWrites';
 import {

@@ -35,6 +35,9 @@ function openTab(
 
 const player = (tag: string) => ({ tag, name: tag, icon: { id: 1 } }) as Player;
 
+// Tabs are a browser's: the lock is the browser's one, over the locks each case gives it.
+jest.mock('@/platform/storeLock', () => jest.requireActual('@/platform/storeLock.web'));
+
 const navigatorWithLocks = globalThis.navigator as { locks?: unknown };
 
 beforeEach(() => {

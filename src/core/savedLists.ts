@@ -2,7 +2,7 @@
 import { getIcons } from '@/core/catalogue';
 import { Lifetimes, StoreKeys } from '@/core/keys';
 import type { Club, IconsReply, Id, Player } from '@/core/records';
-import { serialised } from '@/core/listLock';
+import { serialised } from '@/platform/storeLock';
 import { logError } from '@/core/log';
 import { getMyProfile, unmarkMyProfile } from '@/core/myProfile';
 import { forgetRecord, keepRecord, keptRecord } from '@/core/savedRecords';

@@ -3,7 +3,7 @@
 import { markSavedAt, savedAt } from '@/core/catalogue';
 import { now } from '@/core/clock';
 import { Lifetimes, StoreKeys } from '@/core/keys';
-import { serialised } from '@/core/listLock';
+import { serialised } from '@/platform/storeLock';
 import { logError } from '@/core/log';
 import type { ServiceReply } from '@/core/records';
 import { deleteData, getData, setData } from '@/core/store';
