@@ -9,7 +9,6 @@ import {
 } from '@/core/battleHistoryStore';
 import { HISTORY_BUDGET } from '@/core/battleHistory';
 import { setTransport } from '@/core/client';
-import { fakeServicesConfig, fakeTransport, quietLogs } from '@/core/fakeServices';
 import { getBattles } from '@/core/operations';
 import { resetRemoteConfig } from '@/core/remoteConfig';
 import { setRemoteConfig } from '@/platform/remoteConfig';
@@ -18,6 +17,7 @@ import { StoreKeys } from '@/core/keys';
 import { getLocalProfiles } from '@/core/savedLists';
 import { getData, setData } from '@/core/store';
 import { setDeviceStore, type DeviceStore } from '@/platform/deviceStore';
+import { fakeServicesConfig, fakeTransport, quietLogs } from '@/testing/fakeServices';
 import { memoryStore, type MemoryStore } from '@/testing/memoryStore';
 
 const T0 = Date.parse('2021-05-10T15:00:00.000Z');

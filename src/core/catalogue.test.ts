@@ -14,6 +14,11 @@ import {
 } from '@/core/catalogue';
 import { REQUEST_TIMEOUT_MS, setTransport } from '@/core/client';
 import { setClock } from '@/core/clock';
+import type { BrawlEvent, EventsReply, Reply } from '@/core/records';
+import { resetRemoteConfig } from '@/core/remoteConfig';
+import { clearCache } from '@/core/store';
+import { DEVICE_STORE_LIMIT_MS, setDeviceStore } from '@/platform/deviceStore';
+import { setRemoteConfig } from '@/platform/remoteConfig';
 import {
   type FakeAnswer,
   fakeServicesConfig,
@@ -21,12 +26,7 @@ import {
   quietLogs,
   restoreServices,
   servePaths,
-} from '@/core/fakeServices';
-import type { BrawlEvent, EventsReply, Reply } from '@/core/records';
-import { resetRemoteConfig } from '@/core/remoteConfig';
-import { clearCache } from '@/core/store';
-import { DEVICE_STORE_LIMIT_MS, setDeviceStore } from '@/platform/deviceStore';
-import { setRemoteConfig } from '@/platform/remoteConfig';
+} from '@/testing/fakeServices';
 
 const HOUR = 3_600_000;
 const T0 = Date.parse('2021-05-10T12:00:00.000Z');

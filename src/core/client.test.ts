@@ -9,6 +9,11 @@ import {
   type TransportResponse,
 } from '@/core/client';
 import { setClock } from '@/core/clock';
+import type { ApiConfig } from '@/core/remoteConfig';
+import { resetRemoteConfig } from '@/core/remoteConfig';
+import { settings } from '@/core/settings';
+import { clearCache } from '@/core/store';
+import { setRemoteConfig } from '@/platform/remoteConfig';
 import {
   FAKE_ROOTS,
   type FakeAnswer,
@@ -16,12 +21,7 @@ import {
   fakeTransport,
   quietLogs,
   restoreServices,
-} from '@/core/fakeServices';
-import type { ApiConfig } from '@/core/remoteConfig';
-import { resetRemoteConfig } from '@/core/remoteConfig';
-import { settings } from '@/core/settings';
-import { clearCache } from '@/core/store';
-import { setRemoteConfig } from '@/platform/remoteConfig';
+} from '@/testing/fakeServices';
 
 const T0 = Date.parse('2021-05-10T14:03:07.512Z');
 let clock = T0;

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setTransport } from '@/core/client';
 import { setClock } from '@/core/clock';
-import { fakeServicesConfig, fakeTransport, quietLogs, restoreServices } from '@/core/fakeServices';
 import { StoreKeys } from '@/core/keys';
 import { getMyProfile, markMyProfile, unmarkMyProfile } from '@/core/myProfile';
 import type { Player } from '@/core/records';
@@ -11,6 +10,12 @@ import { addLocalProfile, delLocalProfile, getLocalProfiles } from '@/core/saved
 import { clearCache } from '@/core/store';
 import { setDeviceStore } from '@/platform/deviceStore';
 import { setRemoteConfig } from '@/platform/remoteConfig';
+import {
+  fakeServicesConfig,
+  fakeTransport,
+  quietLogs,
+  restoreServices,
+} from '@/testing/fakeServices';
 
 const ICONS = { player: { '1': { imageUrl: 'https://cdn.test/p.png' } }, club: {} };
 const player = (tag: string) => ({ tag, name: tag, icon: { id: 1 } }) as Player;

@@ -1,13 +1,5 @@
 import { setTransport } from '@/core/client';
 import {
-  FAKE_ROOTS,
-  type FakeAnswer,
-  fakeServicesConfig,
-  fakeTransport,
-  pathOf,
-  quietLogs,
-} from '@/core/fakeServices';
-import {
   fetchedAt,
   getBattles,
   getBrawlerRecords,
@@ -22,6 +14,14 @@ import {
 import { resetRemoteConfig } from '@/core/remoteConfig';
 import { clearCache } from '@/core/store';
 import { setRemoteConfig } from '@/platform/remoteConfig';
+import {
+  FAKE_ROOTS,
+  type FakeAnswer,
+  fakeServicesConfig,
+  fakeTransport,
+  pathOf,
+  quietLogs,
+} from '@/testing/fakeServices';
 
 const EMPTY_GRAPH = { number: {}, labels: [], data: [] };
 const GRAPH = {

@@ -21,7 +21,7 @@ function openTab(
 ): typeof SavedLists & typeof MyProfile {
   let lists!: typeof SavedLists & typeof MyProfile;
   jest.isolateModules(() => {
-    const services = require('@/core/fakeServices');
+    const services = require('@/testing/fakeServices');
     require('@/platform/deviceStore').setDeviceStore(store);
     require('@/platform/storeChanges').setStoreChanges(channel.tab());
     require('@/platform/remoteConfig').setRemoteConfig(services.fakeServicesConfig());

@@ -2,13 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setTransport } from '@/core/client';
 import { setClock } from '@/core/clock';
-import {
-  type FakeAnswer,
-  fakeServicesConfig,
-  fakeTransport,
-  quietLogs,
-  restoreServices,
-} from '@/core/fakeServices';
 import type { Club, Player } from '@/core/records';
 import { resetRemoteConfig } from '@/core/remoteConfig';
 import {
@@ -25,6 +18,13 @@ import { markMyProfile } from '@/core/myProfile';
 import { clearCache } from '@/core/store';
 import { setDeviceStore } from '@/platform/deviceStore';
 import { setRemoteConfig } from '@/platform/remoteConfig';
+import {
+  type FakeAnswer,
+  fakeServicesConfig,
+  fakeTransport,
+  quietLogs,
+  restoreServices,
+} from '@/testing/fakeServices';
 
 const T0 = Date.parse('2021-05-10T12:00:00.000Z');
 const ICONS = {

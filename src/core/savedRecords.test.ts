@@ -3,13 +3,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { savedAt } from '@/core/catalogue';
 import { setTransport } from '@/core/client';
 import { setClock } from '@/core/clock';
-import {
-  type FakeAnswer,
-  fakeServicesConfig,
-  fakeTransport,
-  pathOf,
-  quietLogs,
-} from '@/core/fakeServices';
 import { StoreKeys } from '@/core/keys';
 import { getClub, getPlayer } from '@/core/operations';
 import { resetRemoteConfig } from '@/core/remoteConfig';
@@ -18,6 +11,13 @@ import { clearCache } from '@/core/store';
 import type { Club, Player } from '@/core/records';
 import { setDeviceStore } from '@/platform/deviceStore';
 import { setRemoteConfig } from '@/platform/remoteConfig';
+import {
+  type FakeAnswer,
+  fakeServicesConfig,
+  fakeTransport,
+  pathOf,
+  quietLogs,
+} from '@/testing/fakeServices';
 import { memoryStore, type MemoryStore } from '@/testing/memoryStore';
 
 const T0 = Date.parse('2026-12-01T12:00:00.000Z');

@@ -3,7 +3,6 @@ import * as fc from 'fast-check';
 
 import { battleKey, mergeHistory } from '@/core/battleHistory';
 import { forgetBattleHistories, getBattleHistory } from '@/core/battleHistoryStore';
-import { fakeServicesConfig, quietLogs, restoreServices } from '@/core/fakeServices';
 import { StoreKeys } from '@/core/keys';
 import { resetRemoteConfig } from '@/core/remoteConfig';
 import {
@@ -23,6 +22,7 @@ import { setClock } from '@/core/clock';
 import { getTrackedPlayers } from '@/core/trackedPlayers';
 import { setDeviceStore } from '@/platform/deviceStore';
 import { setRemoteConfig } from '@/platform/remoteConfig';
+import { fakeServicesConfig, quietLogs, restoreServices } from '@/testing/fakeServices';
 import { memoryStore } from '@/testing/memoryStore';
 
 const ROOT = 'https://tracker.test';
