@@ -1,4 +1,5 @@
 import { deviceStore, type DeviceStore } from '@/platform/deviceStore';
+import { seam } from '@/platform/seam';
 import { secureStore, type SecureStore } from '@/platform/secureStore';
 
 // A hosted remote-configuration service: values are texts by key, with defaults built into the
@@ -220,7 +221,8 @@ export type HostedService = Pick<
 >;
 
 let hosted: RemoteConfig | null = null;
-let replacement: RemoteConfig | null = null;
+// A stand-in in place of the hosted service; none by default.
+const replacement = seam<RemoteConfig | null>(() => null);
 
 /**
  * The remote configuration of this run: the hosted service, made at the first call with the
@@ -228,7 +230,7 @@ let replacement: RemoteConfig | null = null;
  */
 export function remoteConfigService(service: HostedService): RemoteConfig {
   return (
-    replacement ??
+    replacement.use() ??
     (hosted ??= createHostedRemoteConfig({
       ...service,
       fetchDocument: fetchJson,
@@ -242,6 +244,4 @@ export function remoteConfigService(service: HostedService): RemoteConfig {
 }
 
 /** Puts a stand-in in place of the hosted service; null puts the hosted one back. */
-export function setRemoteConfig(next: RemoteConfig | null): void {
-  replacement = next;
-}
+export const setRemoteConfig = replacement.set;
