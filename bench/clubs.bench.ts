@@ -8,9 +8,9 @@ import { createElement, type ComponentType } from 'react';
 
 import { getIcons } from '@/core/catalogue';
 import { setTransport } from '@/core/client';
+import { clearCache } from '@/core/memoryCache';
 import { getClub } from '@/core/operations';
 import { resetRemoteConfig } from '@/core/remoteConfig';
-import { clearCache } from '@/core/store';
 import { setRemoteConfig } from '@/platform/remoteConfig';
 import { ClubProfileScreen } from '@/screens/clubs/ClubProfileScreen';
 import { fakeServicesConfig, fakeTransport, quietLogs, servePaths } from '@/testing/fakeServices';

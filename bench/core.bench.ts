@@ -3,11 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getBrawlers, getEvents, getGamemodes, getIcons, getMaps } from '@/core/catalogue';
 import { setTransport } from '@/core/client';
+import { clearCache } from '@/core/memoryCache';
 import { getPlayer } from '@/core/operations';
 import { rankStats } from '@/core/rankStats';
 import type { MapStatsEntry } from '@/core/records';
 import { resetRemoteConfig } from '@/core/remoteConfig';
-import { clearCache } from '@/core/store';
 import { setRemoteConfig } from '@/platform/remoteConfig';
 import { fakeServicesConfig, fakeTransport, quietLogs, servePaths } from '@/testing/fakeServices';
 

@@ -5,8 +5,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import { opensOnEventsList, startFirstScreenLoads, useFirstLoadsSettled } from '@/app/startup';
 import { API } from '@/core/api';
 import { setTransport } from '@/core/client';
+import { clearCache } from '@/core/memoryCache';
 import { resetRemoteConfig } from '@/core/remoteConfig';
-import { clearCache } from '@/core/store';
 import { setRemoteConfig } from '@/platform/remoteConfig';
 import {
   fakeServicesConfig,

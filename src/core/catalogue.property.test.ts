@@ -5,8 +5,8 @@ import * as fc from 'fast-check';
 import { API } from '@/core/api';
 import { setTransport } from '@/core/client';
 import { setClock } from '@/core/clock';
+import { clearCache } from '@/core/memoryCache';
 import type { EventsReply, Reply } from '@/core/records';
-import { clearCache } from '@/core/store';
 import { setDeviceStore } from '@/platform/deviceStore';
 import { setRemoteConfig } from '@/platform/remoteConfig';
 import {

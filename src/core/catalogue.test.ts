@@ -14,9 +14,9 @@ import {
 } from '@/core/catalogue';
 import { REQUEST_TIMEOUT_MS, setTransport } from '@/core/client';
 import { setClock } from '@/core/clock';
+import { clearCache } from '@/core/memoryCache';
 import type { BrawlEvent, EventsReply, Reply } from '@/core/records';
 import { resetRemoteConfig } from '@/core/remoteConfig';
-import { clearCache } from '@/core/store';
 import { DEVICE_STORE_LIMIT_MS, setDeviceStore } from '@/platform/deviceStore';
 import { setRemoteConfig } from '@/platform/remoteConfig';
 import {

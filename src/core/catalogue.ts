@@ -21,7 +21,7 @@ import type {
   ServiceReply,
   TranslationsReply,
 } from '@/core/records';
-import { getDatedEntry, setData } from '@/core/store';
+import { getDatedEntry, setData } from '@/core/storedEnvelopes';
 import { parseServiceTime } from '@/core/time';
 
 type Row = {

@@ -9,10 +9,10 @@ import {
   type TransportResponse,
 } from '@/core/client';
 import { setClock } from '@/core/clock';
+import { clearCache } from '@/core/memoryCache';
 import type { ApiConfig } from '@/core/remoteConfig';
 import { resetRemoteConfig } from '@/core/remoteConfig';
 import { settings } from '@/core/settings';
-import { clearCache } from '@/core/store';
 import { setRemoteConfig } from '@/platform/remoteConfig';
 import {
   FAKE_ROOTS,

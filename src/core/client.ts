@@ -3,11 +3,11 @@ import { now } from '@/core/clock';
 import { extra } from '@/core/extra';
 import { CacheKeys, CacheLifetimes, type Lifetime } from '@/core/keys';
 import { logError } from '@/core/log';
+import { getCache, peekCache, restoreCache, setCache } from '@/core/memoryCache';
 import { isRecord, nestsWithin } from '@/core/read';
 import type { ServiceReply } from '@/core/records';
 import { getApiConfig } from '@/core/remoteConfig';
 import { settings } from '@/core/settings';
-import { getCache, peekCache, restoreCache, setCache } from '@/core/store';
 
 /**
  * How a caller asks: `fresh` asks the service again even while a reply is remembered; `accepts`

@@ -1,4 +1,8 @@
 // The data layer reads time through here so tests can stand exactly at an expiry boundary.
+import dayjs from 'dayjs';
+
+import type { ExpiryUnit } from '@/core/keys';
+
 let nowFn: () => number = () => Date.now();
 
 export const now = (): number => nowFn();
@@ -6,3 +10,10 @@ export const now = (): number => nowFn();
 export function setClock(fn: (() => number) | null): void {
   nowFn = fn ?? (() => Date.now());
 }
+
+/** The instant `amount` `unit`s from now; months and years by the calendar. */
+export const expiryFrom = (amount: number, unit: ExpiryUnit): dayjs.Dayjs =>
+  dayjs(now()).add(amount, unit);
+
+/** Whether `expires` has passed: valid at the expiry instant itself, expired a millisecond later. */
+export const isExpired = (expires: number): boolean => now() > expires;

@@ -1,8 +1,8 @@
 import { setTransport } from '@/core/client';
 import { getClubLogState } from '@/core/clubLog';
+import { clearCache } from '@/core/memoryCache';
 import { getClubLog } from '@/core/operations';
 import { resetRemoteConfig } from '@/core/remoteConfig';
-import { clearCache } from '@/core/store';
 import { setRemoteConfig } from '@/platform/remoteConfig';
 import {
   FAKE_ROOTS,

@@ -1,4 +1,5 @@
 import { setTransport } from '@/core/client';
+import { clearCache } from '@/core/memoryCache';
 import {
   fetchedAt,
   getBattles,
@@ -12,7 +13,6 @@ import {
   getTopPlayers,
 } from '@/core/operations';
 import { resetRemoteConfig } from '@/core/remoteConfig';
-import { clearCache } from '@/core/store';
 import { setRemoteConfig } from '@/platform/remoteConfig';
 import {
   FAKE_ROOTS,

@@ -8,9 +8,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { API } from '@/core/api';
 import { setTransport, type Transport } from '@/core/client';
+import { clearCache } from '@/core/memoryCache';
 import { resetRemoteConfig } from '@/core/remoteConfig';
 import { settings } from '@/core/settings';
-import { clearCache } from '@/core/store';
 import { deviceStore } from '@/platform/deviceStore';
 import { createHostedRemoteConfig, setRemoteConfig } from '@/platform/remoteConfig';
 import { quietLogs } from '@/testing/fakeServices';

@@ -4,8 +4,8 @@ import * as fc from 'fast-check';
 
 import { API } from '@/core/api';
 import { setTransport } from '@/core/client';
+import { clearCache } from '@/core/memoryCache';
 import type { SavedEntry } from '@/core/savedLists';
-import { clearCache } from '@/core/store';
 import { setDeviceStore } from '@/platform/deviceStore';
 import { setRemoteConfig } from '@/platform/remoteConfig';
 import {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setTransport } from '@/core/client';
 import { setClock } from '@/core/clock';
+import { clearCache } from '@/core/memoryCache';
 import type { Club, Player } from '@/core/records';
 import { resetRemoteConfig } from '@/core/remoteConfig';
 import {
@@ -15,7 +16,6 @@ import {
   keepMyProfile,
 } from '@/core/savedLists';
 import { markMyProfile } from '@/core/myProfile';
-import { clearCache } from '@/core/store';
 import { setDeviceStore } from '@/platform/deviceStore';
 import { setRemoteConfig } from '@/platform/remoteConfig';
 import {
