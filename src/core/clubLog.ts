@@ -3,7 +3,7 @@
 import { callMorvell, isSuccess } from '@/core/client';
 import { CONTENT } from '@/core/content';
 import { carrying } from '@/core/decode/carrying';
-import { tagOf } from '@/core/read';
+import { tagOf } from '@/core/tags';
 import type { ClubLogReply, Reply } from '@/core/records';
 
 export type ClubLogState = Reply<ClubLogReply> | 'untracked' | 'failed';

@@ -17,7 +17,7 @@ import { CONTENT, type Content } from '@/core/content';
 import { carrying } from '@/core/decode/carrying';
 import type { Decoder } from '@/core/decode/decoder';
 import { frozen } from '@/core/decode/frozen';
-import { idSegmentOf, isRecord, segmentOf, tagOf } from '@/core/read';
+import { idSegmentOf, isRecord, segmentOf } from '@/core/read';
 import type {
   BattleLogReply,
   Club,
@@ -32,7 +32,7 @@ import type {
 } from '@/core/records';
 import { getLocalClubs, getLocalProfiles } from '@/core/savedLists';
 import { keptRecord, unreachable, type RecordKind } from '@/core/savedRecords';
-import { makeTag } from '@/core/tags';
+import { makeTag, tagOf } from '@/core/tags';
 
 /** The normal-form tag as one encoded segment; undefined for a text that is no tag. */
 const tagPath = (tag: unknown): string | undefined => {
