@@ -8,10 +8,10 @@ import { createElement, type ComponentType } from 'react';
 
 import { getIcons } from '@/core/catalogue';
 import { setTransport } from '@/core/client';
+import { resetRemoteConfig } from '@/core/configValues';
 import { clearCache } from '@/core/memoryCache';
 import { getClub } from '@/core/operations';
-import { resetRemoteConfig } from '@/core/remoteConfig';
-import { setRemoteConfig } from '@/platform/remoteConfig';
+import { setRemoteConfig } from '@/platform/hostedConfig';
 import { ClubProfileScreen } from '@/screens/clubs/ClubProfileScreen';
 import { fakeServicesConfig, fakeTransport, quietLogs, servePaths } from '@/testing/fakeServices';
 

@@ -5,9 +5,9 @@ import { act, renderHook } from '@testing-library/react-native';
 import { opensOnEventsList, startFirstScreenLoads, useFirstLoadsSettled } from '@/app/startup';
 import { API } from '@/core/api';
 import { setTransport } from '@/core/client';
+import { resetRemoteConfig } from '@/core/configValues';
 import { clearCache } from '@/core/memoryCache';
-import { resetRemoteConfig } from '@/core/remoteConfig';
-import { setRemoteConfig } from '@/platform/remoteConfig';
+import { setRemoteConfig } from '@/platform/hostedConfig';
 import {
   fakeServicesConfig,
   fakeTransport,

@@ -21,6 +21,7 @@ import {
 import { getQuickChart } from '@/core/charts';
 import { callBrawlProxy, callMorvell } from '@/core/client';
 import { getClubLogState } from '@/core/clubLog';
+import { getApiConfig, getJsonConfig } from '@/core/configValues';
 import { extra } from '@/core/extra';
 import { getLanguageChoice, setLanguageChoice, watchLanguageChoice } from '@/core/language';
 import { getLastRegion, setLastRegion } from '@/core/lastRegion';
@@ -41,7 +42,6 @@ import {
 } from '@/core/operations';
 import { getMyProfile, markMyProfile, unmarkMyProfile, watchMyProfile } from '@/core/myProfile';
 import { rankStats } from '@/core/rankStats';
-import { getApiConfig, getJsonConfig } from '@/core/remoteConfig';
 import {
   addReminder,
   delReminder,

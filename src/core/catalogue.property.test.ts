@@ -8,7 +8,7 @@ import { setClock } from '@/core/clock';
 import { clearCache } from '@/core/memoryCache';
 import type { EventsReply, Reply } from '@/core/records';
 import { setDeviceStore } from '@/platform/deviceStore';
-import { setRemoteConfig } from '@/platform/remoteConfig';
+import { setRemoteConfig } from '@/platform/hostedConfig';
 import {
   fakeServicesConfig,
   fakeTransport,

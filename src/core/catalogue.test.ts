@@ -14,11 +14,11 @@ import {
 } from '@/core/catalogue';
 import { REQUEST_TIMEOUT_MS, setTransport } from '@/core/client';
 import { setClock } from '@/core/clock';
+import { resetRemoteConfig } from '@/core/configValues';
 import { clearCache } from '@/core/memoryCache';
 import type { BrawlEvent, EventsReply, Reply } from '@/core/records';
-import { resetRemoteConfig } from '@/core/remoteConfig';
 import { DEVICE_STORE_LIMIT_MS, setDeviceStore } from '@/platform/deviceStore';
-import { setRemoteConfig } from '@/platform/remoteConfig';
+import { setRemoteConfig } from '@/platform/hostedConfig';
 import {
   type FakeAnswer,
   fakeServicesConfig,

@@ -9,12 +9,11 @@ import {
   type TransportResponse,
 } from '@/core/client';
 import { setClock } from '@/core/clock';
+import { resetRemoteConfig, type ApiConfig } from '@/core/configValues';
 import { clearCache } from '@/core/memoryCache';
 import type { Loose } from '@/core/read';
-import type { ApiConfig } from '@/core/remoteConfig';
-import { resetRemoteConfig } from '@/core/remoteConfig';
 import { settings } from '@/core/settings';
-import { setRemoteConfig } from '@/platform/remoteConfig';
+import { setRemoteConfig } from '@/platform/hostedConfig';
 import {
   FAKE_ROOTS,
   type FakeAnswer,

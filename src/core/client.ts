@@ -1,5 +1,6 @@
 // The two web clients: every request of the app goes through callBrawlProxy or callMorvell.
 import { now } from '@/core/clock';
+import { getApiConfig } from '@/core/configValues';
 import { extra } from '@/core/extra';
 import { CacheKeys, CacheLifetimes, type Lifetime } from '@/core/keys';
 import { logError } from '@/core/log';
@@ -8,7 +9,6 @@ import { frozen } from '@/core/decode/frozen';
 import { getCache, peekCache, restoreCache, setCache } from '@/core/memoryCache';
 import { isRecord, nestsWithin, type Loose } from '@/core/read';
 import type { Reply, ReplyMeta } from '@/core/records';
-import { getApiConfig } from '@/core/remoteConfig';
 import { settings } from '@/core/settings';
 
 /**

@@ -1,9 +1,9 @@
 import { setTransport } from '@/core/client';
 import { getClubLogState } from '@/core/clubLog';
+import { resetRemoteConfig } from '@/core/configValues';
 import { clearCache } from '@/core/memoryCache';
 import { getClubLog } from '@/core/operations';
-import { resetRemoteConfig } from '@/core/remoteConfig';
-import { setRemoteConfig } from '@/platform/remoteConfig';
+import { setRemoteConfig } from '@/platform/hostedConfig';
 import {
   FAKE_ROOTS,
   type FakeAnswer,

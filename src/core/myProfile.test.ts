@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setTransport } from '@/core/client';
 import { setClock } from '@/core/clock';
+import { resetRemoteConfig } from '@/core/configValues';
 import { StoreKeys } from '@/core/keys';
 import { clearCache } from '@/core/memoryCache';
 import { getMyProfile, markMyProfile, unmarkMyProfile } from '@/core/myProfile';
 import type { Player } from '@/core/records';
-import { resetRemoteConfig } from '@/core/remoteConfig';
 import { addLocalProfile, delLocalProfile, getLocalProfiles } from '@/core/savedLists';
 import { setDeviceStore } from '@/platform/deviceStore';
-import { setRemoteConfig } from '@/platform/remoteConfig';
+import { setRemoteConfig } from '@/platform/hostedConfig';
 import {
   fakeServicesConfig,
   fakeTransport,

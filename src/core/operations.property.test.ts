@@ -6,7 +6,7 @@ import { API } from '@/core/api';
 import { setTransport } from '@/core/client';
 import { clearCache } from '@/core/memoryCache';
 import { emptyGraph } from '@/core/operations';
-import { setRemoteConfig } from '@/platform/remoteConfig';
+import { setRemoteConfig } from '@/platform/hostedConfig';
 import {
   fakeServicesConfig,
   fakeTransport,

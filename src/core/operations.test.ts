@@ -1,4 +1,5 @@
 import { setTransport } from '@/core/client';
+import { resetRemoteConfig } from '@/core/configValues';
 import { clearCache } from '@/core/memoryCache';
 import {
   fetchedAt,
@@ -12,8 +13,7 @@ import {
   getTopClubs,
   getTopPlayers,
 } from '@/core/operations';
-import { resetRemoteConfig } from '@/core/remoteConfig';
-import { setRemoteConfig } from '@/platform/remoteConfig';
+import { setRemoteConfig } from '@/platform/hostedConfig';
 import {
   FAKE_ROOTS,
   type FakeAnswer,

@@ -12,8 +12,8 @@ import { forgetRefusals } from '@/core/refusedWrites';
 import { forgetReminders, readReminders, type Reminder } from '@/core/reminders';
 import { setAlerts } from '@/platform/alert';
 import { setDeviceStore } from '@/platform/deviceStore';
+import { setRemoteConfig } from '@/platform/hostedConfig';
 import { setReminderNotices, type Notice } from '@/platform/reminders';
-import { setRemoteConfig } from '@/platform/remoteConfig';
 import {
   fakeServicesConfig,
   fakeTransport,

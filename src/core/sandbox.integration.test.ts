@@ -8,11 +8,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { API } from '@/core/api';
 import { setTransport, type Transport } from '@/core/client';
+import { resetRemoteConfig } from '@/core/configValues';
 import { clearCache } from '@/core/memoryCache';
-import { resetRemoteConfig } from '@/core/remoteConfig';
 import { settings } from '@/core/settings';
 import { deviceStore } from '@/platform/deviceStore';
-import { createHostedRemoteConfig, setRemoteConfig } from '@/platform/remoteConfig';
+import { createHostedRemoteConfig, setRemoteConfig } from '@/platform/hostedConfig';
 import { quietLogs } from '@/testing/fakeServices';
 
 type Logged = { path: string; userAgent?: string; appVersion?: string; authorization: string };

@@ -7,7 +7,7 @@ import { setTransport } from '@/core/client';
 import { clearCache } from '@/core/memoryCache';
 import type { SavedEntry } from '@/core/savedLists';
 import { setDeviceStore } from '@/platform/deviceStore';
-import { setRemoteConfig } from '@/platform/remoteConfig';
+import { setRemoteConfig } from '@/platform/hostedConfig';
 import {
   fakeServicesConfig,
   fakeTransport,

@@ -24,7 +24,7 @@ function openTab(
     const services = require('@/testing/fakeServices');
     require('@/platform/deviceStore').setDeviceStore(store);
     require('@/platform/storeChanges').setStoreChanges(channel.tab());
-    require('@/platform/remoteConfig').setRemoteConfig(services.fakeServicesConfig());
+    require('@/platform/hostedConfig').setRemoteConfig(services.fakeServicesConfig());
     require('@/core/client').setTransport(
       services.fakeTransport(() => ({ status: 200, body: ICONS })).transport,
     );

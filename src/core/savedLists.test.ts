@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setTransport } from '@/core/client';
 import { setClock } from '@/core/clock';
+import { resetRemoteConfig } from '@/core/configValues';
 import { clearCache } from '@/core/memoryCache';
 import type { Club, Player } from '@/core/records';
-import { resetRemoteConfig } from '@/core/remoteConfig';
 import {
   addLocalClub,
   addLocalProfile,
@@ -17,7 +17,7 @@ import {
 } from '@/core/savedLists';
 import { markMyProfile } from '@/core/myProfile';
 import { setDeviceStore } from '@/platform/deviceStore';
-import { setRemoteConfig } from '@/platform/remoteConfig';
+import { setRemoteConfig } from '@/platform/hostedConfig';
 import {
   type FakeAnswer,
   fakeServicesConfig,

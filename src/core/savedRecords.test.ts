@@ -3,14 +3,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { savedAt } from '@/core/catalogue';
 import { setTransport } from '@/core/client';
 import { setClock } from '@/core/clock';
+import { resetRemoteConfig } from '@/core/configValues';
 import { StoreKeys } from '@/core/keys';
 import { clearCache } from '@/core/memoryCache';
 import { getClub, getPlayer } from '@/core/operations';
-import { resetRemoteConfig } from '@/core/remoteConfig';
 import { addLocalClub, addLocalProfile, delLocalProfile } from '@/core/savedLists';
 import type { Club, Player } from '@/core/records';
 import { setDeviceStore } from '@/platform/deviceStore';
-import { setRemoteConfig } from '@/platform/remoteConfig';
+import { setRemoteConfig } from '@/platform/hostedConfig';
 import {
   type FakeAnswer,
   fakeServicesConfig,

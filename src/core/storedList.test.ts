@@ -10,7 +10,7 @@ import { clearCache } from '@/core/memoryCache';
 import { forgetReminders } from '@/core/reminders';
 import { recoverEntries } from '@/core/storedList';
 import { setDeviceStore } from '@/platform/deviceStore';
-import { setRemoteConfig } from '@/platform/remoteConfig';
+import { setRemoteConfig } from '@/platform/hostedConfig';
 import { setReminderNotices } from '@/platform/reminders';
 import {
   fakeServicesConfig,

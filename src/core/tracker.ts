@@ -1,10 +1,10 @@
 // Zelvora Tracker: keeps every battle of the players who opt in, beyond the game's last 25. Only
 // asked for the players the user turned it on for; every answer is checked before use.
 import { compactBattle } from '@/core/battleHistory';
+import { getApiConfig } from '@/core/configValues';
 import { logError } from '@/core/log';
 import { isRecord, listOf } from '@/core/read';
 import type { BattleItem } from '@/core/records';
-import { getApiConfig } from '@/core/remoteConfig';
 import { isTag, makeTag } from '@/core/tags';
 
 /** Why the tracker did not do what was asked. */

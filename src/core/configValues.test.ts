@@ -1,12 +1,12 @@
 import { Platform } from 'react-native';
 
 import { setClock } from '@/core/clock';
+import { accessKeys, getApiConfig, getJsonConfig, resetRemoteConfig } from '@/core/configValues';
 import { extra } from '@/core/extra';
-import { accessKeys, getApiConfig, getJsonConfig, resetRemoteConfig } from '@/core/remoteConfig';
 import { settings } from '@/core/settings';
 import { setAlerts, type AlertButton } from '@/platform/alert';
+import { setRemoteConfig } from '@/platform/hostedConfig';
 import { setLinks } from '@/platform/links';
-import { setRemoteConfig } from '@/platform/remoteConfig';
 import { fakeApiConfig, fakeRemoteConfig, quietLogs } from '@/testing/fakeServices';
 
 const NOW = Date.parse('2021-05-09T12:00:00.000Z');

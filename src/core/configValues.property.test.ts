@@ -6,10 +6,10 @@ import * as fc from 'fast-check';
 
 import { API } from '@/core/api';
 import { setClock } from '@/core/clock';
-import { resetRemoteConfig } from '@/core/remoteConfig';
+import { resetRemoteConfig } from '@/core/configValues';
 import { parseServiceTime } from '@/core/time';
 import { setAlerts, type AlertButton } from '@/platform/alert';
-import { setRemoteConfig } from '@/platform/remoteConfig';
+import { setRemoteConfig } from '@/platform/hostedConfig';
 import {
   fakeApiConfig,
   fakeRemoteConfig,

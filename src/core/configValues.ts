@@ -1,23 +1,12 @@
-// Service addresses, access keys and the update policy, from the remote configuration.
-import { Platform } from 'react-native';
-
-import { now } from '@/core/clock';
-import {
-  BUILT_IN_APP_VERSION,
-  checkedApiConfig,
-  checkedAppVersion,
-  UPDATE_MESSAGE,
-  UPDATE_TITLE,
-} from '@/core/configShape';
+// The remote configuration's values (service addresses, access keys, the update policy): set up
+// once per run, then read checked.
+import { BUILT_IN_APP_VERSION, checkedApiConfig, checkedAppVersion } from '@/core/configShape';
 import type { ApiConfig, AppVersionPolicy, ConfigKey } from '@/core/configTypes';
 import { extra } from '@/core/extra';
 import { logError, logInfo } from '@/core/log';
 import { settings } from '@/core/settings';
-import { parseServiceTime } from '@/core/time';
-import { alerts, type AlertButton } from '@/platform/alert';
-import { links } from '@/platform/links';
-import { remoteConfigService } from '@/platform/remoteConfig';
-import { tr } from '@/platform/texts';
+import { promptIfOutdated } from '@/core/updatePrompt';
+import { remoteConfigService } from '@/platform/hostedConfig';
 
 export type { ApiConfig, AppVersionPolicy, ConfigKey };
 
@@ -136,37 +125,11 @@ export async function getApiConfig(): Promise<ApiConfig> {
   return config;
 }
 
-// A date without a time is midnight UTC; an unreadable one is already past.
-const isFuture = (date: unknown): boolean => (parseServiceTime(date) ?? -Infinity) > now();
-
-const storeLink = (): string =>
-  Platform.OS === 'ios' ? settings.appStoreLink : settings.playStoreLink;
-
-function showUpdateAlert(policy: AppVersionPolicy): void {
-  const custom = policy.custom_text?.enabled === true ? policy.custom_text : undefined;
-  const title = typeof custom?.title === 'string' ? custom.title : tr('update.title', UPDATE_TITLE);
-  const message =
-    typeof custom?.description === 'string'
-      ? custom.description
-      : tr('update.message', UPDATE_MESSAGE);
-  const buttons: AlertButton[] = [];
-  if (policy.cancel?.enabled === true && isFuture(policy.cancel.deactivate_after)) {
-    buttons.push({ text: tr('update.dismiss', 'Dismiss') });
-  }
-  buttons.push({
-    text: tr('update.update', 'Update'),
-    onPress: () => void links.openLink(storeLink()).catch(logError),
-  });
-  alerts.show(title, message, buttons);
-}
-
-/** The update check: started once per run by the initialisation. */
-export async function check(): Promise<void> {
+// The update check: started once per run by the initialisation.
+async function check(): Promise<void> {
   try {
     const policy = await getJsonConfig('app_version');
-    if (isObject(policy) && Number(policy.localVersion) < Number(policy.oldest)) {
-      showUpdateAlert(policy);
-    }
+    if (isObject(policy)) promptIfOutdated(policy);
   } catch (error) {
     logError(error);
   }

@@ -1,0 +1,41 @@
+// The prompt to update an app older than the oldest version the services still serve.
+import { Platform } from 'react-native';
+
+import { now } from '@/core/clock';
+import { UPDATE_MESSAGE, UPDATE_TITLE } from '@/core/configShape';
+import type { AppVersionPolicy } from '@/core/configTypes';
+import { logError } from '@/core/log';
+import { settings } from '@/core/settings';
+import { parseServiceTime } from '@/core/time';
+import { alerts, type AlertButton } from '@/platform/alert';
+import { links } from '@/platform/links';
+import { tr } from '@/platform/texts';
+
+// A date without a time is midnight UTC; an unreadable one is already past.
+const isFuture = (date: unknown): boolean => (parseServiceTime(date) ?? -Infinity) > now();
+
+const storeLink = (): string =>
+  Platform.OS === 'ios' ? settings.appStoreLink : settings.playStoreLink;
+
+function showUpdateAlert(policy: AppVersionPolicy): void {
+  const custom = policy.custom_text?.enabled === true ? policy.custom_text : undefined;
+  const title = typeof custom?.title === 'string' ? custom.title : tr('update.title', UPDATE_TITLE);
+  const message =
+    typeof custom?.description === 'string'
+      ? custom.description
+      : tr('update.message', UPDATE_MESSAGE);
+  const buttons: AlertButton[] = [];
+  if (policy.cancel?.enabled === true && isFuture(policy.cancel.deactivate_after)) {
+    buttons.push({ text: tr('update.dismiss', 'Dismiss') });
+  }
+  buttons.push({
+    text: tr('update.update', 'Update'),
+    onPress: () => void links.openLink(storeLink()).catch(logError),
+  });
+  alerts.show(title, message, buttons);
+}
+
+/** Shows the update prompt when this app's version is below the policy's oldest one. */
+export function promptIfOutdated(policy: AppVersionPolicy): void {
+  if (Number(policy.localVersion) < Number(policy.oldest)) showUpdateAlert(policy);
+}
