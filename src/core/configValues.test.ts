@@ -112,11 +112,12 @@ describe('initialisation', () => {
 });
 
 describe('reads', () => {
-  test('every read is a new object; app_version gains localVersion 22', async () => {
+  test('every read shares one frozen record; app_version gains localVersion 22', async () => {
     useRemote({});
     const a = await getJsonConfig('app_version');
     const b = await getJsonConfig('app_version');
-    expect(a).not.toBe(b);
+    expect(a).toBe(b);
+    expect(Object.isFrozen(a) && Object.isFrozen(a.cancel)).toBe(true);
     expect(a.localVersion).toBe(extra.appVersionCode);
   });
 

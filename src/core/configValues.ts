@@ -1,7 +1,12 @@
 // The remote configuration's values (service addresses, access keys, the update policy): set up
 // once per run, then read checked.
-import { BUILT_IN_APP_VERSION, checkedApiConfig, checkedAppVersion } from '@/core/configShape';
+import { BUILT_IN_APP_VERSION } from '@/core/configShape';
 import type { ApiConfig, AppVersionPolicy, ConfigKey } from '@/core/configTypes';
+import {
+  builtInApiConfig,
+  decodeRemoteValues,
+  type RemoteValues,
+} from '@/core/decode/remoteValues';
 import { extra } from '@/core/extra';
 import { logError, logInfo } from '@/core/log';
 import { settings } from '@/core/settings';
@@ -18,23 +23,11 @@ const remoteConfig = () =>
     secretMembers: { api_config: ['morvell_key', 'proxyapi_key'] },
   });
 
-// Built from the settings of this build, so the keys never appear in the source.
-function builtInDefaults(): Record<ConfigKey, string> {
-  const apiConfig: ApiConfig = {
-    cdn_root: settings.cdnRoot,
-    morvell_root: settings.morvellRoot,
-    morvell_auth: false,
-    morvell_key: settings.morvellKey,
-    proxyapi_root: settings.proxyRoot,
-    proxyapi_auth: true,
-    proxyapi_key: settings.proxyKey,
-    tracker_root: settings.trackerRoot,
-  };
-  return {
-    api_config: JSON.stringify(apiConfig),
-    app_version: JSON.stringify(BUILT_IN_APP_VERSION),
-  };
-}
+// The build's own values, which serve until the hosted ones (or an earlier run's) are active.
+const builtInDefaults = (): Record<ConfigKey, string> => ({
+  api_config: JSON.stringify(builtInApiConfig()),
+  app_version: JSON.stringify(BUILT_IN_APP_VERSION),
+});
 
 // Every access key this run has used: what crash reports must leave out.
 const usedKeys = new Set([settings.morvellKey, settings.proxyKey]);
@@ -59,66 +52,46 @@ async function initialise(): Promise<void> {
   void check();
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+// The active texts and their decoded values, so that the values are decoded (and a bad member
+// logged) once for each set of texts, not at every request.
+let decoded: { texts: Record<ConfigKey, string>; values: RemoteValues } | null = null;
 
-// The last text of each key and its checked value, so a bad member is logged once, not at
-// every request.
-const checked = new Map<string, { text: string; json: string }>();
-
-function checkedValue(key: string, text: string, value: Record<string, unknown>): unknown {
-  const last = checked.get(key);
-  if (last?.text !== text) {
-    const builtIn = JSON.parse(builtInDefaults().api_config) as ApiConfig;
-    const shaped =
-      key === 'api_config'
-        ? checkedApiConfig(value, builtIn)
-        : key === 'app_version'
-          ? checkedAppVersion(value)
-          : value;
-    checked.set(key, { text, json: JSON.stringify(shaped) });
-  }
-  return JSON.parse(checked.get(key)!.json);
+function activeValues(): RemoteValues {
+  const texts: Record<ConfigKey, string> = {
+    api_config: remoteConfig().getString('api_config'),
+    app_version: remoteConfig().getString('app_version'),
+  };
+  if (
+    decoded?.texts.api_config !== texts.api_config ||
+    decoded.texts.app_version !== texts.app_version
+  )
+    decoded = { texts, values: decodeRemoteValues(texts) };
+  return decoded.values;
 }
 
-function activeValue(key: string): unknown {
-  const defaults: Record<string, string> = builtInDefaults();
-  const fallback = Object.hasOwn(defaults, key) ? defaults[key] : undefined;
-  try {
-    const text = remoteConfig().getString(key);
-    const value: unknown = JSON.parse(text);
-    if (fallback === undefined) return value;
-    if (isObject(value)) return checkedValue(key, text, value);
-  } catch {
-    // The parser's message quotes the text, which may hold an access key: not logged.
-  }
-  logError(new SyntaxError(`Remote value ${key} is not a JSON object`));
-  return fallback === undefined ? null : JSON.parse(fallback);
-}
-
-/** The key's active value parsed from JSON: a new object at every call. */
-export async function getJsonConfig(key: 'api_config'): Promise<ApiConfig>;
-export async function getJsonConfig(key: 'app_version'): Promise<AppVersionPolicy>;
-export async function getJsonConfig(key: string): Promise<unknown>;
-export async function getJsonConfig(key: string): Promise<unknown> {
+/** The remote configuration's active values, decoded: one frozen record, shared by every caller. */
+export async function getRemoteValues(): Promise<RemoteValues> {
   if (!initialised) {
     // Concurrent first readers share one initialisation.
     initialisation ??= initialise();
     await initialisation;
   }
-  const value = activeValue(key);
-  if (key === 'app_version' && isObject(value) && !value.localVersion) {
-    value.localVersion = extra.appVersionCode;
-  }
-  return value;
+  return activeValues();
+}
+
+/** The key's active value, decoded. */
+export async function getJsonConfig(key: 'api_config'): Promise<RemoteValues['apiConfig']>;
+export async function getJsonConfig(key: 'app_version'): Promise<RemoteValues['appVersion']>;
+export async function getJsonConfig(key: ConfigKey) {
+  const values = await getRemoteValues();
+  return key === 'api_config' ? values.apiConfig : values.appVersion;
 }
 
 /** The current service configuration; keeps the content root of `extra` in step with it. */
-export async function getApiConfig(): Promise<ApiConfig> {
-  const config = await getJsonConfig('api_config');
-  for (const key of [config.morvell_key, config.proxyapi_key])
-    if (typeof key === 'string') usedKeys.add(key);
-  if (typeof config.cdn_root === 'string' && config.cdn_root !== contentRoot) {
+export async function getApiConfig(): Promise<RemoteValues['apiConfig']> {
+  const config = (await getRemoteValues()).apiConfig;
+  for (const key of [config.morvell_key, config.proxyapi_key]) usedKeys.add(key);
+  if (config.cdn_root !== contentRoot) {
     contentRoot = config.cdn_root;
     extra.cdnRoot = contentRoot;
   }
@@ -128,8 +101,7 @@ export async function getApiConfig(): Promise<ApiConfig> {
 // The update check: started once per run by the initialisation.
 async function check(): Promise<void> {
   try {
-    const policy = await getJsonConfig('app_version');
-    if (isObject(policy)) promptIfOutdated(policy);
+    promptIfOutdated((await getRemoteValues()).appVersion);
   } catch (error) {
     logError(error);
   }
@@ -140,7 +112,7 @@ async function check(): Promise<void> {
 export function resetRemoteConfig(): void {
   initialised = false;
   initialisation = null;
-  checked.clear();
+  decoded = null;
   contentRoot = settings.cdnRoot;
   extra.cdnRoot = settings.cdnRoot;
 }

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { now } from '@/core/clock';
 import { UPDATE_MESSAGE, UPDATE_TITLE } from '@/core/configShape';
-import type { AppVersionPolicy } from '@/core/configTypes';
+import type { RemoteValues } from '@/core/decode/remoteValues';
 import { logError } from '@/core/log';
 import { settings } from '@/core/settings';
 import { parseServiceTime } from '@/core/time';
@@ -17,7 +17,7 @@ const isFuture = (date: unknown): boolean => (parseServiceTime(date) ?? -Infinit
 const storeLink = (): string =>
   Platform.OS === 'ios' ? settings.appStoreLink : settings.playStoreLink;
 
-function showUpdateAlert(policy: AppVersionPolicy): void {
+function showUpdateAlert(policy: RemoteValues['appVersion']): void {
   const custom = policy.custom_text?.enabled === true ? policy.custom_text : undefined;
   const title = typeof custom?.title === 'string' ? custom.title : tr('update.title', UPDATE_TITLE);
   const message =
@@ -36,6 +36,6 @@ function showUpdateAlert(policy: AppVersionPolicy): void {
 }
 
 /** Shows the update prompt when this app's version is below the policy's oldest one. */
-export function promptIfOutdated(policy: AppVersionPolicy): void {
+export function promptIfOutdated(policy: RemoteValues['appVersion']): void {
   if (Number(policy.localVersion) < Number(policy.oldest)) showUpdateAlert(policy);
 }
