@@ -8,6 +8,7 @@ import { extra } from '@/core/extra';
 import { logError } from '@/core/log';
 import { isRecord, memberOf, type Loose } from '@/core/read';
 import { settings } from '@/core/settings';
+import { parsedRecord } from '@/platform/jsonRecords';
 
 /**
  * The configuration a run works with. `apiConfig`: every member the remote value lacks or gives
@@ -65,15 +66,9 @@ const rejected = (name: string) =>
 // A value as the service holds it: its JSON text, or (from a stand-in) the value itself.
 function recordValue(body: Loose, key: string): Loose | undefined {
   const value = memberOf(body, key);
-  if (isRecord(value)) return value;
-  try {
-    const parsed: unknown = typeof value === 'string' ? JSON.parse(value) : undefined;
-    if (isRecord(parsed)) return parsed;
-  } catch {
-    // The parser's message quotes the text, which may hold an access key: not logged.
-  }
-  logError(new SyntaxError(`Remote value ${key} is not a JSON object`));
-  return undefined;
+  const record = isRecord(value) ? value : parsedRecord(value);
+  if (record === undefined) logError(new SyntaxError(`Remote value ${key} is not a JSON object`));
+  return record;
 }
 
 // The build's own values are taken as they are: a development build may point at a sandbox.
