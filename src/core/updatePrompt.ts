@@ -12,18 +12,16 @@ import { links } from '@/platform/links';
 import { tr } from '@/platform/texts';
 
 // A date without a time is midnight UTC; an unreadable one is already past.
-const isFuture = (date: unknown): boolean => (parseServiceTime(date) ?? -Infinity) > now();
+const isFuture = (date: string | undefined): boolean =>
+  (parseServiceTime(date) ?? -Infinity) > now();
 
 const storeLink = (): string =>
   Platform.OS === 'ios' ? settings.appStoreLink : settings.playStoreLink;
 
 function showUpdateAlert(policy: RemoteValues['appVersion']): void {
   const custom = policy.custom_text?.enabled === true ? policy.custom_text : undefined;
-  const title = typeof custom?.title === 'string' ? custom.title : tr('update.title', UPDATE_TITLE);
-  const message =
-    typeof custom?.description === 'string'
-      ? custom.description
-      : tr('update.message', UPDATE_MESSAGE);
+  const title = custom?.title ?? tr('update.title', UPDATE_TITLE);
+  const message = custom?.description ?? tr('update.message', UPDATE_MESSAGE);
   const buttons: AlertButton[] = [];
   if (policy.cancel?.enabled === true && isFuture(policy.cancel.deactivate_after)) {
     buttons.push({ text: tr('update.dismiss', 'Dismiss') });
@@ -37,5 +35,5 @@ function showUpdateAlert(policy: RemoteValues['appVersion']): void {
 
 /** Shows the update prompt when this app's version is below the policy's oldest one. */
 export function promptIfOutdated(policy: RemoteValues['appVersion']): void {
-  if (Number(policy.localVersion) < Number(policy.oldest)) showUpdateAlert(policy);
+  if (policy.oldest !== undefined && policy.localVersion < policy.oldest) showUpdateAlert(policy);
 }
