@@ -1,5 +1,5 @@
 // The remote configuration's values (service addresses, access keys, the update policy): set up
-// once per run, then read checked.
+// once per run, then read decoded.
 import { BUILT_IN_APP_VERSION } from '@/core/configShape';
 import type { ApiConfig, AppVersionPolicy, ConfigKey } from '@/core/configTypes';
 import {
