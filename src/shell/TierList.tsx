@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { findById } from '@/core/ids';
-import { textOf } from '@/core/read';
-import type { Brawler, Id } from '@/core/records';
+import type { Id } from '@/core/records';
+import type { Brawler } from '@/core/decode/brawlers';
 import { BrawlerPicture } from '@/shell/BrawlerPicture';
 import { useT } from '@/shell/i18n';
 import { colors, fonts, tierColors } from '@/shell/theme';
@@ -22,7 +22,7 @@ type Props = {
 export function useBrawlerName(brawlers: readonly Brawler[]) {
   const { t } = useT();
   return useCallback(
-    (id: Id) => textOf(findById(brawlers, id)?.name) || t('history.brawler', { id }),
+    (id: Id) => findById(brawlers, id)?.name || t('history.brawler', { id }),
     [brawlers, t],
   );
 }
@@ -69,12 +69,12 @@ export function TierList({ tiers, brawlers, source, testID = 'tier-list' }: Prop
               {members.map((entry) => {
                 const brawler = findById(brawlers, entry.brawler);
                 return (
-                  <View key={textOf(entry.brawler)} style={styles.member} testID="tier-member">
+                  <View key={String(entry.brawler)} style={styles.member} testID="tier-member">
                     <BrawlerPicture
                       imageUrl={brawler?.imageUrl}
                       name={nameOf(entry.brawler)}
                       size={size}
-                      background={textOf(brawler?.rarity?.color) || undefined}
+                      background={brawler?.rarity.color || undefined}
                     />
                   </View>
                 );
