@@ -7,7 +7,7 @@ import { resetRemoteConfig } from '@/core/configValues';
 import { clearCache } from '@/core/memoryCache';
 import { getPlayer } from '@/core/operations';
 import { rankStats } from '@/core/rankStats';
-import type { MapStatsEntry } from '@/core/records';
+import type { MapStatsEntry } from '@/core/decode/parts';
 import { setRemoteConfig } from '@/platform/hostedConfig';
 import { fakeServicesConfig, fakeTransport, quietLogs, servePaths } from '@/testing/fakeServices';
 
