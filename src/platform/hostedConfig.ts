@@ -1,3 +1,6 @@
+// The hosted remote configuration: its document fetched (within a time limit), activated, and
+// kept for the next run, with secret members in the secure store; tests put a stand-in in its
+// place.
 import { deviceStore, type DeviceStore } from '@/platform/deviceStore';
 import { isRecord, ownMember, parsedRecord } from '@/platform/jsonRecords';
 import { seam } from '@/platform/seam';
