@@ -1,5 +1,5 @@
 // The update policy built into the app, with the English texts of its prompt.
-import type { AppVersionPolicy } from '@/core/configTypes';
+import type { AppVersionPolicy } from '@/core/decode/remoteValues';
 
 export const UPDATE_TITLE = 'Update is available!';
 export const UPDATE_MESSAGE = 'Good news! New app version is available.';

@@ -1,10 +1,12 @@
 // The remote configuration's values (service addresses, access keys, the update policy): set up
 // once per run, then read decoded.
 import { BUILT_IN_APP_VERSION } from '@/core/configShape';
-import type { ApiConfig, AppVersionPolicy, ConfigKey } from '@/core/configTypes';
 import {
   builtInApiConfig,
   decodeRemoteValues,
+  type ApiConfig,
+  type AppVersionPolicy,
+  type ConfigKey,
   type RemoteValues,
 } from '@/core/decode/remoteValues';
 import { extra } from '@/core/extra';

@@ -2,13 +2,38 @@
 // JSON text of each value, or the value itself): a member that is missing or of the wrong shape
 // never reaches a request path or the update check.
 import { BUILT_IN_APP_VERSION } from '@/core/configShape';
-import type { ApiConfig, AppVersionPolicy } from '@/core/configTypes';
 import { frozen, type DeepReadonly } from '@/core/decode/frozen';
 import { extra } from '@/core/extra';
 import { logError } from '@/core/log';
 import { isRecord, memberOf, type Loose } from '@/core/read';
 import { settings } from '@/core/settings';
 import { parsedRecord } from '@/platform/jsonRecords';
+
+/** Where the web clients go and with which access keys. */
+export type ApiConfig = {
+  cdn_root: string;
+  morvell_root: string;
+  morvell_auth: boolean;
+  morvell_key: string;
+  proxyapi_root: string;
+  proxyapi_auth: boolean;
+  proxyapi_key: string;
+  /** Zelvora Tracker's root; empty when the build and the remote configuration name none. */
+  tracker_root: string;
+};
+
+/** The update policy: the versions the services still serve, and how the prompt reads. */
+export type AppVersionPolicy = {
+  newest?: number;
+  updated?: string;
+  oldest?: number;
+  cancel?: { enabled?: boolean; deactivate_after?: string };
+  custom_text?: { enabled?: boolean; title?: string; description?: string };
+  localVersion: number;
+};
+
+/** The keys of the values the app reads. */
+export type ConfigKey = 'api_config' | 'app_version';
 
 /**
  * The configuration a run works with. `apiConfig`: every member the remote value lacks or gives
