@@ -2,14 +2,14 @@
 import dayjs from 'dayjs';
 
 import type { ExpiryUnit } from '@/core/keys';
+import { seam } from '@/platform/seam';
 
-let nowFn: () => number = () => Date.now();
+const clock = seam<() => number>(() => () => Date.now());
 
-export const now = (): number => nowFn();
+export const now = (): number => clock.use()();
 
-export function setClock(fn: (() => number) | null): void {
-  nowFn = fn ?? (() => Date.now());
-}
+/** Replaces the clock (tests stand at an instant); null puts the system's back. */
+export const setClock = clock.set;
 
 /** The instant `amount` `unit`s from now; months and years by the calendar. */
 export const expiryFrom = (amount: number, unit: ExpiryUnit): dayjs.Dayjs =>
