@@ -2,6 +2,7 @@
 // of the wrong shape never reaches a request path or the update check.
 import type { ApiConfig, AppVersionPolicy } from '@/core/configTypes';
 import { logError } from '@/core/log';
+import { inEnglish } from '@/languages/englishText';
 
 type Check = (value: unknown) => boolean;
 
@@ -52,16 +53,17 @@ export function checkedApiConfig(value: Record<string, unknown>, builtIn: ApiCon
   return config;
 }
 
-export const UPDATE_TITLE = 'Update is available!';
-export const UPDATE_MESSAGE = 'Good news! New app version is available.';
-
 /** The built-in app_version, also the value of each remote member of the wrong type. */
 export const BUILT_IN_APP_VERSION = {
   newest: 16,
   updated: '2021-04-30',
   oldest: 16,
   cancel: { enabled: true, deactivate_after: '2021-05-10' },
-  custom_text: { enabled: false, title: UPDATE_TITLE, description: UPDATE_MESSAGE },
+  custom_text: {
+    enabled: false,
+    title: inEnglish('update.title'),
+    description: inEnglish('update.message'),
+  },
 } satisfies Omit<AppVersionPolicy, 'localVersion'>;
 
 type Shape = Record<string, Check | { [member: string]: Check }>;

@@ -2,13 +2,7 @@
 import { Platform } from 'react-native';
 
 import { now } from '@/core/clock';
-import {
-  BUILT_IN_APP_VERSION,
-  checkedApiConfig,
-  checkedAppVersion,
-  UPDATE_MESSAGE,
-  UPDATE_TITLE,
-} from '@/core/configShape';
+import { BUILT_IN_APP_VERSION, checkedApiConfig, checkedAppVersion } from '@/core/configShape';
 import type { ApiConfig, AppVersionPolicy, ConfigKey } from '@/core/configTypes';
 import { extra } from '@/core/extra';
 import { logError, logInfo } from '@/core/log';
@@ -144,17 +138,15 @@ const storeLink = (): string =>
 
 function showUpdateAlert(policy: AppVersionPolicy): void {
   const custom = policy.custom_text?.enabled === true ? policy.custom_text : undefined;
-  const title = typeof custom?.title === 'string' ? custom.title : tr('update.title', UPDATE_TITLE);
+  const title = typeof custom?.title === 'string' ? custom.title : tr('update.title');
   const message =
-    typeof custom?.description === 'string'
-      ? custom.description
-      : tr('update.message', UPDATE_MESSAGE);
+    typeof custom?.description === 'string' ? custom.description : tr('update.message');
   const buttons: AlertButton[] = [];
   if (policy.cancel?.enabled === true && isFuture(policy.cancel.deactivate_after)) {
-    buttons.push({ text: tr('update.dismiss', 'Dismiss') });
+    buttons.push({ text: tr('update.dismiss') });
   }
   buttons.push({
-    text: tr('update.update', 'Update'),
+    text: tr('update.update'),
     onPress: () => void links.openLink(storeLink()).catch(logError),
   });
   alerts.show(title, message, buttons);

@@ -7,7 +7,7 @@ import { I18nManager } from 'react-native';
 import { API } from '@/core/api';
 import { formatCountdown, formatNumber, relativeTimeAgo, trophyFigures } from '@/shell/formats';
 import { applyLanguage, chooseLanguage, currentLanguage, languageChoice, t } from '@/shell/i18n';
-import { matchLanguage } from '@/shell/languages';
+import { matchLanguage } from '@/languages/languages';
 
 dayjs.extend(relativeTime);
 
@@ -141,7 +141,7 @@ test('a language whose words cannot be fetched leaves the app as it is; choosing
   jest.isolateModules(() => {
     // A fresh copy of the module, with no library loaded yet.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const loading = require('@/shell/messages/loaders');
+    const loading = require('@/languages/messages/loaders');
     jest.spyOn(loading, 'translationLibrary').mockRejectedValueOnce(new Error('No network'));
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     i18n = require('@/shell/i18n');

@@ -4,6 +4,7 @@ import { findById } from '@/core/ids';
 import type { Brawler, Id, MapStatsEntry, TeamStatsEntry } from '@/core/records';
 import type { StatRanks } from '@/core/rankStats';
 import { idOf, memberOf, textOf } from '@/core/read';
+import type { MessageKey } from '@/languages/keys';
 import { relativeTimeAgo } from '@/shell/formats';
 import { currentLanguage, t } from '@/shell/i18n';
 import { pictureUrl } from '@/shell/picture';
@@ -83,7 +84,7 @@ export type SoloTable = { titles: string[]; rows: SoloRow[] };
 
 type Rate = 'winRate' | 'useRate' | 'bossWinRate' | 'starRate' | 'avgPosition';
 
-type Column = { title: string; rate: Rate; suffix: string; color: (rank?: number) => string };
+type Column = { title: MessageKey; rate: Rate; suffix: string; color: (rank?: number) => string };
 
 // Titles are catalogue keys.
 const COLUMNS: Column[] = [

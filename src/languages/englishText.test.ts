@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 import { createInstance } from 'i18next';
 
-import { englishText, type TOptions } from '@/shell/englishText';
-import { libraryOptions } from '@/shell/i18n';
-import en from '@/shell/messages/en';
+import { englishText, type TOptions } from '@/languages/englishText';
+import { libraryOptions } from '@/languages/library';
+import en from '@/languages/messages/en';
 
 const library = createInstance();
 void library.init(libraryOptions);

@@ -2,7 +2,8 @@
 // loads none of it. It reads the catalogue exactly as that library does (the test holds the two
 // side by side): "{{name}}" filled from the options, "_one"/"_other" forms by `count`, the
 // key itself for a text the catalogue lacks.
-import type { Messages } from '@/shell/messages/en';
+import type { MessageKey } from '@/languages/keys';
+import en, { type Messages } from '@/languages/messages/en';
 
 /** What a text may be given: its placeholders' values, `count` for plurals, a default text. */
 export type TOptions = { count?: number; defaultValue?: string } & Record<string, unknown>;
@@ -35,3 +36,7 @@ export function englishText(messages: Messages, key: string, options: TOptions =
   if (found !== undefined) return fill(messages[found], options);
   return options.defaultValue !== undefined ? fill(options.defaultValue, options) : key;
 }
+
+/** A text of the English catalogue whatever the app's language (a built-in value's words). */
+export const inEnglish = (key: MessageKey, options?: TOptions): string =>
+  englishText(en, key, options);
