@@ -1,8 +1,7 @@
 import * as fc from 'fast-check';
 import { createInstance } from 'i18next';
 
-import { englishText, type TOptions } from '@/languages/englishText';
-import { libraryOptions } from '@/languages/library';
+import { englishText, libraryOptions, type TOptions } from '@/languages/englishText';
 import en from '@/languages/messages/en';
 
 const library = createInstance();

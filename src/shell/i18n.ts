@@ -11,7 +11,7 @@ import { logError } from '@/core/log';
 import { deviceLanguageTags } from '@/platform/deviceLanguages';
 import { pageIsRtl, setPageLanguage } from '@/platform/pageLanguage';
 import { setTranslate } from '@/platform/texts';
-import { englishText, type TOptions } from '@/languages/englishText';
+import { englishText, libraryOptions, type TOptions } from '@/languages/englishText';
 import type { AnyCatalogue, MessageKey } from '@/languages/keys';
 import { notStarted, startGate, useStartGate, type StartGate } from '@/shell/startGate';
 import {
@@ -22,7 +22,6 @@ import {
   type Language,
   type LanguageCode,
 } from '@/languages/languages';
-import { libraryOptions } from '@/languages/library';
 import en from '@/languages/messages/en';
 import { loaders, translationLibrary } from '@/languages/messages/loaders';
 
