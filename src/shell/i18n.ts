@@ -1,19 +1,15 @@
-// The app's words: one message catalogue per language. English ships with the start and is read
-// straight from its catalogue; every other catalogue, and the translation library that reads
-// it (i18next), is loaded when its language is first used (chunks of their own in the browser),
-// so an English start carries none of them.
+// The language the app is shown in. English ships with the start and is read straight from its
+// catalogue (src/languages); every other catalogue, and the translation library that reads it
+// (i18next), is loaded when its language is first used (chunks of their own in the browser), so
+// an English start carries none of them.
 import dayjs from 'dayjs';
 import type { i18n } from 'i18next';
 import { useSyncExternalStore } from 'react';
 
 import { API } from '@/core/api';
 import { logError } from '@/core/log';
-import { deviceLanguageTags } from '@/platform/deviceLanguages';
-import { pageIsRtl, setPageLanguage } from '@/platform/pageLanguage';
-import { setTranslate } from '@/platform/texts';
 import { englishText, libraryOptions, type TOptions } from '@/languages/englishText';
-import type { AnyCatalogue, MessageKey } from '@/languages/keys';
-import { notStarted, startGate, useStartGate, type StartGate } from '@/shell/startGate';
+import type { MessageKey } from '@/languages/keys';
 import {
   isLanguageCode,
   languageOf,
@@ -24,6 +20,10 @@ import {
 } from '@/languages/languages';
 import en from '@/languages/messages/en';
 import { loaders, translationLibrary } from '@/languages/messages/loaders';
+import { deviceLanguageTags } from '@/platform/deviceLanguages';
+import { pageIsRtl, setPageLanguage } from '@/platform/pageLanguage';
+import { setTranslate } from '@/platform/texts';
+import { notStarted, startGate, useStartGate, type StartGate } from '@/shell/startGate';
 
 type Translate = (key: MessageKey, options?: TOptions) => string;
 
@@ -86,13 +86,7 @@ async function load(code: LanguageCode): Promise<void> {
     loadLibrary(),
     loaders[code as Exclude<LanguageCode, 'en'>](),
   ]);
-  instance.addResourceBundle(
-    code,
-    'translation',
-    messages.default satisfies AnyCatalogue,
-    true,
-    true,
-  );
+  instance.addResourceBundle(code, 'translation', messages.default, true, true);
   const fixed = instance.getFixedT(code);
   register(code, (key, options = {}) => fixed(key, options));
 }
