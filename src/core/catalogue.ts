@@ -1,12 +1,13 @@
 // The slowly changing game data from Morvell, with the last good copy kept on the device.
 import dayjs from 'dayjs';
 
-import { callMorvell, heldMorvellReply, MAX_REPLY_DEPTH } from '@/core/client';
+import { callMorvell, heldMorvellReply, isSuccess, MAX_REPLY_DEPTH } from '@/core/client';
 import { now } from '@/core/clock';
 import { Lifetimes, StoreKeys, type Lifetime } from '@/core/keys';
 import { logError } from '@/core/log';
 import { CONTENT, type Content } from '@/core/content';
-import { idSegmentOf, isRecord, nestsWithin, segmentOf } from '@/core/read';
+import { carrying } from '@/core/decode/carrying';
+import { idSegmentOf, isRecord, nestsWithin, segmentOf, type Loose } from '@/core/read';
 import type {
   BrawlEvent,
   BrawlersReply,
@@ -72,21 +73,17 @@ async function readStoredCopy(
 // A stored copy is read as warily as a reply: the device store may hold anything.
 const nestsWithinReply = (reply: object): boolean => nestsWithin(reply, MAX_REPLY_DEPTH);
 
-// Replies already written: callers that shared one request write its copy once.
-const written = new WeakSet<ServiceReply>();
-
-// The reply when good; otherwise the stored copy, if the row keeps one; otherwise null.
+// The reply when good; otherwise the stored copy, if the row keeps one; otherwise null. A good
+// reply's body is written as it came, once per arrival: one from the memory cache already was.
 async function load<T>({ path, carries, stored }: Row): Promise<Reply<T> | null> {
-  const reply = await callMorvell(path);
-  if (reply.statusCode === 200 && carries(reply)) {
-    // A reply from the memory cache was written when it first arrived.
-    if (stored && !reply.isCached && !written.has(reply)) {
-      written.add(reply);
-      const { isCached: _cached, ...copy } = reply;
-      await setData(stored.key, JSON.stringify(copy), stored.lifetime.amount, stored.lifetime.unit);
-    }
-    return reply as Reply<T>;
-  }
+  const keep =
+    stored &&
+    ((body: Loose) =>
+      setData(stored.key, JSON.stringify(body), stored.lifetime.amount, stored.lifetime.unit).then(
+        () => undefined,
+      ));
+  const reply = await callMorvell(path, carrying<T>(carries), false, { keep });
+  if (isSuccess(reply)) return reply;
   if (!stored) return null;
   return (await readStoredCopy(stored.key, carries, stored.lifetime)) as Reply<T> | null;
 }
@@ -140,8 +137,8 @@ export async function getEvents(): Promise<EventSchedule | null> {
 
 // What a row's last good reply this run is, when the memory cache still holds it.
 function held<T>({ path, carries }: Row): Reply<T> | null {
-  const reply = heldMorvellReply(path);
-  return reply && carries(reply) ? (reply as Reply<T>) : null;
+  const reply = heldMorvellReply<T>(path);
+  return reply && carries(reply) ? reply : null;
 }
 
 /**

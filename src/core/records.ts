@@ -7,7 +7,6 @@ export type Id = number | string;
 /** Members the web client adds to every reply. */
 export type ReplyMeta = {
   statusCode: number;
-  isCached?: boolean;
   /** Only in failed replies: "error" for no response, "notFound" from the proxy, ... */
   status?: string;
   reason?: string;
