@@ -1,4 +1,4 @@
-// The update policy built into the app, with the English texts of its prompt.
+// The update policy built into the app; its prompt's texts are the English catalogue's.
 import type { AppVersionPolicy } from '@/core/decode/remoteValues';
 import { inEnglish } from '@/languages/englishText';
 
