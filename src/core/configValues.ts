@@ -1,6 +1,6 @@
 // The remote configuration's values (service addresses, access keys, the update policy): set up
 // once per run, then read decoded.
-import { BUILT_IN_APP_VERSION } from '@/core/configShape';
+import { BUILT_IN_APP_VERSION } from '@/core/builtInPolicy';
 import {
   builtInApiConfig,
   decodeRemoteValues,

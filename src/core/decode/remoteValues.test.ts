@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { BUILT_IN_APP_VERSION } from '@/core/configShape';
+import { BUILT_IN_APP_VERSION } from '@/core/builtInPolicy';
 import { builtInApiConfig, decodeRemoteValues } from '@/core/decode/remoteValues';
 import { extra } from '@/core/extra';
 import type { Loose } from '@/core/read';

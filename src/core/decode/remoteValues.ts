@@ -1,7 +1,7 @@
 // The remote configuration's values, decoded once from what the hosted service holds by key (the
 // JSON text of each value, or the value itself): a member that is missing or of the wrong shape
 // never reaches a request path or the update check.
-import { BUILT_IN_APP_VERSION } from '@/core/configShape';
+import { BUILT_IN_APP_VERSION } from '@/core/builtInPolicy';
 import { frozen, type DeepReadonly } from '@/core/decode/frozen';
 import { extra } from '@/core/extra';
 import { logError } from '@/core/log';
