@@ -15,7 +15,6 @@ import {
 import {
   clearBattleHistory,
   getBattleHistoryLoss,
-  recordBattles,
   watchBattleHistory,
 } from '@/core/battleHistoryStore';
 import { getQuickChart } from '@/core/charts';
@@ -26,7 +25,7 @@ import { getLanguageChoice, setLanguageChoice, watchLanguageChoice } from '@/cor
 import { getLastRegion, setLastRegion } from '@/core/lastRegion';
 import {
   fetchedAt,
-  getBattles,
+  loadBattleLog,
   getBrawlerRecords,
   getClub,
   getClubGraph,
@@ -83,7 +82,7 @@ export const API = {
   splitEvents,
   savedAt,
   getPlayer,
-  getBattles,
+  loadBattleLog,
   getClub,
   fetchedAt,
   getPlayerTrophyGraph,
@@ -117,7 +116,6 @@ export const API = {
   getQuickChart,
   // A tracked player's history comes with the tracker's newest battles.
   getBattleHistory: getKeptBattles,
-  recordBattles,
   clearBattleHistory,
   getBattleHistoryLoss,
   watchBattleHistory,

@@ -13,7 +13,7 @@ import {
   trophyText,
   type ResultClass,
 } from '@/screens/stats/battles/outcome';
-import type { BattleFacts } from '@/screens/stats/battles/readBattle';
+import type { Battle } from '@/core/decode/battleLog';
 import { textStart } from '@/shell/textStart';
 import { useT } from '@/shell/i18n';
 import { useNow } from '@/shell/useNow';
@@ -41,7 +41,7 @@ type Props = {
   brawlers: unknown;
   mode: ModeLook;
   result: ResultClass;
-  battle: BattleFacts;
+  battle: Battle;
   /** The player whose profile shows the card: that participant's chip is marked. */
   playerTag?: string;
 };

@@ -1,5 +1,5 @@
 // A small battle log and catalogue for the battle views' tests.
-import type { BattleItem, BattlePlayer, Brawler, GameMode } from '@/core/records';
+import type { Brawler, GameMode } from '@/core/records';
 
 export const gamemodes = [
   {
@@ -32,13 +32,13 @@ export const brawlers = [
   { id: 16000001, name: 'Colt', imageUrl: 'https://cdn.test/colt.png' },
 ] as Brawler[];
 
-export const player = (tag: string, brawlerId: number | string = 16000000): BattlePlayer => ({
+export const player = (tag: string, brawlerId: number | string = 16000000) => ({
   tag: `#${tag}`,
   name: `P${tag}`,
   brawler: { id: brawlerId },
 });
 
-export const teamBattle: BattleItem = {
+export const teamBattle = {
   battleTime: '20210510T140307.000Z',
   event: { id: 15000001, mode: 'gemGrab', map: 'Hard Rock Mine' },
   battle: {
@@ -52,7 +52,7 @@ export const teamBattle: BattleItem = {
   },
 };
 
-export const showdownBattle: BattleItem = {
+export const showdownBattle = {
   battleTime: '20210510T130000.000Z',
   event: { id: 15000002, mode: 'soloShowdown', map: 'Skull Creek' },
   battle: {
@@ -63,13 +63,15 @@ export const showdownBattle: BattleItem = {
   },
 };
 
-export const customBattle: BattleItem = {
+export const customBattle = {
   battleTime: '20210510T120000.000Z',
   event: { id: 0, mode: 'brawlBall', map: null },
   battle: { mode: 'brawlBall', result: 'draw', teams: [[player('2PYL0')], [player('9Q0')]] },
 };
 
-export const battleLog = (items: BattleItem[] = [teamBattle, showdownBattle, customBattle]) => ({
+export const battleLog = (
+  items: readonly object[] = [teamBattle, showdownBattle, customBattle],
+) => ({
   statusCode: 200,
   items,
 });
