@@ -35,7 +35,7 @@ export function battleOf(item: unknown): Battle {
   return battle;
 }
 
-/** What getBattles completes with when the proxy answered `reply` (with its statusCode). */
+/** The log loadBattleLog completes with when the proxy answered `reply` (with its statusCode). */
 export function decodedLog(reply: unknown): Reply<BattleLog> | null {
   if (!isGood(reply, CONTENT.items)) return null;
   const log = decodeBattleLog(reply);

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sameId } from '@/core/ids';
 import type { Battle } from '@/core/decode/battleLog';
-import type { Brawler, GameMode } from '@/core/records';
+import type { Brawler } from '@/core/decode/brawlers';
+import type { GameMode } from '@/core/decode/gameModes';
 import { brawlerName, modeLook } from '@/screens/stats/battles/lookups';
 import { summarise, summaryLine } from '@/screens/stats/battles/summary';
 import { byBrawler } from '@/screens/stats/history/historyFigures';
