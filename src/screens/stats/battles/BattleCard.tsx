@@ -14,6 +14,7 @@ import {
   type ResultClass,
 } from '@/screens/stats/battles/outcome';
 import type { Battle } from '@/core/decode/battleLog';
+import type { Brawler } from '@/core/decode/brawlers';
 import { textStart } from '@/shell/textStart';
 import { useT } from '@/shell/i18n';
 import { useNow } from '@/shell/useNow';
@@ -38,7 +39,7 @@ const STRIP_PADDING = 8;
 
 type Props = {
   navigation: NavigationProp<ParamListBase>;
-  brawlers: unknown;
+  brawlers: readonly Brawler[];
   mode: ModeLook;
   result: ResultClass;
   battle: Battle;

@@ -3,6 +3,8 @@ import * as fc from 'fast-check';
 
 import { decodeHistory, encodeHistory } from '@/core/storedHistory';
 import { setClock } from '@/core/clock';
+import { decodeBrawlers } from '@/core/decode/brawlers';
+import { decodeGameModes } from '@/core/decode/gameModes';
 import { BattleLogView } from '@/screens/stats/battles/BattleLogView';
 import {
   battleLog,
@@ -33,7 +35,8 @@ const goodLog = battleLog([
   { battleTime: '20210510T110000.000Z', event: { id: 0, map: null } },
 ]);
 
-// The load's reading of the reply (tested with the hook) feeds the view as a profile does.
+// The log and the catalogue, decoded as the data layer hands them on, feed the view as a profile
+// does.
 test('a mutated battle log or catalogue never breaks the Battles tab', async () => {
   const unhandled = watchUnhandled();
   try {
@@ -52,8 +55,8 @@ test('a mutated battle log or catalogue never breaks the Battles tab', async () 
           const view = await renderGuarded(
             <BattleLogView
               log={log}
-              gamemodes={modes as never}
-              brawlers={picks as never}
+              gamemodes={[...(decodeGameModes({ list: modes })?.list ?? [])]}
+              brawlers={[...(decodeBrawlers({ list: picks })?.list ?? [])]}
               navigation={navigation}
             />,
           );

@@ -1,37 +1,46 @@
 // A small battle log and catalogue for the battle views' tests.
-import type { Brawler } from '@/core/decode/brawlers';
-import type { GameMode } from '@/core/decode/gameModes';
+import { decodeBrawlers, type Brawler } from '@/core/decode/brawlers';
+import { decodeGameModes, type GameMode } from '@/core/decode/gameModes';
 
-export const gamemodes = [
-  {
-    id: 1,
-    name: 'Gem Grab',
-    scHash: 'gemGrab',
-    color: '#9a3df3',
-    imageUrl: 'https://cdn.test/gem.png',
-    imageUrl2: 'https://cdn.test/gem-bg.png',
-  },
-  {
-    id: 2,
-    name: 'Solo Showdown',
-    scHash: 'soloShowdown',
-    color: '#81d621',
-    imageUrl: 'https://cdn.test/sd.png',
-    imageUrl2: 'https://cdn.test/sd-bg.png',
-  },
-  {
-    id: 3,
-    name: 'Brawl Ball',
-    scHash: 'brawlBall',
-    imageUrl: 'https://cdn.test/ball.png',
-    imageUrl2: 'https://cdn.test/ball-bg.png',
-  },
-] as GameMode[];
+// As the catalogue hands them on: decoded.
+export const gamemodes: GameMode[] = [
+  ...(decodeGameModes({
+    list: [
+      {
+        id: 1,
+        name: 'Gem Grab',
+        scHash: 'gemGrab',
+        color: '#9a3df3',
+        imageUrl: 'https://cdn.test/gem.png',
+        imageUrl2: 'https://cdn.test/gem-bg.png',
+      },
+      {
+        id: 2,
+        name: 'Solo Showdown',
+        scHash: 'soloShowdown',
+        color: '#81d621',
+        imageUrl: 'https://cdn.test/sd.png',
+        imageUrl2: 'https://cdn.test/sd-bg.png',
+      },
+      {
+        id: 3,
+        name: 'Brawl Ball',
+        scHash: 'brawlBall',
+        imageUrl: 'https://cdn.test/ball.png',
+        imageUrl2: 'https://cdn.test/ball-bg.png',
+      },
+    ],
+  })?.list ?? []),
+];
 
-export const brawlers = [
-  { id: 16000000, name: 'Shelly', imageUrl: 'https://cdn.test/shelly.png' },
-  { id: 16000001, name: 'Colt', imageUrl: 'https://cdn.test/colt.png' },
-] as Brawler[];
+export const brawlers: Brawler[] = [
+  ...(decodeBrawlers({
+    list: [
+      { id: 16000000, name: 'Shelly', imageUrl: 'https://cdn.test/shelly.png' },
+      { id: 16000001, name: 'Colt', imageUrl: 'https://cdn.test/colt.png' },
+    ],
+  })?.list ?? []),
+];
 
 export const player = (tag: string, brawlerId: number | string = 16000000) => ({
   tag: `#${tag}`,
