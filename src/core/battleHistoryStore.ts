@@ -3,7 +3,7 @@
 // nothing new costs no store call.
 import type { Battle, BattleLog } from '@/core/decode/battleLog';
 import { battleKey, mergeHistory, newBattles } from '@/core/historyMerge';
-import { salvageHistory } from '@/core/historyText';
+import { salvageHistory } from '@/core/historySalvage';
 import { Lifetimes, StoreKeys } from '@/core/keys';
 import { serialised } from '@/core/listLock';
 import { logError } from '@/core/log';

@@ -1,4 +1,4 @@
-import { listEntries, salvageHistory } from '@/core/historyText';
+import { listEntries, salvageHistory } from '@/core/historySalvage';
 import { readHistory } from '@/core/storedHistory';
 import { minuteOf } from '@/testing/battleLogs';
 
