@@ -2,7 +2,7 @@
 // records it was made of: read row by row, so an odd row costs that row only. Pure: the device
 // store is handled in battleHistoryStore.
 import {
-  battleOf,
+  battleRecord,
   battlePlayer,
   cutText as cut,
   decodeBattle,
@@ -190,10 +190,10 @@ function rowReader(values: readonly unknown[], players: readonly unknown[], inli
     // An earlier row of a battle without `battle`: the event's mode is all it has.
     if (row[4] === -1) {
       const none = { result: null, trophyChange: null, rank: null, teams: [], players: [] };
-      return battleOf({ ...common, mode: eventMode, ...none });
+      return battleRecord({ ...common, mode: eventMode, ...none });
     }
     const teams = v1 ? row[8] : row[7];
-    return battleOf({
+    return battleRecord({
       ...common,
       mode: text(at(row[4])) ?? eventMode,
       result: text(at(row[5])),

@@ -105,7 +105,7 @@ export type BattleParts = {
 };
 
 /** The frozen battle record of `parts`. */
-export function battleOf(parts: BattleParts): Battle {
+export function battleRecord(parts: BattleParts): Battle {
   const { mapId, teams, players } = parts;
   return frozen({
     ...parts,
@@ -119,7 +119,7 @@ export function decodeBattle(item: unknown): Battle | undefined {
   if (!isRecord(item)) return undefined;
   const event = member(item, 'event');
   const battle = member(item, 'battle');
-  return battleOf({
+  return battleRecord({
     timeMs: parseServiceTime(memberOf(item, 'battleTime')),
     mapId: keptId(memberOf(event, 'id')),
     mapName: keptText(memberOf(event, 'map')),
