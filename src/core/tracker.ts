@@ -4,7 +4,7 @@ import { decodeBattleLog, type Battle } from '@/core/decode/battleLog';
 import { logError } from '@/core/log';
 import { isRecord } from '@/core/read';
 import { getApiConfig } from '@/core/remoteConfig';
-import { isTag, makeTag } from '@/core/tags';
+import { tagOf, type Tag } from '@/core/tags';
 
 /** Why the tracker did not do what was asked. */
 export type TrackerFailure =
@@ -98,10 +98,7 @@ async function exchange(method: Method, path: string): Promise<Exchange> {
 }
 
 // The tag as the tracker's paths take it: only a checked tag ever reaches a path.
-const pathTag = (tag: string): string | null => {
-  const own = makeTag(tag);
-  return isTag(own) ? own : null;
-};
+const pathTag = (tag: string): Tag | null => tagOf(tag) ?? null;
 
 // The tracker says why in `reason`; a status alone is read as conservatively as it allows.
 function failureOf(exchanged: Exchange): TrackerFailure {
