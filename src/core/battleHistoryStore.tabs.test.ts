@@ -26,6 +26,9 @@ const battle = (minute: number) => ({
 const good = (...minutes: number[]) => ({ statusCode: 200, items: minutes.map(battle) });
 const minutesOf = (battles: readonly Battle[] | null) => (battles ?? []).map(minuteOf);
 
+// Tabs are a browser's: the lock is the browser's one, over the locks each case gives it.
+jest.mock('@/platform/storeLock', () => jest.requireActual('@/platform/storeLock.web'));
+
 const navigatorWithLocks = globalThis.navigator as { locks?: unknown };
 
 beforeEach(() => {

@@ -8,17 +8,23 @@ import {
   recordBattles,
 } from '@/core/battleHistoryStore';
 import { setTransport } from '@/core/client';
-import { fakeServicesConfig, fakeTransport, quietLogs, type FakeAnswer } from '@/core/fakeServices';
+import { resetRemoteConfig } from '@/core/configValues';
+import { clearCache } from '@/core/memoryCache';
 import { loadBattleLog } from '@/core/operations';
-import { resetRemoteConfig } from '@/core/remoteConfig';
-import { setRemoteConfig } from '@/platform/remoteConfig';
+import { getData, setData } from '@/core/storedEnvelopes';
 import { setClock } from '@/core/clock';
 import { StoreKeys } from '@/core/keys';
 import { getLocalProfiles } from '@/core/savedLists';
-import { clearCache, getData, setData } from '@/core/store';
 import { HISTORY_BUDGET } from '@/core/storedHistory';
 import { setDeviceStore, type DeviceStore } from '@/platform/deviceStore';
+import { setRemoteConfig } from '@/platform/hostedConfig';
 import { checkedTag, logOf, minuteOf } from '@/testing/battleLogs';
+import {
+  fakeServicesConfig,
+  fakeTransport,
+  quietLogs,
+  type FakeAnswer,
+} from '@/testing/fakeServices';
 import { memoryStore, type MemoryStore } from '@/testing/memoryStore';
 
 const T0 = Date.parse('2021-05-10T15:00:00.000Z');

@@ -5,7 +5,6 @@ import type { Battle, BattleLog } from '@/core/decode/battleLog';
 import { battleKey, mergeHistory, newBattles } from '@/core/historyMerge';
 import { salvageHistory } from '@/core/historySalvage';
 import { Lifetimes, StoreKeys } from '@/core/keys';
-import { serialised } from '@/core/listLock';
 import { logError } from '@/core/log';
 import { getLocalProfiles } from '@/core/savedLists';
 import {
@@ -14,9 +13,10 @@ import {
   readDataOrText,
   trySetData,
   watchStored,
-} from '@/core/store';
+} from '@/core/storedEnvelopes';
 import { encodeWithin, HISTORY_BUDGET, readHistory } from '@/core/storedHistory';
 import { tagOf, type Tag } from '@/core/tags';
+import { serialised } from '@/platform/storeLock';
 
 // Only a valid tag names a history: any other text has none.
 const keyOf = (tag: string): string | undefined => {

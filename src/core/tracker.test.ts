@@ -2,10 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
 import { forgetBattleHistories, getBattleHistory } from '@/core/battleHistoryStore';
+import { resetRemoteConfig } from '@/core/configValues';
 import { battleKey, mergeHistory } from '@/core/historyMerge';
-import { fakeServicesConfig, quietLogs, restoreServices } from '@/core/fakeServices';
 import { StoreKeys } from '@/core/keys';
-import { resetRemoteConfig } from '@/core/remoteConfig';
 import {
   getTrackedPage,
   setTrackerTransport,
@@ -22,8 +21,9 @@ import {
 import { setClock } from '@/core/clock';
 import { getTrackedPlayers } from '@/core/trackedPlayers';
 import { setDeviceStore } from '@/platform/deviceStore';
-import { setRemoteConfig } from '@/platform/remoteConfig';
+import { setRemoteConfig } from '@/platform/hostedConfig';
 import { battleOf } from '@/testing/battleLogs';
+import { fakeServicesConfig, quietLogs, restoreServices } from '@/testing/fakeServices';
 import { memoryStore } from '@/testing/memoryStore';
 
 const ROOT = 'https://tracker.test';
