@@ -212,8 +212,8 @@ export function BattleLogView(props: Props) {
       }
       contentContainerStyle={[styles.content, { paddingBottom: vw(4) }]}
       initialNumToRender={8}
-      // A few cards at a time while scrolling: short tasks between frames.
-      maxToRenderPerBatch={3}
+      // One card at a time while scrolling: short tasks between frames.
+      maxToRenderPerBatch={1}
       onEndReached={more}
       onEndReachedThreshold={2}
       refreshControl={refreshControl}
