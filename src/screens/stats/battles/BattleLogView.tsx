@@ -31,7 +31,7 @@ import {
 } from '@/screens/stats/battles/modeFilter';
 import { ModeFilterRow } from '@/screens/stats/battles/ModeFilterRow';
 import { resultClass } from '@/screens/stats/battles/outcome';
-import { readBattle } from '@/screens/stats/battles/readBattle';
+import { readBattle, type BattleFacts } from '@/screens/stats/battles/readBattle';
 import type { BattleLog } from '@/screens/stats/battles/useBattleLog';
 import { HistorySection } from '@/screens/stats/history/HistorySection';
 import { useTrackedHistory } from '@/screens/stats/history/useTrackedHistory';
@@ -162,7 +162,7 @@ export function BattleLogView(props: Props) {
         return playerTag !== undefined && log.clearHistory ? (
           <HistorySection
             playerTag={playerTag}
-            facts={history?.facts ?? []}
+            facts={history?.facts ?? NO_FACTS}
             keptCount={everyKept?.facts.length}
             olderCount={history?.older.length ?? 0}
             gamemodes={gamemodes}
@@ -221,6 +221,8 @@ export function BattleLogView(props: Props) {
     />
   );
 }
+
+const NO_FACTS: BattleFacts[] = [];
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
