@@ -4,16 +4,16 @@ import * as fc from 'fast-check';
 
 import { API } from '@/core/api';
 import { setTransport } from '@/core/client';
+import { clearCache } from '@/core/memoryCache';
+import { emptyGraph } from '@/core/operations';
+import { setRemoteConfig } from '@/platform/hostedConfig';
 import {
   fakeServicesConfig,
   fakeTransport,
   pathOf,
   quietLogs,
   restoreServices,
-} from '@/core/fakeServices';
-import { emptyGraph } from '@/core/operations';
-import { clearCache } from '@/core/store';
-import { setRemoteConfig } from '@/platform/remoteConfig';
+} from '@/testing/fakeServices';
 import { GOOD_REPLIES } from '@/testing/goodReplies';
 import { mutatedResponse, PROPERTY_SEED, type MutatedResponse } from '@/testing/mutate';
 
