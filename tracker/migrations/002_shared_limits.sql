@@ -12,3 +12,12 @@ CREATE TABLE proxy_bucket (
 );
 INSERT INTO proxy_bucket (id, tokens, at) VALUES (1, 0, 0);
 DROP TABLE proxy_seconds;
+
+-- Each address's requests of its current minute, shared by every API process, under the keyed
+-- hash of address_days (so the address cannot be read back); minutes long past are deleted.
+CREATE TABLE address_minutes (
+  address bytea PRIMARY KEY,
+  -- When the address's current minute began (wall ms).
+  started double precision NOT NULL,
+  count integer NOT NULL
+);
