@@ -188,10 +188,14 @@ export function createStore(db: Database) {
       return rows;
     },
 
-    /** When the next poll is due, or null with nothing tracked. */
-    async nextDue(): Promise<number | null> {
+    /**
+     * When the next poll no worker holds is due, or null with none (polls in flight are due
+     * already, and would make an idle worker ask again at once).
+     */
+    async nextDue(wallNow: number): Promise<number | null> {
       const { rows } = await db.query<{ at: Date | null }>(
-        'SELECT min(next_poll_at) AS at FROM tracked',
+        'SELECT min(next_poll_at) AS at FROM tracked WHERE lease_until IS NULL OR lease_until < $1',
+        [iso(wallNow)],
       );
       return rows[0].at ? rows[0].at.getTime() : null;
     },

@@ -154,7 +154,7 @@ export function startWorker(options: WorkerOptions) {
           else {
             // Nothing due: sleep until the next poll is, or a slot frees; a quarter second at
             // most, so a player just asked for (or a clock sped up meanwhile) waits no longer.
-            const due = await store.nextDue();
+            const due = await store.nextDue(Date.now());
             const wait =
               due === null ? idleMs : Math.min(idleMs, Math.max(5, ms(due - clock.now())));
             await Promise.race([sleep(wait, stop.signal), ...inFlight]);
