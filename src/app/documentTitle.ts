@@ -1,4 +1,5 @@
-import { recordOf, tagOf, textOf } from '@/core/read';
+import { recordOf, textOf } from '@/core/read';
+import { tagOf } from '@/core/tags';
 import type { T } from '@/shell/i18n';
 
 type Route = { name: string; params?: object } | undefined;

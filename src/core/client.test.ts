@@ -9,6 +9,7 @@ import {
   type TransportResponse,
 } from '@/core/client';
 import { setClock } from '@/core/clock';
+import type { Loose } from '@/core/read';
 import {
   FAKE_ROOTS,
   type FakeAnswer,
@@ -51,6 +52,8 @@ afterEach(() => {
 });
 
 const unreadable = { status: 'unreadable', statusCode: 1 };
+// Hands on any body: these tests are about the exchange, not about what a reply holds.
+const asIs = (body: Loose) => body;
 
 describe('memory cache', () => {
   test.each([
@@ -58,25 +61,25 @@ describe('memory cache', () => {
     ['at the 5-minute expiry instant: still cached', 5 * 60_000, 1],
     ['6 minutes apart: two requests', 6 * 60_000, 2],
   ])('%s', async (_name, apart, requests) => {
-    const first = await callMorvell('v1/events');
+    const first = await callMorvell('v1/events', asIs);
     advance(apart);
-    const second = await callMorvell('v1/events');
+    const second = await callMorvell('v1/events', asIs);
     expect(fake.requests).toHaveLength(requests);
     expect(second).toMatchObject({ statusCode: 200, active: [] });
-    expect(second.isCached).toBe(requests === 1 ? true : undefined);
-    // A hit hands out the stored record itself, so the earlier holder sees the mark too.
-    if (requests === 1) expect(second).toBe(first);
+    // A hit hands out the held record itself, frozen, so no holder can change it for another.
+    expect(second === first).toBe(requests === 1);
+    expect(Object.isFrozen(second)).toBe(true);
   });
 
   test('a 404 with a JSON body is a parsed reply, kept 5 minutes', async () => {
     answer = { status: 404, body: { reason: 'notFound' } };
-    expect(await callBrawlProxy('v1/players/%23PYL')).toEqual({
+    expect(await callBrawlProxy('v1/players/%23PYL', asIs)).toEqual({
       reason: 'notFound',
       statusCode: 404,
     });
     advance(4 * 60_000);
-    const again = await callBrawlProxy('v1/players/%23PYL');
-    expect(again).toEqual({ reason: 'notFound', statusCode: 404, isCached: true });
+    const again = await callBrawlProxy('v1/players/%23PYL', asIs);
+    expect(again).toEqual({ reason: 'notFound', statusCode: 404 });
     expect(fake.requests).toHaveLength(1);
   });
 
@@ -90,21 +93,21 @@ describe('memory cache', () => {
     ['no response', 'offline', { status: 'error', statusCode: 0 }],
   ] as const)('%s gives an error record kept 1.5 s', async (_name, failure, record) => {
     answer = failure;
-    expect(await callMorvell('v1/events')).toEqual(record);
+    expect(await callMorvell('v1/events', asIs)).toEqual(record);
     expect(console.error).toHaveBeenCalledTimes(1);
     advance(1000);
-    expect(await callMorvell('v1/events')).toEqual({ ...record, isCached: true });
+    expect(await callMorvell('v1/events', asIs)).toEqual(record);
     expect(fake.requests).toHaveLength(1);
     advance(1000);
     answer = { status: 200, body: { list: [] } };
-    expect(await callMorvell('v1/events')).toEqual({ list: [], statusCode: 200 });
+    expect(await callMorvell('v1/events', asIs)).toEqual({ list: [], statusCode: 200 });
     expect(fake.requests).toHaveLength(2);
   });
 
   test('the key is the path alone: the two services do not share entries', async () => {
-    await callMorvell('v1/x');
-    await callBrawlProxy('v1/x');
-    await callMorvell('v1/x', true);
+    await callMorvell('v1/x', asIs);
+    await callBrawlProxy('v1/x', asIs);
+    await callMorvell('v1/x', asIs, true);
     expect(fake.requests.map((r) => r.url)).toEqual([
       `${FAKE_ROOTS.morvell}/v1/x`,
       `${FAKE_ROOTS.proxy}/v1/x`,
@@ -117,15 +120,18 @@ describe('memory cache', () => {
     ['a 503', 503],
   ])('%s with a JSON body is kept 1.5 s, so a retry can succeed', async (_name, status) => {
     answer = { status, body: { reason: 'throttled' } };
-    expect(await callBrawlProxy('v1/rankings/global/players')).toEqual({
+    expect(await callBrawlProxy('v1/rankings/global/players', asIs)).toEqual({
       reason: 'throttled',
       statusCode: status,
     });
     advance(1000);
-    expect((await callBrawlProxy('v1/rankings/global/players')).isCached).toBe(true);
+    expect(await callBrawlProxy('v1/rankings/global/players', asIs)).toMatchObject({
+      statusCode: status,
+    });
+    expect(fake.requests).toHaveLength(1);
     advance(1000);
     answer = { status: 200, body: { items: [] } };
-    expect(await callBrawlProxy('v1/rankings/global/players')).toEqual({
+    expect(await callBrawlProxy('v1/rankings/global/players', asIs)).toEqual({
       items: [],
       statusCode: 200,
     });
@@ -136,18 +142,64 @@ describe('memory cache', () => {
     fake = fakeTransport(() => answer, 5);
     setTransport(fake.transport);
     const replies = await Promise.all([
-      callMorvell('v1/brawlers'),
-      callMorvell('v1/brawlers', true),
-      callMorvell('v1/brawlers'),
-      callBrawlProxy('v1/brawlers'),
+      callMorvell('v1/brawlers', asIs),
+      callMorvell('v1/brawlers', asIs, true),
+      callMorvell('v1/brawlers', asIs),
+      callBrawlProxy('v1/brawlers', asIs),
     ]);
     expect(fake.paths()).toEqual(['v1/brawlers', 'v1/brawlers']);
     expect(replies[1]).toBe(replies[0]);
     expect(replies[2]).toBe(replies[0]);
     expect(replies[3]).not.toBe(replies[0]);
     // Once it has completed, the next call is a cache hit, not a joined request.
-    expect(await callMorvell('v1/brawlers')).toMatchObject({ isCached: true });
+    expect(await callMorvell('v1/brawlers', asIs)).toBe(replies[0]);
     expect(fake.requests).toHaveLength(2);
+  });
+});
+
+describe('decoding', () => {
+  const named = (body: Loose) =>
+    typeof body.name === 'string' ? { name: body.name.toUpperCase() } : undefined;
+
+  test.each([
+    [
+      'a body that decodes is its record',
+      { name: 'ana', extra: 1 },
+      { name: 'ANA', statusCode: 200 },
+    ],
+    ['a 200 that does not decode is unreadable', { nom: 'ana' }, unreadable],
+  ])('%s, held as such', async (_name, body, record) => {
+    answer = { status: 200, body };
+    expect(await callMorvell('v1/x', named)).toEqual(record);
+    expect(await callMorvell('v1/x', named)).toEqual(record);
+    expect(fake.requests).toHaveLength(1);
+  });
+
+  test('a decoder that throws gives the unreadable failure, not a crash', async () => {
+    const throws = () => {
+      throw new TypeError('bad');
+    };
+    expect(await callMorvell('v1/x', throws)).toEqual(unreadable);
+  });
+
+  test('the body of a good arrival is handed to keep once; a cache hit is not', async () => {
+    answer = { status: 200, body: { name: 'ana' } };
+    const keep = jest.fn(async () => {});
+    await callMorvell('v1/x', named, false, { keep });
+    await callMorvell('v1/x', named, false, { keep });
+    expect(keep.mock.calls).toEqual([[{ name: 'ana', statusCode: 200 }]]);
+  });
+
+  test('an error answer keeps its reason and status, nothing else of its body', async () => {
+    answer = {
+      status: 404,
+      body: { reason: 'notFound', status: 'notFound', tag: '#X', name: 'A' },
+    };
+    expect(await callBrawlProxy('v1/x', asIs)).toEqual({
+      reason: 'notFound',
+      status: 'notFound',
+      statusCode: 404,
+    });
   });
 });
 
@@ -156,15 +208,15 @@ describe('a fresh ask', () => {
 
   test('asks again inside the 5 minutes, and its reply is the one a plain ask gets later', async () => {
     answer = { status: 200, body: { items: [1] } };
-    const first = await callBrawlProxy(PATH);
+    const first = await callBrawlProxy(PATH, asIs);
     expect(receivedAt(first)).toBe(T0);
     advance(60_000);
     answer = { status: 200, body: { items: [2, 1] } };
-    const fresh = await callBrawlProxy(PATH, { fresh: true });
+    const fresh = await callBrawlProxy(PATH, asIs, { fresh: true });
     expect(fresh).toEqual({ items: [2, 1], statusCode: 200 });
     expect(receivedAt(fresh)).toBe(T0 + 60_000);
     advance(60_000);
-    expect(await callBrawlProxy(PATH)).toBe(fresh);
+    expect(await callBrawlProxy(PATH, asIs)).toBe(fresh);
     expect(fake.requests).toHaveLength(2);
   });
 
@@ -176,17 +228,17 @@ describe('a fresh ask', () => {
     'that fails (%s) hands on the failure and keeps the good reply with its expiry',
     async (_n, failure) => {
       answer = { status: 200, body: { items: [1] } };
-      const first = await callBrawlProxy(PATH);
+      const first = await callBrawlProxy(PATH, asIs);
       advance(60_000);
       answer = failure;
-      const fresh = await callBrawlProxy(PATH, { fresh: true });
+      const fresh = await callBrawlProxy(PATH, asIs, { fresh: true });
       expect(fresh.statusCode).not.toBe(200);
-      expect(await callBrawlProxy(PATH)).toBe(first);
+      expect(await callBrawlProxy(PATH, asIs)).toBe(first);
       expect(receivedAt(first)).toBe(T0);
       // The good reply still goes at its own time, 5 minutes after it came.
       advance(4 * 60_000 + 1);
       answer = { status: 200, body: { items: [3] } };
-      expect(await callBrawlProxy(PATH)).toEqual({ items: [3], statusCode: 200 });
+      expect(await callBrawlProxy(PATH, asIs)).toEqual({ items: [3], statusCode: 200 });
       expect(fake.requests).toHaveLength(3);
     },
   );
@@ -209,20 +261,21 @@ describe('headers', () => {
     ['proxy unauthorised', { proxyapi_auth: false }, 'proxy', false, base],
   ] as const)('%s', async (_name, config, service, force, headers) => {
     useConfig(config);
-    await (service === 'morvell' ? callMorvell('v1/icons', force) : callBrawlProxy('v1/icons'));
+    await (service === 'morvell'
+      ? callMorvell('v1/icons', asIs, force)
+      : callBrawlProxy('v1/icons', asIs));
     expect(fake.requests[0].headers).toEqual(headers);
   });
 
   test('forced and unforced Morvell calls share one cache entry', async () => {
-    await callMorvell('v1/graphs/player/PYL', true);
-    const again = await callMorvell('v1/graphs/player/PYL');
-    expect(again.isCached).toBe(true);
+    await callMorvell('v1/graphs/player/PYL', asIs, true);
+    await callMorvell('v1/graphs/player/PYL', asIs);
     expect(fake.requests).toHaveLength(1);
   });
 
   test('neither the key nor the headers reach the log', async () => {
     answer = 'offline';
-    await callBrawlProxy('v1/players/%23PYL');
+    await callBrawlProxy('v1/players/%23PYL', asIs);
     const logged = JSON.stringify((console.error as jest.Mock).mock.calls, (_k, v) =>
       v instanceof Error ? v.message : v,
     );
@@ -250,7 +303,7 @@ describe('a request that never completes', () => {
       jest.useFakeTimers();
       try {
         setTransport(stalled);
-        const reply = callMorvell('v1/events');
+        const reply = callMorvell('v1/events', asIs);
         let settled = false;
         void reply.then(() => (settled = true));
         await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
@@ -271,7 +324,7 @@ describe('a reply nested without end', () => {
 
   test('is an unreadable reply, never a good one', async () => {
     answer = { status: 200, raw };
-    expect(await callMorvell('v1/maps')).toEqual(unreadable);
+    expect(await callMorvell('v1/maps', asIs)).toEqual(unreadable);
   });
 
   test('every operation completes with its failure value', async () => {

@@ -3,23 +3,30 @@ import { now } from '@/core/clock';
 import { extra } from '@/core/extra';
 import { CacheKeys, CacheLifetimes, type Lifetime } from '@/core/keys';
 import { logError } from '@/core/log';
-import { isRecord, nestsWithin } from '@/core/read';
-import type { ServiceReply } from '@/core/records';
+import type { Decoder } from '@/core/decode/decoder';
+import { frozen } from '@/core/decode/frozen';
+import { isRecord, nestsWithin, type Loose } from '@/core/read';
+import type { Reply, ReplyMeta } from '@/core/records';
 import { getApiConfig } from '@/core/remoteConfig';
 import { settings } from '@/core/settings';
 import { getCache, peekCache, restoreCache, setCache } from '@/core/store';
 
 /**
- * How a caller asks: `fresh` asks the service again even while a reply is remembered; `accepts`
- * tells a reply the caller can use (by default any 200), so that a fresh one it cannot use never
- * takes the place of a remembered one it could.
+ * How a caller asks: `fresh` asks the service again even while a reply is remembered; `keep` is
+ * handed the body of a good reply that has just arrived (never one from the memory cache), so a
+ * caller that keeps a copy on the device writes it once per arrival.
  */
-export type Ask = { fresh?: boolean; accepts?: (reply: ServiceReply) => boolean };
+export type Ask = { fresh?: boolean; keep?: (body: Loose) => Promise<void> };
 
-const isSuccess = (reply: ServiceReply): boolean => reply.statusCode === 200;
+/** What a call completes with when the service gave no record: the meta of the exchange alone. */
+export type Failure = ReplyMeta;
+
+/** Whether a call completed with its decoded record rather than a failure. */
+export const isSuccess = <T>(reply: Reply<T> | Failure): reply is Reply<T> =>
+  reply.statusCode === 200;
 
 // When each record handed out was received from its service (or stood for a failed exchange).
-// Beside the record, not in it: callers see the same members as the service sent.
+// Beside the record, not in it: records are frozen and shared.
 const receivedTimes = new WeakMap<object, number>();
 
 /** When a record handed out was received, or null for one that did not come from the client. */
@@ -66,14 +73,19 @@ const httpStatus = (value: unknown): number =>
 // record, so "Try again" can succeed once the service is back.
 const isTransient = (status: number): boolean => status === 0 || status === 429 || status >= 500;
 
-function remember(key: string, record: ServiceReply, lifetime: Lifetime): ServiceReply {
+// What the memory cache holds and every caller of a path shares: the decoded record, or the
+// failure of the exchange. Both are frozen, so no caller can change one under another.
+type Held = Reply<unknown> | Failure;
+
+function remember<R extends Held>(key: string, record: R, lifetime: Lifetime): R {
+  frozen(record);
   receivedTimes.set(record, now());
   return setCache(key, record, lifetime.amount, lifetime.unit);
 }
 
 // A success status with a body that is no JSON object is a failure like a missing status: it
 // must never read as a 200.
-const unreadableRecord = (status: number): ServiceReply =>
+const unreadableRecord = (status: number): Failure =>
   status >= 300 ? { statusCode: status } : { status: 'unreadable', statusCode: 1 };
 
 async function exchange(url: string, request: TransportRequest, path: string): Promise<Outcome> {
@@ -96,7 +108,12 @@ async function exchange(url: string, request: TransportRequest, path: string): P
   }
 }
 
-async function send(path: string, service: Service): Promise<ServiceReply> {
+async function send<T>(
+  path: string,
+  service: Service,
+  decode: Decoder<T>,
+  keep: Ask['keep'],
+): Promise<Reply<T> | Failure> {
   const { cacheKey, root, authorization } = service;
   const headers: Record<string, string> = {
     'User-Agent': settings.userAgentToken,
@@ -127,36 +144,69 @@ async function send(path: string, service: Service): Promise<ServiceReply> {
     case 'unreadable':
       logError(outcome.error);
       return remember(cacheKey, unreadableRecord(outcome.status), CacheLifetimes.failure);
-    case 'body': {
-      const reply = outcome.body as ServiceReply;
-      reply.statusCode = outcome.status;
-      const lifetime = isTransient(outcome.status) ? CacheLifetimes.failure : CacheLifetimes.reply;
-      return remember(cacheKey, reply, lifetime);
-    }
+    case 'body':
+      return received(cacheKey, outcome.status, outcome.body as Loose, decode, keep);
   }
+}
+
+// A body is decoded once, here: a success that does not decode is a failure like an unreadable
+// body, and an error answer keeps only its meta (the proxy's reason and status among it).
+async function received<T>(
+  cacheKey: string,
+  status: number,
+  body: Loose,
+  decode: Decoder<T>,
+  keep: Ask['keep'],
+): Promise<Reply<T> | Failure> {
+  const lifetime = isTransient(status) ? CacheLifetimes.failure : CacheLifetimes.reply;
+  if (status !== 200) return remember(cacheKey, failureOf(status, body), lifetime);
+  let record: T | undefined;
+  try {
+    record = decode(body);
+  } catch (error) {
+    logError(error);
+  }
+  if (record === undefined) {
+    logError(new TypeError(`Reply to ${cacheKey} does not carry what was asked`));
+    return remember(cacheKey, unreadableRecord(status), CacheLifetimes.failure);
+  }
+  if (keep) await keep({ ...body, statusCode: status }).catch(logError);
+  return remember(cacheKey, { ...record, statusCode: 200 } as Reply<T>, lifetime);
+}
+
+const textMember = (body: Loose, name: string): string | undefined =>
+  typeof body[name] === 'string' ? (body[name] as string) : undefined;
+
+function failureOf(status: number, body: Loose): Failure {
+  const failure: Failure = { statusCode: status };
+  const reason = textMember(body, 'reason');
+  const said = textMember(body, 'status');
+  if (reason !== undefined) failure.reason = reason;
+  if (said !== undefined) failure.status = said;
+  return failure;
 }
 
 // Callers of a path already under way wait for that request and get the same record, so a
 // screen of many cards costs one request per path.
-const inFlight = new Map<string, Promise<ServiceReply>>();
+const inFlight = new Map<string, Promise<Held>>();
 
 // A fresh ask passes the remembered reply by; its answer replaces it, except a failure, which
 // puts back a good reply still remembered so that a later plain ask does not lose it.
-function request(path: string, service: Service, ask: Ask): Promise<ServiceReply> {
+function request<T>(
+  path: string,
+  service: Service,
+  decode: Decoder<T>,
+  ask: Ask,
+): Promise<Reply<T> | Failure> {
   const { cacheKey } = service;
   const kept = ask.fresh ? peekCache(cacheKey) : undefined;
-  const cached = ask.fresh ? undefined : getCache<ServiceReply>(cacheKey);
-  if (cached) {
-    cached.isCached = true;
-    return Promise.resolve(cached);
-  }
+  const cached = ask.fresh ? undefined : getCache<Reply<T> | Failure>(cacheKey);
+  if (cached) return Promise.resolve(cached);
   const pending = inFlight.get(cacheKey);
-  if (pending) return pending;
-  const next = send(path, service)
+  if (pending) return pending as Promise<Reply<T> | Failure>;
+  const next = send(path, service, decode, ask.keep)
     .then((reply) => {
-      const accepts = ask.accepts ?? isSuccess;
-      if (kept && accepts(kept.data as ServiceReply) && !accepts(reply))
-        restoreCache(cacheKey, kept);
+      if (kept && isSuccess(kept.data as Held) && !isSuccess(reply)) restoreCache(cacheKey, kept);
       return reply;
     })
     .finally(() => {
@@ -166,8 +216,12 @@ function request(path: string, service: Service, ask: Ask): Promise<ServiceReply
   return next;
 }
 
-/** GET from the proxy of the game's web API. Completes with a reply or an error record. */
-export async function callBrawlProxy(path: string, ask: Ask = {}): Promise<ServiceReply> {
+/** GET from the proxy of the game's web API: the decoded record, or the failure. */
+export async function callBrawlProxy<T>(
+  path: string,
+  decode: Decoder<T>,
+  ask: Ask = {},
+): Promise<Reply<T> | Failure> {
   const config = await getApiConfig();
   return request(
     path,
@@ -176,25 +230,27 @@ export async function callBrawlProxy(path: string, ask: Ask = {}): Promise<Servi
       root: config.proxyapi_root,
       authorization: config.proxyapi_auth ? config.proxyapi_key : null,
     },
+    decode,
     ask,
   );
 }
 
 /**
- * The good Morvell reply this run already holds for `path` (the memory cache's), at once and
+ * The good Morvell record this run already holds for `path` (the memory cache's), at once and
  * without a request: undefined when none is held.
  */
-export function heldMorvellReply(path: string): ServiceReply | undefined {
-  const cached = getCache<ServiceReply>(CacheKeys.morvell(path));
+export function heldMorvellReply<T>(path: string): Reply<T> | undefined {
+  const cached = getCache<Reply<T> | Failure>(CacheKeys.morvell(path));
   return cached && isSuccess(cached) ? cached : undefined;
 }
 
 /** GET from Morvell; `forceAuth` sends the access key even when the configuration does not. */
-export async function callMorvell(
+export async function callMorvell<T>(
   path: string,
+  decode: Decoder<T>,
   forceAuth = false,
   ask: Ask = {},
-): Promise<ServiceReply> {
+): Promise<Reply<T> | Failure> {
   const config = await getApiConfig();
   return request(
     path,
@@ -203,6 +259,7 @@ export async function callMorvell(
       root: config.morvell_root,
       authorization: forceAuth || config.morvell_auth ? config.morvell_key : null,
     },
+    decode,
     ask,
   );
 }

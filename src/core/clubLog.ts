@@ -1,7 +1,9 @@
 // The club log with the reason it is missing: Morvell answers 404 for a club it does not track,
 // which the app can offer to enable; anything else is a failure worth retrying later.
-import { callMorvell } from '@/core/client';
-import { tagOf } from '@/core/read';
+import { callMorvell, isSuccess } from '@/core/client';
+import { CONTENT } from '@/core/content';
+import { carrying } from '@/core/decode/carrying';
+import { tagOf } from '@/core/tags';
 import type { ClubLogReply, Reply } from '@/core/records';
 
 export type ClubLogState = Reply<ClubLogReply> | 'untracked' | 'failed';
@@ -11,9 +13,8 @@ export async function getClubLogState(tag: string): Promise<ClubLogState> {
   const normal = tagOf(tag);
   // A text that is no tag has no log to ask for, and must not shape the path.
   if (normal === undefined) return 'failed';
-  const reply = await callMorvell(`v1/clublog/${encodeURIComponent(normal)}`);
+  const path = `v1/clublog/${encodeURIComponent(normal)}`;
+  const reply = await callMorvell(path, carrying<ClubLogReply>(CONTENT.history));
   if (reply.statusCode === 404) return 'untracked';
-  // The client marks an unreadable body with the answer's status, so a 200 alone is not a log.
-  if (reply.statusCode !== 200 || !Array.isArray(reply.history)) return 'failed';
-  return reply as Reply<ClubLogReply>;
+  return isSuccess(reply) ? reply : 'failed';
 }

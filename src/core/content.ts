@@ -1,7 +1,8 @@
 // What each reply must carry to be handed on as good: the one place a reply's shape is judged.
 // The catalogue and the other operations apply these rules; the test kit builds what the API
 // completes with from the same rules.
-import { idOf, isRecord, tagOf, type Loose } from '@/core/read';
+import { idOf, isRecord, type Loose } from '@/core/read';
+import { tagOf } from '@/core/tags';
 
 /** Whether a reply carries what its operation promises; other replies are failures. */
 export type Content = (reply: Loose) => boolean;

@@ -100,10 +100,11 @@ describe('getPlayer', () => {
   });
 
   test('opening it again within 5 minutes costs no request and keeps the graph', async () => {
-    await getPlayer('2PYL0');
+    const first = await getPlayer('2PYL0');
     const again = await getPlayer('2PYL0');
     expect(fake.requests).toHaveLength(2);
-    expect(again.isCached).toBe(true);
+    // Shared, not copied: the second caller gets the first one's record, unchanged.
+    expect(again).toBe(first);
     expect(again.progress.data).toEqual(GRAPH.data);
   });
 
@@ -119,7 +120,7 @@ describe('getPlayer', () => {
     ]);
     expect(fresh).toMatchObject({ trophies: 1020, progress: { data: GRAPH.data } });
     expect(fetchedAt(fresh)).not.toBeNull();
-    expect(await getPlayer('2PYL0')).toMatchObject({ trophies: 1020, isCached: true });
+    expect(await getPlayer('2PYL0')).toBe(fresh);
   });
 
   test('a refresh whose graph does not come keeps the graph remembered', async () => {

@@ -2,12 +2,22 @@
 // memory cache. Each reply is checked here once: an operation completes with a reply that carries
 // what it promises, or with its failure value, and nothing from a reply shapes a request.
 import { recordBattles } from '@/core/battleHistoryStore';
-import { callBrawlProxy, callMorvell, receivedAt, type Ask } from '@/core/client';
+import {
+  callBrawlProxy,
+  callMorvell,
+  isSuccess,
+  receivedAt,
+  type Ask,
+  type Failure,
+} from '@/core/client';
 import { savedAt } from '@/core/catalogue';
 import { logError } from '@/core/log';
 import { sameId } from '@/core/ids';
-import { CONTENT, isGood, type Content } from '@/core/content';
-import { idSegmentOf, isRecord, segmentOf, tagOf } from '@/core/read';
+import { CONTENT, type Content } from '@/core/content';
+import { carrying } from '@/core/decode/carrying';
+import type { Decoder } from '@/core/decode/decoder';
+import { frozen } from '@/core/decode/frozen';
+import { idSegmentOf, isRecord, segmentOf } from '@/core/read';
 import type {
   BattleLogReply,
   Club,
@@ -19,11 +29,10 @@ import type {
   PlayerRankingReply,
   RecordsReply,
   Reply,
-  ServiceReply,
 } from '@/core/records';
 import { getLocalClubs, getLocalProfiles } from '@/core/savedLists';
 import { keptRecord, unreachable, type RecordKind } from '@/core/savedRecords';
-import { makeTag } from '@/core/tags';
+import { makeTag, tagOf } from '@/core/tags';
 
 /** The normal-form tag as one encoded segment; undefined for a text that is no tag. */
 const tagPath = (tag: unknown): string | undefined => {
@@ -31,29 +40,32 @@ const tagPath = (tag: unknown): string | undefined => {
   return normal === undefined ? undefined : encodeURIComponent(normal);
 };
 
-const good = <T>(reply: ServiceReply, carries: Content): Reply<T> | null =>
-  isGood(reply, carries) ? (reply as Reply<T>) : null;
+type Send = <T>(path: string, decode: Decoder<T>, ask: Ask) => Promise<Reply<T> | Failure>;
 
-// Nothing is sent for a path that a tag or id could not be placed in. A refresh keeps a remembered
-// reply that carries what the operation promises over a fresh one that does not.
+// Nothing is sent for a path that a tag or id could not be placed in; a failure completes as null.
 async function call<T>(
   path: string | undefined,
-  send: (path: string, ask: Ask) => Promise<ServiceReply>,
+  send: Send,
   carries: Content,
   ask: Ask = {},
 ): Promise<Reply<T> | null> {
   if (path === undefined) return null;
-  return good<T>(await send(path, { ...ask, accepts: (reply) => isGood(reply, carries) }), carries);
+  const reply = await send(path, carrying<T>(carries), ask);
+  return isSuccess(reply) ? reply : null;
 }
 
-const morvell = (force: boolean) => (path: string, ask: Ask) => callMorvell(path, force, ask);
+const morvell =
+  (force: boolean): Send =>
+  (path, decode, ask) =>
+    callMorvell(path, decode, force, ask);
 
 /**
  * When what a player, club or battle-log operation completed with was fetched: from the service,
  * or the time the device's copy was saved; null when unknown.
  */
 export function fetchedAt(reply: object | null | undefined): number | null {
-  return savedAt(reply) ?? receivedAt(reply);
+  const record = (reply && profiles.get(reply)) ?? reply;
+  return savedAt(record) ?? receivedAt(record);
 }
 
 export const emptyGraph = (): Graph => ({ number: {}, labels: [], data: [] });
@@ -80,9 +92,28 @@ export function getClubGraph(tag: string, ask: Ask = {}): Promise<Reply<Graph> |
 }
 
 // What the service answers for a tag nobody has: a text that is no tag gets it without a request.
-const notFound = (): ServiceReply => ({ statusCode: 404, reason: 'notFound', status: 'notFound' });
-// A success whose body is no player or club is a failure, like the client's unreadable body.
-const unreadable = (): ServiceReply => ({ status: 'unreadable', statusCode: 1 });
+const notFound = (): Failure => ({ statusCode: 404, reason: 'notFound', status: 'notFound' });
+
+// A held profile is shared and frozen, so its progress is never written onto it: the profile with
+// its graph is built once per pair and shared in turn, and a later graph makes a new one.
+const withGraphs = new WeakMap<object, WeakMap<object, object>>();
+// The held profile each joined one was built from, which knows when it came.
+const profiles = new WeakMap<object, object>();
+
+function joined<T extends { progress: Graph }>(profile: object, progress: Graph): Reply<T> {
+  let byGraph = withGraphs.get(profile);
+  if (!byGraph) withGraphs.set(profile, (byGraph = new WeakMap()));
+  let both = byGraph.get(progress);
+  if (!both) {
+    both = Object.freeze({ ...profile, progress });
+    byGraph.set(progress, both);
+    profiles.set(both, profile);
+  }
+  return both as Reply<T>;
+}
+
+const NO_PROGRESS: Graph = emptyGraph();
+frozen(NO_PROGRESS);
 
 // The profile first, then its graph: one request after the other, never together. A failed
 // profile is handed on as it came, so the screen can tell "notFound" from other failures.
@@ -92,16 +123,13 @@ async function withProgress<T extends { progress: Graph }>(
   ask: Ask,
 ): Promise<Reply<T>> {
   if (path === undefined) return { ...notFound(), progress: emptyGraph() } as Reply<T>;
-  const came = await callBrawlProxy(path, {
-    ...ask,
-    accepts: (reply) => isGood(reply, CONTENT.profile),
-  });
-  const failed = came.statusCode === 200 && !isGood(came, CONTENT.profile);
-  const reply = (failed ? unreadable() : came) as Reply<T>;
-  reply.progress = emptyGraph();
+  const came = await callBrawlProxy(path, carrying<Omit<T, 'progress'>>(CONTENT.profile), ask);
+  if (!isSuccess(came)) {
+    await graph();
+    return { ...came, progress: emptyGraph() } as Reply<T>;
+  }
   const progress = await graph();
-  if (reply.statusCode === 200 && progress) reply.progress = progress;
-  return reply;
+  return joined<T>(came, progress ?? NO_PROGRESS);
 }
 
 // When the service cannot be reached, a saved profile or club is the copy kept on the device

@@ -5,9 +5,9 @@ import {
   numberOf,
   pictureOf,
   segmentOf,
-  tagOf,
   textOf,
 } from '@/core/read';
+import { tagOf } from '@/core/tags';
 
 // A value that throws when anything turns it into text or a number.
 const UNPRINTABLE = { toString: 1, valueOf: 1 };

@@ -2,7 +2,6 @@
 // member may be absent, of another type, nested without end or carry methods of its own, so
 // each reader has one meaning for a missing value and never calls the value's own methods.
 import type { Id } from '@/core/records';
-import { isTag, makeTag } from '@/core/tags';
 
 export type Loose = { [member: string]: unknown };
 
@@ -54,13 +53,6 @@ export function idOf(value: unknown): Id | undefined {
 export function pictureOf(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
   return /^https?:\/\/[^\s/?#]+/i.test(value.trim()) ? value.trim() : undefined;
-}
-
-/** A tag in normal form when it is a valid one, from an address, a reply or the device store. */
-export function tagOf(value: unknown): string | undefined {
-  if (typeof value !== 'string') return undefined;
-  const tag = makeTag(value);
-  return isTag(tag) ? tag : undefined;
 }
 
 /**

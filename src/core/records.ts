@@ -7,7 +7,6 @@ export type Id = number | string;
 /** Members the web client adds to every reply. */
 export type ReplyMeta = {
   statusCode: number;
-  isCached?: boolean;
   /** Only in failed replies: "error" for no response, "notFound" from the proxy, ... */
   status?: string;
   reason?: string;
@@ -19,83 +18,6 @@ export type Reply<T> = T & ReplyMeta;
 export type ServiceReply = ReplyMeta & { [member: string]: unknown };
 
 // ---- Morvell ----
-
-export type MapStatsEntry = {
-  brawler: Id;
-  winRate: number;
-  useRate: number;
-  starRate?: number;
-  avgPosition?: number;
-  bossWinRate?: number;
-};
-
-export type TeamStatsEntry = {
-  brawler1?: Id | null;
-  brawler2?: Id | null;
-  brawler3?: Id | null;
-};
-
-export type BrawlEvent = {
-  slot: { id: Id; background: string };
-  startTime: string;
-  endTime: string;
-  map: {
-    id: Id;
-    name: string;
-    gameMode: { id?: Id; name: string; color: string; imageUrl: string };
-    environment: { imageUrl: string };
-    stats?: MapStatsEntry[];
-  };
-};
-
-export type EventsReply = { active?: BrawlEvent[]; upcoming?: BrawlEvent[] };
-
-export type EventSchedule = { active: BrawlEvent[]; upcoming: BrawlEvent[]; statusCode: number };
-
-export type GameMap = {
-  id: Id;
-  name: string;
-  imageUrl: string;
-  /** Unix seconds; 0, null or absent for a map never in rotation. */
-  lastActive?: number | null;
-  gameMode: { id: Id; name?: string; color: string; imageUrl: string };
-  stats?: MapStatsEntry[];
-  teamStats?: TeamStatsEntry[];
-};
-
-export type MapsReply = { list: GameMap[] };
-
-export type GameMode = {
-  id: Id;
-  name: string;
-  scHash: string;
-  color?: string;
-  imageUrl: string;
-  imageUrl2: string;
-  disabled?: boolean;
-};
-
-export type GameModesReply = { list: GameMode[] };
-
-export type Brawler = {
-  id: Id;
-  name: string;
-  imageUrl: string;
-  imageUrl3: string;
-  rarity: { color: string };
-  released: boolean;
-  starPowers: { id: Id; imageUrl: string }[];
-  gadgets: { id: Id; imageUrl: string }[];
-};
-
-export type BrawlersReply = { list: Brawler[] };
-
-export type IconsReply = {
-  player: Record<string, { imageUrl: string }>;
-  club: Record<string, { imageUrl: string }>;
-};
-
-export type TranslationsReply = Record<string, unknown>;
 
 export type GraphNumbers = { daily?: number; weekly?: number; seasonal?: number };
 

@@ -118,8 +118,7 @@ test('getPlayer sends the fixed headers, then the forced-key graph call, and cac
   ]);
 
   await control('DELETE', '/__control/requests');
-  const again = await API.getPlayer('2PYL0');
-  expect(again.isCached).toBe(true);
+  await API.getPlayer('2PYL0');
   expect(await logged()).toEqual([]);
 });
 

@@ -40,7 +40,7 @@ export function keepRecord(kind: RecordKind, reply: unknown): Promise<void> {
   if (!isObject(reply) || reply.statusCode !== 200 || typeof reply.tag !== 'string')
     return Promise.resolve();
   if (savedAt(reply) !== null) return Promise.resolve();
-  const { isCached: _cached, ...record } = reply;
+  const record = { ...reply };
   const key = keyOf(kind, reply.tag);
   const { amount, unit } = Lifetimes.savedRecord;
   return serialised(key, async () => {

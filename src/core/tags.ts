@@ -14,6 +14,18 @@ export function isTag(text: string): boolean {
   return text.length >= 3 && TAG_ALPHABET.test(text);
 }
 
+declare const checked: unique symbol;
+
+/** A player's or club's tag in normal form, known valid: only tagOf makes one. */
+export type Tag = string & { readonly [checked]: true };
+
+/** A tag in normal form when it is a valid one, from an address, a reply or the device store. */
+export function tagOf(value: unknown): Tag | undefined {
+  if (typeof value !== 'string') return undefined;
+  const tag = makeTag(value);
+  return isTag(tag) ? (tag as Tag) : undefined;
+}
+
 /** Hexadecimal colour digits (without "#") to "rgb(R,G,B)". */
 export function hexToRgb(hex: string): string {
   const digits = hex.length === 3 ? hex.replace(/./g, (d) => d + d) : hex;

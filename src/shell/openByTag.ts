@@ -4,7 +4,7 @@ import { StackActions, type NavigationProp, type ParamListBase } from '@react-na
 
 import { API } from '@/core/api';
 import { logError } from '@/core/log';
-import { tagOf } from '@/core/read';
+import { tagOf } from '@/core/tags';
 import { navigateTo } from '@/shell/navigation';
 
 export type Opened = 'Profile' | 'Club';

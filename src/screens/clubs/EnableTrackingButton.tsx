@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { logError } from '@/core/log';
-import { tagOf } from '@/core/read';
+import { tagOf } from '@/core/tags';
 import { settings } from '@/core/settings';
 import { links } from '@/platform/links';
 import { useT } from '@/shell/i18n';

@@ -1,6 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import { tagOf, textOf } from '@/core/read';
+import { textOf } from '@/core/read';
+import { tagOf } from '@/core/tags';
 import type { Id } from '@/core/records';
 import type { MyPicks } from '@/screens/events/myPicks';
 import { navigateTo } from '@/shell/navigation';

@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { API } from '@/core/api';
 import { logError } from '@/core/log';
-import { tagOf } from '@/core/read';
+import { tagOf } from '@/core/tags';
 import { parseData, type RecentEntry } from '@/screens/stats/recentEntries';
 import { useT } from '@/shell/i18n';
 import { FitText } from '@/shell/FitText';

@@ -5,7 +5,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
 import { findById } from '@/core/ids';
-import { pictureOf, recordsOf, tagOf, textOf } from '@/core/read';
+import { pictureOf, recordsOf, textOf } from '@/core/read';
+import { tagOf } from '@/core/tags';
 import { readPlayer, type ProfileData } from '@/core/readPlayer';
 import { verticalScroll } from '@/platform/verticalScroll';
 import { readBattle } from '@/screens/stats/battles/readBattle';
