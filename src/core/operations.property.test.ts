@@ -14,6 +14,7 @@ import {
   quietLogs,
   restoreServices,
 } from '@/testing/fakeServices';
+import { decodedLog } from '@/testing/battleLogs';
 import { GOOD_REPLIES } from '@/testing/goodReplies';
 import { mutatedResponse, PROPERTY_SEED, type MutatedResponse } from '@/testing/mutate';
 
@@ -44,6 +45,9 @@ function good(answer: MutatedResponse, carries: (body: Body) => boolean = anyBod
     return null;
   }
 }
+
+// What an operation completes with for a good body: the body itself, or its decoded record.
+const asItCame = (body: Body | null): unknown => body;
 
 // As JSON texts: far quicker than a deep comparison over lists of hundreds of entries.
 const expectSame = (actual: unknown, expected: unknown) =>
@@ -131,7 +135,8 @@ describe.each([
     path: 'v1/players/%232PYL0/battlelog',
     good: GOOD_REPLIES.battleLog,
     carries: withList('items'),
-    load: () => API.getBattles('2PYL0'),
+    load: () => API.loadBattleLog('2PYL0').then(({ log }) => log),
+    decoded: decodedLog,
   },
   {
     name: 'top players',
@@ -161,11 +166,11 @@ describe.each([
     carries: (body: Body) => Object.values(body).some(Array.isArray),
     load: () => API.getBrawlerRecords(),
   },
-])('$name', ({ path, good: seed, carries, load }) => {
-  test('a good reply as it came, anything else null', async () => {
+])('$name', ({ path, good: seed, carries, load, decoded = asItCame }) => {
+  test('a good reply as it came (decoded, for a kind with its decoder), anything else null', async () => {
     await fc.assert(
       fc.asyncProperty(mutatedResponse(seed), async (answer) => {
-        expectSame(await run({ [path]: answer }, load), good(answer, carries));
+        expectSame(await run({ [path]: answer }, load), decoded(good(answer, carries)));
       }),
       RUNS,
     );
@@ -181,7 +186,8 @@ describe.each([
     path: 'v1/players/%232PYL0/battlelog',
     seed: GOOD_REPLIES.battleLog,
     carries: withList('items'),
-    load: (fresh: boolean) => API.getBattles('2PYL0', { fresh }),
+    load: (fresh: boolean) => API.loadBattleLog('2PYL0', { fresh }).then(({ log }) => log),
+    decoded: decodedLog,
   },
   {
     name: 'player',
@@ -190,7 +196,7 @@ describe.each([
     carries: isProfile,
     load: (fresh: boolean) => API.getPlayer('2PYL0', { fresh }),
   },
-])('a refresh of the $name', ({ path, seed, carries, load }) => {
+])('a refresh of the $name', ({ path, seed, carries, load, decoded = asItCame }) => {
   const graphPath = 'v1/graphs/player/2PYL0';
   const graphAnswer = { status: 200, raw: JSON.stringify(GOOD_REPLIES.playerGraph) };
   const strip = (reply: unknown) => {
@@ -212,7 +218,7 @@ describe.each([
         };
         serve(answers);
         const fresh = await load(true);
-        const goodAnswer = good(answer, carries);
+        const goodAnswer = decoded(good(answer, carries));
         if (goodAnswer) expectSame(strip(fresh), goodAnswer);
         else expect(isObject(fresh) && fresh.statusCode === 200).toBe(false);
         serve({});

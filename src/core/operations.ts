@@ -11,6 +11,7 @@ import {
   type Failure,
 } from '@/core/client';
 import { savedAt } from '@/core/catalogue';
+import { decodeBattleLog, type Battle, type BattleLog } from '@/core/decode/battleLog';
 import { logError } from '@/core/log';
 import { sameId } from '@/core/ids';
 import { CONTENT, type Content } from '@/core/content';
@@ -19,7 +20,6 @@ import type { Decoder } from '@/core/decode/decoder';
 import { frozen } from '@/core/decode/frozen';
 import { idSegmentOf, isRecord, segmentOf } from '@/core/read';
 import type {
-  BattleLogReply,
   Club,
   ClubLogReply,
   ClubRankingReply,
@@ -32,6 +32,7 @@ import type {
 } from '@/core/records';
 import { getLocalClubs, getLocalProfiles } from '@/core/savedLists';
 import { keptRecord, unreachable, type RecordKind } from '@/core/savedRecords';
+import { getKeptBattles } from '@/core/trackedHistory';
 import { makeTag, tagOf } from '@/core/tags';
 
 /** The normal-form tag as one encoded segment; undefined for a text that is no tag. */
@@ -43,14 +44,18 @@ const tagPath = (tag: unknown): string | undefined => {
 type Send = <T>(path: string, decode: Decoder<T>, ask: Ask) => Promise<Reply<T> | Failure>;
 
 // Nothing is sent for a path that a tag or id could not be placed in; a failure completes as null.
-async function call<T>(
+const call = <T>(path: string | undefined, send: Send, carries: Content, ask: Ask = {}) =>
+  decodedCall(path, send, carrying<T>(carries), ask);
+
+// As call, with the reply kind's own decoder.
+async function decodedCall<T>(
   path: string | undefined,
   send: Send,
-  carries: Content,
-  ask: Ask = {},
+  decode: Decoder<T>,
+  ask: Ask,
 ): Promise<Reply<T> | null> {
   if (path === undefined) return null;
-  const reply = await send(path, carrying<T>(carries), ask);
+  const reply = await send(path, decode, ask);
   return isSuccess(reply) ? reply : null;
 }
 
@@ -172,20 +177,46 @@ export function getClub(tag: string, ask: Ask = {}): Promise<Reply<Club>> {
   );
 }
 
+/** A battle log as a screen asks for it: the log and the player's kept history after it. */
+export type BattleLogLoad = {
+  /** Null when the log did not come. */
+  log: Reply<BattleLog> | null;
+  /** The player's kept battles, newest first, this log's included; undefined when unreadable. */
+  history: readonly Battle[] | undefined;
+};
+
 /**
- * The battle log of `tag`. A good log of a saved player is kept in its history before it is
- * handed on: kept as soon as it arrives, it is not lost when the page closes while its cards are
- * drawn.
+ * The battle log of `tag` with the player's kept history after it. A good log of a saved player
+ * is kept in its history before it is handed on: kept as soon as it arrives, it is not lost when
+ * the page closes while its cards are drawn.
  */
-export async function getBattles(
-  tag: string,
-  ask: Ask = {},
-): Promise<Reply<BattleLogReply> | null> {
+export async function loadBattleLog(tag: string, ask: Ask = {}): Promise<BattleLogLoad> {
   const t = tagPath(tag);
-  const path = t && `v1/players/%23${t}/battlelog`;
-  const log = await call<BattleLogReply>(path, callBrawlProxy, CONTENT.items, ask);
-  if (log) await recordBattles(tag, log).catch(logError);
-  return log;
+  const log = await decodedCall(
+    t && `v1/players/%23${t}/battlelog`,
+    callBrawlProxy,
+    decodeBattleLog,
+    ask,
+  );
+  return { log, history: await historyAfter(tag, log) };
+}
+
+/**
+ * The kept history of `tag` once `log` (what its load completed with) is kept: the history a good
+ * log of a saved player grew, else the one the device (and, for a tracked player, the tracker)
+ * holds; undefined when it cannot be read.
+ */
+export async function historyAfter(
+  tag: string,
+  log: Reply<BattleLog> | null,
+): Promise<readonly Battle[] | undefined> {
+  const checked = tagOf(tag);
+  const kept = log && checked ? await recordBattles(checked, log).catch(logError) : null;
+  if (kept) return kept;
+  return getKeptBattles(tag).catch((error: unknown) => {
+    logError(error);
+    return undefined;
+  });
 }
 
 export function getClubLog(tag: string): Promise<Reply<ClubLogReply> | null> {
