@@ -32,6 +32,7 @@ import {
   getClubGraph,
   getClubLog,
   getPlayer,
+  isProfile,
   getPlayerGraph,
   getPlayerTrophyGraph,
   getTopBrawlers,
@@ -63,7 +64,7 @@ import { Store } from '@/core/store';
 import { hasTracker } from '@/core/tracker';
 import { getKeptBattles, loadTrackedBattles, setTracking } from '@/core/trackedHistory';
 import { getTrackedPlayers, isTracked } from '@/core/trackedPlayers';
-import { hexToRgb, isTag, makeTag } from '@/core/tags';
+import { hexToRgb } from '@/core/tags';
 
 export const API = {
   ...Store,
@@ -83,6 +84,7 @@ export const API = {
   splitEvents,
   savedAt,
   getPlayer,
+  isProfile,
   getBattles,
   getClub,
   fetchedAt,
@@ -121,8 +123,6 @@ export const API = {
   clearBattleHistory,
   getBattleHistoryLoss,
   watchBattleHistory,
-  makeTag,
-  isTag,
   hexToRgb,
   extra,
   getReminders,

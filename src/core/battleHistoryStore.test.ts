@@ -19,6 +19,7 @@ import { getLocalProfiles } from '@/core/savedLists';
 import { getData, setData } from '@/core/store';
 import { setDeviceStore, type DeviceStore } from '@/platform/deviceStore';
 import { memoryStore, type MemoryStore } from '@/testing/memoryStore';
+import { tagIn } from '@/testing/tags';
 
 const T0 = Date.parse('2021-05-10T15:00:00.000Z');
 const KEY = StoreKeys.battleHistory('2PYL0');
@@ -202,7 +203,7 @@ describe('a full store', () => {
       },
     })),
   });
-  const TAGS = ['#P0', '#P1', '#P2', '#P3', '#P4'];
+  const TAGS = ['#P00', '#P02', '#P08', '#P09', '#P0P'];
 
   test('drops the oldest battles of a history, never a catalogue copy or a saved list', async () => {
     // The browser's measured localStorage quota for the small values, a smaller one for the
@@ -230,7 +231,7 @@ describe('a full store', () => {
     expect(kept[4]).toBeGreaterThan(0);
     expect(kept[4]).toBeLessThan(2000);
     forgetBattleHistories();
-    const last = await getBattleHistory('#P4');
+    const last = await getBattleHistory('#P0P');
     expect(last).toHaveLength(kept[4]);
     expect(last[0].battleTime).toBe(full(4).items[0].battleTime.replace(/[-:]/g, ''));
   });
@@ -265,7 +266,7 @@ describe('a log fetched by getBattles', () => {
     setTransport(
       fakeTransport(() => ({ status: 200, body: { items: [3, 2, 1].map(battle) } })).transport,
     );
-    const log = await getBattles('#2PYL0');
+    const log = await getBattles(tagIn('#2PYL0'));
     expect(log?.items).toHaveLength(3);
     // Read from the store as the log is handed on, before any screen has drawn it.
     expect(await minutes()).toEqual(kept);

@@ -11,11 +11,13 @@ import {
   quietLogs,
   restoreServices,
 } from '@/core/fakeServices';
-import { emptyGraph } from '@/core/operations';
+import { decodeGraph, decodePlayerGraph, emptyGraph } from '@/core/decode/graphs';
+import { decodePlayer } from '@/core/decode/player';
 import { clearCache } from '@/core/store';
 import { setRemoteConfig } from '@/platform/remoteConfig';
 import { GOOD_REPLIES } from '@/testing/goodReplies';
 import { mutatedResponse, PROPERTY_SEED, type MutatedResponse } from '@/testing/mutate';
+import { tagIn } from '@/testing/tags';
 
 type Body = Record<string, unknown>;
 
@@ -77,7 +79,9 @@ describe.each([
     graphPath: 'v1/graphs/player/2PYL0',
     profile: GOOD_REPLIES.player,
     graph: GOOD_REPLIES.playerGraph,
-    load: () => API.getPlayer('#2pyl0'),
+    record: (body: Body) => decodePlayer(body),
+    graphRecord: (body: Body) => decodePlayerGraph(body),
+    load: () => API.getPlayer(tagIn('#2pyl0')),
   },
   {
     name: 'club with graph',
@@ -85,16 +89,22 @@ describe.each([
     graphPath: 'v1/graphs/club/8QJR0',
     profile: GOOD_REPLIES.club,
     graph: GOOD_REPLIES.clubGraph,
-    load: () => API.getClub('8QJR0'),
+    record: (body: Body) => body,
+    graphRecord: (body: Body) => decodeGraph(body),
+    load: () => API.getClub(tagIn('8QJR0')),
   },
-])('$name', ({ profilePath, graphPath, profile, graph, load }) => {
+])('$name', ({ profilePath, graphPath, profile, graph, record, graphRecord, load }) => {
   test('a good profile carries its graph or the empty one; a failed one stays failed', async () => {
     await fc.assert(
       fc.asyncProperty(mutatedResponse(profile), mutatedResponse(graph), async (p, g) => {
         const result = (await run({ [profilePath]: p, [graphPath]: g }, load)) as Body;
         const [goodProfile, goodGraph] = [good(p, isProfile), good(g, isGraph)];
         if (goodProfile) {
-          expectSame(result, { ...goodProfile, progress: goodGraph ?? emptyGraph() });
+          // Each as its decoder reads it, the profile joined with its graph.
+          const progress = goodGraph
+            ? { ...graphRecord(goodGraph), statusCode: 200 }
+            : emptyGraph();
+          expectSame(result, { ...record(goodProfile), statusCode: 200, progress });
         } else {
           expect(result.statusCode).not.toBe(200);
           expectSame(result.progress, emptyGraph());
@@ -109,10 +119,10 @@ test('brawler graph: the entry of a good graph when it is one, otherwise null', 
   await fc.assert(
     fc.asyncProperty(mutatedResponse(GOOD_REPLIES.playerGraph), async (g) => {
       const path = 'v1/graphs/player/2PYL0';
-      const result = await run({ [path]: g }, () => API.getPlayerGraph('2PYL0', 16000000));
+      const result = await run({ [path]: g }, () => API.getPlayerGraph(tagIn('2PYL0'), 16000000));
       const brawlers = good(g, isGraph)?.brawlers;
       const entry = isObject(brawlers) ? brawlers['16000000'] : undefined;
-      expect(result).toEqual(isObject(entry) && isGraph(entry) ? entry : null);
+      expect(result).toEqual(isObject(entry) && isGraph(entry) ? decodeGraph(entry) : null);
     }),
     RUNS,
   );
@@ -124,14 +134,14 @@ describe.each([
     path: 'v1/clublog/8QJR0',
     good: GOOD_REPLIES.clubLog,
     carries: withList('history'),
-    load: () => API.getClubLog('8QJR0'),
+    load: () => API.getClubLog(tagIn('8QJR0')),
   },
   {
     name: 'battle log',
     path: 'v1/players/%232PYL0/battlelog',
     good: GOOD_REPLIES.battleLog,
     carries: withList('items'),
-    load: () => API.getBattles('2PYL0'),
+    load: () => API.getBattles(tagIn('2PYL0')),
   },
   {
     name: 'top players',
@@ -181,16 +191,18 @@ describe.each([
     path: 'v1/players/%232PYL0/battlelog',
     seed: GOOD_REPLIES.battleLog,
     carries: withList('items'),
-    load: (fresh: boolean) => API.getBattles('2PYL0', { fresh }),
+    record: (body: Body) => body,
+    load: (fresh: boolean) => API.getBattles(tagIn('2PYL0'), { fresh }),
   },
   {
     name: 'player',
     path: 'v1/players/%232PYL0',
     seed: GOOD_REPLIES.player,
     carries: isProfile,
-    load: (fresh: boolean) => API.getPlayer('2PYL0', { fresh }),
+    record: (body: Body) => ({ ...decodePlayer(body), statusCode: 200 }),
+    load: (fresh: boolean) => API.getPlayer(tagIn('2PYL0'), { fresh }),
   },
-])('a refresh of the $name', ({ path, seed, carries, load }) => {
+])('a refresh of the $name', ({ path, seed, carries, record, load }) => {
   const graphPath = 'v1/graphs/player/2PYL0';
   const graphAnswer = { status: 200, raw: JSON.stringify(GOOD_REPLIES.playerGraph) };
   const strip = (reply: unknown) => {
@@ -212,7 +224,8 @@ describe.each([
         };
         serve(answers);
         const fresh = await load(true);
-        const goodAnswer = good(answer, carries);
+        const goodBody = good(answer, carries);
+        const goodAnswer = goodBody && strip(record(goodBody));
         if (goodAnswer) expectSame(strip(fresh), goodAnswer);
         else expect(isObject(fresh) && fresh.statusCode === 200).toBe(false);
         serve({});

@@ -13,32 +13,34 @@ import {
 import { savedAt } from '@/core/catalogue';
 import { logError } from '@/core/log';
 import { sameId } from '@/core/ids';
-import { CONTENT, type Content } from '@/core/content';
+import { CONTENT } from '@/core/content';
 import { carrying } from '@/core/decode/carrying';
 import type { Decoder } from '@/core/decode/decoder';
-import { frozen } from '@/core/decode/frozen';
-import { idSegmentOf, isRecord, segmentOf } from '@/core/read';
+import {
+  decodeGraph,
+  decodePlayerGraph,
+  emptyGraph,
+  type Graph,
+  type PlayerGraph,
+} from '@/core/decode/graphs';
+import { decodePlayer, type Player } from '@/core/decode/player';
+import { idSegmentOf, segmentOf } from '@/core/read';
 import type {
   BattleLogReply,
   Club,
   ClubLogReply,
   ClubRankingReply,
-  Graph,
   Id,
-  Player,
   PlayerRankingReply,
   RecordsReply,
   Reply,
 } from '@/core/records';
 import { getLocalClubs, getLocalProfiles } from '@/core/savedLists';
 import { keptRecord, unreachable, type RecordKind } from '@/core/savedRecords';
-import { makeTag, tagOf } from '@/core/tags';
+import { tagOf, type Tag } from '@/core/tags';
 
-/** The normal-form tag as one encoded segment; undefined for a text that is no tag. */
-const tagPath = (tag: unknown): string | undefined => {
-  const normal = tagOf(tag);
-  return normal === undefined ? undefined : encodeURIComponent(normal);
-};
+/** The tag as one request path segment: a Tag is checked, so it is only encoded. */
+const tagPath = (tag: Tag): string => encodeURIComponent(tag);
 
 type Send = <T>(path: string, decode: Decoder<T>, ask: Ask) => Promise<Reply<T> | Failure>;
 
@@ -46,11 +48,11 @@ type Send = <T>(path: string, decode: Decoder<T>, ask: Ask) => Promise<Reply<T> 
 async function call<T>(
   path: string | undefined,
   send: Send,
-  carries: Content,
+  decode: Decoder<T>,
   ask: Ask = {},
 ): Promise<Reply<T> | null> {
   if (path === undefined) return null;
-  const reply = await send(path, carrying<T>(carries), ask);
+  const reply = await send(path, decode, ask);
   return isSuccess(reply) ? reply : null;
 }
 
@@ -68,31 +70,30 @@ export function fetchedAt(reply: object | null | undefined): number | null {
   return savedAt(record) ?? receivedAt(record);
 }
 
-export const emptyGraph = (): Graph => ({ number: {}, labels: [], data: [] });
-
-export function getPlayerTrophyGraph(tag: string, ask: Ask = {}): Promise<Reply<Graph> | null> {
-  const t = tagPath(tag);
-  return call(t && `v1/graphs/player/${t}`, morvell(true), CONTENT.graph, ask);
+export function getPlayerTrophyGraph(tag: Tag, ask: Ask = {}): Promise<Reply<PlayerGraph> | null> {
+  return call(`v1/graphs/player/${tagPath(tag)}`, morvell(true), decodePlayerGraph, ask);
 }
 
 /** The graph of one brawler of the player, or null when the player has none for it. */
-export async function getPlayerGraph(tag: string, brawlerId: Id): Promise<Graph | null> {
-  const graph = await getPlayerTrophyGraph(tag);
-  const brawlers = graph?.brawlers;
-  if (!isRecord(brawlers)) return null;
+export async function getPlayerGraph(tag: Tag, brawlerId: Id): Promise<Graph | null> {
+  const brawlers = (await getPlayerTrophyGraph(tag))?.brawlers ?? {};
   const key = Object.keys(brawlers).find((id) => sameId(id, brawlerId));
-  const entry: unknown = key === undefined ? null : brawlers[key];
-  // An entry that is no graph at all is as good as none.
-  return isRecord(entry) && CONTENT.graph(entry) ? (entry as Graph) : null;
+  return key === undefined ? null : brawlers[key];
 }
 
-export function getClubGraph(tag: string, ask: Ask = {}): Promise<Reply<Graph> | null> {
-  const t = tagPath(tag);
-  return call(t && `v1/graphs/club/${t}`, morvell(true), CONTENT.graph, ask);
+export function getClubGraph(tag: Tag, ask: Ask = {}): Promise<Reply<Graph> | null> {
+  return call(`v1/graphs/club/${tagPath(tag)}`, morvell(true), decodeGraph, ask);
 }
 
-// What the service answers for a tag nobody has: a text that is no tag gets it without a request.
-const notFound = (): Failure => ({ statusCode: 404, reason: 'notFound', status: 'notFound' });
+/** What getPlayer or getClub completes with when no profile came: the failure, with no graph. */
+export type ProfileFailure = Failure & { progress: Graph };
+
+/** What getPlayer completes with: the player, or its failure. */
+export type PlayerAnswer = Reply<Player> | ProfileFailure;
+
+/** Whether what getPlayer or getClub completed with is the profile rather than its failure. */
+export const isProfile = <T>(answer: Reply<T> | ProfileFailure): answer is Reply<T> =>
+  isSuccess(answer);
 
 // A held profile is shared and frozen, so its progress is never written onto it: the profile with
 // its graph is built once per pair and shared in turn, and a later graph makes a new one.
@@ -100,7 +101,7 @@ const withGraphs = new WeakMap<object, WeakMap<object, object>>();
 // The held profile each joined one was built from, which knows when it came.
 const profiles = new WeakMap<object, object>();
 
-function joined<T extends { progress: Graph }>(profile: object, progress: Graph): Reply<T> {
+function joined<T extends { progress: Graph }>(profile: Reply<T>, progress: Graph): Reply<T> {
   let byGraph = withGraphs.get(profile);
   if (!byGraph) withGraphs.set(profile, (byGraph = new WeakMap()));
   let both = byGraph.get(progress);
@@ -113,62 +114,61 @@ function joined<T extends { progress: Graph }>(profile: object, progress: Graph)
 }
 
 const NO_PROGRESS: Graph = emptyGraph();
-frozen(NO_PROGRESS);
 
 // The profile first, then its graph: one request after the other, never together. A failed
 // profile is handed on as it came, so the screen can tell "notFound" from other failures.
 async function withProgress<T extends { progress: Graph }>(
-  path: string | undefined,
+  path: string,
+  decode: Decoder<T>,
   graph: () => Promise<Graph | null>,
   ask: Ask,
-): Promise<Reply<T>> {
-  if (path === undefined) return { ...notFound(), progress: emptyGraph() } as Reply<T>;
-  const came = await callBrawlProxy(path, carrying<Omit<T, 'progress'>>(CONTENT.profile), ask);
+): Promise<Reply<T> | ProfileFailure> {
+  const came = await callBrawlProxy(path, decode, ask);
   if (!isSuccess(came)) {
     await graph();
-    return { ...came, progress: emptyGraph() } as Reply<T>;
+    return { ...came, progress: NO_PROGRESS };
   }
   const progress = await graph();
-  return joined<T>(came, progress ?? NO_PROGRESS);
+  return joined(came, progress ?? NO_PROGRESS);
 }
 
 // When the service cannot be reached, a saved profile or club is the copy kept on the device
-// (see savedAt); any answer about the tag itself, such as "not found", is handed on.
+// (see savedAt), read back by the same decoder; any answer about the tag itself, such as "not
+// found", is handed on.
 async function orKept<T>(
   kind: RecordKind,
-  tag: string,
-  reply: Promise<Reply<T>>,
-): Promise<Reply<T>> {
+  tag: Tag,
+  decode: Decoder<T>,
+  reply: Promise<Reply<T> | ProfileFailure>,
+): Promise<Reply<T> | ProfileFailure> {
   const answer = await reply;
   if (!unreachable(answer)) return answer;
   const saved = await (kind === 'player' ? getLocalProfiles() : getLocalClubs());
-  const own = makeTag(tag);
-  if (!saved?.some((entry) => makeTag(entry.tag) === own)) return answer;
-  return ((await keptRecord(kind, tag)) as Reply<T> | null) ?? answer;
+  if (!saved?.some((entry) => tagOf(entry.tag) === tag)) return answer;
+  return (await keptRecord(kind, tag, decode)) ?? answer;
 }
 
 // `{ fresh: true }` (a refresh the user asked for) asks the services again, graph included; a
 // graph that does not come then is the one remembered, so the chart stays.
 const graphOf =
-  (load: (tag: string, ask?: Ask) => Promise<Reply<Graph> | null>, tag: string, ask: Ask) =>
+  (load: (tag: Tag, ask?: Ask) => Promise<Reply<Graph> | null>, tag: Tag, ask: Ask) =>
   async (): Promise<Graph | null> =>
     (await load(tag, ask)) ?? (ask.fresh ? await load(tag) : null);
 
-export function getPlayer(tag: string, ask: Ask = {}): Promise<Reply<Player>> {
-  const t = tagPath(tag);
-  return orKept(
-    'player',
-    tag,
-    withProgress<Player>(t && `v1/players/%23${t}`, graphOf(getPlayerTrophyGraph, tag, ask), ask),
-  );
+export function getPlayer(tag: Tag, ask: Ask = {}): Promise<PlayerAnswer> {
+  const path = `v1/players/%23${tagPath(tag)}`;
+  const graph = graphOf(getPlayerTrophyGraph, tag, ask);
+  return orKept('player', tag, decodePlayer, withProgress(path, decodePlayer, graph, ask));
 }
 
-export function getClub(tag: string, ask: Ask = {}): Promise<Reply<Club>> {
-  const t = tagPath(tag);
+export function getClub(tag: Tag, ask: Ask = {}): Promise<Reply<Club> | ProfileFailure> {
+  const path = `v1/clubs/%23${tagPath(tag)}`;
+  const decode = carrying<Club>(CONTENT.profile);
   return orKept(
     'club',
     tag,
-    withProgress<Club>(t && `v1/clubs/%23${t}`, graphOf(getClubGraph, tag, ask), ask),
+    decode,
+    withProgress(path, decode, graphOf(getClubGraph, tag, ask), ask),
   );
 }
 
@@ -177,20 +177,16 @@ export function getClub(tag: string, ask: Ask = {}): Promise<Reply<Club>> {
  * handed on: kept as soon as it arrives, it is not lost when the page closes while its cards are
  * drawn.
  */
-export async function getBattles(
-  tag: string,
-  ask: Ask = {},
-): Promise<Reply<BattleLogReply> | null> {
-  const t = tagPath(tag);
-  const path = t && `v1/players/%23${t}/battlelog`;
-  const log = await call<BattleLogReply>(path, callBrawlProxy, CONTENT.items, ask);
+export async function getBattles(tag: Tag, ask: Ask = {}): Promise<Reply<BattleLogReply> | null> {
+  const path = `v1/players/%23${tagPath(tag)}/battlelog`;
+  const log = await call(path, callBrawlProxy, carrying<BattleLogReply>(CONTENT.items), ask);
   if (log) await recordBattles(tag, log).catch(logError);
   return log;
 }
 
-export function getClubLog(tag: string): Promise<Reply<ClubLogReply> | null> {
-  const t = tagPath(tag);
-  return call(t && `v1/clublog/${t}`, morvell(false), CONTENT.history);
+export function getClubLog(tag: Tag): Promise<Reply<ClubLogReply> | null> {
+  const path = `v1/clublog/${tagPath(tag)}`;
+  return call(path, morvell(false), carrying<ClubLogReply>(CONTENT.history));
 }
 
 const rankings = (region: unknown, rest: string | undefined): string | undefined => {
@@ -199,11 +195,11 @@ const rankings = (region: unknown, rest: string | undefined): string | undefined
 };
 
 export function getTopPlayers(region = 'global'): Promise<Reply<PlayerRankingReply> | null> {
-  return call(rankings(region, 'players'), callBrawlProxy, CONTENT.items);
+  return call(rankings(region, 'players'), callBrawlProxy, carrying(CONTENT.items));
 }
 
 export function getTopClubs(region = 'global'): Promise<Reply<ClubRankingReply> | null> {
-  return call(rankings(region, 'clubs'), callBrawlProxy, CONTENT.items);
+  return call(rankings(region, 'clubs'), callBrawlProxy, carrying(CONTENT.items));
 }
 
 export function getTopBrawlers(
@@ -211,9 +207,9 @@ export function getTopBrawlers(
   region = 'global',
 ): Promise<Reply<PlayerRankingReply> | null> {
   const id = idSegmentOf(brawlerId);
-  return call(rankings(region, id && `brawlers/${id}`), callBrawlProxy, CONTENT.items);
+  return call(rankings(region, id && `brawlers/${id}`), callBrawlProxy, carrying(CONTENT.items));
 }
 
 export function getBrawlerRecords(): Promise<Reply<RecordsReply> | null> {
-  return call('v1/records', morvell(false), CONTENT.records);
+  return call('v1/records', morvell(false), carrying(CONTENT.records));
 }

@@ -3,7 +3,7 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 
 import { extra } from '@/core/extra';
 import { textOf } from '@/core/read';
-import type { GraphNumbers } from '@/core/records';
+import type { GraphNumbers } from '@/core/decode/graphs';
 import { isolateFigure } from '@/shell/bidi';
 import { currentLanguage, relativeLocaleName, t } from '@/shell/i18n';
 import { colors } from '@/shell/theme';
@@ -77,7 +77,7 @@ const FIGURE_WORDS: [keyof GraphNumbers, string][] = [
 
 /** The trophy changes of a graph, one per line; none at all without a daily figure. */
 export function trophyFigures(
-  numbers: GraphNumbers | null | undefined,
+  numbers: Partial<GraphNumbers> | null | undefined,
   separators: boolean,
 ): TrophyFigure[] {
   if (typeof numbers?.daily !== 'number') return [];

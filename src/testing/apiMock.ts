@@ -7,6 +7,9 @@
 import type { Api } from '@/core/api';
 import { eventValidator } from '@/core/catalogue';
 import { CONTENT, isGood, type Content } from '@/core/content';
+import { decodeGraph, emptyGraph } from '@/core/decode/graphs';
+import { decodePlayer } from '@/core/decode/player';
+import type { PlayerAnswer } from '@/core/operations';
 import { isRecord } from '@/core/read';
 import type { EventsReply, Reply, ServiceReply } from '@/core/records';
 
@@ -18,8 +21,7 @@ export type MockApi = {
 // Pure helpers keep their real work (spied on); everything that reaches data completes, by
 // default, with its failure value until a test says otherwise.
 const PURE = new Set<keyof Api>([
-  'makeTag',
-  'isTag',
+  'isProfile',
   'hexToRgb',
   'eventValidator',
   'splitEvents',
@@ -96,6 +98,17 @@ const asGood =
   (reply: unknown): ServiceReply | null =>
     isGood(reply, content) ? (reply as ServiceReply) : null;
 
+// What the player operation makes of a reply: the decoded player, or its failure with no graph.
+const asPlayer = (reply: unknown): PlayerAnswer => {
+  const player = isGood(reply, CONTENT.anything) ? decodePlayer(reply) : undefined;
+  if (player) return { ...player, statusCode: 200 };
+  if (!isRecord(reply) || reply.statusCode === 200 || typeof reply.statusCode !== 'number')
+    return { status: 'unreadable', statusCode: 1, progress: emptyGraph() };
+  const { statusCode, status, reason } = reply;
+  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+  return { statusCode, status: text(status), reason: text(reason), progress: emptyGraph() };
+};
+
 // A profile reply that is no player or club is the failure the operation makes of it.
 const asProfile = (reply: unknown): unknown =>
   isGood(reply, CONTENT.profile) || (isRecord(reply) && reply.statusCode !== 200)
@@ -111,7 +124,7 @@ export const completes = {
   getMap: asGood(CONTENT.map),
   getGamemodes: asGood(CONTENT.list),
   getIcons: asGood(CONTENT.icons),
-  getPlayer: asProfile,
+  getPlayer: asPlayer,
   getClub: asProfile,
   getBattles: asGood(CONTENT.items),
   getClubLog: asGood(CONTENT.history),
@@ -119,5 +132,5 @@ export const completes = {
   getTopClubs: asGood(CONTENT.items),
   getTopBrawlers: asGood(CONTENT.items),
   getBrawlerRecords: asGood(CONTENT.records),
-  getPlayerGraph: (graph: unknown) => (isRecord(graph) && CONTENT.graph(graph) ? graph : null),
+  getPlayerGraph: (graph: unknown) => (isRecord(graph) ? (decodeGraph(graph) ?? null) : null),
 };

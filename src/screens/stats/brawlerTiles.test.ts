@@ -1,5 +1,5 @@
 import { buildTiles, plateLayout, readCatalogue, tileOrder } from '@/screens/stats/brawlerTiles';
-import type { OwnedBrawler } from '@/core/readPlayer';
+import type { OwnedBrawler } from '@/core/decode/player';
 
 const owned = (fields: Partial<OwnedBrawler>): OwnedBrawler => ({
   id: 16000000,
@@ -76,12 +76,15 @@ const catalogue = readCatalogue([
 test.each([
   [
     'one star power, no gadget: one plate at the top left',
-    { starPowers: [23000076] },
+    { starPowers: [{ id: 23000076 }] },
     [[4, 'https://cdn.test/sp1.png']],
   ],
   [
     'both of each: star powers from the left, gadgets from the right',
-    { starPowers: [23000135, 23000076], gadgets: [23000255, 23000288] },
+    {
+      starPowers: [{ id: 23000135 }, { id: 23000076 }],
+      gadgets: [{ id: 23000255 }, { id: 23000288 }],
+    },
     [
       [4, 'https://cdn.test/sp2.png'],
       [22, 'https://cdn.test/sp1.png'],
@@ -89,7 +92,11 @@ test.each([
       [63, 'https://cdn.test/g2.png'],
     ],
   ],
-  ['an item the catalogue lacks: a plate without a picture', { gadgets: [99] }, [[81, undefined]]],
+  [
+    'an item the catalogue lacks: a plate without a picture',
+    { gadgets: [{ id: 99 }] },
+    [[81, undefined]],
+  ],
 ])('%s', (_name, items, plates) => {
   const [tile] = buildTiles([owned(items)], catalogue);
   expect(tile.items.map((p) => [p.left, p.imageUrl])).toEqual(plates);
@@ -97,7 +104,7 @@ test.each([
 
 test('a brawler the catalogue lacks still gets its tile, with its plates and numbers', () => {
   const tiles = buildTiles(
-    [owned({ id: 16000099, trophies: 800, starPowers: [1] }), owned({ trophies: 10 })],
+    [owned({ id: 16000099, trophies: 800, starPowers: [{ id: 1 }] }), owned({ trophies: 10 })],
     catalogue,
   );
   expect(tiles.map((t) => [t.key, t.brawler?.name])).toEqual([

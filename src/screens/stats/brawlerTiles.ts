@@ -2,7 +2,7 @@
 import { findById } from '@/core/ids';
 import { idOf, pictureOf, recordsOf } from '@/core/read';
 import type { Id } from '@/core/records';
-import type { OwnedBrawler } from '@/core/readPlayer';
+import type { OwnedBrawler } from '@/core/decode/player';
 
 /** A catalogue brawler as the tiles and the sheet read it. */
 export type KnownBrawler = {
@@ -82,7 +82,7 @@ const GADGET_LEFT = [81, 63];
 
 function itemPlates(owned: OwnedBrawler, brawler: KnownBrawler | undefined): ItemPlate[] {
   const plates = (kind: 'starPowers' | 'gadgets', lefts: number[]) =>
-    owned[kind].slice(0, 2).map((id, i) => ({
+    owned[kind].slice(0, 2).map(({ id }, i) => ({
       key: `${kind}-${i}`,
       left: lefts[i],
       imageUrl: findById(brawler?.[kind], id)?.imageUrl,

@@ -2,6 +2,7 @@
 // shape: an entry without a text tag cannot be opened or deleted, so it is left out.
 import { recordsOf } from '@/core/read';
 import type { SavedEntry } from '@/core/savedLists';
+import { tagOf, type Tag } from '@/core/tags';
 import { colors } from '@/shell/theme';
 
 export type RecentEntry = SavedEntry & {
@@ -33,9 +34,11 @@ function read(list: unknown, club: boolean): SavedEntry[] {
  * The saved profiles in their stored order, then the saved clubs in theirs; the profile marked
  * as the user's own (`me`, its tag) has its own card above them and is left out here.
  */
-export function parseData(profiles: unknown, clubs: unknown, me?: string): RecentEntry[] {
+export function parseData(profiles: unknown, clubs: unknown, me?: Tag): RecentEntry[] {
   const seen = new Set<string>();
-  const saved = read(profiles, false).filter((entry) => entry.tag !== me);
+  const saved = read(profiles, false).filter(
+    (entry) => me === undefined || tagOf(entry.tag) !== me,
+  );
   return [...saved, ...read(clubs, true)].map((entry) => {
     // Identified by the tag; a tag listed twice (a profile and a club, or a damaged list) still
     // needs a key of its own.

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { API } from '@/core/api';
+import { tagOf } from '@/core/tags';
 import { logError } from '@/core/log';
 import { recordsOf } from '@/core/read';
 import type { BattleItem, BattleLogReply, Reply } from '@/core/records';
@@ -99,8 +100,8 @@ export function useBattleLog(tag: unknown): BattleLog {
   const load = useCallback(() => {
     change(() => ({ loading: true, shown: true }));
     // A profile without a tag has no log to ask for.
-    const reply =
-      typeof tag === 'string' ? API.getBattles(API.makeTag(tag)) : Promise.resolve(null);
+    const checked = tagOf(tag);
+    const reply = checked !== undefined ? API.getBattles(checked) : Promise.resolve(null);
     reply
       .catch((error: unknown) => {
         logError(error);
@@ -124,12 +125,12 @@ export function useBattleLog(tag: unknown): BattleLog {
   }, [tag, change]);
   const refresh = useCallback(async (): Promise<boolean> => {
     if (typeof tag !== 'string') return true;
-    const reply = await API.getBattles(API.makeTag(tag), { fresh: true }).catch(
-      (error: unknown) => {
-        logError(error);
-        return null;
-      },
-    );
+    const checked = tagOf(tag);
+    const asked = checked === undefined ? null : API.getBattles(checked, { fresh: true });
+    const reply = await Promise.resolve(asked).catch((error: unknown) => {
+      logError(error);
+      return null;
+    });
     if (reply === null) return false;
     change((s) => {
       const battles = battlesOf(reply);

@@ -42,7 +42,7 @@ const rows = () =>
 
 test('two players side by side; without kept battles of both, no win rate and a note why', async () => {
   API.getBattleHistory.mockImplementation(async (tag) =>
-    tag === '#2PYL0' ? [kept('#2PYL0', 16000001, 'victory')] : [],
+    tag === '2PYL0' ? [kept('#2PYL0', 16000001, 'victory')] : [],
   );
   await open('2PYL0', 'yj2c');
   expect(API.getPlayer.mock.calls).toEqual([['2PYL0'], ['YJ2C']]);
@@ -55,7 +55,7 @@ test('two players side by side; without kept battles of both, no win rate and a 
 
 test('with kept battles of both: the win rate and the three brawlers each played most', async () => {
   API.getBattleHistory.mockImplementation(async (tag) =>
-    tag === '#2PYL0'
+    tag === '2PYL0'
       ? [
           kept(tag, 16000001, 'victory'),
           kept(tag, 16000001, 'defeat'),
