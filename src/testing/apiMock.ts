@@ -8,10 +8,17 @@ import type { Api } from '@/core/api';
 import { eventValidator } from '@/core/catalogue';
 import { CONTENT, isGood, type Content } from '@/core/content';
 import { decodeGraph, emptyGraph } from '@/core/decode/graphs';
-import { decodePlayer } from '@/core/decode/player';
+import { decodePlayer, type Player } from '@/core/decode/player';
 import type { PlayerAnswer } from '@/core/operations';
 import { isRecord } from '@/core/read';
-import type { EventsReply, Reply, ServiceReply } from '@/core/records';
+import type { Reply, ServiceReply } from '@/core/records';
+import { decodeBrawlers } from '@/core/decode/brawlers';
+import type { Decoder } from '@/core/decode/decoder';
+import { decodeEvents } from '@/core/decode/events';
+import { frozen } from '@/core/decode/frozen';
+import { decodeGameModes } from '@/core/decode/gameModes';
+import { decodeIcons } from '@/core/decode/icons';
+import { decodeMap, decodeMaps } from '@/core/decode/maps';
 
 type Fn = (...args: never[]) => unknown;
 export type MockApi = {
@@ -98,10 +105,19 @@ const asGood =
   (reply: unknown): ServiceReply | null =>
     isGood(reply, content) ? (reply as ServiceReply) : null;
 
+// A good reply as the client hands it on: decoded, frozen, with its status.
+const decoded =
+  <T>(decode: Decoder<T>) =>
+  (reply: unknown): Reply<T> | null => {
+    if (!isRecord(reply) || reply.statusCode !== 200) return null;
+    const record = decode(reply);
+    return record === undefined ? null : (frozen({ ...record, statusCode: 200 }) as Reply<T>);
+  };
+
 // What the player operation makes of a reply: the decoded player, or its failure with no graph.
 const asPlayer = (reply: unknown): PlayerAnswer => {
   const player = isGood(reply, CONTENT.anything) ? decodePlayer(reply) : undefined;
-  if (player) return { ...player, statusCode: 200 };
+  if (player) return frozen({ ...player, statusCode: 200 }) as Reply<Player>;
   if (!isRecord(reply) || reply.statusCode === 200 || typeof reply.statusCode !== 'number')
     return { status: 'unreadable', statusCode: 1, progress: emptyGraph() };
   const { statusCode, status, reason } = reply;
@@ -117,13 +133,15 @@ const asProfile = (reply: unknown): unknown =>
 
 /** What each operation completes with when the service sent `reply` (as the web client gives it). */
 export const completes = {
-  getEvents: (reply: unknown) =>
-    isGood(reply, CONTENT.events) ? eventValidator(reply as Reply<EventsReply>) : null,
-  getBrawlers: asGood(CONTENT.list),
-  getMaps: asGood(CONTENT.list),
-  getMap: asGood(CONTENT.map),
-  getGamemodes: asGood(CONTENT.list),
-  getIcons: asGood(CONTENT.icons),
+  getEvents: (reply: unknown) => {
+    const events = decoded(decodeEvents)(reply);
+    return events && eventValidator(events);
+  },
+  getBrawlers: decoded(decodeBrawlers),
+  getMaps: decoded(decodeMaps),
+  getMap: decoded(decodeMap),
+  getGamemodes: decoded(decodeGameModes),
+  getIcons: decoded(decodeIcons),
   getPlayer: asPlayer,
   getClub: asProfile,
   getBattles: asGood(CONTENT.items),

@@ -1,6 +1,7 @@
 // Replies are read as untrusted: every member a row draws may be absent or of another type.
 import { isRecord, pictureOf, recordOf, textOf } from '@/core/read';
-import type { IconsReply, RecordEntry } from '@/core/records';
+import type { RecordEntry } from '@/core/records';
+import type { Icons } from '@/core/decode/icons';
 import { nameColor } from '@/shell/formats';
 import { colors } from '@/shell/theme';
 
@@ -28,7 +29,7 @@ export function keyedItems(
 }
 
 /** The picture of a club badge in the icons reply; empty when unknown. */
-export function badgeUrl(icons: IconsReply | null | undefined, badgeId: unknown): string {
+export function badgeUrl(icons: Icons | null | undefined, badgeId: unknown): string {
   const entry = recordOf(recordOf(recordOf(icons).club)[textOf(badgeId)]);
   return pictureOf(entry.imageUrl) ?? '';
 }

@@ -1,4 +1,5 @@
-import type { Brawler, RecordEntry } from '@/core/records';
+import type { RecordEntry } from '@/core/records';
+import type { Brawler } from '@/core/decode/brawlers';
 import { recordAge, recordSections } from '@/screens/rankings/recordSections';
 
 const NOW = Date.parse('2021-05-10T14:00:00.000Z');

@@ -1,5 +1,6 @@
 import { idOf, isRecord } from '@/core/read';
-import type { Brawler, RecordEntry } from '@/core/records';
+import type { RecordEntry } from '@/core/records';
+import type { Brawler } from '@/core/decode/brawlers';
 import { parseServiceTime } from '@/core/time';
 import { t, type T } from '@/shell/i18n';
 

@@ -1,7 +1,9 @@
 // Small records for the stats tests: players as the API completes with them, decoded.
 import { decodePlayer, type Player } from '@/core/decode/player';
 import type { Loose } from '@/core/read';
-import type { Brawler, IconsReply, Reply } from '@/core/records';
+import type { Reply } from '@/core/records';
+import type { Brawler } from '@/core/decode/brawlers';
+import type { Icons } from '@/core/decode/icons';
 
 export const catalogue: Brawler[] = [0, 1, 2].map((i) => ({
   id: 16000000 + i,
@@ -14,7 +16,7 @@ export const catalogue: Brawler[] = [0, 1, 2].map((i) => ({
   gadgets: [],
 }));
 
-export const icons: IconsReply = {
+export const icons: Icons = {
   player: { '28000000': { imageUrl: 'https://cdn.test/player-icons/28000000.png' } },
   club: {},
 };
