@@ -28,7 +28,8 @@ type ListKey = typeof StoreKeys.profiles | typeof StoreKeys.clubs;
 const MAX_ENTRIES = 5;
 const WHITE = '#fff';
 
-const isSavedEntry = (value: unknown): value is SavedEntry =>
+/** Whether a stored value is an entry of a saved list; the lists hand out no other. */
+export const isSavedEntry = (value: unknown): value is SavedEntry =>
   isRecord(value) &&
   tagOf(value.tag) !== undefined &&
   typeof value.club === 'boolean' &&

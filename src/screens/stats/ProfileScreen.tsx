@@ -4,7 +4,6 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
-import { isRecord, listOf as readList, memberOf, pictureOf, recordOf } from '@/core/read';
 import type { PlayerAnswer } from '@/core/operations';
 import type { Id } from '@/core/records';
 import type { Brawler } from '@/core/decode/brawlers';
@@ -67,13 +66,10 @@ const TAG_GREY = colors.tagGrey;
 
 type Shown = { brawlers: Brawler[]; gamemodes: GameMode[]; accepted: Accepted };
 
-const listOf = (reply: { list?: unknown } | null): readonly unknown[] => readList(reply?.list);
-
-const objects = <T,>(list: readonly unknown[]): T[] => list.filter(isRecord) as T[];
-
 function avatarOf(icons: Icons | null, id: Id | undefined): string | undefined {
   if (id === undefined) return undefined;
-  return pictureOf(recordOf(memberOf(icons?.player, String(id))).imageUrl);
+  // The table has no prototype, so an id from a reply finds only an icon.
+  return icons?.player[String(id)]?.imageUrl;
 }
 
 /**
@@ -119,8 +115,8 @@ export function ProfileScreen({ navigation, route }: Props) {
   // Accepted again on every focus; only the newest acceptance writes.
   const accept = useCallback(async (): Promise<LoadResult<Shown | null>> => {
     if (waiting) return { value: null };
-    const brawlers = listOf(await API.getBrawlers());
-    const gamemodes = listOf(await API.getGamemodes());
+    const brawlers = (await API.getBrawlers())?.list ?? [];
+    const gamemodes = (await API.getGamemodes())?.list ?? [];
     const accepting = content && API.isProfile(content) ? content : null;
     if (!accepting) return { failed: profileFailure(content, API.extra.cdnRoot) };
     // The user's own profile opened by its tag alone (the app's own opening at the start, or
@@ -130,8 +126,8 @@ export function ProfileScreen({ navigation, route }: Props) {
     const icons = await API.getIcons();
     return {
       value: {
-        brawlers: objects<Brawler>(brawlers),
-        gamemodes: objects<GameMode>(gamemodes),
+        brawlers: [...brawlers],
+        gamemodes: [...gamemodes],
         accepted: {
           avatar: avatarOf(icons, accepting.icon.id),
           nameColor: nameColor(accepting.nameColor),

@@ -1,3 +1,5 @@
+import { decodeBrawlers } from '@/core/decode/brawlers';
+import { decoded } from '@/testing/decoded';
 import { buildTiles, plateLayout, readCatalogue, tileOrder } from '@/screens/stats/brawlerTiles';
 import type { OwnedBrawler } from '@/core/decode/player';
 
@@ -55,23 +57,28 @@ test.each([
   expect(plateLayout(trophies, highest)).toEqual(layout);
 });
 
-const catalogue = readCatalogue([
-  {
-    id: 16000000,
-    name: 'SHELLY',
-    imageUrl: 'https://cdn.test/portrait.png',
-    imageUrl3: 'https://cdn.test/big.png',
-    starPowers: [
-      { id: 23000076, imageUrl: 'https://cdn.test/sp1.png' },
-      { id: 23000135, imageUrl: 'https://cdn.test/sp2.png' },
+// The catalogue as the API completes with it, decoded.
+const catalogue = readCatalogue(
+  decoded(decodeBrawlers, {
+    list: [
+      {
+        id: 16000000,
+        name: 'SHELLY',
+        imageUrl: 'https://cdn.test/portrait.png',
+        imageUrl3: 'https://cdn.test/big.png',
+        starPowers: [
+          { id: 23000076, imageUrl: 'https://cdn.test/sp1.png' },
+          { id: 23000135, imageUrl: 'https://cdn.test/sp2.png' },
+        ],
+        gadgets: [
+          { id: 23000255, imageUrl: 'https://cdn.test/g1.png' },
+          { id: '23000288', imageUrl: 'https://cdn.test/g2.png' },
+        ],
+      },
+      { name: 'no id' },
     ],
-    gadgets: [
-      { id: 23000255, imageUrl: 'https://cdn.test/g1.png' },
-      { id: '23000288', imageUrl: 'https://cdn.test/g2.png' },
-    ],
-  },
-  { name: 'no id' },
-]);
+  }).list,
+);
 
 test.each([
   [

@@ -1,7 +1,7 @@
 import { tagOf } from '@/core/tags';
 import { myEntry, parseData } from '@/screens/stats/recentEntries';
 
-const entry = (tag: string) => ({ tag, icon: '', name: tag, nameColor: '#fff' });
+const entry = (tag: string) => ({ tag, club: false, icon: '', name: tag, nameColor: '#fff' });
 
 describe('the Recent grid', () => {
   test.each<[string, string | undefined, string[]]>([

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
 import { findById } from '@/core/ids';
-import { pictureOf, recordsOf, textOf } from '@/core/read';
+import type { Brawler } from '@/core/decode/brawlers';
 import type { Player } from '@/core/decode/player';
 import { hashed, tagOf } from '@/core/tags';
 import { verticalScroll } from '@/platform/verticalScroll';
@@ -34,7 +34,7 @@ type Compared = {
   a: Player;
   b: Player;
   history: { a: HistoryFigures | null; b: HistoryFigures | null };
-  brawlers: { id: string | number; name?: unknown; imageUrl?: unknown }[];
+  brawlers: readonly Brawler[];
 };
 
 // What the service answers for a tag nobody has; an address whose tag is no tag gets it unasked.
@@ -77,10 +77,7 @@ export function CompareScreen({ navigation, route }: Props) {
           a: historyFigures(keptA.map(readBattle), a.tag),
           b: historyFigures(keptB.map(readBattle), b.tag),
         },
-        brawlers: recordsOf(catalogue?.list).filter(
-          (entry): entry is Compared['brawlers'][number] =>
-            typeof entry.id === 'string' || typeof entry.id === 'number',
-        ),
+        brawlers: catalogue?.list ?? [],
       },
     };
   }, [first, second]);
@@ -107,8 +104,8 @@ export function CompareScreen({ navigation, route }: Props) {
     <View style={styles.side}>
       {figures.mostPlayed.map(({ key, battles }) => {
         const brawler = findById(brawlers, key);
-        const name = textOf(brawler?.name) || t('history.brawler', { id: key });
-        const picture = pictureSource(pictureOf(brawler?.imageUrl));
+        const name = brawler?.name || t('history.brawler', { id: key });
+        const picture = pictureSource(brawler?.imageUrl);
         return (
           <View
             key={key}
