@@ -158,7 +158,7 @@ export function ClubProfileScreen({ navigation, route }: Props) {
           <ShareButton
             title={textOf(club.name)}
             kind="club"
-            tag={textOf(club.tag)}
+            tag={tagOf(club.tag)}
             navigation={navigation}
           />
         )}

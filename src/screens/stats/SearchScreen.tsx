@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
-import { tagOf } from '@/core/tags';
+import { tagOf, type Tag } from '@/core/tags';
 import { verticalScroll } from '@/platform/verticalScroll';
 import { RecentCard } from '@/screens/stats/RecentCard';
 import { myEntry, parseData, type RecentEntry } from '@/screens/stats/recentEntries';
@@ -73,14 +73,13 @@ export function SearchScreen({ navigation }: Props) {
     }, [readLists, openMe]),
   );
 
-  const openPlayer = useCallback(
-    (tag: string) => openByTag(navigation, 'Profile', tag),
-    [navigation],
-  );
-  const openClub = useCallback((tag: string) => openByTag(navigation, 'Club', tag), [navigation]);
+  const openPlayer = useCallback((tag: Tag) => openByTag(navigation, 'Profile', tag), [navigation]);
+  const openClub = useCallback((tag: Tag) => openByTag(navigation, 'Club', tag), [navigation]);
 
-  const openEntry = (entry: RecentEntry) =>
-    openByTag(navigation, entry.club ? 'Club' : 'Profile', entry.tag);
+  const openEntry = async (entry: RecentEntry) => {
+    const tag = tagOf(entry.tag);
+    if (tag !== undefined) await openByTag(navigation, entry.club ? 'Club' : 'Profile', tag);
+  };
 
   const deleteEntry = async (entry: RecentEntry) => {
     const tag = tagOf(entry.tag);
