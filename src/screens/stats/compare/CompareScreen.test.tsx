@@ -5,6 +5,7 @@ import { CompareScreen } from '@/screens/stats/compare/CompareScreen';
 import { catalogue, player } from '@/screens/stats/testData';
 import { mockedApi } from '@/testing/apiMock';
 import { navigationRecorder, screenProps } from '@/testing/navigation';
+import { tagIn } from '@/testing/tags';
 
 jest.mock('@/core/api', () => jest.requireActual('@/testing/apiMock').apiModule());
 const API = mockedApi();
@@ -103,7 +104,7 @@ describe('the Compare button', () => {
       saved('#2PYL0', 'Nova Ace'),
       saved('#YJ2C', 'Echo Fox'),
     ]);
-    await render(<CompareButton tag="#2PYL0" navigation={navigation as never} />);
+    await render(<CompareButton tag={tagIn('#2PYL0')} navigation={navigation as never} />);
     await act(async () => fireEvent.press(screen.getByLabelText('Compare')));
     expect(screen.queryByText('Nova Ace')).toBeNull();
     await act(async () => fireEvent.press(screen.getByText('Echo Fox')));
@@ -119,7 +120,7 @@ describe('the Compare button', () => {
     ['none saved', undefined],
   ])('%s: it says so', async (_, list) => {
     API.getLocalProfiles.mockResolvedValue(list as never);
-    await render(<CompareButton tag="#2PYL0" navigation={navigation as never} />);
+    await render(<CompareButton tag={tagIn('#2PYL0')} navigation={navigation as never} />);
     await act(async () => fireEvent.press(screen.getByLabelText('Compare')));
     expect(screen.getByText(/^No other saved profiles yet/)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Cancel')));
