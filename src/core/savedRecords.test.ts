@@ -15,12 +15,12 @@ import { getClub, getPlayer } from '@/core/operations';
 import { resetRemoteConfig } from '@/core/remoteConfig';
 import { addLocalClub, addLocalProfile, delLocalProfile } from '@/core/savedLists';
 import { clearCache } from '@/core/store';
-import { decodePlayer, type Player } from '@/core/decode/player';
+import { decodePlayer } from '@/core/decode/player';
 import type { Club } from '@/core/records';
 import { setDeviceStore } from '@/platform/deviceStore';
 import { setRemoteConfig } from '@/platform/remoteConfig';
 import { memoryStore, type MemoryStore } from '@/testing/memoryStore';
-import { decoded } from '@/testing/decoded';
+import { decoded, profileIn } from '@/testing/decoded';
 import { tagIn } from '@/testing/tags';
 
 const T0 = Date.parse('2026-12-01T12:00:00.000Z');
@@ -55,7 +55,7 @@ beforeEach(async () => {
   setTransport(fakeTransport((url) => answer(pathOf(url))).transport);
   quietLogs();
   // Opened and saved a few minutes ago.
-  await addLocalProfile((await getPlayer(tagIn('2PYL0'))) as Player);
+  await addLocalProfile(profileIn(await getPlayer(tagIn('2PYL0'))));
   await addLocalClub((await getClub(tagIn('8LQ9'))) as Club);
   clock = T0 + 120_000;
   clearCache();
@@ -95,7 +95,7 @@ test('a profile no longer saved, or never saved, has no kept record', async () =
 
 test('a kept copy opened offline is not kept again as new', async () => {
   answer = failing('offline');
-  const copy = (await getPlayer(tagIn('2PYL0'))) as Player;
+  const copy = profileIn(await getPlayer(tagIn('2PYL0')));
   setClock(() => T0 + 600_000);
   await addLocalProfile(copy);
   expect(savedAt(await getPlayer(tagIn('2PYL0')))).toBe(T0);
