@@ -4,17 +4,17 @@ import * as fc from 'fast-check';
 
 import { API } from '@/core/api';
 import { setTransport } from '@/core/client';
+import { clearCache } from '@/core/memoryCache';
+import { setRemoteConfig } from '@/platform/hostedConfig';
 import {
   fakeServicesConfig,
   fakeTransport,
   pathOf,
   quietLogs,
   restoreServices,
-} from '@/core/fakeServices';
+} from '@/testing/fakeServices';
 import { decodeGraph, decodePlayerGraph, emptyGraph } from '@/core/decode/graphs';
 import { decodePlayer } from '@/core/decode/player';
-import { clearCache } from '@/core/store';
-import { setRemoteConfig } from '@/platform/remoteConfig';
 import { GOOD_REPLIES } from '@/testing/goodReplies';
 import { mutatedResponse, PROPERTY_SEED, type MutatedResponse } from '@/testing/mutate';
 import { tagIn } from '@/testing/tags';

@@ -1,6 +1,6 @@
 // A write of the user's own values that the device store refused is a failure the user is told
 // of: the screens then show what is really kept.
-import type { SaveOutcome } from '@/core/store';
+import type { SaveOutcome } from '@/core/storedEnvelopes';
 import { alerts } from '@/platform/alert';
 import { tr } from '@/platform/texts';
 
@@ -17,21 +17,12 @@ export function tellRefusal(outcome: SaveOutcome): boolean {
   openSince = at;
   const [title, message] =
     outcome === 'full'
-      ? [
-          tr('store.full', "Could not save: the device's storage is full"),
-          tr('store.fullMessage', 'Free some space on the device, then try again.'),
-        ]
-      : [
-          tr('store.refused', "Could not save: the device's storage refused it"),
-          tr(
-            'store.refusedMessage',
-            'A private window, or a browser set to keep no site data, may refuse it.',
-          ),
-        ];
+      ? [tr('store.full'), tr('store.fullMessage')]
+      : [tr('store.refused'), tr('store.refusedMessage')];
   const closed = () => {
     openSince = null;
   };
-  alerts.show(title, message, [{ text: tr('common.ok', 'OK'), onPress: closed }]);
+  alerts.show(title, message, [{ text: tr('common.ok'), onPress: closed }]);
   return false;
 }
 

@@ -4,14 +4,19 @@ import * as fc from 'fast-check';
 
 import { API } from '@/core/api';
 import { setTransport } from '@/core/client';
-import { fakeServicesConfig, fakeTransport, quietLogs, restoreServices } from '@/core/fakeServices';
+import { clearCache } from '@/core/memoryCache';
 import { decodePlayer } from '@/core/decode/player';
 import { isRecord } from '@/core/read';
 import type { SavedEntry } from '@/core/savedLists';
-import { clearCache } from '@/core/store';
 import { setDeviceStore } from '@/platform/deviceStore';
+import { setRemoteConfig } from '@/platform/hostedConfig';
+import {
+  fakeServicesConfig,
+  fakeTransport,
+  quietLogs,
+  restoreServices,
+} from '@/testing/fakeServices';
 import { tagOf } from '@/core/tags';
-import { setRemoteConfig } from '@/platform/remoteConfig';
 import { GOOD_REPLIES } from '@/testing/goodReplies';
 import { mutated, PROPERTY_SEED } from '@/testing/mutate';
 

@@ -2,17 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setTransport } from '@/core/client';
 import { setClock } from '@/core/clock';
-import {
-  type FakeAnswer,
-  fakeServicesConfig,
-  fakeTransport,
-  quietLogs,
-  restoreServices,
-} from '@/core/fakeServices';
+import { resetRemoteConfig } from '@/core/configValues';
+import { clearCache } from '@/core/memoryCache';
 import { decodePlayer } from '@/core/decode/player';
 import type { Loose } from '@/core/read';
 import type { Club } from '@/core/records';
-import { resetRemoteConfig } from '@/core/remoteConfig';
 import {
   addLocalClub,
   addLocalProfile,
@@ -24,9 +18,15 @@ import {
   keepMyProfile,
 } from '@/core/savedLists';
 import { markMyProfile } from '@/core/myProfile';
-import { clearCache } from '@/core/store';
 import { setDeviceStore } from '@/platform/deviceStore';
-import { setRemoteConfig } from '@/platform/remoteConfig';
+import { setRemoteConfig } from '@/platform/hostedConfig';
+import {
+  type FakeAnswer,
+  fakeServicesConfig,
+  fakeTransport,
+  quietLogs,
+  restoreServices,
+} from '@/testing/fakeServices';
 import { decoded } from '@/testing/decoded';
 import { tagIn } from '@/testing/tags';
 

@@ -4,14 +4,14 @@ import { Lifetimes, StoreKeys } from '@/core/keys';
 import { decodePlayer, type Player } from '@/core/decode/player';
 import type { Club, Id } from '@/core/records';
 import type { Icons } from '@/core/decode/icons';
-import { serialised } from '@/core/listLock';
 import { logError } from '@/core/log';
 import { getMyProfile, unmarkMyProfile } from '@/core/myProfile';
 import { forgetRecord, keepRecord, keptRecord } from '@/core/savedRecords';
 import { isRecord, memberOf } from '@/core/read';
 import { tellRefusal } from '@/core/refusedWrites';
-import { watchStored } from '@/core/store';
+import { watchStored } from '@/core/storedEnvelopes';
 import { readStoredList, writeStoredList, type StoredList } from '@/core/storedList';
+import { serialised } from '@/platform/storeLock';
 import { hashed, tagOf, type Tag } from '@/core/tags';
 
 export type SavedEntry = {

@@ -3,22 +3,22 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { savedAt } from '@/core/catalogue';
 import { setTransport } from '@/core/client';
 import { setClock } from '@/core/clock';
+import { resetRemoteConfig } from '@/core/configValues';
+import { StoreKeys } from '@/core/keys';
+import { clearCache } from '@/core/memoryCache';
+import { getClub, getPlayer } from '@/core/operations';
+import { addLocalClub, addLocalProfile, delLocalProfile } from '@/core/savedLists';
+import { setDeviceStore } from '@/platform/deviceStore';
+import { setRemoteConfig } from '@/platform/hostedConfig';
 import {
   type FakeAnswer,
   fakeServicesConfig,
   fakeTransport,
   pathOf,
   quietLogs,
-} from '@/core/fakeServices';
-import { StoreKeys } from '@/core/keys';
-import { getClub, getPlayer } from '@/core/operations';
-import { resetRemoteConfig } from '@/core/remoteConfig';
-import { addLocalClub, addLocalProfile, delLocalProfile } from '@/core/savedLists';
-import { clearCache } from '@/core/store';
+} from '@/testing/fakeServices';
 import { decodePlayer } from '@/core/decode/player';
 import type { Club } from '@/core/records';
-import { setDeviceStore } from '@/platform/deviceStore';
-import { setRemoteConfig } from '@/platform/remoteConfig';
 import { memoryStore, type MemoryStore } from '@/testing/memoryStore';
 import { decoded, profileIn } from '@/testing/decoded';
 import { tagIn } from '@/testing/tags';

@@ -3,12 +3,12 @@
 import { markSavedAt, savedAt } from '@/core/catalogue';
 import { now } from '@/core/clock';
 import { Lifetimes, StoreKeys } from '@/core/keys';
-import { serialised } from '@/core/listLock';
 import { logError } from '@/core/log';
+import { deleteData, getData, setData } from '@/core/storedEnvelopes';
+import { serialised } from '@/platform/storeLock';
 import type { Decoder } from '@/core/decode/decoder';
 import { frozen } from '@/core/decode/frozen';
 import type { Reply } from '@/core/records';
-import { deleteData, getData, setData } from '@/core/store';
 import { tagOf, type Tag } from '@/core/tags';
 
 export type RecordKind = 'player' | 'club';

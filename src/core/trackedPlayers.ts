@@ -1,10 +1,10 @@
 // The players this device asked Zelvora Tracker to keep every battle of: tags in normal form.
 // Tracking is opt-in: of a list that does not wholly read, what reads counts, and its text is kept aside.
 import { Lifetimes, StoreKeys } from '@/core/keys';
-import { serialised } from '@/core/listLock';
 import { logError } from '@/core/log';
 import { tellRefusal } from '@/core/refusedWrites';
 import { readStoredList, writeStoredList } from '@/core/storedList';
+import { serialised } from '@/platform/storeLock';
 import { tagOf, type Tag } from '@/core/tags';
 
 // Kept in normal form, so a stored tag is its own Tag.

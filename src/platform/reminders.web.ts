@@ -1,4 +1,5 @@
 import type { Notice, ReminderNotices } from '@/platform/reminders.types';
+import { seam } from '@/platform/seam';
 import { tr } from '@/platform/texts';
 
 export type { Notice, NoticePermission, ReminderNotices } from '@/platform/reminders.types';
@@ -54,29 +55,24 @@ const browserNotices: ReminderNotices = {
     for (const notice of notices) if (notice.at > now) arm(notice);
   },
   get howToAllow() {
-    return tr(
-      'reminders.howToAllowBrowser',
-      'This browser blocks notifications from Zelvora: allow them in the site settings (the icon left of the address) to be reminded.',
-    );
+    return tr('reminders.howToAllowBrowser');
   },
   // The page's own timers fire on time while it is open.
   onTime: async () => true,
   askOnTime: async () => true,
 };
 
-let current: ReminderNotices = browserNotices;
+const noticesSeam = seam(() => browserNotices);
 
 export const reminderNotices: ReminderNotices = {
-  permission: () => current.permission(),
-  refused: () => current.refused(),
-  schedule: (notices) => current.schedule(notices),
+  permission: () => noticesSeam.use().permission(),
+  refused: () => noticesSeam.use().refused(),
+  schedule: (notices) => noticesSeam.use().schedule(notices),
   get howToAllow() {
-    return current.howToAllow;
+    return noticesSeam.use().howToAllow;
   },
-  onTime: () => current.onTime(),
-  askOnTime: () => current.askOnTime(),
+  onTime: () => noticesSeam.use().onTime(),
+  askOnTime: () => noticesSeam.use().askOnTime(),
 };
 
-export function setReminderNotices(next: ReminderNotices | null): void {
-  current = next ?? browserNotices;
-}
+export const setReminderNotices = noticesSeam.set;

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { updatedPhrase } from '@/screens/clubs/clubLogText';
 import { EnableTrackingButton } from '@/screens/clubs/EnableTrackingButton';
 import type { LogState } from '@/screens/clubs/useClubLog';
+import type { MessageKey } from '@/languages/keys';
 import { around, useT } from '@/shell/i18n';
 import { clubColors, colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
@@ -13,7 +14,7 @@ type Props = { log: LogState; tag: string };
 export function ClubLogHeader({ log, tag }: Props) {
   const { vw, fs } = useScreen();
   const { t } = useT();
-  const red = (key: string, name: string) => {
+  const red = (key: MessageKey, name: 'disabled' | 'failed') => {
     const [before, after] = around(t, key, name);
     return (
       <>

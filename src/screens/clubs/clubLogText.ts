@@ -2,6 +2,7 @@
 import { flagOf, isRecord, textOf } from '@/core/read';
 import type { ClubLogEntry } from '@/core/records';
 
+import { keyFor, type MessageKey } from '@/languages/keys';
 import { formatNumber } from '@/shell/formats';
 import { t } from '@/shell/i18n';
 import { clubColors } from '@/shell/theme';
@@ -24,7 +25,7 @@ export function entryColor(entry: unknown): string {
   return typeOf(entry) === 'settings' ? clubColors.settings : clubColors.left;
 }
 
-const SETTING_NAMES: Record<string, string> = {
+const SETTING_NAMES: Record<string, MessageKey> = {
   requirement: 'clublog.requirement',
   status: 'clublog.status',
   description: 'clublog.description',
@@ -32,21 +33,23 @@ const SETTING_NAMES: Record<string, string> = {
 
 // The words the service uses for roles and club types, in the app's language; one it does not
 // know is shown as it comes.
-const ROLE_NAMES: Record<string, string> = {
+const ROLE_NAMES: Record<string, MessageKey> = {
   member: 'clublog.role.member',
   senior: 'clublog.role.senior',
   vicePresident: 'clublog.role.vicePresident',
   president: 'clublog.role.president',
 };
 
-const STATUS_NAMES: Record<string, string> = {
+const STATUS_NAMES: Record<string, MessageKey> = {
   open: 'clublog.type.open',
   inviteOnly: 'clublog.type.inviteOnly',
   closed: 'clublog.type.closed',
 };
 
-const named = (names: Record<string, string>, value: unknown): string | undefined =>
-  typeof value === 'string' && Object.hasOwn(names, value) ? t(names[value]) : undefined;
+const named = (names: Record<string, MessageKey>, value: unknown): string | undefined => {
+  const key = keyFor(names, value);
+  return key && t(key);
+};
 
 export const settingName = (type: unknown): string =>
   named(SETTING_NAMES, type) ?? t('clublog.unknownSetting');
@@ -58,7 +61,7 @@ const settingValue = (type: unknown, value: unknown): string =>
 
 // Each language orders the sentence its own way: the catalogue's sentence says where each
 // piece goes, and the pieces keep their colours.
-function sentence(key: string, parts: Record<string, Piece>): Piece[] {
+function sentence(key: MessageKey, parts: Record<string, Piece>): Piece[] {
   const names = Object.keys(parts);
   const markers = Object.fromEntries(names.map((name, i) => [name, `\u0001${i}\u0002`]));
   return t(key, markers)
@@ -122,13 +125,14 @@ export function entryTime(entry: unknown): number | null {
   return Math.abs(ms) <= MAX_DATE_MS ? ms : null;
 }
 
-const UNITS: Record<string, string> = {
-  second: 's',
-  minute: 'm',
-  hour: 'h',
-  day: 'd',
-  month: 'M',
-  year: 'y',
+// The catalogue's words for each unit the service writes: one of it ("an hour"), and counted.
+const UNITS: Record<string, [one: MessageKey, counted: MessageKey]> = {
+  second: ['time.s', 'time.s'],
+  minute: ['time.m', 'time.mm'],
+  hour: ['time.h', 'time.hh'],
+  day: ['time.d', 'time.dd'],
+  month: ['time.M', 'time.MM'],
+  year: ['time.y', 'time.yy'],
 };
 
 /**
@@ -140,12 +144,12 @@ export function updatedPhrase(text: string): string {
   const match = /^(a few|an?|\d+) (second|minute|hour|day|month|year)s? ago$/.exec(text.trim());
   if (match === null) return text;
   const [, amount, unit] = match;
-  const code = UNITS[unit];
+  const [one, counted] = UNITS[unit];
   const time =
     amount === 'a few' || unit === 'second'
       ? t('time.s')
       : /^\d+$/.test(amount)
-        ? t(`time.${code}${code}`, { count: Number(amount) })
-        : t(`time.${code}`);
+        ? t(counted, { count: Number(amount) })
+        : t(one);
   return t('time.past', { time });
 }

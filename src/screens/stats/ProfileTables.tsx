@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { API } from '@/core/api';
+import type { MessageKey } from '@/languages/keys';
 import type { Player } from '@/core/decode/player';
 import type { Tag } from '@/core/tags';
 import { icons } from '@/screens/stats/icons';
@@ -21,7 +22,13 @@ type Props = {
 
 const LABEL_GREY = colors.labelGrey;
 
-const LEVEL_WORDS = ['robo.normal', 'robo.hard', 'robo.expert', 'robo.master', 'robo.insane'];
+const LEVEL_WORDS: MessageKey[] = [
+  'robo.normal',
+  'robo.hard',
+  'robo.expert',
+  'robo.master',
+  'robo.insane',
+];
 
 /**
  * The name of a best Robo Rumble level in the app's language: "Normal" to "Insane", then
