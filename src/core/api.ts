@@ -15,7 +15,6 @@ import {
 import {
   clearBattleHistory,
   getBattleHistoryLoss,
-  recordBattles,
   watchBattleHistory,
 } from '@/core/battleHistoryStore';
 import { getQuickChart } from '@/core/charts';
@@ -28,7 +27,7 @@ import { getLastRegion, setLastRegion } from '@/core/lastRegion';
 import { deleteCache, getCache, setCache } from '@/core/memoryCache';
 import {
   fetchedAt,
-  getBattles,
+  loadBattleLog,
   getBrawlerRecords,
   getClub,
   getClubGraph,
@@ -91,7 +90,7 @@ export const API = {
   savedAt,
   getPlayer,
   isProfile,
-  getBattles,
+  loadBattleLog,
   getClub,
   fetchedAt,
   getPlayerTrophyGraph,
@@ -125,7 +124,6 @@ export const API = {
   getQuickChart,
   // A tracked player's history comes with the tracker's newest battles.
   getBattleHistory: getKeptBattles,
-  recordBattles,
   clearBattleHistory,
   getBattleHistoryLoss,
   watchBattleHistory,

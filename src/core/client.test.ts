@@ -337,7 +337,7 @@ describe('a reply nested without end', () => {
       API.getMaps(15000001),
       API.getGamemodes(),
       API.getTranslations('de'),
-      API.getBattles(tagIn('2PYL0')),
+      API.loadBattleLog(tagIn('2PYL0')).then(({ log }) => log),
       API.getClubLog(tagIn('2PYL0')),
       API.getTopPlayers(),
       API.getTopClubs(),

@@ -15,6 +15,7 @@ import {
 } from '@/testing/fakeServices';
 import { decodeGraph, decodePlayerGraph, emptyGraph } from '@/core/decode/graphs';
 import { decodePlayer } from '@/core/decode/player';
+import { decodedLog } from '@/testing/battleLogs';
 import { GOOD_REPLIES } from '@/testing/goodReplies';
 import { mutatedResponse, PROPERTY_SEED, type MutatedResponse } from '@/testing/mutate';
 import { tagIn } from '@/testing/tags';
@@ -46,6 +47,9 @@ function good(answer: MutatedResponse, carries: (body: Body) => boolean = anyBod
     return null;
   }
 }
+
+// What an operation completes with for a good body: the body itself, or its decoded record.
+const asItCame = (body: Body | null): unknown => body;
 
 // As JSON texts: far quicker than a deep comparison over lists of hundreds of entries.
 const expectSame = (actual: unknown, expected: unknown) =>
@@ -141,7 +145,8 @@ describe.each([
     path: 'v1/players/%232PYL0/battlelog',
     good: GOOD_REPLIES.battleLog,
     carries: withList('items'),
-    load: () => API.getBattles(tagIn('2PYL0')),
+    load: () => API.loadBattleLog(tagIn('2PYL0')).then(({ log }) => log),
+    decoded: decodedLog,
   },
   {
     name: 'top players',
@@ -171,11 +176,11 @@ describe.each([
     carries: (body: Body) => Object.values(body).some(Array.isArray),
     load: () => API.getBrawlerRecords(),
   },
-])('$name', ({ path, good: seed, carries, load }) => {
-  test('a good reply as it came, anything else null', async () => {
+])('$name', ({ path, good: seed, carries, load, decoded = asItCame }) => {
+  test('a good reply as it came (decoded, for a kind with its decoder), anything else null', async () => {
     await fc.assert(
       fc.asyncProperty(mutatedResponse(seed), async (answer) => {
-        expectSame(await run({ [path]: answer }, load), good(answer, carries));
+        expectSame(await run({ [path]: answer }, load), decoded(good(answer, carries)));
       }),
       RUNS,
     );
@@ -191,18 +196,23 @@ describe.each([
     path: 'v1/players/%232PYL0/battlelog',
     seed: GOOD_REPLIES.battleLog,
     carries: withList('items'),
-    record: (body: Body) => body,
-    load: (fresh: boolean) => API.getBattles(tagIn('2PYL0'), { fresh }),
+    load: (fresh: boolean) => API.loadBattleLog(tagIn('2PYL0'), { fresh }).then(({ log }) => log),
+    decoded: decodedLog,
   },
   {
     name: 'player',
     path: 'v1/players/%232PYL0',
     seed: GOOD_REPLIES.player,
     carries: isProfile,
-    record: (body: Body) => ({ ...decodePlayer(body), statusCode: 200 }),
+    // The decoded player as the refresh compares it: without the graph joined to it.
+    decoded: (body: Body | null): unknown => {
+      if (!body) return null;
+      const { progress: _graph, ...player } = { ...decodePlayer(body), statusCode: 200 };
+      return player;
+    },
     load: (fresh: boolean) => API.getPlayer(tagIn('2PYL0'), { fresh }),
   },
-])('a refresh of the $name', ({ path, seed, carries, record, load }) => {
+])('a refresh of the $name', ({ path, seed, carries, load, decoded = asItCame }) => {
   const graphPath = 'v1/graphs/player/2PYL0';
   const graphAnswer = { status: 200, raw: JSON.stringify(GOOD_REPLIES.playerGraph) };
   const strip = (reply: unknown) => {
@@ -224,8 +234,7 @@ describe.each([
         };
         serve(answers);
         const fresh = await load(true);
-        const goodBody = good(answer, carries);
-        const goodAnswer = goodBody && strip(record(goodBody));
+        const goodAnswer = decoded(good(answer, carries));
         if (goodAnswer) expectSame(strip(fresh), goodAnswer);
         else expect(isObject(fresh) && fresh.statusCode === 200).toBe(false);
         serve({});

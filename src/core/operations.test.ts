@@ -3,7 +3,7 @@ import { resetRemoteConfig } from '@/core/configValues';
 import { clearCache } from '@/core/memoryCache';
 import {
   fetchedAt,
-  getBattles,
+  loadBattleLog,
   getBrawlerRecords,
   getClubLog,
   getPlayer,
@@ -176,7 +176,12 @@ test.each([
     'v1/rankings/DE/brawlers/16000001',
     ITEMS,
   ],
-  ['getBattles', () => getBattles(tagIn('#2pyl0')), 'v1/players/%232PYL0/battlelog', ITEMS],
+  [
+    'loadBattleLog',
+    () => loadBattleLog(tagIn('#2pyl0')).then(({ log }) => log),
+    'v1/players/%232PYL0/battlelog',
+    ITEMS,
+  ],
   ['getClubLog', () => getClubLog(tagIn('#qg9')), 'v1/clublog/QG9', { history: [], club: {} }],
   ['getBrawlerRecords', () => getBrawlerRecords(), 'v1/records', { '16000000': [] }],
 ])('%s requests %s and gives null for a failed reply', async (_name, operation, path, body) => {

@@ -11,9 +11,10 @@ import {
   type Failure,
 } from '@/core/client';
 import { savedAt } from '@/core/catalogue';
+import { decodeBattleLog, type Battle, type BattleLog } from '@/core/decode/battleLog';
 import { logError } from '@/core/log';
 import { sameId } from '@/core/ids';
-import { CONTENT } from '@/core/content';
+import { CONTENT, type Content } from '@/core/content';
 import { carrying } from '@/core/decode/carrying';
 import type { Decoder } from '@/core/decode/decoder';
 import {
@@ -26,7 +27,6 @@ import {
 import { decodePlayer, type Player } from '@/core/decode/player';
 import { idSegmentOf, segmentOf } from '@/core/read';
 import type {
-  BattleLogReply,
   Club,
   ClubLogReply,
   ClubRankingReply,
@@ -38,6 +38,7 @@ import type {
 import { getLocalClubs, getLocalProfiles } from '@/core/savedLists';
 import { keptRecord, unreachable, type RecordKind } from '@/core/savedRecords';
 import { tagOf, type Tag } from '@/core/tags';
+import { getKeptBattles } from '@/core/trackedHistory';
 
 /** The tag as one request path segment: a Tag is checked, so it is only encoded. */
 const tagPath = (tag: Tag): string => encodeURIComponent(tag);
@@ -45,7 +46,11 @@ const tagPath = (tag: Tag): string => encodeURIComponent(tag);
 type Send = <T>(path: string, decode: Decoder<T>, ask: Ask) => Promise<Reply<T> | Failure>;
 
 // Nothing is sent for a path that a tag or id could not be placed in; a failure completes as null.
-async function call<T>(
+const call = <T>(path: string | undefined, send: Send, carries: Content, ask: Ask = {}) =>
+  decodedCall(path, send, carrying<T>(carries), ask);
+
+// As call, with the reply kind's own decoder.
+async function decodedCall<T>(
   path: string | undefined,
   send: Send,
   decode: Decoder<T>,
@@ -71,7 +76,7 @@ export function fetchedAt(reply: object | null | undefined): number | null {
 }
 
 export function getPlayerTrophyGraph(tag: Tag, ask: Ask = {}): Promise<Reply<PlayerGraph> | null> {
-  return call(`v1/graphs/player/${tagPath(tag)}`, morvell(true), decodePlayerGraph, ask);
+  return decodedCall(`v1/graphs/player/${tagPath(tag)}`, morvell(true), decodePlayerGraph, ask);
 }
 
 /** The graph of one brawler of the player, or null when the player has none for it. */
@@ -82,7 +87,7 @@ export async function getPlayerGraph(tag: Tag, brawlerId: Id): Promise<Graph | n
 }
 
 export function getClubGraph(tag: Tag, ask: Ask = {}): Promise<Reply<Graph> | null> {
-  return call(`v1/graphs/club/${tagPath(tag)}`, morvell(true), decodeGraph, ask);
+  return decodedCall(`v1/graphs/club/${tagPath(tag)}`, morvell(true), decodeGraph, ask);
 }
 
 /** What getPlayer or getClub completes with when no profile came: the failure, with no graph. */
@@ -172,21 +177,45 @@ export function getClub(tag: Tag, ask: Ask = {}): Promise<Reply<Club> | ProfileF
   );
 }
 
+/** A battle log as a screen asks for it: the log and the player's kept history after it. */
+export type BattleLogLoad = {
+  /** Null when the log did not come. */
+  log: Reply<BattleLog> | null;
+  /** The player's kept battles, newest first, this log's included; undefined when unreadable. */
+  history: readonly Battle[] | undefined;
+};
+
 /**
- * The battle log of `tag`. A good log of a saved player is kept in its history before it is
- * handed on: kept as soon as it arrives, it is not lost when the page closes while its cards are
- * drawn.
+ * The battle log of `tag` with the player's kept history after it. A good log of a saved player
+ * is kept in its history before it is handed on: kept as soon as it arrives, it is not lost when
+ * the page closes while its cards are drawn.
  */
-export async function getBattles(tag: Tag, ask: Ask = {}): Promise<Reply<BattleLogReply> | null> {
+export async function loadBattleLog(tag: Tag, ask: Ask = {}): Promise<BattleLogLoad> {
   const path = `v1/players/%23${tagPath(tag)}/battlelog`;
-  const log = await call(path, callBrawlProxy, carrying<BattleLogReply>(CONTENT.items), ask);
-  if (log) await recordBattles(tag, log).catch(logError);
-  return log;
+  const log = await decodedCall(path, callBrawlProxy, decodeBattleLog, ask);
+  return { log, history: await historyAfter(tag, log) };
+}
+
+/**
+ * The kept history of `tag` once `log` (what its load completed with) is kept: the history a good
+ * log of a saved player grew, else the one the device (and, for a tracked player, the tracker)
+ * holds; undefined when it cannot be read.
+ */
+export async function historyAfter(
+  tag: Tag,
+  log: Reply<BattleLog> | null,
+): Promise<readonly Battle[] | undefined> {
+  const kept = log ? await recordBattles(tag, log).catch(logError) : null;
+  if (kept) return kept;
+  return getKeptBattles(tag).catch((error: unknown) => {
+    logError(error);
+    return undefined;
+  });
 }
 
 export function getClubLog(tag: Tag): Promise<Reply<ClubLogReply> | null> {
   const path = `v1/clublog/${tagPath(tag)}`;
-  return call(path, morvell(false), carrying<ClubLogReply>(CONTENT.history));
+  return call(path, morvell(false), CONTENT.history);
 }
 
 const rankings = (region: unknown, rest: string | undefined): string | undefined => {
@@ -195,11 +224,11 @@ const rankings = (region: unknown, rest: string | undefined): string | undefined
 };
 
 export function getTopPlayers(region = 'global'): Promise<Reply<PlayerRankingReply> | null> {
-  return call(rankings(region, 'players'), callBrawlProxy, carrying(CONTENT.items));
+  return call(rankings(region, 'players'), callBrawlProxy, CONTENT.items);
 }
 
 export function getTopClubs(region = 'global'): Promise<Reply<ClubRankingReply> | null> {
-  return call(rankings(region, 'clubs'), callBrawlProxy, carrying(CONTENT.items));
+  return call(rankings(region, 'clubs'), callBrawlProxy, CONTENT.items);
 }
 
 export function getTopBrawlers(
@@ -207,9 +236,9 @@ export function getTopBrawlers(
   region = 'global',
 ): Promise<Reply<PlayerRankingReply> | null> {
   const id = idSegmentOf(brawlerId);
-  return call(rankings(region, id && `brawlers/${id}`), callBrawlProxy, carrying(CONTENT.items));
+  return call(rankings(region, id && `brawlers/${id}`), callBrawlProxy, CONTENT.items);
 }
 
 export function getBrawlerRecords(): Promise<Reply<RecordsReply> | null> {
-  return call('v1/records', morvell(false), carrying(CONTENT.records));
+  return call('v1/records', morvell(false), CONTENT.records);
 }

@@ -49,24 +49,6 @@ export type RecordsReply = Record<string, RecordEntry[]>;
 
 // ---- Proxy of the game's web API ----
 
-export type BattlePlayer = { tag: string; name: string | null; brawler: { id: Id } };
-
-export type BattleItem = {
-  /** Basic (20210510T140307.000Z) or extended ISO form. */
-  battleTime: string;
-  event: { id?: Id | null; map?: string | null; mode?: string };
-  battle?: {
-    mode?: string;
-    result?: string;
-    trophyChange?: number;
-    rank?: number;
-    teams?: BattlePlayer[][];
-    players?: BattlePlayer[];
-  };
-};
-
-export type BattleLogReply = { items: BattleItem[] };
-
 export type ClubMember = {
   tag: string;
   name: string;

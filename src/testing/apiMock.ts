@@ -9,9 +9,10 @@ import { eventValidator } from '@/core/catalogue';
 import { CONTENT, isGood, type Content } from '@/core/content';
 import { decodeGraph, emptyGraph } from '@/core/decode/graphs';
 import { decodePlayer, type Player } from '@/core/decode/player';
-import type { PlayerAnswer } from '@/core/operations';
+import type { BattleLogLoad, PlayerAnswer } from '@/core/operations';
 import { isRecord } from '@/core/read';
 import type { Reply, ServiceReply } from '@/core/records';
+import { decodedLog } from '@/testing/battleLogs';
 import { decodeBrawlers } from '@/core/decode/brawlers';
 import type { Decoder } from '@/core/decode/decoder';
 import { decodeEvents } from '@/core/decode/events';
@@ -58,7 +59,7 @@ const DEFAULTS: Partial<Record<keyof Api, (...args: never[]) => unknown>> = {
   getMyProfileEntry: async () => undefined,
   keepMyProfile: async () => {},
   getBattleHistory: async () => [],
-  recordBattles: async () => null,
+  loadBattleLog: async () => ({ log: null, history: [] }),
   clearBattleHistory: async () => false,
   getBattleHistoryLoss: async () => 0,
   getReminders: async () => [],
@@ -144,7 +145,8 @@ export const completes = {
   getIcons: decoded(decodeIcons),
   getPlayer: asPlayer,
   getClub: asProfile,
-  getBattles: asGood(CONTENT.items),
+  // The log decoded, and the history a mocked store hands on: none.
+  loadBattleLog: (reply: unknown): BattleLogLoad => ({ log: decodedLog(reply), history: [] }),
   getClubLog: asGood(CONTENT.history),
   getTopPlayers: asGood(CONTENT.items),
   getTopClubs: asGood(CONTENT.items),

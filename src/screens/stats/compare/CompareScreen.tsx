@@ -9,7 +9,6 @@ import type { Brawler } from '@/core/decode/brawlers';
 import type { Player } from '@/core/decode/player';
 import { hashed, tagOf } from '@/core/tags';
 import { verticalScroll } from '@/platform/verticalScroll';
-import { readBattle } from '@/screens/stats/battles/readBattle';
 import {
   compareRows,
   historyFigures,
@@ -74,8 +73,8 @@ export function CompareScreen({ navigation, route }: Props) {
         a,
         b,
         history: {
-          a: historyFigures(keptA.map(readBattle), a.tag),
-          b: historyFigures(keptB.map(readBattle), b.tag),
+          a: historyFigures(keptA, a.tag),
+          b: historyFigures(keptB, b.tag),
         },
         brawlers: catalogue?.list ?? [],
       },
