@@ -14,6 +14,7 @@ import { getClub } from '@/core/operations';
 import { setRemoteConfig } from '@/platform/hostedConfig';
 import { ClubProfileScreen } from '@/screens/clubs/ClubProfileScreen';
 import { fakeServicesConfig, fakeTransport, quietLogs, servePaths } from '@/testing/fakeServices';
+import { tagIn } from '@/testing/tags';
 
 const ANSWER_DELAY_MS = 5;
 const members = Array.from({ length: 100 }, (_, i) => ({
@@ -46,7 +47,7 @@ function newRun(): void {
 async function openClub(label: string | null): Promise<void> {
   const before = fake.requests.length;
   const start = process.hrtime.bigint();
-  const content = await getClub('PJ9V');
+  const content = await getClub(tagIn('PJ9V'));
   const club = createElement(Stack.Screen, {
     name: 'Club',
     component: ClubProfileScreen as never,

@@ -10,6 +10,7 @@ import { rankStats } from '@/core/rankStats';
 import type { MapStatsEntry } from '@/core/decode/parts';
 import { setRemoteConfig } from '@/platform/hostedConfig';
 import { fakeServicesConfig, fakeTransport, quietLogs, servePaths } from '@/testing/fakeServices';
+import { tagIn } from '@/testing/tags';
 
 const ANSWER_DELAY_MS = 5;
 
@@ -58,8 +59,8 @@ afterAll(() => {
 
 test('getPlayer, cold and repeated within 5 minutes (goal: 2 requests, then 0)', async () => {
   newRun();
-  await measure('getPlayer cold', () => getPlayer('#2pyl0'));
-  await measure('getPlayer repeated', () => getPlayer('#2pyl0'));
+  await measure('getPlayer cold', () => getPlayer(tagIn('#2pyl0')));
+  await measure('getPlayer repeated', () => getPlayer(tagIn('#2pyl0')));
 });
 
 test('catalogue loads, cold and warm', async () => {

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { textOf } from '@/core/read';
-import { makeTag } from '@/core/tags';
+import { tagOf } from '@/core/tags';
 // Not from the sharing module: it (and the clipboard) is needed only by screens shown later.
 import { linkPrefixes } from '@/platform/linkPrefixes';
 import type { RootTabParamList } from '@/shell/routes';
@@ -15,12 +15,14 @@ import type { RootTabParamList } from '@/shell/routes';
 // Addresses of the routes in a browser, so its back button walks the same history as the app,
 // and a player, club or map can be opened from its address. Records handed between screens
 // stay out of the address (a value stringified to undefined is left out).
+// A tag is written in its normal form, checked once here; a text that is no tag as it came (its
+// screen then says no player has it), encoded by the library like any parameter.
+const tagText = (tag: unknown) => tagOf(tag) ?? textOf(tag);
+
 const byTag = {
-  tag: (tag: unknown) => makeTag(textOf(tag)),
+  tag: tagText,
   content: () => undefined as unknown as string,
 };
-
-const tagText = (tag: unknown) => makeTag(textOf(tag));
 
 // A map's draft: the chosen brawlers travel in the query (`with`, `against`), read by the screen.
 const draft = 'map/:mapId/draft';

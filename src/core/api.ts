@@ -33,6 +33,7 @@ import {
   getClubGraph,
   getClubLog,
   getPlayer,
+  isProfile,
   getPlayerGraph,
   getPlayerTrophyGraph,
   getTopBrawlers,
@@ -63,7 +64,7 @@ import { deleteData, getData, setData } from '@/core/storedEnvelopes';
 import { hasTracker } from '@/core/tracker';
 import { getKeptBattles, loadTrackedBattles, setTracking } from '@/core/trackedHistory';
 import { getTrackedPlayers, isTracked } from '@/core/trackedPlayers';
-import { hexToRgb, isTag, makeTag } from '@/core/tags';
+import { hexToRgb } from '@/core/tags';
 
 export const API = {
   setCache,
@@ -88,6 +89,7 @@ export const API = {
   splitEvents,
   savedAt,
   getPlayer,
+  isProfile,
   loadBattleLog,
   getClub,
   fetchedAt,
@@ -125,8 +127,6 @@ export const API = {
   clearBattleHistory,
   getBattleHistoryLoss,
   watchBattleHistory,
-  makeTag,
-  isTag,
   hexToRgb,
   extra,
   getReminders,

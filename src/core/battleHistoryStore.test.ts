@@ -26,6 +26,7 @@ import {
   type FakeAnswer,
 } from '@/testing/fakeServices';
 import { memoryStore, type MemoryStore } from '@/testing/memoryStore';
+import { tagIn } from '@/testing/tags';
 
 const T0 = Date.parse('2021-05-10T15:00:00.000Z');
 const KEY = StoreKeys.battleHistory('2PYL0');
@@ -272,7 +273,7 @@ describe('a log fetched by loadBattleLog', () => {
     setTransport(
       fakeTransport(() => ({ status: 200, body: { items: [3, 2, 1].map(battle) } })).transport,
     );
-    const { log, history } = await loadBattleLog('#2PYL0');
+    const { log, history } = await loadBattleLog(tagIn('#2PYL0'));
     expect(log?.items).toHaveLength(3);
     expect(history?.map(minuteOf)).toEqual(kept);
     // Read from the store as the log is handed on, before any screen has drawn it.
@@ -286,7 +287,7 @@ describe('a log fetched by loadBattleLog', () => {
   ])('nothing is kept for %s, and the kept history is handed on', async (_, answer) => {
     await recordBattles(checkedTag('#2PYL0'), good(1));
     setTransport(fakeTransport(() => answer).transport);
-    const { log, history } = await loadBattleLog('#2PYL0');
+    const { log, history } = await loadBattleLog(checkedTag('#2PYL0'));
     expect(log).toBeNull();
     expect(history?.map(minuteOf)).toEqual([1]);
     expect(await minutes()).toEqual([1]);

@@ -8,8 +8,8 @@ const chartColor = (color: string): string =>
 
 /** The same arguments give the same address, so the picture can be cached. */
 export function getQuickChart(
-  labels: string[] = [],
-  values: number[] = [],
+  labels: readonly string[] = [],
+  values: readonly number[] = [],
   lineColor = '#fff',
   fillColor = 'rgba(0,0,0,0)',
   background = 'rgba(0,0,0,0)',

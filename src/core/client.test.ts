@@ -22,6 +22,7 @@ import {
   quietLogs,
   restoreServices,
 } from '@/testing/fakeServices';
+import { tagIn } from '@/testing/tags';
 
 const T0 = Date.parse('2021-05-10T14:03:07.512Z');
 let clock = T0;
@@ -336,16 +337,16 @@ describe('a reply nested without end', () => {
       API.getMaps(15000001),
       API.getGamemodes(),
       API.getTranslations('de'),
-      API.loadBattleLog('2PYL0').then(({ log }) => log),
-      API.getClubLog('2PYL0'),
+      API.loadBattleLog(tagIn('2PYL0')).then(({ log }) => log),
+      API.getClubLog(tagIn('2PYL0')),
       API.getTopPlayers(),
       API.getTopClubs(),
       API.getTopBrawlers(16000000),
       API.getBrawlerRecords(),
-      API.getPlayerGraph('2PYL0', 16000000),
+      API.getPlayerGraph(tagIn('2PYL0'), 16000000),
     ]);
     expect(results).toEqual(results.map(() => null));
-    expect(await API.getPlayer('2PYL0')).toMatchObject({ statusCode: 1 });
-    expect(await API.getClub('2PYL0')).toMatchObject({ statusCode: 1 });
+    expect(await API.getPlayer(tagIn('2PYL0'))).toMatchObject({ statusCode: 1 });
+    expect(await API.getClub(tagIn('2PYL0'))).toMatchObject({ statusCode: 1 });
   });
 });

@@ -11,6 +11,7 @@ import {
   fakeTransport,
   quietLogs,
 } from '@/testing/fakeServices';
+import { tagIn } from '@/testing/tags';
 
 const LOG = { history: [], club: { updated: { historyFormat: '7 minutes ago' } } };
 
@@ -49,6 +50,6 @@ test.each<[string, FakeAnswer, string]>([
 test('a log is handed over, asked for once with the normal-form tag for both calls', async () => {
   answerWith({ status: 200, body: LOG });
   expect(await getClubLogState('#8qjro')).toEqual({ ...LOG, statusCode: 200 });
-  expect(await getClubLog('8QJR0')).toMatchObject(LOG);
+  expect(await getClubLog(tagIn('8QJR0'))).toMatchObject(LOG);
   expect(fake.requests.map((r) => r.url)).toEqual([`${FAKE_ROOTS.morvell}/v1/clublog/8QJR0`]);
 });

@@ -27,7 +27,6 @@ export const CONTENT = {
     isRecord(reply.texts) && Object.values(reply.texts).every((text) => typeof text === 'string'),
   anything: () => true,
   profile: isProfile,
-  graph: (reply) => Array.isArray(reply.labels) && Array.isArray(reply.data),
   items: withList('items'),
   history: withList('history'),
   records: (reply) => Object.values(reply).some(Array.isArray),

@@ -6,7 +6,7 @@ import { resetRemoteConfig } from '@/core/configValues';
 import { StoreKeys } from '@/core/keys';
 import { clearCache } from '@/core/memoryCache';
 import { getMyProfile, markMyProfile, unmarkMyProfile } from '@/core/myProfile';
-import type { Player } from '@/core/records';
+import { decodePlayer } from '@/core/decode/player';
 import { addLocalProfile, delLocalProfile, getLocalProfiles } from '@/core/savedLists';
 import { setDeviceStore } from '@/platform/deviceStore';
 import { setRemoteConfig } from '@/platform/hostedConfig';
@@ -16,9 +16,11 @@ import {
   quietLogs,
   restoreServices,
 } from '@/testing/fakeServices';
+import { decoded } from '@/testing/decoded';
+import { tagIn } from '@/testing/tags';
 
 const ICONS = { player: { '1': { imageUrl: 'https://cdn.test/p.png' } }, club: {} };
-const player = (tag: string) => ({ tag, name: tag, icon: { id: 1 } }) as Player;
+const player = (tag: string) => decoded(decodePlayer, { tag, name: tag, icon: { id: 1 } });
 
 beforeEach(async () => {
   setClock(() => Date.parse('2021-05-10T12:00:00.000Z'));
@@ -40,54 +42,46 @@ type Step = ['mark' | 'unmark', string];
 describe('one profile at a time', () => {
   test.each<[string, Step[], string | undefined]>([
     ['none marked', [], undefined],
-    ['marked', [['mark', '#A']], '#A'],
+    ['marked', [['mark', '#PYL']], '#PYL'],
     [
       'a second mark takes the place of the first',
       [
-        ['mark', '#A'],
-        ['mark', '#B'],
+        ['mark', '#PYL'],
+        ['mark', '#QGR'],
       ],
-      '#B',
+      '#QGR',
     ],
     [
       'unmarked',
       [
-        ['mark', '#A'],
-        ['unmark', '#A'],
+        ['mark', '#PYL'],
+        ['unmark', '#PYL'],
       ],
       undefined,
     ],
     [
       'unmarking another profile leaves the mark',
       [
-        ['mark', '#A'],
-        ['unmark', '#B'],
+        ['mark', '#PYL'],
+        ['unmark', '#QGR'],
       ],
-      '#A',
+      '#PYL',
     ],
     [
       'marked again after unmarking',
       [
-        ['mark', '#A'],
-        ['unmark', '#A'],
-        ['mark', '#A'],
+        ['mark', '#PYL'],
+        ['unmark', '#PYL'],
+        ['mark', '#PYL'],
       ],
-      '#A',
-    ],
-    [
-      'an empty tag marks nothing',
-      [
-        ['mark', '#A'],
-        ['mark', ''],
-      ],
-      '#A',
+      '#PYL',
     ],
   ])('%s', async (_, steps, expected) => {
     for (const [step, tag] of steps) {
-      const after = await (step === 'mark' ? markMyProfile(tag) : unmarkMyProfile(tag));
+      const after = await (step === 'mark' ? markMyProfile : unmarkMyProfile)(tagIn(tag));
       expect(after).toBe(await getMyProfile());
     }
-    expect(await getMyProfile()).toBe(expected);
+    expect(await getMyProfile()).toBe(expected && tagIn(expected));
   });
 
   test.each([
@@ -97,18 +91,18 @@ describe('one profile at a time', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await AsyncStorage.setItem(StoreKeys.myProfile, text);
     expect(await getMyProfile()).toBeUndefined();
-    expect(await markMyProfile('#A')).toBe('#A');
+    expect(await markMyProfile(tagIn('#PYL'))).toBe(tagIn('#PYL'));
   });
 
   test('a store that fails to write answers with what is stored, not the wish', async () => {
-    await markMyProfile('#A');
+    await markMyProfile(tagIn('#PYL'));
     setDeviceStore({
       getItem: (key) => AsyncStorage.getItem(key),
       setItem: () => Promise.reject(new Error('full')),
       removeItem: () => Promise.reject(new Error('disk')),
     });
-    expect(await markMyProfile('#B')).toBe('#A');
-    expect(await unmarkMyProfile('#A')).toBe('#A');
+    expect(await markMyProfile(tagIn('#QGR'))).toBe(tagIn('#PYL'));
+    expect(await unmarkMyProfile(tagIn('#PYL'))).toBe(tagIn('#PYL'));
   });
 });
 
@@ -116,19 +110,19 @@ describe('with the saved profiles', () => {
   const tags = async () => (await getLocalProfiles())?.map((entry) => entry.tag);
 
   test('a full list makes room with another profile, never the marked one', async () => {
-    for (const tag of ['#A', '#B', '#C', '#D', '#E']) await addLocalProfile(player(tag));
-    await markMyProfile('#E');
-    await addLocalProfile(player('#F'));
-    expect(await tags()).toEqual(['#A', '#B', '#C', '#E', '#F']);
+    for (const tag of ['#PYL', '#QGR', '#JCU', '#V28', '#9PQ']) await addLocalProfile(player(tag));
+    await markMyProfile(tagIn('#9PQ'));
+    await addLocalProfile(player('#LQG'));
+    expect(await tags()).toEqual(['#PYL', '#QGR', '#JCU', '#9PQ', '#LQG']);
   });
 
   test('deleting the marked profile unmarks it; deleting another does not', async () => {
-    await addLocalProfile(player('#A'));
-    await addLocalProfile(player('#B'));
-    await markMyProfile('#A');
-    await delLocalProfile('#B');
-    expect(await getMyProfile()).toBe('#A');
-    await delLocalProfile('#A');
+    await addLocalProfile(player('#PYL'));
+    await addLocalProfile(player('#QGR'));
+    await markMyProfile(tagIn('#PYL'));
+    await delLocalProfile(tagIn('#QGR'));
+    expect(await getMyProfile()).toBe(tagIn('#PYL'));
+    await delLocalProfile(tagIn('#PYL'));
     expect(await getMyProfile()).toBeUndefined();
   });
 });

@@ -11,18 +11,16 @@ import {
   watchStored,
 } from '@/core/storedEnvelopes';
 import { serialised } from '@/platform/storeLock';
+import { hashed, tagOf, type Tag } from '@/core/tags';
 
-const asTag = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== '' ? value : undefined;
-
-/** The marked profile's tag (with its "#"), or undefined when none is marked or readable. */
-export async function getMyProfile(): Promise<string | undefined> {
-  return asTag((await readData<unknown>(StoreKeys.myProfile))?.data);
+/** The marked profile's tag (kept with its "#"), or undefined when none is marked or readable. */
+export async function getMyProfile(): Promise<Tag | undefined> {
+  return tagOf((await readData<unknown>(StoreKeys.myProfile))?.data);
 }
 
 // Each change reads afresh inside the one lock, so two tabs never undo each other's mark. A
 // failed change is logged, a refused one told, and the answer is what is stored.
-const change = (work: (marked: string | undefined) => Promise<void>) =>
+const change = (work: (marked: Tag | undefined) => Promise<void>) =>
   serialised(StoreKeys.myProfile, async () => {
     try {
       await work(await getMyProfile());
@@ -33,21 +31,21 @@ const change = (work: (marked: string | undefined) => Promise<void>) =>
   });
 
 /** Marks this profile as the user's own, in place of any marked before. */
-export const markMyProfile = (tag: string): Promise<string | undefined> =>
+export const markMyProfile = (tag: Tag): Promise<Tag | undefined> =>
   change(async (marked) => {
-    if (asTag(tag) === undefined || marked === tag) return;
+    if (marked === tag) return;
     // A mark that cannot be read is kept aside, not written over.
     const stored = await readStored(StoreKeys.myProfile);
     if (stored === null) return void tellRefusal('refused');
-    if (stored.text !== undefined && asTag(stored.data) === undefined) {
+    if (stored.text !== undefined && tagOf(stored.data) === undefined) {
       if (!tellRefusal(await keepAside(StoreKeys.myProfile, stored.text))) return;
     }
     const { amount, unit } = Lifetimes.myProfile;
-    tellRefusal(await saveData(StoreKeys.myProfile, tag, amount, unit));
+    tellRefusal(await saveData(StoreKeys.myProfile, hashed(tag), amount, unit));
   });
 
 /** Unmarks this profile; another one marked meanwhile (in another tab) stays marked. */
-export const unmarkMyProfile = (tag: string): Promise<string | undefined> =>
+export const unmarkMyProfile = (tag: Tag): Promise<Tag | undefined> =>
   change(async (marked) => {
     if (marked === tag) tellRefusal(await removeData(StoreKeys.myProfile));
   });

@@ -5,7 +5,6 @@ import * as fc from 'fast-check';
 import { API } from '@/core/api';
 import { setTransport } from '@/core/client';
 import { clearCache } from '@/core/memoryCache';
-import { emptyGraph } from '@/core/operations';
 import { setRemoteConfig } from '@/platform/hostedConfig';
 import {
   fakeServicesConfig,
@@ -14,9 +13,12 @@ import {
   quietLogs,
   restoreServices,
 } from '@/testing/fakeServices';
+import { decodeGraph, decodePlayerGraph, emptyGraph } from '@/core/decode/graphs';
+import { decodePlayer } from '@/core/decode/player';
 import { decodedLog } from '@/testing/battleLogs';
 import { GOOD_REPLIES } from '@/testing/goodReplies';
 import { mutatedResponse, PROPERTY_SEED, type MutatedResponse } from '@/testing/mutate';
+import { tagIn } from '@/testing/tags';
 
 type Body = Record<string, unknown>;
 
@@ -81,7 +83,9 @@ describe.each([
     graphPath: 'v1/graphs/player/2PYL0',
     profile: GOOD_REPLIES.player,
     graph: GOOD_REPLIES.playerGraph,
-    load: () => API.getPlayer('#2pyl0'),
+    record: (body: Body) => decodePlayer(body),
+    graphRecord: (body: Body) => decodePlayerGraph(body),
+    load: () => API.getPlayer(tagIn('#2pyl0')),
   },
   {
     name: 'club with graph',
@@ -89,16 +93,22 @@ describe.each([
     graphPath: 'v1/graphs/club/8QJR0',
     profile: GOOD_REPLIES.club,
     graph: GOOD_REPLIES.clubGraph,
-    load: () => API.getClub('8QJR0'),
+    record: (body: Body) => body,
+    graphRecord: (body: Body) => decodeGraph(body),
+    load: () => API.getClub(tagIn('8QJR0')),
   },
-])('$name', ({ profilePath, graphPath, profile, graph, load }) => {
+])('$name', ({ profilePath, graphPath, profile, graph, record, graphRecord, load }) => {
   test('a good profile carries its graph or the empty one; a failed one stays failed', async () => {
     await fc.assert(
       fc.asyncProperty(mutatedResponse(profile), mutatedResponse(graph), async (p, g) => {
         const result = (await run({ [profilePath]: p, [graphPath]: g }, load)) as Body;
         const [goodProfile, goodGraph] = [good(p, isProfile), good(g, isGraph)];
         if (goodProfile) {
-          expectSame(result, { ...goodProfile, progress: goodGraph ?? emptyGraph() });
+          // Each as its decoder reads it, the profile joined with its graph.
+          const progress = goodGraph
+            ? { ...graphRecord(goodGraph), statusCode: 200 }
+            : emptyGraph();
+          expectSame(result, { ...record(goodProfile), statusCode: 200, progress });
         } else {
           expect(result.statusCode).not.toBe(200);
           expectSame(result.progress, emptyGraph());
@@ -113,10 +123,10 @@ test('brawler graph: the entry of a good graph when it is one, otherwise null', 
   await fc.assert(
     fc.asyncProperty(mutatedResponse(GOOD_REPLIES.playerGraph), async (g) => {
       const path = 'v1/graphs/player/2PYL0';
-      const result = await run({ [path]: g }, () => API.getPlayerGraph('2PYL0', 16000000));
+      const result = await run({ [path]: g }, () => API.getPlayerGraph(tagIn('2PYL0'), 16000000));
       const brawlers = good(g, isGraph)?.brawlers;
       const entry = isObject(brawlers) ? brawlers['16000000'] : undefined;
-      expect(result).toEqual(isObject(entry) && isGraph(entry) ? entry : null);
+      expect(result).toEqual(isObject(entry) && isGraph(entry) ? decodeGraph(entry) : null);
     }),
     RUNS,
   );
@@ -128,14 +138,14 @@ describe.each([
     path: 'v1/clublog/8QJR0',
     good: GOOD_REPLIES.clubLog,
     carries: withList('history'),
-    load: () => API.getClubLog('8QJR0'),
+    load: () => API.getClubLog(tagIn('8QJR0')),
   },
   {
     name: 'battle log',
     path: 'v1/players/%232PYL0/battlelog',
     good: GOOD_REPLIES.battleLog,
     carries: withList('items'),
-    load: () => API.loadBattleLog('2PYL0').then(({ log }) => log),
+    load: () => API.loadBattleLog(tagIn('2PYL0')).then(({ log }) => log),
     decoded: decodedLog,
   },
   {
@@ -186,7 +196,7 @@ describe.each([
     path: 'v1/players/%232PYL0/battlelog',
     seed: GOOD_REPLIES.battleLog,
     carries: withList('items'),
-    load: (fresh: boolean) => API.loadBattleLog('2PYL0', { fresh }).then(({ log }) => log),
+    load: (fresh: boolean) => API.loadBattleLog(tagIn('2PYL0'), { fresh }).then(({ log }) => log),
     decoded: decodedLog,
   },
   {
@@ -194,7 +204,13 @@ describe.each([
     path: 'v1/players/%232PYL0',
     seed: GOOD_REPLIES.player,
     carries: isProfile,
-    load: (fresh: boolean) => API.getPlayer('2PYL0', { fresh }),
+    // The decoded player as the refresh compares it: without the graph joined to it.
+    decoded: (body: Body | null): unknown => {
+      if (!body) return null;
+      const { progress: _graph, ...player } = { ...decodePlayer(body), statusCode: 200 };
+      return player;
+    },
+    load: (fresh: boolean) => API.getPlayer(tagIn('2PYL0'), { fresh }),
   },
 ])('a refresh of the $name', ({ path, seed, carries, load, decoded = asItCame }) => {
   const graphPath = 'v1/graphs/player/2PYL0';

@@ -5,7 +5,6 @@ import {
   fetchedAt,
   loadBattleLog,
   getBrawlerRecords,
-  getClub,
   getClubLog,
   getPlayer,
   getPlayerGraph,
@@ -22,6 +21,9 @@ import {
   pathOf,
   quietLogs,
 } from '@/testing/fakeServices';
+import { tagIn } from '@/testing/tags';
+import { decodePlayerGraph } from '@/core/decode/graphs';
+import { decodePlayer } from '@/core/decode/player';
 
 const EMPTY_GRAPH = { number: {}, labels: [], data: [] };
 const GRAPH = {
@@ -69,13 +71,18 @@ describe('getPlayer', () => {
         inFlight--;
       }
     });
-    const player = await getPlayer('#2pyl0');
+    const player = await getPlayer(tagIn('#2pyl0'));
     expect(fake.requests.map((r) => [r.url, r.headers.Authorization])).toEqual([
       [`${FAKE_ROOTS.proxy}/v1/players/%232PYL0`, 'proxy-key'],
       [`${FAKE_ROOTS.morvell}/v1/graphs/player/2PYL0`, 'morvell-key'],
     ]);
     expect(overlapped).toBe(false);
-    expect(player).toEqual({ ...PLAYER, statusCode: 200, progress: { ...GRAPH, statusCode: 200 } });
+    // The profile and its graph, each as its decoder reads it, joined.
+    expect(player).toEqual({
+      ...decodePlayer(PLAYER),
+      statusCode: 200,
+      progress: { ...decodePlayerGraph(GRAPH), statusCode: 200 },
+    });
   });
 
   test.each([
@@ -89,19 +96,19 @@ describe('getPlayer', () => {
     '%s: the failed reply as it came, with the empty graph, after both requests',
     async (_name, failure, reply) => {
       answers['v1/players/%232PYL0'] = failure;
-      expect(await getPlayer('2PYL0')).toEqual({ ...reply, progress: EMPTY_GRAPH });
+      expect(await getPlayer(tagIn('2PYL0'))).toEqual({ ...reply, progress: EMPTY_GRAPH });
       expect(fake.paths()).toEqual(['v1/players/%232PYL0', 'v1/graphs/player/2PYL0']);
     },
   );
 
   test('a profile whose graph does not load has the empty graph', async () => {
     answers['v1/graphs/player/2PYL0'] = 'offline';
-    expect((await getPlayer('2PYL0')).progress).toEqual(EMPTY_GRAPH);
+    expect((await getPlayer(tagIn('2PYL0'))).progress).toEqual(EMPTY_GRAPH);
   });
 
   test('opening it again within 5 minutes costs no request and keeps the graph', async () => {
-    const first = await getPlayer('2PYL0');
-    const again = await getPlayer('2PYL0');
+    const first = await getPlayer(tagIn('2PYL0'));
+    const again = await getPlayer(tagIn('2PYL0'));
     expect(fake.requests).toHaveLength(2);
     // Shared, not copied: the second caller gets the first one's record, unchanged.
     expect(again).toBe(first);
@@ -109,9 +116,9 @@ describe('getPlayer', () => {
   });
 
   test('a refresh asks for the profile and its graph again, and hands on the new figures', async () => {
-    await getPlayer('2PYL0');
+    await getPlayer(tagIn('2PYL0'));
     answers['v1/players/%232PYL0'] = { status: 200, body: { ...PLAYER, trophies: 1020 } };
-    const fresh = await getPlayer('2PYL0', { fresh: true });
+    const fresh = await getPlayer(tagIn('2PYL0'), { fresh: true });
     expect(fake.paths()).toEqual([
       'v1/players/%232PYL0',
       'v1/graphs/player/2PYL0',
@@ -120,44 +127,23 @@ describe('getPlayer', () => {
     ]);
     expect(fresh).toMatchObject({ trophies: 1020, progress: { data: GRAPH.data } });
     expect(fetchedAt(fresh)).not.toBeNull();
-    expect(await getPlayer('2PYL0')).toBe(fresh);
+    expect(await getPlayer(tagIn('2PYL0'))).toBe(fresh);
   });
 
   test('a refresh whose graph does not come keeps the graph remembered', async () => {
-    await getPlayer('2PYL0');
+    await getPlayer(tagIn('2PYL0'));
     answers['v1/graphs/player/2PYL0'] = { status: 503, body: { reason: 'down' } };
-    const fresh = await getPlayer('2PYL0', { fresh: true });
+    const fresh = await getPlayer(tagIn('2PYL0'), { fresh: true });
     expect(fresh.progress.data).toEqual(GRAPH.data);
     expect(fake.requests).toHaveLength(4);
   });
 
   test('a body that is no player is a failure, not a profile', async () => {
     answers['v1/players/%232PYL0'] = { status: 200, body: {} };
-    const reply = await getPlayer('2PYL0');
+    const reply = await getPlayer(tagIn('2PYL0'));
     expect(reply).toEqual({ status: 'unreadable', statusCode: 1, progress: EMPTY_GRAPH });
   });
 });
-
-// Tags and ids come from addresses, replies and the device store alike: none may leave its
-// segment of the path, and a text that is no tag sends nothing at all.
-describe.each(['.', '..', '%2e%2e', 'a/b', '', '#2PYL0/../../v1/records?x=1'])(
-  'the tag %p',
-  (tag) => {
-    test.each([
-      ['getPlayer', () => getPlayer(tag)],
-      ['getClub', () => getClub(tag)],
-      ['loadBattleLog', () => loadBattleLog(tag).then(({ log }) => log)],
-      ['getClubLog', () => getClubLog(tag)],
-      ['getPlayerGraph', () => getPlayerGraph(tag, 16000000)],
-    ])('%s sends no request and fails', async (name, operation) => {
-      const reply = await operation();
-      if (name === 'getPlayer' || name === 'getClub')
-        expect(reply).toMatchObject({ status: 'notFound' });
-      else expect(reply).toBeNull();
-      expect(fake.requests).toEqual([]);
-    });
-  },
-);
 
 test.each(['..', '.', 'a/b', '', '16000000/..', '1e3'])(
   'the brawler id %p sends no request',
@@ -192,11 +178,11 @@ test.each([
   ],
   [
     'loadBattleLog',
-    () => loadBattleLog('#2pyl0').then(({ log }) => log),
+    () => loadBattleLog(tagIn('#2pyl0')).then(({ log }) => log),
     'v1/players/%232PYL0/battlelog',
     ITEMS,
   ],
-  ['getClubLog', () => getClubLog('#qg9'), 'v1/clublog/QG9', { history: [], club: {} }],
+  ['getClubLog', () => getClubLog(tagIn('#qg9')), 'v1/clublog/QG9', { history: [], club: {} }],
   ['getBrawlerRecords', () => getBrawlerRecords(), 'v1/records', { '16000000': [] }],
 ])('%s requests %s and gives null for a failed reply', async (_name, operation, path, body) => {
   expect(await operation()).toBeNull();
@@ -215,10 +201,10 @@ test.each([
   ['the same id as text', '16000000', GRAPH.brawlers['16000000']],
   ['a brawler never played', 16000001, null],
 ])('getPlayerGraph for %s', async (_name, id, graph) => {
-  expect(await getPlayerGraph('2PYL0', id)).toEqual(graph);
+  expect(await getPlayerGraph(tagIn('2PYL0'), id)).toEqual(graph);
 });
 
 test('getPlayerGraph of a graph without brawlers is null', async () => {
   answers['v1/graphs/player/2PYL0'] = { status: 200, body: { number: {}, labels: [], data: [] } };
-  expect(await getPlayerGraph('2PYL0', 16000000)).toBeNull();
+  expect(await getPlayerGraph(tagIn('2PYL0'), 16000000)).toBeNull();
 });

@@ -17,29 +17,31 @@ import { sameId } from '@/core/ids';
 import { CONTENT, type Content } from '@/core/content';
 import { carrying } from '@/core/decode/carrying';
 import type { Decoder } from '@/core/decode/decoder';
-import { frozen } from '@/core/decode/frozen';
-import { idSegmentOf, isRecord, segmentOf } from '@/core/read';
+import {
+  decodeGraph,
+  decodePlayerGraph,
+  emptyGraph,
+  type Graph,
+  type PlayerGraph,
+} from '@/core/decode/graphs';
+import { decodePlayer, type Player } from '@/core/decode/player';
+import { idSegmentOf, segmentOf } from '@/core/read';
 import type {
   Club,
   ClubLogReply,
   ClubRankingReply,
-  Graph,
   Id,
-  Player,
   PlayerRankingReply,
   RecordsReply,
   Reply,
 } from '@/core/records';
 import { getLocalClubs, getLocalProfiles } from '@/core/savedLists';
 import { keptRecord, unreachable, type RecordKind } from '@/core/savedRecords';
+import { tagOf, type Tag } from '@/core/tags';
 import { getKeptBattles } from '@/core/trackedHistory';
-import { makeTag, tagOf } from '@/core/tags';
 
-/** The normal-form tag as one encoded segment; undefined for a text that is no tag. */
-const tagPath = (tag: unknown): string | undefined => {
-  const normal = tagOf(tag);
-  return normal === undefined ? undefined : encodeURIComponent(normal);
-};
+/** The tag as one request path segment: a Tag is checked, so it is only encoded. */
+const tagPath = (tag: Tag): string => encodeURIComponent(tag);
 
 type Send = <T>(path: string, decode: Decoder<T>, ask: Ask) => Promise<Reply<T> | Failure>;
 
@@ -52,7 +54,7 @@ async function decodedCall<T>(
   path: string | undefined,
   send: Send,
   decode: Decoder<T>,
-  ask: Ask,
+  ask: Ask = {},
 ): Promise<Reply<T> | null> {
   if (path === undefined) return null;
   const reply = await send(path, decode, ask);
@@ -73,31 +75,30 @@ export function fetchedAt(reply: object | null | undefined): number | null {
   return savedAt(record) ?? receivedAt(record);
 }
 
-export const emptyGraph = (): Graph => ({ number: {}, labels: [], data: [] });
-
-export function getPlayerTrophyGraph(tag: string, ask: Ask = {}): Promise<Reply<Graph> | null> {
-  const t = tagPath(tag);
-  return call(t && `v1/graphs/player/${t}`, morvell(true), CONTENT.graph, ask);
+export function getPlayerTrophyGraph(tag: Tag, ask: Ask = {}): Promise<Reply<PlayerGraph> | null> {
+  return decodedCall(`v1/graphs/player/${tagPath(tag)}`, morvell(true), decodePlayerGraph, ask);
 }
 
 /** The graph of one brawler of the player, or null when the player has none for it. */
-export async function getPlayerGraph(tag: string, brawlerId: Id): Promise<Graph | null> {
-  const graph = await getPlayerTrophyGraph(tag);
-  const brawlers = graph?.brawlers;
-  if (!isRecord(brawlers)) return null;
+export async function getPlayerGraph(tag: Tag, brawlerId: Id): Promise<Graph | null> {
+  const brawlers = (await getPlayerTrophyGraph(tag))?.brawlers ?? {};
   const key = Object.keys(brawlers).find((id) => sameId(id, brawlerId));
-  const entry: unknown = key === undefined ? null : brawlers[key];
-  // An entry that is no graph at all is as good as none.
-  return isRecord(entry) && CONTENT.graph(entry) ? (entry as Graph) : null;
+  return key === undefined ? null : brawlers[key];
 }
 
-export function getClubGraph(tag: string, ask: Ask = {}): Promise<Reply<Graph> | null> {
-  const t = tagPath(tag);
-  return call(t && `v1/graphs/club/${t}`, morvell(true), CONTENT.graph, ask);
+export function getClubGraph(tag: Tag, ask: Ask = {}): Promise<Reply<Graph> | null> {
+  return decodedCall(`v1/graphs/club/${tagPath(tag)}`, morvell(true), decodeGraph, ask);
 }
 
-// What the service answers for a tag nobody has: a text that is no tag gets it without a request.
-const notFound = (): Failure => ({ statusCode: 404, reason: 'notFound', status: 'notFound' });
+/** What getPlayer or getClub completes with when no profile came: the failure, with no graph. */
+export type ProfileFailure = Failure & { progress: Graph };
+
+/** What getPlayer completes with: the player, or its failure. */
+export type PlayerAnswer = Reply<Player> | ProfileFailure;
+
+/** Whether what getPlayer or getClub completed with is the profile rather than its failure. */
+export const isProfile = <T>(answer: Reply<T> | ProfileFailure): answer is Reply<T> =>
+  isSuccess(answer);
 
 // A held profile is shared and frozen, so its progress is never written onto it: the profile with
 // its graph is built once per pair and shared in turn, and a later graph makes a new one.
@@ -105,7 +106,7 @@ const withGraphs = new WeakMap<object, WeakMap<object, object>>();
 // The held profile each joined one was built from, which knows when it came.
 const profiles = new WeakMap<object, object>();
 
-function joined<T extends { progress: Graph }>(profile: object, progress: Graph): Reply<T> {
+function joined<T extends { progress: Graph }>(profile: Reply<T>, progress: Graph): Reply<T> {
   let byGraph = withGraphs.get(profile);
   if (!byGraph) withGraphs.set(profile, (byGraph = new WeakMap()));
   let both = byGraph.get(progress);
@@ -118,62 +119,61 @@ function joined<T extends { progress: Graph }>(profile: object, progress: Graph)
 }
 
 const NO_PROGRESS: Graph = emptyGraph();
-frozen(NO_PROGRESS);
 
 // The profile first, then its graph: one request after the other, never together. A failed
 // profile is handed on as it came, so the screen can tell "notFound" from other failures.
 async function withProgress<T extends { progress: Graph }>(
-  path: string | undefined,
+  path: string,
+  decode: Decoder<T>,
   graph: () => Promise<Graph | null>,
   ask: Ask,
-): Promise<Reply<T>> {
-  if (path === undefined) return { ...notFound(), progress: emptyGraph() } as Reply<T>;
-  const came = await callBrawlProxy(path, carrying<Omit<T, 'progress'>>(CONTENT.profile), ask);
+): Promise<Reply<T> | ProfileFailure> {
+  const came = await callBrawlProxy(path, decode, ask);
   if (!isSuccess(came)) {
     await graph();
-    return { ...came, progress: emptyGraph() } as Reply<T>;
+    return { ...came, progress: NO_PROGRESS };
   }
   const progress = await graph();
-  return joined<T>(came, progress ?? NO_PROGRESS);
+  return joined(came, progress ?? NO_PROGRESS);
 }
 
 // When the service cannot be reached, a saved profile or club is the copy kept on the device
-// (see savedAt); any answer about the tag itself, such as "not found", is handed on.
+// (see savedAt), read back by the same decoder; any answer about the tag itself, such as "not
+// found", is handed on.
 async function orKept<T>(
   kind: RecordKind,
-  tag: string,
-  reply: Promise<Reply<T>>,
-): Promise<Reply<T>> {
+  tag: Tag,
+  decode: Decoder<T>,
+  reply: Promise<Reply<T> | ProfileFailure>,
+): Promise<Reply<T> | ProfileFailure> {
   const answer = await reply;
   if (!unreachable(answer)) return answer;
   const saved = await (kind === 'player' ? getLocalProfiles() : getLocalClubs());
-  const own = makeTag(tag);
-  if (!saved?.some((entry) => makeTag(entry.tag) === own)) return answer;
-  return ((await keptRecord(kind, tag)) as Reply<T> | null) ?? answer;
+  if (!saved?.some((entry) => tagOf(entry.tag) === tag)) return answer;
+  return (await keptRecord(kind, tag, decode)) ?? answer;
 }
 
 // `{ fresh: true }` (a refresh the user asked for) asks the services again, graph included; a
 // graph that does not come then is the one remembered, so the chart stays.
 const graphOf =
-  (load: (tag: string, ask?: Ask) => Promise<Reply<Graph> | null>, tag: string, ask: Ask) =>
+  (load: (tag: Tag, ask?: Ask) => Promise<Reply<Graph> | null>, tag: Tag, ask: Ask) =>
   async (): Promise<Graph | null> =>
     (await load(tag, ask)) ?? (ask.fresh ? await load(tag) : null);
 
-export function getPlayer(tag: string, ask: Ask = {}): Promise<Reply<Player>> {
-  const t = tagPath(tag);
-  return orKept(
-    'player',
-    tag,
-    withProgress<Player>(t && `v1/players/%23${t}`, graphOf(getPlayerTrophyGraph, tag, ask), ask),
-  );
+export function getPlayer(tag: Tag, ask: Ask = {}): Promise<PlayerAnswer> {
+  const path = `v1/players/%23${tagPath(tag)}`;
+  const graph = graphOf(getPlayerTrophyGraph, tag, ask);
+  return orKept('player', tag, decodePlayer, withProgress(path, decodePlayer, graph, ask));
 }
 
-export function getClub(tag: string, ask: Ask = {}): Promise<Reply<Club>> {
-  const t = tagPath(tag);
+export function getClub(tag: Tag, ask: Ask = {}): Promise<Reply<Club> | ProfileFailure> {
+  const path = `v1/clubs/%23${tagPath(tag)}`;
+  const decode = carrying<Club>(CONTENT.profile);
   return orKept(
     'club',
     tag,
-    withProgress<Club>(t && `v1/clubs/%23${t}`, graphOf(getClubGraph, tag, ask), ask),
+    decode,
+    withProgress(path, decode, graphOf(getClubGraph, tag, ask), ask),
   );
 }
 
@@ -190,14 +190,9 @@ export type BattleLogLoad = {
  * is kept in its history before it is handed on: kept as soon as it arrives, it is not lost when
  * the page closes while its cards are drawn.
  */
-export async function loadBattleLog(tag: string, ask: Ask = {}): Promise<BattleLogLoad> {
-  const t = tagPath(tag);
-  const log = await decodedCall(
-    t && `v1/players/%23${t}/battlelog`,
-    callBrawlProxy,
-    decodeBattleLog,
-    ask,
-  );
+export async function loadBattleLog(tag: Tag, ask: Ask = {}): Promise<BattleLogLoad> {
+  const path = `v1/players/%23${tagPath(tag)}/battlelog`;
+  const log = await decodedCall(path, callBrawlProxy, decodeBattleLog, ask);
   return { log, history: await historyAfter(tag, log) };
 }
 
@@ -207,11 +202,10 @@ export async function loadBattleLog(tag: string, ask: Ask = {}): Promise<BattleL
  * holds; undefined when it cannot be read.
  */
 export async function historyAfter(
-  tag: string,
+  tag: Tag,
   log: Reply<BattleLog> | null,
 ): Promise<readonly Battle[] | undefined> {
-  const checked = tagOf(tag);
-  const kept = log && checked ? await recordBattles(checked, log).catch(logError) : null;
+  const kept = log ? await recordBattles(tag, log).catch(logError) : null;
   if (kept) return kept;
   return getKeptBattles(tag).catch((error: unknown) => {
     logError(error);
@@ -219,9 +213,9 @@ export async function historyAfter(
   });
 }
 
-export function getClubLog(tag: string): Promise<Reply<ClubLogReply> | null> {
-  const t = tagPath(tag);
-  return call(t && `v1/clublog/${t}`, morvell(false), CONTENT.history);
+export function getClubLog(tag: Tag): Promise<Reply<ClubLogReply> | null> {
+  const path = `v1/clublog/${tagPath(tag)}`;
+  return call(path, morvell(false), CONTENT.history);
 }
 
 const rankings = (region: unknown, rest: string | undefined): string | undefined => {

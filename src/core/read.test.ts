@@ -7,7 +7,6 @@ import {
   segmentOf,
   textOf,
 } from '@/core/read';
-import { tagOf } from '@/core/tags';
 
 // A value that throws when anything turns it into text or a number.
 const UNPRINTABLE = { toString: 1, valueOf: 1 };
@@ -47,19 +46,6 @@ test.each([
 ])('the picture address %p reaches an image as %p', (value, address) =>
   expect(pictureOf(value)).toBe(address),
 );
-
-// Tags from addresses, replies and the device store alike: only a real tag shapes a path.
-test.each([
-  ['#2pyl0', '2PYL0'],
-  ['2PYLO', '2PYL0'],
-  ['.', undefined],
-  ['..', undefined],
-  ['%2e%2e', undefined],
-  ['a/b', undefined],
-  ['', undefined],
-  ['#2PY/..', undefined],
-  [UNPRINTABLE, undefined],
-])('tagOf(%p) is %p', (value, tag) => expect(tagOf(value)).toBe(tag));
 
 test.each([
   ['GLOBAL', 'GLOBAL'],

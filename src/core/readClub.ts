@@ -2,7 +2,8 @@
 // type, so the club is brought into one shape here instead of guarding in every view.
 import { isGoodProfile } from '@/core/content';
 import { idOf, isRecord, numberOf, recordOf, textOf } from '@/core/read';
-import type { Graph, GraphNumbers, Id } from '@/core/records';
+import type { Graph, GraphNumbers } from '@/core/decode/graphs';
+import type { Id } from '@/core/records';
 
 export type Member = {
   tag: string;

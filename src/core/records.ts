@@ -1,5 +1,6 @@
-// Types only, importing nothing: the replies the app reads from Morvell and the proxy, member by member.
-// Members the services may omit are optional, so every reader must handle their absence.
+// Types only: the replies the app reads from Morvell and the proxy, member by member. Members the
+// services may omit are optional, so every reader must handle their absence.
+import type { Graph } from '@/core/decode/graphs';
 
 /** An id as the services send it: a whole number, sometimes written as decimal text. */
 export type Id = number | string;
@@ -18,15 +19,6 @@ export type Reply<T> = T & ReplyMeta;
 export type ServiceReply = ReplyMeta & { [member: string]: unknown };
 
 // ---- Morvell ----
-
-export type GraphNumbers = { daily?: number; weekly?: number; seasonal?: number };
-
-export type Graph = {
-  number: GraphNumbers;
-  labels: string[];
-  data: number[];
-  brawlers?: Record<string, Graph>;
-};
 
 export type ClubLogEntry = {
   type: string;
@@ -56,34 +48,6 @@ export type RecordEntry = {
 export type RecordsReply = Record<string, RecordEntry[]>;
 
 // ---- Proxy of the game's web API ----
-
-export type Player = {
-  tag: string;
-  name: string;
-  nameColor?: string;
-  icon: { id: Id };
-  trophies: number;
-  highestTrophies: number;
-  expLevel: number;
-  '3vs3Victories': number;
-  soloVictories: number;
-  duoVictories: number;
-  bestRoboRumbleTime: number;
-  highestPowerPlayPoints: number;
-  /** Empty when the player has no club. */
-  club: { tag?: string; name?: string };
-  brawlers: {
-    id: Id;
-    rank: number;
-    trophies: number;
-    highestTrophies: number;
-    power: number;
-    starPowers: { id: Id }[];
-    gadgets: { id: Id }[];
-  }[];
-  /** Added by getPlayer: the trophy graph, or the empty graph. */
-  progress: Graph;
-};
 
 export type ClubMember = {
   tag: string;

@@ -4,6 +4,7 @@
 import * as fc from 'fast-check';
 
 import { API } from '@/core/api';
+import { decodePlayer } from '@/core/decode/player';
 import { setClock } from '@/core/clock';
 import { setTransport } from '@/core/client';
 import { StoreKeys } from '@/core/keys';
@@ -23,6 +24,8 @@ import {
 import { GOOD_REPLIES } from '@/testing/goodReplies';
 import { memoryStore, type MemoryStore } from '@/testing/memoryStore';
 import { PROPERTY_SEED } from '@/testing/mutate';
+import { decoded } from '@/testing/decoded';
+import { tagIn } from '@/testing/tags';
 
 const T0 = Date.parse('2021-05-10T12:00:00.000Z');
 const EXPIRES = '2099-01-01T00:00:00.000Z';
@@ -39,7 +42,7 @@ const event = (slot: number) => ({
   },
 });
 const entry = (tag: string) => ({ tag, club: false, icon: 'i', name: tag, nameColor: '#fff' });
-const player = (tag: string) => ({ ...GOOD_REPLIES.player, tag, name: tag });
+const player = (tag: string) => decoded(decodePlayer, { ...GOOD_REPLIES.player, tag, name: tag });
 
 // What a user does that changes a kept value, and what the app then says is kept. A full store
 // still takes a change that needs no more room (a removal, a shorter list).
@@ -61,25 +64,25 @@ const CHANGES: Change[] = [
   {
     name: 'mark a profile',
     grows: true,
-    run: () => API.markMyProfile('#2PYL0'),
+    run: () => API.markMyProfile(tagIn('#2PYL0')),
     kept: () => API.getMyProfile(),
   },
   {
     name: 'unmark a profile',
     grows: false,
-    run: () => API.unmarkMyProfile('#A'),
+    run: () => API.unmarkMyProfile(tagIn('#PYL')),
     kept: () => API.getMyProfile(),
   },
   {
     name: 'open a profile',
     grows: true,
-    run: () => API.addLocalProfile(player('#2PYL0') as never),
+    run: () => API.addLocalProfile(player('#2PYL0')),
     kept: () => API.getLocalProfiles(),
   },
   {
     name: 'remove a recent card',
     grows: false,
-    run: () => API.delLocalProfile('#B'),
+    run: () => API.delLocalProfile(tagIn('#QGR')),
     kept: () => API.getLocalProfiles(),
   },
   {
@@ -119,8 +122,8 @@ function refusing(refusal: 'full' | 'throwing'): MemoryStore {
       lead: 0,
     },
   ]);
-  put(StoreKeys.profiles, [entry('#A'), entry('#B')]);
-  put(StoreKeys.myProfile, '#A');
+  put(StoreKeys.profiles, [entry('#PYL'), entry('#QGR')]);
+  put(StoreKeys.myProfile, '#PYL');
   put(StoreKeys.language, 'fr');
   put(StoreKeys.lastRegion('players'), 'de');
   if (refusal === 'full') {

@@ -14,6 +14,7 @@ import { settings } from '@/core/settings';
 import { deviceStore } from '@/platform/deviceStore';
 import { createHostedRemoteConfig, setRemoteConfig } from '@/platform/hostedConfig';
 import { quietLogs } from '@/testing/fakeServices';
+import { tagIn } from '@/testing/tags';
 
 type Logged = { path: string; userAgent?: string; appVersion?: string; authorization: string };
 
@@ -97,9 +98,9 @@ beforeEach(async () => {
 });
 
 test('getPlayer sends the fixed headers, then the forced-key graph call, and caches both', async () => {
-  const player = await API.getPlayer('#2pyl0');
-  expect(player.statusCode).toBe(200);
-  expect(player.tag).toBe('#2PYL0');
+  const player = await API.getPlayer(tagIn('#2pyl0'));
+  if (!API.isProfile(player)) throw new Error(`no player: ${player.statusCode}`);
+  expect(player.tag).toBe('2PYL0');
   expect(player.progress.data.length).toBeGreaterThan(0);
 
   const services = (await logged()).filter((r) => !r.path.startsWith('/remote-config'));
@@ -118,12 +119,12 @@ test('getPlayer sends the fixed headers, then the forced-key graph call, and cac
   ]);
 
   await control('DELETE', '/__control/requests');
-  await API.getPlayer('2PYL0');
+  await API.getPlayer(tagIn('2PYL0'));
   expect(await logged()).toEqual([]);
 });
 
 test('an unknown tag comes back as the proxy answered it, with status "notFound"', async () => {
-  const reply = await API.getPlayer('QQQQQQQQ');
+  const reply = await API.getPlayer(tagIn('QQQQQQQQ'));
   expect(reply.statusCode).toBe(404);
   expect(reply.status).toBe('notFound');
   expect(reply.progress).toEqual({ number: {}, labels: [], data: [] });

@@ -5,6 +5,8 @@ import * as fc from 'fast-check';
 import { API } from '@/core/api';
 import { setTransport } from '@/core/client';
 import { clearCache } from '@/core/memoryCache';
+import { decodePlayer } from '@/core/decode/player';
+import { isRecord } from '@/core/read';
 import type { SavedEntry } from '@/core/savedLists';
 import { setDeviceStore } from '@/platform/deviceStore';
 import { setRemoteConfig } from '@/platform/hostedConfig';
@@ -14,6 +16,7 @@ import {
   quietLogs,
   restoreServices,
 } from '@/testing/fakeServices';
+import { tagOf } from '@/core/tags';
 import { GOOD_REPLIES } from '@/testing/goodReplies';
 import { mutated, PROPERTY_SEED } from '@/testing/mutate';
 
@@ -26,8 +29,8 @@ const entry = (tag: string): SavedEntry => ({
   nameColor: '#fff',
 });
 const LISTS = [
-  ['#A', '#B', '#2PYL0'],
-  ['#A', '#B', '#C', '#D', '#E'],
+  ['#PYL', '#QGR', '#2PYL0'],
+  ['#PYL', '#QGR', '#JCU', '#V28', '#9PQ'],
 ].map((tags) => tags.map(entry));
 
 const isEntry = (value: unknown): value is SavedEntry => {
@@ -36,7 +39,7 @@ const isEntry = (value: unknown): value is SavedEntry => {
     typeof e === 'object' &&
     e !== null &&
     !Array.isArray(e) &&
-    typeof e.tag === 'string' &&
+    tagOf(e.tag) !== undefined &&
     typeof e.club === 'boolean' &&
     typeof e.icon === 'string' &&
     typeof e.name === 'string' &&
@@ -71,8 +74,10 @@ afterAll(() => {
 test('saved lists: well-formed entries only, and no good entry lost', async () => {
   const stored = fc.oneof(fc.constant(undefined), ...LISTS.map((list) => mutated(list)));
   const change = fc.oneof(
-    mutated(GOOD_REPLIES.player).map((player) => ({ add: player })),
-    fc.constantFrom('#A', '#E', '#X').map((tag) => ({ del: tag })),
+    mutated(GOOD_REPLIES.player).map((player) => ({
+      add: isRecord(player) ? decodePlayer(player) : undefined,
+    })),
+    fc.constantFrom('#PYL', '#9PQ', '#UVY').map((tag) => ({ del: tagOf(tag)! })),
   );
   await fc.assert(
     fc.asyncProperty(stored, change, async (data, action) => {
@@ -85,18 +90,20 @@ test('saved lists: well-formed entries only, and no good entry lost', async () =
       const before = Array.isArray(data) ? data.filter(isEntry) : [];
       const text = items.get(KEY);
 
-      if ('add' in action) await API.addLocalProfile(action.add as never);
-      else await API.delLocalProfile(action.del);
+      // A reply that is no player never reaches the list: getPlayer completes with its failure.
+      if ('add' in action) {
+        if (action.add) await API.addLocalProfile(action.add);
+      } else await API.delLocalProfile(action.del);
       const after = (await API.getLocalProfiles()) ?? [];
 
       expect(after.every(isEntry)).toBe(true);
       // A list written back holds well-formed entries only.
       if (items.get(KEY) !== text) expect((storedData() as unknown[]).every(isEntry)).toBe(true);
       // Only the entry of the tag added or deleted, and the newest of a full list, may go.
-      const tag = 'add' in action ? (action.add as { tag?: unknown })?.tag : action.del;
+      const tag = 'add' in action ? action.add?.tag : action.del;
       const dropped = before.length >= 5 && 'add' in action ? before[before.length - 1] : null;
       const lost = before.filter((e) => !after.some(same(e)));
-      for (const e of lost) expect(e.tag === tag || e === dropped).toBe(true);
+      for (const e of lost) expect(tagOf(e.tag) === tag || e === dropped).toBe(true);
     }),
     { seed: PROPERTY_SEED, numRuns: 1000 },
   );

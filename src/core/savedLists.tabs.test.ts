@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Two open tabs of the app in one browser: each runs its own copy of the data layer over one
 // shared device store.
-import type { Player } from '@/core/records';
+import { decodePlayer } from '@/core/decode/player';
 import type * as MyProfile from '@/core/myProfile';
 import type * as SavedLists from '@/core/savedLists';
 import type { DeviceStore } from '@/platform/deviceStore';
@@ -12,6 +12,8 @@ import {
   fakeWebLocks,
   memoryStore,
 } from '@/testing/memoryStore';
+import { decoded } from '@/testing/decoded';
+import { tagIn } from '@/testing/tags';
 
 const ICONS = { player: { '1': { imageUrl: 'https://cdn.test/p.png' } }, club: {} };
 
@@ -33,7 +35,7 @@ function openTab(
   return lists;
 }
 
-const player = (tag: string) => ({ tag, name: tag, icon: { id: 1 } }) as Player;
+const player = (tag: string) => decoded(decodePlayer, { tag, name: tag, icon: { id: 1 } });
 
 // Tabs are a browser's: the lock is the browser's one, over the locks each case gives it.
 jest.mock('@/platform/storeLock', () => jest.requireActual('@/platform/storeLock.web'));
@@ -54,14 +56,14 @@ test('saves from two tabs at once are all kept', async () => {
   const store = memoryStore({ slow: true });
   const [a, b] = [openTab(store), openTab(store)];
   await Promise.all([
-    a.addLocalProfile(player('A1')),
-    b.addLocalProfile(player('B1')),
-    a.addLocalProfile(player('A2')),
-    b.addLocalProfile(player('B2')),
-    b.delLocalProfile('A1'),
+    a.addLocalProfile(player('PY2')),
+    b.addLocalProfile(player('QG2')),
+    a.addLocalProfile(player('PY8')),
+    b.addLocalProfile(player('QG8')),
+    b.delLocalProfile(tagIn('PY2')),
   ]);
   const saved = await a.getLocalProfiles();
-  expect(saved?.map((entry) => entry.tag)).toEqual(['B1', 'A2', 'B2']);
+  expect(saved?.map((entry) => entry.tag)).toEqual(['#QG2', '#PY8', '#QG8']);
 });
 
 test('marks from two tabs leave one profile marked, and a stale unmark does not undo a new mark', async () => {
@@ -69,18 +71,22 @@ test('marks from two tabs leave one profile marked, and a stale unmark does not 
   const store = memoryStore({ slow: true });
   const [a, b] = [openTab(store), openTab(store)];
   // Tab b still shows #A as marked when it unmarks it; tab a has marked #B meanwhile.
-  await a.markMyProfile('#A');
-  await Promise.all([a.markMyProfile('#B'), b.unmarkMyProfile('#A'), b.markMyProfile('#C')]);
-  expect(await a.getMyProfile()).toBe('#C');
-  await Promise.all([b.markMyProfile('#D'), a.unmarkMyProfile('#C')]);
-  expect(await b.getMyProfile()).toBe('#D');
+  await a.markMyProfile(tagIn('#PYL'));
+  await Promise.all([
+    a.markMyProfile(tagIn('#QGR')),
+    b.unmarkMyProfile(tagIn('#PYL')),
+    b.markMyProfile(tagIn('#JCU')),
+  ]);
+  expect(await a.getMyProfile()).toBe(tagIn('#JCU'));
+  await Promise.all([b.markMyProfile(tagIn('#V28')), a.unmarkMyProfile(tagIn('#JCU'))]);
+  expect(await b.getMyProfile()).toBe(tagIn('#V28'));
 });
 
 test('a mark, a saved profile or a removed card in one tab reaches the other at once', async () => {
   const store = memoryStore({ slow: true });
   const channel = fakeStoreChannel();
   const [a, b] = [openTab(store, channel), openTab(store, channel)];
-  await a.addLocalProfile(player('A1'));
+  await a.addLocalProfile(player('PY2'));
   const seen = jest.fn(async () => ({
     saved: (await b.getLocalProfiles())?.map((entry) => entry.tag),
     me: await b.getMyProfile(),
@@ -92,12 +98,12 @@ test('a mark, a saved profile or a removed card in one tab reaches the other at 
     await eventually(async () => expect(await seen.mock.results.at(-1)?.value).toEqual(expected));
   };
 
-  await step(() => a.addLocalProfile(player('A2')), { saved: ['A1', 'A2'] });
-  await step(() => a.markMyProfile('A2'), { saved: ['A1', 'A2'], me: 'A2' });
-  await step(() => a.delLocalProfile('A1'), { saved: ['A2'], me: 'A2' });
+  await step(() => a.addLocalProfile(player('PY8')), { saved: ['#PY2', '#PY8'] });
+  await step(() => a.markMyProfile(tagIn('PY8')), { saved: ['#PY2', '#PY8'], me: 'PY8' });
+  await step(() => a.delLocalProfile(tagIn('PY2')), { saved: ['#PY8'], me: 'PY8' });
   // A tab's own changes are not told back to it.
   seen.mockClear();
-  await b.markMyProfile('A1');
+  await b.markMyProfile(tagIn('PY2'));
   await delivered();
   expect(seen).not.toHaveBeenCalled();
   stop();

@@ -1,7 +1,8 @@
 // The profiles and clubs the user opened recently, at most five of each, kept for a year.
 import { getIcons } from '@/core/catalogue';
 import { Lifetimes, StoreKeys } from '@/core/keys';
-import type { Club, Id, Player } from '@/core/records';
+import { decodePlayer, type Player } from '@/core/decode/player';
+import type { Club, Id } from '@/core/records';
 import type { Icons } from '@/core/decode/icons';
 import { logError } from '@/core/log';
 import { getMyProfile, unmarkMyProfile } from '@/core/myProfile';
@@ -11,9 +12,10 @@ import { tellRefusal } from '@/core/refusedWrites';
 import { watchStored } from '@/core/storedEnvelopes';
 import { readStoredList, writeStoredList, type StoredList } from '@/core/storedList';
 import { serialised } from '@/platform/storeLock';
+import { hashed, tagOf, type Tag } from '@/core/tags';
 
 export type SavedEntry = {
-  /** As the reply gives it, with its "#". */
+  /** Written with its "#"; always a tag (an entry with any other is no entry). */
   tag: string;
   club: boolean;
   icon: string;
@@ -26,9 +28,10 @@ type ListKey = typeof StoreKeys.profiles | typeof StoreKeys.clubs;
 const MAX_ENTRIES = 5;
 const WHITE = '#fff';
 
-const isSavedEntry = (value: unknown): value is SavedEntry =>
+/** Whether a stored value is an entry of a saved list; the lists hand out no other. */
+export const isSavedEntry = (value: unknown): value is SavedEntry =>
   isRecord(value) &&
-  typeof value.tag === 'string' &&
+  tagOf(value.tag) !== undefined &&
   typeof value.club === 'boolean' &&
   typeof value.icon === 'string' &&
   typeof value.name === 'string' &&
@@ -53,8 +56,9 @@ const update = <T>(key: ListKey, fallback: T, work: () => Promise<T>): Promise<T
 const writeList = async (key: ListKey, read: StoredList<SavedEntry>, list: SavedEntry[]) =>
   tellRefusal(await writeStoredList(key, read, list, Lifetimes.savedList));
 
-const indexOfTag = (list: SavedEntry[], tag: string): number =>
-  list.findIndex((entry) => entry?.tag === tag);
+// Entries keep their tag as it was written; one that is no tag matches none.
+const indexOfTag = (list: SavedEntry[], tag: Tag): number =>
+  list.findIndex((entry) => tagOf(entry?.tag) === tag);
 
 const iconUrl = (table: Icons['player'] | undefined, id: Id | undefined): string | undefined => {
   const icon = id === undefined || id === null ? undefined : memberOf(table, String(id));
@@ -66,15 +70,15 @@ const iconUrl = (table: Icons['player'] | undefined, id: Id | undefined): string
 async function makeRoom(key: ListKey, list: SavedEntry[]): Promise<SavedEntry | undefined> {
   if (list.length < MAX_ENTRIES) return undefined;
   const marked = key === StoreKeys.profiles ? await getMyProfile() : undefined;
-  const index = list.findLastIndex((entry) => entry.tag !== marked);
+  const index = list.findLastIndex((entry) => tagOf(entry.tag) !== marked);
   return index < 0 ? undefined : list.splice(index, 1)[0];
 }
 
 // A full list gives up its newest entry; an entry already listed moves to the end. Without an
 // icon nothing is written.
-function add(key: ListKey, tag: unknown, entryFor: (icons: Icons) => SavedEntry | null) {
+function add(key: ListKey, tag: Tag | undefined, entryFor: (icons: Icons) => SavedEntry | null) {
   return update(key, undefined, async () => {
-    if (typeof tag !== 'string') return;
+    if (tag === undefined) return;
     const stored = await readList(key);
     if (stored === null) return void tellRefusal('refused');
     const list = [...stored.entries];
@@ -87,13 +91,14 @@ function add(key: ListKey, tag: unknown, entryFor: (icons: Icons) => SavedEntry 
     list.push(entry);
     if (!(await writeList(key, stored, list))) return;
     // The entry that made room takes its kept record along.
-    if (dropped && dropped.tag !== tag)
-      void forgetRecord(key === StoreKeys.clubs ? 'club' : 'player', dropped.tag);
+    const gone = tagOf(dropped?.tag);
+    if (gone !== undefined && gone !== tag)
+      void forgetRecord(key === StoreKeys.clubs ? 'club' : 'player', gone);
   });
 }
 
 // False when no list is stored, or the store refused the change (the entry is still listed).
-function remove(key: ListKey, tag: string): Promise<boolean> {
+function remove(key: ListKey, tag: Tag): Promise<boolean> {
   return update(key, false, async () => {
     const stored = await readList(key);
     if (stored === null) return tellRefusal('refused');
@@ -134,13 +139,13 @@ const profileEntry = (player: Player, icons: Icons): SavedEntry | null => {
   const icon = iconUrl(icons.player, player.icon?.id);
   if (icon === undefined) return null;
   const nameColor = typeof player.nameColor === 'string' ? player.nameColor : WHITE;
-  return { tag: player.tag, club: false, icon, name: player.name, nameColor };
+  return { tag: hashed(player.tag), club: false, icon, name: player.name, nameColor };
 };
 
 // Each saved profile and club keeps its last good record, for opening it offline.
 export async function addLocalProfile(player: Player): Promise<void> {
   await keepRecord('player', player);
-  await add(StoreKeys.profiles, player?.tag, (icons) => profileEntry(player, icons));
+  await add(StoreKeys.profiles, player.tag, (icons) => profileEntry(player, icons));
 }
 
 /**
@@ -156,17 +161,20 @@ export const keepMyProfile = (player: Player): Promise<void> => keepRecord('play
 export async function getMyProfileEntry(): Promise<SavedEntry | undefined> {
   const tag = await getMyProfile();
   if (tag === undefined) return undefined;
-  const listed = (await getLocalProfiles())?.find((entry) => entry.tag === tag);
+  const listed = (await getLocalProfiles())?.find((entry) => tagOf(entry.tag) === tag);
   if (listed) return listed;
-  const kept = (await keptRecord('player', tag)) as Player | null;
+  const kept = await keptRecord('player', tag, decodePlayer);
   const icons = kept && (await getIcons());
   const entry = kept && icons ? profileEntry(kept, icons) : null;
-  return isSavedEntry(entry) ? entry : { tag, club: false, icon: '', name: tag, nameColor: WHITE };
+  const written = hashed(tag);
+  return isSavedEntry(entry)
+    ? entry
+    : { tag: written, club: false, icon: '', name: written, nameColor: WHITE };
 }
 
 export async function addLocalClub(club: Club): Promise<void> {
   await keepRecord('club', club);
-  await add(StoreKeys.clubs, club?.tag, (icons) => {
+  await add(StoreKeys.clubs, tagOf(club.tag), (icons) => {
     const icon = iconUrl(icons.club, club.badgeId);
     if (icon === undefined) return null;
     return { tag: club.tag, club: true, icon, name: club.name, nameColor: WHITE };
@@ -174,14 +182,14 @@ export async function addLocalClub(club: Club): Promise<void> {
 }
 
 // A profile no longer saved is no longer the user's own either.
-export async function delLocalProfile(tag: string): Promise<boolean> {
+export async function delLocalProfile(tag: Tag): Promise<boolean> {
   await forgetRecord('player', tag);
   const removed = await remove(StoreKeys.profiles, tag);
   if (removed) await unmarkMyProfile(tag);
   return removed;
 }
 
-export async function delLocalClub(tag: string): Promise<boolean> {
+export async function delLocalClub(tag: Tag): Promise<boolean> {
   await forgetRecord('club', tag);
   return remove(StoreKeys.clubs, tag);
 }

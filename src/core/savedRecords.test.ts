@@ -8,7 +8,6 @@ import { StoreKeys } from '@/core/keys';
 import { clearCache } from '@/core/memoryCache';
 import { getClub, getPlayer } from '@/core/operations';
 import { addLocalClub, addLocalProfile, delLocalProfile } from '@/core/savedLists';
-import type { Club, Player } from '@/core/records';
 import { setDeviceStore } from '@/platform/deviceStore';
 import { setRemoteConfig } from '@/platform/hostedConfig';
 import {
@@ -18,7 +17,11 @@ import {
   pathOf,
   quietLogs,
 } from '@/testing/fakeServices';
+import { decodePlayer } from '@/core/decode/player';
+import type { Club } from '@/core/records';
 import { memoryStore, type MemoryStore } from '@/testing/memoryStore';
+import { decoded, profileIn } from '@/testing/decoded';
+import { tagIn } from '@/testing/tags';
 
 const T0 = Date.parse('2026-12-01T12:00:00.000Z');
 const PLAYER = { tag: '#2PYL0', name: 'Ana', trophies: 1012, icon: { id: 1 } };
@@ -52,8 +55,8 @@ beforeEach(async () => {
   setTransport(fakeTransport((url) => answer(pathOf(url))).transport);
   quietLogs();
   // Opened and saved a few minutes ago.
-  await addLocalProfile((await getPlayer('2PYL0')) as Player);
-  await addLocalClub((await getClub('8LQ9')) as Club);
+  await addLocalProfile(profileIn(await getPlayer(tagIn('2PYL0'))));
+  await addLocalClub((await getClub(tagIn('8LQ9'))) as Club);
   clock = T0 + 120_000;
   clearCache();
 });
@@ -68,44 +71,47 @@ test.each<[string, FakeAnswer]>([
   ['a body that is no reply', { status: 200, raw: '<html>portal</html>' }],
 ])('%s: a saved profile and club open from their kept records', async (_name, fault) => {
   answer = failing(fault);
-  const player = await getPlayer('#2pyl0');
+  const player = await getPlayer(tagIn('#2pyl0'));
   expect(player).toMatchObject({ statusCode: 200, name: 'Ana', trophies: 1012 });
   expect(savedAt(player)).toBe(T0);
-  const club = await getClub('8LQ9');
+  const club = await getClub(tagIn('8LQ9'));
   expect(club).toMatchObject({ statusCode: 200, name: 'Zebras' });
   expect(savedAt(club)).toBe(T0);
 });
 
 test('an answer about the tag is handed on: not found stays not found', async () => {
   answer = failing({ status: 404, body: { reason: 'notFound' } });
-  const player = await getPlayer('2PYL0');
+  const player = await getPlayer(tagIn('2PYL0'));
   expect(player.statusCode).toBe(404);
   expect(savedAt(player)).toBeNull();
 });
 
 test('a profile no longer saved, or never saved, has no kept record', async () => {
   answer = failing('offline');
-  expect((await getPlayer('9Q0')).statusCode).not.toBe(200);
-  await delLocalProfile('#2PYL0');
-  expect((await getPlayer('2PYL0')).statusCode).not.toBe(200);
+  expect((await getPlayer(tagIn('9Q0'))).statusCode).not.toBe(200);
+  await delLocalProfile(tagIn('#2PYL0'));
+  expect((await getPlayer(tagIn('2PYL0'))).statusCode).not.toBe(200);
 });
 
 test('a kept copy opened offline is not kept again as new', async () => {
   answer = failing('offline');
-  const copy = (await getPlayer('2PYL0')) as Player;
+  const copy = profileIn(await getPlayer(tagIn('2PYL0')));
   setClock(() => T0 + 600_000);
   await addLocalProfile(copy);
-  expect(savedAt(await getPlayer('2PYL0'))).toBe(T0);
+  expect(savedAt(await getPlayer(tagIn('2PYL0')))).toBe(T0);
 });
 
 test('a profile that leaves a full saved list takes its kept record along', async () => {
-  const other = (tag: string) => ({ ...PLAYER, tag: `#${tag}`, statusCode: 200 }) as never;
+  const other = (tag: string) => ({
+    ...decoded(decodePlayer, { ...PLAYER, tag: `#${tag}` }),
+    statusCode: 200,
+  });
   // Four more fill the list; the fifth pushes out the newest entry before it.
-  for (const tag of ['Y2', 'C8', 'R2', 'Q9']) await addLocalProfile(other(tag));
-  await addLocalProfile(other('L2'));
+  for (const tag of ['YY2', 'CC8', 'RR2', 'QQ9']) await addLocalProfile(other(tag));
+  await addLocalProfile(other('LL2'));
   await new Promise((resolve) => setTimeout(resolve, 0));
-  expect(large.items.has(StoreKeys.savedRecord('player', 'Q9'))).toBe(false);
-  expect(large.items.has(StoreKeys.savedRecord('player', 'L2'))).toBe(true);
+  expect(large.items.has(StoreKeys.savedRecord('player', 'QQ9'))).toBe(false);
+  expect(large.items.has(StoreKeys.savedRecord('player', 'LL2'))).toBe(true);
   answer = failing('offline');
-  expect((await getPlayer('2PYL0')).statusCode).toBe(200);
+  expect((await getPlayer(tagIn('2PYL0'))).statusCode).toBe(200);
 });

@@ -4,16 +4,18 @@ import { markSavedAt, savedAt } from '@/core/catalogue';
 import { now } from '@/core/clock';
 import { Lifetimes, StoreKeys } from '@/core/keys';
 import { logError } from '@/core/log';
-import type { ServiceReply } from '@/core/records';
 import { deleteData, getData, setData } from '@/core/storedEnvelopes';
-import { makeTag } from '@/core/tags';
 import { serialised } from '@/platform/storeLock';
+import type { Decoder } from '@/core/decode/decoder';
+import { frozen } from '@/core/decode/frozen';
+import type { Reply } from '@/core/records';
+import { tagOf, type Tag } from '@/core/tags';
 
 export type RecordKind = 'player' | 'club';
 
 type Kept = { savedAt: number; record: Record<string, unknown> };
 
-const keyOf = (kind: RecordKind, tag: string) => StoreKeys.savedRecord(kind, makeTag(tag));
+const keyOf = (kind: RecordKind, tag: Tag) => StoreKeys.savedRecord(kind, tag);
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -37,11 +39,10 @@ export function unreachable(reply: unknown): boolean {
 
 /** Keeps a good record (status 200, with a tag) of a saved profile or club; a kept copy is not kept again. */
 export function keepRecord(kind: RecordKind, reply: unknown): Promise<void> {
-  if (!isObject(reply) || reply.statusCode !== 200 || typeof reply.tag !== 'string')
-    return Promise.resolve();
-  if (savedAt(reply) !== null) return Promise.resolve();
+  const tag = isObject(reply) && reply.statusCode === 200 ? tagOf(reply.tag) : undefined;
+  if (!isObject(reply) || tag === undefined || savedAt(reply) !== null) return Promise.resolve();
   const record = { ...reply };
-  const key = keyOf(kind, reply.tag);
+  const key = keyOf(kind, tag);
   const { amount, unit } = Lifetimes.savedRecord;
   return serialised(key, async () => {
     await setData<Kept>(key, { savedAt: now(), record }, amount, unit);
@@ -49,23 +50,32 @@ export function keepRecord(kind: RecordKind, reply: unknown): Promise<void> {
 }
 
 /** Forgets the kept record of `tag`. */
-export function forgetRecord(kind: RecordKind, tag: string): Promise<void> {
+export function forgetRecord(kind: RecordKind, tag: Tag): Promise<void> {
   const key = keyOf(kind, tag);
   return serialised(key, async () => {
     await deleteData(key);
   }).catch(logError);
 }
 
-/** The kept record of `tag` with its saved time (see savedAt), or null when none is kept. */
-export async function keptRecord(kind: RecordKind, tag: string): Promise<ServiceReply | null> {
+/**
+ * The kept record of `tag` with its saved time (see savedAt), read back by the decoder of the
+ * service's reply; null when none is kept or it no longer decodes.
+ */
+export async function keptRecord<T>(
+  kind: RecordKind,
+  tag: Tag,
+  decode: Decoder<T>,
+): Promise<Reply<T> | null> {
   try {
     const kept = await getData<unknown>(keyOf(kind, tag));
     if (!isObject(kept) || typeof kept.savedAt !== 'number' || !isObject(kept.record)) return null;
-    const record = kept.record;
-    if (record.statusCode !== 200 || typeof record.tag !== 'string') return null;
-    if (makeTag(record.tag) !== makeTag(tag)) return null;
-    markSavedAt(record, kept.savedAt);
-    return record as ServiceReply;
+    const stored = kept.record;
+    if (stored.statusCode !== 200 || tagOf(stored.tag) !== tag) return null;
+    const record = decode(stored);
+    if (record === undefined) return null;
+    const held = frozen({ ...record, statusCode: 200 }) as Reply<T>;
+    markSavedAt(held, kept.savedAt);
+    return held;
   } catch (error) {
     logError(error);
     return null;

@@ -3,6 +3,7 @@
 import * as fc from 'fast-check';
 
 import { API } from '@/core/api';
+import { decodePlayer } from '@/core/decode/player';
 import { setClock } from '@/core/clock';
 import { setTransport } from '@/core/client';
 import { StoreKeys } from '@/core/keys';
@@ -21,6 +22,8 @@ import {
 import { GOOD_REPLIES } from '@/testing/goodReplies';
 import { memoryStore, type MemoryStore } from '@/testing/memoryStore';
 import { PROPERTY_SEED } from '@/testing/mutate';
+import { decoded } from '@/testing/decoded';
+import { tagIn } from '@/testing/tags';
 
 test.each<[string, string, unknown[]]>([
   [
@@ -43,14 +46,17 @@ test.each<[string, string, unknown[]]>([
 const T0 = Date.parse('2021-05-10T12:00:00.000Z');
 const EXPIRES = '2099-01-01T00:00:00.000Z';
 
+// A tag of its own for each n: its digits written in letters of the tag alphabet.
+const tagNo = (first: string, n: number) =>
+  `#${first}0${String(n).replace(/\d/g, (d) => '0289PYLQGR'[Number(d)])}`;
 const profile = (n: number) => ({
-  tag: `#P${n}`,
+  tag: tagNo('P', n),
   club: false,
   icon: 'https://cdn.test/p.png',
   name: `Player "${n}" {x}`,
   nameColor: '0xffffffff',
 });
-const club = (n: number) => ({ ...profile(n), tag: `#C${n}`, club: true, nameColor: '#fff' });
+const club = (n: number) => ({ ...profile(n), tag: tagNo('C', n), club: true, nameColor: '#fff' });
 const reminder = (n: number) => ({
   slotId: String(n),
   mapId: String(15000000 + n),
@@ -77,7 +83,8 @@ const LISTS = [
     key: StoreKeys.profiles,
     entry: profile,
     read: () => API.getLocalProfiles(),
-    change: () => API.addLocalProfile({ ...GOOD_REPLIES.player, tag: '#2PYL0' } as never),
+    change: () =>
+      API.addLocalProfile(decoded(decodePlayer, { ...GOOD_REPLIES.player, tag: '#2PYL0' })),
     added: '#2PYL0',
   },
   {
@@ -189,6 +196,6 @@ test.each([
 ])('a mark that is %s reads as none, and a new mark sets it aside', async (_name, text) => {
   store.items.set(StoreKeys.myProfile, text);
   expect(await API.getMyProfile()).toBeUndefined();
-  expect(await API.markMyProfile('#9Q0')).toBe('#9Q0');
+  expect(await API.markMyProfile(tagIn('#9Q0'))).toBe(tagIn('#9Q0'));
   expect(store.items.get(`${StoreKeys.myProfile}:unreadable`)).toBe(text);
 });

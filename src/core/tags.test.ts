@@ -1,5 +1,5 @@
 import { extra, pctColor } from '@/core/extra';
-import { hexToRgb, isTag, makeTag } from '@/core/tags';
+import { hashed, hexToRgb, isTag, makeTag, tagOf } from '@/core/tags';
 
 test.each([
   ['#2pyl0', '2PYL0', true],
@@ -18,6 +18,29 @@ test.each([
 ])('makeTag(%p) is %p, valid %p', (typed, tag, valid) => {
   expect(makeTag(typed)).toBe(tag);
   expect(isTag(makeTag(typed))).toBe(valid);
+});
+
+// Tags from addresses, replies, text fields and the device store alike: only a real tag is a
+// Tag, so nothing else can shape a request path (the operations take nothing but a Tag).
+test.each<[unknown, string | undefined]>([
+  ['#2pyl0', '2PYL0'],
+  ['2PYLO', '2PYL0'],
+  [' #2py l0\n', '2PYL0'],
+  ['.', undefined],
+  ['..', undefined],
+  ['%2e%2e', undefined],
+  ['a/b', undefined],
+  ['', undefined],
+  ['#2PY/..', undefined],
+  ['#2PYL0/../../v1/records?x=1', undefined],
+  ['\u0000\u001f', undefined],
+  [42, undefined],
+  [null, undefined],
+  [{ toString: () => '2PYL0' }, undefined],
+])('tagOf(%p) is %p, and its tag is its own', (value, tag) => {
+  expect(tagOf(value)).toBe(tag);
+  if (tag !== undefined) expect(tagOf(tag)).toBe(tag);
+  if (tag !== undefined) expect(tagOf(hashed(tagOf(value)!))).toBe(tag);
 });
 
 test.each([

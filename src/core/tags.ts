@@ -26,6 +26,9 @@ export function tagOf(value: unknown): Tag | undefined {
   return isTag(tag) ? (tag as Tag) : undefined;
 }
 
+/** The tag as players write it and the device keeps it, with its "#". */
+export const hashed = (tag: Tag): string => `#${tag}`;
+
 /** Hexadecimal colour digits (without "#") to "rgb(R,G,B)". */
 export function hexToRgb(hex: string): string {
   const digits = hex.length === 3 ? hex.replace(/./g, (d) => d + d) : hex;

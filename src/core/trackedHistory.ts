@@ -6,7 +6,7 @@ import { getBattleHistory, keepTrackedBattles } from '@/core/battleHistoryStore'
 import { getTrackedPage, startTracking, stopTracking, type TrackerFailure } from '@/core/tracker';
 import { isTracked, setTracked } from '@/core/trackedPlayers';
 import { now } from '@/core/clock';
-import { makeTag } from '@/core/tags';
+import { tagOf, type Tag } from '@/core/tags';
 
 export type TrackingAnswer =
   | { ok: true }
@@ -17,7 +17,7 @@ export type TrackingAnswer =
  * Turns tracking of `tag` on or off, on the tracker and on this device. Off keeps every battle
  * the device already holds. A tracker that cannot be reached changes nothing.
  */
-export async function setTracking(tag: string, on: boolean): Promise<TrackingAnswer> {
+export async function setTracking(tag: Tag, on: boolean): Promise<TrackingAnswer> {
   const asked = on ? await startTracking(tag) : await stopTracking(tag);
   if (!asked.ok) return asked;
   if (await setTracked(tag, on)) return { ok: true };
@@ -41,7 +41,7 @@ export type TrackedLoad = {
  * One page of the tracker's battles of `tag` (the newest, or those older than `before`), kept in
  * the device's history. When the tracker fails, the device's history as it is.
  */
-export async function loadTrackedBattles(tag: string, before?: string): Promise<TrackedLoad> {
+export async function loadTrackedBattles(tag: Tag, before?: string): Promise<TrackedLoad> {
   let page = await getTrackedPage(tag, before);
   // The tracker stopped by itself after a long time unasked: the user's choice still holds.
   if (page === 'notTracked' && (await startTracking(tag)).ok)
@@ -66,7 +66,9 @@ const synced = new Map<string, number>();
  * compare).
  */
 export async function getKeptBattles(tag: string): Promise<Battle[]> {
-  const own = makeTag(tag);
+  // Asked with the tag as the views hold it: checked here, once.
+  const own = tagOf(tag);
+  if (own === undefined) return getBattleHistory(tag);
   const last = synced.get(own);
   if ((last === undefined || now() - last >= SYNC_EVERY_MS) && (await isTracked(own))) {
     synced.set(own, now());

@@ -4,20 +4,21 @@ import { Lifetimes, StoreKeys } from '@/core/keys';
 import { logError } from '@/core/log';
 import { tellRefusal } from '@/core/refusedWrites';
 import { readStoredList, writeStoredList } from '@/core/storedList';
-import { isTag, makeTag } from '@/core/tags';
 import { serialised } from '@/platform/storeLock';
+import { tagOf, type Tag } from '@/core/tags';
 
-const isTrackedTag = (value: unknown): value is string => typeof value === 'string' && isTag(value);
+// Kept in normal form, so a stored tag is its own Tag.
+const isTrackedTag = (value: unknown): value is Tag => tagOf(value) === value;
 
 const readTracked = () => readStoredList(StoreKeys.tracked, isTrackedTag);
 
 /** The tags this device tracks (empty when none or unreadable). */
-export async function getTrackedPlayers(): Promise<string[]> {
+export async function getTrackedPlayers(): Promise<Tag[]> {
   return [...new Set((await readTracked())?.entries ?? [])];
 }
 
-export async function isTracked(tag: string): Promise<boolean> {
-  return (await getTrackedPlayers()).includes(makeTag(tag));
+export async function isTracked(tag: Tag): Promise<boolean> {
+  return (await getTrackedPlayers()).includes(tag);
 }
 
 /**
@@ -25,9 +26,7 @@ export async function isTracked(tag: string): Promise<boolean> {
  * other. Completes with whether the change is kept: false when the store refused it, which the
  * user is told.
  */
-export function setTracked(tag: string, on: boolean): Promise<boolean> {
-  const own = makeTag(tag);
-  if (!isTag(own)) return Promise.resolve(false);
+export function setTracked(own: Tag, on: boolean): Promise<boolean> {
   return serialised(StoreKeys.tracked, async () => {
     try {
       const read = await readTracked();

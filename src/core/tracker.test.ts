@@ -25,6 +25,8 @@ import { setRemoteConfig } from '@/platform/hostedConfig';
 import { battleOf } from '@/testing/battleLogs';
 import { fakeServicesConfig, quietLogs, restoreServices } from '@/testing/fakeServices';
 import { memoryStore } from '@/testing/memoryStore';
+import { tagOf } from '@/core/tags';
+import { tagIn } from '@/testing/tags';
 
 const ROOT = 'https://tracker.test';
 const battle = (minute: number) => ({
@@ -112,16 +114,17 @@ describe('asking the tracker', () => {
   ])('%s', async (_name, answer, method, expected) => {
     setTrackerTransport(answering(() => answer));
     const ask = method === 'PUT' ? startTracking : stopTracking;
-    expect(await ask('#2pylo')).toEqual(expected);
+    expect(await ask(tagIn('#2pylo'))).toEqual(expected);
     expect(calls).toEqual([{ url: `${ROOT}/v1/tracked/2PYL0`, method }]);
   });
 
   test('a tag that is no tag, or no tracker configured, reaches no address', async () => {
     setTrackerTransport(answering(() => ({ status: 200, body: {} })));
-    expect(await startTracking('../v1/health')).toEqual({ ok: false, why: 'unavailable' });
+    // A text that is no tag is no Tag, so no tracker call can be asked with it.
+    expect(tagOf('../v1/health')).toBeUndefined();
     useTracker(null);
-    expect(await startTracking('2PYL0')).toEqual({ ok: false, why: 'unavailable' });
-    expect(await getTrackedPage('2PYL0')).toBeNull();
+    expect(await startTracking(tagIn('2PYL0'))).toEqual({ ok: false, why: 'unavailable' });
+    expect(await getTrackedPage(tagIn('2PYL0'))).toBeNull();
     expect(calls).toEqual([]);
   });
 
@@ -129,7 +132,7 @@ describe('asking the tracker', () => {
     jest.useFakeTimers();
     try {
       setTrackerTransport(answering(() => 'hang'));
-      const answer = startTracking('2PYL0');
+      const answer = startTracking(tagIn('2PYL0'));
       await jest.advanceTimersByTimeAsync(10_000);
       expect(await answer).toEqual({ ok: false, why: 'unreachable' });
     } finally {
@@ -144,7 +147,7 @@ describe('asking the tracker', () => {
   ])('a page asks with its limit and start; its next start is %s', async (_n, before, next) => {
     const body = { items: [battle(5), battle(4)], paging: { before } };
     setTrackerTransport(answering(() => ({ status: 200, body })));
-    const page = await getTrackedPage('2PYL0', '20210510T140600.000Z', 2);
+    const page = await getTrackedPage(tagIn('2PYL0'), '20210510T140600.000Z', 2);
     expect(calls[0].url).toBe(`${ROOT}/v1/battles/2PYL0?limit=2&before=20210510T140600.000Z`);
     expect(page).toEqual({ battles: [battle(5), battle(4)].map(battleOf), next });
   });
@@ -153,7 +156,7 @@ describe('asking the tracker', () => {
     await fc.assert(
       fc.asyncProperty(fc.integer({ min: 0, max: 599 }), fc.jsonValue(), async (status, body) => {
         setTrackerTransport(answering(() => ({ status, body })));
-        const page = await getTrackedPage('2PYL0');
+        const page = await getTrackedPage(tagIn('2PYL0'));
         if (page === null || page === 'notTracked') return;
         expect(status).toBe(200);
         for (const b of page.battles) expect(typeof b.timeMs).toBe('number');
@@ -166,30 +169,30 @@ describe('asking the tracker', () => {
 describe('tracking on this device', () => {
   test('on and off are kept; off on the tracker first', async () => {
     setTrackerTransport(answering(() => ({ status: 200, body: {} })));
-    expect(await setTracking('#2PYL0', true)).toEqual({ ok: true });
+    expect(await setTracking(tagIn('#2PYL0'), true)).toEqual({ ok: true });
     expect(await getTrackedPlayers()).toEqual(['2PYL0']);
-    expect(await setTracking('2PYL0', false)).toEqual({ ok: true });
+    expect(await setTracking(tagIn('2PYL0'), false)).toEqual({ ok: true });
     expect(await getTrackedPlayers()).toEqual([]);
     expect(calls.map((c) => c.method)).toEqual(['PUT', 'DELETE']);
   });
 
   test('a refused PUT keeps nothing; a store that refuses the choice undoes it on the tracker', async () => {
     setTrackerTransport(answering(() => ({ status: 404, body: {} })));
-    expect(await setTracking('2PYL0', true)).toEqual({ ok: false, why: 'unknownPlayer' });
+    expect(await setTracking(tagIn('2PYL0'), true)).toEqual({ ok: false, why: 'unknownPlayer' });
     expect(await getTrackedPlayers()).toEqual([]);
 
     calls = [];
     setTrackerTransport(answering(() => ({ status: 200, body: {} })));
     setDeviceStore(memoryStore({ quota: 10 }), memoryStore());
-    expect(await setTracking('2PYL0', true)).toEqual({ ok: false, why: 'notKept' });
+    expect(await setTracking(tagIn('2PYL0'), true)).toEqual({ ok: false, why: 'notKept' });
     expect(calls.map((c) => c.method)).toEqual(['PUT', 'DELETE']);
   });
 
   test('off with the tracker unreachable stays on', async () => {
     setTrackerTransport(answering(() => ({ status: 200, body: {} })));
-    await setTracking('2PYL0', true);
+    await setTracking(tagIn('2PYL0'), true);
     setTrackerTransport(answering(() => 'none'));
-    expect(await setTracking('2PYL0', false)).toEqual({ ok: false, why: 'unreachable' });
+    expect(await setTracking(tagIn('2PYL0'), false)).toEqual({ ok: false, why: 'unreachable' });
     expect(await getTrackedPlayers()).toEqual(['2PYL0']);
   });
 
@@ -208,13 +211,13 @@ describe('the tracked history', () => {
         body: { items: [battle(9), battle(8)], paging: { before: null } },
       })),
     );
-    const load = await loadTrackedBattles('2PYL0');
+    const load = await loadTrackedBattles(tagIn('2PYL0'));
     expect(load).toMatchObject({ reached: true, more: false });
     forgetBattleHistories();
     expect((await getBattleHistory('2PYL0')).length).toBe(2);
 
     setTrackerTransport(answering(() => ({ status: 200, body: { items: 'nonsense' } })));
-    const failed = await loadTrackedBattles('2PYL0');
+    const failed = await loadTrackedBattles(tagIn('2PYL0'));
     expect(failed.reached).toBe(false);
     expect(failed.history).toEqual([battle(9), battle(8)].map(battleOf));
   });
@@ -225,7 +228,7 @@ describe('the tracked history', () => {
     const page = { status: 200, body: { items: [battle(7)], paging: { before: null } } };
     setTrackerTransport(answering(() => (calls.length === 0 ? { status: 201, body: {} } : page)));
     expect((await getKeptBattles('2PYL0')).length).toBe(0);
-    await setTracking('2PYL0', true);
+    await setTracking(tagIn('2PYL0'), true);
     calls = [];
     expect(await getKeptBattles('#2PYL0')).toEqual([battleOf(battle(7))]);
     await getKeptBattles('2PYL0');
@@ -248,7 +251,7 @@ describe('the tracked history', () => {
           : { status: 200, body: { items: [battle(1)], paging: { before: null } } };
       }),
     );
-    expect((await loadTrackedBattles('2PYL0')).reached).toBe(true);
+    expect((await loadTrackedBattles(tagIn('2PYL0'))).reached).toBe(true);
     expect(calls.map((c) => c.method)).toEqual(['GET', 'PUT', 'GET']);
   });
 

@@ -4,7 +4,7 @@ import { getApiConfig } from '@/core/configValues';
 import { decodeBattleLog, type Battle } from '@/core/decode/battleLog';
 import { logError } from '@/core/log';
 import { isRecord } from '@/core/read';
-import { tagOf, type Tag } from '@/core/tags';
+import type { Tag } from '@/core/tags';
 import { seam } from '@/platform/seam';
 
 /** Why the tracker did not do what was asked. */
@@ -96,8 +96,8 @@ async function exchange(method: Method, path: string): Promise<Exchange> {
   }
 }
 
-// The tag as the tracker's paths take it: only a checked tag ever reaches a path.
-const pathTag = (tag: string): Tag | null => tagOf(tag) ?? null;
+// The tag as the tracker's paths take it: a checked tag, only encoded.
+const pathTag = (tag: Tag): string => encodeURIComponent(tag);
 
 // The tracker says why in `reason`; a status alone is read as conservatively as it allows.
 function failureOf(exchanged: Exchange): TrackerFailure {
@@ -113,10 +113,9 @@ function failureOf(exchanged: Exchange): TrackerFailure {
 
 const done = (status: number) => status >= 200 && status < 300;
 
-async function change(method: 'PUT' | 'DELETE', tag: string): Promise<TrackerAnswer> {
-  const own = pathTag(tag);
-  if (own === null || !(await hasTracker())) return { ok: false, why: 'unavailable' };
-  const exchanged = await exchange(method, `v1/tracked/${own}`);
+async function change(method: 'PUT' | 'DELETE', tag: Tag): Promise<TrackerAnswer> {
+  if (!(await hasTracker())) return { ok: false, why: 'unavailable' };
+  const exchanged = await exchange(method, `v1/tracked/${pathTag(tag)}`);
   if (exchanged && done(exchanged.status)) return { ok: true };
   // Stopping a player the tracker no longer knows is done all the same.
   if (method === 'DELETE' && exchanged?.status === 404) return { ok: true };
@@ -124,10 +123,10 @@ async function change(method: 'PUT' | 'DELETE', tag: string): Promise<TrackerAns
 }
 
 /** Asks the tracker to keep every battle of `tag` from now on. */
-export const startTracking = (tag: string): Promise<TrackerAnswer> => change('PUT', tag);
+export const startTracking = (tag: Tag): Promise<TrackerAnswer> => change('PUT', tag);
 
 /** Asks the tracker to stop keeping the battles of `tag`. */
-export const stopTracking = (tag: string): Promise<TrackerAnswer> => change('DELETE', tag);
+export const stopTracking = (tag: Tag): Promise<TrackerAnswer> => change('DELETE', tag);
 
 /**
  * One page of the battles the tracker kept of `tag`, newest first, older than `before` (a battle
@@ -135,15 +134,13 @@ export const stopTracking = (tag: string): Promise<TrackerAnswer> => change('DEL
  * tracks the player (it stops by itself after a long time without a request).
  */
 export async function getTrackedPage(
-  tag: string,
+  tag: Tag,
   before?: string,
   limit = TRACKER_PAGE,
 ): Promise<TrackedPage | 'notTracked' | null> {
-  const own = pathTag(tag);
-  if (own === null) return null;
   const query = new URLSearchParams({ limit: String(limit) });
   if (before !== undefined) query.set('before', before);
-  const exchanged = await exchange('GET', `v1/battles/${own}?${query}`);
+  const exchanged = await exchange('GET', `v1/battles/${pathTag(tag)}?${query}`);
   if (exchanged === null || !isRecord(exchanged.body)) return null;
   const { body } = exchanged;
   if (exchanged.status === 404 && body.reason === 'notTracked') return 'notTracked';

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setSharing, type ShareItem, type ShareOutcome } from '@/platform/share';
 import { ShareButton } from '@/shell/ShareButton';
+import { tagIn } from '@/testing/tags';
 
 const shared: ShareItem[] = [];
 const withOutcome = (outcome: ShareOutcome) =>
@@ -37,7 +38,9 @@ test.each([
   ['a club in the Ranks tab', 'Ranks', 'club', '#8QJR0', 'https://zelvora.test/ranks/club/8QJR0'],
 ] as const)('%s shares its address, only when pressed', async (_name, tab, kind, tag, url) => {
   withOutcome('shared');
-  await render(<ShareButton title="Nova Ace" kind={kind} tag={tag} navigation={navigation(tab)} />);
+  await render(
+    <ShareButton title="Nova Ace" kind={kind} tag={tagIn(tag)} navigation={navigation(tab)} />,
+  );
   expect(shared).toEqual([]);
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
   expect(shared).toEqual([{ title: 'Nova Ace', url }]);
@@ -50,7 +53,7 @@ test.each([
 ] as const)('%s: a short note, gone after two seconds', async (outcome, note) => {
   withOutcome(outcome);
   await render(
-    <ShareButton title="x" kind="player" tag="2PYL0" navigation={navigation('Stats')} />,
+    <ShareButton title="x" kind="player" tag={tagIn('2PYL0')} navigation={navigation('Stats')} />,
   );
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
   expect(screen.getByText(note)).toBeTruthy();

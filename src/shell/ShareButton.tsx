@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { logError } from '@/core/log';
+import type { Tag } from '@/core/tags';
 import { sharing, type ShareOutcome } from '@/platform/share';
 import type { MessageKey } from '@/languages/keys';
 import { DisplayText } from '@/shell/FitText';
@@ -16,7 +17,8 @@ type Props = {
   /** What the share names: the player's or the club's name. */
   title: string;
   kind: 'player' | 'club';
-  tag: string;
+  /** Undefined for a record whose tag is no tag: it has no address to share. */
+  tag: Tag | undefined;
   /** The screen's own navigation: its tab decides the address. */
   navigation: NavigationProp<ParamListBase>;
 };
@@ -41,15 +43,13 @@ export function ShareButton({ title, kind, tag, navigation }: Props) {
     [],
   );
 
-  // A tag that is no tag has no address to share.
-  if (recordPath('Stats', kind, tag) === null) return null;
+  if (tag === undefined) return null;
 
   const press = () => {
     // Pressed on screen, so the focused tab is this screen's.
     const tabs = navigation.getParent()?.getState();
     const tab = tabs?.routes[tabs.index]?.name === 'Ranks' ? 'Ranks' : 'Stats';
     const path = recordPath(tab, kind, tag);
-    if (path === null) return;
     sharing
       .share({ title, url: sharing.addressOf(path) })
       .catch((error: unknown) => {

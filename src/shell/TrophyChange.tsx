@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import type { GraphNumbers } from '@/core/records';
+import type { GraphNumbers } from '@/core/decode/graphs';
 import { DisplayText } from '@/shell/FitText';
 import { trophyFigures } from '@/shell/formats';
 import { colors, fonts } from '@/shell/theme';
 
 type Props = {
-  numbers: GraphNumbers | null | undefined;
+  numbers: Partial<GraphNumbers> | null | undefined;
   /** Thousands separators (profiles) or plain digits (the brawler sheet). */
   separators?: boolean;
   textStyle?: TextStyle;

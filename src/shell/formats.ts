@@ -3,8 +3,8 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 
 import { extra } from '@/core/extra';
 import { textOf } from '@/core/read';
-import type { GraphNumbers } from '@/core/records';
 import type { MessageKey } from '@/languages/keys';
+import type { GraphNumbers } from '@/core/decode/graphs';
 import { isolateFigure } from '@/shell/bidi';
 import { currentLanguage, relativeLocaleName, t } from '@/shell/i18n';
 import { colors } from '@/shell/theme';
@@ -78,7 +78,7 @@ const FIGURE_WORDS: [keyof GraphNumbers, MessageKey][] = [
 
 /** The trophy changes of a graph, one per line; none at all without a daily figure. */
 export function trophyFigures(
-  numbers: GraphNumbers | null | undefined,
+  numbers: Partial<GraphNumbers> | null | undefined,
   separators: boolean,
 ): TrophyFigure[] {
   if (typeof numbers?.daily !== 'number') return [];

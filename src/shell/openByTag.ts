@@ -4,31 +4,32 @@ import { StackActions, type NavigationProp, type ParamListBase } from '@react-na
 
 import { API } from '@/core/api';
 import { logError } from '@/core/log';
-import { tagOf } from '@/core/tags';
+import { tagOf, type Tag } from '@/core/tags';
 import { navigateTo } from '@/shell/navigation';
 
 export type Opened = 'Profile' | 'Club';
 
-/** The tag a row may open, in normal form; undefined for a text that is no tag. */
+/**
+ * The tag a row may open, checked once where a reply's text comes in; undefined for a text that
+ * is no tag, which opens nothing.
+ */
 export const openableTag = tagOf;
 
 /**
  * Loads the player or club of `tag` and opens its screen with whatever came back (the screen
  * shows its own failure); completes once it has navigated, so the control pressed can show it
- * is working until then. A text that is no tag opens nothing and sends nothing. `replace` puts
- * the new screen in the place of the current one. Never rejects.
+ * is working until then. `replace` puts the new screen in the place of the current one. Never
+ * rejects.
  */
 export async function openByTag(
   navigation: NavigationProp<ParamListBase>,
   route: Opened,
-  tag: unknown,
+  tag: Tag,
   { replace = false }: { replace?: boolean } = {},
 ): Promise<void> {
-  const normal = tagOf(tag);
-  if (normal === undefined) return;
   try {
-    const content = await (route === 'Profile' ? API.getPlayer(normal) : API.getClub(normal));
-    const params = { tag: normal, content };
+    const content = await (route === 'Profile' ? API.getPlayer(tag) : API.getClub(tag));
+    const params = { tag, content };
     if (replace) navigation.dispatch(StackActions.replace(route, params));
     else navigateTo(navigation, route, params);
   } catch (error) {

@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { PlayerAnswer } from '@/core/operations';
 import type { Id } from '@/core/records';
 
 // Route parameters of every stack, so each navigate call is type-checked.
@@ -27,7 +28,12 @@ export type ContentParams = { tag: string; content?: unknown };
  * A profile opened on its kept battles of one map (`onMap`, its id) or of one mode (`inMode`,
  * as the battles name it): the Battles tab leads with that part of the history.
  */
-export type ProfileParams = ContentParams & { onMap?: string; inMode?: string };
+export type ProfileParams = {
+  tag: string;
+  content?: PlayerAnswer | null;
+  onMap?: string;
+  inMode?: string;
+};
 
 export type CompareParams = { a: string; b: string };
 

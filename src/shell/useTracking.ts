@@ -6,6 +6,7 @@ import { logError } from '@/core/log';
 import type { TrackingAnswer } from '@/core/trackedHistory';
 import { t } from '@/shell/i18n';
 import { useMounted } from '@/shell/useMounted';
+import type { Tag } from '@/core/tags';
 
 export type Tracking = {
   /** Whether a tracker is configured; undefined until read. Without one nothing is offered. */
@@ -35,7 +36,7 @@ export function trackingProblem(answer: TrackingAnswer): string | null {
 }
 
 /** Whether Zelvora Tracker keeps every battle of `tag`, and the switch to change it. */
-export function useTracking(tag: string | undefined): Tracking {
+export function useTracking(tag: Tag | undefined): Tracking {
   const [available, setAvailable] = useState<boolean>();
   const [on, setOn] = useState<boolean>();
   const [busy, setBusy] = useState(false);

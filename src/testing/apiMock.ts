@@ -7,7 +7,9 @@
 import type { Api } from '@/core/api';
 import { eventValidator } from '@/core/catalogue';
 import { CONTENT, isGood, type Content } from '@/core/content';
-import type { BattleLogLoad } from '@/core/operations';
+import { decodeGraph, emptyGraph } from '@/core/decode/graphs';
+import { decodePlayer, type Player } from '@/core/decode/player';
+import type { BattleLogLoad, PlayerAnswer } from '@/core/operations';
 import { isRecord } from '@/core/read';
 import type { Reply, ServiceReply } from '@/core/records';
 import { decodedLog } from '@/testing/battleLogs';
@@ -27,8 +29,7 @@ export type MockApi = {
 // Pure helpers keep their real work (spied on); everything that reaches data completes, by
 // default, with its failure value until a test says otherwise.
 const PURE = new Set<keyof Api>([
-  'makeTag',
-  'isTag',
+  'isProfile',
   'hexToRgb',
   'eventValidator',
   'splitEvents',
@@ -114,6 +115,17 @@ const decoded =
     return record === undefined ? null : (frozen({ ...record, statusCode: 200 }) as Reply<T>);
   };
 
+// What the player operation makes of a reply: the decoded player, or its failure with no graph.
+const asPlayer = (reply: unknown): PlayerAnswer => {
+  const player = isGood(reply, CONTENT.anything) ? decodePlayer(reply) : undefined;
+  if (player) return frozen({ ...player, statusCode: 200 }) as Reply<Player>;
+  if (!isRecord(reply) || reply.statusCode === 200 || typeof reply.statusCode !== 'number')
+    return { status: 'unreadable', statusCode: 1, progress: emptyGraph() };
+  const { statusCode, status, reason } = reply;
+  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+  return { statusCode, status: text(status), reason: text(reason), progress: emptyGraph() };
+};
+
 // A profile reply that is no player or club is the failure the operation makes of it.
 const asProfile = (reply: unknown): unknown =>
   isGood(reply, CONTENT.profile) || (isRecord(reply) && reply.statusCode !== 200)
@@ -131,7 +143,7 @@ export const completes = {
   getMap: decoded(decodeMap),
   getGamemodes: decoded(decodeGameModes),
   getIcons: decoded(decodeIcons),
-  getPlayer: asProfile,
+  getPlayer: asPlayer,
   getClub: asProfile,
   // The log decoded, and the history a mocked store hands on: none.
   loadBattleLog: (reply: unknown): BattleLogLoad => ({ log: decodedLog(reply), history: [] }),
@@ -140,5 +152,5 @@ export const completes = {
   getTopClubs: asGood(CONTENT.items),
   getTopBrawlers: asGood(CONTENT.items),
   getBrawlerRecords: asGood(CONTENT.records),
-  getPlayerGraph: (graph: unknown) => (isRecord(graph) && CONTENT.graph(graph) ? graph : null),
+  getPlayerGraph: (graph: unknown) => (isRecord(graph) ? (decodeGraph(graph) ?? null) : null),
 };

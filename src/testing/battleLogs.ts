@@ -65,7 +65,9 @@ export const minuteOf = (battle: Battle): number => new Date(battle.timeMs ?? Na
  */
 export async function loaded(tag: string, reply: unknown): Promise<BattleLogLoad> {
   const log = decodedLog(reply);
-  return { log, history: await historyAfter(tag, log) };
+  const checked = tagOf(tag);
+  if (checked === undefined) throw new TypeError(`${tag} is no tag`);
+  return { log, history: await historyAfter(checked, log) };
 }
 
 /** A stand-in for loadBattleLog that answers `reply` once, keeping it as the real one does. */

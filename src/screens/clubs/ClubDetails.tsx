@@ -16,7 +16,7 @@ import { ScaledImage } from '@/shell/ScaledImage';
 import { clubColors, colors, fonts } from '@/shell/theme';
 import { TrophyChange } from '@/shell/TrophyChange';
 import { useScreen, type Screen } from '@/shell/useScreen';
-import { openByTag } from '@/shell/openByTag';
+import { openableTag, openByTag } from '@/shell/openByTag';
 
 type Props = {
   club: ClubView;
@@ -83,7 +83,8 @@ export function ClubDetails({ club, navigation, hasRows }: Props) {
     );
     const president = members.find((m) => m.role === 'president');
     if (president) {
-      const open = () => void openByTag(navigation, 'Profile', president.tag);
+      const tag = openableTag(president.tag);
+      const open = () => void (tag && openByTag(navigation, 'Profile', tag));
       misc.push([
         <LookupPressable key="label" onPress={open} testID="president-label">
           {cellText(screen, t('club.president'))}

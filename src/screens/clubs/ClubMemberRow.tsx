@@ -37,11 +37,12 @@ export const ClubMemberRow = memo(function ClubMemberRow({ navigation, rank, mem
   const { vw, fs } = useScreen();
   useT();
   const label = roleLabel(member.role);
+  const tag = openableTag(member.tag);
   return (
     <LookupPressable
       testID="club-member"
-      disabled={openableTag(member.tag) === undefined}
-      onPress={() => openByTag(navigation, 'Profile', member.tag)}
+      disabled={tag === undefined}
+      onPress={() => tag && openByTag(navigation, 'Profile', tag)}
       style={[styles.row, { height: vw(memberRowHeight), paddingHorizontal: vw(2) }]}
     >
       <FitText style={[styles.rank, { color: rankColor(rank), width: vw(11), fontSize: fs(4.5) }]}>

@@ -254,7 +254,9 @@ test('an untracked club offers tracking; a later good load shows the entries ins
     expect(screen.getByText('Enable Tracking')).toBeTruthy();
 
     API.getClubLogState.mockResolvedValue(FULL_LOG);
-    await act(async () => navigation.navigate('Profile', { tag: 'X', content: { name: 'x' } }));
+    await act(async () =>
+      navigation.navigate('Profile', { tag: 'X', content: { name: 'x' } as never }),
+    );
     await press('Profile x');
     expect(await screen.findByText('Last Updated: 7 minutes ago')).toBeTruthy();
     expect(screen.queryByText('Enable Tracking')).toBeNull();
@@ -286,7 +288,7 @@ describe('a refresh the user asks for', () => {
     expect(screen.getByTestId('freshness').props.children).toBe('Updated 3 min ago');
     const logLoads = API.getClubLogState.mock.calls.length;
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
-    expect(API.getClub).toHaveBeenCalledWith('#8QJR0', { fresh: true });
+    expect(API.getClub).toHaveBeenCalledWith('8QJR0', { fresh: true });
     expect(await screen.findByText(name)).toBeTruthy();
     expect(API.getClubLogState.mock.calls.length).toBe(notice ? logLoads : logLoads + 1);
     const line = screen.getByTestId('freshness').props.children;

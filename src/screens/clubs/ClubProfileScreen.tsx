@@ -4,6 +4,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
+import { tagOf } from '@/core/tags';
 import { sameId } from '@/core/ids';
 import { pictureOf, recordOf, textOf } from '@/core/read';
 import type { Club, Id } from '@/core/records';
@@ -94,8 +95,9 @@ export function ClubProfileScreen({ navigation, route }: Props) {
   // copy standing in for an unreachable service, leaves what is shown and says so.
   const clubTag = club ? textOf(club.tag) : '';
   const ask = useCallback(async () => {
-    if (clubTag === '') return false;
-    const reply = await API.getClub(clubTag, { fresh: true });
+    const tag = tagOf(clubTag);
+    if (tag === undefined) return false;
+    const reply = await API.getClub(tag, { fresh: true });
     const good = isGoodClub(reply) && API.savedAt(reply) === null;
     if (good) navigation.setParams({ content: reply });
     return good;
@@ -156,7 +158,7 @@ export function ClubProfileScreen({ navigation, route }: Props) {
           <ShareButton
             title={textOf(club.name)}
             kind="club"
-            tag={textOf(club.tag)}
+            tag={tagOf(club.tag)}
             navigation={navigation}
           />
         )}

@@ -1,5 +1,5 @@
 // The club tab's figures: trophy range, role shares, member order and the progression state.
-import type { GraphNumbers } from '@/core/records';
+import type { GraphNumbers } from '@/core/decode/graphs';
 import type { ClubView, Member } from '@/core/readClub';
 import { keyFor, type MessageKey } from '@/languages/keys';
 import { t } from '@/shell/i18n';

@@ -15,6 +15,7 @@ import { completes, mockedApi } from '@/testing/apiMock';
 import { navigationRecorder, openedError, screenProps } from '@/testing/navigation';
 import { mutated, mutatedReply, oddValue, PROPERTY_SEED } from '@/testing/mutate';
 import { boundaryShown, renderGuarded, watchUnhandled } from '@/testing/renderProperty';
+import { tagIn } from '@/testing/tags';
 
 jest.mock('@/core/api', () => jest.requireActual('@/testing/apiMock').apiModule());
 const API = mockedApi();
@@ -142,7 +143,7 @@ test('the good replies and history: the own record is among the reasons', async 
   API.getBrawlers
     .mockReset()
     .mockResolvedValue(completes.getBrawlers({ ...goodBrawlers, ...ok }) as never);
-  API.getMyProfile.mockReset().mockResolvedValue('#2PYL0');
+  API.getMyProfile.mockReset().mockResolvedValue(tagIn('#2PYL0'));
   API.getBattleHistory.mockReset().mockResolvedValue(history.map(battleOf));
   API.getGamemodes
     .mockReset()

@@ -23,11 +23,12 @@ export const ClubRankRow = memo(function ClubRankRow({ navigation, club, badge }
   const screen = useScreen();
   const { vw } = screen;
   const members = `${textOf(club.memberCount) || '0'} / 100`;
+  const tag = openableTag(club.tag);
   return (
     <LookupPressable
       testID="club-rank-row"
-      disabled={openableTag(club.tag) === undefined}
-      onPress={() => openByTag(navigation, 'Club', club.tag)}
+      disabled={tag === undefined}
+      onPress={() => tag && openByTag(navigation, 'Club', tag)}
       style={[rowStyles.row, { height: rankRowHeight(screen), paddingHorizontal: vw(2.5) }]}
     >
       <RankText rank={textOf(club.rank)} />

@@ -27,11 +27,12 @@ export const PlayerRankRow = memo(function PlayerRankRow({ navigation, player }:
   // An icon id from the reply is one whole number in the picture's path, or no picture.
   const icon = idSegmentOf(recordOf(player.icon).id);
   const club = player.club == null ? '' : textOf(recordOf(player.club).name);
+  const tag = openableTag(player.tag);
   return (
     <LookupPressable
       testID="player-rank-row"
-      disabled={openableTag(player.tag) === undefined}
-      onPress={() => openByTag(navigation, 'Profile', player.tag)}
+      disabled={tag === undefined}
+      onPress={() => tag && openByTag(navigation, 'Profile', tag)}
       style={[rowStyles.row, { height: rankRowHeight(screen), paddingHorizontal: vw(2.5) }]}
     >
       <RankText rank={textOf(player.rank)} />

@@ -26,11 +26,12 @@ export const RecordRow = memo(function RecordRow({ navigation, number, record, a
   const { vw, fs } = useScreen();
   useT();
   const player = recordPlayer(record);
+  const tag = openableTag(player.tag);
   return (
     <LookupPressable
       testID="record-row"
-      disabled={openableTag(player.tag) === undefined}
-      onPress={() => openByTag(navigation, 'Profile', player.tag)}
+      disabled={tag === undefined}
+      onPress={() => tag && openByTag(navigation, 'Profile', tag)}
       style={[styles.row, { height: vw(11), paddingHorizontal: vw(2) }]}
     >
       <RankText rank={String(number)} />

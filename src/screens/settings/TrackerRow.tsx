@@ -8,12 +8,13 @@ import { useT } from '@/shell/i18n';
 import { KeepEveryBattle } from '@/shell/KeepEveryBattle';
 import { useScreen } from '@/shell/useScreen';
 import { useTracking } from '@/shell/useTracking';
+import type { Tag } from '@/core/tags';
 
 /** "Keep every battle" for the user's own profile; a hint when none is starred yet. */
 export function TrackerRow() {
   const { vw } = useScreen();
   const { t } = useT();
-  const [me, setMe] = useState<string | undefined>();
+  const [me, setMe] = useState<Tag | undefined>();
   // Read again on focus: the star may have moved to another profile meanwhile.
   useFocusEffect(
     useCallback(() => {

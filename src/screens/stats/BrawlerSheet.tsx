@@ -3,8 +3,9 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
+import type { Graph } from '@/core/decode/graphs';
 import type { Id } from '@/core/records';
-import { readGraph, type Progress } from '@/core/readPlayer';
+import type { Tag } from '@/core/tags';
 import { icons } from '@/screens/stats/icons';
 import { useT } from '@/shell/i18n';
 import { FitText } from '@/shell/FitText';
@@ -21,9 +22,9 @@ export type SheetBrawler = {
   brawlerIconUrl: string | undefined;
 };
 
-type Props = SheetBrawler & { profileTag: string; onClose: () => void };
+type Props = SheetBrawler & { profileTag: Tag; onClose: () => void };
 
-type State = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; graph: Progress };
+type State = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; graph: Graph };
 
 const LINE = colors.chartLine;
 
@@ -42,10 +43,9 @@ export function BrawlerSheet({
   useEffect(() => {
     // A sheet closed before its reply arrives drops the reply.
     let open = true;
-    API.getPlayerGraph(profileTag, brawlerId).then((entry) => {
+    API.getPlayerGraph(profileTag, brawlerId).then((graph) => {
       if (!open) return;
-      const graph = readGraph(entry);
-      setState(graph.number ? { kind: 'loaded', graph } : { kind: 'failed' });
+      setState(graph?.number ? { kind: 'loaded', graph } : { kind: 'failed' });
     });
     return () => {
       open = false;

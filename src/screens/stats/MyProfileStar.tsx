@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { API } from '@/core/api';
 import { logError } from '@/core/log';
+import type { Tag } from '@/core/tags';
 import { useT } from '@/shell/i18n';
 import { colors, fonts } from '@/shell/theme';
 import { useMounted } from '@/shell/useMounted';
@@ -13,7 +14,7 @@ import { useScreen } from '@/shell/useScreen';
  * Whether the profile of `tag` is marked as the user's own (undefined until read), and the way
  * to mark or unmark it.
  */
-export function useMarkedAsMe(tag: string | undefined) {
+export function useMarkedAsMe(tag: Tag | undefined) {
   const [marked, setMarked] = useState<boolean>();
   const busy = useRef(false);
   const mounted = useRef(false);

@@ -3,10 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import type { Graph } from '@/core/records';
+import type { Loose } from '@/core/read';
 import type { StackParamList } from '@/shell/routes';
 import { ProfileScreen } from '@/screens/stats/ProfileScreen';
 import { catalogue, graph, icons, player } from '@/screens/stats/testData';
+import { tagIn } from '@/testing/tags';
 
 jest.mock('@/core/api', () => jest.requireActual('@/testing/apiMock').apiModule());
 const { API } = jest.requireMock('@/core/api');
@@ -43,7 +44,7 @@ function Above({ navigation, route }: any) {
 
 const navigation = createNavigationContainerRef<any>();
 
-const app = (content: unknown) => appWith({ tag: '2PYL0', content });
+const app = (content: unknown) => appWith({ tag: '2PYL0', content: content as never });
 const appWith = (params: StackParamList['Profile']) => (
   <NavigationContainer ref={navigation}>
     <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -111,7 +112,7 @@ test.each([
     API.getMyProfile.getMockImplementation(),
     API.getPlayer.getMockImplementation(),
   ];
-  API.getMyProfile.mockResolvedValue(me);
+  API.getMyProfile.mockResolvedValue(tagIn(me));
   API.getPlayer.mockResolvedValue(content);
   try {
     await render(appWith({ tag: '2PYL0', content: withRecord ? content : undefined }));
@@ -192,7 +193,7 @@ test('without the icon table and the catalogues: no avatar, 0 after " / ", the t
   expect(screen.getAllByTestId('unknown-portrait')).toHaveLength(2);
 });
 
-test.each<[string, Partial<Graph> | undefined, string[]]>([
+test.each<[string, Loose | undefined, string[]]>([
   [
     'a graph of 2 points',
     { labels: ['a', 'b'], data: [1, 2] },
@@ -331,7 +332,8 @@ test('each press on "Battles" loads the battle log; "Profile" stops it', async (
 
 describe('a refresh the user asks for', () => {
   const FETCHED = Date.now();
-  const kept = { kept: true };
+  // The device's copy, told apart by the API's savedAt.
+  const copy = player({ trophies: 900 });
   test.each<[string, unknown, boolean, string, string]>([
     ['a good profile replaces the figures', player({ trophies: 2000 }), true, '2,000', ''],
     [
@@ -343,7 +345,7 @@ describe('a refresh the user asks for', () => {
     ],
     [
       "the device's copy for an unreachable service is no refresh",
-      player({ trophies: 900, ...kept }),
+      copy,
       true,
       '1,234',
       'Could not refresh',
@@ -357,14 +359,14 @@ describe('a refresh the user asks for', () => {
     ],
   ])('%s', async (_name, reply, battlesCame, trophies, notice) => {
     API.fetchedAt.mockReturnValue(FETCHED);
-    API.savedAt.mockImplementation((r: { kept?: boolean } | null) => (r?.kept ? FETCHED : null));
+    API.savedAt.mockImplementation((r: unknown) => (r === copy ? FETCHED : null));
     mockBattleLog.refresh.mockResolvedValueOnce(battlesCame);
     API.getPlayer.mockResolvedValue(reply);
     await render(app(player()));
     await screen.findByText('Nova Ace');
     expect(screen.getByTestId('freshness').props.children).toBe('Updated just now');
     await press(screen.getByRole('button', { name: 'Refresh' }));
-    expect(API.getPlayer).toHaveBeenCalledWith('#2PYL0', { fresh: true });
+    expect(API.getPlayer).toHaveBeenCalledWith('2PYL0', { fresh: true });
     expect(mockBattleLog.refresh).toHaveBeenCalledTimes(1);
     await screen.findByText(trophies);
     const line = screen.getByTestId('freshness').props.children;
@@ -407,10 +409,10 @@ test('a tile opens its sheet, a brawler the catalogue lacks by its id; close emp
   const tiles = screen.getAllByTestId('brawler-tile');
   // 724 trophies before 510.
   await press(tiles[0]);
-  expect(API.getPlayerGraph).toHaveBeenLastCalledWith('#2PYL0', 16000099);
+  expect(API.getPlayerGraph).toHaveBeenLastCalledWith('2PYL0', 16000099);
   expect(screen.getByText('Loading...')).toBeTruthy();
   await press(screen.getByLabelText('Close'));
   expect(screen.queryByTestId('brawler-sheet')).toBeNull();
   await press(tiles[1]);
-  expect(API.getPlayerGraph).toHaveBeenLastCalledWith('#2PYL0', 16000001);
+  expect(API.getPlayerGraph).toHaveBeenLastCalledWith('2PYL0', 16000001);
 });

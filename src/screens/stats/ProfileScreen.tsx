@@ -4,11 +4,12 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
-import { isRecord, listOf as readList, memberOf, pictureOf, recordOf } from '@/core/read';
-import type { Id, Player } from '@/core/records';
+import type { PlayerAnswer } from '@/core/operations';
+import type { Id } from '@/core/records';
 import type { Brawler } from '@/core/decode/brawlers';
 import type { GameMode } from '@/core/decode/gameModes';
 import type { Icons } from '@/core/decode/icons';
+import { hashed, type Tag } from '@/core/tags';
 import { verticalScroll } from '@/platform/verticalScroll';
 import { BattleLogView } from '@/screens/stats/battles/BattleLogView';
 import { useBattleLog, type News } from '@/screens/stats/battles/useBattleLog';
@@ -20,7 +21,6 @@ import { MyProfileStar, SearchButton, useMarkedAsMe } from '@/screens/stats/MyPr
 import { focusMode, HistoryFocus, useHistoryFocus } from '@/screens/stats/history/HistoryFocus';
 import { ProfileTables } from '@/screens/stats/ProfileTables';
 import { Progression } from '@/screens/stats/Progression';
-import { readPlayer } from '@/core/readPlayer';
 import { profileFailure } from '@/screens/stats/profileFailure';
 import { t, useT } from '@/shell/i18n';
 import { textStart } from '@/shell/textStart';
@@ -66,13 +66,10 @@ const TAG_GREY = colors.tagGrey;
 
 type Shown = { brawlers: Brawler[]; gamemodes: GameMode[]; accepted: Accepted };
 
-const listOf = (reply: { list?: unknown } | null): readonly unknown[] => readList(reply?.list);
-
-const objects = <T,>(list: readonly unknown[]): T[] => list.filter(isRecord) as T[];
-
 function avatarOf(icons: Icons | null, id: Id | undefined): string | undefined {
   if (id === undefined) return undefined;
-  return pictureOf(recordOf(memberOf(icons?.player, String(id))).imageUrl);
+  // The table has no prototype, so an id from a reply finds only an icon.
+  return icons?.player[String(id)]?.imageUrl;
 }
 
 /**
@@ -83,19 +80,19 @@ export function ProfileScreen({ navigation, route }: Props) {
   const { vw, fs } = useScreen();
   const { t, direction } = useT();
   const FAILED = useMemo(() => ({ message: t('errors.profile'), backTimes: 2 }), [t]);
-  const waiting = useRecordByTag(navigation, route.params, API.getPlayer);
+  const waiting = useRecordByTag<PlayerAnswer>(navigation, route.params, API.getPlayer);
   // Opened with its tag alone, not with a record a lookup of the user's brought.
   const [cameByTag] = useState(() => route.params?.content === undefined);
   const content = route.params?.content;
-  const player = readPlayer(content);
+  const player = content && API.isProfile(content) ? content : null;
   const [accepted, setAccepted] = useState<Accepted | null>(null);
   const [allBrawlers, setAllBrawlers] = useState<Brawler[]>([]);
   const [allGamemodes, setAllGamemodes] = useState<GameMode[]>([]);
   const [tab, setTab] = useState<Tab>('profile');
   const [sheet, setSheet] = useState<(SheetBrawler & { key: number }) | null>(null);
   const battleLog = useBattleLog(player?.tag);
-  const me = useMarkedAsMe(typeof player?.tag === 'string' ? player.tag : undefined);
-  const tracking = useTracking(typeof player?.tag === 'string' ? player.tag : undefined);
+  const me = useMarkedAsMe(player?.tag);
+  const tracking = useTracking(player?.tag);
   const list = useRef<FlatList<TileData>>(null);
 
   // Asked for by the user: the profile and its battles again, past the memory cache. A good
@@ -104,12 +101,12 @@ export function ProfileScreen({ navigation, route }: Props) {
   const refreshBattles = battleLog.refresh;
   const ask = useCallback(async () => {
     const tag = player?.tag;
-    if (typeof tag !== 'string') return false;
+    if (tag === undefined) return false;
     const [reply, battlesCame] = await Promise.all([
       API.getPlayer(tag, { fresh: true }),
       refreshBattles ? refreshBattles() : Promise.resolve(true),
     ]);
-    const good = readPlayer(reply) !== null && API.savedAt(reply) === null;
+    const good = API.isProfile(reply) && API.savedAt(reply) === null;
     if (good) navigation.setParams({ content: reply });
     return good && battlesCame;
   }, [player?.tag, refreshBattles, navigation]);
@@ -118,28 +115,24 @@ export function ProfileScreen({ navigation, route }: Props) {
   // Accepted again on every focus; only the newest acceptance writes.
   const accept = useCallback(async (): Promise<LoadResult<Shown | null>> => {
     if (waiting) return { value: null };
-    const brawlers = listOf(await API.getBrawlers());
-    const gamemodes = listOf(await API.getGamemodes());
-    const accepting = readPlayer(content);
+    const brawlers = (await API.getBrawlers())?.list ?? [];
+    const gamemodes = (await API.getGamemodes())?.list ?? [];
+    const accepting = content && API.isProfile(content) ? content : null;
     if (!accepting) return { failed: profileFailure(content, API.extra.cdnRoot) };
     // The user's own profile opened by its tag alone (the app's own opening at the start, or
     // the page's address at a reload) costs no recent entry: only the user's opening does.
-    if (
-      cameByTag &&
-      API.makeTag(String(accepting.tag)) === API.makeTag((await API.getMyProfile()) ?? '')
-    )
-      API.keepMyProfile(content as Player);
-    else API.addLocalProfile(content as Player);
+    if (cameByTag && accepting.tag === (await API.getMyProfile())) API.keepMyProfile(accepting);
+    else API.addLocalProfile(accepting);
     const icons = await API.getIcons();
     return {
       value: {
-        brawlers: objects<Brawler>(brawlers),
-        gamemodes: objects<GameMode>(gamemodes),
+        brawlers: [...brawlers],
+        gamemodes: [...gamemodes],
         accepted: {
-          avatar: avatarOf(icons, accepting.iconId),
+          avatar: avatarOf(icons, accepting.icon.id),
           nameColor: nameColor(accepting.nameColor),
           tiles: buildTiles(accepting.brawlers, readCatalogue(brawlers)),
-          inClub: accepting.club !== null,
+          inClub: accepting.club !== undefined,
         },
       },
     };
@@ -152,7 +145,7 @@ export function ProfileScreen({ navigation, route }: Props) {
   }, []);
   useFocusLoad(navigation, accept, show, FAILED);
 
-  const openClub = useCallback((tag: string) => openByTag(navigation, 'Club', tag), [navigation]);
+  const openClub = useCallback((tag: Tag) => openByTag(navigation, 'Club', tag), [navigation]);
 
   const sheets = useRef(0);
   const openSheet = useCallback((tile: TileData) => {
@@ -244,25 +237,16 @@ export function ProfileScreen({ navigation, route }: Props) {
             {player.name}
           </FitText>
           <View style={styles.tagRow}>
-            <FitText style={[styles.tag, { fontSize: fs(4.5) }]}>{player.tag}</FitText>
+            <FitText style={[styles.tag, { fontSize: fs(4.5) }]}>{hashed(player.tag)}</FitText>
             {me.marked && searchBeneath && <SearchButton onPress={() => navigation.goBack()} />}
-            {typeof player.tag === 'string' && (
-              <CompareButton tag={player.tag} navigation={navigation} />
-            )}
+            <CompareButton tag={player.tag} navigation={navigation} />
           </View>
         </View>
-        {typeof player.tag === 'string' && (
-          // The star under the share: the name keeps the width it had.
-          <View style={styles.actions}>
-            <ShareButton
-              title={String(player.name)}
-              kind="player"
-              tag={player.tag}
-              navigation={navigation}
-            />
-            <MyProfileStar marked={me.marked} onPress={me.toggle} />
-          </View>
-        )}
+        {/* The star under the share: the name keeps the width it had. */}
+        <View style={styles.actions}>
+          <ShareButton title={player.name} kind="player" tag={player.tag} navigation={navigation} />
+          <MyProfileStar marked={me.marked} onPress={me.toggle} />
+        </View>
       </View>
       <RecordFreshness
         content={content}
@@ -293,7 +277,7 @@ export function ProfileScreen({ navigation, route }: Props) {
         // Its own list, which scrolls by itself: the battles and the kept history are its rows.
         <BattleLogView
           log={battleLog}
-          playerTag={typeof player.tag === 'string' ? player.tag : undefined}
+          playerTag={player.tag}
           gamemodes={allGamemodes}
           brawlers={allBrawlers}
           navigation={navigation}
@@ -301,7 +285,7 @@ export function ProfileScreen({ navigation, route }: Props) {
           openedOn={focusMode(focus, battleLog.history)}
           tracking={tracking}
           header={
-            focus && typeof player.tag === 'string' ? (
+            focus ? (
               <HistoryFocus
                 focus={focus}
                 history={battleLog.history}

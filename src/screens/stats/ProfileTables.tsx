@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 
 import { API } from '@/core/api';
-import type { ProfileData } from '@/core/readPlayer';
 import type { MessageKey } from '@/languages/keys';
+import type { Player } from '@/core/decode/player';
+import type { Tag } from '@/core/tags';
 import { icons } from '@/screens/stats/icons';
 import { seasonReset } from '@/screens/stats/seasonReset';
 import { LabelCell, ValueCell } from '@/screens/stats/StatCells';
@@ -12,11 +13,11 @@ import { formatNumber, leagueBadgeUrl } from '@/shell/formats';
 import { colors, statColors } from '@/shell/theme';
 
 type Props = {
-  player: ProfileData;
+  player: Player;
   /** Shown once the player has been accepted. */
   inClub: boolean;
   catalogueSize: number;
-  onOpenClub: (tag: string) => Promise<unknown> | void;
+  onOpenClub: (tag: Tag) => Promise<unknown> | void;
 };
 
 const LABEL_GREY = colors.labelGrey;
@@ -124,7 +125,7 @@ export function ProfileTables({ player, inClub, catalogueSize, onOpenClub }: Pro
         {
           icon: icons.victories3vs3,
           label: t('stats.victories3vs3'),
-          value: formatNumber(player.victories3vs3),
+          value: formatNumber(player['3vs3Victories']),
         },
         statColors.trio,
       ],

@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
-import type { Progress } from '@/core/readPlayer';
+import type { Graph } from '@/core/decode/graphs';
 import { useT } from '@/shell/i18n';
 import { ScaledImage } from '@/shell/ScaledImage';
 import { colors, fonts } from '@/shell/theme';
 import { TrophyChange } from '@/shell/TrophyChange';
 import { useScreen } from '@/shell/useScreen';
 
-type Props = { progress: Progress; lineColor: string };
+type Props = { progress: Graph; lineColor: string };
 
 const MIN_POINTS = 3;
 

@@ -157,7 +157,7 @@ test('deleting the only card removes the Recent section; a failed deletion chang
     return true;
   });
   await press(screen.getByLabelText('Remove #2PYL0'));
-  expect(API.delLocalProfile).toHaveBeenLastCalledWith('#2PYL0');
+  expect(API.delLocalProfile).toHaveBeenLastCalledWith('2PYL0');
   expect(screen.queryByText('Recent')).toBeNull();
 });
 

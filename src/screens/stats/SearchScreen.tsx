@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
+import { tagOf, type Tag } from '@/core/tags';
 import { verticalScroll } from '@/platform/verticalScroll';
 import { RecentCard } from '@/screens/stats/RecentCard';
 import { myEntry, parseData, type RecentEntry } from '@/screens/stats/recentEntries';
@@ -51,7 +52,7 @@ export function SearchScreen({ navigation }: Props) {
     const me = myEntry(await API.getMyProfileEntry());
     if (!mounted.current || reading !== readings.current) return;
     setMine(me);
-    setRecent(parseData(profiles ?? [], clubs ?? [], me?.tag));
+    setRecent(parseData(profiles ?? [], clubs ?? [], tagOf(me?.tag)));
   }, []);
 
   // A card removed or a profile marked in another tab of the browser shows here at once.
@@ -72,19 +73,18 @@ export function SearchScreen({ navigation }: Props) {
     }, [readLists, openMe]),
   );
 
-  const openPlayer = useCallback(
-    (tag: string) => openByTag(navigation, 'Profile', tag),
-    [navigation],
-  );
-  const openClub = useCallback((tag: string) => openByTag(navigation, 'Club', tag), [navigation]);
+  const openPlayer = useCallback((tag: Tag) => openByTag(navigation, 'Profile', tag), [navigation]);
+  const openClub = useCallback((tag: Tag) => openByTag(navigation, 'Club', tag), [navigation]);
 
-  const openEntry = (entry: RecentEntry) =>
-    openByTag(navigation, entry.club ? 'Club' : 'Profile', entry.tag);
+  const openEntry = async (entry: RecentEntry) => {
+    const tag = tagOf(entry.tag);
+    if (tag !== undefined) await openByTag(navigation, entry.club ? 'Club' : 'Profile', tag);
+  };
 
   const deleteEntry = async (entry: RecentEntry) => {
-    const removed = entry.club
-      ? await API.delLocalClub(entry.tag)
-      : await API.delLocalProfile(entry.tag);
+    const tag = tagOf(entry.tag);
+    if (tag === undefined) return;
+    const removed = entry.club ? await API.delLocalClub(tag) : await API.delLocalProfile(tag);
     if (removed) await readLists();
   };
 

@@ -7,11 +7,12 @@ import { useT } from '@/shell/i18n';
 import { colors, fonts } from '@/shell/theme';
 import { useMounted } from '@/shell/useMounted';
 import { useScreen } from '@/shell/useScreen';
+import type { Tag } from '@/core/tags';
 
 type Props = {
   placeholder: string;
   /** Fetches the player or club and opens its screen; resolves once it has navigated. */
-  open: (tag: string) => Promise<void>;
+  open: (tag: Tag) => Promise<void>;
   testID?: string;
 };
 

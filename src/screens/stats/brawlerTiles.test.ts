@@ -1,5 +1,7 @@
+import { decodeBrawlers } from '@/core/decode/brawlers';
+import { decoded } from '@/testing/decoded';
 import { buildTiles, plateLayout, readCatalogue, tileOrder } from '@/screens/stats/brawlerTiles';
-import type { OwnedBrawler } from '@/core/readPlayer';
+import type { OwnedBrawler } from '@/core/decode/player';
 
 const owned = (fields: Partial<OwnedBrawler>): OwnedBrawler => ({
   id: 16000000,
@@ -55,33 +57,41 @@ test.each([
   expect(plateLayout(trophies, highest)).toEqual(layout);
 });
 
-const catalogue = readCatalogue([
-  {
-    id: 16000000,
-    name: 'SHELLY',
-    imageUrl: 'https://cdn.test/portrait.png',
-    imageUrl3: 'https://cdn.test/big.png',
-    starPowers: [
-      { id: 23000076, imageUrl: 'https://cdn.test/sp1.png' },
-      { id: 23000135, imageUrl: 'https://cdn.test/sp2.png' },
+// The catalogue as the API completes with it, decoded.
+const catalogue = readCatalogue(
+  decoded(decodeBrawlers, {
+    list: [
+      {
+        id: 16000000,
+        name: 'SHELLY',
+        imageUrl: 'https://cdn.test/portrait.png',
+        imageUrl3: 'https://cdn.test/big.png',
+        starPowers: [
+          { id: 23000076, imageUrl: 'https://cdn.test/sp1.png' },
+          { id: 23000135, imageUrl: 'https://cdn.test/sp2.png' },
+        ],
+        gadgets: [
+          { id: 23000255, imageUrl: 'https://cdn.test/g1.png' },
+          { id: '23000288', imageUrl: 'https://cdn.test/g2.png' },
+        ],
+      },
+      { name: 'no id' },
     ],
-    gadgets: [
-      { id: 23000255, imageUrl: 'https://cdn.test/g1.png' },
-      { id: '23000288', imageUrl: 'https://cdn.test/g2.png' },
-    ],
-  },
-  { name: 'no id' },
-]);
+  }).list,
+);
 
 test.each([
   [
     'one star power, no gadget: one plate at the top left',
-    { starPowers: [23000076] },
+    { starPowers: [{ id: 23000076 }] },
     [[4, 'https://cdn.test/sp1.png']],
   ],
   [
     'both of each: star powers from the left, gadgets from the right',
-    { starPowers: [23000135, 23000076], gadgets: [23000255, 23000288] },
+    {
+      starPowers: [{ id: 23000135 }, { id: 23000076 }],
+      gadgets: [{ id: 23000255 }, { id: 23000288 }],
+    },
     [
       [4, 'https://cdn.test/sp2.png'],
       [22, 'https://cdn.test/sp1.png'],
@@ -89,7 +99,11 @@ test.each([
       [63, 'https://cdn.test/g2.png'],
     ],
   ],
-  ['an item the catalogue lacks: a plate without a picture', { gadgets: [99] }, [[81, undefined]]],
+  [
+    'an item the catalogue lacks: a plate without a picture',
+    { gadgets: [{ id: 99 }] },
+    [[81, undefined]],
+  ],
 ])('%s', (_name, items, plates) => {
   const [tile] = buildTiles([owned(items)], catalogue);
   expect(tile.items.map((p) => [p.left, p.imageUrl])).toEqual(plates);
@@ -97,7 +111,7 @@ test.each([
 
 test('a brawler the catalogue lacks still gets its tile, with its plates and numbers', () => {
   const tiles = buildTiles(
-    [owned({ id: 16000099, trophies: 800, starPowers: [1] }), owned({ trophies: 10 })],
+    [owned({ id: 16000099, trophies: 800, starPowers: [{ id: 1 }] }), owned({ trophies: 10 })],
     catalogue,
   );
   expect(tiles.map((t) => [t.key, t.brawler?.name])).toEqual([

@@ -1,18 +1,10 @@
 // The profile's brawler grid: which tiles, in which order, and where their plates sit.
+import type { Brawler } from '@/core/decode/brawlers';
 import { findById } from '@/core/ids';
-import { idOf, pictureOf, recordsOf } from '@/core/read';
-import type { Id } from '@/core/records';
-import type { OwnedBrawler } from '@/core/readPlayer';
+import type { OwnedBrawler } from '@/core/decode/player';
 
-/** A catalogue brawler as the tiles and the sheet read it. */
-export type KnownBrawler = {
-  id: Id;
-  name: string;
-  imageUrl: string | undefined;
-  imageUrl3: string | undefined;
-  starPowers: { id: Id; imageUrl: string | undefined }[];
-  gadgets: { id: Id; imageUrl: string | undefined }[];
-};
+/** A catalogue brawler as the tiles and the sheet read it: never without a name. */
+export type KnownBrawler = Brawler;
 
 /** One plate along a tile's top edge: `left` in percent of the tile, the icon when known. */
 export type ItemPlate = { key: string; left: number; imageUrl: string | undefined };
@@ -29,31 +21,9 @@ export type TileData = {
 /** Sizes in percent of the screen width; `rightPlateLeft` in percent of the tile. */
 export type PlateLayout = { rightPlateLeft: number; pictureSize: number; fontSize: number };
 
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
-
-const accessories = (value: unknown) =>
-  recordsOf(value).flatMap((item) => {
-    const id = idOf(item.id);
-    return id === undefined ? [] : [{ id, imageUrl: pictureOf(item.imageUrl) }];
-  });
-
-/** The brawler catalogue as the profile reads it; entries without an id are left out. */
-export function readCatalogue(list: unknown): KnownBrawler[] {
-  return recordsOf(list).flatMap((item) => {
-    const id = idOf(item.id);
-    if (id === undefined) return [];
-    return [
-      {
-        id,
-        name: text(item.name) ?? String(id),
-        imageUrl: pictureOf(item.imageUrl),
-        imageUrl3: pictureOf(item.imageUrl3),
-        starPowers: accessories(item.starPowers),
-        gadgets: accessories(item.gadgets),
-      },
-    ];
-  });
+/** The brawler catalogue as the tiles read it: a brawler without a name goes by its id. */
+export function readCatalogue(list: readonly Brawler[]): KnownBrawler[] {
+  return list.map((brawler) => ({ ...brawler, name: brawler.name || String(brawler.id) }));
 }
 
 /** Most trophies first, then most power, then highest trophies; ties keep the delivered order. */
@@ -82,7 +52,7 @@ const GADGET_LEFT = [81, 63];
 
 function itemPlates(owned: OwnedBrawler, brawler: KnownBrawler | undefined): ItemPlate[] {
   const plates = (kind: 'starPowers' | 'gadgets', lefts: number[]) =>
-    owned[kind].slice(0, 2).map((id, i) => ({
+    owned[kind].slice(0, 2).map(({ id }, i) => ({
       key: `${kind}-${i}`,
       left: lefts[i],
       imageUrl: findById(brawler?.[kind], id)?.imageUrl,

@@ -1,9 +1,8 @@
-import { isRecord } from '@/core/read';
 import { t } from '@/shell/i18n';
 
-/** What the error screen says about a reply that is not a player. */
-export function profileFailure(content: unknown, cdnRoot: string) {
-  if (isRecord(content) && content.status === 'notFound') {
+/** What the error screen says about what getPlayer completed with when it is not a player. */
+export function profileFailure(content: { status?: string } | null | undefined, cdnRoot: string) {
+  if (content?.status === 'notFound') {
     return {
       message: t('errors.playerNotFound'),
       imageUrl: `${cdnRoot}/misc/profile-tag-help.png`,

@@ -1,8 +1,7 @@
-// The "Recent" grid's entries, read from the saved lists, which the device store may hold in any
-// shape: an entry without a text tag cannot be opened or deleted, so it is left out.
-import { recordsOf } from '@/core/read';
+// The "Recent" grid's entries, from the saved lists: an entry without a text tag cannot be opened
+// or deleted, so it is left out.
 import type { SavedEntry } from '@/core/savedLists';
-import { colors } from '@/shell/theme';
+import { tagOf, type Tag } from '@/core/tags';
 
 export type RecentEntry = SavedEntry & {
   key: string;
@@ -10,32 +9,22 @@ export type RecentEntry = SavedEntry & {
   me: boolean;
 };
 
-const text = (value: unknown, fallback = ''): string =>
-  typeof value === 'string' ? value : fallback;
-
-function read(list: unknown, club: boolean): SavedEntry[] {
-  return recordsOf(list).flatMap((item) =>
-    typeof item.tag === 'string'
-      ? [
-          {
-            tag: item.tag,
-            club,
-            icon: text(item.icon),
-            name: text(item.name),
-            nameColor: text(item.nameColor, colors.white),
-          },
-        ]
-      : [],
-  );
-}
+const read = (list: readonly SavedEntry[], club: boolean): SavedEntry[] =>
+  list.flatMap((entry) => (typeof entry.tag === 'string' ? [{ ...entry, club }] : []));
 
 /**
  * The saved profiles in their stored order, then the saved clubs in theirs; the profile marked
  * as the user's own (`me`, its tag) has its own card above them and is left out here.
  */
-export function parseData(profiles: unknown, clubs: unknown, me?: string): RecentEntry[] {
+export function parseData(
+  profiles: readonly SavedEntry[],
+  clubs: readonly SavedEntry[],
+  me?: Tag,
+): RecentEntry[] {
   const seen = new Set<string>();
-  const saved = read(profiles, false).filter((entry) => entry.tag !== me);
+  const saved = read(profiles, false).filter(
+    (entry) => me === undefined || tagOf(entry.tag) !== me,
+  );
   return [...saved, ...read(clubs, true)].map((entry) => {
     // Identified by the tag; a tag listed twice (a profile and a club, or a damaged list) still
     // needs a key of its own.

@@ -28,6 +28,8 @@ jest.mock('@react-navigation/native', () =>
 );
 const navigation = navigationRecorder();
 const profileProps = (content?: unknown) => screenProps(navigation, 'Profile', { content });
+// What getPlayer completes with for a reply, as the screen is opened with it.
+const opened = (reply: unknown) => profileProps(completes.getPlayer(reply));
 const openedError = () => openedErrorOf(navigation);
 
 let unhandled: ReturnType<typeof watchUnhandled>;
@@ -51,7 +53,7 @@ test('the profile and its brawler sheet over mutated replies', async () => {
         API.getPlayerGraph.mockResolvedValue(completes.getPlayerGraph(entry) as never);
         try {
           navigation.navigate.mockClear();
-          await renderGuarded(<ProfileScreen {...profileProps(content)} />);
+          await renderGuarded(<ProfileScreen {...opened(content)} />);
           expect(boundaryShown()).toBe(false);
           const shown = screen.queryByTestId('profile-screen') !== null;
           expect(shown).not.toBe(openedError());
@@ -132,7 +134,7 @@ test('the comparison over mutated players, kept battles and catalogue', async ()
           async (asked) => completes.getPlayer(asked === '2PYL0' ? first : second) as never,
         );
         API.getBattleHistory.mockImplementation(async (asked) =>
-          asked === '#2PYL0' ? decodeHistory(stored) : decodeHistory(keptOf('#YJ2C')),
+          asked === '2PYL0' ? decodeHistory(stored) : decodeHistory(keptOf('#YJ2C')),
         );
         API.getBrawlers.mockResolvedValue(completes.getBrawlers(brawlers) as never);
         try {

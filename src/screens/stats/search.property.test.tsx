@@ -3,6 +3,7 @@
 import { cleanup, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
+import { isSavedEntry, type SavedEntry } from '@/core/savedLists';
 import { mutated, PROPERTY_SEED } from '@/testing/mutate';
 import { boundaryShown, renderGuarded, watchUnhandled } from '@/testing/renderProperty';
 import { SearchScreen } from '@/screens/stats/SearchScreen';
@@ -27,13 +28,10 @@ const saved = (tag: string, club: boolean) => ({
   nameColor: '0xff1ba5f5',
 });
 
-// The tags of a saved list's entries that are records with a text tag, in stored order.
-const tagsOf = (list: unknown): string[] =>
-  Array.isArray(list)
-    ? list.flatMap((e) =>
-        typeof e === 'object' && e !== null && typeof e.tag === 'string' ? [e.tag] : [],
-      )
-    : [];
+// What the saved lists hand out for a stored list: its entries that are entries, in stored order.
+const entriesOf = (list: unknown): SavedEntry[] | undefined =>
+  Array.isArray(list) ? list.filter(isSavedEntry) : undefined;
+const tagsOf = (list: unknown): string[] => (entriesOf(list) ?? []).map((e) => e.tag);
 
 let unhandled: ReturnType<typeof watchUnhandled>;
 beforeEach(() => {
@@ -47,14 +45,14 @@ test('the search screen over mutated saved lists', async () => {
       mutated([saved('#2PYL0', false), saved('#9Q0', false)]),
       mutated([saved('#8QJR0', true)]),
       async (profiles, clubs) => {
-        API.getLocalProfiles.mockResolvedValue(profiles);
-        API.getLocalClubs.mockResolvedValue(clubs);
+        API.getLocalProfiles.mockResolvedValue(entriesOf(profiles));
+        API.getLocalClubs.mockResolvedValue(entriesOf(clubs));
         try {
           await renderGuarded(<SearchScreen {...screenProps(navigation, 'Search')} />);
           expect(boundaryShown()).toBe(false);
           expect(screen.getByPlaceholderText('YOURTAG')).toBeTruthy();
           expect(screen.getByPlaceholderText('CLUBTAG')).toBeTruthy();
-          // One card per saved entry that has a text tag, profiles first; nothing else.
+          // One card per saved entry, profiles first; nothing else.
           const cards = screen.queryAllByTestId('recent-card');
           const tags = [...tagsOf(profiles), ...tagsOf(clubs)];
           expect(cards).toHaveLength(tags.length);

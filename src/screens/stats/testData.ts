@@ -1,5 +1,7 @@
-// Small records for the stats tests.
-import type { Graph, Player, Reply } from '@/core/records';
+// Small records for the stats tests: players as the API completes with them, decoded.
+import { decodePlayer, type Player } from '@/core/decode/player';
+import type { Loose } from '@/core/read';
+import type { Reply } from '@/core/records';
 import type { Brawler } from '@/core/decode/brawlers';
 import type { Icons } from '@/core/decode/icons';
 
@@ -19,15 +21,22 @@ export const icons: Icons = {
   club: {},
 };
 
-export const graph = (changes: Partial<Graph> = {}): Graph => ({
+/** A graph as the service sends it; `changes` may be anything a reply may hold. */
+export const graph = (changes: Loose = {}): Loose => ({
   number: { daily: 12, weekly: -310, seasonal: 1250 },
   labels: ['2026-12-21', '2026-12-22', '2026-12-23'],
   data: [1000, 1100, 1112],
   ...changes,
 });
 
-export const player = (changes: Partial<Player> = {}): Reply<Player> => ({
-  statusCode: 200,
+/** A player reply with `changes` (anything a reply may hold), as getPlayer completes with it. */
+export const player = (changes: Loose = {}): Reply<Player> => {
+  const decoded = decodePlayer(playerReply(changes));
+  if (!decoded) throw new TypeError('not a player');
+  return { ...decoded, statusCode: 200 };
+};
+
+export const playerReply = (changes: Loose = {}): Loose => ({
   tag: '#2PYL0',
   name: 'Nova Ace',
   nameColor: '0xfff9c908',

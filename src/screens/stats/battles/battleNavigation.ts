@@ -4,6 +4,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { Id } from '@/core/records';
 import { navigateTo } from '@/shell/navigation';
 import { openByTag } from '@/shell/openByTag';
+import { tagOf } from '@/core/tags';
 
 type Navigation = NavigationProp<ParamListBase>;
 
@@ -23,6 +24,7 @@ export function openBattleMap(navigation: Navigation, mapId: Id): void {
  * A participant's profile: this profile stays while the player loads (its chip shows it is
  * working), then the new profile takes its place on the same stack. An invalid tag does nothing.
  */
-export function openParticipant(navigation: Navigation, tag: string): Promise<void> {
-  return openByTag(navigation, 'Profile', tag, { replace: true });
+export async function openParticipant(navigation: Navigation, tag: string): Promise<void> {
+  const checked = tagOf(tag);
+  if (checked !== undefined) await openByTag(navigation, 'Profile', checked, { replace: true });
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { API } from '@/core/api';
 import type { Battle, BattleLog as LoadedLog } from '@/core/decode/battleLog';
+import { tagOf } from '@/core/tags';
 import { logError } from '@/core/log';
 import type { BattleLogLoad } from '@/core/operations';
 import type { Reply } from '@/core/records';
@@ -105,9 +106,10 @@ export function useBattleLog(tag: unknown): BattleLog {
     change(() => ({ loading: true, shown: true }));
     // A profile without a tag has no log to ask for. The data layer keeps a good log of a saved
     // player and hands on the history with it.
+    const checked = tagOf(tag);
     const loaded: Promise<BattleLogLoad> =
-      typeof tag === 'string'
-        ? API.loadBattleLog(API.makeTag(tag))
+      checked !== undefined
+        ? API.loadBattleLog(checked)
         : Promise.resolve({ log: null, history: undefined });
     void loaded.catch(failedLoad).then(({ log, history }) =>
       change((s) => ({
@@ -121,10 +123,10 @@ export function useBattleLog(tag: unknown): BattleLog {
   }, [tag, change]);
   const refresh = useCallback(async (): Promise<boolean> => {
     if (typeof tag !== 'string') return true;
+    const checked = tagOf(tag);
+    if (checked === undefined) return false;
     // The history is kept before the refresh counts as done, so its count is the new one.
-    const { log, history } = await API.loadBattleLog(API.makeTag(tag), { fresh: true }).catch(
-      failedLoad,
-    );
+    const { log, history } = await API.loadBattleLog(checked, { fresh: true }).catch(failedLoad);
     if (log === null) return false;
     change((s) => {
       const battles = battlesOf(log);

@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { API } from '@/core/api';
 import { logError } from '@/core/log';
-import { tagOf } from '@/core/tags';
+import { tagOf, type Tag } from '@/core/tags';
 import { parseData, type RecentEntry } from '@/screens/stats/recentEntries';
 import { useT } from '@/shell/i18n';
 import { FitText } from '@/shell/FitText';
@@ -15,8 +15,8 @@ import { useMounted } from '@/shell/useMounted';
 import { useScreen } from '@/shell/useScreen';
 
 type Props = {
-  /** The profile's own tag, as the reply gives it. */
-  tag: string;
+  /** The profile's own tag. */
+  tag: Tag;
   navigation: NavigationProp<ParamListBase>;
 };
 
@@ -31,8 +31,7 @@ export function CompareButton({ tag, navigation }: Props) {
   const [others, setOthers] = useState<Choice>(null);
   const mounted = useRef(false);
   useMounted(mounted);
-  const own = tagOf(tag);
-  if (own === undefined) return null;
+  const own = tag;
 
   const press = () => {
     setOthers(null);

@@ -6,6 +6,7 @@ import { catalogue, player } from '@/screens/stats/testData';
 import { mockedApi } from '@/testing/apiMock';
 import { battleOf } from '@/testing/battleLogs';
 import { navigationRecorder, screenProps } from '@/testing/navigation';
+import { tagIn } from '@/testing/tags';
 
 jest.mock('@/core/api', () => jest.requireActual('@/testing/apiMock').apiModule());
 const API = mockedApi();
@@ -44,7 +45,7 @@ const rows = () =>
 
 test('two players side by side; without kept battles of both, no win rate and a note why', async () => {
   API.getBattleHistory.mockImplementation(async (tag) =>
-    tag === '#2PYL0' ? [kept('#2PYL0', 16000001, 'victory')] : [],
+    tag === '2PYL0' ? [kept('#2PYL0', 16000001, 'victory')] : [],
   );
   await open('2PYL0', 'yj2c');
   expect(API.getPlayer.mock.calls).toEqual([['2PYL0'], ['YJ2C']]);
@@ -57,7 +58,7 @@ test('two players side by side; without kept battles of both, no win rate and a 
 
 test('with kept battles of both: the win rate and the three brawlers each played most', async () => {
   API.getBattleHistory.mockImplementation(async (tag) =>
-    tag === '#2PYL0'
+    tag === '2PYL0'
       ? [
           kept(tag, 16000001, 'victory'),
           kept(tag, 16000001, 'defeat'),
@@ -105,7 +106,7 @@ describe('the Compare button', () => {
       saved('#2PYL0', 'Nova Ace'),
       saved('#YJ2C', 'Echo Fox'),
     ]);
-    await render(<CompareButton tag="#2PYL0" navigation={navigation as never} />);
+    await render(<CompareButton tag={tagIn('#2PYL0')} navigation={navigation as never} />);
     await act(async () => fireEvent.press(screen.getByLabelText('Compare')));
     expect(screen.queryByText('Nova Ace')).toBeNull();
     await act(async () => fireEvent.press(screen.getByText('Echo Fox')));
@@ -121,7 +122,7 @@ describe('the Compare button', () => {
     ['none saved', undefined],
   ])('%s: it says so', async (_, list) => {
     API.getLocalProfiles.mockResolvedValue(list as never);
-    await render(<CompareButton tag="#2PYL0" navigation={navigation as never} />);
+    await render(<CompareButton tag={tagIn('#2PYL0')} navigation={navigation as never} />);
     await act(async () => fireEvent.press(screen.getByLabelText('Compare')));
     expect(screen.getByText(/^No other saved profiles yet/)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Cancel')));

@@ -5,9 +5,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
 import { findById } from '@/core/ids';
-import { pictureOf, recordsOf, textOf } from '@/core/read';
-import { tagOf } from '@/core/tags';
-import { readPlayer, type ProfileData } from '@/core/readPlayer';
+import type { Brawler } from '@/core/decode/brawlers';
+import type { Player } from '@/core/decode/player';
+import { hashed, tagOf } from '@/core/tags';
 import { verticalScroll } from '@/platform/verticalScroll';
 import {
   compareRows,
@@ -30,10 +30,10 @@ import { useScreen } from '@/shell/useScreen';
 type Props = NativeStackScreenProps<StatsStackParamList, 'Compare'>;
 
 type Compared = {
-  a: ProfileData;
-  b: ProfileData;
+  a: Player;
+  b: Player;
   history: { a: HistoryFigures | null; b: HistoryFigures | null };
-  brawlers: { id: string | number; name?: unknown; imageUrl?: unknown }[];
+  brawlers: readonly Brawler[];
 };
 
 // What the service answers for a tag nobody has; an address whose tag is no tag gets it unasked.
@@ -53,9 +53,11 @@ export function CompareScreen({ navigation, route }: Props) {
     const replies = await Promise.all(
       tags.map((tag) => (tag === undefined ? NOT_FOUND : API.getPlayer(tag))),
     );
-    const [a, b] = replies.map(readPlayer);
+    const [a, b] = replies.map((reply) =>
+      'progress' in reply && API.isProfile(reply) ? reply : null,
+    );
     // The error screen goes back to this screen, which loads again.
-    const failure = (reply: unknown) => ({
+    const failure = (reply: { status?: string }) => ({
       ...profileFailure(reply, API.extra.cdnRoot),
       backTimes: 1,
     });
@@ -74,10 +76,7 @@ export function CompareScreen({ navigation, route }: Props) {
           a: historyFigures(keptA, a.tag),
           b: historyFigures(keptB, b.tag),
         },
-        brawlers: recordsOf(catalogue?.list).filter(
-          (entry): entry is Compared['brawlers'][number] =>
-            typeof entry.id === 'string' || typeof entry.id === 'number',
-        ),
+        brawlers: catalogue?.list ?? [],
       },
     };
   }, [first, second]);
@@ -87,12 +86,12 @@ export function CompareScreen({ navigation, route }: Props) {
   const { a, b, history, brawlers } = shown;
   const rows = compareRows(a, b, history);
 
-  const side = (player: ProfileData) => (
+  const side = (player: Player) => (
     <View style={styles.side}>
       <FitText style={[styles.name, { color: nameColor(player.nameColor), fontSize: fs(6) }]}>
         {player.name}
       </FitText>
-      <FitText style={[styles.tag, { fontSize: fs(3.8) }]}>{player.tag}</FitText>
+      <FitText style={[styles.tag, { fontSize: fs(3.8) }]}>{hashed(player.tag)}</FitText>
     </View>
   );
   const value = (row: CompareRow, which: 'a' | 'b') => (
@@ -104,8 +103,8 @@ export function CompareScreen({ navigation, route }: Props) {
     <View style={styles.side}>
       {figures.mostPlayed.map(({ key, battles }) => {
         const brawler = findById(brawlers, key);
-        const name = textOf(brawler?.name) || t('history.brawler', { id: key });
-        const picture = pictureSource(pictureOf(brawler?.imageUrl));
+        const name = brawler?.name || t('history.brawler', { id: key });
+        const picture = pictureSource(brawler?.imageUrl);
         return (
           <View
             key={key}

@@ -1,19 +1,16 @@
-import { readPlayer } from '@/core/readPlayer';
 import { battleOf } from '@/testing/battleLogs';
 import { compareRows, historyFigures } from '@/screens/stats/compare/compareFigures';
 import { player } from '@/screens/stats/testData';
 
-const nova = readPlayer(player())!;
-const echo = readPlayer(
-  player({
-    tag: '#YJ2C',
-    name: 'Echo Fox',
-    trophies: 2000,
-    highestTrophies: 1500,
-    expLevel: undefined as never,
-    brawlers: [],
-  }),
-)!;
+const nova = player();
+const echo = player({
+  tag: '#YJ2C',
+  name: 'Echo Fox',
+  trophies: 2000,
+  highestTrophies: 1500,
+  expLevel: undefined as never,
+  brawlers: [],
+});
 
 test('each figure side by side, the side ahead marked; a missing figure puts neither ahead', () => {
   expect(compareRows(nova, echo, { a: null, b: null })).toEqual([

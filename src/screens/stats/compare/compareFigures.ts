@@ -1,5 +1,5 @@
 // Two players side by side: the rows of the comparison, each with the side that is ahead.
-import type { ProfileData } from '@/core/readPlayer';
+import type { Player } from '@/core/decode/player';
 import type { Battle } from '@/core/decode/battleLog';
 import { summarise } from '@/screens/stats/battles/summary';
 import { byBrawler } from '@/screens/stats/history/historyFigures';
@@ -43,8 +43,8 @@ const figure = (value: number | undefined) => (value === undefined ? '-' : forma
  * win rate over them. A figure one of them lacks shows "-" and puts neither ahead.
  */
 export function compareRows(
-  a: ProfileData,
-  b: ProfileData,
+  a: Player,
+  b: Player,
   history: { a: HistoryFigures | null; b: HistoryFigures | null },
 ): CompareRow[] {
   const row = (label: string, x: number | undefined, y: number | undefined): CompareRow => ({
@@ -57,7 +57,7 @@ export function compareRows(
     row(t('stats.trophies'), a.trophies, b.trophies),
     row(t('stats.highest'), a.highestTrophies, b.highestTrophies),
     row(t('stats.level'), a.expLevel, b.expLevel),
-    row(t('stats.victories3vs3'), a.victories3vs3, b.victories3vs3),
+    row(t('stats.victories3vs3'), a['3vs3Victories'], b['3vs3Victories']),
     row(t('stats.soloVictories'), a.soloVictories, b.soloVictories),
     row(t('stats.duoVictories'), a.duoVictories, b.duoVictories),
     row(t('profile.brawlers'), a.brawlers.length, b.brawlers.length),

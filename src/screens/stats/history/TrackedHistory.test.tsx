@@ -128,8 +128,8 @@ test("the tracker's older pages come as the list nears its end", async () => {
     screen.getByTestId('battles-list').props.onEndReached();
   });
   expect(loadTracked.mock.calls).toEqual([
-    ['#2PYL0', undefined],
-    ['#2PYL0', '20210505T120000.000Z'],
+    ['2PYL0', undefined],
+    ['2PYL0', '20210505T120000.000Z'],
   ]);
   expect(screen.getByTestId('history-span').props.children).toBe('3 battles since 4 May · tracked');
 });

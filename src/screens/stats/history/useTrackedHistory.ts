@@ -4,6 +4,7 @@ import { API } from '@/core/api';
 import { logError } from '@/core/log';
 import type { Battle } from '@/core/decode/battleLog';
 import { useMounted } from '@/shell/useMounted';
+import { tagOf } from '@/core/tags';
 
 export type TrackedHistory = {
   /** The kept history with the tracker's pages merged in; undefined until the tracker answered. */
@@ -58,10 +59,11 @@ export function useTrackedHistory(
 
   const ask = useCallback(
     (before?: string) => {
-      if (tag === undefined || asking.current) return;
+      const checked = tagOf(tag);
+      if (checked === undefined || asking.current) return;
       asking.current = true;
       const base = deviceHistory;
-      API.loadTrackedBattles(tag, before)
+      API.loadTrackedBattles(checked, before)
         .then((load) => {
           // A late page of the player shown before is dropped.
           if (!mounted.current || currentTag.current !== tag) return;
