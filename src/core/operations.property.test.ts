@@ -11,6 +11,11 @@ import {
   quietLogs,
   restoreServices,
 } from '@/core/fakeServices';
+import { decodeClub } from '@/core/decode/club';
+import { decodeClubLog } from '@/core/decode/clubLog';
+import type { Decoder } from '@/core/decode/decoder';
+import { decodeClubRanking, decodePlayerRanking } from '@/core/decode/rankings';
+import { decodeBrawlerRecords } from '@/core/decode/records';
 import { emptyGraph } from '@/core/operations';
 import { clearCache } from '@/core/store';
 import { setRemoteConfig } from '@/platform/remoteConfig';
@@ -45,6 +50,14 @@ function good(answer: MutatedResponse, carries: (body: Body) => boolean = anyBod
   }
 }
 
+/** A good reply as the operation completes with it: decoded, when its kind has a decoder. */
+function decoded(reply: Body | null, decode: Decoder<object> | undefined): Body | null {
+  if (reply === null || decode === undefined) return reply;
+  const record = decode(reply);
+  if (record === undefined) throw new Error('a good reply that does not decode');
+  return { ...record, statusCode: 200 };
+}
+
 // As JSON texts: far quicker than a deep comparison over lists of hundreds of entries.
 const expectSame = (actual: unknown, expected: unknown) =>
   expect(JSON.stringify(actual)).toBe(JSON.stringify(expected));
@@ -77,6 +90,7 @@ describe.each([
     graphPath: 'v1/graphs/player/2PYL0',
     profile: GOOD_REPLIES.player,
     graph: GOOD_REPLIES.playerGraph,
+    decode: undefined,
     load: () => API.getPlayer('#2pyl0'),
   },
   {
@@ -85,14 +99,16 @@ describe.each([
     graphPath: 'v1/graphs/club/8QJR0',
     profile: GOOD_REPLIES.club,
     graph: GOOD_REPLIES.clubGraph,
+    decode: decodeClub,
     load: () => API.getClub('8QJR0'),
   },
-])('$name', ({ profilePath, graphPath, profile, graph, load }) => {
+])('$name', ({ profilePath, graphPath, profile, graph, decode, load }) => {
   test('a good profile carries its graph or the empty one; a failed one stays failed', async () => {
     await fc.assert(
       fc.asyncProperty(mutatedResponse(profile), mutatedResponse(graph), async (p, g) => {
         const result = (await run({ [profilePath]: p, [graphPath]: g }, load)) as Body;
-        const [goodProfile, goodGraph] = [good(p, isProfile), good(g, isGraph)];
+        const goodGraph = good(g, isGraph);
+        const goodProfile = decoded(good(p, isProfile), decode);
         if (goodProfile) {
           expectSame(result, { ...goodProfile, progress: goodGraph ?? emptyGraph() });
         } else {
@@ -124,6 +140,7 @@ describe.each([
     path: 'v1/clublog/8QJR0',
     good: GOOD_REPLIES.clubLog,
     carries: withList('history'),
+    decode: decodeClubLog,
     load: () => API.getClubLog('8QJR0'),
   },
   {
@@ -131,6 +148,7 @@ describe.each([
     path: 'v1/players/%232PYL0/battlelog',
     good: GOOD_REPLIES.battleLog,
     carries: withList('items'),
+    decode: undefined,
     load: () => API.getBattles('2PYL0'),
   },
   {
@@ -138,6 +156,7 @@ describe.each([
     path: 'v1/rankings/global/players',
     good: GOOD_REPLIES.topPlayers,
     carries: withList('items'),
+    decode: decodePlayerRanking,
     load: () => API.getTopPlayers(),
   },
   {
@@ -145,6 +164,7 @@ describe.each([
     path: 'v1/rankings/DE/clubs',
     good: GOOD_REPLIES.topClubs,
     carries: withList('items'),
+    decode: decodeClubRanking,
     load: () => API.getTopClubs('DE'),
   },
   {
@@ -152,6 +172,7 @@ describe.each([
     path: 'v1/rankings/global/brawlers/16000000',
     good: GOOD_REPLIES.topPlayers,
     carries: withList('items'),
+    decode: decodePlayerRanking,
     load: () => API.getTopBrawlers(16000000),
   },
   {
@@ -159,13 +180,14 @@ describe.each([
     path: 'v1/records',
     good: GOOD_REPLIES.records,
     carries: (body: Body) => Object.values(body).some(Array.isArray),
+    decode: decodeBrawlerRecords,
     load: () => API.getBrawlerRecords(),
   },
-])('$name', ({ path, good: seed, carries, load }) => {
-  test('a good reply as it came, anything else null', async () => {
+])('$name', ({ path, good: seed, carries, decode, load }) => {
+  test('a good reply decoded, anything else null', async () => {
     await fc.assert(
       fc.asyncProperty(mutatedResponse(seed), async (answer) => {
-        expectSame(await run({ [path]: answer }, load), good(answer, carries));
+        expectSame(await run({ [path]: answer }, load), decoded(good(answer, carries), decode));
       }),
       RUNS,
     );

@@ -10,26 +10,24 @@ import {
   type Ask,
   type Failure,
 } from '@/core/client';
-import { savedAt } from '@/core/catalogue';
+import { markSavedAt, savedAt } from '@/core/catalogue';
 import { logError } from '@/core/log';
 import { sameId } from '@/core/ids';
-import { CONTENT, type Content } from '@/core/content';
+import { CONTENT } from '@/core/content';
 import { carrying } from '@/core/decode/carrying';
+import { decodeClub, type Club } from '@/core/decode/club';
+import { decodeClubLog, type ClubLog } from '@/core/decode/clubLog';
 import type { Decoder } from '@/core/decode/decoder';
-import { frozen } from '@/core/decode/frozen';
+import { frozen, type DeepReadonly } from '@/core/decode/frozen';
+import {
+  decodeClubRanking,
+  decodePlayerRanking,
+  type ClubRanking,
+  type PlayerRanking,
+} from '@/core/decode/rankings';
+import { decodeBrawlerRecords, type BrawlerRecords } from '@/core/decode/records';
 import { idSegmentOf, isRecord, segmentOf } from '@/core/read';
-import type {
-  BattleLogReply,
-  Club,
-  ClubLogReply,
-  ClubRankingReply,
-  Graph,
-  Id,
-  Player,
-  PlayerRankingReply,
-  RecordsReply,
-  Reply,
-} from '@/core/records';
+import type { BattleLogReply, Graph, Id, Player, Reply, ServiceReply } from '@/core/records';
 import { getLocalClubs, getLocalProfiles } from '@/core/savedLists';
 import { keptRecord, unreachable, type RecordKind } from '@/core/savedRecords';
 import { makeTag, tagOf } from '@/core/tags';
@@ -46,11 +44,11 @@ type Send = <T>(path: string, decode: Decoder<T>, ask: Ask) => Promise<Reply<T> 
 async function call<T>(
   path: string | undefined,
   send: Send,
-  carries: Content,
+  decode: Decoder<T>,
   ask: Ask = {},
 ): Promise<Reply<T> | null> {
   if (path === undefined) return null;
-  const reply = await send(path, carrying<T>(carries), ask);
+  const reply = await send(path, decode, ask);
   return isSuccess(reply) ? reply : null;
 }
 
@@ -72,7 +70,7 @@ export const emptyGraph = (): Graph => ({ number: {}, labels: [], data: [] });
 
 export function getPlayerTrophyGraph(tag: string, ask: Ask = {}): Promise<Reply<Graph> | null> {
   const t = tagPath(tag);
-  return call(t && `v1/graphs/player/${t}`, morvell(true), CONTENT.graph, ask);
+  return call(t && `v1/graphs/player/${t}`, morvell(true), carrying<Graph>(CONTENT.graph), ask);
 }
 
 /** The graph of one brawler of the player, or null when the player has none for it. */
@@ -88,7 +86,7 @@ export async function getPlayerGraph(tag: string, brawlerId: Id): Promise<Graph 
 
 export function getClubGraph(tag: string, ask: Ask = {}): Promise<Reply<Graph> | null> {
   const t = tagPath(tag);
-  return call(t && `v1/graphs/club/${t}`, morvell(true), CONTENT.graph, ask);
+  return call(t && `v1/graphs/club/${t}`, morvell(true), carrying<Graph>(CONTENT.graph), ask);
 }
 
 // What the service answers for a tag nobody has: a text that is no tag gets it without a request.
@@ -100,7 +98,10 @@ const withGraphs = new WeakMap<object, WeakMap<object, object>>();
 // The held profile each joined one was built from, which knows when it came.
 const profiles = new WeakMap<object, object>();
 
-function joined<T extends { progress: Graph }>(profile: object, progress: Graph): Reply<T> {
+function joined<T extends { progress: Graph | DeepReadonly<Graph> }>(
+  profile: object,
+  progress: Graph,
+): Reply<T> {
   let byGraph = withGraphs.get(profile);
   if (!byGraph) withGraphs.set(profile, (byGraph = new WeakMap()));
   let both = byGraph.get(progress);
@@ -117,13 +118,14 @@ frozen(NO_PROGRESS);
 
 // The profile first, then its graph: one request after the other, never together. A failed
 // profile is handed on as it came, so the screen can tell "notFound" from other failures.
-async function withProgress<T extends { progress: Graph }>(
+async function withProgress<T extends { progress: Graph | DeepReadonly<Graph> }>(
   path: string | undefined,
+  decode: Decoder<Omit<T, 'progress'>>,
   graph: () => Promise<Graph | null>,
   ask: Ask,
 ): Promise<Reply<T>> {
   if (path === undefined) return { ...notFound(), progress: emptyGraph() } as Reply<T>;
-  const came = await callBrawlProxy(path, carrying<Omit<T, 'progress'>>(CONTENT.profile), ask);
+  const came = await callBrawlProxy(path, decode, ask);
   if (!isSuccess(came)) {
     await graph();
     return { ...came, progress: emptyGraph() } as Reply<T>;
@@ -138,13 +140,26 @@ async function orKept<T>(
   kind: RecordKind,
   tag: string,
   reply: Promise<Reply<T>>,
+  decode: (kept: ServiceReply) => Reply<T> | null = (kept) => kept as Reply<T>,
 ): Promise<Reply<T>> {
   const answer = await reply;
   if (!unreachable(answer)) return answer;
   const saved = await (kind === 'player' ? getLocalProfiles() : getLocalClubs());
   const own = makeTag(tag);
   if (!saved?.some((entry) => makeTag(entry.tag) === own)) return answer;
-  return ((await keptRecord(kind, tag)) as Reply<T> | null) ?? answer;
+  const kept = await keptRecord(kind, tag);
+  return (kept && decode(kept)) ?? answer;
+}
+
+// The device's copy is read as a reply is: one that no longer decodes is no copy.
+function keptAs<T>(decode: Decoder<T>) {
+  return (kept: ServiceReply): Reply<T> | null => {
+    const record = decode(kept);
+    if (record === undefined) return null;
+    const held = frozen({ ...record, statusCode: 200 }) as Reply<T>;
+    markSavedAt(held, savedAt(kept) ?? 0);
+    return held;
+  };
 }
 
 // `{ fresh: true }` (a refresh the user asked for) asks the services again, graph included; a
@@ -159,7 +174,12 @@ export function getPlayer(tag: string, ask: Ask = {}): Promise<Reply<Player>> {
   return orKept(
     'player',
     tag,
-    withProgress<Player>(t && `v1/players/%23${t}`, graphOf(getPlayerTrophyGraph, tag, ask), ask),
+    withProgress<Player>(
+      t && `v1/players/%23${t}`,
+      carrying<Omit<Player, 'progress'>>(CONTENT.profile),
+      graphOf(getPlayerTrophyGraph, tag, ask),
+      ask,
+    ),
   );
 }
 
@@ -168,7 +188,8 @@ export function getClub(tag: string, ask: Ask = {}): Promise<Reply<Club>> {
   return orKept(
     'club',
     tag,
-    withProgress<Club>(t && `v1/clubs/%23${t}`, graphOf(getClubGraph, tag, ask), ask),
+    withProgress<Club>(t && `v1/clubs/%23${t}`, decodeClub, graphOf(getClubGraph, tag, ask), ask),
+    keptAs(decodeClub),
   );
 }
 
@@ -183,14 +204,14 @@ export async function getBattles(
 ): Promise<Reply<BattleLogReply> | null> {
   const t = tagPath(tag);
   const path = t && `v1/players/%23${t}/battlelog`;
-  const log = await call<BattleLogReply>(path, callBrawlProxy, CONTENT.items, ask);
+  const log = await call(path, callBrawlProxy, carrying<BattleLogReply>(CONTENT.items), ask);
   if (log) await recordBattles(tag, log).catch(logError);
   return log;
 }
 
-export function getClubLog(tag: string): Promise<Reply<ClubLogReply> | null> {
+export function getClubLog(tag: string): Promise<Reply<ClubLog> | null> {
   const t = tagPath(tag);
-  return call(t && `v1/clublog/${t}`, morvell(false), CONTENT.history);
+  return call(t && `v1/clublog/${t}`, morvell(false), decodeClubLog);
 }
 
 const rankings = (region: unknown, rest: string | undefined): string | undefined => {
@@ -198,22 +219,22 @@ const rankings = (region: unknown, rest: string | undefined): string | undefined
   return r && rest !== undefined ? `v1/rankings/${r}/${rest}` : undefined;
 };
 
-export function getTopPlayers(region = 'global'): Promise<Reply<PlayerRankingReply> | null> {
-  return call(rankings(region, 'players'), callBrawlProxy, CONTENT.items);
+export function getTopPlayers(region = 'global'): Promise<Reply<PlayerRanking> | null> {
+  return call(rankings(region, 'players'), callBrawlProxy, decodePlayerRanking);
 }
 
-export function getTopClubs(region = 'global'): Promise<Reply<ClubRankingReply> | null> {
-  return call(rankings(region, 'clubs'), callBrawlProxy, CONTENT.items);
+export function getTopClubs(region = 'global'): Promise<Reply<ClubRanking> | null> {
+  return call(rankings(region, 'clubs'), callBrawlProxy, decodeClubRanking);
 }
 
 export function getTopBrawlers(
   brawlerId: Id,
   region = 'global',
-): Promise<Reply<PlayerRankingReply> | null> {
+): Promise<Reply<PlayerRanking> | null> {
   const id = idSegmentOf(brawlerId);
-  return call(rankings(region, id && `brawlers/${id}`), callBrawlProxy, CONTENT.items);
+  return call(rankings(region, id && `brawlers/${id}`), callBrawlProxy, decodePlayerRanking);
 }
 
-export function getBrawlerRecords(): Promise<Reply<RecordsReply> | null> {
-  return call('v1/records', morvell(false), CONTENT.records);
+export function getBrawlerRecords(): Promise<Reply<BrawlerRecords> | null> {
+  return call('v1/records', morvell(false), decodeBrawlerRecords);
 }

@@ -9,7 +9,8 @@ import {
   quietLogs,
   restoreServices,
 } from '@/core/fakeServices';
-import type { Club, Player } from '@/core/records';
+import type { Club } from '@/core/decode/club';
+import type { Player } from '@/core/records';
 import { resetRemoteConfig } from '@/core/remoteConfig';
 import {
   addLocalClub,

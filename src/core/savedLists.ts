@@ -1,7 +1,8 @@
 // The profiles and clubs the user opened recently, at most five of each, kept for a year.
 import { getIcons } from '@/core/catalogue';
 import { Lifetimes, StoreKeys } from '@/core/keys';
-import type { Club, IconsReply, Id, Player } from '@/core/records';
+import type { Club } from '@/core/decode/club';
+import type { IconsReply, Id, Player } from '@/core/records';
 import { serialised } from '@/core/listLock';
 import { logError } from '@/core/log';
 import { getMyProfile, unmarkMyProfile } from '@/core/myProfile';

@@ -15,7 +15,7 @@ import { getClub, getPlayer } from '@/core/operations';
 import { resetRemoteConfig } from '@/core/remoteConfig';
 import { addLocalClub, addLocalProfile, delLocalProfile } from '@/core/savedLists';
 import { clearCache } from '@/core/store';
-import type { Club, Player } from '@/core/records';
+import type { Player } from '@/core/records';
 import { setDeviceStore } from '@/platform/deviceStore';
 import { setRemoteConfig } from '@/platform/remoteConfig';
 import { memoryStore, type MemoryStore } from '@/testing/memoryStore';
@@ -53,7 +53,7 @@ beforeEach(async () => {
   quietLogs();
   // Opened and saved a few minutes ago.
   await addLocalProfile((await getPlayer('2PYL0')) as Player);
-  await addLocalClub((await getClub('8LQ9')) as Club);
+  await addLocalClub(await getClub('8LQ9'));
   clock = T0 + 120_000;
   clearCache();
 });

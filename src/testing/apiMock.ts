@@ -7,6 +7,12 @@
 import type { Api } from '@/core/api';
 import { eventValidator } from '@/core/catalogue';
 import { CONTENT, isGood, type Content } from '@/core/content';
+import { decodeClub } from '@/core/decode/club';
+import { decodeClubLog } from '@/core/decode/clubLog';
+import type { Decoder } from '@/core/decode/decoder';
+import { frozen } from '@/core/decode/frozen';
+import { decodeClubRanking, decodePlayerRanking } from '@/core/decode/rankings';
+import { decodeBrawlerRecords } from '@/core/decode/records';
 import { isRecord } from '@/core/read';
 import type { EventsReply, Reply, ServiceReply } from '@/core/records';
 
@@ -96,6 +102,22 @@ const asGood =
   (reply: unknown): ServiceReply | null =>
     isGood(reply, content) ? (reply as ServiceReply) : null;
 
+// A good reply as the client completes with it: its decoded record, frozen, with its status.
+const decoded =
+  <T>(decode: Decoder<T>) =>
+  (reply: unknown): Reply<T> | null => {
+    if (!isGood(reply, CONTENT.anything)) return null;
+    const record = decode(reply);
+    return record === undefined ? null : (frozen({ ...record, statusCode: 200 }) as Reply<T>);
+  };
+
+// A club reply that is no club is the failure the operation makes of it; an error answer keeps
+// its meta.
+const asClub = (reply: unknown): unknown =>
+  isRecord(reply) && reply.statusCode !== 200
+    ? reply
+    : (decoded(decodeClub)(reply) ?? { status: 'unreadable', statusCode: 1 });
+
 // A profile reply that is no player or club is the failure the operation makes of it.
 const asProfile = (reply: unknown): unknown =>
   isGood(reply, CONTENT.profile) || (isRecord(reply) && reply.statusCode !== 200)
@@ -112,12 +134,12 @@ export const completes = {
   getGamemodes: asGood(CONTENT.list),
   getIcons: asGood(CONTENT.icons),
   getPlayer: asProfile,
-  getClub: asProfile,
+  getClub: asClub,
   getBattles: asGood(CONTENT.items),
-  getClubLog: asGood(CONTENT.history),
-  getTopPlayers: asGood(CONTENT.items),
-  getTopClubs: asGood(CONTENT.items),
-  getTopBrawlers: asGood(CONTENT.items),
-  getBrawlerRecords: asGood(CONTENT.records),
+  getClubLog: decoded(decodeClubLog),
+  getTopPlayers: decoded(decodePlayerRanking),
+  getTopClubs: decoded(decodeClubRanking),
+  getTopBrawlers: decoded(decodePlayerRanking),
+  getBrawlerRecords: decoded(decodeBrawlerRecords),
   getPlayerGraph: (graph: unknown) => (isRecord(graph) && CONTENT.graph(graph) ? graph : null),
 };
