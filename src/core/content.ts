@@ -29,8 +29,6 @@ export const CONTENT = {
   profile: isProfile,
   graph: (reply) => Array.isArray(reply.labels) && Array.isArray(reply.data),
   items: withList('items'),
-  history: withList('history'),
-  records: (reply) => Object.values(reply).some(Array.isArray),
 } satisfies Record<string, Content>;
 
 /** Whether `reply` is a good reply (status 200) that carries what `content` asks for. */
