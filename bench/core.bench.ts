@@ -6,7 +6,7 @@ import { setTransport } from '@/core/client';
 import { fakeServicesConfig, fakeTransport, quietLogs, servePaths } from '@/core/fakeServices';
 import { getPlayer } from '@/core/operations';
 import { rankStats } from '@/core/rankStats';
-import type { MapStatsEntry } from '@/core/records';
+import type { MapStatsEntry } from '@/core/decode/parts';
 import { resetRemoteConfig } from '@/core/remoteConfig';
 import { clearCache } from '@/core/store';
 import { setRemoteConfig } from '@/platform/remoteConfig';

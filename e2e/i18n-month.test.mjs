@@ -247,6 +247,8 @@ test("the other scripts' font is fetched only for a text that needs it", async (
   const english = await fetched('en-US', '/', eventsDrawn);
   assert.doesNotMatch(english, /Rubik|NotoSans/);
   assert.match(await fetched('ru-RU', '/', eventsDrawn), /Rubik/);
+  // Turkish's ğ, ş and İ are not LilitaOne's either.
+  assert.match(await fetched('tr-TR', '/', eventsDrawn), /Rubik/);
   // A Greek player name among the saved ones, in English.
   const greek = await fetched('en-US', '/stats', async (page) => {
     await page.evaluate(() => {

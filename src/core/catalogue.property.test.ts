@@ -6,7 +6,13 @@ import { API } from '@/core/api';
 import { setTransport } from '@/core/client';
 import { setClock } from '@/core/clock';
 import { fakeServicesConfig, fakeTransport, quietLogs, restoreServices } from '@/core/fakeServices';
-import type { EventsReply, Reply } from '@/core/records';
+import type { Reply } from '@/core/records';
+import { decodeBrawlers } from '@/core/decode/brawlers';
+import { decodeEvents, type Events } from '@/core/decode/events';
+import { decodeGameModes } from '@/core/decode/gameModes';
+import { decodeIcons } from '@/core/decode/icons';
+import { decodeMap, decodeMaps } from '@/core/decode/maps';
+import { decodeTranslations } from '@/core/decode/translations';
 import { clearCache } from '@/core/store';
 import { setDeviceStore } from '@/platform/deviceStore';
 import { setRemoteConfig } from '@/platform/remoteConfig';
@@ -26,17 +32,16 @@ type Body = Record<string, unknown>;
 const isObject = (value: unknown): value is Body =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const withList = (reply: Body) => Array.isArray(reply.list);
-
 type Family = {
   name: string;
   path: string;
   key?: string;
   good: Body;
-  carries: (reply: Body) => boolean;
+  /** The operation's decoder: a body it decodes is a good reply. */
+  decode: (reply: Body) => object | undefined;
   load: () => Promise<unknown>;
-  /** What the operation makes of a good reply. */
-  view?: (reply: Body) => unknown;
+  /** What the operation makes of a decoded reply. */
+  view?: (reply: Reply<never>) => unknown;
 };
 
 const FAMILIES: Family[] = [
@@ -45,16 +50,16 @@ const FAMILIES: Family[] = [
     path: 'v1/events',
     key: 'apiData:events',
     good: GOOD_REPLIES.events,
-    carries: (r) => Array.isArray(r.active) && Array.isArray(r.upcoming),
+    decode: decodeEvents,
     load: () => API.getEvents(),
-    view: (r) => API.eventValidator(r as Reply<EventsReply>),
+    view: (r) => API.eventValidator(r as Reply<Events>),
   },
   {
     name: 'brawlers',
     path: 'v1/brawlers',
     key: 'apiData:brawlers',
     good: GOOD_REPLIES.brawlers,
-    carries: withList,
+    decode: decodeBrawlers,
     load: () => API.getBrawlers(),
   },
   {
@@ -62,17 +67,14 @@ const FAMILIES: Family[] = [
     path: 'v1/maps',
     key: 'apiData:maps',
     good: GOOD_REPLIES.maps,
-    carries: withList,
+    decode: decodeMaps,
     load: () => API.getMaps(),
   },
   {
     name: 'one map',
     path: 'v1/maps/15000001',
     good: GOOD_REPLIES.map,
-    carries: (r) =>
-      (typeof r.id === 'number' && Number.isFinite(r.id)) ||
-      (typeof r.id === 'string' && r.id.trim() !== '') ||
-      typeof r.name === 'string',
+    decode: decodeMap,
     load: () => API.getMaps(15000001),
   },
   {
@@ -80,7 +82,7 @@ const FAMILIES: Family[] = [
     path: 'v1/gamemodes',
     key: 'apiData:gamemodes',
     good: GOOD_REPLIES.gamemodes,
-    carries: withList,
+    decode: decodeGameModes,
     load: () => API.getGamemodes(),
   },
   {
@@ -88,7 +90,7 @@ const FAMILIES: Family[] = [
     path: 'v1/icons',
     key: 'apiData:icons',
     good: GOOD_REPLIES.icons,
-    carries: (r) => isObject(r.player) && isObject(r.club),
+    decode: decodeIcons,
     load: () => API.getIcons(),
   },
   {
@@ -96,8 +98,7 @@ const FAMILIES: Family[] = [
     path: 'v1/translations/de',
     key: 'apiData:translations:de',
     good: GOOD_REPLIES.translations,
-    carries: (r) =>
-      isObject(r.texts) && Object.values(r.texts).every((text) => typeof text === 'string'),
+    decode: decodeTranslations,
     load: () => API.getTranslations('de'),
   },
 ];
@@ -140,7 +141,12 @@ afterAll(() => {
 });
 
 describe.each(FAMILIES)('$name', (family) => {
-  const view = family.view ?? ((reply: Body) => reply);
+  const view = family.view ?? ((reply: unknown) => reply);
+  // What the operation completes with for a good body: its record, with the status.
+  const decoded = (body: Body) => {
+    const record = family.decode(body);
+    return record && view({ ...record, statusCode: 200 } as Reply<never>);
+  };
   const storedGood = { ...family.good, statusCode: 200 };
   // Nothing stored, a good copy, or a copy damaged inside its reply or its envelope.
   const storedCopy: fc.Arbitrary<string | null> = family.key
@@ -169,18 +175,19 @@ describe.each(FAMILIES)('$name', (family) => {
 
         const after = family.key ? (items.get(family.key) ?? null) : null;
         const body = goodBody(answer);
-        if (body && family.carries(body)) {
+        if (body && family.decode(body) !== undefined) {
           const reply = { ...body, statusCode: 200 };
-          expectSame(result, view(reply));
+          expectSame(result, decoded(body));
           if (family.key) expect(JSON.parse(after!).data).toBe(JSON.stringify(reply));
           return;
         }
         expect(after).toBe(stored);
         if (stored === null) expect(result).toBeNull();
-        else if (stored === envelope(storedGood)) expectSame(result, view(storedGood));
+        else if (stored === envelope(storedGood)) expectSame(result, decoded(storedGood));
         else if (result !== null) {
           expect(result).toMatchObject({ statusCode: 200 });
-          expect(family.carries(result as Body)).toBe(true);
+          // A stored copy that decodes is a record no caller can change.
+          if (!family.view) expect(Object.isFrozen(result)).toBe(true);
         }
       }),
       { seed: PROPERTY_SEED, numRuns: 1000 },

@@ -7,6 +7,7 @@ import {
   getGamemodes,
   getIcons,
   getMaps,
+  getTranslationLanguages,
   getTranslations,
   heldBrawlers,
   heldEvents,
@@ -22,7 +23,8 @@ import {
   restoreServices,
   servePaths,
 } from '@/core/fakeServices';
-import type { BrawlEvent, EventsReply, Reply } from '@/core/records';
+import type { Reply } from '@/core/records';
+import { decodeEvents, type BrawlEvent, type Events } from '@/core/decode/events';
 import { resetRemoteConfig } from '@/core/remoteConfig';
 import { clearCache } from '@/core/store';
 import { DEVICE_STORE_LIMIT_MS, setDeviceStore } from '@/platform/deviceStore';
@@ -36,13 +38,14 @@ const iso = (ms: number) => new Date(ms).toISOString();
 
 // An event running from `start` to `end`, both hours from T0.
 const event = (id: number, start: number, end: number) =>
-  ({
-    slot: { id },
-    startTime: iso(T0 + start * HOUR),
-    endTime: iso(T0 + end * HOUR),
-  }) as BrawlEvent;
+  decodeEvents({
+    active: [
+      { slot: { id }, startTime: iso(T0 + start * HOUR), endTime: iso(T0 + end * HOUR), map: {} },
+    ],
+    upcoming: [],
+  })!.active[0];
 
-const EVENTS: EventsReply = {
+const EVENTS: Events = {
   active: [event(1, -2, 4), event(2, -20, 12)],
   upcoming: [event(3, 4, 28), event(4, 14, 38)],
 };
@@ -86,7 +89,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const slots = (events: BrawlEvent[]) => events.map((e) => e.slot.id);
+const slots = (events: readonly BrawlEvent[]) => events.map((e) => e.slot.id);
 
 describe('getEvents', () => {
   test('stores the whole reply as JSON text, with statusCode and for 24 hours', async () => {
@@ -184,7 +187,7 @@ describe('held replies', () => {
 });
 
 describe('eventValidator', () => {
-  const reply = (events: EventsReply): Reply<EventsReply> => ({ ...events, statusCode: 200 });
+  const reply = (events: Events): Reply<Events> => ({ ...events, statusCode: 200 });
 
   test.each([
     [
@@ -231,18 +234,21 @@ describe('eventValidator', () => {
     ],
     [
       'events that are no records are left out',
-      { active: [null, event(1, -1, 1)], upcoming: [7] } as unknown as EventsReply,
+      { active: [null, event(1, -1, 1)], upcoming: [7] },
       [1],
       [],
     ],
-    ['a reply without upcoming gives empty lists', { active: [event(1, -1, 1)] }, [], []],
+    ['a reply without upcoming is no schedule', { active: [event(1, -1, 1)] }, null, null],
   ])('%s', (_name, events, active, upcoming) => {
-    const schedule = eventValidator(reply(events));
-    expect([slots(schedule.active), slots(schedule.upcoming)]).toEqual([active, upcoming]);
+    const decoded = decodeEvents(events);
+    const schedule = decoded ? eventValidator(reply(decoded)) : null;
+    expect(schedule && [slots(schedule.active), slots(schedule.upcoming)]).toEqual(
+      active && [active, upcoming],
+    );
   });
 
   test('keeps the statusCode of the reply', () => {
-    expect(eventValidator({ statusCode: 404 })).toEqual({
+    expect(eventValidator({ active: [], upcoming: [], statusCode: 404 })).toEqual({
       active: [],
       upcoming: [],
       statusCode: 404,
@@ -332,24 +338,24 @@ describe('fallback to the stored copy', () => {
   });
 
   test('one map by id is not stored: offline it is null even with all maps stored', async () => {
-    expect(await getMaps()).toEqual({ list: [{ id: 15000001 }], statusCode: 200 });
-    expect(await getMaps(15000001)).toEqual({ id: 15000001, statusCode: 200 });
+    expect(await getMaps()).toMatchObject({ list: [{ id: 15000001 }], statusCode: 200 });
+    expect(await getMaps(15000001)).toMatchObject({ id: 15000001, statusCode: 200 });
     expect(await stored('apiData:maps')).not.toBeNull();
     goOffline();
     expect(await getMaps(15000001)).toBeNull();
-    expect(await getMaps()).toEqual({ list: [{ id: 15000001 }], statusCode: 200 });
+    expect(await getMaps()).toMatchObject({ list: [{ id: 15000001 }], statusCode: 200 });
   });
 
   test('translations of a language are stored for 6 months, all of them not at all', async () => {
     await getTranslations('de');
-    await getTranslations();
+    await getTranslationLanguages();
     expect(await stored('apiData:translations:de')).toEqual({
       data: JSON.stringify({ language: 'de', texts: { hello: 'Hallo' }, statusCode: 200 }),
       expires: '2021-11-10T12:00:00.000Z',
     });
     expect(await AsyncStorage.getAllKeys()).toEqual(['apiData:translations:de']);
     goOffline();
-    expect(await getTranslations()).toBeNull();
+    expect(await getTranslationLanguages()).toBeNull();
     expect(await getTranslations('de')).toEqual({
       language: 'de',
       texts: { hello: 'Hallo' },

@@ -3,31 +3,28 @@ import dayjs from 'dayjs';
 
 import { callMorvell, heldMorvellReply, isSuccess, MAX_REPLY_DEPTH } from '@/core/client';
 import { now } from '@/core/clock';
+import { decodeBrawlers, type Brawlers } from '@/core/decode/brawlers';
+import type { Decoder } from '@/core/decode/decoder';
+import { decodeEvents, type BrawlEvent, type Events } from '@/core/decode/events';
+import { decodeGameModes, type GameModes } from '@/core/decode/gameModes';
+import { decodeIcons, type Icons } from '@/core/decode/icons';
+import { decodeMap, decodeMaps, type GameMap, type GameMaps } from '@/core/decode/maps';
+import {
+  decodeTranslationLanguages,
+  decodeTranslations,
+  type TranslationLanguages,
+  type Translations,
+} from '@/core/decode/translations';
 import { Lifetimes, StoreKeys, type Lifetime } from '@/core/keys';
 import { logError } from '@/core/log';
-import { CONTENT, type Content } from '@/core/content';
-import { carrying } from '@/core/decode/carrying';
 import { idSegmentOf, isRecord, nestsWithin, segmentOf, type Loose } from '@/core/read';
-import type {
-  BrawlEvent,
-  BrawlersReply,
-  EventSchedule,
-  EventsReply,
-  GameMap,
-  GameModesReply,
-  IconsReply,
-  Id,
-  MapsReply,
-  Reply,
-  ServiceReply,
-  TranslationsReply,
-} from '@/core/records';
+import type { Id, Reply } from '@/core/records';
 import { getDatedEntry, setData } from '@/core/store';
 import { parseServiceTime } from '@/core/time';
 
-type Row = {
+type Row<T> = {
   path: string;
-  carries: Content;
+  decode: Decoder<T>;
   stored?: { key: string; lifetime: Lifetime };
 };
 
@@ -45,68 +42,69 @@ export function markSavedAt(reply: object, time: number): void {
   savedTimes.set(reply, time);
 }
 
-// A copy that cannot be read, has outlived its expiry or lacks its content counts as absent.
-async function readStoredCopy(
+// A copy that cannot be read, has outlived its expiry or does not decode counts as absent. The
+// device keeps the body as it came, so it decodes as a reply does.
+async function readStoredCopy<T>(
   key: string,
-  carries: Content,
+  decode: Decoder<T>,
   lifetime: Lifetime,
-): Promise<ServiceReply | null> {
+): Promise<Reply<T> | null> {
   const entry = await getDatedEntry<unknown>(key);
   if (entry === undefined) return null;
   const text = entry.data;
   try {
     if (typeof text !== 'string') throw new TypeError(`Stored ${key} is not JSON text`);
-    const reply: unknown = JSON.parse(text);
-    const good = isRecord(reply) && nestsWithinReply(reply) && reply.statusCode === 200;
-    if (!good || !carries(reply)) {
-      throw new TypeError(`Stored ${key} is not a good reply`);
-    }
+    const body: unknown = JSON.parse(text);
+    const good = isRecord(body) && nestsWithin(body, MAX_REPLY_DEPTH) && body.statusCode === 200;
+    const record = good ? decode(body) : undefined;
+    if (record === undefined) throw new TypeError(`Stored ${key} is not a good reply`);
+    const copy = Object.freeze({ ...record, statusCode: 200 }) as Reply<T>;
     // Every copy is written with its whole lifetime ahead of it.
-    savedTimes.set(reply, dayjs(entry.expires).subtract(lifetime.amount, lifetime.unit).valueOf());
-    return reply as ServiceReply;
+    savedTimes.set(copy, dayjs(entry.expires).subtract(lifetime.amount, lifetime.unit).valueOf());
+    return copy;
   } catch (error) {
     logError(error);
     return null;
   }
 }
 
-// A stored copy is read as warily as a reply: the device store may hold anything.
-const nestsWithinReply = (reply: object): boolean => nestsWithin(reply, MAX_REPLY_DEPTH);
-
 // The reply when good; otherwise the stored copy, if the row keeps one; otherwise null. A good
 // reply's body is written as it came, once per arrival: one from the memory cache already was.
-async function load<T>({ path, carries, stored }: Row): Promise<Reply<T> | null> {
+async function load<T>({ path, decode, stored }: Row<T>): Promise<Reply<T> | null> {
   const keep =
     stored &&
     ((body: Loose) =>
       setData(stored.key, JSON.stringify(body), stored.lifetime.amount, stored.lifetime.unit).then(
         () => undefined,
       ));
-  const reply = await callMorvell(path, carrying<T>(carries), false, { keep });
+  const reply = await callMorvell(path, decode, false, { keep });
   if (isSuccess(reply)) return reply;
   if (!stored) return null;
-  return (await readStoredCopy(stored.key, carries, stored.lifetime)) as Reply<T> | null;
+  return readStoredCopy(stored.key, decode, stored.lifetime);
 }
 
 const kept = (key: string, lifetime: Lifetime = Lifetimes.catalogue) => ({ key, lifetime });
 
-/** The active and the upcoming events, as the events screen holds them. */
-export type EventLists = { active: readonly unknown[]; upcoming: readonly unknown[] };
+/** The events as the events screen holds them, split by the time now (see splitEvents). */
+export type EventSchedule = {
+  active: readonly BrawlEvent[];
+  upcoming: readonly BrawlEvent[];
+  statusCode: number;
+};
 
 /**
  * Splits events by the current time: ended events are dropped and started ones move up to
  * `active`. An event whose time cannot be read stays in the list it was in: nothing is known
  * that would move or drop it (its card then tells no countdown).
  */
-export function splitEvents(lists: EventLists): { active: BrawlEvent[]; upcoming: BrawlEvent[] } {
+export function splitEvents(lists: Events): { active: BrawlEvent[]; upcoming: BrawlEvent[] } {
   const split = { active: [] as BrawlEvent[], upcoming: [] as BrawlEvent[] };
   const time = now();
-  const events = (list: readonly unknown[]) => list.filter(isRecord) as BrawlEvent[];
-  for (const event of events(lists.active)) {
+  for (const event of lists.active) {
     const end = parseServiceTime(event.endTime);
     if (end === null || time < end) split.active.push(event);
   }
-  for (const event of events(lists.upcoming)) {
+  for (const event of lists.upcoming) {
     const start = parseServiceTime(event.startTime);
     if (start !== null && time >= start) split.active.push(event);
     else split.upcoming.push(event);
@@ -114,20 +112,16 @@ export function splitEvents(lists: EventLists): { active: BrawlEvent[]; upcoming
   return split;
 }
 
-/** A reply's events split by the current time (see splitEvents); none for a reply without both lists. */
-export function eventValidator(reply: Reply<EventsReply>): EventSchedule {
-  const { active, upcoming } = reply;
-  if (!Array.isArray(active) || !Array.isArray(upcoming))
-    return { active: [], upcoming: [], statusCode: reply.statusCode };
-  return { ...splitEvents({ active, upcoming }), statusCode: reply.statusCode };
-}
+/** A reply's events split by the current time (see splitEvents). */
+export const eventValidator = (reply: Reply<Events>): EventSchedule => ({
+  ...splitEvents(reply),
+  statusCode: reply.statusCode,
+});
+
+const EVENTS: Row<Events> = { path: 'v1/events', decode: decodeEvents };
 
 export async function getEvents(): Promise<EventSchedule | null> {
-  const reply = await load<EventsReply>({
-    path: 'v1/events',
-    carries: CONTENT.events,
-    stored: kept(StoreKeys.events, Lifetimes.events),
-  });
+  const reply = await load({ ...EVENTS, stored: kept(StoreKeys.events, Lifetimes.events) });
   if (!reply) return null;
   const schedule = eventValidator(reply);
   const saved = savedAt(reply);
@@ -136,57 +130,53 @@ export async function getEvents(): Promise<EventSchedule | null> {
 }
 
 // What a row's last good reply this run is, when the memory cache still holds it.
-function held<T>({ path, carries }: Row): Reply<T> | null {
-  const reply = heldMorvellReply<T>(path);
-  return reply && carries(reply) ? reply : null;
-}
+const held = <T>({ path }: Row<T>): Reply<T> | null => heldMorvellReply<T>(path) ?? null;
 
 /**
  * The events of a reply this run already holds, split by the time now, or null: a screen shown
  * again, or first shown after the start's own load has come in, draws them without waiting.
  */
 export function heldEvents(): EventSchedule | null {
-  const reply = held<EventsReply>({ path: 'v1/events', carries: CONTENT.events });
+  const reply = held(EVENTS);
   return reply && eventValidator(reply);
 }
 
+const BRAWLERS: Row<Brawlers> = { path: 'v1/brawlers', decode: decodeBrawlers };
+
 /** The brawlers of a reply this run already holds, or null. */
-export const heldBrawlers = (): Reply<BrawlersReply> | null =>
-  held({ path: 'v1/brawlers', carries: CONTENT.list });
+export const heldBrawlers = (): Reply<Brawlers> | null => held(BRAWLERS);
 
-export const getBrawlers = (): Promise<Reply<BrawlersReply> | null> =>
-  load({ path: 'v1/brawlers', carries: CONTENT.list, stored: kept(StoreKeys.brawlers) });
+export const getBrawlers = (): Promise<Reply<Brawlers> | null> =>
+  load({ ...BRAWLERS, stored: kept(StoreKeys.brawlers) });
 
-export const getIcons = (): Promise<Reply<IconsReply> | null> =>
-  load({ path: 'v1/icons', carries: CONTENT.icons, stored: kept(StoreKeys.icons) });
+export const getIcons = (): Promise<Reply<Icons> | null> =>
+  load({ path: 'v1/icons', decode: decodeIcons, stored: kept(StoreKeys.icons) });
 
-export const getGamemodes = (): Promise<Reply<GameModesReply> | null> =>
-  load({ path: 'v1/gamemodes', carries: CONTENT.list, stored: kept(StoreKeys.gamemodes) });
+export const getGamemodes = (): Promise<Reply<GameModes> | null> =>
+  load({ path: 'v1/gamemodes', decode: decodeGameModes, stored: kept(StoreKeys.gamemodes) });
 
 /** All maps (kept on the device), or one map by id (not kept). */
-export function getMaps(): Promise<Reply<MapsReply> | null>;
+export function getMaps(): Promise<Reply<GameMaps> | null>;
 export function getMaps(id: Id): Promise<Reply<GameMap> | null>;
-export function getMaps(id: Id = ''): Promise<Reply<MapsReply> | Reply<GameMap> | null> {
-  if (id === '')
-    return load<MapsReply>({
-      path: 'v1/maps',
-      carries: CONTENT.list,
-      stored: kept(StoreKeys.maps),
-    });
+export function getMaps(id: Id = ''): Promise<Reply<GameMaps> | Reply<GameMap> | null> {
+  if (id === '') return load({ path: 'v1/maps', decode: decodeMaps, stored: kept(StoreKeys.maps) });
   // An id from a reply or an address is one whole number, or no request at all.
   const one = idSegmentOf(id);
   if (one === undefined) return Promise.resolve(null);
-  return load<GameMap>({ path: `v1/maps/${one}`, carries: CONTENT.map });
+  return load({ path: `v1/maps/${one}`, decode: decodeMap });
 }
 
-/** One language's translations (kept for months), or all of them (not kept). */
-export function getTranslations(lang = ''): Promise<Reply<TranslationsReply> | null> {
-  if (lang === '') return load({ path: 'v1/translations', carries: CONTENT.anything });
+/** One language's texts (kept for months). */
+export function getTranslations(lang: string): Promise<Reply<Translations> | null> {
   const code = segmentOf(lang);
   if (code === undefined) return Promise.resolve(null);
   return load({
     path: `v1/translations/${code}`,
-    carries: CONTENT.texts,
+    decode: decodeTranslations,
     stored: kept(StoreKeys.translations(lang), Lifetimes.translations),
   });
 }
+
+/** The languages the service has texts in (not kept). */
+export const getTranslationLanguages = (): Promise<Reply<TranslationLanguages> | null> =>
+  load({ path: 'v1/translations', decode: decodeTranslationLanguages });

@@ -1,4 +1,4 @@
-import type { MapStatsEntry } from '@/core/records';
+import type { MapStatsEntry } from '@/core/decode/parts';
 import { rankStats } from '@/core/rankStats';
 
 const entry = (brawler: number | string, rates: Partial<MapStatsEntry>): MapStatsEntry =>

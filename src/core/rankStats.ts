@@ -1,5 +1,5 @@
 // Ranks of each brawler on a map's statistics, 1 for the best, for the colour scale.
-import type { MapStatsEntry } from '@/core/records';
+import type { MapStatsEntry } from '@/core/decode/parts';
 import { textOf } from '@/core/read';
 
 export type StatRank = {

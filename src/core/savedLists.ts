@@ -2,7 +2,8 @@
 import { getIcons } from '@/core/catalogue';
 import { Lifetimes, StoreKeys } from '@/core/keys';
 import type { Club } from '@/core/decode/club';
-import type { IconsReply, Id, Player } from '@/core/records';
+import type { Icons } from '@/core/decode/icons';
+import type { Id, Player } from '@/core/records';
 import { serialised } from '@/core/listLock';
 import { logError } from '@/core/log';
 import { getMyProfile, unmarkMyProfile } from '@/core/myProfile';
@@ -56,10 +57,7 @@ const writeList = async (key: ListKey, read: StoredList<SavedEntry>, list: Saved
 const indexOfTag = (list: SavedEntry[], tag: string): number =>
   list.findIndex((entry) => entry?.tag === tag);
 
-const iconUrl = (
-  table: IconsReply['player'] | undefined,
-  id: Id | undefined,
-): string | undefined => {
+const iconUrl = (table: Icons['player'] | undefined, id: Id | undefined): string | undefined => {
   const icon = id === undefined || id === null ? undefined : memberOf(table, String(id));
   const url = memberOf(icon, 'imageUrl');
   return typeof url === 'string' ? url : undefined;
@@ -75,7 +73,7 @@ async function makeRoom(key: ListKey, list: SavedEntry[]): Promise<SavedEntry | 
 
 // A full list gives up its newest entry; an entry already listed moves to the end. Without an
 // icon nothing is written.
-function add(key: ListKey, tag: unknown, entryFor: (icons: IconsReply) => SavedEntry | null) {
+function add(key: ListKey, tag: unknown, entryFor: (icons: Icons) => SavedEntry | null) {
   return update(key, undefined, async () => {
     if (typeof tag !== 'string') return;
     const stored = await readList(key);
@@ -133,7 +131,7 @@ const SHOWN_WITH_LISTS = new Set<string>([
 export const watchSavedLists = (listener: () => void): (() => void) =>
   watchStored((key) => SHOWN_WITH_LISTS.has(key), listener);
 
-const profileEntry = (player: Player, icons: IconsReply): SavedEntry | null => {
+const profileEntry = (player: Player, icons: Icons): SavedEntry | null => {
   const icon = iconUrl(icons.player, player.icon?.id);
   if (icon === undefined) return null;
   const nameColor = typeof player.nameColor === 'string' ? player.nameColor : WHITE;

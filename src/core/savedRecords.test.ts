@@ -24,8 +24,8 @@ const T0 = Date.parse('2026-12-01T12:00:00.000Z');
 const PLAYER = { tag: '#2PYL0', name: 'Ana', trophies: 1012, icon: { id: 1 } };
 const CLUB = { tag: '#8LQ9', name: 'Zebras', badgeId: 8000000, members: [] };
 const ICONS = {
-  player: { '1': { imageUrl: 'p.png' } },
-  club: { '8000000': { imageUrl: 'c.png' } },
+  player: { '1': { imageUrl: 'https://cdn.test/p.png' } },
+  club: { '8000000': { imageUrl: 'https://cdn.test/c.png' } },
 };
 
 let answer: (path: string) => FakeAnswer;

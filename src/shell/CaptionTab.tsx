@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
+import { DisplayText } from '@/shell/FitText';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 
@@ -23,7 +24,7 @@ export function CaptionTab({ label, selected, onPress, selectedVw, justify = 'ce
       onPress={onPress}
       style={[styles.tab, { justifyContent: justify, paddingVertical: vw(2) }]}
     >
-      <Text
+      <DisplayText
         style={[
           styles.caption,
           selected
@@ -32,7 +33,7 @@ export function CaptionTab({ label, selected, onPress, selectedVw, justify = 'ce
         ]}
       >
         {label}
-      </Text>
+      </DisplayText>
     </Pressable>
   );
 }

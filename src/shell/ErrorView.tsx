@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { extra } from '@/core/extra';
+import { DisplayText } from '@/shell/FitText';
 import { useT } from '@/shell/i18n';
 import { images } from '@/shell/images';
 import { ScaledImage } from '@/shell/ScaledImage';
@@ -20,20 +21,22 @@ export function ErrorView({ message, imageUrl, onTryAgain }: Props) {
       ) : (
         <Image source={images.logo} style={{ width: vw(45), height: vw(45) }} testID="error-logo" />
       )}
-      <Text style={[styles.title, { fontSize: fs(7.5) }]}>{t('error.title')}</Text>
-      <Text style={[styles.message, { fontSize: fs(4.3) }]}>
+      <DisplayText style={[styles.title, { fontSize: fs(7.5) }]}>{t('error.title')}</DisplayText>
+      <DisplayText style={[styles.message, { fontSize: fs(4.3) }]}>
         {message === undefined ? '' : String(message)}
-      </Text>
+      </DisplayText>
       <Pressable
         accessibilityRole="button"
         onPress={onTryAgain}
         style={[styles.button, { paddingHorizontal: vw(6), paddingVertical: vw(2.5) }]}
       >
-        <Text style={[styles.buttonText, { fontSize: fs(5) }]}>{t('error.tryAgain')}</Text>
+        <DisplayText style={[styles.buttonText, { fontSize: fs(5) }]}>
+          {t('error.tryAgain')}
+        </DisplayText>
       </Pressable>
-      <Text style={[styles.version, { fontSize: vh(2) }]}>
+      <DisplayText style={[styles.version, { fontSize: vh(2) }]}>
         {t('common.appVersion', { version: extra.appVersionStr })}
-      </Text>
+      </DisplayText>
     </View>
   );
 }

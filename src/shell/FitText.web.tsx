@@ -113,3 +113,6 @@ export function FitText({ style, children, ...rest }: TextProps) {
     </Text>
   );
 }
+
+/** Browsers pick each letter's face themselves (fonts.ts): a display text is a plain text. */
+export { Text as DisplayText };

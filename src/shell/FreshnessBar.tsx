@@ -1,5 +1,6 @@
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { DisplayText } from '@/shell/FitText';
 import { t, useT } from '@/shell/i18n';
 import { savedAgo } from '@/shell/formats';
 import { images } from '@/shell/images';
@@ -47,7 +48,7 @@ export function FreshnessBar({ fetchedAt, refreshing, failed, onRefresh, news }:
   const size = vw(5);
   return (
     <View style={[styles.bar, { paddingHorizontal: vw(3) }]} testID="freshness-bar">
-      <Text
+      <DisplayText
         style={[styles.text, failed && styles.failed, { fontSize: fs(3.4) }]}
         numberOfLines={1}
         accessibilityLiveRegion="polite"
@@ -55,7 +56,7 @@ export function FreshnessBar({ fetchedAt, refreshing, failed, onRefresh, news }:
         testID="freshness"
       >
         {freshnessText(fetchedAt, nowMs, failed, news)}
-      </Text>
+      </DisplayText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('fresh.refresh')}

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { logError } from '@/core/log';
 import { settings } from '@/core/settings';
 import { links } from '@/platform/links';
+import { DisplayText } from '@/shell/FitText';
 import { useT } from '@/shell/i18n';
 import { colors, fonts } from '@/shell/theme';
 import type { Tracking } from '@/shell/useTracking';
@@ -28,7 +29,7 @@ export function KeepEveryBattle({ tracking, explained = false, hint }: Props) {
       testID="keep-every-battle"
     >
       <View style={styles.row}>
-        <Text style={[styles.title, { fontSize: fs(5) }]}>{t('tracker.keep')}</Text>
+        <DisplayText style={[styles.title, { fontSize: fs(5) }]}>{t('tracker.keep')}</DisplayText>
         {hint === undefined && (
           <Switch
             value={tracking.on === true}
@@ -42,27 +43,29 @@ export function KeepEveryBattle({ tracking, explained = false, hint }: Props) {
         )}
       </View>
       {explained && (
-        <Text style={[styles.line, { fontSize: fs(3.6), marginTop: vw(1) }]}>
+        <DisplayText style={[styles.line, { fontSize: fs(3.6), marginTop: vw(1) }]}>
           {t('tracker.what')}
-        </Text>
+        </DisplayText>
       )}
       {hint !== undefined && (
-        <Text style={[styles.line, { fontSize: fs(3.6), marginTop: vw(1) }]}>{hint}</Text>
+        <DisplayText style={[styles.line, { fontSize: fs(3.6), marginTop: vw(1) }]}>
+          {hint}
+        </DisplayText>
       )}
       {tracking.problem !== null && (
-        <Text
+        <DisplayText
           style={[styles.problem, { fontSize: fs(3.6), marginTop: vw(1) }]}
           accessibilityLiveRegion="polite"
           testID="keep-every-battle-problem"
         >
           {tracking.problem}
-        </Text>
+        </DisplayText>
       )}
       {explained && (
         <Pressable accessibilityRole="link" onPress={openPrivacy} hitSlop={8}>
-          <Text style={[styles.link, { fontSize: fs(3.6), marginTop: vw(1) }]}>
+          <DisplayText style={[styles.link, { fontSize: fs(3.6), marginTop: vw(1) }]}>
             {t('tracker.privacy')}
-          </Text>
+          </DisplayText>
         </Pressable>
       )}
     </View>

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { DisplayText } from '@/shell/FitText';
 import { useT } from '@/shell/i18n';
 import { SpinningLogo } from '@/shell/SpinningLogo';
 import { colors, fonts } from '@/shell/theme';
@@ -14,8 +15,8 @@ export function LoadingView({ msg }: Props) {
   return (
     <View style={styles.container} testID="loading-view">
       <SpinningLogo size={vw(60)} />
-      <Text style={[styles.wait, { fontSize: fs(7.7) }]}>{t('loading.wait')}</Text>
-      <Text style={[styles.msg, { fontSize: fs(6.6) }]}>{msg ?? ''}</Text>
+      <DisplayText style={[styles.wait, { fontSize: fs(7.7) }]}>{t('loading.wait')}</DisplayText>
+      <DisplayText style={[styles.msg, { fontSize: fs(6.6) }]}>{msg ?? ''}</DisplayText>
     </View>
   );
 }

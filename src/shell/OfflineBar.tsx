@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { DisplayText } from '@/shell/FitText';
 import { useT } from '@/shell/i18n';
 import { savedAgo } from '@/shell/formats';
 import { colors, fonts } from '@/shell/theme';
@@ -20,9 +21,9 @@ export function OfflineBar({ what, savedAt, nowMs }: Props) {
   if (savedAt === null) return null;
   return (
     <View style={[styles.bar, { paddingVertical: vw(1) }]} testID="offline-bar">
-      <Text style={[styles.text, { fontSize: fs(3.4) }]} numberOfLines={1}>
+      <DisplayText style={[styles.text, { fontSize: fs(3.4) }]} numberOfLines={1}>
         {t(`offline.${what}`, { ago: savedAgo(savedAt, nowMs) })}
-      </Text>
+      </DisplayText>
     </View>
   );
 }

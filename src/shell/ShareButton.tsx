@@ -1,9 +1,10 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { logError } from '@/core/log';
 import { sharing, type ShareOutcome } from '@/platform/share';
+import { DisplayText } from '@/shell/FitText';
 import { useT } from '@/shell/i18n';
 import { images } from '@/shell/images';
 import { recordPath } from '@/shell/addresses';
@@ -66,9 +67,9 @@ export function ShareButton({ title, kind, tag, navigation }: Props) {
   return (
     <View style={styles.row}>
       {note && (
-        <Text style={[styles.note, { fontSize: fs(3.2) }]} accessibilityLiveRegion="polite">
+        <DisplayText style={[styles.note, { fontSize: fs(3.2) }]} accessibilityLiveRegion="polite">
           {t(note)}
-        </Text>
+        </DisplayText>
       )}
       <Pressable
         accessibilityRole="button"

@@ -1,10 +1,11 @@
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { findById } from '@/core/ids';
-import { textOf } from '@/core/read';
-import type { Brawler, Id } from '@/core/records';
+import type { Id } from '@/core/records';
+import type { Brawler } from '@/core/decode/brawlers';
 import { BrawlerPicture } from '@/shell/BrawlerPicture';
+import { DisplayText } from '@/shell/FitText';
 import { useT } from '@/shell/i18n';
 import { colors, fonts, tierColors } from '@/shell/theme';
 import { MIN_TIER_STATS, TIERS, type TierList as Tiers } from '@/shell/tiers';
@@ -22,7 +23,7 @@ type Props = {
 export function useBrawlerName(brawlers: readonly Brawler[]) {
   const { t } = useT();
   return useCallback(
-    (id: Id) => textOf(findById(brawlers, id)?.name) || t('history.brawler', { id }),
+    (id: Id) => findById(brawlers, id)?.name || t('history.brawler', { id }),
     [brawlers, t],
   );
 }
@@ -36,8 +37,10 @@ export function TierList({ tiers, brawlers, source, testID = 'tier-list' }: Prop
   if (!tiers.ok) {
     return (
       <View testID={testID}>
-        <Text style={note}>{t('tiers.tooFew', { count: tiers.entries, min: MIN_TIER_STATS })}</Text>
-        {source ? <Text style={note}>{source}</Text> : null}
+        <DisplayText style={note}>
+          {t('tiers.tooFew', { count: tiers.entries, min: MIN_TIER_STATS })}
+        </DisplayText>
+        {source ? <DisplayText style={note}>{source}</DisplayText> : null}
       </View>
     );
   }
@@ -63,18 +66,18 @@ export function TierList({ tiers, brawlers, source, testID = 'tier-list' }: Prop
               role="img"
               aria-label={label}
             >
-              <Text style={[styles.letterText, { fontSize: fs(6) }]}>{tier}</Text>
+              <DisplayText style={[styles.letterText, { fontSize: fs(6) }]}>{tier}</DisplayText>
             </View>
             <View style={styles.members}>
               {members.map((entry) => {
                 const brawler = findById(brawlers, entry.brawler);
                 return (
-                  <View key={textOf(entry.brawler)} style={styles.member} testID="tier-member">
+                  <View key={String(entry.brawler)} style={styles.member} testID="tier-member">
                     <BrawlerPicture
                       imageUrl={brawler?.imageUrl}
                       name={nameOf(entry.brawler)}
                       size={size}
-                      background={textOf(brawler?.rarity?.color) || undefined}
+                      background={brawler?.rarity.color || undefined}
                     />
                   </View>
                 );
@@ -83,8 +86,8 @@ export function TierList({ tiers, brawlers, source, testID = 'tier-list' }: Prop
           </View>
         );
       })}
-      <Text style={note}>{t('tiers.how', { rates })}</Text>
-      {source ? <Text style={note}>{source}</Text> : null}
+      <DisplayText style={note}>{t('tiers.how', { rates })}</DisplayText>
+      {source ? <DisplayText style={note}>{source}</DisplayText> : null}
     </View>
   );
 }

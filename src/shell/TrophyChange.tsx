@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { GraphNumbers } from '@/core/records';
+import { DisplayText } from '@/shell/FitText';
 import { trophyFigures } from '@/shell/formats';
 import { colors, fonts } from '@/shell/theme';
 
@@ -18,10 +19,10 @@ export function TrophyChange({ numbers, separators = true, textStyle }: Props) {
   return (
     <View>
       {figures.map(({ figure, color, words }) => (
-        <Text key={words} style={[styles.line, textStyle]}>
+        <DisplayText key={words} style={[styles.line, textStyle]}>
           <Text style={{ color }}>{figure}</Text>
           {words}
-        </Text>
+        </DisplayText>
       ))}
     </View>
   );

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { onUpdateReady, type AppUpdate } from '@/platform/appUpdate';
+import { DisplayText } from '@/shell/FitText';
 import { useT } from '@/shell/i18n';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
@@ -26,12 +27,12 @@ export function UpdateBar() {
       style={[styles.bar, { paddingVertical: vw(2), paddingHorizontal: vw(4), gap: vw(3) }]}
       testID="update-ready"
     >
-      <Text style={[styles.text, { fontSize: fs(3.6) }]} numberOfLines={1}>
+      <DisplayText style={[styles.text, { fontSize: fs(3.6) }]} numberOfLines={1}>
         {ready}
-      </Text>
-      <Text style={[styles.action, { fontSize: fs(3.6) }]} numberOfLines={1}>
+      </DisplayText>
+      <DisplayText style={[styles.action, { fontSize: fs(3.6) }]} numberOfLines={1}>
         {reload}
-      </Text>
+      </DisplayText>
     </Pressable>
   );
 }

@@ -12,13 +12,22 @@ import { fonts } from '@/shell/theme';
 const loading = startGate(loadFont(fonts.file, LilitaOne_400Regular));
 
 // The letters the display font lacks, in heavy faces that sit beside its bold rounded Latin:
-// Rubik for Cyrillic, Arabic and Hebrew, Noto Sans for Greek (Rubik has none). Each file is
-// fetched only once a text of its script is drawn (a Russian page, a Greek player name).
+// Rubik for Cyrillic, Arabic, Hebrew and most extended Latin (Turkish ğ ş İ, Polish, Czech,
+// Romanian), Noto Sans for Greek and the rarer Latin letters (Vietnamese), which Rubik lacks.
+// The browser takes a letter from them only where LilitaOne has none, and fetches each file
+// once a text of its letters is drawn (a Russian page, a Greek player name). Phones, whose text
+// takes one family, choose per text (displayFamily.ts).
 const CYRILLIC = 'U+0400-052F, U+1C80-1C8F, U+2DE0-2DFF, U+A640-A69F';
 const ARABIC_HEBREW = 'U+0590-06FF, U+0750-077F, U+08A0-08FF, U+FB1D-FDFF, U+FE70-FEFF';
+const LATIN_EXTENDED = 'U+0100-017F, U+0218-021B';
 const GREEK = 'U+0370-03FF, U+1F00-1FFF';
-addScriptFace(fonts.scripts, Rubik_800ExtraBold, `${CYRILLIC}, ${ARABIC_HEBREW}`);
-addScriptFace(fonts.scripts, NotoSans_800ExtraBold, GREEK);
+const LATIN_RARER = 'U+0180-0217, U+021C-024F, U+1E00-1EFF';
+addScriptFace(
+  fonts.scripts,
+  Rubik_800ExtraBold,
+  `${CYRILLIC}, ${ARABIC_HEBREW}, ${LATIN_EXTENDED}`,
+);
+addScriptFace(fonts.scripts, NotoSans_800ExtraBold, `${GREEK}, ${LATIN_RARER}`);
 
 /** Whether the app's font has loaded (or failed to): text drawn from then on uses it. */
 export const useFontsSettled = (): boolean => useStartGate(loading);

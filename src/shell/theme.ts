@@ -70,8 +70,8 @@ export const clubColors = {
 } as const;
 
 // The display font has Latin letters only. In a browser its name is followed by the faces of
-// the other scripts (Cyrillic, Arabic, Greek: see fonts.ts), then sans-serif. Phones fall back
-// to their sans-serif themselves.
+// the other scripts (Cyrillic, Arabic, Greek: see fonts.ts), then sans-serif. A phone's text
+// takes one family: the kit's display texts pick the face their letters need (FitText, DisplayText).
 const DISPLAY = 'LilitaOne';
 const SCRIPTS = 'ZelvoraScripts';
 export const fonts = {

@@ -1,3 +1,4 @@
+import { statsEntries } from '@/core/decode/parts';
 import { poolRated, rankTiers, readRated, tierOf, type Rated } from '@/shell/tiers';
 
 // Ten ordinary brawlers, ids 1 to 10: use 5%, win rates 46 to 55.
@@ -79,22 +80,24 @@ test.each<[number, string]>([
 
 test('reading a statistics list keeps what can be ranked, each brawler once', () => {
   expect(
-    readRated([
-      { brawler: 1, winRate: 50, useRate: 2, starRate: 0, avgPosition: 3 },
-      { brawler: '1', winRate: 70, useRate: 9 },
-      { brawler: 2, winRate: 'NaN', useRate: 2 },
-      { winRate: 50, useRate: 2 },
-      { brawler: 3, winRate: 40, useRate: -4 },
-      { brawler: 4, winRate: 45 },
-      null,
-      'x',
-    ]),
+    readRated(
+      statsEntries([
+        { brawler: 1, winRate: 50, useRate: 2, starRate: 0, avgPosition: 3 },
+        { brawler: '1', winRate: 70, useRate: 9 },
+        { brawler: 2, winRate: 'NaN', useRate: 2 },
+        { winRate: 50, useRate: 2 },
+        { brawler: 3, winRate: 40, useRate: -4 },
+        { brawler: 4, winRate: 45 },
+        null,
+        'x',
+      ]),
+    ),
   ).toEqual([
     { brawler: 1, winRate: 50, useRate: 2, avgPosition: 3 },
     { brawler: 3, winRate: 40, useRate: 0 },
     { brawler: 4, winRate: 45, useRate: 0 },
   ]);
-  expect(readRated(undefined)).toEqual([]);
+  expect(readRated(statsEntries(undefined))).toEqual([]);
 });
 
 test('pooled maps average the use rate over the maps and weigh the rates by use', () => {

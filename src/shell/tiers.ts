@@ -7,7 +7,7 @@
 // rate or the whole of that of the finishing position (lower is better) where the map has them;
 // tiers cut the scores' own standard score at ±0.5 and ±1.25.
 import { sameId } from '@/core/ids';
-import { idOf, isRecord, listOf, numberOf, textOf } from '@/core/read';
+import type { MapStatsEntry } from '@/core/decode/parts';
 import type { Id } from '@/core/records';
 
 export type Tier = 'S' | 'A' | 'B' | 'C' | 'D';
@@ -38,25 +38,21 @@ const CUTS: readonly [number, Tier][] = [
   [-1.25, 'C'],
 ];
 
-const positive = (value: unknown): number | undefined => {
-  const n = numberOf(value);
-  return n !== undefined && n > 0 ? n : undefined;
-};
+const positive = (n: number | undefined): number | undefined =>
+  n !== undefined && n > 0 ? n : undefined;
 
 /**
  * The entries of a statistics list the tiers can use: a brawler id and a win rate, each brawler
  * once (its first entry). A use rate that is missing or below zero counts as 0; a star rate or
  * position of 0 counts as absent.
  */
-export function readRated(list: unknown): Rated[] {
+export function readRated(list: readonly MapStatsEntry[]): Rated[] {
   const out: Rated[] = [];
-  for (const entry of listOf(list)) {
-    if (!isRecord(entry)) continue;
-    const brawler = idOf(entry.brawler);
-    const winRate = numberOf(entry.winRate);
-    if (brawler === undefined || winRate === undefined) continue;
+  for (const entry of list) {
+    const { brawler, winRate } = entry;
+    if (winRate === undefined) continue;
     if (out.some((seen) => sameId(seen.brawler, brawler))) continue;
-    const rated: Rated = { brawler, winRate, useRate: Math.max(0, numberOf(entry.useRate) ?? 0) };
+    const rated: Rated = { brawler, winRate, useRate: Math.max(0, entry.useRate ?? 0) };
     const star = positive(entry.starRate);
     const position = positive(entry.avgPosition);
     if (star !== undefined) rated.starRate = star;
@@ -163,7 +159,7 @@ export function rankTiers(entries: Rated[]): TierList {
 }
 
 const compareIds = (a: Id, b: Id) => {
-  const [x, y] = [textOf(a).trim(), textOf(b).trim()];
+  const [x, y] = [String(a).trim(), String(b).trim()];
   return x < y ? -1 : x > y ? 1 : 0;
 };
 
@@ -176,7 +172,7 @@ export function poolRated(lists: readonly Rated[][]): Rated[] {
   const byId = new Map<string, Rated[]>();
   for (const list of lists)
     for (const entry of list) {
-      const key = textOf(entry.brawler).trim();
+      const key = String(entry.brawler).trim();
       byId.set(key, [...(byId.get(key) ?? []), entry]);
     }
   return [...byId.values()].map((all) => {

@@ -9,12 +9,17 @@ import { eventValidator } from '@/core/catalogue';
 import { CONTENT, isGood, type Content } from '@/core/content';
 import { decodeClub } from '@/core/decode/club';
 import { decodeClubLog } from '@/core/decode/clubLog';
-import type { Decoder } from '@/core/decode/decoder';
-import { frozen } from '@/core/decode/frozen';
 import { decodeClubRanking, decodePlayerRanking } from '@/core/decode/rankings';
 import { decodeBrawlerRecords } from '@/core/decode/records';
 import { isRecord } from '@/core/read';
-import type { EventsReply, Reply, ServiceReply } from '@/core/records';
+import type { Reply, ServiceReply } from '@/core/records';
+import { decodeBrawlers } from '@/core/decode/brawlers';
+import type { Decoder } from '@/core/decode/decoder';
+import { decodeEvents } from '@/core/decode/events';
+import { frozen } from '@/core/decode/frozen';
+import { decodeGameModes } from '@/core/decode/gameModes';
+import { decodeIcons } from '@/core/decode/icons';
+import { decodeMap, decodeMaps } from '@/core/decode/maps';
 
 type Fn = (...args: never[]) => unknown;
 export type MockApi = {
@@ -102,11 +107,11 @@ const asGood =
   (reply: unknown): ServiceReply | null =>
     isGood(reply, content) ? (reply as ServiceReply) : null;
 
-// A good reply as the client completes with it: its decoded record, frozen, with its status.
+// A good reply as the client hands it on: decoded, frozen, with its status.
 const decoded =
   <T>(decode: Decoder<T>) =>
   (reply: unknown): Reply<T> | null => {
-    if (!isGood(reply, CONTENT.anything)) return null;
+    if (!isRecord(reply) || reply.statusCode !== 200) return null;
     const record = decode(reply);
     return record === undefined ? null : (frozen({ ...record, statusCode: 200 }) as Reply<T>);
   };
@@ -126,13 +131,15 @@ const asProfile = (reply: unknown): unknown =>
 
 /** What each operation completes with when the service sent `reply` (as the web client gives it). */
 export const completes = {
-  getEvents: (reply: unknown) =>
-    isGood(reply, CONTENT.events) ? eventValidator(reply as Reply<EventsReply>) : null,
-  getBrawlers: asGood(CONTENT.list),
-  getMaps: asGood(CONTENT.list),
-  getMap: asGood(CONTENT.map),
-  getGamemodes: asGood(CONTENT.list),
-  getIcons: asGood(CONTENT.icons),
+  getEvents: (reply: unknown) => {
+    const events = decoded(decodeEvents)(reply);
+    return events && eventValidator(events);
+  },
+  getBrawlers: decoded(decodeBrawlers),
+  getMaps: decoded(decodeMaps),
+  getMap: decoded(decodeMap),
+  getGamemodes: decoded(decodeGameModes),
+  getIcons: decoded(decodeIcons),
   getPlayer: asProfile,
   getClub: asClub,
   getBattles: asGood(CONTENT.items),

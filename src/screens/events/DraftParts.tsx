@@ -2,7 +2,8 @@
 // brawler of the grid. Plain props; the screen wires them.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Brawler, Id } from '@/core/records';
+import type { Id } from '@/core/records';
+import type { Brawler } from '@/core/decode/brawlers';
 import type { DraftPick, Lack, Reason } from '@/screens/events/draft';
 import { BrawlerPicture } from '@/shell/BrawlerPicture';
 import { FitText } from '@/shell/FitText';

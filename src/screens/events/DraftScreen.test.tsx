@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { GameMap } from '@/core/records';
+import type { GameMap } from '@/core/decode/maps';
 import { DraftScreen } from '@/screens/events/DraftScreen';
 import { MapScreen } from '@/screens/events/MapScreen';
 import { brawlers, FIRST_BRAWLER, gameMap } from '@/screens/events/testData';
@@ -46,7 +46,9 @@ const picks = () => screen.queryAllByTestId('draft-pick-name').map((n) => n.prop
 
 beforeEach(() => {
   API.getMaps.mockReset().mockResolvedValue(completes.getMap({ ...map, statusCode: 200 }) as never);
-  API.getBrawlers.mockReset().mockResolvedValue({ list: brawlers, statusCode: 200 } as never);
+  API.getBrawlers
+    .mockReset()
+    .mockResolvedValue(completes.getBrawlers({ list: brawlers, statusCode: 200 }) as never);
 });
 
 test("the map's Draft button opens its draft", async () => {

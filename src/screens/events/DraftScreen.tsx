@@ -4,8 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { findById } from '@/core/ids';
-import { recordOf, textOf } from '@/core/read';
-import type { Brawler } from '@/core/records';
+import type { Brawler } from '@/core/decode/brawlers';
 import { verticalScroll } from '@/platform/verticalScroll';
 import {
   MAX_FOES,
@@ -17,12 +16,13 @@ import {
 } from '@/screens/events/draft';
 import { loadDraft, type Drafted } from '@/screens/events/draftLoad';
 import { DraftPickRow, DraftSide, DraftTile, lackText } from '@/screens/events/DraftParts';
-import { colorOf, idOf } from '@/screens/events/readers';
+import { colorOf } from '@/screens/events/readers';
 import { BackControl } from '@/shell/BackControl';
 import { FitText } from '@/shell/FitText';
 import { useT } from '@/shell/i18n';
 import { LoadingView } from '@/shell/LoadingView';
 import { pictureSource } from '@/shell/picture';
+import { idParam, textParam } from '@/shell/routeParams';
 import type { StackParamList } from '@/shell/routes';
 import { colors, fonts } from '@/shell/theme';
 import { useBrawlerName } from '@/shell/TierList';
@@ -41,7 +41,7 @@ export function DraftScreen({ navigation, route }: Props) {
   const { vw, fs } = useScreen();
   const { t } = useT();
   const FAILED = useMemo(() => ({ message: t('errors.map') }), [t]);
-  const mapId = idOf(route.params?.mapId);
+  const mapId = idParam(route.params?.mapId);
   const [drafted, setDrafted] = useState<Drafted | null>(null);
   const [side, setSide] = useState<Side>('team');
   const [query, setQuery] = useState('');
@@ -55,8 +55,8 @@ export function DraftScreen({ navigation, route }: Props) {
   const nameOf = useBrawlerName(drafted?.brawlers ?? NONE);
   // The address holds the choice, so a reload or a shared address shows the same draft; the
   // ids are compared as text, so a new params record with the same ids keeps it.
-  const withIds = textOf(route.params?.with);
-  const againstIds = textOf(route.params?.against);
+  const withIds = textParam(route.params?.with);
+  const againstIds = textParam(route.params?.against);
   const choice: DraftChoice = useMemo(() => {
     const { mates, foes } = readChoice({ with: withIds, against: againstIds });
     const known = (id: string) => !drafted || findById(drafted.brawlers, id) !== undefined;
@@ -78,7 +78,7 @@ export function DraftScreen({ navigation, route }: Props) {
     if (!drafted) return [];
     const q = query.trim().toLocaleLowerCase();
     return drafted.brawlers
-      .map((brawler) => ({ brawler, name: nameOf(brawler.id), id: textOf(brawler.id).trim() }))
+      .map((brawler) => ({ brawler, name: nameOf(brawler.id), id: String(brawler.id).trim() }))
       .filter((b) => q === '' || b.name.toLocaleLowerCase().includes(q))
       .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
   }, [drafted, query, nameOf]);
@@ -106,7 +106,7 @@ export function DraftScreen({ navigation, route }: Props) {
   const named = (ids: string[]) =>
     ids.map((id) => ({ id, name: nameOf(id), brawler: findById(drafted.brawlers, id) }));
   const mateNames = choice.mates.map(nameOf);
-  const mode = recordOf(drafted.map.gameMode);
+  const mode = drafted.map.gameMode;
 
   const header = (
     <View>
@@ -117,7 +117,7 @@ export function DraftScreen({ navigation, route }: Props) {
           contentFit="contain"
           accessibilityLabel=""
         />
-        <FitText style={[styles.name, { fontSize: fs(6.5) }]}>{textOf(drafted.map.name)}</FitText>
+        <FitText style={[styles.name, { fontSize: fs(6.5) }]}>{drafted.map.name}</FitText>
         <Text role="heading" aria-level={1} style={[styles.title, { fontSize: fs(5.5) }]}>
           {t('draft.title')}
         </Text>
@@ -146,7 +146,7 @@ export function DraftScreen({ navigation, route }: Props) {
       </Text>
       {result.picks.map((pick) => (
         <DraftPickRow
-          key={textOf(pick.brawler)}
+          key={String(pick.brawler)}
           pick={pick}
           name={nameOf(pick.brawler)}
           brawler={findById(drafted.brawlers, pick.brawler)}

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { setClock } from '@/core/clock';
 import { EventCard } from '@/screens/events/EventCard';
-import { brawlersOf } from '@/screens/events/readers';
+import { decodeBrawlers } from '@/core/decode/brawlers';
+import { decodeEvents, type BrawlEvent } from '@/core/decode/events';
 import { brawlers, event, stats } from '@/screens/events/testData';
 
 jest.mock('@/core/api', () => jest.requireActual('@/testing/apiMock').apiModule());
@@ -83,10 +84,11 @@ test('the strip follows the event handed over and the catalogue once it arrives'
 
 describe('a malformed event', () => {
   const good = () => event({ slot: 1, mapName: 'Hard Rock Mine', mode: 'Heist' });
-  const mangle = (change: (raw: any) => void) => {
-    const raw: any = good();
+  // The event as the service may send it, decoded as the API hands it to the card.
+  const mangle = (change: (raw: any) => void): BrawlEvent | undefined => {
+    const raw: any = structuredClone(good());
     change(raw);
-    return raw;
+    return decodeEvents({ active: [raw], upcoming: [] })?.active[0];
   };
 
   test.each([
@@ -102,19 +104,18 @@ describe('a malformed event', () => {
     ],
     ['with a name that is a record', (raw: any) => (raw.map.gameMode.name = { en: 'Heist' })],
   ])('%s is drawn with neutral fallbacks', async (_name, change) => {
-    await render(<EventCard event={mangle(change)} active {...handlers} />);
+    await render(<EventCard event={mangle(change)!} active {...handlers} />);
     expect(screen.getByTestId('event-card')).toBeTruthy();
     expect(screen.getByText('Hard Rock Mine')).toBeTruthy();
     expect(await screen.findByTestId('strip')).toBeTruthy();
   });
 
-  test('without a map is not drawn', async () => {
-    await render(<EventCard event={mangle((raw) => delete raw.map)} active {...handlers} />);
-    expect(screen.queryByTestId('event-card')).toBeNull();
+  test('without a map is no event a card is given', () => {
+    expect(mangle((raw) => delete raw.map)).toBeUndefined();
   });
 
   test('null entries in the catalogue are skipped by the lookup', async () => {
-    const list = brawlersOf([null, ...brawlers]);
+    const list = decodeBrawlers({ list: [null, ...brawlers] })!.list;
     await render(<EventCard event={good()} active {...handlers} brawlers={list} />);
     expect(await screen.findByTestId('strip')).toBeTruthy();
     expect(screen.queryAllByTestId('empty-portrait')).toHaveLength(0);

@@ -2,7 +2,9 @@ import { useMemo } from 'react';
 import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
-import type { BrawlEvent, Brawler, Id } from '@/core/records';
+import type { Id } from '@/core/records';
+import type { BrawlEvent } from '@/core/decode/events';
+import type { Brawler } from '@/core/decode/brawlers';
 import { BrawlerPick } from '@/screens/events/BrawlerPick';
 import type { MyPicks } from '@/screens/events/myPicks';
 import { MY_PICKS_HEIGHT, MyPicksStrip } from '@/screens/events/MyPicksStrip';
@@ -29,7 +31,6 @@ export const CARD_HEIGHT = 188;
 const CARD_MARGIN = 12;
 /** How far apart cards sit in the list: so many fill a screen. */
 export const CARD_PITCH = CARD_HEIGHT + 2 * CARD_MARGIN;
-const NO_STATS: CardEvent['stats'] = [];
 const STATS_HEIGHT = 112;
 
 type Props = {
@@ -66,8 +67,7 @@ export function EventCard(props: Props) {
   const { t, direction } = useT();
   const start = textStart(direction);
   const card = useMemo(() => readEvent(event), [event]);
-  const columns = useStrip(card?.stats ?? NO_STATS, brawlers);
-  if (!card) return null;
+  const columns = useStrip(card.stats, brawlers);
   const enoughStats = card.stats.length >= MIN_STATS;
   // A time that cannot be read tells no countdown: the line stays empty rather than wrong.
   const seconds = remainingSeconds(card, active, nowMs);

@@ -1,10 +1,12 @@
+import { completes } from '@/testing/apiMock';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { setClock } from '@/core/clock';
-import type { BrawlEvent, EventSchedule } from '@/core/records';
+import type { BrawlEvent } from '@/core/decode/events';
+import type { EventSchedule } from '@/core/catalogue';
 import { EventsScreen } from '@/screens/events/EventsScreen';
 import { brawlers, event, stats } from '@/screens/events/testData';
 import type { EventsStackParamList } from '@/shell/routes';
@@ -64,7 +66,9 @@ const hidden = { includeHiddenElements: true };
 
 beforeEach(() => {
   API.getEvents.mockReset().mockResolvedValue(schedule(running, coming));
-  API.getBrawlers.mockReset().mockResolvedValue({ list: brawlers, statusCode: 200 });
+  API.getBrawlers
+    .mockReset()
+    .mockResolvedValue(completes.getBrawlers({ list: brawlers, statusCode: 200 }));
   setClock(() => Date.parse('2021-05-10T14:00:00Z'));
 });
 
@@ -179,7 +183,7 @@ test('a strip that found no catalogue is computed again on the next focus', asyn
   API.getBrawlers.mockResolvedValue(null);
   await render(app);
   expect((await screen.findAllByText('Loading statistics..')).length).toBeGreaterThan(0);
-  API.getBrawlers.mockResolvedValue({ list: brawlers, statusCode: 200 });
+  API.getBrawlers.mockResolvedValue(completes.getBrawlers({ list: brawlers, statusCode: 200 }));
   await refocus();
   expect((await screen.findAllByText('80%')).length).toBeGreaterThan(0);
   expect(screen.queryByText('Loading statistics..')).toBeNull();

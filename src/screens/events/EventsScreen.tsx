@@ -6,13 +6,15 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { API } from '@/core/api';
 import { now } from '@/core/clock';
 import { findById } from '@/core/ids';
-import { textOf } from '@/core/read';
-import type { BrawlEvent, Brawler, EventSchedule, Id } from '@/core/records';
+import type { Id } from '@/core/records';
+import type { BrawlEvent } from '@/core/decode/events';
+import type { Brawler } from '@/core/decode/brawlers';
+import type { EventSchedule } from '@/core/catalogue';
 import { verticalScroll } from '@/platform/verticalScroll';
 import { CreatorBanner } from '@/screens/events/CreatorBanner';
 import { CARD_PITCH, EventCard } from '@/screens/events/EventCard';
 import { openMyHistory } from '@/screens/events/openMyHistory';
-import { brawlersOf, drawableEvents, readEvent } from '@/screens/events/readers';
+import { drawableEvents, readEvent } from '@/screens/events/readers';
 import { nextRedraw, sameBrawlers, sameLists, type Lists } from '@/screens/events/schedule';
 import { picksOn, useMyPicksSource } from '@/screens/events/useMyPicks';
 import { useT } from '@/shell/i18n';
@@ -49,10 +51,9 @@ export function EventsScreen({ navigation }: Props) {
   const [showActive, setShowActive] = useState(true);
   // The time the countdowns are drawn for, and the catalogue the strips are computed from.
   const [clock, setClock] = useState(now);
-  const [brawlers, setBrawlers] = useState<Brawler[] | null>(() => {
-    const held = API.heldBrawlers();
-    return held && brawlersOf(held.list);
-  });
+  const [brawlers, setBrawlers] = useState<readonly Brawler[] | null>(
+    () => API.heldBrawlers()?.list ?? null,
+  );
   // When the shown rotation was saved, while it is the device's copy.
   const [saved, setSaved] = useState<number | null>(null);
   const list = useRef<FlatList<Item>>(null);
@@ -71,11 +72,11 @@ export function EventsScreen({ navigation }: Props) {
 
   // The cards' strips look their brawlers up in one catalogue, asked for here on each focus; a
   // failed load keeps the one held.
-  const loadBrawlers = useCallback(async (): Promise<Loaded<Brawler[] | null>> => {
+  const loadBrawlers = useCallback(async (): Promise<Loaded<readonly Brawler[] | null>> => {
     const reply = await API.getBrawlers();
-    return { value: reply && brawlersOf(reply.list) };
+    return { value: reply && reply.list };
   }, []);
-  const showBrawlers = useCallback((list: Brawler[] | null) => {
+  const showBrawlers = useCallback((list: readonly Brawler[] | null) => {
     if (list) setBrawlers((shown) => (sameBrawlers(shown, list) ? shown : list));
   }, []);
   useFocusLoad(navigation, loadBrawlers, showBrawlers, FAILED_QUIETLY);
@@ -123,10 +124,10 @@ export function EventsScreen({ navigation }: Props) {
   const mine = useMemo(() => {
     const byKey = new Map<string, ReturnType<typeof picksOn>>();
     if (!items || !source) return byKey;
-    const nameOf = (id: Id) => textOf(findById(brawlers ?? undefined, id)?.name);
+    const nameOf = (id: Id) => findById(brawlers ?? undefined, id)?.name ?? '';
     for (const item of [...items.active, ...items.upcoming]) {
       const card = readEvent(item.event);
-      if (!card || byKey.has(item.key)) continue;
+      if (byKey.has(item.key)) continue;
       const place = { mapId: card.mapId, modeId: card.modeId, modeName: card.modeName };
       byKey.set(item.key, picksOn(source, place, nameOf));
     }

@@ -4,7 +4,9 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setClock } from '@/core/clock';
-import type { GameMap, MapStatsEntry, Reply } from '@/core/records';
+import type { Reply } from '@/core/records';
+import type { GameMap } from '@/core/decode/maps';
+import type { MapStatsEntry } from '@/core/decode/parts';
 import { MapScreen } from '@/screens/events/MapScreen';
 import { brawlers, FIRST_BRAWLER, gameMap, stats } from '@/screens/events/testData';
 import type { EventsStackParamList } from '@/shell/routes';
@@ -41,7 +43,9 @@ const headerTitles = () =>
 
 beforeEach(() => {
   API.getMaps.mockReset().mockResolvedValue(reply(gameMap()));
-  API.getBrawlers.mockReset().mockResolvedValue({ list: brawlers, statusCode: 200 });
+  API.getBrawlers
+    .mockReset()
+    .mockResolvedValue(completes.getBrawlers({ list: brawlers, statusCode: 200 }));
   setClock(() => NOW);
 });
 
@@ -149,7 +153,9 @@ test('without a map id it asks for no map and opens the error screen', async () 
 });
 
 test('null entries in the brawler catalogue are skipped by the lookups', async () => {
-  API.getBrawlers.mockResolvedValue({ list: [null, ...brawlers, 7], statusCode: 200 });
+  API.getBrawlers.mockResolvedValue(
+    completes.getBrawlers({ list: [null, ...brawlers, 7], statusCode: 200 }),
+  );
   API.getMaps.mockResolvedValue(reply(gameMap({ teamStats: [{ brawler1: FIRST_BRAWLER }] })));
   await render(app);
   expect(await screen.findByText('Best Teams')).toBeTruthy();

@@ -5,9 +5,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
 import { now } from '@/core/clock';
-import { recordOf } from '@/core/read';
 import { findById } from '@/core/ids';
-import type { Brawler, GameMap, Id } from '@/core/records';
+import type { Id } from '@/core/records';
+import type { Brawler } from '@/core/decode/brawlers';
+import type { GameMap } from '@/core/decode/maps';
 import {
   buildSoloTable,
   buildTeams,
@@ -21,13 +22,14 @@ import { MapTiers } from '@/screens/events/MapTiers';
 import { MyPicksStrip } from '@/screens/events/MyPicksStrip';
 import { openMyHistory } from '@/screens/events/openMyHistory';
 import { picksOn, useMyPicksSource } from '@/screens/events/useMyPicks';
-import { brawlersOf, colorOf, idOf, textOf } from '@/screens/events/readers';
+import { colorOf } from '@/screens/events/readers';
 import { MIN_STATS, statsOf } from '@/screens/events/strip';
 import { TeamPortrait } from '@/screens/events/TeamPortrait';
 import { BackControl } from '@/shell/BackControl';
 import { useT } from '@/shell/i18n';
 import { LoadingView } from '@/shell/LoadingView';
 import { pictureSource } from '@/shell/picture';
+import { idParam } from '@/shell/routeParams';
 import type { StackParamList } from '@/shell/routes';
 import { ScaledImage } from '@/shell/ScaledImage';
 import { colors, fonts } from '@/shell/theme';
@@ -42,7 +44,7 @@ type Loaded = {
   teams: Portrait[][];
   /** Absent when the map has too few entries to show. */
   table: SoloTable | null;
-  brawlers: Brawler[];
+  brawlers: readonly Brawler[];
 };
 
 const loadMap = async (mapId: Id | undefined) => (mapId === undefined ? null : API.getMaps(mapId));
@@ -53,7 +55,7 @@ export function MapScreen({ navigation, route }: Props) {
   const { t } = useT();
   const FAILED = useMemo(() => ({ message: t('errors.map') }), [t]);
   // Without an id there is no map to ask for (the service would send all of them).
-  const mapId = idOf(route.params?.mapId);
+  const mapId = idParam(route.params?.mapId);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
 
   // Every focus loads again; another map's slower reply never replaces this one's.
@@ -64,7 +66,7 @@ export function MapScreen({ navigation, route }: Props) {
     const reply = await API.getBrawlers();
     // Without the catalogue nothing can be drawn; waiting would never end.
     if (!reply) return { failed: FAILED };
-    const brawlers = brawlersOf(reply.list);
+    const brawlers = reply.list;
     const teams = buildTeams(map.teamStats, brawlers);
     // A copy: the ranking and the win-rate order sort it, not the cached record.
     const stats = statsOf(map.stats);
@@ -77,8 +79,8 @@ export function MapScreen({ navigation, route }: Props) {
   // The browser's tab names the mode and the map once they are known.
   useEffect(() => {
     if (!loaded) return;
-    const mode = textOf(recordOf(loaded.map.gameMode).name);
-    const name = textOf(loaded.map.name);
+    const mode = loaded.map.gameMode.name;
+    const name = loaded.map.name;
     if (name) navigation.setOptions({ title: mode ? t('title.map', { mode, map: name }) : name });
   }, [loaded, navigation, t]);
 
@@ -86,19 +88,15 @@ export function MapScreen({ navigation, route }: Props) {
   const source = useMyPicksSource(navigation, loaded !== null);
   const mine = useMemo(() => {
     if (loaded === null) return null;
-    const mode = recordOf(loaded.map.gameMode);
-    const nameOf = (id: Id) => textOf(findById(loaded.brawlers, id)?.name);
-    return picksOn(
-      source,
-      { mapId: idOf(loaded.map.id), modeId: mode.id, modeName: mode.name },
-      nameOf,
-    );
+    const mode = loaded.map.gameMode;
+    const nameOf = (id: Id) => findById(loaded.brawlers, id)?.name ?? '';
+    return picksOn(source, { mapId: loaded.map.id, modeId: mode.id, modeName: mode.name }, nameOf);
   }, [loaded, source]);
 
   if (loaded === null) return <LoadingView msg={t('map.loading')} />;
 
   const { map, teams, table } = loaded;
-  const mode = recordOf(map.gameMode);
+  const mode = map.gameMode;
   const tiers = (
     <MapTiers
       stats={map.stats}
@@ -121,14 +119,14 @@ export function MapScreen({ navigation, route }: Props) {
           contentFit="contain"
           accessibilityLabel=""
         />
-        <FitText style={[styles.name, { fontSize: fs(8) }]}>{textOf(map.name)}</FitText>
+        <FitText style={[styles.name, { fontSize: fs(8) }]}>{map.name}</FitText>
       </View>
-      <ScaledImage uri={map.imageUrl} width={width} testID="map-picture" alt={textOf(map.name)} />
+      <ScaledImage uri={map.imageUrl} width={width} testID="map-picture" alt={map.name} />
       {mine && source && (
         <MyPicksStrip
           picks={mine}
           brawlers={loaded.brawlers}
-          onPress={() => openMyHistory(navigation, source.tag, mine, idOf(map.id))}
+          onPress={() => openMyHistory(navigation, source.tag, mine, map.id)}
         />
       )}
       {teams.length > 0 && (

@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Brawler } from '@/core/records';
+import type { Brawler } from '@/core/decode/brawlers';
+import type { MapStatsEntry } from '@/core/decode/parts';
 import { useT } from '@/shell/i18n';
 import { colors, fonts } from '@/shell/theme';
 import { rankTiers, readRated } from '@/shell/tiers';
@@ -9,8 +10,7 @@ import { TierList } from '@/shell/TierList';
 import { useScreen } from '@/shell/useScreen';
 
 type Props = {
-  /** The map's statistics list, as served. */
-  stats: unknown;
+  stats: readonly MapStatsEntry[];
   brawlers: readonly Brawler[];
   onDraft: () => void;
 };

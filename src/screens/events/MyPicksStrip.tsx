@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { findById } from '@/core/ids';
-import type { Brawler } from '@/core/records';
+import type { Brawler } from '@/core/decode/brawlers';
 import type { MyPicks } from '@/screens/events/myPicks';
 import { isolateFigure } from '@/shell/bidi';
 import { useT } from '@/shell/i18n';

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { API } from '@/core/api';
 import { now } from '@/core/clock';
 import { logError } from '@/core/log';
-import type { BrawlEvent } from '@/core/records';
+import type { BrawlEvent } from '@/core/decode/events';
 import {
   leadLabel,
   leadsOpen,

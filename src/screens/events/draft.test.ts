@@ -1,3 +1,4 @@
+import { decodeMap } from '@/core/decode/maps';
 import {
   choiceParams,
   draftPicks,
@@ -179,14 +180,19 @@ test.each<[string, OwnBattle[], { scope: string; lines: [string, number, number]
   ).toEqual(expected);
 });
 
+// Teams as a map's reply may list them, decoded as the API does.
+const teamStatsOf = (teamStats: unknown) => decodeMap({ id: 1, teamStats })!.teamStats;
+
 test('best teams keep their members that are set, in the order served', () => {
   expect(
-    teamsOf([
-      { brawler1: 1, brawler2: '2', brawler3: 0 },
-      { brawler1: 3 },
-      null,
-      { brawler1: '', brawler2: { toString: 1 }, brawler3: 4 },
-    ]),
+    teamsOf(
+      teamStatsOf([
+        { brawler1: 1, brawler2: '2', brawler3: 0 },
+        { brawler1: 3 },
+        null,
+        { brawler1: '', brawler2: { toString: 1 }, brawler3: 4 },
+      ]),
+    ),
   ).toEqual([[1, '2'], [3], [4]]);
-  expect(teamsOf(undefined)).toEqual([]);
+  expect(teamsOf(teamStatsOf(undefined))).toEqual([]);
 });

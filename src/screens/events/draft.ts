@@ -4,9 +4,10 @@
 // then the tier score, its win-rate part blended with the player's own win rate with the brawler
 // there (at 10 battles the two count alike). Chosen brawlers, on either side, are never picked.
 import { sameId } from '@/core/ids';
-import { idOf, recordsOf, textOf } from '@/core/read';
+import type { TeamStatsEntry } from '@/core/decode/maps';
 import type { Id } from '@/core/records';
 import type { OwnLine, OwnRecord } from '@/screens/events/ownRecord';
+import { textParam } from '@/shell/routeParams';
 import {
   MIN_TIER_STATS,
   pulledWinRate,
@@ -33,7 +34,7 @@ const ID = /^\d+$/;
  */
 export function idsOf(value: unknown, max: number): string[] {
   const ids: string[] = [];
-  for (const part of textOf(value).split(',')) {
+  for (const part of textParam(value).split(',')) {
     const id = part.trim();
     if (ID.test(id) && id.length <= 12 && !ids.includes(id) && ids.length < max) ids.push(id);
   }
@@ -77,7 +78,7 @@ export type DraftInput = {
   allowed: (id: Id) => boolean;
 };
 
-const key = (id: Id) => textOf(id).trim();
+const key = (id: Id) => String(id).trim();
 
 export function draftPicks(
   { entries, teams, choice, own, hasProfile, allowed }: DraftInput,
@@ -141,8 +142,6 @@ const isSet = (id: Id | undefined): id is Id =>
   id !== undefined && key(id) !== '' && key(id) !== '0';
 
 /** The best teams of a map's `teamStats`, in the order served, each with its members that are set. */
-export function teamsOf(teamStats: unknown): Id[][] {
-  return recordsOf(teamStats).map((team) =>
-    [team.brawler1, team.brawler2, team.brawler3].map(idOf).filter(isSet),
-  );
+export function teamsOf(teamStats: readonly TeamStatsEntry[]): Id[][] {
+  return teamStats.map((team) => [team.brawler1, team.brawler2, team.brawler3].filter(isSet));
 }

@@ -3,17 +3,17 @@
 import { API } from '@/core/api';
 import { sameId } from '@/core/ids';
 import { logError } from '@/core/log';
-import { recordOf, recordsOf, textOf } from '@/core/read';
-import type { Brawler, GameMap, Id } from '@/core/records';
+import type { Id } from '@/core/records';
+import type { Brawler } from '@/core/decode/brawlers';
+import type { GameMap } from '@/core/decode/maps';
 import { teamsOf } from '@/screens/events/draft';
 import { ownBattles } from '@/screens/events/myPicks';
 import { ownRecord, type OwnRecord } from '@/screens/events/ownRecord';
-import { brawlersOf, idOf } from '@/screens/events/readers';
 import { readRated, type Rated } from '@/shell/tiers';
 
 export type Drafted = {
   map: GameMap;
-  brawlers: Brawler[];
+  brawlers: readonly Brawler[];
   entries: Rated[];
   teams: Id[][];
   own: OwnRecord | null;
@@ -27,14 +27,14 @@ async function readOwn(map: GameMap, mapId: Id): Promise<Pick<Drafted, 'own' | '
     if (tag === undefined) return { own: null, hasProfile: false };
     const own = ownBattles(await API.getBattleHistory(tag), tag);
     if (own.length === 0) return { own: null, hasProfile: true };
-    const mode = recordOf(map.gameMode);
-    const modes = recordsOf((await API.getGamemodes())?.list);
+    const mode = map.gameMode;
+    const modes = (await API.getGamemodes())?.list ?? [];
     const scHash = modes.find(
       (m) =>
-        (idOf(mode.id) !== undefined && sameId(idOf(m.id), idOf(mode.id))) ||
-        (textOf(mode.name) !== '' && m.name === mode.name),
+        (mode.id !== undefined && sameId(m.id, mode.id)) ||
+        (mode.name !== '' && m.name === mode.name),
     )?.scHash;
-    const place = { mapId, mode: typeof scHash === 'string' ? scHash : undefined };
+    const place = { mapId, mode: scHash || undefined };
     return { own: ownRecord(own, place), hasProfile: true };
   } catch (error) {
     logError(error);
@@ -43,10 +43,10 @@ async function readOwn(map: GameMap, mapId: Id): Promise<Pick<Drafted, 'own' | '
 }
 
 /** The catalogue's released brawlers, each id once: the grid and the picks are keyed by id. */
-function pickable(list: unknown): Brawler[] {
+function pickable(list: readonly Brawler[]): Brawler[] {
   const seen = new Set<string>();
-  return brawlersOf(list).filter((b) => {
-    const id = textOf(b.id).trim();
+  return list.filter((b) => {
+    const id = String(b.id).trim();
     if (b.released === false || id === '' || seen.has(id)) return false;
     seen.add(id);
     return true;

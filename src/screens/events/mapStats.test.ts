@@ -1,6 +1,8 @@
+import { decodeMap } from '@/core/decode/maps';
 import { extra, PCT_FALLBACK } from '@/core/extra';
 import { rankStats } from '@/core/rankStats';
-import type { Brawler, MapStatsEntry } from '@/core/records';
+import type { Brawler } from '@/core/decode/brawlers';
+import type { MapStatsEntry } from '@/core/decode/parts';
 import {
   buildSoloTable,
   buildTeams,
@@ -153,11 +155,14 @@ test('a brawler the catalogue lacks gets an empty portrait', () => {
 
 test('teams keep their order and only the members that are set', () => {
   const teams = buildTeams(
-    [
-      { brawler1: 11, brawler2: '12', brawler3: 13 },
-      { brawler1: 14, brawler2: 0, brawler3: null },
-      { brawler1: '', brawler2: 99 },
-    ],
+    decodeMap({
+      id: 1,
+      teamStats: [
+        { brawler1: 11, brawler2: '12', brawler3: 13 },
+        { brawler1: 14, brawler2: 0, brawler3: null },
+        { brawler1: '', brawler2: 99 },
+      ],
+    })!.teamStats,
     catalogue,
   );
   expect(teams.map((team) => team.map((member) => member.imageUrl))).toEqual([

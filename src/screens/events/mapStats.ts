@@ -1,12 +1,13 @@
 // What the map detail screen shows: rotation status, best teams and the solo statistics table.
 import { extra, pctColor } from '@/core/extra';
 import { findById } from '@/core/ids';
-import type { Brawler, Id, MapStatsEntry, TeamStatsEntry } from '@/core/records';
+import type { Id } from '@/core/records';
+import type { Brawler } from '@/core/decode/brawlers';
+import type { MapStatsEntry } from '@/core/decode/parts';
+import type { TeamStatsEntry } from '@/core/decode/maps';
 import type { StatRanks } from '@/core/rankStats';
-import { idOf, memberOf, textOf } from '@/core/read';
 import { relativeTimeAgo } from '@/shell/formats';
 import { currentLanguage, t } from '@/shell/i18n';
-import { pictureUrl } from '@/shell/picture';
 import { colors } from '@/shell/theme';
 import { sortByWinRate } from '@/screens/events/strip';
 
@@ -45,13 +46,10 @@ export function formatRate(value: number | null | undefined): string {
   return tenths === 0 ? text : sign + text;
 }
 
-/** A team member's picture and, for screen readers, the brawler's name ('' when unknown). */
-const nameOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 export type Portrait = { key: string; imageUrl?: string; name: string };
 
-const isSet = (id: Id | null | undefined): id is Id => {
-  const text = textOf(idOf(id)).trim();
+const isSet = (id: Id | undefined): id is Id => {
+  const text = String(id ?? '').trim();
   return text !== '' && text !== '0';
 };
 
@@ -60,18 +58,14 @@ export function buildTeams(
   teamStats: readonly TeamStatsEntry[] | null | undefined,
   brawlers: readonly Brawler[],
 ): Portrait[][] {
-  if (!Array.isArray(teamStats)) return [];
-  return teamStats.map((team: TeamStatsEntry | null) =>
-    [team?.brawler1, team?.brawler2, team?.brawler3].filter(isSet).map((id, i) => ({
+  return (teamStats ?? []).map((team) =>
+    [team.brawler1, team.brawler2, team.brawler3].filter(isSet).map((id, i) => ({
       key: `${i}:${String(id)}`,
-      imageUrl: pictureUrl(findById(brawlers, id)?.imageUrl),
-      name: nameOf(findById(brawlers, id)?.name),
+      imageUrl: findById(brawlers, id)?.imageUrl,
+      name: findById(brawlers, id)?.name ?? '',
     })),
   );
 }
-
-const textColor = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
 
 export type SoloCell =
   | { kind: 'brawler'; key: string; background?: string; imageUrl?: string; name: string }
@@ -122,16 +116,17 @@ export function buildSoloTable(
   );
   const { decimal } = currentLanguage();
   const rows = sortByWinRate(stats).map((entry, index): SoloRow => {
-    const id = textOf(entry.brawler);
-    const rank = (memberOf(ranks, id) ?? {}) as StatRanks[string];
+    const id = String(entry.brawler);
+    // An id from a reply may be named like an object's own member: only the table's own count.
+    const rank: StatRanks[string] = Object.hasOwn(ranks, id) ? ranks[id] : {};
     const brawler = findById(brawlers, entry.brawler);
     const cells: SoloCell[] = [
       {
         kind: 'brawler',
         key: 'brawler',
-        background: textColor(brawler?.rarity?.color),
-        imageUrl: pictureUrl(brawler?.imageUrl),
-        name: nameOf(brawler?.name),
+        background: brawler?.rarity.color || undefined,
+        imageUrl: brawler?.imageUrl,
+        name: brawler?.name ?? '',
       },
       ...columns.map(({ rate, suffix, color }): SoloCell => {
         const text = formatRate(entry[rate]).replace('.', decimal);

@@ -1,26 +1,17 @@
-// Event and map records read at the screens' edge: every member drawn may be absent or of
-// another type, so each gets a neutral fallback here instead of checks through the views.
-import { idOf, isRecord, recordOf, recordsOf, textOf } from '@/core/read';
-import type { BrawlEvent, Brawler, Id, MapStatsEntry } from '@/core/records';
-import { statsOf } from '@/screens/events/strip';
-import { pictureUrl } from '@/shell/picture';
+// What an event card draws of a decoded event, and the keys cards keep while their slot returns.
+import type { BrawlEvent } from '@/core/decode/events';
+import type { MapStatsEntry } from '@/core/decode/parts';
+import type { Id } from '@/core/records';
 import { colors } from '@/shell/theme';
 
-export { idOf, textOf };
-
-/** A colour given as text, or dark grey. */
-export const colorOf = (value: unknown): string =>
-  typeof value === 'string' && value.trim() !== '' ? value : colors.card;
-
-/** The brawler catalogue's entries that can be looked up by id. */
-export const brawlersOf = (list: unknown): Brawler[] =>
-  recordsOf(list).filter((brawler) => idOf(brawler.id) !== undefined) as Brawler[];
+/** A mode's colour, or dark grey when the service sent none. */
+export const colorOf = (color: string): string => color || colors.card;
 
 export type CardEvent = {
   slotId?: Id;
   slotPicture?: string;
-  startTime: unknown;
-  endTime: unknown;
+  startTime: string;
+  endTime: string;
   mapId?: Id;
   mapName: string;
   modeName: string;
@@ -28,43 +19,36 @@ export type CardEvent = {
   modeColor: string;
   modePicture?: string;
   environmentPicture?: string;
-  stats: MapStatsEntry[];
+  stats: readonly MapStatsEntry[];
 };
 
-/** What a card draws of an event; null for a record without a map, which cannot be drawn. */
-export function readEvent(event: unknown): CardEvent | null {
-  if (!isRecord(event) || !isRecord(event.map)) return null;
-  const slot = recordOf(event.slot);
-  const map = event.map;
-  const mode = recordOf(map.gameMode);
-  const environment = recordOf(map.environment);
+/** What a card draws of an event. */
+export function readEvent(event: BrawlEvent): CardEvent {
+  const { map } = event;
   return {
-    slotId: idOf(slot.id),
-    slotPicture: pictureUrl(slot.background),
+    slotId: event.slot.id,
+    slotPicture: event.slot.background,
     startTime: event.startTime,
     endTime: event.endTime,
-    mapId: idOf(map.id),
-    mapName: textOf(map.name),
-    modeName: textOf(mode.name),
-    modeId: idOf(mode.id),
-    modeColor: colorOf(mode.color),
-    modePicture: pictureUrl(mode.imageUrl),
-    environmentPicture: pictureUrl(environment.imageUrl),
-    stats: statsOf(map.stats as MapStatsEntry[] | undefined),
+    mapId: map.id,
+    mapName: map.name,
+    modeName: map.gameMode.name,
+    modeId: map.gameMode.id,
+    modeColor: colorOf(map.gameMode.color),
+    modePicture: map.gameMode.imageUrl,
+    environmentPicture: map.environment.imageUrl,
+    stats: map.stats,
   };
 }
 
-/** The events a card can draw, each with a key of its own (the slot id while it is unique). */
+/** The events with a key of their own each (the slot id while it is unique). */
 export function drawableEvents(list: readonly BrawlEvent[]): { key: string; event: BrawlEvent }[] {
   const seen = new Map<string, number>();
-  const out: { key: string; event: BrawlEvent }[] = [];
-  list.forEach((event, index) => {
-    const card = readEvent(event);
-    if (!card) return;
-    const slot = card.slotId === undefined ? `#${index}` : String(card.slotId).trim();
+  return list.map((event, index) => {
+    const slotId = event.slot.id;
+    const slot = slotId === undefined ? `#${index}` : String(slotId).trim();
     const times = seen.get(slot) ?? 0;
     seen.set(slot, times + 1);
-    out.push({ key: times === 0 ? slot : `${slot}~${times}`, event });
+    return { key: times === 0 ? slot : `${slot}~${times}`, event };
   });
-  return out;
 }

@@ -7,10 +7,10 @@ import * as fc from 'fast-check';
 import { decodeHistory, encodeHistory } from '@/core/battleHistory';
 import { setClock } from '@/core/clock';
 import type { BattleItem } from '@/core/records';
+import { decodeEvents } from '@/core/decode/events';
 import { parseServiceTime } from '@/core/time';
 import { EventCard } from '@/screens/events/EventCard';
 import { EventsScreen } from '@/screens/events/EventsScreen';
-import { brawlersOf } from '@/screens/events/readers';
 import { MapScreen } from '@/screens/events/MapScreen';
 import { brawlers, event, gameMap, stats } from '@/screens/events/testData';
 import { completes, mockedApi } from '@/testing/apiMock';
@@ -108,20 +108,25 @@ const eventCard: fc.Arbitrary<Case> = fc
   .tuple(mutated(goodSchedule.active[1]), mutatedReply(goodBrawlers), fc.boolean())
   .map(([raw, list, active]) => {
     const catalogue = completes.getBrawlers(list);
-    const drawable = isRecord(raw) && isRecord(raw.map);
+    // The card is handed the event as the API decodes it; one without a map never reaches it.
+    const decoded = decodeEvents({ active: [raw], upcoming: [] })?.active[0];
+    const drawable = decoded !== undefined;
     const readable =
-      isRecord(raw) && parseServiceTime(active ? raw.endTime : raw.startTime) !== null;
+      decoded !== undefined &&
+      parseServiceTime(active ? decoded.endTime : decoded.startTime) !== null;
     const cards = () => screen.queryAllByTestId('event-card').length;
     const countdown = () => shows(/^(Ends|Starts) In /);
     return {
-      ui: (
+      ui: decoded ? (
         <EventCard
-          event={raw as never}
+          event={decoded}
           active={active}
-          brawlers={catalogue && brawlersOf(catalogue.list)}
+          brawlers={catalogue && catalogue.list}
           nowMs={NOW}
           {...onOpen}
         />
+      ) : (
+        <></>
       ),
       // A record without a map is skipped; any other is drawn, with its countdown only when its
       // time can be read.

@@ -1,4 +1,4 @@
-import type { BrawlEvent } from '@/core/records';
+import type { BrawlEvent } from '@/core/decode/events';
 import { nextRedraw } from '@/screens/events/schedule';
 
 const at = (iso: string) => Date.parse(iso);

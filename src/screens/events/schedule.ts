@@ -1,10 +1,10 @@
 // When the held event lists next change by the clock alone, and the next minute's redraw.
-import type { BrawlEvent } from '@/core/records';
+import type { BrawlEvent } from '@/core/decode/events';
 import { parseServiceTime } from '@/core/time';
 
 const MINUTE_MS = 60_000;
 
-export type Lists = { active: BrawlEvent[]; upcoming: BrawlEvent[] };
+export type Lists = { active: readonly BrawlEvent[]; upcoming: readonly BrawlEvent[] };
 
 const sameItems = <T>(a: readonly T[], b: readonly T[]): boolean =>
   a.length === b.length && a.every((item, i) => item === b[i]);
@@ -27,7 +27,7 @@ export function nextRedraw(lists: Lists, nowMs: number): number {
   const consider = (at: number | null) => {
     if (at !== null && at > nowMs && at < next) next = at;
   };
-  for (const event of lists.active) consider(parseServiceTime(event?.endTime));
-  for (const event of lists.upcoming) consider(parseServiceTime(event?.startTime));
+  for (const event of lists.active) consider(parseServiceTime(event.endTime));
+  for (const event of lists.upcoming) consider(parseServiceTime(event.startTime));
   return next;
 }

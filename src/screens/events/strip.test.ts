@@ -1,6 +1,7 @@
 import { extra, PCT_FALLBACK } from '@/core/extra';
 import { rankStats } from '@/core/rankStats';
-import type { Brawler, MapStatsEntry } from '@/core/records';
+import type { Brawler } from '@/core/decode/brawlers';
+import type { MapStatsEntry } from '@/core/decode/parts';
 import {
   buildPicks,
   remainingSeconds,

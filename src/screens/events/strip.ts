@@ -1,10 +1,10 @@
 // The event card's countdown and its strip of the brawlers that win most on the map.
 import { pctColor } from '@/core/extra';
 import { findById } from '@/core/ids';
-import type { Brawler, MapStatsEntry } from '@/core/records';
+import type { Brawler } from '@/core/decode/brawlers';
+import type { MapStatsEntry } from '@/core/decode/parts';
 import type { StatRanks } from '@/core/rankStats';
 import { parseServiceTime } from '@/core/time';
-import { recordsOf, textOf } from '@/core/read';
 
 export const STRIP_SIZE = 10;
 export const STRIP_COLUMNS = 5;
@@ -45,12 +45,11 @@ const threshold = (count: number): number => Math.round(0.7 * count);
  */
 export const useRateThreshold = threshold;
 
-const winRateOf = (entry: MapStatsEntry): number =>
-  typeof entry.winRate === 'number' && !Number.isNaN(entry.winRate) ? entry.winRate : -Infinity;
+const winRateOf = (entry: MapStatsEntry): number => entry.winRate ?? -Infinity;
 
-/** The statistics entries of a map; an absent list, or entries that are no records, count as none. */
+/** A map's statistics entries as a list of the caller's own, to sort. */
 export function statsOf(list: readonly MapStatsEntry[] | null | undefined): MapStatsEntry[] {
-  return recordsOf(list) as MapStatsEntry[];
+  return [...(list ?? [])];
 }
 
 /** Sorts the entries by win rate, highest first, in place; equal rates keep their order. */
@@ -59,8 +58,8 @@ export function sortByWinRate(stats: MapStatsEntry[]): MapStatsEntry[] {
 }
 
 // The digits before the decimal point, nothing rounded: 57.98 gives "57".
-const wholePercent = (rate: number): string =>
-  Number.isFinite(rate) ? `${Math.trunc(rate) || 0}%` : '-';
+const wholePercent = (rate: number | undefined): string =>
+  rate !== undefined && Number.isFinite(rate) ? `${Math.trunc(rate) || 0}%` : '-';
 
 /**
  * Up to ten picks in win-rate order (the list is sorted in place). In a list of more than 15
@@ -76,13 +75,13 @@ export function buildPicks(
   const picks: Pick[] = [];
   for (const entry of sortByWinRate(stats)) {
     if (picks.length >= STRIP_SIZE) break;
-    const useRank = ranks[textOf(entry.brawler)]?.useRate;
+    const useRank = ranks[String(entry.brawler)]?.useRate;
     if (useRank !== undefined && useRank > limit) continue;
     const brawler = findById(brawlers, entry.brawler);
     picks.push({
-      key: `${picks.length}:${textOf(entry.brawler)}`,
+      key: `${picks.length}:${String(entry.brawler)}`,
       iconUrl: brawler?.imageUrl,
-      name: textOf(brawler?.name),
+      name: brawler?.name ?? '',
       label: wholePercent(entry.winRate),
       color: pctColor(useRank),
       position: picks.length % 2 === 0 ? 'top' : 'bottom',

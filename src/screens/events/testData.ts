@@ -1,5 +1,8 @@
 // Small records for the events tests.
-import type { BrawlEvent, Brawler, GameMap, MapStatsEntry } from '@/core/records';
+import type { BrawlEvent } from '@/core/decode/events';
+import type { Brawler } from '@/core/decode/brawlers';
+import type { GameMap } from '@/core/decode/maps';
+import type { MapStatsEntry } from '@/core/decode/parts';
 
 export const FIRST_BRAWLER = 16000000;
 
@@ -57,8 +60,9 @@ export const gameMap = (overrides: Partial<GameMap> = {}): GameMap => ({
   id: 15000007,
   name: 'Hard Rock Mine',
   imageUrl: 'https://cdn.test/maps/15000007.png',
-  lastActive: null,
-  gameMode: { id: 1, color: '#9b3df6', imageUrl: 'https://cdn.test/modes/gem.png' },
+  lastActive: 0,
+  gameMode: { id: 1, name: '', color: '#9b3df6', imageUrl: 'https://cdn.test/modes/gem.png' },
   stats: stats(12),
+  teamStats: [],
   ...overrides,
 });

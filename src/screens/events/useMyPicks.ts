@@ -6,7 +6,6 @@ import { useCallback, useState } from 'react';
 
 import { API } from '@/core/api';
 import { sameId } from '@/core/ids';
-import { idOf, recordsOf, textOf } from '@/core/read';
 import type { Id } from '@/core/records';
 import { myPicks, ownBattles, type MyPicks, type OwnBattle } from '@/screens/events/myPicks';
 import { useFocusLoad, type Loaded } from '@/shell/useFocusLoad';
@@ -16,11 +15,11 @@ export type PicksSource = {
   tag: string;
   own: OwnBattle[];
   /** The game modes, to name a map's mode as the battles do. */
-  modes: { id?: Id; name: string; scHash: string }[];
+  modes: readonly { id?: Id; name: string; scHash: string }[];
 };
 
 /** A map as the screens know it: its id and its mode's id and name. */
-export type PicksMap = { mapId: Id | undefined; modeId: unknown; modeName: unknown };
+export type PicksMap = { mapId: Id | undefined; modeId: Id | undefined; modeName: string };
 
 /** The picks on `map`, with the mode's name as the battles give it; null without any. */
 export function picksOn(
@@ -29,10 +28,9 @@ export function picksOn(
   nameOf?: (id: Id) => string,
 ): (MyPicks & { mode: string | undefined }) | null {
   if (source === null || source.own.length === 0) return null;
-  const id = idOf(modeId);
-  const name = textOf(modeName);
   const mode = source.modes.find(
-    (m) => (id !== undefined && sameId(m.id, id)) || (name !== '' && m.name === name),
+    (m) =>
+      (modeId !== undefined && sameId(m.id, modeId)) || (modeName !== '' && m.name === modeName),
   )?.scHash;
   const picks = myPicks(source.own, { mapId, mode }, nameOf);
   return picks && { ...picks, mode };
@@ -55,11 +53,7 @@ export function useMyPicksSource(
     const own = ownBattles(await API.getBattleHistory(tag), tag);
     if (own.length === 0) return { value: { tag, own, modes: [] } };
     const reply = await API.getGamemodes();
-    const modes = recordsOf(reply?.list).flatMap((m) =>
-      typeof m.scHash === 'string' && m.scHash !== ''
-        ? [{ id: idOf(m.id), name: textOf(m.name), scHash: m.scHash }]
-        : [],
-    );
+    const modes = (reply?.list ?? []).filter((m) => m.scHash !== '');
     return { value: { tag, own, modes } };
   }, [ready]);
   const show = useCallback((value: PicksSource | null | typeof NOT_YET) => {

@@ -58,6 +58,8 @@ const maps = [
   map(99, 1, 'Hidden Plunder', S),
 ];
 const ok = <T,>(body: T) => ({ ...body, statusCode: 200 });
+const okMaps = (body: object) => completes.getMaps(ok(body));
+const okModes = (body: object) => completes.getGamemodes(ok(body));
 
 const Tab = createMaterialTopTabNavigator<RootTabParamList>();
 function Events({ navigation }: any) {
@@ -96,8 +98,8 @@ const badges = () => screen.getAllByTestId('map-badge').map((b) => b.props.child
 
 beforeEach(() => {
   setClock(() => NOW);
-  API.getMaps.mockReset().mockResolvedValue(ok({ list: maps }));
-  API.getGamemodes.mockReset().mockResolvedValue(ok({ list: modes }));
+  API.getMaps.mockReset().mockResolvedValue(okMaps({ list: maps }));
+  API.getGamemodes.mockReset().mockResolvedValue(okModes({ list: modes }));
 });
 afterEach(() => setClock(null));
 
@@ -108,7 +110,7 @@ test('opens on the first mode that is not disabled, its maps newest first with t
   expect(screen.getByText('Loading maps..')).toBeTruthy();
   // Both calls are made before either reply is looked at.
   expect(API.getGamemodes).toHaveBeenCalledTimes(1);
-  await act(async () => reply(ok({ list: maps })));
+  await act(async () => reply(okMaps({ list: maps })));
 
   expect(screen.getAllByTestId('mode-tab').map((t) => t.props.accessibilityLabel)).toEqual([
     'Gem Grab',
@@ -135,7 +137,7 @@ test('a tap on a mode shows its grid and hides the others; an empty mode has an 
 test('a tile opens its map; the grid goes away under it and comes back, loading again', async () => {
   await render(app());
   await screen.findByTestId('mode-grid');
-  API.getMaps.mockResolvedValue(ok({ list: [{ ...maps[2], lastActive: S + 6000 }, ...maps] }));
+  API.getMaps.mockResolvedValue(okMaps({ list: [{ ...maps[2], lastActive: S + 6000 }, ...maps] }));
   await press(screen.getByText('Double Swoosh'));
   expect(screen.getByText('Map 12')).toBeTruthy();
   expect(screen.queryAllByTestId('mode-grid', hidden)).toHaveLength(0);
@@ -153,13 +155,13 @@ test.each([
   [
     'maps not 200',
     completes.getMaps({ statusCode: 502 }),
-    ok({ list: modes }),
+    okModes({ list: modes }),
     'Maps failed to load.',
   ],
-  ['modes absent', ok({ list: maps }), null, 'Game modes failed to load.'],
+  ['modes absent', okMaps({ list: maps }), null, 'Game modes failed to load.'],
   [
     'modes not 200',
-    ok({ list: maps }),
+    okMaps({ list: maps }),
     completes.getGamemodes({ statusCode: 404 }),
     'Game modes failed to load.',
   ],
@@ -173,8 +175,8 @@ test.each([
     expect(screen.getByText('Loading maps..', hidden)).toBeTruthy();
 
     // "Try again" comes back, which loads again.
-    API.getMaps.mockResolvedValue(ok({ list: maps }));
-    API.getGamemodes.mockResolvedValue(ok({ list: modes }));
+    API.getMaps.mockResolvedValue(okMaps({ list: maps }));
+    API.getGamemodes.mockResolvedValue(okModes({ list: modes }));
     await press(screen.getByText('Go back'));
     expect(await screen.findByTestId('mode-grid')).toBeTruthy();
   },

@@ -8,10 +8,11 @@ import { TabBar, TabView, type TabBarProps } from 'react-native-tab-view';
 import { API } from '@/core/api';
 import { now } from '@/core/clock';
 import { alerts } from '@/platform/alert';
-import type { Brawler, Id } from '@/core/records';
+import type { Id } from '@/core/records';
+import type { Brawler } from '@/core/decode/brawlers';
 import { GameModeTab } from '@/screens/maps/GameModeTab';
 import { ModeTierList } from '@/screens/maps/ModeTierList';
-import { modeTiers, tierBrawlers, type ModeTiers } from '@/screens/maps/modeTiers';
+import { modeTiers, type ModeTiers } from '@/screens/maps/modeTiers';
 import { buildTabs, tabIndexFor, type ModeTab } from '@/screens/maps/mapsBrowser';
 import { useT } from '@/shell/i18n';
 import { EdgeSwipe } from '@/shell/EdgeSwipe';
@@ -33,7 +34,7 @@ type Route = { key: string; title: string };
 
 const TABS_ON_SCREEN = 8;
 
-type Tiers = { byMode: Map<string, ModeTiers>; brawlers: Brawler[] };
+type Tiers = { byMode: Map<string, ModeTiers>; brawlers: readonly Brawler[] };
 
 type Shown = { tabs: ModeTab[]; saved: number | null; tiers: Tiers };
 
@@ -68,7 +69,7 @@ export function MapsScreen({ navigation, route, tabParams }: Props) {
         saved: times.length ? Math.min(...times) : null,
         tiers: {
           byMode: modeTiers(maps.list, now()),
-          brawlers: tierBrawlers(catalogue?.list),
+          brawlers: catalogue?.list ?? [],
         },
       },
     };

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Brawler } from '@/core/records';
+import type { Brawler } from '@/core/decode/brawlers';
 import type { ModeTiers } from '@/screens/maps/modeTiers';
 import { useT } from '@/shell/i18n';
 import { colors, fonts } from '@/shell/theme';

@@ -1,4 +1,18 @@
-import { ACTIVE_COLOR, buildTabs, tabIndexFor, tileBadge } from '@/screens/maps/mapsBrowser';
+import { decodeGameModes } from '@/core/decode/gameModes';
+import { decodeMaps } from '@/core/decode/maps';
+import {
+  ACTIVE_COLOR,
+  buildTabs as buildDecodedTabs,
+  tabIndexFor,
+  tileBadge,
+} from '@/screens/maps/mapsBrowser';
+
+// The lists as the services may send them, decoded as the API does before the tab sees them.
+const buildTabs = (maps: unknown, modes: unknown) =>
+  buildDecodedTabs(
+    decodeMaps({ list: maps })?.list ?? [],
+    decodeGameModes({ list: modes })?.list ?? [],
+  );
 
 const NOW = Date.parse('2021-05-10T14:00:00Z');
 const S = NOW / 1000;

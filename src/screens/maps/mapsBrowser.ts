@@ -1,7 +1,8 @@
 // What the Maps tab shows: one tab per game mode with its maps, most recently played first, and
-// the rotation badge of each map. Replies are read as untrusted: odd entries are left out.
+// the rotation badge of each map.
+import type { GameMode } from '@/core/decode/gameModes';
+import type { GameMap } from '@/core/decode/maps';
 import { sameId } from '@/core/ids';
-import { idOf, isRecord, listOf, numberOf, pictureOf, textOf } from '@/core/read';
 import type { Id } from '@/core/records';
 import { relativeTimeAgo } from '@/shell/formats';
 import { t, type T } from '@/shell/i18n';
@@ -20,30 +21,20 @@ export type ModeTab = { key: string; name: string; imageUrl?: string; maps: MapE
 
 export type Badge = { text: string; color: string };
 
-/** Unix seconds of the last rotation; 0 for a map never seen (or a value that is no time). */
-const secondsOf = (value: unknown): number => numberOf(value) ?? 0;
-
 type Read = MapEntry & { modeId: Id };
 
-function readMap(value: unknown): Read | null {
-  const id = isRecord(value) ? idOf(value.id) : undefined;
-  const mode = isRecord(value) ? value.gameMode : undefined;
-  const modeId = isRecord(mode) ? idOf(mode.id) : undefined;
-  if (!isRecord(value) || id === undefined || modeId === undefined) return null;
-  return {
-    id,
-    name: textOf(value.name),
-    imageUrl: pictureOf(value.imageUrl),
-    lastActive: secondsOf(value.lastActive),
-    modeId,
-  };
+// A map without its mode's id belongs to no tab.
+function readMap(map: GameMap): Read | null {
+  const { id, name, imageUrl, lastActive } = map;
+  const modeId = map.gameMode.id;
+  return modeId === undefined ? null : { id, name, imageUrl, lastActive, modeId };
 }
 
-/** The maps of a reply, largest `lastActive` first (never seen last); each id once. */
-export function sortMaps(list: unknown): Read[] {
+/** The maps, largest `lastActive` first (never seen last); each id once. */
+export function sortMaps(list: readonly GameMap[]): Read[] {
   const seen = new Set<string>();
   const maps: Read[] = [];
-  for (const value of listOf(list)) {
+  for (const value of list) {
     const map = readMap(value);
     if (!map || seen.has(String(map.id).trim())) continue;
     seen.add(String(map.id).trim());
@@ -58,23 +49,23 @@ export function sortMaps(list: unknown): Read[] {
  * has a tab. Tab keys are mode ids and names are what an event card links by, so a repeated id
  * or name keeps only its first mode.
  */
-export function buildTabs(mapsList: unknown, modesList: unknown): ModeTab[] {
+export function buildTabs(mapsList: readonly GameMap[], modesList: readonly GameMode[]): ModeTab[] {
   const maps = sortMaps(mapsList);
   const keys = new Set<string>();
   const names = new Set<string>();
   const tabs: ModeTab[] = [];
-  for (const mode of listOf(modesList)) {
-    const modeId = isRecord(mode) ? idOf(mode.id) : undefined;
-    if (!isRecord(mode) || mode.disabled || modeId === undefined) continue;
+  for (const mode of modesList) {
+    if (mode.disabled) continue;
+    const modeId = mode.id;
     const key = String(modeId).trim();
-    const name = textOf(mode.name);
+    const name = mode.name;
     if (keys.has(key) || (name !== '' && names.has(name))) continue;
     keys.add(key);
     if (name !== '') names.add(name);
     tabs.push({
       key,
       name,
-      imageUrl: pictureOf(mode.imageUrl),
+      imageUrl: mode.imageUrl,
       maps: maps.filter((map) => sameId(map.modeId, modeId)).map(({ modeId: _, ...map }) => map),
     });
   }

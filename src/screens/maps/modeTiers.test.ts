@@ -1,3 +1,4 @@
+import { decodeMaps } from '@/core/decode/maps';
 import * as fc from 'fast-check';
 
 import { modeTiers } from '@/screens/maps/modeTiers';
@@ -44,7 +45,7 @@ test.each<[string, unknown, Record<string, [number, number | 'few']>]>([
   ['a list that is no list', { list: [] }, {}],
 ])('%s', (_name, list, expected) => {
   const got = Object.fromEntries(
-    [...modeTiers(list, NOW)].map(([mode, { maps, tiers }]) => [
+    [...modeTiers(decodeMaps({ list })?.list ?? [], NOW)].map(([mode, { maps, tiers }]) => [
       mode,
       [maps, tiers.ok ? tiers.scored.length : 'few'],
     ]),
@@ -56,7 +57,7 @@ test('over mutated maps lists every mode found has maps in rotation and whole ti
   const good = [map(1, 7, soon), map(2, 7, soon, stats(12, 5)), map(3, 8, soon, stats(4))];
   fc.assert(
     fc.property(mutated(good), (list) => {
-      for (const { maps, tiers } of modeTiers(list, NOW).values()) {
+      for (const { maps, tiers } of modeTiers(decodeMaps({ list })?.list ?? [], NOW).values()) {
         expect(maps).toBeGreaterThan(0);
         if (tiers.ok) {
           expect(tiers.scored.length).toBeGreaterThanOrEqual(10);

@@ -1,7 +1,6 @@
 // Each mode's tiers in the Maps tab: the statistics of its maps in the rotation now, pooled.
-// Pure; the maps list is read as untrusted.
-import { idOf, isRecord, listOf, numberOf, recordsOf, textOf } from '@/core/read';
-import type { Brawler } from '@/core/records';
+// Pure.
+import type { GameMap } from '@/core/decode/maps';
 import { poolRated, rankTiers, readRated, type TierList } from '@/shell/tiers';
 
 /** A mode's tiers and how many of its maps are in the rotation (0: none, so no tiers). */
@@ -11,14 +10,12 @@ export type ModeTiers = { maps: number; tiers: TierList };
  * Per mode id (as text), the tiers of its maps whose `lastActive` lies now or later, each map
  * once. A mode without such a map is absent.
  */
-export function modeTiers(mapsList: unknown, nowMs: number): Map<string, ModeTiers> {
+export function modeTiers(maps: readonly GameMap[], nowMs: number): Map<string, ModeTiers> {
   const pools = new Map<string, { ids: Set<string>; lists: ReturnType<typeof readRated>[] }>();
-  for (const map of listOf(mapsList)) {
-    if (!isRecord(map) || !isRecord(map.gameMode)) continue;
-    const id = textOf(idOf(map.id)).trim();
-    const mode = textOf(idOf(map.gameMode.id)).trim();
-    const lastActive = numberOf(map.lastActive);
-    if (id === '' || mode === '' || lastActive === undefined || lastActive * 1000 < nowMs) continue;
+  for (const map of maps) {
+    const id = String(map.id).trim();
+    const mode = String(map.gameMode.id ?? '').trim();
+    if (id === '' || mode === '' || map.lastActive * 1000 < nowMs) continue;
     const pool = pools.get(mode) ?? { ids: new Set(), lists: [] };
     if (pool.ids.has(id)) continue;
     pool.ids.add(id);
@@ -32,7 +29,3 @@ export function modeTiers(mapsList: unknown, nowMs: number): Map<string, ModeTie
     ]),
   );
 }
-
-/** The catalogue's brawlers that can be looked up by id, for the tiers' portraits. */
-export const tierBrawlers = (list: unknown): Brawler[] =>
-  recordsOf(list).filter((brawler) => idOf(brawler.id) !== undefined) as Brawler[];

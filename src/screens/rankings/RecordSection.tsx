@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Brawler } from '@/core/records';
+import type { Brawler } from '@/core/decode/brawlers';
 import { FitText } from '@/shell/FitText';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';

@@ -1,5 +1,5 @@
 import { regions } from '@/core/regions';
-import type { Brawler } from '@/core/records';
+import type { Brawler } from '@/core/decode/brawlers';
 import {
   brawlerOptions,
   flagOf,

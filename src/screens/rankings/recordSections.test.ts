@@ -1,5 +1,5 @@
+import type { Brawler } from '@/core/decode/brawlers';
 import { decodeBrawlerRecords, type BrawlerRecords } from '@/core/decode/records';
-import type { Brawler } from '@/core/records';
 import { recordAge, recordSections } from '@/screens/rankings/recordSections';
 
 // Records as the service sends them, read as the records operation decodes them.

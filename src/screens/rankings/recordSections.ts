@@ -1,5 +1,5 @@
+import type { Brawler } from '@/core/decode/brawlers';
 import type { BrawlerRecord, BrawlerRecords } from '@/core/decode/records';
-import type { Brawler } from '@/core/records';
 import { t, type T } from '@/shell/i18n';
 
 export type RecordSectionData = { brawler: Brawler; key: string; data: readonly BrawlerRecord[] };
@@ -28,10 +28,7 @@ export function recordSections(
   list: readonly Brawler[],
 ): RecordSectionData[] {
   const byId = new Map<string, Brawler>();
-  for (const brawler of list) {
-    const id: unknown = brawler?.id;
-    if (typeof id === 'number' || typeof id === 'string') byId.set(String(id), brawler);
-  }
+  for (const brawler of list) byId.set(String(brawler.id), brawler);
   return records.brawlers
     .flatMap(({ brawlerId, records: data }) => {
       const brawler = byId.get(brawlerId);

@@ -5,7 +5,10 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
 import { isRecord, listOf as readList, memberOf, pictureOf, recordOf } from '@/core/read';
-import type { Brawler, GameMode, IconsReply, Id, Player } from '@/core/records';
+import type { Id, Player } from '@/core/records';
+import type { Brawler } from '@/core/decode/brawlers';
+import type { GameMode } from '@/core/decode/gameModes';
+import type { Icons } from '@/core/decode/icons';
 import { verticalScroll } from '@/platform/verticalScroll';
 import { BattleLogView } from '@/screens/stats/battles/BattleLogView';
 import { useBattleLog, type News } from '@/screens/stats/battles/useBattleLog';
@@ -67,7 +70,7 @@ const listOf = (reply: { list?: unknown } | null): readonly unknown[] => readLis
 
 const objects = <T,>(list: readonly unknown[]): T[] => list.filter(isRecord) as T[];
 
-function avatarOf(icons: IconsReply | null, id: Id | undefined): string | undefined {
+function avatarOf(icons: Icons | null, id: Id | undefined): string | undefined {
   if (id === undefined) return undefined;
   return pictureOf(recordOf(memberOf(icons?.player, String(id))).imageUrl);
 }

@@ -1,5 +1,7 @@
 // Small records for the stats tests.
-import type { Brawler, Graph, IconsReply, Player, Reply } from '@/core/records';
+import type { Graph, Player, Reply } from '@/core/records';
+import type { Brawler } from '@/core/decode/brawlers';
+import type { Icons } from '@/core/decode/icons';
 
 export const catalogue: Brawler[] = [0, 1, 2].map((i) => ({
   id: 16000000 + i,
@@ -12,7 +14,7 @@ export const catalogue: Brawler[] = [0, 1, 2].map((i) => ({
   gadgets: [],
 }));
 
-export const icons: IconsReply = {
+export const icons: Icons = {
   player: { '28000000': { imageUrl: 'https://cdn.test/player-icons/28000000.png' } },
   club: {},
 };

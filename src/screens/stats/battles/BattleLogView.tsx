@@ -10,7 +10,8 @@ import {
 } from 'react';
 import { FlatList, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
-import type { Brawler, GameMode } from '@/core/records';
+import type { Brawler } from '@/core/decode/brawlers';
+import type { GameMode } from '@/core/decode/gameModes';
 import { verticalScroll } from '@/platform/verticalScroll';
 import { BattleCard } from '@/screens/stats/battles/BattleCard';
 import {

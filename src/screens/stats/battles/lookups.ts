@@ -1,7 +1,9 @@
 // The catalogue entries a card needs, looked up in lists that may hold odd entries.
 import { sameId } from '@/core/ids';
 import { pictureOf, recordsOf } from '@/core/read';
-import type { Brawler, GameMode, Id } from '@/core/records';
+import type { Id } from '@/core/records';
+import type { Brawler } from '@/core/decode/brawlers';
+import type { GameMode } from '@/core/decode/gameModes';
 
 export type ModeLook = {
   name: string;

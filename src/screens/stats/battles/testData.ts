@@ -1,5 +1,7 @@
 // A small battle log and catalogue for the battle views' tests.
-import type { BattleItem, BattlePlayer, Brawler, GameMode } from '@/core/records';
+import type { BattleItem, BattlePlayer } from '@/core/records';
+import type { Brawler } from '@/core/decode/brawlers';
+import type { GameMode } from '@/core/decode/gameModes';
 
 export const gamemodes = [
   {

@@ -2,7 +2,9 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sameId } from '@/core/ids';
-import type { BattleItem, Brawler, GameMode } from '@/core/records';
+import type { BattleItem } from '@/core/records';
+import type { Brawler } from '@/core/decode/brawlers';
+import type { GameMode } from '@/core/decode/gameModes';
 import { brawlerName, modeLook } from '@/screens/stats/battles/lookups';
 import { readBattle, type BattleFacts } from '@/screens/stats/battles/readBattle';
 import { summarise, summaryLine } from '@/screens/stats/battles/summary';

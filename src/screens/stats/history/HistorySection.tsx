@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { now } from '@/core/clock';
-import type { Brawler, GameMode } from '@/core/records';
+import type { Brawler } from '@/core/decode/brawlers';
+import type { GameMode } from '@/core/decode/gameModes';
 import { alerts } from '@/platform/alert';
 import { brawlerName, modeLook } from '@/screens/stats/battles/lookups';
 import type { BattleFacts } from '@/screens/stats/battles/readBattle';
