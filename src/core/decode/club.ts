@@ -89,6 +89,10 @@ export const decodeClub: Decoder<Club> = (body) => {
   });
 };
 
+/** Whether what getClub completed with says no club has the tag (rather than another failure). */
+export const isUnknownClub = (content: unknown): boolean =>
+  memberOf(content, 'status') === 'notFound';
+
 /**
  * What getClub completed with, when it is a club to show rather than its failure. A route holds
  * it as it came (from an address: any text), so it is asked here instead of being cast.

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
 import { clubBadge } from '@/core/badges';
-import { loadedClub } from '@/core/decode/club';
+import { isUnknownClub, loadedClub } from '@/core/decode/club';
 import type { ClubLogEntry } from '@/core/decode/clubLog';
 import { logError } from '@/core/log';
 import { verticalScroll } from '@/platform/verticalScroll';
@@ -39,8 +39,7 @@ type Accepted = { badge: string | null; rows: MemberRow[] };
 type Item = { key: string; row: MemberRow } | { key: string; entry: ClubLogEntry };
 
 function failure(content: unknown): ErrorParams {
-  const notFound = (content as { status?: unknown } | null)?.status === 'notFound';
-  return notFound
+  return isUnknownClub(content)
     ? {
         message: t('errors.clubNotFound'),
         imageUrl: `${API.extra.cdnRoot}/misc/club-tag-help.png`,
