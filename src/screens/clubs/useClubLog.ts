@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { API } from '@/core/api';
 import { logError } from '@/core/log';
 import type { ClubLogEntry } from '@/core/decode/clubLog';
+import type { Tag } from '@/core/tags';
 import { useMounted } from '@/shell/useMounted';
 
 export type LogState = {
@@ -18,16 +19,14 @@ export type LogState = {
 const EMPTY: LogState = { entries: [], updated: '', problem: null, loadedAt: 0 };
 
 /** The Log tab's values and the load that each focus of the club screen starts. */
-export function useClubLog(): [LogState, (tag: string) => void] {
+export function useClubLog(): [LogState, (tag: Tag) => void] {
   const [log, setLog] = useState<LogState>(EMPTY);
   const mounted = useRef(false);
   useMounted(mounted);
   // Only the newest load may store what it got.
   const latest = useRef(0);
 
-  // Without a tag there is no log to ask for.
-  const load = useCallback((tag: string) => {
-    if (tag === '') return;
+  const load = useCallback((tag: Tag) => {
     const mine = ++latest.current;
     API.getClubLogState(tag)
       .then((reply) => {
