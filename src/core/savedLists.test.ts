@@ -9,7 +9,7 @@ import {
   quietLogs,
   restoreServices,
 } from '@/core/fakeServices';
-import type { Club } from '@/core/decode/club';
+import { decodeClub, type Club } from '@/core/decode/club';
 import type { Player } from '@/core/records';
 import { resetRemoteConfig } from '@/core/remoteConfig';
 import {
@@ -43,7 +43,11 @@ const player = (tag: string, changes: Partial<Player> = {}) =>
     icon: { id: 28000000 },
     ...changes,
   }) as Player;
-const club = (tag: string) => ({ tag, name: `club ${tag}`, badgeId: 8000000 }) as Club;
+const club = (tag: string): Club => {
+  const record = decodeClub({ tag, name: `club ${tag}`, badgeId: 8000000 });
+  if (!record) throw new Error('no club');
+  return record;
+};
 
 const tags = async () => (await getLocalProfiles())?.map((e) => e.tag);
 const addAll = async (list: string[]) => {
@@ -157,8 +161,8 @@ describe('delete', () => {
 
   test('clubs have their own list', async () => {
     await addLocalProfile(player('#A'));
-    await addLocalClub(club('#A'));
-    expect(await delLocalClub('#A')).toBe(true);
+    await addLocalClub(club('#QG9'));
+    expect(await delLocalClub('#QG9')).toBe(true);
     expect(await tags()).toEqual(['#A']);
     expect(await getLocalClubs()).toEqual([]);
   });

@@ -170,7 +170,8 @@ export async function addLocalClub(club: Club): Promise<void> {
   await add(StoreKeys.clubs, club?.tag, (icons) => {
     const icon = iconUrl(icons.club, club.badgeId);
     if (icon === undefined) return null;
-    return { tag: club.tag, club: true, icon, name: club.name, nameColor: WHITE };
+    // Listed as the service writes tags, with its "#", like the profiles.
+    return { tag: `#${club.tag}`, club: true, icon, name: club.name, nameColor: WHITE };
   });
 }
 
