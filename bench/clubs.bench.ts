@@ -8,12 +8,12 @@ import { createElement, type ComponentType } from 'react';
 
 import { getIcons } from '@/core/catalogue';
 import { setTransport } from '@/core/client';
-import { fakeServicesConfig, fakeTransport, quietLogs, servePaths } from '@/core/fakeServices';
+import { resetRemoteConfig } from '@/core/configValues';
+import { clearCache } from '@/core/memoryCache';
 import { getClub } from '@/core/operations';
-import { resetRemoteConfig } from '@/core/remoteConfig';
-import { clearCache } from '@/core/store';
-import { setRemoteConfig } from '@/platform/remoteConfig';
+import { setRemoteConfig } from '@/platform/hostedConfig';
 import { ClubProfileScreen } from '@/screens/clubs/ClubProfileScreen';
+import { fakeServicesConfig, fakeTransport, quietLogs, servePaths } from '@/testing/fakeServices';
 
 const ANSWER_DELAY_MS = 5;
 const members = Array.from({ length: 100 }, (_, i) => ({

@@ -3,13 +3,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getBrawlers, getEvents, getGamemodes, getIcons, getMaps } from '@/core/catalogue';
 import { setTransport } from '@/core/client';
-import { fakeServicesConfig, fakeTransport, quietLogs, servePaths } from '@/core/fakeServices';
+import { resetRemoteConfig } from '@/core/configValues';
+import { clearCache } from '@/core/memoryCache';
 import { getPlayer } from '@/core/operations';
 import { rankStats } from '@/core/rankStats';
 import type { MapStatsEntry } from '@/core/decode/parts';
-import { resetRemoteConfig } from '@/core/remoteConfig';
-import { clearCache } from '@/core/store';
-import { setRemoteConfig } from '@/platform/remoteConfig';
+import { setRemoteConfig } from '@/platform/hostedConfig';
+import { fakeServicesConfig, fakeTransport, quietLogs, servePaths } from '@/testing/fakeServices';
 
 const ANSWER_DELAY_MS = 5;
 

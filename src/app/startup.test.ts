@@ -5,16 +5,16 @@ import { act, renderHook } from '@testing-library/react-native';
 import { opensOnEventsList, startFirstScreenLoads, useFirstLoadsSettled } from '@/app/startup';
 import { API } from '@/core/api';
 import { setTransport } from '@/core/client';
+import { resetRemoteConfig } from '@/core/configValues';
+import { clearCache } from '@/core/memoryCache';
+import { setRemoteConfig } from '@/platform/hostedConfig';
 import {
   fakeServicesConfig,
   fakeTransport,
   quietLogs,
   restoreServices,
   servePaths,
-} from '@/core/fakeServices';
-import { resetRemoteConfig } from '@/core/remoteConfig';
-import { clearCache } from '@/core/store';
-import { setRemoteConfig } from '@/platform/remoteConfig';
+} from '@/testing/fakeServices';
 import { GOOD_REPLIES } from '@/testing/goodReplies';
 
 test.each([

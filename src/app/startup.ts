@@ -1,8 +1,8 @@
 import { Linking } from 'react-native';
 
 import { API } from '@/core/api';
+import { accessKeys } from '@/core/configValues';
 import { logInfo } from '@/core/log';
-import { accessKeys } from '@/core/remoteConfig';
 import { settings } from '@/core/settings';
 import { crashReports } from '@/platform/crashReports';
 import { pushPermission } from '@/platform/pushPermission';

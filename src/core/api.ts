@@ -21,9 +21,11 @@ import {
 import { getQuickChart } from '@/core/charts';
 import { callBrawlProxy, callMorvell } from '@/core/client';
 import { getClubLogState } from '@/core/clubLog';
+import { getApiConfig, getJsonConfig } from '@/core/configValues';
 import { extra } from '@/core/extra';
 import { getLanguageChoice, setLanguageChoice, watchLanguageChoice } from '@/core/language';
 import { getLastRegion, setLastRegion } from '@/core/lastRegion';
+import { deleteCache, getCache, setCache } from '@/core/memoryCache';
 import {
   fetchedAt,
   getBattles,
@@ -40,7 +42,6 @@ import {
 } from '@/core/operations';
 import { getMyProfile, markMyProfile, unmarkMyProfile, watchMyProfile } from '@/core/myProfile';
 import { rankStats } from '@/core/rankStats';
-import { getApiConfig, getJsonConfig } from '@/core/remoteConfig';
 import {
   addReminder,
   delReminder,
@@ -59,14 +60,19 @@ import {
   keepMyProfile,
   watchSavedLists,
 } from '@/core/savedLists';
-import { Store } from '@/core/store';
+import { deleteData, getData, setData } from '@/core/storedEnvelopes';
 import { hasTracker } from '@/core/tracker';
 import { getKeptBattles, loadTrackedBattles, setTracking } from '@/core/trackedHistory';
 import { getTrackedPlayers, isTracked } from '@/core/trackedPlayers';
 import { hexToRgb, isTag, makeTag } from '@/core/tags';
 
 export const API = {
-  ...Store,
+  setCache,
+  getCache,
+  deleteCache,
+  getData,
+  setData,
+  deleteData,
   getJsonConfig,
   getApiConfig,
   callBrawlProxy,

@@ -25,6 +25,9 @@ const good = (...minutes: number[]) => ({ statusCode: 200, items: minutes.map(ba
 const minutesOf = (battles: { battleTime: string }[] | null) =>
   (battles ?? []).map((b) => Number(b.battleTime.slice(11, 13)));
 
+// Tabs are a browser's: the lock is the browser's one, over the locks each case gives it.
+jest.mock('@/platform/storeLock', () => jest.requireActual('@/platform/storeLock.web'));
+
 const navigatorWithLocks = globalThis.navigator as { locks?: unknown };
 
 beforeEach(() => {

@@ -9,15 +9,15 @@ import {
 } from '@/core/battleHistoryStore';
 import { HISTORY_BUDGET } from '@/core/battleHistory';
 import { setTransport } from '@/core/client';
-import { fakeServicesConfig, fakeTransport, quietLogs } from '@/core/fakeServices';
+import { resetRemoteConfig } from '@/core/configValues';
 import { getBattles } from '@/core/operations';
-import { resetRemoteConfig } from '@/core/remoteConfig';
-import { setRemoteConfig } from '@/platform/remoteConfig';
+import { getData, setData } from '@/core/storedEnvelopes';
 import { setClock } from '@/core/clock';
 import { StoreKeys } from '@/core/keys';
 import { getLocalProfiles } from '@/core/savedLists';
-import { getData, setData } from '@/core/store';
 import { setDeviceStore, type DeviceStore } from '@/platform/deviceStore';
+import { setRemoteConfig } from '@/platform/hostedConfig';
+import { fakeServicesConfig, fakeTransport, quietLogs } from '@/testing/fakeServices';
 import { memoryStore, type MemoryStore } from '@/testing/memoryStore';
 
 const T0 = Date.parse('2021-05-10T15:00:00.000Z');

@@ -11,7 +11,6 @@ import {
 import { readHistory } from '@/core/battleHistoryForm';
 import { salvageHistory } from '@/core/historyText';
 import { Lifetimes, StoreKeys } from '@/core/keys';
-import { serialised } from '@/core/listLock';
 import { logError } from '@/core/log';
 import type { BattleItem } from '@/core/records';
 import { getLocalProfiles } from '@/core/savedLists';
@@ -21,8 +20,9 @@ import {
   readDataOrText,
   trySetData,
   watchStored,
-} from '@/core/store';
+} from '@/core/storedEnvelopes';
 import { makeTag } from '@/core/tags';
+import { serialised } from '@/platform/storeLock';
 
 const keyOf = (tag: string) => StoreKeys.battleHistory(makeTag(tag));
 

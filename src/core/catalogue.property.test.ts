@@ -5,7 +5,7 @@ import * as fc from 'fast-check';
 import { API } from '@/core/api';
 import { setTransport } from '@/core/client';
 import { setClock } from '@/core/clock';
-import { fakeServicesConfig, fakeTransport, quietLogs, restoreServices } from '@/core/fakeServices';
+import { clearCache } from '@/core/memoryCache';
 import type { Reply } from '@/core/records';
 import { decodeBrawlers } from '@/core/decode/brawlers';
 import { decodeEvents, type Events } from '@/core/decode/events';
@@ -13,9 +13,14 @@ import { decodeGameModes } from '@/core/decode/gameModes';
 import { decodeIcons } from '@/core/decode/icons';
 import { decodeMap, decodeMaps } from '@/core/decode/maps';
 import { decodeTranslations } from '@/core/decode/translations';
-import { clearCache } from '@/core/store';
 import { setDeviceStore } from '@/platform/deviceStore';
-import { setRemoteConfig } from '@/platform/remoteConfig';
+import { setRemoteConfig } from '@/platform/hostedConfig';
+import {
+  fakeServicesConfig,
+  fakeTransport,
+  quietLogs,
+  restoreServices,
+} from '@/testing/fakeServices';
 import { GOOD_REPLIES } from '@/testing/goodReplies';
 import {
   mutated,

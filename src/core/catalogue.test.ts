@@ -15,6 +15,12 @@ import {
 } from '@/core/catalogue';
 import { REQUEST_TIMEOUT_MS, setTransport } from '@/core/client';
 import { setClock } from '@/core/clock';
+import { resetRemoteConfig } from '@/core/configValues';
+import { clearCache } from '@/core/memoryCache';
+import type { Reply } from '@/core/records';
+import { decodeEvents, type BrawlEvent, type Events } from '@/core/decode/events';
+import { DEVICE_STORE_LIMIT_MS, setDeviceStore } from '@/platform/deviceStore';
+import { setRemoteConfig } from '@/platform/hostedConfig';
 import {
   type FakeAnswer,
   fakeServicesConfig,
@@ -22,13 +28,7 @@ import {
   quietLogs,
   restoreServices,
   servePaths,
-} from '@/core/fakeServices';
-import type { Reply } from '@/core/records';
-import { decodeEvents, type BrawlEvent, type Events } from '@/core/decode/events';
-import { resetRemoteConfig } from '@/core/remoteConfig';
-import { clearCache } from '@/core/store';
-import { DEVICE_STORE_LIMIT_MS, setDeviceStore } from '@/platform/deviceStore';
-import { setRemoteConfig } from '@/platform/remoteConfig';
+} from '@/testing/fakeServices';
 
 const HOUR = 3_600_000;
 const T0 = Date.parse('2021-05-10T12:00:00.000Z');

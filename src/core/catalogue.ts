@@ -19,7 +19,7 @@ import { Lifetimes, StoreKeys, type Lifetime } from '@/core/keys';
 import { logError } from '@/core/log';
 import { idSegmentOf, isRecord, nestsWithin, segmentOf, type Loose } from '@/core/read';
 import type { Id, Reply } from '@/core/records';
-import { getDatedEntry, setData } from '@/core/store';
+import { getDatedEntry, setData } from '@/core/storedEnvelopes';
 import { parseServiceTime } from '@/core/time';
 
 type Row<T> = {

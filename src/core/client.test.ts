@@ -9,7 +9,11 @@ import {
   type TransportResponse,
 } from '@/core/client';
 import { setClock } from '@/core/clock';
+import { resetRemoteConfig, type ApiConfig } from '@/core/configValues';
+import { clearCache } from '@/core/memoryCache';
 import type { Loose } from '@/core/read';
+import { settings } from '@/core/settings';
+import { setRemoteConfig } from '@/platform/hostedConfig';
 import {
   FAKE_ROOTS,
   type FakeAnswer,
@@ -17,12 +21,7 @@ import {
   fakeTransport,
   quietLogs,
   restoreServices,
-} from '@/core/fakeServices';
-import type { ApiConfig } from '@/core/remoteConfig';
-import { resetRemoteConfig } from '@/core/remoteConfig';
-import { settings } from '@/core/settings';
-import { clearCache } from '@/core/store';
-import { setRemoteConfig } from '@/platform/remoteConfig';
+} from '@/testing/fakeServices';
 
 const T0 = Date.parse('2021-05-10T14:03:07.512Z');
 let clock = T0;

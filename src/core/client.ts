@@ -1,15 +1,15 @@
 // The two web clients: every request of the app goes through callBrawlProxy or callMorvell.
 import { now } from '@/core/clock';
+import { getApiConfig } from '@/core/configValues';
 import { extra } from '@/core/extra';
 import { CacheKeys, CacheLifetimes, type Lifetime } from '@/core/keys';
 import { logError } from '@/core/log';
 import type { Decoder } from '@/core/decode/decoder';
 import { frozen } from '@/core/decode/frozen';
+import { getCache, peekCache, restoreCache, setCache } from '@/core/memoryCache';
 import { isRecord, nestsWithin, type Loose } from '@/core/read';
 import type { Reply, ReplyMeta } from '@/core/records';
-import { getApiConfig } from '@/core/remoteConfig';
 import { settings } from '@/core/settings';
-import { getCache, peekCache, restoreCache, setCache } from '@/core/store';
 
 /**
  * How a caller asks: `fresh` asks the service again even while a reply is remembered; `keep` is

@@ -1,8 +1,19 @@
 // The data layer reads time through here so tests can stand exactly at an expiry boundary.
-let nowFn: () => number = () => Date.now();
+import dayjs from 'dayjs';
 
-export const now = (): number => nowFn();
+import type { ExpiryUnit } from '@/core/keys';
+import { seam } from '@/platform/seam';
 
-export function setClock(fn: (() => number) | null): void {
-  nowFn = fn ?? (() => Date.now());
-}
+const clock = seam<() => number>(() => () => Date.now());
+
+export const now = (): number => clock.use()();
+
+/** Replaces the clock (tests stand at an instant); null puts the system's back. */
+export const setClock = clock.set;
+
+/** The instant `amount` `unit`s from now; months and years by the calendar. */
+export const expiryFrom = (amount: number, unit: ExpiryUnit): dayjs.Dayjs =>
+  dayjs(now()).add(amount, unit);
+
+/** Whether `expires` has passed: valid at the expiry instant itself, expired a millisecond later. */
+export const isExpired = (expires: number): boolean => now() > expires;

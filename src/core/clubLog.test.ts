@@ -1,16 +1,16 @@
 import { setTransport } from '@/core/client';
 import { getClubLogState } from '@/core/clubLog';
+import { resetRemoteConfig } from '@/core/configValues';
+import { clearCache } from '@/core/memoryCache';
+import { getClubLog } from '@/core/operations';
+import { setRemoteConfig } from '@/platform/hostedConfig';
 import {
   FAKE_ROOTS,
   type FakeAnswer,
   fakeServicesConfig,
   fakeTransport,
   quietLogs,
-} from '@/core/fakeServices';
-import { getClubLog } from '@/core/operations';
-import { resetRemoteConfig } from '@/core/remoteConfig';
-import { clearCache } from '@/core/store';
-import { setRemoteConfig } from '@/platform/remoteConfig';
+} from '@/testing/fakeServices';
 
 const LOG = { history: [], club: { updated: { historyFormat: '7 minutes ago' } } };
 

@@ -1,7 +1,7 @@
 // The language the user chose in Settings; none stored means the device's.
 import { Lifetimes, StoreKeys } from '@/core/keys';
 import { tellRefusal } from '@/core/refusedWrites';
-import { getData, removeData, saveData, watchStored } from '@/core/store';
+import { getData, removeData, saveData, watchStored } from '@/core/storedEnvelopes';
 
 /** The chosen language code, or undefined when the device's language is followed. */
 export async function getLanguageChoice(): Promise<string | undefined> {

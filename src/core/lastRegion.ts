@@ -1,7 +1,7 @@
 // The region the user chose last in each ranking tab, so the next visit opens on it.
 import { Lifetimes, StoreKeys } from '@/core/keys';
 import { tellRefusal } from '@/core/refusedWrites';
-import { getData, saveData } from '@/core/store';
+import { getData, saveData } from '@/core/storedEnvelopes';
 
 /** The region key chosen last in that tab, or undefined when none (or nothing readable) is stored. */
 export async function getLastRegion(tab: string): Promise<string | undefined> {

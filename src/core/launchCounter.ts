@@ -1,7 +1,7 @@
 import { extra } from '@/core/extra';
 import { Lifetimes, StoreKeys } from '@/core/keys';
-import { serialised } from '@/core/listLock';
-import { getData, setData } from '@/core/store';
+import { getData, setData } from '@/core/storedEnvelopes';
+import { serialised } from '@/platform/storeLock';
 import { storeRating } from '@/platform/storeReview';
 
 type Stored = { launches?: unknown };

@@ -2,15 +2,20 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setTransport } from '@/core/client';
 import { setClock } from '@/core/clock';
-import { fakeServicesConfig, fakeTransport, quietLogs, restoreServices } from '@/core/fakeServices';
+import { resetRemoteConfig } from '@/core/configValues';
 import { StoreKeys } from '@/core/keys';
+import { clearCache } from '@/core/memoryCache';
 import { getMyProfile, markMyProfile, unmarkMyProfile } from '@/core/myProfile';
 import type { Player } from '@/core/records';
-import { resetRemoteConfig } from '@/core/remoteConfig';
 import { addLocalProfile, delLocalProfile, getLocalProfiles } from '@/core/savedLists';
-import { clearCache } from '@/core/store';
 import { setDeviceStore } from '@/platform/deviceStore';
-import { setRemoteConfig } from '@/platform/remoteConfig';
+import { setRemoteConfig } from '@/platform/hostedConfig';
+import {
+  fakeServicesConfig,
+  fakeTransport,
+  quietLogs,
+  restoreServices,
+} from '@/testing/fakeServices';
 
 const ICONS = { player: { '1': { imageUrl: 'https://cdn.test/p.png' } }, club: {} };
 const player = (tag: string) => ({ tag, name: tag, icon: { id: 1 } }) as Player;

@@ -1,9 +1,16 @@
 // The saved profile the user marked as their own: one tag at most, kept with the saved lists.
 import { Lifetimes, StoreKeys } from '@/core/keys';
-import { serialised } from '@/core/listLock';
 import { logError } from '@/core/log';
 import { tellRefusal } from '@/core/refusedWrites';
-import { keepAside, readData, readStored, removeData, saveData, watchStored } from '@/core/store';
+import {
+  keepAside,
+  readData,
+  readStored,
+  removeData,
+  saveData,
+  watchStored,
+} from '@/core/storedEnvelopes';
+import { serialised } from '@/platform/storeLock';
 
 const asTag = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;

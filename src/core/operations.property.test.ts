@@ -4,21 +4,21 @@ import * as fc from 'fast-check';
 
 import { API } from '@/core/api';
 import { setTransport } from '@/core/client';
-import {
-  fakeServicesConfig,
-  fakeTransport,
-  pathOf,
-  quietLogs,
-  restoreServices,
-} from '@/core/fakeServices';
+import { clearCache } from '@/core/memoryCache';
 import { decodeClub } from '@/core/decode/club';
 import { decodeClubLog } from '@/core/decode/clubLog';
 import type { Decoder } from '@/core/decode/decoder';
 import { decodeClubRanking, decodePlayerRanking } from '@/core/decode/rankings';
 import { decodeBrawlerRecords } from '@/core/decode/records';
 import { emptyGraph } from '@/core/operations';
-import { clearCache } from '@/core/store';
-import { setRemoteConfig } from '@/platform/remoteConfig';
+import { setRemoteConfig } from '@/platform/hostedConfig';
+import {
+  fakeServicesConfig,
+  fakeTransport,
+  pathOf,
+  quietLogs,
+  restoreServices,
+} from '@/testing/fakeServices';
 import { GOOD_REPLIES } from '@/testing/goodReplies';
 import { mutatedResponse, PROPERTY_SEED, type MutatedResponse } from '@/testing/mutate';
 

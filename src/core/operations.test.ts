@@ -1,12 +1,6 @@
 import { setTransport } from '@/core/client';
-import {
-  FAKE_ROOTS,
-  type FakeAnswer,
-  fakeServicesConfig,
-  fakeTransport,
-  pathOf,
-  quietLogs,
-} from '@/core/fakeServices';
+import { resetRemoteConfig } from '@/core/configValues';
+import { clearCache } from '@/core/memoryCache';
 import {
   fetchedAt,
   getBattles,
@@ -19,9 +13,15 @@ import {
   getTopClubs,
   getTopPlayers,
 } from '@/core/operations';
-import { resetRemoteConfig } from '@/core/remoteConfig';
-import { clearCache } from '@/core/store';
-import { setRemoteConfig } from '@/platform/remoteConfig';
+import { setRemoteConfig } from '@/platform/hostedConfig';
+import {
+  FAKE_ROOTS,
+  type FakeAnswer,
+  fakeServicesConfig,
+  fakeTransport,
+  pathOf,
+  quietLogs,
+} from '@/testing/fakeServices';
 
 const EMPTY_GRAPH = { number: {}, labels: [], data: [] };
 const GRAPH = {

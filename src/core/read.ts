@@ -2,12 +2,9 @@
 // member may be absent, of another type, nested without end or carry methods of its own, so
 // each reader has one meaning for a missing value and never calls the value's own methods.
 import type { Id } from '@/core/records';
+import { isRecord, ownMember, type Loose } from '@/platform/jsonRecords';
 
-export type Loose = { [member: string]: unknown };
-
-/** A JSON object (not a list, not null). */
-export const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export { isRecord, type Loose };
 
 /** The member when it is a record; else an empty one. */
 export const recordOf = (value: unknown): Loose => (isRecord(value) ? value : {});
@@ -17,7 +14,7 @@ export const recordOf = (value: unknown): Loose => (isRecord(value) ? value : {}
  * a member every object has ("constructor", "__proto__") finds nothing.
  */
 export const memberOf = (record: unknown, key: string): unknown =>
-  isRecord(record) && Object.hasOwn(record, key) ? record[key] : undefined;
+  isRecord(record) ? ownMember(record, key) : undefined;
 
 /** The member when it is a list; else an empty one. */
 export const listOf = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);

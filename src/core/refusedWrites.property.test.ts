@@ -6,15 +6,20 @@ import * as fc from 'fast-check';
 import { API } from '@/core/api';
 import { setClock } from '@/core/clock';
 import { setTransport } from '@/core/client';
-import { fakeServicesConfig, fakeTransport, quietLogs, restoreServices } from '@/core/fakeServices';
 import { StoreKeys } from '@/core/keys';
+import { clearCache } from '@/core/memoryCache';
 import { forgetRefusals } from '@/core/refusedWrites';
 import { forgetReminders, readReminders, type Reminder } from '@/core/reminders';
-import { clearCache } from '@/core/store';
 import { setAlerts } from '@/platform/alert';
 import { setDeviceStore } from '@/platform/deviceStore';
+import { setRemoteConfig } from '@/platform/hostedConfig';
 import { setReminderNotices, type Notice } from '@/platform/reminders';
-import { setRemoteConfig } from '@/platform/remoteConfig';
+import {
+  fakeServicesConfig,
+  fakeTransport,
+  quietLogs,
+  restoreServices,
+} from '@/testing/fakeServices';
 import { GOOD_REPLIES } from '@/testing/goodReplies';
 import { memoryStore, type MemoryStore } from '@/testing/memoryStore';
 import { PROPERTY_SEED } from '@/testing/mutate';

@@ -1,6 +1,6 @@
 // A write of the user's own values that the device store refused is a failure the user is told
 // of: the screens then show what is really kept.
-import type { SaveOutcome } from '@/core/store';
+import type { SaveOutcome } from '@/core/storedEnvelopes';
 import { alerts } from '@/platform/alert';
 import { tr } from '@/platform/texts';
 

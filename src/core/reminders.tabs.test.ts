@@ -40,6 +40,9 @@ const event = (slot: number) => ({
   startTime: new Date(T0 + 3_600_000).toISOString(),
 });
 
+// Tabs are a browser's: the lock is the browser's one, over the locks each case gives it.
+jest.mock('@/platform/storeLock', () => jest.requireActual('@/platform/storeLock.web'));
+
 const navigatorWithLocks = globalThis.navigator as { locks?: unknown };
 
 beforeEach(() => {

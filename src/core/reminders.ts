@@ -2,7 +2,6 @@
 // scheduled as the platform's notices.
 import { now } from '@/core/clock';
 import { Lifetimes, StoreKeys } from '@/core/keys';
-import { serialised } from '@/core/listLock';
 import { logError } from '@/core/log';
 import { tellRefusal } from '@/core/refusedWrites';
 import {
@@ -19,9 +18,10 @@ import {
   type Lead,
   type Reminder,
 } from '@/core/reminderRules';
-import { watchStored } from '@/core/store';
+import { watchStored } from '@/core/storedEnvelopes';
 import { readStoredList, writeStoredList } from '@/core/storedList';
 import { reminderNotices } from '@/platform/reminders';
+import { serialised } from '@/platform/storeLock';
 
 export * from '@/core/reminderRules';
 

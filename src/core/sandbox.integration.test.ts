@@ -2,18 +2,18 @@
  * The data layer against the local sandbox over real HTTP: what the services receive, the
  * memory cache saving requests, and the stored copy standing in for a failing service.
  */
-import { quietLogs } from '@/core/fakeServices';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { request } from 'node:http';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { API } from '@/core/api';
 import { setTransport, type Transport } from '@/core/client';
-import { resetRemoteConfig } from '@/core/remoteConfig';
+import { resetRemoteConfig } from '@/core/configValues';
+import { clearCache } from '@/core/memoryCache';
 import { settings } from '@/core/settings';
-import { clearCache } from '@/core/store';
 import { deviceStore } from '@/platform/deviceStore';
-import { createHostedRemoteConfig, setRemoteConfig } from '@/platform/remoteConfig';
+import { createHostedRemoteConfig, setRemoteConfig } from '@/platform/hostedConfig';
+import { quietLogs } from '@/testing/fakeServices';
 
 type Logged = { path: string; userAgent?: string; appVersion?: string; authorization: string };
 

@@ -21,10 +21,10 @@ function openTab(
 ): typeof SavedLists & typeof MyProfile {
   let lists!: typeof SavedLists & typeof MyProfile;
   jest.isolateModules(() => {
-    const services = require('@/core/fakeServices');
+    const services = require('@/testing/fakeServices');
     require('@/platform/deviceStore').setDeviceStore(store);
     require('@/platform/storeChanges').setStoreChanges(channel.tab());
-    require('@/platform/remoteConfig').setRemoteConfig(services.fakeServicesConfig());
+    require('@/platform/hostedConfig').setRemoteConfig(services.fakeServicesConfig());
     require('@/core/client').setTransport(
       services.fakeTransport(() => ({ status: 200, body: ICONS })).transport,
     );
@@ -34,6 +34,9 @@ function openTab(
 }
 
 const player = (tag: string) => ({ tag, name: tag, icon: { id: 1 } }) as Player;
+
+// Tabs are a browser's: the lock is the browser's one, over the locks each case gives it.
+jest.mock('@/platform/storeLock', () => jest.requireActual('@/platform/storeLock.web'));
 
 const navigatorWithLocks = globalThis.navigator as { locks?: unknown };
 

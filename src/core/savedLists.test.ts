@@ -2,16 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setTransport } from '@/core/client';
 import { setClock } from '@/core/clock';
-import {
-  type FakeAnswer,
-  fakeServicesConfig,
-  fakeTransport,
-  quietLogs,
-  restoreServices,
-} from '@/core/fakeServices';
+import { resetRemoteConfig } from '@/core/configValues';
+import { clearCache } from '@/core/memoryCache';
 import { decodeClub, type Club } from '@/core/decode/club';
 import type { Player } from '@/core/records';
-import { resetRemoteConfig } from '@/core/remoteConfig';
 import {
   addLocalClub,
   addLocalProfile,
@@ -23,9 +17,15 @@ import {
   keepMyProfile,
 } from '@/core/savedLists';
 import { markMyProfile } from '@/core/myProfile';
-import { clearCache } from '@/core/store';
 import { setDeviceStore } from '@/platform/deviceStore';
-import { setRemoteConfig } from '@/platform/remoteConfig';
+import { setRemoteConfig } from '@/platform/hostedConfig';
+import {
+  type FakeAnswer,
+  fakeServicesConfig,
+  fakeTransport,
+  quietLogs,
+  restoreServices,
+} from '@/testing/fakeServices';
 
 const T0 = Date.parse('2021-05-10T12:00:00.000Z');
 const ICONS = {

@@ -4,14 +4,14 @@ import { Lifetimes, StoreKeys } from '@/core/keys';
 import type { Club } from '@/core/decode/club';
 import type { Icons } from '@/core/decode/icons';
 import type { Id, Player } from '@/core/records';
-import { serialised } from '@/core/listLock';
 import { logError } from '@/core/log';
 import { getMyProfile, unmarkMyProfile } from '@/core/myProfile';
 import { forgetRecord, keepRecord, keptRecord } from '@/core/savedRecords';
 import { isRecord, memberOf } from '@/core/read';
 import { tellRefusal } from '@/core/refusedWrites';
-import { watchStored } from '@/core/store';
+import { watchStored } from '@/core/storedEnvelopes';
 import { readStoredList, writeStoredList, type StoredList } from '@/core/storedList';
+import { serialised } from '@/platform/storeLock';
 
 export type SavedEntry = {
   /** As the reply gives it, with its "#". */

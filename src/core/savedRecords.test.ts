@@ -3,21 +3,21 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { savedAt } from '@/core/catalogue';
 import { setTransport } from '@/core/client';
 import { setClock } from '@/core/clock';
+import { resetRemoteConfig } from '@/core/configValues';
+import { StoreKeys } from '@/core/keys';
+import { clearCache } from '@/core/memoryCache';
+import { getClub, getPlayer } from '@/core/operations';
+import { addLocalClub, addLocalProfile, delLocalProfile } from '@/core/savedLists';
+import type { Player } from '@/core/records';
+import { setDeviceStore } from '@/platform/deviceStore';
+import { setRemoteConfig } from '@/platform/hostedConfig';
 import {
   type FakeAnswer,
   fakeServicesConfig,
   fakeTransport,
   pathOf,
   quietLogs,
-} from '@/core/fakeServices';
-import { StoreKeys } from '@/core/keys';
-import { getClub, getPlayer } from '@/core/operations';
-import { resetRemoteConfig } from '@/core/remoteConfig';
-import { addLocalClub, addLocalProfile, delLocalProfile } from '@/core/savedLists';
-import { clearCache } from '@/core/store';
-import type { Player } from '@/core/records';
-import { setDeviceStore } from '@/platform/deviceStore';
-import { setRemoteConfig } from '@/platform/remoteConfig';
+} from '@/testing/fakeServices';
 import { memoryStore, type MemoryStore } from '@/testing/memoryStore';
 
 const T0 = Date.parse('2026-12-01T12:00:00.000Z');

@@ -3,11 +3,11 @@
 import { markSavedAt, savedAt } from '@/core/catalogue';
 import { now } from '@/core/clock';
 import { Lifetimes, StoreKeys } from '@/core/keys';
-import { serialised } from '@/core/listLock';
 import { logError } from '@/core/log';
 import type { ServiceReply } from '@/core/records';
-import { deleteData, getData, setData } from '@/core/store';
+import { deleteData, getData, setData } from '@/core/storedEnvelopes';
 import { makeTag } from '@/core/tags';
+import { serialised } from '@/platform/storeLock';
 
 export type RecordKind = 'player' | 'club';
 

@@ -6,14 +6,19 @@ import { API } from '@/core/api';
 import { decodeClub } from '@/core/decode/club';
 import { setClock } from '@/core/clock';
 import { setTransport } from '@/core/client';
-import { fakeServicesConfig, fakeTransport, quietLogs, restoreServices } from '@/core/fakeServices';
 import { StoreKeys } from '@/core/keys';
+import { clearCache } from '@/core/memoryCache';
 import { forgetReminders } from '@/core/reminders';
-import { clearCache } from '@/core/store';
 import { recoverEntries } from '@/core/storedList';
 import { setDeviceStore } from '@/platform/deviceStore';
-import { setRemoteConfig } from '@/platform/remoteConfig';
+import { setRemoteConfig } from '@/platform/hostedConfig';
 import { setReminderNotices } from '@/platform/reminders';
+import {
+  fakeServicesConfig,
+  fakeTransport,
+  quietLogs,
+  restoreServices,
+} from '@/testing/fakeServices';
 import { GOOD_REPLIES } from '@/testing/goodReplies';
 import { memoryStore, type MemoryStore } from '@/testing/memoryStore';
 import { PROPERTY_SEED } from '@/testing/mutate';

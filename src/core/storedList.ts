@@ -2,8 +2,8 @@
 // read so that nothing unreadable is lost: the readable entries are recovered where the text
 // allows, and the text itself is kept aside before the list is written over.
 import { logError } from '@/core/log';
-import { keepAside, readStored, saveData, type SaveOutcome } from '@/core/store';
 import type { Lifetime } from '@/core/keys';
+import { keepAside, readStored, saveData, type SaveOutcome } from '@/core/storedEnvelopes';
 
 export type StoredList<T> = {
   entries: T[];

@@ -1,11 +1,11 @@
 // The players this device asked Zelvora Tracker to keep every battle of: tags in normal form.
 // Tracking is opt-in: of a list that does not wholly read, what reads counts, and its text is kept aside.
 import { Lifetimes, StoreKeys } from '@/core/keys';
-import { serialised } from '@/core/listLock';
 import { logError } from '@/core/log';
 import { tellRefusal } from '@/core/refusedWrites';
 import { readStoredList, writeStoredList } from '@/core/storedList';
 import { isTag, makeTag } from '@/core/tags';
+import { serialised } from '@/platform/storeLock';
 
 const isTrackedTag = (value: unknown): value is string => typeof value === 'string' && isTag(value);
 

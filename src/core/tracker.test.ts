@@ -3,9 +3,8 @@ import * as fc from 'fast-check';
 
 import { battleKey, mergeHistory } from '@/core/battleHistory';
 import { forgetBattleHistories, getBattleHistory } from '@/core/battleHistoryStore';
-import { fakeServicesConfig, quietLogs, restoreServices } from '@/core/fakeServices';
+import { resetRemoteConfig } from '@/core/configValues';
 import { StoreKeys } from '@/core/keys';
-import { resetRemoteConfig } from '@/core/remoteConfig';
 import {
   getTrackedPage,
   setTrackerTransport,
@@ -22,7 +21,8 @@ import {
 import { setClock } from '@/core/clock';
 import { getTrackedPlayers } from '@/core/trackedPlayers';
 import { setDeviceStore } from '@/platform/deviceStore';
-import { setRemoteConfig } from '@/platform/remoteConfig';
+import { setRemoteConfig } from '@/platform/hostedConfig';
+import { fakeServicesConfig, quietLogs, restoreServices } from '@/testing/fakeServices';
 import { memoryStore } from '@/testing/memoryStore';
 
 const ROOT = 'https://tracker.test';

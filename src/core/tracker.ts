@@ -1,11 +1,12 @@
 // Zelvora Tracker: keeps every battle of the players who opt in, beyond the game's last 25. Only
 // asked for the players the user turned it on for; every answer is checked before use.
 import { compactBattle } from '@/core/battleHistory';
+import { getApiConfig } from '@/core/configValues';
 import { logError } from '@/core/log';
 import { isRecord, listOf } from '@/core/read';
 import type { BattleItem } from '@/core/records';
-import { getApiConfig } from '@/core/remoteConfig';
 import { isTag, makeTag } from '@/core/tags';
+import { seam } from '@/platform/seam';
 
 /** Why the tracker did not do what was asked. */
 export type TrackerFailure =
@@ -42,12 +43,10 @@ export type TrackerTransport = (
 ) => Promise<{ status?: number; json(): Promise<unknown> }>;
 
 const platformFetch: TrackerTransport = (url, request) => fetch(url, request);
-let transport: TrackerTransport = platformFetch;
+const transport = seam(() => platformFetch);
 
 /** Replaces how the tracker is reached; null puts the platform's fetch back. For tests. */
-export function setTrackerTransport(next: TrackerTransport | null): void {
-  transport = next ?? platformFetch;
-}
+export const setTrackerTransport = transport.set;
 
 /** The tracker's root from the configuration, or null when there is none. */
 export async function trackerRoot(): Promise<string | null> {
@@ -74,7 +73,7 @@ async function exchange(method: Method, path: string): Promise<Exchange> {
     }, TRACKER_TIMEOUT_MS);
   });
   const ask = (async (): Promise<Exchange> => {
-    const response = await transport(`${root}/${path}`, {
+    const response = await transport.use()(`${root}/${path}`, {
       method,
       signal: controller.signal,
       headers: { Accept: 'application/json' },

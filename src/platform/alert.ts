@@ -1,6 +1,7 @@
 import { Alert, Platform } from 'react-native';
 
 import type { AlertButton, Alerts } from '@/platform/alert.types';
+import { seam } from '@/platform/seam';
 
 export type { AlertButton } from '@/platform/alert.types';
 
@@ -21,10 +22,8 @@ function systemShow(title: string, message: string, buttons: AlertButton[]): voi
 
 const systemAlerts: Alerts = { show: systemShow };
 
-let current: Alerts = systemAlerts;
+const alertSeam = seam(() => systemAlerts);
 
-export const alerts: Alerts = { show: (t, m, b) => current.show(t, m, b) };
+export const alerts: Alerts = { show: (t, m, b) => alertSeam.use().show(t, m, b) };
 
-export function setAlerts(next: Alerts | null): void {
-  current = next ?? systemAlerts;
-}
+export const setAlerts = alertSeam.set;

@@ -1,5 +1,6 @@
 import type { Alerts } from '@/platform/alert.types';
 import { alertQueue } from '@/platform/alertQueue';
+import { seam } from '@/platform/seam';
 
 export type { AlertButton } from '@/platform/alert.types';
 
@@ -8,10 +9,8 @@ const modalAlerts: Alerts = {
   show: (title, message, buttons) => alertQueue.push(title, message, buttons),
 };
 
-let current: Alerts = modalAlerts;
+const alertSeam = seam(() => modalAlerts);
 
-export const alerts: Alerts = { show: (t, m, b) => current.show(t, m, b) };
+export const alerts: Alerts = { show: (t, m, b) => alertSeam.use().show(t, m, b) };
 
-export function setAlerts(next: Alerts | null): void {
-  current = next ?? modalAlerts;
-}
+export const setAlerts = alertSeam.set;

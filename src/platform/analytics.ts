@@ -1,3 +1,5 @@
+import { seam } from '@/platform/seam';
+
 // Named analytics events without parameters.
 export type Analytics = { logEvent(name: string): Promise<void> };
 
@@ -5,10 +7,8 @@ const consoleAnalytics: Analytics = {
   logEvent: async (name) => console.log(`analytics: ${name}`),
 };
 
-let current: Analytics = consoleAnalytics;
+const analyticsSeam = seam(() => consoleAnalytics);
 
-export const analytics: Analytics = { logEvent: (name) => current.logEvent(name) };
+export const analytics: Analytics = { logEvent: (name) => analyticsSeam.use().logEvent(name) };
 
-export function setAnalytics(next: Analytics | null): void {
-  current = next ?? consoleAnalytics;
-}
+export const setAnalytics = analyticsSeam.set;

@@ -2,6 +2,7 @@ import * as Sentry from '@sentry/react-native';
 
 import type { CrashReports } from '@/platform/crashReports.types';
 import { scrubReport } from '@/platform/crashScrub';
+import { seam } from '@/platform/seam';
 
 export type { CrashReports, CrashReportSetup } from '@/platform/crashReports.types';
 
@@ -31,13 +32,11 @@ const sentryReports: CrashReports = {
   },
 };
 
-let current: CrashReports = sentryReports;
+const reportsSeam = seam(() => sentryReports);
 
 export const crashReports: CrashReports = {
-  start: (setup) => current.start(setup),
-  report: (error) => current.report(error),
+  start: (setup) => reportsSeam.use().start(setup),
+  report: (error) => reportsSeam.use().report(error),
 };
 
-export function setCrashReports(next: CrashReports | null): void {
-  current = next ?? sentryReports;
-}
+export const setCrashReports = reportsSeam.set;

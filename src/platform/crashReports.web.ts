@@ -1,17 +1,16 @@
 import type { CrashReports } from '@/platform/crashReports.types';
+import { seam } from '@/platform/seam';
 
 export type { CrashReports, CrashReportSetup } from '@/platform/crashReports.types';
 
 // The browser sends no crash reports: its errors stay in its console.
 const noReports: CrashReports = { start() {}, report() {} };
 
-let current: CrashReports = noReports;
+const reportsSeam = seam(() => noReports);
 
 export const crashReports: CrashReports = {
-  start: (setup) => current.start(setup),
-  report: (error) => current.report(error),
+  start: (setup) => reportsSeam.use().start(setup),
+  report: (error) => reportsSeam.use().report(error),
 };
 
-export function setCrashReports(next: CrashReports | null): void {
-  current = next ?? noReports;
-}
+export const setCrashReports = reportsSeam.set;

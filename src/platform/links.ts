@@ -2,6 +2,7 @@ import { Linking } from 'react-native';
 import * as WebBrowser from 'expo-web-browser';
 
 import type { Links } from '@/platform/links.types';
+import { seam } from '@/platform/seam';
 
 export type { Links } from '@/platform/links.types';
 
@@ -14,13 +15,11 @@ const systemLinks: Links = {
   },
 };
 
-let current: Links = systemLinks;
+const linksSeam = seam(() => systemLinks);
 
 export const links: Links = {
-  openLink: (url) => current.openLink(url),
-  openWebPage: (url) => current.openWebPage(url),
+  openLink: (url) => linksSeam.use().openLink(url),
+  openWebPage: (url) => linksSeam.use().openWebPage(url),
 };
 
-export function setLinks(next: Links | null): void {
-  current = next ?? systemLinks;
-}
+export const setLinks = linksSeam.set;

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import type { Links } from '@/platform/links.types';
+import { seam } from '@/platform/seam';
 
 export type { Links } from '@/platform/links.types';
 
@@ -15,13 +16,11 @@ const browserLinks: Links = {
   },
 };
 
-let current: Links = browserLinks;
+const linksSeam = seam(() => browserLinks);
 
 export const links: Links = {
-  openLink: (url) => current.openLink(url),
-  openWebPage: (url) => current.openWebPage(url),
+  openLink: (url) => linksSeam.use().openLink(url),
+  openWebPage: (url) => linksSeam.use().openWebPage(url),
 };
 
-export function setLinks(next: Links | null): void {
-  current = next ?? browserLinks;
-}
+export const setLinks = linksSeam.set;

@@ -1,6 +1,7 @@
 import { IosAuthorizationStatus, requestPermissionsAsync } from 'expo-notifications';
 
 import type { PushAuthorization, PushPermission } from '@/platform/pushPermission.types';
+import { seam } from '@/platform/seam';
 
 export type { PushAuthorization } from '@/platform/pushPermission.types';
 
@@ -22,10 +23,8 @@ const systemPush: PushPermission = {
   },
 };
 
-let current: PushPermission = systemPush;
+const pushSeam = seam(() => systemPush);
 
-export const pushPermission: PushPermission = { request: () => current.request() };
+export const pushPermission: PushPermission = { request: () => pushSeam.use().request() };
 
-export function setPushPermission(next: PushPermission | null): void {
-  current = next ?? systemPush;
-}
+export const setPushPermission = pushSeam.set;

@@ -1,4 +1,5 @@
 import type { PushAuthorization, PushPermission } from '@/platform/pushPermission.types';
+import { seam } from '@/platform/seam';
 
 export type { PushAuthorization } from '@/platform/pushPermission.types';
 
@@ -15,10 +16,8 @@ const browserPush: PushPermission = {
   },
 };
 
-let current: PushPermission = browserPush;
+const pushSeam = seam(() => browserPush);
 
-export const pushPermission: PushPermission = { request: () => current.request() };
+export const pushPermission: PushPermission = { request: () => pushSeam.use().request() };
 
-export function setPushPermission(next: PushPermission | null): void {
-  current = next ?? browserPush;
-}
+export const setPushPermission = pushSeam.set;

@@ -16,6 +16,7 @@ import {
 import { AppState, Platform } from 'react-native';
 
 import type { Notice, ReminderNotices } from '@/platform/reminders.types';
+import { seam } from '@/platform/seam';
 import { tr } from '@/platform/texts';
 
 export type { Notice, NoticePermission, ReminderNotices } from '@/platform/reminders.types';
@@ -114,19 +115,17 @@ const systemNotices: ReminderNotices = {
   },
 };
 
-let current: ReminderNotices = systemNotices;
+const noticesSeam = seam(() => systemNotices);
 
 export const reminderNotices: ReminderNotices = {
-  permission: () => current.permission(),
-  refused: () => current.refused(),
-  schedule: (notices) => current.schedule(notices),
+  permission: () => noticesSeam.use().permission(),
+  refused: () => noticesSeam.use().refused(),
+  schedule: (notices) => noticesSeam.use().schedule(notices),
   get howToAllow() {
-    return current.howToAllow;
+    return noticesSeam.use().howToAllow;
   },
-  onTime: () => current.onTime(),
-  askOnTime: () => current.askOnTime(),
+  onTime: () => noticesSeam.use().onTime(),
+  askOnTime: () => noticesSeam.use().askOnTime(),
 };
 
-export function setReminderNotices(next: ReminderNotices | null): void {
-  current = next ?? systemNotices;
-}
+export const setReminderNotices = noticesSeam.set;

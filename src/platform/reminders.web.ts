@@ -1,4 +1,5 @@
 import type { Notice, ReminderNotices } from '@/platform/reminders.types';
+import { seam } from '@/platform/seam';
 import { tr } from '@/platform/texts';
 
 export type { Notice, NoticePermission, ReminderNotices } from '@/platform/reminders.types';
@@ -64,19 +65,17 @@ const browserNotices: ReminderNotices = {
   askOnTime: async () => true,
 };
 
-let current: ReminderNotices = browserNotices;
+const noticesSeam = seam(() => browserNotices);
 
 export const reminderNotices: ReminderNotices = {
-  permission: () => current.permission(),
-  refused: () => current.refused(),
-  schedule: (notices) => current.schedule(notices),
+  permission: () => noticesSeam.use().permission(),
+  refused: () => noticesSeam.use().refused(),
+  schedule: (notices) => noticesSeam.use().schedule(notices),
   get howToAllow() {
-    return current.howToAllow;
+    return noticesSeam.use().howToAllow;
   },
-  onTime: () => current.onTime(),
-  askOnTime: () => current.askOnTime(),
+  onTime: () => noticesSeam.use().onTime(),
+  askOnTime: () => noticesSeam.use().askOnTime(),
 };
 
-export function setReminderNotices(next: ReminderNotices | null): void {
-  current = next ?? browserNotices;
-}
+export const setReminderNotices = noticesSeam.set;

@@ -1,5 +1,6 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
+import { seam } from '@/platform/seam';
 import { SECURE_STORE_LIMIT_MS, type SecureStore } from '@/platform/secureStore.types';
 import { timeLimited } from '@/platform/timeLimit';
 
@@ -12,17 +13,15 @@ const platformStore: SecureStore = {
   removeItem: (key) => ExpoSecureStore.deleteItemAsync(key),
 };
 
-let current: SecureStore = platformStore;
+const storeSeam = seam(() => platformStore);
 
 const limited = <T>(call: string, key: string, work: () => Promise<T>): Promise<T> =>
   timeLimited(SECURE_STORE_LIMIT_MS, `Secure store ${call}`, key, work);
 
 export const secureStore: SecureStore = {
-  getItem: (key) => limited('read', key, () => current.getItem(key)),
-  setItem: (key, value) => limited('write', key, () => current.setItem(key, value)),
-  removeItem: (key) => limited('removal', key, () => current.removeItem(key)),
+  getItem: (key) => limited('read', key, () => storeSeam.use().getItem(key)),
+  setItem: (key, value) => limited('write', key, () => storeSeam.use().setItem(key, value)),
+  removeItem: (key) => limited('removal', key, () => storeSeam.use().removeItem(key)),
 };
 
-export function setSecureStore(next: SecureStore | null): void {
-  current = next ?? platformStore;
-}
+export const setSecureStore = storeSeam.set;

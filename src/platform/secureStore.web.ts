@@ -1,3 +1,4 @@
+import { seam } from '@/platform/seam';
 import type { SecureStore } from '@/platform/secureStore.types';
 
 export type { SecureStore } from '@/platform/secureStore.types';
@@ -13,14 +14,12 @@ const memoryStore = (): SecureStore => {
   };
 };
 
-let current: SecureStore = memoryStore();
+const storeSeam = seam(memoryStore);
 
 export const secureStore: SecureStore = {
-  getItem: (key) => current.getItem(key),
-  setItem: (key, value) => current.setItem(key, value),
-  removeItem: (key) => current.removeItem(key),
+  getItem: (key) => storeSeam.use().getItem(key),
+  setItem: (key, value) => storeSeam.use().setItem(key, value),
+  removeItem: (key) => storeSeam.use().removeItem(key),
 };
 
-export function setSecureStore(next: SecureStore | null): void {
-  current = next ?? memoryStore();
-}
+export const setSecureStore = storeSeam.set;

@@ -1,6 +1,7 @@
 import { Platform, Share } from 'react-native';
 
 import { webOrigin as origin } from '@/platform/linkPrefixes';
+import { seam } from '@/platform/seam';
 import { APP_SCHEME, type Sharing } from '@/platform/share.types';
 
 export { APP_SCHEME } from '@/platform/share.types';
@@ -23,13 +24,11 @@ const systemSharing: Sharing = {
   addressOf: (path) => (origin ? new URL(path, origin).href : `${APP_SCHEME}:/${path}`),
 };
 
-let current: Sharing = systemSharing;
+const sharingSeam = seam(() => systemSharing);
 
 export const sharing: Sharing = {
-  share: (item) => current.share(item),
-  addressOf: (path) => current.addressOf(path),
+  share: (item) => sharingSeam.use().share(item),
+  addressOf: (path) => sharingSeam.use().addressOf(path),
 };
 
-export function setSharing(next: Sharing | null): void {
-  current = next ?? systemSharing;
-}
+export const setSharing = sharingSeam.set;

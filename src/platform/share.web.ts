@@ -1,5 +1,6 @@
 import { setStringAsync } from 'expo-clipboard';
 
+import { seam } from '@/platform/seam';
 import type { Sharing } from '@/platform/share.types';
 
 export { APP_SCHEME } from '@/platform/share.types';
@@ -28,13 +29,11 @@ const browserSharing: Sharing = {
   addressOf: (path) => new URL(path, window.location.origin).href,
 };
 
-let current: Sharing = browserSharing;
+const sharingSeam = seam(() => browserSharing);
 
 export const sharing: Sharing = {
-  share: (item) => current.share(item),
-  addressOf: (path) => current.addressOf(path),
+  share: (item) => sharingSeam.use().share(item),
+  addressOf: (path) => sharingSeam.use().addressOf(path),
 };
 
-export function setSharing(next: Sharing | null): void {
-  current = next ?? browserSharing;
-}
+export const setSharing = sharingSeam.set;

@@ -1,3 +1,4 @@
+import { seam } from '@/platform/seam';
 import type { StoreChanges } from '@/platform/storeChanges.types';
 
 export type { StoreChanges } from '@/platform/storeChanges.types';
@@ -5,14 +6,12 @@ export type { StoreChanges } from '@/platform/storeChanges.types';
 // A phone runs one copy of the app over its store: nobody else changes it.
 const alone: StoreChanges = { announce: () => {}, watch: () => () => {} };
 
-let current: StoreChanges = alone;
+const changesSeam = seam(() => alone);
 
 export const storeChanges: StoreChanges = {
-  announce: (key) => current.announce(key),
-  watch: (listener) => current.watch(listener),
+  announce: (key) => changesSeam.use().announce(key),
+  watch: (listener) => changesSeam.use().watch(listener),
 };
 
 /** Replaces the channel (tests open several tabs over one store); null puts the default back. */
-export function setStoreChanges(next: StoreChanges | null): void {
-  current = next ?? alone;
-}
+export const setStoreChanges = changesSeam.set;

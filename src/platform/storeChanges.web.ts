@@ -1,3 +1,4 @@
+import { seam } from '@/platform/seam';
 import type { StoreChanges } from '@/platform/storeChanges.types';
 
 export type { StoreChanges } from '@/platform/storeChanges.types';
@@ -42,13 +43,11 @@ const browserChanges: StoreChanges = {
   },
 };
 
-let current: StoreChanges = browserChanges;
+const changesSeam = seam(() => browserChanges);
 
 export const storeChanges: StoreChanges = {
-  announce: (key) => current.announce(key),
-  watch: (listener) => current.watch(listener),
+  announce: (key) => changesSeam.use().announce(key),
+  watch: (listener) => changesSeam.use().watch(listener),
 };
 
-export function setStoreChanges(next: StoreChanges | null): void {
-  current = next ?? browserChanges;
-}
+export const setStoreChanges = changesSeam.set;

@@ -1,5 +1,7 @@
 import * as StoreReview from 'expo-store-review';
 
+import { seam } from '@/platform/seam';
+
 // The platform's in-app rating dialog only: never a fallback to the store page.
 export type StoreIds = { appleAppId: string; googlePackageName: string };
 export type StoreRating = { requestReview(ids: StoreIds): Promise<void> };
@@ -11,10 +13,10 @@ const inAppReview: StoreRating = {
   },
 };
 
-let current: StoreRating = inAppReview;
+const ratingSeam = seam(() => inAppReview);
 
-export const storeRating: StoreRating = { requestReview: (ids) => current.requestReview(ids) };
+export const storeRating: StoreRating = {
+  requestReview: (ids) => ratingSeam.use().requestReview(ids),
+};
 
-export function setStoreRating(next: StoreRating | null): void {
-  current = next ?? inAppReview;
-}
+export const setStoreRating = ratingSeam.set;

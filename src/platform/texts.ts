@@ -1,3 +1,5 @@
+import { seam } from '@/platform/seam';
+
 // The few words the lower floors show (the update prompt, reminder notices) come from the app's
 // message catalogue, which is set up above them; until it is, and in their tests, in English.
 export type Translate = (key: string, english: string, values?: Record<string, unknown>) => string;
@@ -7,11 +9,9 @@ const english: Translate = (_key, text, values) =>
     values && name in values ? String(values[name]) : whole,
   );
 
-let translate: Translate = english;
+const translation = seam(() => english);
 
-export function setTranslate(fn: Translate | null): void {
-  translate = fn ?? english;
-}
+export const setTranslate = translation.set;
 
 /** The text of `key` in the app's language; `english` (with `{{name}}` filled) until one is set. */
-export const tr: Translate = (key, text, values) => translate(key, text, values);
+export const tr: Translate = (key, text, values) => translation.use()(key, text, values);

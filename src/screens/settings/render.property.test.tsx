@@ -6,7 +6,7 @@ import * as fc from 'fast-check';
 import { setClock } from '@/core/clock';
 import { StoreKeys } from '@/core/keys';
 import { forgetReminders, pendingAt, readReminders } from '@/core/reminders';
-import { getData } from '@/core/store';
+import { getData } from '@/core/storedEnvelopes';
 import { setReminderNotices } from '@/platform/reminders';
 import { RemindersSection } from '@/screens/settings/RemindersSection';
 import { mutated, PROPERTY_SEED, unreadableBody } from '@/testing/mutate';

@@ -1,13 +1,13 @@
 import { Platform } from 'react-native';
 
 import { setClock } from '@/core/clock';
+import { accessKeys, getApiConfig, getJsonConfig, resetRemoteConfig } from '@/core/configValues';
 import { extra } from '@/core/extra';
-import { fakeApiConfig, fakeRemoteConfig, quietLogs } from '@/core/fakeServices';
-import { accessKeys, getApiConfig, getJsonConfig, resetRemoteConfig } from '@/core/remoteConfig';
 import { settings } from '@/core/settings';
 import { setAlerts, type AlertButton } from '@/platform/alert';
+import { setRemoteConfig } from '@/platform/hostedConfig';
 import { setLinks } from '@/platform/links';
-import { setRemoteConfig } from '@/platform/remoteConfig';
+import { fakeApiConfig, fakeRemoteConfig, quietLogs } from '@/testing/fakeServices';
 
 const NOW = Date.parse('2021-05-09T12:00:00.000Z');
 
@@ -112,11 +112,12 @@ describe('initialisation', () => {
 });
 
 describe('reads', () => {
-  test('every read is a new object; app_version gains localVersion 22', async () => {
+  test('every read shares one frozen record; app_version gains localVersion 22', async () => {
     useRemote({});
     const a = await getJsonConfig('app_version');
     const b = await getJsonConfig('app_version');
-    expect(a).not.toBe(b);
+    expect(a).toBe(b);
+    expect(Object.isFrozen(a) && Object.isFrozen(a.cancel)).toBe(true);
     expect(a.localVersion).toBe(extra.appVersionCode);
   });
 

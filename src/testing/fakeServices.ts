@@ -1,8 +1,8 @@
 // Stand-ins for the web services and the remote configuration, for tests and benchmarks.
 import { setClock } from '@/core/clock';
 import { setTransport, type Transport } from '@/core/client';
-import { resetRemoteConfig, type ApiConfig } from '@/core/remoteConfig';
-import { setRemoteConfig, type RemoteConfig } from '@/platform/remoteConfig';
+import { resetRemoteConfig, type ApiConfig } from '@/core/configValues';
+import { setRemoteConfig, type RemoteConfig } from '@/platform/hostedConfig';
 
 /** What a fake service answers: a status with a JSON body, a raw body, or no response at all. */
 export type FakeAnswer =

@@ -1,6 +1,7 @@
-import dayjs from 'dayjs';
-
-import { now } from '@/core/clock';
+// Values kept in the device store, each in an envelope with its expiry: read, written and
+// removed here, large values on a shelf of their own, and every change told to the app's other
+// tabs.
+import { expiryFrom, isExpired } from '@/core/clock';
 import { isLargeKey, type ExpiryUnit } from '@/core/keys';
 import { logError } from '@/core/log';
 import { parseServiceTime } from '@/core/time';
@@ -12,58 +13,11 @@ import {
 } from '@/platform/deviceStore';
 import { storeChanges } from '@/platform/storeChanges';
 
-export type { ExpiryUnit };
-
 export type Envelope<T = unknown> = { data: T; expires: string };
 export type StoredEnvelope<T = unknown> = { data: T; expires: Date };
 
-export type CacheEntry = { data: unknown; expires: number };
-
 /** How a write went: kept, refused for want of room, or refused for another reason. */
 export type SaveOutcome = 'saved' | 'full' | 'refused';
-
-const memory = new Map<string, CacheEntry>();
-
-const expiryFrom = (amount: number, unit: ExpiryUnit): dayjs.Dayjs =>
-  dayjs(now()).add(amount, unit);
-
-// Valid at the expiry instant itself, expired a millisecond later.
-const isExpired = (expires: number): boolean => now() > expires;
-
-export function setCache<T>(key: string, value: T, amount = 5, unit: ExpiryUnit = 'm'): T {
-  memory.set(key, { data: value, expires: expiryFrom(amount, unit).valueOf() });
-  return value;
-}
-
-export function getCache<T = unknown>(key: string): T | undefined {
-  const entry = memory.get(key);
-  if (!entry) return undefined;
-  if (isExpired(entry.expires)) {
-    memory.delete(key);
-    return undefined;
-  }
-  return entry.data as T;
-}
-
-/** The live entry under `key` with its expiry, so it can be put back as it was. */
-export function peekCache(key: string): CacheEntry | undefined {
-  return getCache(key) === undefined ? undefined : memory.get(key);
-}
-
-/** Puts back an entry taken with peekCache, with the expiry it had. */
-export function restoreCache(key: string, entry: CacheEntry): void {
-  memory.set(key, entry);
-}
-
-export function deleteCache(key: string): true {
-  memory.delete(key);
-  return true;
-}
-
-/** Empties the memory cache; for tests and benchmarks that simulate a new run. */
-export function clearCache(): void {
-  memory.clear();
-}
 
 // Each key has one home: large values apart from the small ones.
 const shelf = (key: string) => (isLargeKey(key) ? largeDeviceStore : deviceStore);
@@ -296,8 +250,6 @@ export async function keepAside(key: string, text: string): Promise<SaveOutcome>
     return refusal(error);
   }
 }
-
-export const Store = { setCache, getCache, deleteCache, getData, setData, deleteData };
 
 /**
  * Calls `listener` each time another copy of the app (a browser's other tab) changes a key that

@@ -1,15 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setClock } from '@/core/clock';
-import {
-  clearCache,
-  deleteData,
-  getCache,
-  getData,
-  getDatedData,
-  setCache,
-  setData,
-} from '@/core/store';
+import { deleteData, getData, getDatedData, setData } from '@/core/storedEnvelopes';
 import { DEVICE_STORE_LIMIT_MS, setDeviceStore } from '@/platform/deviceStore';
 
 const T0 = Date.parse('2021-05-10T14:03:07.512Z');
@@ -19,7 +11,6 @@ const advance = (ms: number) => (clock += ms);
 beforeEach(async () => {
   clock = T0;
   setClock(() => clock);
-  clearCache();
   await AsyncStorage.clear();
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -29,29 +20,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('memory cache', () => {
-  test.each([
-    ['1500 ms, 1 s later', 1500, 'ms', 1000, true],
-    ['1500 ms, 2 s later', 1500, 'ms', 2000, false],
-    ['default 5 m, at the expiry instant', undefined, undefined, 5 * 60_000, true],
-    ['default 5 m, one ms later', undefined, undefined, 5 * 60_000 + 1, false],
-  ] as const)('%s', (_name, amount, unit, after, present) => {
-    const value = { a: 1 };
-    setCache('k', value, amount, unit);
-    advance(after);
-    expect(getCache('k')).toBe(present ? value : undefined);
-  });
-
-  test('an expired entry is removed when read', () => {
-    setCache('k', 1, 1, 'ms');
-    advance(2);
-    expect(getCache('k')).toBeUndefined();
-    setClock(() => T0); // back in time: the entry must be gone, not merely hidden
-    expect(getCache('k')).toBeUndefined();
-  });
-});
-
-describe('persistent store', () => {
+describe('device store envelopes', () => {
   test('writes data then expires as ISO UTC with milliseconds, in that order', async () => {
     const list = [{ tag: '#2PYL0' }];
     const envelope = await setData('local:clubs', list, 365, 'd');

@@ -6,11 +6,16 @@ import * as fc from 'fast-check';
 
 import { API } from '@/core/api';
 import { setClock } from '@/core/clock';
-import { fakeApiConfig, fakeRemoteConfig, quietLogs, restoreServices } from '@/core/fakeServices';
-import { resetRemoteConfig } from '@/core/remoteConfig';
+import { resetRemoteConfig } from '@/core/configValues';
 import { parseServiceTime } from '@/core/time';
 import { setAlerts, type AlertButton } from '@/platform/alert';
-import { setRemoteConfig } from '@/platform/remoteConfig';
+import { setRemoteConfig } from '@/platform/hostedConfig';
+import {
+  fakeApiConfig,
+  fakeRemoteConfig,
+  quietLogs,
+  restoreServices,
+} from '@/testing/fakeServices';
 import { mutated, PROPERTY_SEED, unreadableBody } from '@/testing/mutate';
 
 const NOW = Date.parse('2021-05-09T12:00:00.000Z');

@@ -5,7 +5,7 @@ import {
   ACTIVE_VALUES_KEY,
   createHostedRemoteConfig,
   LAST_FETCH_KEY,
-} from '@/platform/remoteConfig';
+} from '@/platform/hostedConfig';
 import type { SecureStore } from '@/platform/secureStore';
 import { PROPERTY_SEED } from '@/testing/mutate';
 

@@ -1,4 +1,9 @@
+// The hosted remote configuration: its document fetched (within a time limit), activated, and
+// kept for the next run, with secret members in the secure store; tests put a stand-in in its
+// place.
 import { deviceStore, type DeviceStore } from '@/platform/deviceStore';
+import { isRecord, ownMember, parsedRecord } from '@/platform/jsonRecords';
+import { seam } from '@/platform/seam';
 import { secureStore, type SecureStore } from '@/platform/secureStore';
 
 // A hosted remote-configuration service: values are texts by key, with defaults built into the
@@ -10,7 +15,8 @@ export type RemoteConfig = {
   getString(key: string): string;
 };
 
-export type RemoteValues = Record<string, string>;
+/** Values by key, each as its text. */
+export type ValueTexts = Record<string, string>;
 
 export type HostedRemoteConfigOptions = {
   url: string;
@@ -36,14 +42,6 @@ export const SECRET_VALUES_KEY = 'remoteConfig.secrets';
 // When the last fetch succeeded, and which kept values have secret members (held apart).
 export const LAST_FETCH_KEY = 'remoteConfig:lastFetch';
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-// Keys come from the hosted document (and what was kept of it): a key named like a member every
-// object has ("constructor", "toString") is a key like any other, never that member.
-const own = <T>(record: Record<string, T>, key: string): T | undefined =>
-  Object.hasOwn(record, key) ? record[key] : undefined;
-
 // An own member even for "__proto__", which an assignment (or a spread, once compiled) would
 // take as the prototype.
 const put = <T>(record: Record<string, T>, key: string, value: T) =>
@@ -52,8 +50,8 @@ const merged = <T>(...records: Record<string, T>[]): Record<string, T> =>
   Object.fromEntries(records.flatMap((record) => Object.entries(record)));
 
 // The document maps keys to texts; a value sent as plain JSON is kept as its JSON text.
-function toValues(document: unknown): RemoteValues {
-  if (!isObject(document)) throw new TypeError('Remote configuration is not a JSON object');
+function toValues(document: unknown): ValueTexts {
+  if (!isRecord(document)) throw new TypeError('Remote configuration is not a JSON object');
   // Built as own members, so that even "__proto__" is kept as a key.
   return Object.fromEntries(
     Object.entries(document)
@@ -62,18 +60,14 @@ function toValues(document: unknown): RemoteValues {
   );
 }
 
-const sameValues = (a: RemoteValues, b: RemoteValues): boolean => {
+// Keys come from the hosted document (and what was kept of it): a key named like a member every
+// object has ("constructor", "toString") is a key like any other, never that member.
+const sameValues = (a: ValueTexts, b: ValueTexts): boolean => {
   const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((key) => own(a, key) === own(b, key));
-};
-
-const parsedObject = (text: string | undefined): Record<string, unknown> | null => {
-  try {
-    const value: unknown = JSON.parse(text ?? '');
-    return isObject(value) ? value : null;
-  } catch {
-    return null;
-  }
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => ownMember(a, key) === ownMember(b, key))
+  );
 };
 
 type Secrets = Record<string, Record<string, unknown>>;
@@ -82,16 +76,16 @@ type Secrets = Record<string, Record<string, unknown>>;
  * The values split into what may be kept in the clear and the secret members. A value with
  * secret members that is no JSON object cannot be split, so it is not kept at all.
  */
-function split(values: RemoteValues, secretMembers: Record<string, string[]>) {
-  const kept: RemoteValues = {};
+function split(values: ValueTexts, secretMembers: Record<string, string[]>) {
+  const kept: ValueTexts = {};
   const secrets: Secrets = {};
   for (const [key, text] of Object.entries(values)) {
-    const members = own(secretMembers, key);
+    const members = ownMember(secretMembers, key);
     if (!members) {
       put(kept, key, text);
       continue;
     }
-    const value = parsedObject(text);
+    const value = parsedRecord(text);
     if (!value) continue;
     const hidden: Record<string, unknown> = {};
     for (const member of members) {
@@ -106,12 +100,12 @@ function split(values: RemoteValues, secretMembers: Record<string, string[]>) {
 }
 
 // The secret members put back into the values kept in the clear.
-function joined(kept: RemoteValues, secrets: unknown): RemoteValues {
-  if (!isObject(secrets)) return kept;
+function joined(kept: ValueTexts, secrets: unknown): ValueTexts {
+  if (!isRecord(secrets)) return kept;
   const values = merged(kept);
   for (const [key, hidden] of Object.entries(secrets)) {
-    const value = parsedObject(own(values, key));
-    if (value && isObject(hidden)) put(values, key, JSON.stringify(merged(value, hidden)));
+    const value = parsedRecord(ownMember(values, key));
+    if (value && isRecord(hidden)) put(values, key, JSON.stringify(merged(value, hidden)));
   }
   return values;
 }
@@ -120,19 +114,19 @@ function joined(kept: RemoteValues, secrets: unknown): RemoteValues {
 export function createHostedRemoteConfig(options: HostedRemoteConfigOptions): RemoteConfig {
   const { url, fetchDocument, store, timeoutMs = 15_000, secretMembers = {}, secrets } = options;
   const { minimumFetchIntervalMs = 0, now = Date.now } = options;
-  let defaults: RemoteValues = {};
-  let active: RemoteValues = {};
+  let defaults: ValueTexts = {};
+  let active: ValueTexts = {};
   let restored: Promise<void> | null = null;
   // The moment of the fetch whose values were restored whole, secrets included.
   let restoredFetch: number | null = null;
 
   const readSecrets = async (): Promise<unknown> => {
     const text = secrets ? await secrets.getItem(SECRET_VALUES_KEY).catch(() => null) : null;
-    return text == null ? null : parsedObject(text);
+    return text == null ? null : parsedRecord(text);
   };
 
   const readLastFetch = async (): Promise<{ at: number; secretKeys: string[] } | null> => {
-    const value = parsedObject((await store.getItem(LAST_FETCH_KEY).catch(() => null)) ?? '');
+    const value = parsedRecord((await store.getItem(LAST_FETCH_KEY).catch(() => null)) ?? '');
     const keys = value?.secretKeys;
     if (typeof value?.at !== 'number' || !Array.isArray(keys)) return null;
     return { at: value.at, secretKeys: keys.filter((key) => typeof key === 'string') };
@@ -146,14 +140,14 @@ export function createHostedRemoteConfig(options: HostedRemoteConfigOptions): Re
         active = joined(toValues(JSON.parse(text)), hidden);
         // Secrets held for one run only (a browser) leave the kept values incomplete: the next
         // start fetches them again rather than call the services with the built-in keys.
-        const held = isObject(hidden) ? hidden : {};
-        if (last && last.secretKeys.every((key) => isObject(own(held, key))))
+        const held = isRecord(hidden) ? hidden : {};
+        if (last && last.secretKeys.every((key) => isRecord(ownMember(held, key))))
           restoredFetch = last.at;
       })
       .catch(() => {}));
 
   // A failed write only costs the next run these values; they are active in this one.
-  const keep = async (values: RemoteValues) => {
+  const keep = async (values: ValueTexts) => {
     const parts = split(values, secretMembers);
     const last = { at: now(), secretKeys: Object.keys(parts.secrets) };
     await Promise.all([
@@ -189,7 +183,7 @@ export function createHostedRemoteConfig(options: HostedRemoteConfigOptions): Re
           reject(new Error('Remote configuration gave no answer in time'));
         }, timeoutMs);
       });
-      let fetched: RemoteValues;
+      let fetched: ValueTexts;
       try {
         fetched = toValues(await Promise.race([fetchDocument(url, controller.signal), limit]));
       } finally {
@@ -202,7 +196,7 @@ export function createHostedRemoteConfig(options: HostedRemoteConfigOptions): Re
       return changed;
     },
     getString(key) {
-      return own(active, key) ?? own(defaults, key) ?? '';
+      return ownMember(active, key) ?? ownMember(defaults, key) ?? '';
     },
   };
 }
@@ -220,7 +214,8 @@ export type HostedService = Pick<
 >;
 
 let hosted: RemoteConfig | null = null;
-let replacement: RemoteConfig | null = null;
+// A stand-in in place of the hosted service; none by default.
+const replacement = seam<RemoteConfig | null>(() => null);
 
 /**
  * The remote configuration of this run: the hosted service, made at the first call with the
@@ -228,7 +223,7 @@ let replacement: RemoteConfig | null = null;
  */
 export function remoteConfigService(service: HostedService): RemoteConfig {
   return (
-    replacement ??
+    replacement.use() ??
     (hosted ??= createHostedRemoteConfig({
       ...service,
       fetchDocument: fetchJson,
@@ -242,6 +237,4 @@ export function remoteConfigService(service: HostedService): RemoteConfig {
 }
 
 /** Puts a stand-in in place of the hosted service; null puts the hosted one back. */
-export function setRemoteConfig(next: RemoteConfig | null): void {
-  replacement = next;
-}
+export const setRemoteConfig = replacement.set;
