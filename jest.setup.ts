@@ -111,11 +111,11 @@ console.info = () => {};
 
 // Jest runs no dynamic import: the catalogues of other languages and their library come by
 // require.
-jest.mock('@/shell/messages/loaders', () => {
+jest.mock('@/languages/messages/loaders', () => {
   const codes = ['es', 'pt-BR', 'fr', 'de', 'ru', 'tr', 'it', 'id', 'ar'];
   return {
     loaders: Object.fromEntries(
-      codes.map((code) => [code, async () => require(`@/shell/messages/${code}`)]),
+      codes.map((code) => [code, async () => require(`@/languages/messages/${code}`)]),
     ),
     translationLibrary: async () => require('i18next'),
   };

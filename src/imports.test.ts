@@ -1,11 +1,11 @@
-// The layout's guard rail: imports run only down the floors (platform, core, kit, screens,
-// composition root), no screen folder reaches into another, and no files import each other in a
+// The layout's guard rail: imports run only down the floors (the languages' words, platform,
+// core, kit, screens, composition root), no screen folder reaches into another, and no files import each other in a
 // loop. Read from the source itself, so a move that breaks the layout fails here.
 import fs from 'node:fs';
 import path from 'node:path';
 
 const SRC = __dirname;
-const FLOORS = ['platform', 'core', 'shell', 'screens', 'app'];
+const FLOORS = ['languages', 'platform', 'core', 'shell', 'screens', 'app'];
 // The test kit stands beside the floors: only tests import it.
 const BESIDE = ['testing'];
 

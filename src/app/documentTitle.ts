@@ -5,7 +5,7 @@ import type { T } from '@/shell/i18n';
 type Route = { name: string; params?: object } | undefined;
 
 // Routes whose title is their own name; the others name the thing they show.
-const NAMED = new Set([
+const NAMED = [
   'Events',
   'Search',
   'Maps',
@@ -18,7 +18,10 @@ const NAMED = new Set([
   'Loading',
   'Error',
   'Draft',
-]);
+] as const;
+
+const isNamed = (name: string): name is (typeof NAMED)[number] =>
+  (NAMED as readonly string[]).includes(name);
 
 /** "Nova Ace (#2PYL0)": the loaded record's name and tag, else the tag of the address. */
 function byTag(t: T, params: unknown, fallback: string): string {
@@ -47,7 +50,7 @@ export function documentTitle(t: T, options: { title?: unknown } | undefined, ro
     const [one, two] = [tagOf(a), tagOf(b)];
     title = one && two ? t('title.compare', { a: `#${one}`, b: `#${two}` }) : t('title.Compare');
   } else if (name === 'Map') title = t('title.Map');
-  else if (NAMED.has(name)) title = t(`title.${name}`);
+  else if (isNamed(name)) title = t(`title.${name}`);
   else return t('title.app');
   return t('title.page', { title });
 }

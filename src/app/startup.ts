@@ -6,7 +6,7 @@ import { logInfo } from '@/core/log';
 import { settings } from '@/core/settings';
 import { crashReports } from '@/platform/crashReports';
 import { pushPermission } from '@/platform/pushPermission';
-import { startGate, useStartGate } from '@/shell/startGate';
+import { notStarted, startGate, useStartGate } from '@/shell/startGate';
 
 /** Crash reports from phones when the build names where they go; never with an access key. */
 export function startCrashReports(): void {
@@ -45,7 +45,7 @@ export function opensOnEventsList(url: unknown): boolean {
  */
 export const FIRST_DATA_WAIT_MS = 100;
 
-let firstLoads = startGate(Promise.resolve());
+let firstLoads = notStarted;
 
 /**
  * Starts the Events list's two loads before the views around it are built (the font, the

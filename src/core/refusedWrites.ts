@@ -17,21 +17,12 @@ export function tellRefusal(outcome: SaveOutcome): boolean {
   openSince = at;
   const [title, message] =
     outcome === 'full'
-      ? [
-          tr('store.full', "Could not save: the device's storage is full"),
-          tr('store.fullMessage', 'Free some space on the device, then try again.'),
-        ]
-      : [
-          tr('store.refused', "Could not save: the device's storage refused it"),
-          tr(
-            'store.refusedMessage',
-            'A private window, or a browser set to keep no site data, may refuse it.',
-          ),
-        ];
+      ? [tr('store.full'), tr('store.fullMessage')]
+      : [tr('store.refused'), tr('store.refusedMessage')];
   const closed = () => {
     openSince = null;
   };
-  alerts.show(title, message, [{ text: tr('common.ok', 'OK'), onPress: closed }]);
+  alerts.show(title, message, [{ text: tr('common.ok'), onPress: closed }]);
   return false;
 }
 

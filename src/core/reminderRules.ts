@@ -27,9 +27,7 @@ const leadOf = (value: unknown): Lead => LEADS.find((lead) => lead.minutes === v
 
 /** What the user reads for a lead ("At start", "5 min before"), in the app's language. */
 export const leadLabel = (lead: Lead): string =>
-  lead === 0
-    ? tr('reminders.atStart', 'At start')
-    : tr('reminders.before', '{{n}} min before', { n: lead });
+  lead === 0 ? tr('reminders.atStart') : tr('reminders.before', { n: lead });
 
 /** When the reminder notifies, epoch milliseconds. */
 export const notifyAt = ({ startTime, lead }: Pick<Reminder, 'startTime' | 'lead'>): number =>
@@ -46,9 +44,7 @@ export const reminderKey = ({ slotId, mapId, startTime }: Ref): string =>
 
 export const reminderTitle = ({ modeName, mapName, lead }: Reminder): string =>
   `${modeName} · ${mapName} ${
-    lead === 0
-      ? tr('reminders.startsNow', 'starts now')
-      : tr('reminders.startsIn', 'starts in {{n}} min', { n: lead })
+    lead === 0 ? tr('reminders.startsNow') : tr('reminders.startsIn', { n: lead })
   }`;
 
 const isObject = (value: unknown): value is Record<string, unknown> =>

@@ -2,7 +2,6 @@
 import { Platform } from 'react-native';
 
 import { now } from '@/core/clock';
-import { UPDATE_MESSAGE, UPDATE_TITLE } from '@/core/configShape';
 import type { RemoteValues } from '@/core/decode/remoteValues';
 import { logError } from '@/core/log';
 import { settings } from '@/core/settings';
@@ -20,14 +19,14 @@ const storeLink = (): string =>
 
 function showUpdateAlert(policy: RemoteValues['appVersion']): void {
   const custom = policy.custom_text?.enabled === true ? policy.custom_text : undefined;
-  const title = custom?.title ?? tr('update.title', UPDATE_TITLE);
-  const message = custom?.description ?? tr('update.message', UPDATE_MESSAGE);
+  const title = custom?.title ?? tr('update.title');
+  const message = custom?.description ?? tr('update.message');
   const buttons: AlertButton[] = [];
   if (policy.cancel?.enabled === true && isFuture(policy.cancel.deactivate_after)) {
-    buttons.push({ text: tr('update.dismiss', 'Dismiss') });
+    buttons.push({ text: tr('update.dismiss') });
   }
   buttons.push({
-    text: tr('update.update', 'Update'),
+    text: tr('update.update'),
     onPress: () => void links.openLink(storeLink()).catch(logError),
   });
   alerts.show(title, message, buttons);

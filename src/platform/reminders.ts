@@ -59,7 +59,7 @@ function prepare(): Promise<void> {
     });
     if (Platform.OS === 'android')
       await setNotificationChannelAsync(CHANNEL, {
-        name: tr('reminders.channel', 'Reminders'),
+        name: tr('reminders.channel'),
         importance: AndroidImportance.HIGH,
       });
   })();
@@ -98,10 +98,7 @@ const systemNotices: ReminderNotices = {
   refused: async () => (await getPermissionsAsync()).status === 'denied',
   schedule: (notices) => scheduleAll(notices),
   get howToAllow() {
-    return tr(
-      'reminders.howToAllowPhone',
-      "Notifications are off for Zelvora: allow them in your phone's settings to be reminded.",
-    );
+    return tr('reminders.howToAllowPhone');
   },
   onTime: exactAllowed,
   askOnTime: async () => {

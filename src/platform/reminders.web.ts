@@ -55,10 +55,7 @@ const browserNotices: ReminderNotices = {
     for (const notice of notices) if (notice.at > now) arm(notice);
   },
   get howToAllow() {
-    return tr(
-      'reminders.howToAllowBrowser',
-      'This browser blocks notifications from Zelvora: allow them in the site settings (the icon left of the address) to be reminded.',
-    );
+    return tr('reminders.howToAllowBrowser');
   },
   // The page's own timers fire on time while it is open.
   onTime: async () => true,

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { logError } from '@/core/log';
 import { sharing, type ShareOutcome } from '@/platform/share';
+import type { MessageKey } from '@/languages/keys';
 import { DisplayText } from '@/shell/FitText';
 import { useT } from '@/shell/i18n';
 import { images } from '@/shell/images';
@@ -20,7 +21,7 @@ type Props = {
   navigation: NavigationProp<ParamListBase>;
 };
 
-const NOTES: Partial<Record<ShareOutcome, string>> = {
+const NOTES: Partial<Record<ShareOutcome, MessageKey>> = {
   copied: 'share.copied',
   failed: 'share.failed',
 };
@@ -30,7 +31,7 @@ const NOTE_MS = 2000;
 export function ShareButton({ title, kind, tag, navigation }: Props) {
   const { vw, fs } = useScreen();
   const { t } = useT();
-  const [note, setNote] = useState<string | null>(null);
+  const [note, setNote] = useState<MessageKey | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(

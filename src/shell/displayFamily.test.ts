@@ -9,8 +9,8 @@ import {
   plainText,
   RUBIK,
 } from '@/shell/displayFamily';
-import { LANGUAGE_CODES, type LanguageCode } from '@/shell/languages';
-import en, { type Messages } from '@/shell/messages/en';
+import { LANGUAGE_CODES, type LanguageCode } from '@/languages/languages';
+import en, { type Messages } from '@/languages/messages/en';
 import { fonts } from '@/shell/theme';
 
 const LILITA = fonts.file;
@@ -110,7 +110,7 @@ test('the text of nested texts, figures and what draws none', () => {
 const catalogues: [LanguageCode, Messages][] = LANGUAGE_CODES.map((code) => [
   code,
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  code === 'en' ? en : (require(`@/shell/messages/${code}`).default as Messages),
+  code === 'en' ? en : (require(`@/languages/messages/${code}`).default as Messages),
 ]);
 test.each(catalogues)('every %s text is drawn by its face', (code, messages) => {
   const texts = Object.values(messages);

@@ -5,7 +5,7 @@
 // letters; its Latin and Cyrillic too). Browsers fill letter by letter instead (fonts.ts).
 import { isValidElement, type ReactNode } from 'react';
 
-import type { LanguageCode } from '@/shell/languages';
+import type { LanguageCode } from '@/languages/languages';
 import { fonts } from '@/shell/theme';
 
 /** The names the two faces are loaded under on phones. */

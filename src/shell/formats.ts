@@ -4,6 +4,7 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 import { extra } from '@/core/extra';
 import { textOf } from '@/core/read';
 import type { GraphNumbers } from '@/core/records';
+import type { MessageKey } from '@/languages/keys';
 import { isolateFigure } from '@/shell/bidi';
 import { currentLanguage, relativeLocaleName, t } from '@/shell/i18n';
 import { colors } from '@/shell/theme';
@@ -69,7 +70,7 @@ export function nameColorCode(code: string | null | undefined): string {
 
 export type TrophyFigure = { figure: string; color: string; words: string };
 
-const FIGURE_WORDS: [keyof GraphNumbers, string][] = [
+const FIGURE_WORDS: [keyof GraphNumbers, MessageKey][] = [
   ['daily', 'figures.today'],
   ['weekly', 'figures.thisWeek'],
   ['seasonal', 'figures.thisSeason'],

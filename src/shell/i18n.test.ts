@@ -4,10 +4,22 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 import * as fc from 'fast-check';
 import { I18nManager } from 'react-native';
 
+import { renderHook, waitFor } from '@testing-library/react-native';
+
 import { API } from '@/core/api';
+import { leadLabel } from '@/core/reminderRules';
+import { tr } from '@/platform/texts';
 import { formatCountdown, formatNumber, relativeTimeAgo, trophyFigures } from '@/shell/formats';
-import { applyLanguage, chooseLanguage, currentLanguage, languageChoice, t } from '@/shell/i18n';
-import { matchLanguage } from '@/shell/languages';
+import {
+  applyLanguage,
+  chooseLanguage,
+  currentLanguage,
+  languageChoice,
+  startLanguage,
+  t,
+  useLanguageSettled,
+} from '@/shell/i18n';
+import { matchLanguage } from '@/languages/languages';
 
 dayjs.extend(relativeTime);
 
@@ -141,7 +153,7 @@ test('a language whose words cannot be fetched leaves the app as it is; choosing
   jest.isolateModules(() => {
     // A fresh copy of the module, with no library loaded yet.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const loading = require('@/shell/messages/loaders');
+    const loading = require('@/languages/messages/loaders');
     jest.spyOn(loading, 'translationLibrary').mockRejectedValueOnce(new Error('No network'));
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     i18n = require('@/shell/i18n');
@@ -154,4 +166,32 @@ test('a language whose words cannot be fetched leaves the app as it is; choosing
   expect(await i18n.applyLanguage('de')).toEqual({ code: 'de', restart: false });
   expect(i18n.t('tabs.Maps')).toBe('Karten');
   error.mockRestore();
+});
+
+test("the lower floors' words follow the language shown, and are English again with English", async () => {
+  await applyLanguage('de');
+  expect([tr('update.dismiss'), leadLabel(5)]).toEqual(['Später', '5 Min. vorher']);
+  await applyLanguage('en');
+  expect([tr('update.dismiss'), leadLabel(5)]).toEqual(['Dismiss', '5 min before']);
+});
+
+test('loading the module starts nothing: the device language shows once started, and the first view waits for it', async () => {
+  mockDevice.mockReturnValue([{ languageTag: 'de-DE' }]);
+  let fresh!: typeof import('@/shell/i18n');
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    fresh = require('@/shell/i18n');
+  });
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(fresh.currentLanguage().code).toBe('en');
+  fresh.startLanguage();
+  await waitFor(() => expect(fresh.currentLanguage().code).toBe('de'));
+
+  startLanguage();
+  const seen: boolean[] = [];
+  await renderHook(() => seen.push(useLanguageSettled()));
+  await waitFor(() => expect(seen.at(-1)).toBe(true));
+  // Drawn first closed, opened once German is in.
+  expect(seen[0]).toBe(false);
+  expect(t('tabs.Maps')).toBe('Karten');
 });

@@ -1,18 +1,15 @@
-// The app's words: one message catalogue per language. English ships with the start and is read
-// straight from its catalogue; every other catalogue, and the translation library that reads
-// it (i18next), is loaded when its language is first used (chunks of their own in the browser),
-// so an English start carries none of them.
+// The language the app is shown in. English ships with the start and is read straight from its
+// catalogue (src/languages); every other catalogue, and the translation library that reads it
+// (i18next), is loaded when its language is first used (chunks of their own in the browser), so
+// an English start carries none of them.
 import dayjs from 'dayjs';
-import type { i18n, InitOptions } from 'i18next';
+import type { i18n } from 'i18next';
 import { useSyncExternalStore } from 'react';
 
 import { API } from '@/core/api';
 import { logError } from '@/core/log';
-import { deviceLanguageTags } from '@/platform/deviceLanguages';
-import { pageIsRtl, setPageLanguage } from '@/platform/pageLanguage';
-import { setTranslate } from '@/platform/texts';
-import { englishText, type TOptions } from '@/shell/englishText';
-import { startGate, useStartGate } from '@/shell/startGate';
+import { englishText, libraryOptions, type TOptions } from '@/languages/englishText';
+import type { MessageKey } from '@/languages/keys';
 import {
   isLanguageCode,
   languageOf,
@@ -20,26 +17,15 @@ import {
   matchLanguage,
   type Language,
   type LanguageCode,
-} from '@/shell/languages';
-import en, { type Messages } from '@/shell/messages/en';
-import { loaders, translationLibrary } from '@/shell/messages/loaders';
+} from '@/languages/languages';
+import en from '@/languages/messages/en';
+import { loaders, translationLibrary } from '@/languages/messages/loaders';
+import { deviceLanguageTags } from '@/platform/deviceLanguages';
+import { pageIsRtl, setPageLanguage } from '@/platform/pageLanguage';
+import { setTranslate } from '@/platform/texts';
+import { notStarted, startGate, useStartGate, type StartGate } from '@/shell/startGate';
 
-type Translate = (key: string, options?: TOptions) => string;
-
-/** How the library reads the catalogues; English read without it must read the same. */
-export const libraryOptions: InitOptions = {
-  lng: 'en',
-  fallbackLng: 'en',
-  supportedLngs: [...LANGUAGES.map((language) => language.code)],
-  resources: { en: { translation: en } },
-  // Keys are flat ("events.endsIn"); English sentences never hold a namespace.
-  keySeparator: false,
-  nsSeparator: false,
-  // React escapes what it draws; the catalogue holds plain text.
-  interpolation: { escapeValue: false },
-  initAsync: false,
-  returnNull: false,
-};
+type Translate = (key: MessageKey, options?: TOptions) => string;
 
 // The library, set up once with English as the fallback of every other language.
 let library: Promise<i18n> | null = null;
@@ -66,7 +52,7 @@ export const relativeLocaleName = (code: LanguageCode): string => `zelvora-${cod
 // Relative times ("5 minutes ago") from the catalogue: dayjs decides the unit and the count,
 // the catalogue the words, so each language gets its own plural forms.
 function relativeLocale(code: LanguageCode, translate: Translate): ILocale {
-  const word = (key: string) => (count: number) => translate(key, { count });
+  const word = (key: MessageKey) => (count: number) => translate(key, { count });
   return {
     name: relativeLocaleName(code),
     relativeTime: {
@@ -100,7 +86,7 @@ async function load(code: LanguageCode): Promise<void> {
     loadLibrary(),
     loaders[code as Exclude<LanguageCode, 'en'>](),
   ]);
-  instance.addResourceBundle(code, 'translation', messages.default satisfies Messages, true, true);
+  instance.addResourceBundle(code, 'translation', messages.default, true, true);
   const fixed = instance.getFixedT(code);
   register(code, (key, options = {}) => fixed(key, options));
 }
@@ -112,13 +98,12 @@ const listeners = new Set<() => void>();
 function show(code: LanguageCode): void {
   if (code === language) return;
   language = code;
+  // The lower floors' few words (the update prompt, reminders) follow; English is their own.
+  setTranslate(code === 'en' ? null : translators.get(code)!);
   for (const listener of [...listeners]) listener();
 }
 
 const translateNow: Translate = (key, options) => translators.get(language)!(key, options);
-
-// The lower floors' few words (the update prompt, reminders) come through here.
-setTranslate((key, english, values) => translateNow(key, { ...values, defaultValue: english }));
 
 /** The device's own language, as far as the app speaks it. */
 export function deviceLanguage(): LanguageCode {
@@ -167,20 +152,23 @@ export async function chooseLanguage(
   return { ...(await applyLanguage(choice ?? deviceLanguage())), kept: true };
 }
 
-// Started when this module is loaded: the stored choice and its catalogue arrive while the
-// rest of the start goes on, and the first screen is drawn in the right language.
-const starting = startGate(
+// The stored choice, or the device's language, shown; a failure leaves the language as it is.
+const applyChoice = (): Promise<void> =>
   languageChoice()
     .then((choice) => applyLanguage(choice ?? deviceLanguage()))
-    .catch(logError),
-);
+    .then(() => undefined, logError);
 
-// A language chosen in another tab of the browser shows in this one too.
-API.watchLanguageChoice(() => {
-  languageChoice()
-    .then((choice) => applyLanguage(choice ?? deviceLanguage()))
-    .catch(logError);
-});
+let starting: StartGate = notStarted;
+
+/**
+ * Shows the app in the user's language, and follows a choice made in another of the browser's
+ * tabs. Started once by the app's entry: the choice and its catalogue arrive while the rest of
+ * the start goes on, and the first view waits for them (`useLanguageSettled`).
+ */
+export function startLanguage(): void {
+  starting = startGate(applyChoice());
+  API.watchLanguageChoice(() => void applyChoice());
+}
 
 /** Whether the start's language is in place: the first screen waits for it. */
 export const useLanguageSettled = (): boolean => useStartGate(starting);
@@ -206,7 +194,7 @@ const boundT = (code: LanguageCode): T => {
 };
 
 /** A text of the catalogue outside a component; components use `useT`, which redraws them. */
-export const t = (key: string, options: TOptions = {}): string => translateNow(key, options);
+export const t = (key: MessageKey, options: TOptions = {}): string => translateNow(key, options);
 
 export type T = typeof t;
 
@@ -226,7 +214,7 @@ export function useT(): { t: T; language: Language; direction: Direction } {
 /** A text whose one placeholder is drawn apart (styled): the words before and after it. */
 export function around(
   translate: T,
-  key: string,
+  key: MessageKey,
   name: string,
   values: TOptions = {},
 ): [string, string] {

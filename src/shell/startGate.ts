@@ -1,5 +1,5 @@
 // What the first view waits for at start (the font, the language, the first screen's data):
-// each is a piece of work begun at load, which a hook follows until it has settled.
+// each is a piece of work the app's entry begins, which a hook follows until it has settled.
 import { useEffect, useState } from 'react';
 
 export type StartGate = {
@@ -8,6 +8,9 @@ export type StartGate = {
   /** Completes, never fails, once it has. */
   done: Promise<void>;
 };
+
+/** A gate whose work was never begun (a view drawn without the app's entry, as in tests): open. */
+export const notStarted: StartGate = { settled: () => true, done: Promise.resolve() };
 
 export function startGate(work: Promise<unknown>): StartGate {
   let settled = false;

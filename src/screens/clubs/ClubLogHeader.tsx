@@ -4,6 +4,7 @@ import type { Tag } from '@/core/tags';
 import { updatedPhrase } from '@/screens/clubs/clubLogText';
 import { EnableTrackingButton } from '@/screens/clubs/EnableTrackingButton';
 import type { LogState } from '@/screens/clubs/useClubLog';
+import type { MessageKey } from '@/languages/keys';
 import { around, useT } from '@/shell/i18n';
 import { clubColors, colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
@@ -14,7 +15,7 @@ type Props = { log: LogState; tag: Tag };
 export function ClubLogHeader({ log, tag }: Props) {
   const { vw, fs } = useScreen();
   const { t } = useT();
-  const red = (key: string, name: string) => {
+  const red = (key: MessageKey, name: 'disabled' | 'failed') => {
     const [before, after] = around(t, key, name);
     return (
       <>

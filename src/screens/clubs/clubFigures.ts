@@ -1,6 +1,7 @@
 // The club tab's figures: trophy range, role shares, member order and the progression state.
 import type { Club, ClubMember as Member } from '@/core/decode/club';
 import type { GraphNumbers } from '@/core/records';
+import { keyFor, type MessageKey } from '@/languages/keys';
 import { t } from '@/shell/i18n';
 import { formatNumber } from '@/shell/formats';
 
@@ -42,15 +43,17 @@ export function memberRows(members: readonly Member[]): MemberRow[] {
     });
 }
 
-const ROLE_LABELS: Record<string, string> = {
+const ROLE_LABELS: Record<string, MessageKey> = {
   member: 'club.member',
   senior: 'club.senior',
   vicePresident: 'club.vicePresident',
   president: 'club.president',
 };
 
-export const roleLabel = (role: string): string =>
-  Object.hasOwn(ROLE_LABELS, role) ? t(ROLE_LABELS[role]) : '';
+export const roleLabel = (role: string): string => {
+  const key = keyFor(ROLE_LABELS, role);
+  return key ? t(key) : '';
+};
 
 export const MIN_GRAPH_POINTS = 3;
 

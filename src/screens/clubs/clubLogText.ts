@@ -1,5 +1,6 @@
 // One club log entry as coloured sentence pieces and its frame colour.
 import type { ClubLogEntry, ClubRole, ClubSetting, ClubType, Word } from '@/core/decode/clubLog';
+import type { MessageKey } from '@/languages/keys';
 import { formatNumber } from '@/shell/formats';
 import { t } from '@/shell/i18n';
 import { clubColors } from '@/shell/theme';
@@ -18,7 +19,7 @@ export function entryColor(entry: ClubLogEntry): string {
   }
 }
 
-const SETTING_NAMES: Record<Exclude<ClubSetting, 'badge' | 'other'>, string> = {
+const SETTING_NAMES: Record<Exclude<ClubSetting, 'badge' | 'other'>, MessageKey> = {
   requirement: 'clublog.requirement',
   status: 'clublog.status',
   description: 'clublog.description',
@@ -26,14 +27,14 @@ const SETTING_NAMES: Record<Exclude<ClubSetting, 'badge' | 'other'>, string> = {
 
 // The words the service uses for roles and club types, in the app's language; one it does not
 // know is shown as it comes.
-const ROLE_NAMES: Record<ClubRole, string> = {
+const ROLE_NAMES: Record<ClubRole, MessageKey> = {
   member: 'clublog.role.member',
   senior: 'clublog.role.senior',
   vicePresident: 'clublog.role.vicePresident',
   president: 'clublog.role.president',
 };
 
-const TYPE_NAMES: Record<ClubType, string> = {
+const TYPE_NAMES: Record<ClubType, MessageKey> = {
   open: 'clublog.type.open',
   inviteOnly: 'clublog.type.inviteOnly',
   closed: 'clublog.type.closed',
@@ -53,7 +54,7 @@ export const settingName = (setting: ClubSetting): string =>
 
 // Each language orders the sentence its own way: the catalogue's sentence says where each
 // piece goes, and the pieces keep their colours.
-function sentence(key: string, parts: Record<string, Piece>): Piece[] {
+function sentence(key: MessageKey, parts: Record<string, Piece>): Piece[] {
   const names = Object.keys(parts);
   const markers = Object.fromEntries(names.map((name, i) => [name, `\u0001${i}\u0002`]));
   return t(key, markers)
@@ -109,13 +110,14 @@ export function entrySentence(entry: ClubLogEntry): Piece[] {
   }
 }
 
-const UNITS: Record<string, string> = {
-  second: 's',
-  minute: 'm',
-  hour: 'h',
-  day: 'd',
-  month: 'M',
-  year: 'y',
+// The catalogue's words for each unit the service writes: one of it ("an hour"), and counted.
+const UNITS: Record<string, [one: MessageKey, counted: MessageKey]> = {
+  second: ['time.s', 'time.s'],
+  minute: ['time.m', 'time.mm'],
+  hour: ['time.h', 'time.hh'],
+  day: ['time.d', 'time.dd'],
+  month: ['time.M', 'time.MM'],
+  year: ['time.y', 'time.yy'],
 };
 
 /**
@@ -127,12 +129,12 @@ export function updatedPhrase(text: string): string {
   const match = /^(a few|an?|\d+) (second|minute|hour|day|month|year)s? ago$/.exec(text.trim());
   if (match === null) return text;
   const [, amount, unit] = match;
-  const code = UNITS[unit];
+  const [one, counted] = UNITS[unit];
   const time =
     amount === 'a few' || unit === 'second'
       ? t('time.s')
       : /^\d+$/.test(amount)
-        ? t(`time.${code}${code}`, { count: Number(amount) })
-        : t(`time.${code}`);
+        ? t(counted, { count: Number(amount) })
+        : t(one);
   return t('time.past', { time });
 }

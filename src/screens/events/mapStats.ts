@@ -6,6 +6,7 @@ import type { Brawler } from '@/core/decode/brawlers';
 import type { MapStatsEntry } from '@/core/decode/parts';
 import type { TeamStatsEntry } from '@/core/decode/maps';
 import type { StatRanks } from '@/core/rankStats';
+import type { MessageKey } from '@/languages/keys';
 import { relativeTimeAgo } from '@/shell/formats';
 import { currentLanguage, t } from '@/shell/i18n';
 import { colors } from '@/shell/theme';
@@ -77,7 +78,7 @@ export type SoloTable = { titles: string[]; rows: SoloRow[] };
 
 type Rate = 'winRate' | 'useRate' | 'bossWinRate' | 'starRate' | 'avgPosition';
 
-type Column = { title: string; rate: Rate; suffix: string; color: (rank?: number) => string };
+type Column = { title: MessageKey; rate: Rate; suffix: string; color: (rank?: number) => string };
 
 // Titles are catalogue keys.
 const COLUMNS: Column[] = [

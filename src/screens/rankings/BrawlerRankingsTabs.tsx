@@ -1,8 +1,8 @@
 import { BrawlerRecordsTab } from '@/screens/rankings/BrawlerRecordsTab';
 import { TopBrawlerPlayersTab } from '@/screens/rankings/TopBrawlerPlayersTab';
-import { TopTabs } from '@/screens/rankings/TopTabs';
+import { TopTabs, type TopTab } from '@/screens/rankings/TopTabs';
 
-const tabs = [
+const tabs: TopTab[] = [
   { name: 'Current', component: TopBrawlerPlayersTab },
   { name: 'Records', component: BrawlerRecordsTab },
 ];

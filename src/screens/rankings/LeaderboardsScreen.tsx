@@ -3,11 +3,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BrawlerRankingsTabs } from '@/screens/rankings/BrawlerRankingsTabs';
 import { TopClubsTab } from '@/screens/rankings/TopClubsTab';
 import { TopPlayersTab } from '@/screens/rankings/TopPlayersTab';
-import { TopTabs } from '@/screens/rankings/TopTabs';
+import { TopTabs, type TopTab } from '@/screens/rankings/TopTabs';
 import type { RanksStackParamList } from '@/shell/routes';
 import { useOwnSwipes } from '@/shell/useOwnSwipes';
 
-const tabs = [
+const tabs: TopTab[] = [
   { name: 'Players', component: TopPlayersTab },
   { name: 'Clubs', component: TopClubsTab },
   { name: 'Brawlers', component: BrawlerRankingsTabs },

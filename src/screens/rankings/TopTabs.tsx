@@ -12,8 +12,14 @@ import { useScreen } from '@/shell/useScreen';
 
 const Tab = createMaterialTopTabNavigator();
 
+/** A tab of the Ranks pages, named as its label's key ends ("ranks.tab.Players"). */
+export type TopTab = {
+  name: 'Players' | 'Clubs' | 'Brawlers' | 'Current' | 'Records';
+  component: ComponentType<any>;
+};
+
 type Props = {
-  tabs: { name: string; component: ComponentType<any> }[];
+  tabs: TopTab[];
   /**
    * Where a swipe beyond the first or last tab goes. Without it the tabs are pages inside pages:
    * such a swipe is left to the pages around them.

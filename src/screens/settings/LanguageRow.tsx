@@ -6,7 +6,7 @@ import { logError } from '@/core/log';
 import { alerts } from '@/platform/alert';
 import { SettingsRow } from '@/screens/settings/SettingsRow';
 import { chooseLanguage, languageChoice, useT } from '@/shell/i18n';
-import { LANGUAGES, type LanguageCode } from '@/shell/languages';
+import { LANGUAGES, type LanguageCode } from '@/languages/languages';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 

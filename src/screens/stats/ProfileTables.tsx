@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import { API } from '@/core/api';
 import type { ProfileData } from '@/core/readPlayer';
+import type { MessageKey } from '@/languages/keys';
 import { icons } from '@/screens/stats/icons';
 import { seasonReset } from '@/screens/stats/seasonReset';
 import { LabelCell, ValueCell } from '@/screens/stats/StatCells';
@@ -20,7 +21,13 @@ type Props = {
 
 const LABEL_GREY = colors.labelGrey;
 
-const LEVEL_WORDS = ['robo.normal', 'robo.hard', 'robo.expert', 'robo.master', 'robo.insane'];
+const LEVEL_WORDS: MessageKey[] = [
+  'robo.normal',
+  'robo.hard',
+  'robo.expert',
+  'robo.master',
+  'robo.insane',
+];
 
 /**
  * The name of a best Robo Rumble level in the app's language: "Normal" to "Insane", then

@@ -1,4 +1,5 @@
 // How a battle ended: its result class, the words and colours of the outcome, the trophy figure.
+import type { MessageKey } from '@/languages/keys';
 import { type ResultClass } from '@/shell/battleResult';
 import { isolateFigure } from '@/shell/bidi';
 import { t } from '@/shell/i18n';
@@ -6,7 +7,7 @@ import { t } from '@/shell/i18n';
 // The win rule lives in the kit: the Events tab counts the kept battles by it too.
 export { resultClass, type ResultClass } from '@/shell/battleResult';
 
-const WORDS: Record<ResultClass, string> = {
+const WORDS: Record<ResultClass, MessageKey> = {
   win: 'battles.victory',
   loss: 'battles.defeat',
   draw: 'battles.draw',

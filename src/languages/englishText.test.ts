@@ -1,9 +1,8 @@
 import * as fc from 'fast-check';
 import { createInstance } from 'i18next';
 
-import { englishText, type TOptions } from '@/shell/englishText';
-import { libraryOptions } from '@/shell/i18n';
-import en from '@/shell/messages/en';
+import { englishText, libraryOptions, type TOptions } from '@/languages/englishText';
+import en from '@/languages/messages/en';
 
 const library = createInstance();
 void library.init(libraryOptions);

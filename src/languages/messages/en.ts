@@ -1,7 +1,8 @@
 // English, the app's own words; every other catalogue holds exactly these keys.
 export type Messages = Readonly<Record<string, string>>;
 
-const en: Messages = {
+// Not annotated: its keys are the type of every key the app asks for (`MessageKey`).
+const en = {
   // Shared formats
   'figures.today': 'today',
   'figures.thisWeek': 'this week',
@@ -395,6 +396,6 @@ const en: Messages = {
   // A kept history with battles that could not be read.
   'history.unreadable':
     'Some battles kept on this device could not be read and are no longer shown.',
-};
+} satisfies Messages;
 
 export default en;

@@ -1,7 +1,7 @@
 // German.
-import type { Messages } from '@/shell/messages/en';
+import type { Catalogue } from '@/languages/keys';
 
-const messages: Messages = {
+const messages: Catalogue<'one' | 'other'> = {
   'figures.today': 'heute',
   'figures.thisWeek': 'diese Woche',
   'figures.thisSeason': 'diese Saison',

@@ -1,7 +1,7 @@
 // Indonesian.
-import type { Messages } from '@/shell/messages/en';
+import type { Catalogue } from '@/languages/keys';
 
-const messages: Messages = {
+const messages: Catalogue<'other'> = {
   'figures.today': 'hari ini',
   'figures.thisWeek': 'minggu ini',
   'figures.thisSeason': 'musim ini',

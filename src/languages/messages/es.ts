@@ -1,7 +1,7 @@
 // Spanish.
-import type { Messages } from '@/shell/messages/en';
+import type { Catalogue } from '@/languages/keys';
 
-const messages: Messages = {
+const messages: Catalogue<'one' | 'many' | 'other'> = {
   'figures.today': 'hoy',
   'figures.thisWeek': 'esta semana',
   'figures.thisSeason': 'esta temporada',

@@ -1,7 +1,7 @@
 // Turkish.
-import type { Messages } from '@/shell/messages/en';
+import type { Catalogue } from '@/languages/keys';
 
-const messages: Messages = {
+const messages: Catalogue<'one' | 'other'> = {
   'figures.today': 'bugün',
   'figures.thisWeek': 'bu hafta',
   'figures.thisSeason': 'bu sezon',

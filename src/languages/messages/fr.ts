@@ -1,7 +1,7 @@
 // French.
-import type { Messages } from '@/shell/messages/en';
+import type { Catalogue } from '@/languages/keys';
 
-const messages: Messages = {
+const messages: Catalogue<'one' | 'many' | 'other'> = {
   'figures.today': "aujourd'hui",
   'figures.thisWeek': 'cette semaine',
   'figures.thisSeason': 'cette saison',

@@ -1,7 +1,7 @@
 // Portuguese (Brazil).
-import type { Messages } from '@/shell/messages/en';
+import type { Catalogue } from '@/languages/keys';
 
-const messages: Messages = {
+const messages: Catalogue<'one' | 'many' | 'other'> = {
   'figures.today': 'hoje',
   'figures.thisWeek': 'nesta semana',
   'figures.thisSeason': 'nesta temporada',

@@ -1,7 +1,7 @@
 // Russian.
-import type { Messages } from '@/shell/messages/en';
+import type { Catalogue } from '@/languages/keys';
 
-const messages: Messages = {
+const messages: Catalogue<'one' | 'few' | 'many' | 'other'> = {
   'figures.today': 'сегодня',
   'figures.thisWeek': 'за неделю',
   'figures.thisSeason': 'за сезон',

@@ -1,7 +1,7 @@
 // Every language holds exactly English's texts, in its own plural forms, with the same
 // placeholders: a missing, extra or misspelt key, or a lost "{{name}}", fails here.
-import { LANGUAGE_CODES } from '@/shell/languages';
-import en, { type Messages } from '@/shell/messages/en';
+import { LANGUAGE_CODES } from '@/languages/languages';
+import en, { type Messages } from '@/languages/messages/en';
 
 const PLURAL = /_(zero|one|two|few|many|other)$/;
 
@@ -18,7 +18,7 @@ for (const [key, text] of Object.entries(en)) {
 
 const catalogues: [string, Messages][] = LANGUAGE_CODES.filter((code) => code !== 'en').map(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  (code) => [code, require(`@/shell/messages/${code}`).default as Messages],
+  (code) => [code, require(`@/languages/messages/${code}`).default as Messages],
 );
 
 test('every language but English has a catalogue', () => {

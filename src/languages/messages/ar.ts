@@ -1,7 +1,7 @@
 // Arabic.
-import type { Messages } from '@/shell/messages/en';
+import type { Catalogue } from '@/languages/keys';
 
-const messages: Messages = {
+const messages: Catalogue<'zero' | 'one' | 'two' | 'few' | 'many' | 'other'> = {
   'figures.today': 'اليوم',
   'figures.thisWeek': 'هذا الأسبوع',
   'figures.thisSeason': 'هذا الموسم',

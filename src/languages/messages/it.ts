@@ -1,7 +1,7 @@
 // Italian.
-import type { Messages } from '@/shell/messages/en';
+import type { Catalogue } from '@/languages/keys';
 
-const messages: Messages = {
+const messages: Catalogue<'one' | 'many' | 'other'> = {
   'figures.today': 'oggi',
   'figures.thisWeek': 'questa settimana',
   'figures.thisSeason': 'questa stagione',
