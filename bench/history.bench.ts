@@ -1,12 +1,12 @@
 // Figures of the kept battle history: merging a fresh log of 25 into a full history, the stored
 // characters a battle takes, and what a press on "Battles" costs the data layer at 0, 500 and
 // 2,000 stored battles.
-import { encodeHistory, HISTORY_CAP, mergeHistory } from '@/core/battleHistory';
-import type { StoredHistory } from '@/core/battleHistoryForm';
 import { forgetBattleHistories, recordBattles } from '@/core/battleHistoryStore';
+import { HISTORY_CAP, mergeHistory } from '@/core/historyMerge';
 import { StoreKeys } from '@/core/keys';
-import type { BattleItem } from '@/core/records';
+import { encodeHistory, type StoredHistory } from '@/core/storedHistory';
 import { setDeviceStore } from '@/platform/deviceStore';
+import { battleOf, checkedTag, logOf, type LogItem } from '@/testing/battleLogs';
 import { gameTag } from '@/testing/keptHistory';
 import { memoryStore } from '@/testing/memoryStore';
 
@@ -14,7 +14,7 @@ const MINUTE = 60_000;
 const T0 = Date.parse('2026-12-01T00:00:00.000Z');
 
 // `opponents`: how many players the opponents are drawn from (Infinity: each one new).
-const battle = (i: number, opponents = 500): BattleItem => {
+const item = (i: number, opponents = 500): LogItem => {
   const other = (n: number) => {
     const who = opponents === Infinity ? i * 5 + n : (i * 7 + n * 131) % opponents;
     return {
@@ -39,8 +39,11 @@ const battle = (i: number, opponents = 500): BattleItem => {
   };
 };
 
-const full = (opponents?: number) =>
-  Array.from({ length: HISTORY_CAP }, (_, i) => battle(HISTORY_CAP - i, opponents));
+const battle = (i: number, opponents?: number) => battleOf(item(i, opponents));
+
+const fullItems = (opponents?: number) =>
+  Array.from({ length: HISTORY_CAP }, (_, i) => item(HISTORY_CAP - i, opponents));
+const full = (opponents?: number) => fullItems(opponents).map(battleOf);
 
 const timed = (runs: number, work: () => unknown): number => {
   for (let i = 0; i < Math.min(20, runs); i++) work();
@@ -59,12 +62,12 @@ test('merge of a 25-battle log into a full history', () => {
 
 test('stored characters per battle and for five full histories', () => {
   const lines = [
-    ['opponents from a pool of 500', full(500)],
-    ['every opponent new', full(Infinity)],
+    ['opponents from a pool of 500', fullItems(500)],
+    ['every opponent new', fullItems(Infinity)],
   ] as const;
-  for (const [name, battles] of lines) {
-    const earlier = JSON.stringify(battles).length;
-    const stored: StoredHistory = encodeHistory(battles);
+  for (const [name, items] of lines) {
+    const earlier = JSON.stringify(items).length;
+    const stored: StoredHistory = encodeHistory(items.map(battleOf));
     const now = JSON.stringify(stored).length;
     console.log(
       `${name}: ${Math.round(earlier / HISTORY_CAP)} characters a battle before, ` +
@@ -90,16 +93,13 @@ test('a press on "Battles": the history merge at 0, 500 and 2,000 stored battles
       StoreKeys.battleHistory('2PYL0'),
       JSON.stringify({ data: encodeHistory(stored), expires: '2036-01-01T00:00:00.000Z' }),
     );
-    const log = {
-      statusCode: 200,
-      items: Array.from({ length: 25 }, (_, i) => battle(count + 10 - i)),
-    };
+    const log = logOf({ items: Array.from({ length: 25 }, (_, i) => item(count + 10 - i)) });
     forgetBattleHistories();
     let start = performance.now();
-    await recordBattles('#2PYL0', log);
+    await recordBattles(checkedTag('#2PYL0'), log);
     const first = performance.now() - start;
     start = performance.now();
-    await recordBattles('#2PYL0', log);
+    await recordBattles(checkedTag('#2PYL0'), log);
     const again = performance.now() - start;
     console.log(
       `${count} stored: first press ${first.toFixed(2)} ms (reads, merges 10 new, writes); ` +

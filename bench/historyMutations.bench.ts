@@ -4,24 +4,29 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
-import { battleKey } from '@/core/battleHistory';
 import { forgetBattleHistories, getBattleHistory, recordBattles } from '@/core/battleHistoryStore';
+import { battleKey } from '@/core/historyMerge';
 import { StoreKeys } from '@/core/keys';
 import { setDeviceStore } from '@/platform/deviceStore';
 import { damagedHistory, type HistoryForm } from '@/testing/historyDamage';
-import { keptHistory } from '@/testing/keptHistory';
+import { battleOf, checkedTag, logOf } from '@/testing/battleLogs';
+import { keptItems } from '@/testing/keptHistory';
 import { memoryStore } from '@/testing/memoryStore';
 import { PROPERTY_SEED } from '@/testing/mutate';
 
 const T0 = Date.parse('2026-12-01T12:00:00.000Z');
 const KEY = StoreKeys.battleHistory('2PYL0');
-const battles = keptHistory('2PYL0', 125, T0);
-const log = { statusCode: 200, items: battles.slice(0, 25) };
-const stored = battles.slice(25);
+const items = keptItems('2PYL0', 125, T0);
+const log = logOf({ items: items.slice(0, 25) });
+const storedItems = items.slice(25);
+const stored = storedItems.map(battleOf);
 
 test.each<HistoryForm>(['list', 'small'])('300 damaged histories in the %s form', async (form) => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  const samples = fc.sample(damagedHistory(stored, form), { seed: PROPERTY_SEED, numRuns: 300 });
+  const samples = fc.sample(damagedHistory(storedItems, form), {
+    seed: PROPERTY_SEED,
+    numRuns: 300,
+  });
   let intact = 0;
   let kept = 0;
   let wholeLost = 0;
@@ -40,7 +45,7 @@ test.each<HistoryForm>(['list', 'small'])('300 damaged histories in the %s form'
       }),
     );
     await (form === 'list' ? AsyncStorage : large).setItem(KEY, damage.text);
-    await recordBattles('#2PYL0', log);
+    await recordBattles(checkedTag('#2PYL0'), log);
     forgetBattleHistories();
     const keys = new Set((await getBattleHistory('#2PYL0')).map(battleKey));
     // The rows no damage touched, and not cut off with the end of the text.

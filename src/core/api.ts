@@ -15,7 +15,6 @@ import {
 import {
   clearBattleHistory,
   getBattleHistoryLoss,
-  recordBattles,
   watchBattleHistory,
 } from '@/core/battleHistoryStore';
 import { getQuickChart } from '@/core/charts';
@@ -28,7 +27,7 @@ import { getLastRegion, setLastRegion } from '@/core/lastRegion';
 import { deleteCache, getCache, setCache } from '@/core/memoryCache';
 import {
   fetchedAt,
-  getBattles,
+  loadBattleLog,
   getBrawlerRecords,
   getClub,
   getClubGraph,
@@ -89,7 +88,7 @@ export const API = {
   splitEvents,
   savedAt,
   getPlayer,
-  getBattles,
+  loadBattleLog,
   getClub,
   fetchedAt,
   getPlayerTrophyGraph,
@@ -123,7 +122,6 @@ export const API = {
   getQuickChart,
   // A tracked player's history comes with the tracker's newest battles.
   getBattleHistory: getKeptBattles,
-  recordBattles,
   clearBattleHistory,
   getBattleHistoryLoss,
   watchBattleHistory,

@@ -3,24 +3,27 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
-import { battleKey, compactBattle, encodeHistory } from '@/core/battleHistory';
 import { forgetBattleHistories, getBattleHistory, recordBattles } from '@/core/battleHistoryStore';
 import { setClock } from '@/core/clock';
+import { decodeBattle, type Battle } from '@/core/decode/battleLog';
+import { battleKey } from '@/core/historyMerge';
 import { StoreKeys } from '@/core/keys';
-import type { BattleItem } from '@/core/records';
+import { encodeHistory } from '@/core/storedHistory';
 import { parseServiceTime } from '@/core/time';
 import { setDeviceStore } from '@/platform/deviceStore';
 import { damagedHistory, type DamagedHistory, type HistoryForm } from '@/testing/historyDamage';
-import { keptHistory } from '@/testing/keptHistory';
+import { battleOf, checkedTag, logOf } from '@/testing/battleLogs';
+import { keptItems } from '@/testing/keptHistory';
 import { memoryStore } from '@/testing/memoryStore';
 import { PROPERTY_SEED } from '@/testing/mutate';
 
 const T0 = Date.parse('2026-12-01T12:00:00.000Z');
 const KEY = StoreKeys.battleHistory('2PYL0');
-const battles = keptHistory('2PYL0', 125, T0);
+const items = keptItems('2PYL0', 125, T0);
 // The log brings the newest 25; the history held the 100 before them.
-const log = { statusCode: 200, items: battles.slice(0, 25) };
-const stored = battles.slice(25);
+const log = logOf({ items: items.slice(0, 25) });
+const storedItems = items.slice(25);
+const stored = storedItems.map(battleOf);
 
 beforeEach(() => {
   setClock(() => T0);
@@ -47,7 +50,7 @@ async function load(form: HistoryForm, text: string) {
   );
   // An earlier version kept the list among the small values; the app moves it on first read.
   await (form === 'list' ? AsyncStorage : large).setItem(KEY, text);
-  const recorded = await recordBattles('#2PYL0', log);
+  const recorded = await recordBattles(checkedTag('#2PYL0'), log);
   forgetBattleHistories();
   return { recorded, kept: await getBattleHistory('#2PYL0') };
 }
@@ -55,17 +58,16 @@ async function load(form: HistoryForm, text: string) {
 // Where a damaged row still reads as a battle, the time it is placed at.
 function stillReadable(form: HistoryForm, row: unknown): number | null {
   if (form === 'list') {
-    const battle = compactBattle(row);
-    return battle && parseServiceTime(battle.battleTime);
+    return decodeBattle(row)?.timeMs ?? null;
   }
   if (!Array.isArray(row) || typeof row[0] !== 'number' || !Number.isFinite(row[0])) return null;
   const ms = Math.round((encodeHistory(stored).t - row[0]) * 1000);
   return parseServiceTime(new Date(ms).toISOString()) === null ? null : ms;
 }
 
-function check(form: HistoryForm, damage: DamagedHistory, kept: BattleItem[]) {
+function check(form: HistoryForm, damage: DamagedHistory, kept: readonly Battle[]) {
   const byKey = new Map(kept.map((b) => [battleKey(b), b]));
-  const times = new Set(kept.map((b) => parseServiceTime(b.battleTime)));
+  const times = new Set(kept.map((b) => b.timeMs));
   for (const battle of log.items) expect(byKey.get(battleKey(battle))).toEqual(battle);
   stored.forEach((battle, i) => {
     const gone = damage.cutAt !== undefined && i >= damage.cutAt;
@@ -83,7 +85,7 @@ test.each<HistoryForm>(['list', 'small'])(
   'in the %s form, one to three odd battles cost no other battle',
   async (form) => {
     await fc.assert(
-      fc.asyncProperty(damagedHistory(stored, form), async (damage) => {
+      fc.asyncProperty(damagedHistory(storedItems, form), async (damage) => {
         const { recorded, kept } = await load(form, damage.text);
         expect(recorded).not.toBeNull();
         check(form, damage, kept);

@@ -2,8 +2,10 @@
 // Two open tabs of the app in one browser: each runs its own copy of the data layer over one
 // shared device store.
 import type * as HistoryStore from '@/core/battleHistoryStore';
+import type { Battle } from '@/core/decode/battleLog';
 import { StoreKeys } from '@/core/keys';
 import type { DeviceStore } from '@/platform/deviceStore';
+import { checkedTag, logOf, minuteOf } from '@/testing/battleLogs';
 import { eventually, fakeStoreChannel, fakeWebLocks, memoryStore } from '@/testing/memoryStore';
 
 function openTab(store: DeviceStore, channel = fakeStoreChannel()): typeof HistoryStore {
@@ -22,8 +24,7 @@ const battle = (minute: number) => ({
   battle: { mode: 'gemGrab', result: 'victory', trophyChange: 8 },
 });
 const good = (...minutes: number[]) => ({ statusCode: 200, items: minutes.map(battle) });
-const minutesOf = (battles: { battleTime: string }[] | null) =>
-  (battles ?? []).map((b) => Number(b.battleTime.slice(11, 13)));
+const minutesOf = (battles: readonly Battle[] | null) => (battles ?? []).map(minuteOf);
 
 // Tabs are a browser's: the lock is the browser's one, over the locks each case gives it.
 jest.mock('@/platform/storeLock', () => jest.requireActual('@/platform/storeLock.web'));
@@ -52,9 +53,14 @@ test('merges from two tabs at once are all kept, and a tab that knew less writes
   const [a, b] = [openTab(store), openTab(store)];
   // Both tabs have read the (empty) history before either merges.
   await Promise.all([a.getBattleHistory('#2PYL0'), b.getBattleHistory('#2PYL0')]);
-  await Promise.all([a.recordBattles('#2PYL0', good(2, 1)), b.recordBattles('#2PYL0', good(4, 3))]);
+  await Promise.all([
+    a.recordBattles(checkedTag('#2PYL0'), logOf(good(2, 1))),
+    b.recordBattles(checkedTag('#2PYL0'), logOf(good(4, 3))),
+  ]);
   // Tab a held [2, 1]; a log with 3 makes it merge into what tab b stored.
-  expect(minutesOf(await a.recordBattles('#2PYL0', good(3, 2)))).toEqual([4, 3, 2, 1]);
+  expect(minutesOf(await a.recordBattles(checkedTag('#2PYL0'), logOf(good(3, 2))))).toEqual([
+    4, 3, 2, 1,
+  ]);
   expect(minutesOf(await openTab(store).getBattleHistory('#2PYL0'))).toEqual([4, 3, 2, 1]);
 });
 
@@ -65,12 +71,14 @@ test('a history cleared or grown in one tab is drawn as kept in the other, which
   const [a, b] = [openTab(store, channel), openTab(store, channel)];
   const told = jest.fn();
   a.watchBattleHistory('#2PYL0', told);
-  expect(minutesOf(await a.recordBattles('#2PYL0', good(3, 2, 1)))).toEqual([3, 2, 1]);
+  expect(minutesOf(await a.recordBattles(checkedTag('#2PYL0'), logOf(good(3, 2, 1))))).toEqual([
+    3, 2, 1,
+  ]);
   await b.clearBattleHistory('#2PYL0');
   await eventually(() => expect(told).toHaveBeenCalled());
   expect(minutesOf(await a.getBattleHistory('#2PYL0'))).toEqual([]);
   told.mockClear();
-  await b.recordBattles('#2PYL0', good(5, 4));
+  await b.recordBattles(checkedTag('#2PYL0'), logOf(good(5, 4)));
   await eventually(() => expect(told).toHaveBeenCalled());
   expect(minutesOf(await a.getBattleHistory('#2PYL0'))).toEqual([5, 4]);
 });

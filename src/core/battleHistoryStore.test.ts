@@ -7,17 +7,24 @@ import {
   getBattleHistoryLoss,
   recordBattles,
 } from '@/core/battleHistoryStore';
-import { HISTORY_BUDGET } from '@/core/battleHistory';
 import { setTransport } from '@/core/client';
 import { resetRemoteConfig } from '@/core/configValues';
-import { getBattles } from '@/core/operations';
+import { clearCache } from '@/core/memoryCache';
+import { loadBattleLog } from '@/core/operations';
 import { getData, setData } from '@/core/storedEnvelopes';
 import { setClock } from '@/core/clock';
 import { StoreKeys } from '@/core/keys';
 import { getLocalProfiles } from '@/core/savedLists';
+import { HISTORY_BUDGET } from '@/core/storedHistory';
 import { setDeviceStore, type DeviceStore } from '@/platform/deviceStore';
 import { setRemoteConfig } from '@/platform/hostedConfig';
-import { fakeServicesConfig, fakeTransport, quietLogs } from '@/testing/fakeServices';
+import { checkedTag, logOf, minuteOf } from '@/testing/battleLogs';
+import {
+  fakeServicesConfig,
+  fakeTransport,
+  quietLogs,
+  type FakeAnswer,
+} from '@/testing/fakeServices';
 import { memoryStore, type MemoryStore } from '@/testing/memoryStore';
 
 const T0 = Date.parse('2021-05-10T15:00:00.000Z');
@@ -35,11 +42,12 @@ const battle = (minute: number) => ({
   event: { id: 15000001, map: 'Hard Rock Mine' },
   battle: { mode: 'gemGrab', result: 'victory', trophyChange: 8 },
 });
-const good = (...minutes: number[]) => ({ statusCode: 200, items: minutes.map(battle) });
+const reply = (...minutes: number[]) => ({ statusCode: 200, items: minutes.map(battle) });
+const good = (...minutes: number[]) => logOf(reply(...minutes));
 // As a new screen would see it: read from the store again.
 const minutes = async () => {
   forgetBattleHistories();
-  return (await getBattleHistory('#2PYL0')).map((b) => Number(b.battleTime.slice(11, 13)));
+  return (await getBattleHistory('#2PYL0')).map(minuteOf);
 };
 
 // Histories live apart from the small values (AsyncStorage here).
@@ -62,23 +70,21 @@ afterEach(() => {
 });
 
 test('good logs of a saved player grow the history, with "O" or "#" in the tag alike', async () => {
-  await recordBattles('#2PYL0', good(3, 2, 1));
-  await recordBattles('2pylo', good(5, 4, 3));
+  await recordBattles(checkedTag('#2PYL0'), good(3, 2, 1));
+  await recordBattles(checkedTag('2pylo'), good(5, 4, 3));
   expect(await minutes()).toEqual([5, 4, 3, 2, 1]);
 });
 
-test.each([
-  ['a player who is not saved', '#9Q0', good(1)],
-  ['a failed log', '#2PYL0', { statusCode: 404, status: 'notFound' }],
-  ['a log without items', '#2PYL0', { statusCode: 200 }],
-  ['no log', '#2PYL0', null],
-])('nothing is kept for %s', async (_name, tag, log) => {
-  expect(await recordBattles(tag, log)).toBeNull();
-  expect(large.items.has(StoreKeys.battleHistory(tag.replace('#', '')))).toBe(false);
+test('nothing is kept for a player who is not saved', async () => {
+  expect(await recordBattles(checkedTag('#9Q0'), good(1))).toBeNull();
+  expect(large.items.has(StoreKeys.battleHistory('9Q0'))).toBe(false);
 });
 
 test('loads that arrive together both land', async () => {
-  await Promise.all([recordBattles('#2PYL0', good(2, 1)), recordBattles('#2PYL0', good(4, 3))]);
+  await Promise.all([
+    recordBattles(checkedTag('#2PYL0'), good(2, 1)),
+    recordBattles(checkedTag('#2PYL0'), good(4, 3)),
+  ]);
   expect(await minutes()).toEqual([4, 3, 2, 1]);
 });
 
@@ -94,7 +100,7 @@ test.each([
   ],
 ])('%s is set aside, not overwritten', async (_name, text, unreadable) => {
   await large.setItem(KEY, text);
-  await recordBattles('#2PYL0', good(1));
+  await recordBattles(checkedTag('#2PYL0'), good(1));
   expect(setAside()).toEqual([unreadable]);
   expect(await minutes()).toEqual([1]);
 });
@@ -108,27 +114,27 @@ test('battles that cannot be read are set aside alone, and counted as lost for t
   expect(await getBattleHistoryLoss('#2PYL0')).toBe(0);
   expect(await minutes()).toEqual([3, 2, 1]);
   expect(await getBattleHistoryLoss('#2PYL0')).toBe(2);
-  await recordBattles('#2PYL0', good(4));
+  await recordBattles(checkedTag('#2PYL0'), good(4));
   expect(setAside()).toEqual([{ battleTime: 'soon' }, 'x']);
   // A later run finds nothing more to set aside, and keeps what was set aside before.
   expect(await minutes()).toEqual([4, 3, 2, 1]);
   expect(await getBattleHistoryLoss('#2PYL0')).toBe(0);
   await large.setItem(KEY, text.replace('"x"', '"y"'));
   forgetBattleHistories();
-  await recordBattles('#2PYL0', good(4));
+  await recordBattles(checkedTag('#2PYL0'), good(4));
   expect(setAside()).toEqual([{ battleTime: 'soon' }, 'x', { battleTime: 'soon' }, 'y']);
 });
 
 test('a history that reads as no battle at all is kept aside whole', async () => {
   const stored = { v: 9, rows: [1, 2] };
   await large.setItem(KEY, JSON.stringify({ data: stored, expires: '2031-01-01T00:00:00Z' }));
-  await recordBattles('#2PYL0', good(1));
+  await recordBattles(checkedTag('#2PYL0'), good(1));
   expect(setAside()).toEqual([stored]);
   expect(await minutes()).toEqual([1]);
 });
 
 test('a store that cannot be read, or a write that fails, leaves the history whole', async () => {
-  await recordBattles('#2PYL0', good(2, 1));
+  await recordBattles(checkedTag('#2PYL0'), good(2, 1));
   const before = large.items.get(KEY);
   const failing: DeviceStore = {
     getItem: async (key: string) => {
@@ -144,17 +150,17 @@ test('a store that cannot be read, or a write that fails, leaves the history who
   };
   useStores(AsyncStorage, failing);
   forgetBattleHistories();
-  await recordBattles('#2PYL0', good(4, 3));
+  await recordBattles(checkedTag('#2PYL0'), good(4, 3));
   useStores(AsyncStorage, { ...failing, getItem: (key) => large.getItem(key) });
   forgetBattleHistories();
-  await recordBattles('#2PYL0', good(4, 3));
+  await recordBattles(checkedTag('#2PYL0'), good(4, 3));
   useStores(AsyncStorage, large);
   expect(large.items.get(KEY)).toBe(before);
   expect(await minutes()).toEqual([2, 1]);
 });
 
 test('a player removed from the saved profiles keeps the history until it is cleared', async () => {
-  await recordBattles('#2PYL0', good(1));
+  await recordBattles(checkedTag('#2PYL0'), good(1));
   await saved([]);
   expect(await minutes()).toEqual([1]);
   await clearBattleHistory('#2PYL0');
@@ -162,12 +168,12 @@ test('a player removed from the saved profiles keeps the history until it is cle
 });
 
 test('a log that brings nothing new costs no store call, and the history is read once', async () => {
-  await recordBattles('#2PYL0', good(3, 2, 1));
+  await recordBattles(checkedTag('#2PYL0'), good(3, 2, 1));
   const calls = jest.spyOn(large, 'getItem');
   const writes = jest.spyOn(large, 'setItem');
   await getBattleHistory('#2PYL0');
-  await recordBattles('#2PYL0', good(3, 2));
-  await recordBattles('#2PYL0', good(3, 2, 1));
+  await recordBattles(checkedTag('#2PYL0'), good(3, 2));
+  await recordBattles(checkedTag('#2PYL0'), good(3, 2, 1));
   expect(calls).not.toHaveBeenCalled();
   expect(writes).not.toHaveBeenCalled();
 });
@@ -176,7 +182,7 @@ test('a history an earlier version kept among the small values moves, and grows'
   const old = [battle(2), battle(1)];
   await AsyncStorage.setItem(KEY, JSON.stringify({ data: old, expires: '2031-01-01T00:00:00Z' }));
   expect(await minutes()).toEqual([2, 1]);
-  await recordBattles('#2PYL0', good(3));
+  await recordBattles(checkedTag('#2PYL0'), good(3));
   expect(await minutes()).toEqual([3, 2, 1]);
   expect(await AsyncStorage.getItem(KEY)).toBeNull();
 });
@@ -194,7 +200,7 @@ describe('a full store', () => {
         trophyChange: i % 3 ? 8 : -5,
         teams: [0, 1].map((t) =>
           [0, 1, 2].map((p) => ({
-            tag: t === 0 && p === 0 ? `#P${player}` : `#O${player}${i}${t}${p}`,
+            tag: t === 0 && p === 0 ? `#PP${'0289Y'[player]}` : `#O${player}${i}${t}${p}`,
             name: `Player ${player}${i}${t}${p}`,
             brawler: { id: 16000000 + ((i + p) % 60) },
           })),
@@ -202,7 +208,7 @@ describe('a full store', () => {
       },
     })),
   });
-  const TAGS = ['#P0', '#P1', '#P2', '#P3', '#P4'];
+  const TAGS = ['#PP0', '#PP2', '#PP8', '#PP9', '#PPY'];
 
   test('drops the oldest battles of a history, never a catalogue copy or a saved list', async () => {
     // The browser's measured localStorage quota for the small values, a smaller one for the
@@ -217,7 +223,7 @@ describe('a full store', () => {
     );
     const kept: number[] = [];
     for (const [i, tag] of TAGS.entries()) {
-      kept.push((await recordBattles(tag, full(i)))?.length ?? 0);
+      kept.push((await recordBattles(checkedTag(tag), logOf(full(i))))?.length ?? 0);
     }
     // Catalogue copies near the small store's quota are all written after the histories.
     const copies = [StoreKeys.maps, StoreKeys.brawlers, StoreKeys.icons, StoreKeys.gamemodes];
@@ -230,23 +236,24 @@ describe('a full store', () => {
     expect(kept[4]).toBeGreaterThan(0);
     expect(kept[4]).toBeLessThan(2000);
     forgetBattleHistories();
-    const last = await getBattleHistory('#P4');
+    const last = await getBattleHistory('#PPY');
     expect(last).toHaveLength(kept[4]);
-    expect(last[0].battleTime).toBe(full(4).items[0].battleTime.replace(/[-:]/g, ''));
+    expect(last[0].timeMs).toBe(Date.parse(full(4).items[0].battleTime));
   });
 
   test('five full histories stay within the budget in their own store', async () => {
     useStores(AsyncStorage, large);
     await saved(TAGS);
     for (const [i, tag] of TAGS.entries()) {
-      expect(await recordBattles(tag, full(i))).toHaveLength(2000);
+      expect(await recordBattles(checkedTag(tag), logOf(full(i)))).toHaveLength(2000);
     }
     expect(large.size()).toBeLessThan(5 * HISTORY_BUDGET);
   });
 });
 
-describe('a log fetched by getBattles', () => {
+describe('a log fetched by loadBattleLog', () => {
   beforeEach(() => {
+    clearCache();
     resetRemoteConfig();
     setRemoteConfig(fakeServicesConfig());
     quietLogs();
@@ -265,9 +272,23 @@ describe('a log fetched by getBattles', () => {
     setTransport(
       fakeTransport(() => ({ status: 200, body: { items: [3, 2, 1].map(battle) } })).transport,
     );
-    const log = await getBattles('#2PYL0');
+    const { log, history } = await loadBattleLog('#2PYL0');
     expect(log?.items).toHaveLength(3);
+    expect(history?.map(minuteOf)).toEqual(kept);
     // Read from the store as the log is handed on, before any screen has drawn it.
     expect(await minutes()).toEqual(kept);
+  });
+
+  test.each<[string, FakeAnswer]>([
+    ['a failed log', { status: 404, body: { reason: 'notFound' } }],
+    ['a log without items', { status: 200, body: {} }],
+    ['no log', 'offline'],
+  ])('nothing is kept for %s, and the kept history is handed on', async (_, answer) => {
+    await recordBattles(checkedTag('#2PYL0'), good(1));
+    setTransport(fakeTransport(() => answer).transport);
+    const { log, history } = await loadBattleLog('#2PYL0');
+    expect(log).toBeNull();
+    expect(history?.map(minuteOf)).toEqual([1]);
+    expect(await minutes()).toEqual([1]);
   });
 });

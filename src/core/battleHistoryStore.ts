@@ -1,18 +1,11 @@
 // The battle history of each saved player in the device store, one key per player tag, in the
 // small stored form. The history last read or written is held in memory, so a log that brings
 // nothing new costs no store call.
-import {
-  battleKey,
-  encodeWithin,
-  HISTORY_BUDGET,
-  mergeHistory,
-  newBattles,
-} from '@/core/battleHistory';
-import { readHistory } from '@/core/battleHistoryForm';
-import { salvageHistory } from '@/core/historyText';
+import type { Battle, BattleLog } from '@/core/decode/battleLog';
+import { battleKey, mergeHistory, newBattles } from '@/core/historyMerge';
+import { salvageHistory } from '@/core/historySalvage';
 import { Lifetimes, StoreKeys } from '@/core/keys';
 import { logError } from '@/core/log';
-import type { BattleItem } from '@/core/records';
 import { getLocalProfiles } from '@/core/savedLists';
 import {
   deleteData,
@@ -21,12 +14,17 @@ import {
   trySetData,
   watchStored,
 } from '@/core/storedEnvelopes';
-import { makeTag } from '@/core/tags';
+import { encodeWithin, HISTORY_BUDGET, readHistory } from '@/core/storedHistory';
+import { tagOf, type Tag } from '@/core/tags';
 import { serialised } from '@/platform/storeLock';
 
-const keyOf = (tag: string) => StoreKeys.battleHistory(makeTag(tag));
+// Only a valid tag names a history: any other text has none.
+const keyOf = (tag: string): string | undefined => {
+  const checked = tagOf(tag);
+  return checked && StoreKeys.battleHistory(checked);
+};
 
-type Held = { battles: BattleItem[]; keys: Set<string> };
+type Held = { battles: Battle[]; keys: Set<string> };
 
 const held = new Map<string, Held>();
 
@@ -44,13 +42,13 @@ const watchOtherTabs = () => {
 // Below this a history is not worth the room.
 const MIN_BUDGET = 2_000;
 
-const hold = (key: string, battles: BattleItem[]): BattleItem[] => {
+const hold = (key: string, battles: Battle[]): Battle[] => {
   watchOtherTabs();
   held.set(key, { battles, keys: new Set(battles.map(battleKey)) });
   return battles;
 };
 
-type Found = { battles: BattleItem[]; unreadable: unknown[] };
+type Found = { battles: Battle[]; unreadable: unknown[] };
 
 // Battle by battle: what cannot be read is set aside, the rest kept. Stored text that no longer
 // parses is read entry by entry; only what not even that finds is all unreadable.
@@ -88,7 +86,7 @@ async function setAside(key: string, unreadable: unknown[]): Promise<boolean> {
 
 // Inside the lock: the stored battles as they are now (another tab may have written them), or
 // null when the store could not be read. Before a write, what cannot be read is set aside.
-async function readStored(key: string, forWrite = false): Promise<BattleItem[] | null> {
+async function readStored(key: string, forWrite = false): Promise<Battle[] | null> {
   if (!(await moveToLargeStore(key))) return null;
   const read = await readDataOrText(key);
   if (read === null) return null;
@@ -99,8 +97,9 @@ async function readStored(key: string, forWrite = false): Promise<BattleItem[] |
 }
 
 /** The stored battles of `tag`, newest first; empty when there are none or they cannot be read. */
-export async function getBattleHistory(tag: string): Promise<BattleItem[]> {
+export async function getBattleHistory(tag: string): Promise<Battle[]> {
   const key = keyOf(tag);
+  if (key === undefined) return [];
   const known = held.get(key);
   if (known) return known.battles;
   return serialised(key, async () => {
@@ -112,7 +111,7 @@ export async function getBattleHistory(tag: string): Promise<BattleItem[]> {
 
 // Writes `battles` within the budget; a store that refuses them (full) gets fewer, the oldest
 // going first, and never more room than the budget: other values keep theirs.
-async function write(key: string, battles: BattleItem[]): Promise<BattleItem[] | null> {
+async function write(key: string, battles: Battle[]): Promise<Battle[] | null> {
   const { amount, unit } = Lifetimes.battleHistory;
   for (let budget = HISTORY_BUDGET; budget >= MIN_BUDGET; budget = Math.floor(budget / 2)) {
     const fitted = encodeWithin(battles, budget);
@@ -123,19 +122,14 @@ async function write(key: string, battles: BattleItem[]): Promise<BattleItem[] |
 }
 
 /**
- * Merges a battle log that loaded with status 200 into the history of its player, when the
- * player is among the saved profiles. Completes with the history, or null when nothing was kept.
- * A log that brings no battle the held history lacks writes nothing.
+ * Merges a battle log that loaded well into the history of its player, when the player is among
+ * the saved profiles. Completes with the history, or null when nothing was kept. A log that
+ * brings no battle the held history lacks writes nothing.
  */
-export async function recordBattles(tag: unknown, log: unknown): Promise<BattleItem[] | null> {
-  if (typeof tag !== 'string') return null;
-  const reply = log as { statusCode?: unknown; items?: unknown } | null;
-  if (!reply || reply.statusCode !== 200 || !Array.isArray(reply.items)) return null;
+export async function recordBattles(tag: Tag, log: BattleLog): Promise<Battle[] | null> {
   const saved = await getLocalProfiles();
-  const own = makeTag(tag);
-  if (!saved?.some((entry) => typeof entry?.tag === 'string' && makeTag(entry.tag) === own))
-    return null;
-  return keep(tag, reply.items);
+  if (!saved?.some((entry) => tagOf(entry?.tag) === tag)) return null;
+  return keep(tag, log.items);
 }
 
 /**
@@ -144,13 +138,14 @@ export async function recordBattles(tag: unknown, log: unknown): Promise<BattleI
  */
 export const keepTrackedBattles = (
   tag: string,
-  battles: readonly BattleItem[],
-): Promise<BattleItem[] | null> => keep(tag, battles);
+  battles: readonly Battle[],
+): Promise<Battle[] | null> => keep(tag, battles);
 
 // Merges `battles` into the stored history of `tag`; a list that brings nothing the held
 // history lacks writes nothing.
-async function keep(tag: string, battles: unknown): Promise<BattleItem[] | null> {
+async function keep(tag: string, battles: readonly Battle[]): Promise<Battle[] | null> {
   const key = keyOf(tag);
+  if (key === undefined) return null;
   const known = held.get(key);
   if (known && newBattles(known.keys, battles).length === 0) return known.battles;
   return serialised(key, async () => {
@@ -176,12 +171,14 @@ async function keep(tag: string, battles: unknown): Promise<BattleItem[] | null>
  * history no longer shows them.
  */
 export async function getBattleHistoryLoss(tag: string): Promise<number> {
-  return lost.get(keyOf(tag)) ?? 0;
+  const key = keyOf(tag);
+  return key === undefined ? 0 : (lost.get(key) ?? 0);
 }
 
 /** Forgets the history of `tag`. */
 export function clearBattleHistory(tag: string): Promise<boolean> {
   const key = keyOf(tag);
+  if (key === undefined) return Promise.resolve(false);
   return serialised(key, async () => {
     const done = await deleteData(key);
     if (done) {
@@ -197,6 +194,7 @@ export function clearBattleHistory(tag: string): Promise<boolean> {
  */
 export function watchBattleHistory(tag: string, listener: () => void): () => void {
   const key = keyOf(tag);
+  if (key === undefined) return () => {};
   // The held copy goes first, whichever watcher hears of the change first.
   return watchStored(
     (changed) => changed === key,

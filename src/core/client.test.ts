@@ -336,7 +336,7 @@ describe('a reply nested without end', () => {
       API.getMaps(15000001),
       API.getGamemodes(),
       API.getTranslations('de'),
-      API.getBattles('2PYL0'),
+      API.loadBattleLog('2PYL0').then(({ log }) => log),
       API.getClubLog('2PYL0'),
       API.getTopPlayers(),
       API.getTopClubs(),

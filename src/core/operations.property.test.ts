@@ -19,6 +19,7 @@ import {
   quietLogs,
   restoreServices,
 } from '@/testing/fakeServices';
+import { decodedLog } from '@/testing/battleLogs';
 import { GOOD_REPLIES } from '@/testing/goodReplies';
 import { mutatedResponse, PROPERTY_SEED, type MutatedResponse } from '@/testing/mutate';
 
@@ -57,6 +58,10 @@ function decoded(reply: Body | null, decode: Decoder<object> | undefined): Body 
   if (record === undefined) throw new Error('a good reply that does not decode');
   return { ...record, statusCode: 200 };
 }
+const decodedBy = (decode: Decoder<object>) => (body: Body | null) => decoded(body, decode);
+
+// What an operation completes with for a good body: the body itself, or its decoded record.
+const asItCame = (body: Body | null): unknown => body;
 
 // As JSON texts: far quicker than a deep comparison over lists of hundreds of entries.
 const expectSame = (actual: unknown, expected: unknown) =>
@@ -140,7 +145,7 @@ describe.each([
     path: 'v1/clublog/8QJR0',
     good: GOOD_REPLIES.clubLog,
     carries: withList('history'),
-    decode: decodeClubLog,
+    decoded: decodedBy(decodeClubLog),
     load: () => API.getClubLog('8QJR0'),
   },
   {
@@ -148,15 +153,15 @@ describe.each([
     path: 'v1/players/%232PYL0/battlelog',
     good: GOOD_REPLIES.battleLog,
     carries: withList('items'),
-    decode: undefined,
-    load: () => API.getBattles('2PYL0'),
+    load: () => API.loadBattleLog('2PYL0').then(({ log }) => log),
+    decoded: decodedLog,
   },
   {
     name: 'top players',
     path: 'v1/rankings/global/players',
     good: GOOD_REPLIES.topPlayers,
     carries: withList('items'),
-    decode: decodePlayerRanking,
+    decoded: decodedBy(decodePlayerRanking),
     load: () => API.getTopPlayers(),
   },
   {
@@ -164,7 +169,7 @@ describe.each([
     path: 'v1/rankings/DE/clubs',
     good: GOOD_REPLIES.topClubs,
     carries: withList('items'),
-    decode: decodeClubRanking,
+    decoded: decodedBy(decodeClubRanking),
     load: () => API.getTopClubs('DE'),
   },
   {
@@ -172,7 +177,7 @@ describe.each([
     path: 'v1/rankings/global/brawlers/16000000',
     good: GOOD_REPLIES.topPlayers,
     carries: withList('items'),
-    decode: decodePlayerRanking,
+    decoded: decodedBy(decodePlayerRanking),
     load: () => API.getTopBrawlers(16000000),
   },
   {
@@ -180,14 +185,14 @@ describe.each([
     path: 'v1/records',
     good: GOOD_REPLIES.records,
     carries: (body: Body) => Object.values(body).some(Array.isArray),
-    decode: decodeBrawlerRecords,
+    decoded: decodedBy(decodeBrawlerRecords),
     load: () => API.getBrawlerRecords(),
   },
-])('$name', ({ path, good: seed, carries, decode, load }) => {
-  test('a good reply decoded, anything else null', async () => {
+])('$name', ({ path, good: seed, carries, load, decoded = asItCame }) => {
+  test('a good reply as it came (decoded, for a kind with its decoder), anything else null', async () => {
     await fc.assert(
       fc.asyncProperty(mutatedResponse(seed), async (answer) => {
-        expectSame(await run({ [path]: answer }, load), decoded(good(answer, carries), decode));
+        expectSame(await run({ [path]: answer }, load), decoded(good(answer, carries)));
       }),
       RUNS,
     );
@@ -203,7 +208,8 @@ describe.each([
     path: 'v1/players/%232PYL0/battlelog',
     seed: GOOD_REPLIES.battleLog,
     carries: withList('items'),
-    load: (fresh: boolean) => API.getBattles('2PYL0', { fresh }),
+    load: (fresh: boolean) => API.loadBattleLog('2PYL0', { fresh }).then(({ log }) => log),
+    decoded: decodedLog,
   },
   {
     name: 'player',
@@ -212,7 +218,7 @@ describe.each([
     carries: isProfile,
     load: (fresh: boolean) => API.getPlayer('2PYL0', { fresh }),
   },
-])('a refresh of the $name', ({ path, seed, carries, load }) => {
+])('a refresh of the $name', ({ path, seed, carries, load, decoded = asItCame }) => {
   const graphPath = 'v1/graphs/player/2PYL0';
   const graphAnswer = { status: 200, raw: JSON.stringify(GOOD_REPLIES.playerGraph) };
   const strip = (reply: unknown) => {
@@ -234,7 +240,7 @@ describe.each([
         };
         serve(answers);
         const fresh = await load(true);
-        const goodAnswer = good(answer, carries);
+        const goodAnswer = decoded(good(answer, carries));
         if (goodAnswer) expectSame(strip(fresh), goodAnswer);
         else expect(isObject(fresh) && fresh.statusCode === 200).toBe(false);
         serve({});

@@ -3,7 +3,7 @@ import { resetRemoteConfig } from '@/core/configValues';
 import { clearCache } from '@/core/memoryCache';
 import {
   fetchedAt,
-  getBattles,
+  loadBattleLog,
   getBrawlerRecords,
   getClub,
   getClubLog,
@@ -146,7 +146,7 @@ describe.each(['.', '..', '%2e%2e', 'a/b', '', '#2PYL0/../../v1/records?x=1'])(
     test.each([
       ['getPlayer', () => getPlayer(tag)],
       ['getClub', () => getClub(tag)],
-      ['getBattles', () => getBattles(tag)],
+      ['loadBattleLog', () => loadBattleLog(tag).then(({ log }) => log)],
       ['getClubLog', () => getClubLog(tag)],
       ['getPlayerGraph', () => getPlayerGraph(tag, 16000000)],
     ])('%s sends no request and fails', async (name, operation) => {
@@ -191,7 +191,12 @@ test.each<[string, () => Promise<unknown>, string, object, object?]>([
     'v1/rankings/DE/brawlers/16000001',
     ITEMS,
   ],
-  ['getBattles', () => getBattles('#2pyl0'), 'v1/players/%232PYL0/battlelog', ITEMS],
+  [
+    'loadBattleLog',
+    () => loadBattleLog('#2pyl0').then(({ log }) => log),
+    'v1/players/%232PYL0/battlelog',
+    ITEMS,
+  ],
   [
     'getClubLog',
     () => getClubLog('#qg9'),

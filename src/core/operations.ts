@@ -11,9 +11,10 @@ import {
   type Failure,
 } from '@/core/client';
 import { markSavedAt, savedAt } from '@/core/catalogue';
+import { decodeBattleLog, type Battle, type BattleLog } from '@/core/decode/battleLog';
 import { logError } from '@/core/log';
 import { sameId } from '@/core/ids';
-import { CONTENT } from '@/core/content';
+import { CONTENT, type Content } from '@/core/content';
 import { carrying } from '@/core/decode/carrying';
 import { decodeClub, type Club } from '@/core/decode/club';
 import { decodeClubLog, type ClubLog } from '@/core/decode/clubLog';
@@ -27,9 +28,10 @@ import {
 } from '@/core/decode/rankings';
 import { decodeBrawlerRecords, type BrawlerRecords } from '@/core/decode/records';
 import { idSegmentOf, isRecord, segmentOf } from '@/core/read';
-import type { BattleLogReply, Graph, Id, Player, Reply, ServiceReply } from '@/core/records';
+import type { Graph, Id, Player, Reply, ServiceReply } from '@/core/records';
 import { getLocalClubs, getLocalProfiles } from '@/core/savedLists';
 import { keptRecord, unreachable, type RecordKind } from '@/core/savedRecords';
+import { getKeptBattles } from '@/core/trackedHistory';
 import { makeTag, tagOf } from '@/core/tags';
 
 /** The normal-form tag as one encoded segment; undefined for a text that is no tag. */
@@ -41,7 +43,11 @@ const tagPath = (tag: unknown): string | undefined => {
 type Send = <T>(path: string, decode: Decoder<T>, ask: Ask) => Promise<Reply<T> | Failure>;
 
 // Nothing is sent for a path that a tag or id could not be placed in; a failure completes as null.
-async function call<T>(
+const call = <T>(path: string | undefined, send: Send, carries: Content, ask: Ask = {}) =>
+  decodedCall(path, send, carrying<T>(carries), ask);
+
+// As call, with the reply kind's own decoder.
+async function decodedCall<T>(
   path: string | undefined,
   send: Send,
   decode: Decoder<T>,
@@ -70,7 +76,7 @@ export const emptyGraph = (): Graph => ({ number: {}, labels: [], data: [] });
 
 export function getPlayerTrophyGraph(tag: string, ask: Ask = {}): Promise<Reply<Graph> | null> {
   const t = tagPath(tag);
-  return call(t && `v1/graphs/player/${t}`, morvell(true), carrying<Graph>(CONTENT.graph), ask);
+  return call(t && `v1/graphs/player/${t}`, morvell(true), CONTENT.graph, ask);
 }
 
 /** The graph of one brawler of the player, or null when the player has none for it. */
@@ -86,7 +92,7 @@ export async function getPlayerGraph(tag: string, brawlerId: Id): Promise<Graph 
 
 export function getClubGraph(tag: string, ask: Ask = {}): Promise<Reply<Graph> | null> {
   const t = tagPath(tag);
-  return call(t && `v1/graphs/club/${t}`, morvell(true), carrying<Graph>(CONTENT.graph), ask);
+  return call(t && `v1/graphs/club/${t}`, morvell(true), CONTENT.graph, ask);
 }
 
 // What the service answers for a tag nobody has: a text that is no tag gets it without a request.
@@ -193,25 +199,51 @@ export function getClub(tag: string, ask: Ask = {}): Promise<Reply<Club>> {
   );
 }
 
+/** A battle log as a screen asks for it: the log and the player's kept history after it. */
+export type BattleLogLoad = {
+  /** Null when the log did not come. */
+  log: Reply<BattleLog> | null;
+  /** The player's kept battles, newest first, this log's included; undefined when unreadable. */
+  history: readonly Battle[] | undefined;
+};
+
 /**
- * The battle log of `tag`. A good log of a saved player is kept in its history before it is
- * handed on: kept as soon as it arrives, it is not lost when the page closes while its cards are
- * drawn.
+ * The battle log of `tag` with the player's kept history after it. A good log of a saved player
+ * is kept in its history before it is handed on: kept as soon as it arrives, it is not lost when
+ * the page closes while its cards are drawn.
  */
-export async function getBattles(
-  tag: string,
-  ask: Ask = {},
-): Promise<Reply<BattleLogReply> | null> {
+export async function loadBattleLog(tag: string, ask: Ask = {}): Promise<BattleLogLoad> {
   const t = tagPath(tag);
-  const path = t && `v1/players/%23${t}/battlelog`;
-  const log = await call(path, callBrawlProxy, carrying<BattleLogReply>(CONTENT.items), ask);
-  if (log) await recordBattles(tag, log).catch(logError);
-  return log;
+  const log = await decodedCall(
+    t && `v1/players/%23${t}/battlelog`,
+    callBrawlProxy,
+    decodeBattleLog,
+    ask,
+  );
+  return { log, history: await historyAfter(tag, log) };
+}
+
+/**
+ * The kept history of `tag` once `log` (what its load completed with) is kept: the history a good
+ * log of a saved player grew, else the one the device (and, for a tracked player, the tracker)
+ * holds; undefined when it cannot be read.
+ */
+export async function historyAfter(
+  tag: string,
+  log: Reply<BattleLog> | null,
+): Promise<readonly Battle[] | undefined> {
+  const checked = tagOf(tag);
+  const kept = log && checked ? await recordBattles(checked, log).catch(logError) : null;
+  if (kept) return kept;
+  return getKeptBattles(tag).catch((error: unknown) => {
+    logError(error);
+    return undefined;
+  });
 }
 
 export function getClubLog(tag: string): Promise<Reply<ClubLog> | null> {
   const t = tagPath(tag);
-  return call(t && `v1/clublog/${t}`, morvell(false), decodeClubLog);
+  return decodedCall(t && `v1/clublog/${t}`, morvell(false), decodeClubLog);
 }
 
 const rankings = (region: unknown, rest: string | undefined): string | undefined => {
@@ -220,11 +252,11 @@ const rankings = (region: unknown, rest: string | undefined): string | undefined
 };
 
 export function getTopPlayers(region = 'global'): Promise<Reply<PlayerRanking> | null> {
-  return call(rankings(region, 'players'), callBrawlProxy, decodePlayerRanking);
+  return decodedCall(rankings(region, 'players'), callBrawlProxy, decodePlayerRanking);
 }
 
 export function getTopClubs(region = 'global'): Promise<Reply<ClubRanking> | null> {
-  return call(rankings(region, 'clubs'), callBrawlProxy, decodeClubRanking);
+  return decodedCall(rankings(region, 'clubs'), callBrawlProxy, decodeClubRanking);
 }
 
 export function getTopBrawlers(
@@ -232,9 +264,9 @@ export function getTopBrawlers(
   region = 'global',
 ): Promise<Reply<PlayerRanking> | null> {
   const id = idSegmentOf(brawlerId);
-  return call(rankings(region, id && `brawlers/${id}`), callBrawlProxy, decodePlayerRanking);
+  return decodedCall(rankings(region, id && `brawlers/${id}`), callBrawlProxy, decodePlayerRanking);
 }
 
 export function getBrawlerRecords(): Promise<Reply<BrawlerRecords> | null> {
-  return call('v1/records', morvell(false), decodeBrawlerRecords);
+  return decodedCall('v1/records', morvell(false), decodeBrawlerRecords);
 }

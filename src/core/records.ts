@@ -57,21 +57,3 @@ export type Player = {
   /** Added by getPlayer: the trophy graph, or the empty graph. */
   progress: Graph;
 };
-
-export type BattlePlayer = { tag: string; name: string | null; brawler: { id: Id } };
-
-export type BattleItem = {
-  /** Basic (20210510T140307.000Z) or extended ISO form. */
-  battleTime: string;
-  event: { id?: Id | null; map?: string | null; mode?: string };
-  battle?: {
-    mode?: string;
-    result?: string;
-    trophyChange?: number;
-    rank?: number;
-    teams?: BattlePlayer[][];
-    players?: BattlePlayer[];
-  };
-};
-
-export type BattleLogReply = { items: BattleItem[] };

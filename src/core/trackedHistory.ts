@@ -1,8 +1,8 @@
 // Tracking a player with Zelvora Tracker, and their history as the tracker and the device keep it
 // together: the tracker's pages are merged into the device's history, so they stay offline.
-import { mergeHistory } from '@/core/battleHistory';
+import type { Battle } from '@/core/decode/battleLog';
+import { mergeHistory } from '@/core/historyMerge';
 import { getBattleHistory, keepTrackedBattles } from '@/core/battleHistoryStore';
-import type { BattleItem } from '@/core/records';
 import { getTrackedPage, startTracking, stopTracking, type TrackerFailure } from '@/core/tracker';
 import { isTracked, setTracked } from '@/core/trackedPlayers';
 import { now } from '@/core/clock';
@@ -28,7 +28,7 @@ export async function setTracking(tag: string, on: boolean): Promise<TrackingAns
 
 export type TrackedLoad = {
   /** The device's history with the page merged in, newest first. */
-  history: BattleItem[];
+  history: Battle[];
   /** Whether the tracker answered. */
   reached: boolean;
   /** Whether the tracker may hold older battles than this page. */
@@ -65,7 +65,7 @@ const synced = new Map<string, number>();
  * first when the player is tracked. For the views that read a player's record (the "You" strips,
  * compare).
  */
-export async function getKeptBattles(tag: string): Promise<BattleItem[]> {
+export async function getKeptBattles(tag: string): Promise<Battle[]> {
   const own = makeTag(tag);
   const last = synced.get(own);
   if ((last === undefined || now() - last >= SYNC_EVERY_MS) && (await isTracked(own))) {

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
-import { battleKey, mergeHistory } from '@/core/battleHistory';
 import { forgetBattleHistories, getBattleHistory } from '@/core/battleHistoryStore';
 import { resetRemoteConfig } from '@/core/configValues';
+import { battleKey, mergeHistory } from '@/core/historyMerge';
 import { StoreKeys } from '@/core/keys';
 import {
   getTrackedPage,
@@ -22,6 +22,7 @@ import { setClock } from '@/core/clock';
 import { getTrackedPlayers } from '@/core/trackedPlayers';
 import { setDeviceStore } from '@/platform/deviceStore';
 import { setRemoteConfig } from '@/platform/hostedConfig';
+import { battleOf } from '@/testing/battleLogs';
 import { fakeServicesConfig, quietLogs, restoreServices } from '@/testing/fakeServices';
 import { memoryStore } from '@/testing/memoryStore';
 
@@ -145,7 +146,7 @@ describe('asking the tracker', () => {
     setTrackerTransport(answering(() => ({ status: 200, body })));
     const page = await getTrackedPage('2PYL0', '20210510T140600.000Z', 2);
     expect(calls[0].url).toBe(`${ROOT}/v1/battles/2PYL0?limit=2&before=20210510T140600.000Z`);
-    expect(page).toEqual({ battles: [battle(5), battle(4)], next });
+    expect(page).toEqual({ battles: [battle(5), battle(4)].map(battleOf), next });
   });
 
   test('any reply body gives a page of readable battles or none, never a throw', async () => {
@@ -155,7 +156,7 @@ describe('asking the tracker', () => {
         const page = await getTrackedPage('2PYL0');
         if (page === null || page === 'notTracked') return;
         expect(status).toBe(200);
-        for (const b of page.battles) expect(typeof b.battleTime).toBe('string');
+        for (const b of page.battles) expect(typeof b.timeMs).toBe('number');
       }),
       { seed: 38, numRuns: 300 },
     );
@@ -215,10 +216,7 @@ describe('the tracked history', () => {
     setTrackerTransport(answering(() => ({ status: 200, body: { items: 'nonsense' } })));
     const failed = await loadTrackedBattles('2PYL0');
     expect(failed.reached).toBe(false);
-    expect(failed.history.map((b) => b.battleTime)).toEqual([
-      battle(9).battleTime,
-      battle(8).battleTime,
-    ]);
+    expect(failed.history).toEqual([battle(9), battle(8)].map(battleOf));
   });
 
   test("a tracked player's kept battles bring the tracker's newest page, at most every five minutes", async () => {
@@ -229,9 +227,7 @@ describe('the tracked history', () => {
     expect((await getKeptBattles('2PYL0')).length).toBe(0);
     await setTracking('2PYL0', true);
     calls = [];
-    expect((await getKeptBattles('#2PYL0')).map((b) => b.battleTime)).toEqual([
-      battle(7).battleTime,
-    ]);
+    expect(await getKeptBattles('#2PYL0')).toEqual([battleOf(battle(7))]);
     await getKeptBattles('2PYL0');
     time += 5 * 60_000;
     await getKeptBattles('2PYL0');
@@ -258,10 +254,12 @@ describe('the tracked history', () => {
 
   test('device logs and tracker pages overlapping in any way give each battle once, newest first', () => {
     // Battles of one afternoon; two at one instant differ by their map.
-    const universe = Array.from({ length: 40 }, (_, i) => ({
-      ...battle(Math.floor(i / 2)),
-      event: { id: 1, map: i % 2 ? 'Hard Rock Mine' : 'Crystal Arcade' },
-    }));
+    const universe = Array.from({ length: 40 }, (_, i) =>
+      battleOf({
+        ...battle(Math.floor(i / 2)),
+        event: { id: 1, map: i % 2 ? 'Hard Rock Mine' : 'Crystal Arcade' },
+      }),
+    );
     const slice = fc
       .tuple(fc.nat({ max: 39 }), fc.nat({ max: 39 }))
       .map(([a, b]) => universe.slice(Math.min(a, b), Math.max(a, b) + 1));
@@ -275,8 +273,8 @@ describe('the tracked history', () => {
         expect(new Set(keys).size).toBe(keys.length);
         const expected = universe.filter((b) => arrivals.some((list) => list.includes(b)));
         expect(new Set(keys)).toEqual(new Set(expected.map(battleKey)));
-        const times = merged.map((b) => b.battleTime);
-        expect(times).toEqual([...times].sort().reverse());
+        const times = merged.map((b) => b.timeMs as number);
+        expect(times).toEqual([...times].sort((x, y) => y - x));
       }),
       { seed: 3801, numRuns: 500 },
     );

@@ -1,11 +1,10 @@
 // Zelvora Tracker: keeps every battle of the players who opt in, beyond the game's last 25. Only
 // asked for the players the user turned it on for; every answer is checked before use.
-import { compactBattle } from '@/core/battleHistory';
 import { getApiConfig } from '@/core/configValues';
+import { decodeBattleLog, type Battle } from '@/core/decode/battleLog';
 import { logError } from '@/core/log';
-import { isRecord, listOf } from '@/core/read';
-import type { BattleItem } from '@/core/records';
-import { isTag, makeTag } from '@/core/tags';
+import { isRecord } from '@/core/read';
+import { tagOf, type Tag } from '@/core/tags';
 import { seam } from '@/platform/seam';
 
 /** Why the tracker did not do what was asked. */
@@ -23,7 +22,7 @@ export type TrackerAnswer = { ok: true } | { ok: false; why: TrackerFailure };
 
 export type TrackedPage = {
   /** Newest first, in the stored form of the device's history. */
-  battles: BattleItem[];
+  battles: Battle[];
   /** Where the next older page starts, or undefined at the end. */
   next?: string;
 };
@@ -98,10 +97,7 @@ async function exchange(method: Method, path: string): Promise<Exchange> {
 }
 
 // The tag as the tracker's paths take it: only a checked tag ever reaches a path.
-const pathTag = (tag: string): string | null => {
-  const own = makeTag(tag);
-  return isTag(own) ? own : null;
-};
+const pathTag = (tag: string): Tag | null => tagOf(tag) ?? null;
 
 // The tracker says why in `reason`; a status alone is read as conservatively as it allows.
 function failureOf(exchanged: Exchange): TrackerFailure {
@@ -151,10 +147,10 @@ export async function getTrackedPage(
   if (exchanged === null || !isRecord(exchanged.body)) return null;
   const { body } = exchanged;
   if (exchanged.status === 404 && body.reason === 'notTracked') return 'notTracked';
-  if (exchanged.status !== 200 || !Array.isArray(body.items)) return null;
-  const battles = listOf(body.items)
-    .map(compactBattle)
-    .filter((b): b is BattleItem => b !== null);
+  const log = exchanged.status === 200 ? decodeBattleLog(body) : undefined;
+  if (log === undefined) return null;
+  // The tracker's battles are the proxy's: only those placed in time can be kept.
+  const battles = log.items.filter((b) => b.timeMs !== null);
   const next = isRecord(body.paging) ? body.paging.before : undefined;
   // Only a battle time ever goes back into the next page's address.
   return { battles, next: typeof next === 'string' && BATTLE_TIME.test(next) ? next : undefined };

@@ -6,13 +6,15 @@
 //   const API = mockedApi();
 import type { Api } from '@/core/api';
 import { eventValidator } from '@/core/catalogue';
-import { CONTENT, isGood, type Content } from '@/core/content';
+import { CONTENT, isGood } from '@/core/content';
 import { decodeClub } from '@/core/decode/club';
 import { decodeClubLog } from '@/core/decode/clubLog';
 import { decodeClubRanking, decodePlayerRanking } from '@/core/decode/rankings';
 import { decodeBrawlerRecords } from '@/core/decode/records';
+import type { BattleLogLoad } from '@/core/operations';
 import { isRecord } from '@/core/read';
-import type { Reply, ServiceReply } from '@/core/records';
+import type { Reply } from '@/core/records';
+import { decodedLog } from '@/testing/battleLogs';
 import { decodeBrawlers } from '@/core/decode/brawlers';
 import type { Decoder } from '@/core/decode/decoder';
 import { decodeEvents } from '@/core/decode/events';
@@ -60,7 +62,7 @@ const DEFAULTS: Partial<Record<keyof Api, (...args: never[]) => unknown>> = {
   getMyProfileEntry: async () => undefined,
   keepMyProfile: async () => {},
   getBattleHistory: async () => [],
-  recordBattles: async () => null,
+  loadBattleLog: async () => ({ log: null, history: [] }),
   clearBattleHistory: async () => false,
   getBattleHistoryLoss: async () => 0,
   getReminders: async () => [],
@@ -102,11 +104,6 @@ export function apiModule(values: Partial<Pick<Api, 'extra'>> = {}): { API: Mock
 /** The mocked API of a test file that called `jest.mock` with `apiModule`. */
 export const mockedApi = (): MockApi => jest.requireMock('@/core/api').API;
 
-const asGood =
-  (content: Content) =>
-  (reply: unknown): ServiceReply | null =>
-    isGood(reply, content) ? (reply as ServiceReply) : null;
-
 // A good reply as the client hands it on: decoded, frozen, with its status.
 const decoded =
   <T>(decode: Decoder<T>) =>
@@ -142,7 +139,8 @@ export const completes = {
   getIcons: decoded(decodeIcons),
   getPlayer: asProfile,
   getClub: asClub,
-  getBattles: asGood(CONTENT.items),
+  // The log decoded, and the history a mocked store hands on: none.
+  loadBattleLog: (reply: unknown): BattleLogLoad => ({ log: decodedLog(reply), history: [] }),
   getClubLog: decoded(decodeClubLog),
   getTopPlayers: decoded(decodePlayerRanking),
   getTopClubs: decoded(decodeClubRanking),

@@ -3,8 +3,8 @@
 // a battle's row, a member renamed, a character that breaks the text, or the text cut short.
 import * as fc from 'fast-check';
 
-import { encodeHistory } from '@/core/battleHistory';
-import type { BattleItem } from '@/core/records';
+import { encodeHistory } from '@/core/storedHistory';
+import { battleOf, type LogItem } from '@/testing/battleLogs';
 import { mutated, oddValue } from '@/testing/mutate';
 
 export type HistoryForm = 'list' | 'small';
@@ -60,12 +60,12 @@ const damageOf = (row: unknown, form: HistoryForm): fc.Arbitrary<Damage> =>
     fc.record({ kind: fc.constant('cut' as const), at: fc.nat() }),
   );
 
-/** `battles` (compact, newest first) stored in `form`, with one to three rows damaged. */
+/** `battles` (as the log sent them, newest first) stored in `form`, with one to three rows damaged. */
 export function damagedHistory(
-  battles: readonly BattleItem[],
+  battles: readonly LogItem[],
   form: HistoryForm,
 ): fc.Arbitrary<DamagedHistory> {
-  const stored = form === 'list' ? null : encodeHistory(battles);
+  const stored = form === 'list' ? null : encodeHistory(battles.map(battleOf));
   const rows: unknown[] = stored ? stored.b : [...battles];
   const head = stored
     ? JSON.stringify({ data: { ...stored, b: [] }, expires: EXPIRES }).split('"b":[]')

@@ -1,6 +1,8 @@
 // A kept history like the ones saved players have: `count` battles of every kind the log sends,
-// newest first, two minutes apart, ending at `end`.
-import type { BattleItem, BattlePlayer } from '@/core/records';
+// newest first, two minutes apart, ending at `end`: as the log sent them (keptItems) and as the
+// device keeps them (keptHistory).
+import type { Battle } from '@/core/decode/battleLog';
+import { battleOf, type LogItem, type LogPlayer } from '@/testing/battleLogs';
 
 const basic = (ms: number) => new Date(ms).toISOString().replace(/[-:]/g, '');
 
@@ -16,14 +18,14 @@ export function gameTag(n: number): string {
   return tag;
 }
 
-export function keptHistory(tag: string, count: number, end: number): BattleItem[] {
-  const someone = (n: number): BattlePlayer => ({
+export function keptItems(tag: string, count: number, end: number): LogItem[] {
+  const someone = (n: number): LogPlayer => ({
     tag: '#' + gameTag(n % 700),
     name: 'Player ' + (n % 700),
     brawler: { id: 16000000 + (n % 60) },
   });
-  const me: BattlePlayer = { tag: '#' + tag, name: 'Nova Ace', brawler: { id: 16000001 } };
-  return Array.from({ length: count }, (_, i): BattleItem => {
+  const me: LogPlayer = { tag: '#' + tag, name: 'Nova Ace', brawler: { id: 16000001 } };
+  return Array.from({ length: count }, (_, i): LogItem => {
     const battleTime = basic(end - i * 120_000);
     const mode = MODES[i % MODES.length];
     const event = { id: 15000000 + (i % 40), mode, map: 'Map ' + (i % 40) };
@@ -80,3 +82,6 @@ export function keptHistory(tag: string, count: number, end: number): BattleItem
     }
   });
 }
+
+export const keptHistory = (tag: string, count: number, end: number): Battle[] =>
+  keptItems(tag, count, end).map(battleOf);

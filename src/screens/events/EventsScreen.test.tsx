@@ -10,6 +10,7 @@ import type { EventSchedule } from '@/core/catalogue';
 import { EventsScreen } from '@/screens/events/EventsScreen';
 import { brawlers, event, stats } from '@/screens/events/testData';
 import type { EventsStackParamList } from '@/shell/routes';
+import { battleOf } from '@/testing/battleLogs';
 
 jest.mock('@/core/api', () => jest.requireActual('@/testing/apiMock').apiModule());
 const { API } = jest.requireMock('@/core/api');
@@ -238,11 +239,9 @@ test("the user's own picks come from their kept battles, read once for all cards
     },
   });
   API.getMyProfile.mockResolvedValue('#2PYL0');
-  API.getBattleHistory.mockResolvedValue([
-    mine(15000001, 'victory'),
-    mine(15000001, 'victory'),
-    mine(15000001, 'defeat'),
-  ]);
+  API.getBattleHistory.mockResolvedValue(
+    [mine(15000001, 'victory'), mine(15000001, 'victory'), mine(15000001, 'defeat')].map(battleOf),
+  );
   // Heist never played: its card has no strip of the user's own.
   API.getGamemodes.mockResolvedValue({
     statusCode: 200,

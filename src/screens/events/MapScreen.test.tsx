@@ -10,6 +10,7 @@ import type { MapStatsEntry } from '@/core/decode/parts';
 import { MapScreen } from '@/screens/events/MapScreen';
 import { brawlers, FIRST_BRAWLER, gameMap, stats } from '@/screens/events/testData';
 import type { EventsStackParamList } from '@/shell/routes';
+import { battleOf } from '@/testing/battleLogs';
 import { completes } from '@/testing/apiMock';
 
 jest.mock('@/core/api', () => jest.requireActual('@/testing/apiMock').apiModule());
@@ -173,7 +174,9 @@ test('a map the user never played shows their picks in its mode, named as the ba
     },
   });
   API.getMyProfile.mockResolvedValue('#2PYL0');
-  API.getBattleHistory.mockResolvedValue([1, 2, 3].map(() => inGemGrab(FIRST_BRAWLER + 3)));
+  API.getBattleHistory.mockResolvedValue(
+    [1, 2, 3].map(() => battleOf(inGemGrab(FIRST_BRAWLER + 3))),
+  );
   // The map's mode is known by its id only.
   API.getGamemodes.mockResolvedValue({
     statusCode: 200,

@@ -5,12 +5,12 @@
 import { cleanup, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { decodeHistory, encodeHistory } from '@/core/battleHistory';
+import { decodeHistory, encodeHistory } from '@/core/storedHistory';
 import { setClock } from '@/core/clock';
-import type { BattleItem } from '@/core/records';
 import { DraftScreen } from '@/screens/events/DraftScreen';
 import { MapScreen } from '@/screens/events/MapScreen';
 import { brawlers, gameMap } from '@/screens/events/testData';
+import { battleOf, type LogItem } from '@/testing/battleLogs';
 import { completes, mockedApi } from '@/testing/apiMock';
 import { navigationRecorder, openedError, screenProps } from '@/testing/navigation';
 import { mutated, mutatedReply, oddValue, PROPERTY_SEED } from '@/testing/mutate';
@@ -35,7 +35,7 @@ const goodMap = {
 const goodBrawlers = { list: brawlers.slice(0, 14) };
 const goodModes = { list: [{ id: 1, name: 'Gem Grab', scHash: 'gemGrab' }] };
 
-const kept = (result: string, brawler: number, mapId = 15000007): BattleItem => ({
+const kept = (result: string, brawler: number, mapId = 15000007): LogItem => ({
   battleTime: '20210509T100000.000Z',
   event: { id: mapId, mode: 'gemGrab', map: 'Hard Rock Mine' },
   battle: {
@@ -83,7 +83,7 @@ const draft = fc
   .tuple(
     mutatedReply(goodMap),
     mutatedReply(goodBrawlers),
-    fc.oneof(mutated(encodeHistory(history)), mutated(history)),
+    fc.oneof(mutated(encodeHistory(history.map(battleOf))), mutated(history)),
     fc.constantFrom<unknown>('#2PYL0', undefined),
     params,
   )
@@ -143,7 +143,7 @@ test('the good replies and history: the own record is among the reasons', async 
     .mockReset()
     .mockResolvedValue(completes.getBrawlers({ ...goodBrawlers, ...ok }) as never);
   API.getMyProfile.mockReset().mockResolvedValue('#2PYL0');
-  API.getBattleHistory.mockReset().mockResolvedValue(history);
+  API.getBattleHistory.mockReset().mockResolvedValue(history.map(battleOf));
   API.getGamemodes
     .mockReset()
     .mockResolvedValue(completes.getGamemodes({ ...goodModes, ...ok }) as never);

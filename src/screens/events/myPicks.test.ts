@@ -1,5 +1,6 @@
-import type { BattleItem } from '@/core/records';
+import { decodeBattle } from '@/core/decode/battleLog';
 import { myPicks, ownBattles, type PicksPlace } from '@/screens/events/myPicks';
+import { battleOf, type LogItem } from '@/testing/battleLogs';
 
 const ME = '#2PYL0';
 const HARD_ROCK = 15000007;
@@ -22,7 +23,7 @@ const fight = ({
   result,
   trophies,
   me = ME,
-}: Fight): BattleItem => ({
+}: Fight): LogItem => ({
   battleTime: '20261220T100000.000Z',
   event: { id: map, mode, map: 'A map' },
   battle: {
@@ -43,7 +44,7 @@ const losses = (n: number, f: Fight = {}) => times(n, { ...f, result: 'defeat' }
 const onHardRock: PicksPlace = { mapId: HARD_ROCK, mode: 'gemGrab' };
 const names: Record<string, string> = { 1: 'Shelly', 2: 'Colt', 3: 'Bull', 4: 'Brock' };
 
-type Case = [string, BattleItem[], PicksPlace, ReturnType<typeof myPicks>];
+type Case = [string, LogItem[], PicksPlace, ReturnType<typeof myPicks>];
 
 /** A pick's figures: wins, losses and draws apart, the rate among the decided ones. */
 const pick = (
@@ -159,12 +160,12 @@ const cases: Case[] = [
 ];
 
 test.each(cases)('%s', (_, history, place, expected) => {
-  expect(myPicks(ownBattles(history, ME), place, (id) => names[String(id)] ?? '')).toEqual(
-    expected,
-  );
+  expect(
+    myPicks(ownBattles(history.map(battleOf), ME), place, (id) => names[String(id)] ?? ''),
+  ).toEqual(expected);
 });
 
-test('kept battles that cannot be read are passed over', () => {
+test('battles without the player or their brawler are passed over', () => {
   const odd: unknown[] = [
     null,
     'text',
@@ -172,5 +173,10 @@ test('kept battles that cannot be read are passed over', () => {
     { event: { id: HARD_ROCK }, battle: { players: [{ tag: ME, brawler: { id: 0 } }] } },
     ...wins(3),
   ];
-  expect(ownBattles(odd, ME)).toHaveLength(3);
+  expect(
+    ownBattles(
+      odd.flatMap((entry) => decodeBattle(entry) ?? []),
+      ME,
+    ),
+  ).toHaveLength(3);
 });

@@ -1,8 +1,8 @@
 // The user's own best brawlers on a map, from the battles the device kept of their profile: on
 // that map when a brawler has enough battles there, else in its mode. Pure; the screens read the
 // history once.
+import type { Battle } from '@/core/decode/battleLog';
 import { sameId } from '@/core/ids';
-import { idOf, isRecord, listOf, numberOf } from '@/core/read';
 import type { Id } from '@/core/records';
 import { makeTag } from '@/core/tags';
 import {
@@ -39,36 +39,15 @@ export type MyPicks = { scope: 'map' | 'mode'; picks: MyPick[] };
 /** The map to pick for, and its mode as the battles name it (the catalogue's `scHash`). */
 export type PicksPlace = { mapId: Id | undefined; mode: string | undefined };
 
-const text = (value: unknown): string | null =>
-  typeof value === 'string' && value !== '' ? value : null;
-
-/**
- * The battles of `history` in which the player with `tag` took part with a known brawler, read
- * once: any entry, participant or member may be missing or of another type.
- */
-export function ownBattles(history: readonly unknown[], tag: string): OwnBattle[] {
+/** The battles of `history` in which the player with `tag` took part with a known brawler. */
+export function ownBattles(history: readonly Battle[], tag: string): OwnBattle[] {
   const own = makeTag(tag);
   const out: OwnBattle[] = [];
-  for (const entry of history) {
-    if (!isRecord(entry)) continue;
-    const event = isRecord(entry.event) ? entry.event : {};
-    const battle = isRecord(entry.battle) ? entry.battle : {};
-    const people = [...listOf(battle.teams).flatMap(listOf), ...listOf(battle.players)];
-    const me = people.find(
-      (p) => isRecord(p) && typeof p.tag === 'string' && p.tag !== '' && makeTag(p.tag) === own,
-    );
-    const brawlerId = isRecord(me) && isRecord(me.brawler) ? idOf(me.brawler.id) : undefined;
-    if (brawlerId === undefined || Number(brawlerId) === 0) continue;
-    const mapId = idOf(event.id) ?? null;
-    out.push({
-      mapId: mapId === null || Number(mapId) === 0 ? null : mapId,
-      mode: text(battle.mode) ?? text(event.mode),
-      brawlerId,
-      result: resultClass({
-        result: text(battle.result),
-        trophyChange: numberOf(battle.trophyChange) ?? null,
-      }),
-    });
+  for (const battle of history) {
+    const me = battle.participants.find((p) => p.tag !== '' && makeTag(p.tag) === own);
+    const brawlerId = me?.brawlerId ?? null;
+    if (brawlerId === null || Number(brawlerId) === 0) continue;
+    out.push({ mapId: battle.mapId, mode: battle.mode, brawlerId, result: resultClass(battle) });
   }
   return out;
 }

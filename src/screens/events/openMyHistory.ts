@@ -1,6 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import { textOf } from '@/core/read';
 import { tagOf } from '@/core/tags';
 import type { Id } from '@/core/records';
 import type { MyPicks } from '@/screens/events/myPicks';
@@ -19,7 +18,11 @@ export function openMyHistory(
   const tag = tagOf(ownTag);
   if (tag === undefined) return;
   const focus =
-    picks.scope === 'map' ? { onMap: textOf(mapId) } : picks.mode ? { inMode: picks.mode } : {};
+    picks.scope === 'map'
+      ? { onMap: mapId === undefined ? '' : String(mapId) }
+      : picks.mode
+        ? { inMode: picks.mode }
+        : {};
   navigateTo(navigation, 'Stats', {
     screen: 'Profile',
     params: { tag, ...focus },

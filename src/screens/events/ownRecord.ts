@@ -2,7 +2,6 @@
 // brawler has at least three battles there, else in its mode; only brawlers with at least three
 // battles there count. Wins are rated among the decided battles, as everywhere. Pure.
 import { sameId } from '@/core/ids';
-import { textOf } from '@/core/read';
 import type { OwnBattle, PicksPlace } from '@/screens/events/myPicks';
 import { countResult, emptyTally, winRate, type Tally } from '@/shell/battleResult';
 
@@ -17,7 +16,7 @@ export type OwnRecord = { scope: 'map' | 'mode'; lines: Map<string, OwnLine> };
 function linesOf(battles: readonly OwnBattle[]): Map<string, OwnLine> {
   const tally = new Map<string, Tally>();
   for (const b of battles) {
-    const key = textOf(b.brawlerId).trim();
+    const key = String(b.brawlerId).trim();
     tally.set(key, countResult(tally.get(key) ?? emptyTally(), b.result));
   }
   const lines = new Map<string, OwnLine>();

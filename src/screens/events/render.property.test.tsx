@@ -4,15 +4,15 @@
 import { cleanup, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { decodeHistory, encodeHistory } from '@/core/battleHistory';
+import { decodeHistory, encodeHistory } from '@/core/storedHistory';
 import { setClock } from '@/core/clock';
-import type { BattleItem } from '@/core/records';
 import { decodeEvents } from '@/core/decode/events';
 import { parseServiceTime } from '@/core/time';
 import { EventCard } from '@/screens/events/EventCard';
 import { EventsScreen } from '@/screens/events/EventsScreen';
 import { MapScreen } from '@/screens/events/MapScreen';
 import { brawlers, event, gameMap, stats } from '@/screens/events/testData';
+import { battleOf, type LogItem } from '@/testing/battleLogs';
 import { completes, mockedApi } from '@/testing/apiMock';
 import { navigationRecorder, openedError, screenProps } from '@/testing/navigation';
 import { mutated, mutatedReply, PROPERTY_SEED } from '@/testing/mutate';
@@ -152,7 +152,7 @@ const mapScreen: fc.Arbitrary<Case> = fc
 
 // The user's own kept battles, as the store hands them on: three on the first card's map (the
 // map screen's too), three more in its mode, and what a mutated stored history reads as.
-const keptBattle = (mapId: number, result: string, brawler: number): BattleItem => ({
+const keptBattle = (mapId: number, result: string, brawler: number): LogItem => ({
   battleTime: '20210509T100000.000Z',
   event: { id: mapId, mode: 'gemGrab', map: 'Hard Rock Mine' },
   battle: {
@@ -182,7 +182,7 @@ const figuresHold = () =>
 const withPicks: fc.Arbitrary<Case> = fc
   .tuple(
     fc.boolean(),
-    fc.oneof(mutated(encodeHistory(kept)), mutated(kept)),
+    fc.oneof(mutated(encodeHistory(kept.map(battleOf))), mutated(kept)),
     mutatedReply(goodModes),
     fc.constantFrom<unknown>('#2PYL0', '2pylo', undefined),
   )
@@ -198,7 +198,8 @@ const withPicks: fc.Arbitrary<Case> = fc
     API.getGamemodes.mockReset().mockResolvedValue(completes.getGamemodes(modes) as never);
     const intact =
       me !== undefined &&
-      (stored === kept || JSON.stringify(stored) === JSON.stringify(encodeHistory(kept)));
+      (stored === kept ||
+        JSON.stringify(stored) === JSON.stringify(encodeHistory(kept.map(battleOf))));
     return {
       ui: events ? inStack(EventsScreen) : inStack(MapScreen, { mapId: 15000007 }),
       // The good history shows the strips; any other shows whole figures or none.

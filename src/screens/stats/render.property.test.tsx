@@ -5,10 +5,11 @@ import * as fc from 'fast-check';
 
 import { mutated, mutatedReply, PROPERTY_SEED } from '@/testing/mutate';
 import { boundaryShown, renderGuarded, settle, watchUnhandled } from '@/testing/renderProperty';
-import { decodeHistory, encodeHistory } from '@/core/battleHistory';
+import { decodeHistory, encodeHistory } from '@/core/storedHistory';
 import { CompareScreen } from '@/screens/stats/compare/CompareScreen';
 import { ProfileScreen } from '@/screens/stats/ProfileScreen';
 import { catalogue, graph, icons, player } from '@/screens/stats/testData';
+import { battleOf } from '@/testing/battleLogs';
 import { completes, mockedApi } from '@/testing/apiMock';
 import { isReadableProfile } from '@/testing/goodReplies';
 import {
@@ -81,7 +82,7 @@ test('a refresh over mutated replies: new figures only from a player, otherwise 
   await fc.assert(
     fc.asyncProperty(mutatedReply(player()), mutatedReply({ items: [] }), async (fresh, log) => {
       API.getPlayer.mockResolvedValue(completes.getPlayer(fresh) as never);
-      API.getBattles.mockResolvedValue(completes.getBattles(log) as never);
+      API.loadBattleLog.mockResolvedValue(completes.loadBattleLog(log));
       try {
         navigation.setParams.mockClear();
         await renderGuarded(<ProfileScreen {...profileProps(player())} />);
@@ -93,7 +94,7 @@ test('a refresh over mutated replies: new figures only from a player, otherwise 
         const notice = /^Could not refresh/.test(
           String(screen.getByTestId('freshness').props.children),
         );
-        expect(notice).toBe(!replaced || completes.getBattles(log) === null);
+        expect(notice).toBe(!replaced || completes.loadBattleLog(log).log === null);
         expect(unhandled.seen).toEqual([]);
       } finally {
         await cleanup();
@@ -122,7 +123,7 @@ test('the comparison over mutated players, kept battles and catalogue', async ()
     fc.asyncProperty(
       mutatedReply(player()),
       mutatedReply(echo),
-      fc.oneof(mutated(encodeHistory(keptOf('#2PYL0'))), mutated(keptOf('#2PYL0'))),
+      fc.oneof(mutated(encodeHistory(keptOf('#2PYL0').map(battleOf))), mutated(keptOf('#2PYL0'))),
       mutatedReply({ list: catalogue }),
       fc.constantFrom<unknown>('2PYL0', '..%2F', undefined, 7),
       async (first, second, stored, brawlers, tag) => {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { BattleCard, TIME_REFRESH_MS } from '@/screens/stats/battles/BattleCard';
 import { modeLook } from '@/screens/stats/battles/lookups';
-import { readBattle } from '@/screens/stats/battles/readBattle';
+import { battleOf } from '@/testing/battleLogs';
 import { brawlers, gamemodes, teamBattle } from '@/screens/stats/battles/testData';
 
 const NOW = Date.parse('2021-05-10T14:00:00.000Z');
@@ -14,7 +14,7 @@ test('the relative time is refreshed every 15 seconds, and the refresh ends with
   const setTimer = jest.spyOn(global, 'setInterval');
   const clearTimer = jest.spyOn(global, 'clearInterval');
   // 5 minutes 20 seconds ago reads "5 minutes ago"; 15 seconds later it is nearer 6.
-  const battle = readBattle({ ...teamBattle, battleTime: '20210510T135440.000Z' });
+  const battle = battleOf({ ...teamBattle, battleTime: '20210510T135440.000Z' });
   const card = await render(
     <BattleCard
       navigation={{} as never}
@@ -36,8 +36,8 @@ test('the relative time is refreshed every 15 seconds, and the refresh ends with
   expect(clearTimer).toHaveBeenCalledWith(setTimer.mock.results[refresh].value);
 });
 
-const later = readBattle({ ...teamBattle, battleTime: '20210510T135440.000Z' });
-const earlier = readBattle({ ...teamBattle, battleTime: '20210510T115500.000Z' });
+const later = battleOf({ ...teamBattle, battleTime: '20210510T135440.000Z' });
+const earlier = battleOf({ ...teamBattle, battleTime: '20210510T115500.000Z' });
 const cardProps = {
   navigation: {} as never,
   brawlers,

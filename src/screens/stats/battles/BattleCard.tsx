@@ -13,7 +13,8 @@ import {
   trophyText,
   type ResultClass,
 } from '@/screens/stats/battles/outcome';
-import type { BattleFacts } from '@/screens/stats/battles/readBattle';
+import type { Battle } from '@/core/decode/battleLog';
+import type { Brawler } from '@/core/decode/brawlers';
 import { textStart } from '@/shell/textStart';
 import { useT } from '@/shell/i18n';
 import { useNow } from '@/shell/useNow';
@@ -38,10 +39,10 @@ const STRIP_PADDING = 8;
 
 type Props = {
   navigation: NavigationProp<ParamListBase>;
-  brawlers: unknown;
+  brawlers: readonly Brawler[];
   mode: ModeLook;
   result: ResultClass;
-  battle: BattleFacts;
+  battle: Battle;
   /** The player whose profile shows the card: that participant's chip is marked. */
   playerTag?: string;
 };

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
 import { alerts } from '@/platform/alert';
-import type { BattleItem } from '@/core/records';
 import { BattleLogView } from '@/screens/stats/battles/BattleLogView';
 import {
   battleLog,
@@ -16,6 +15,7 @@ import {
   teamBattle,
 } from '@/screens/stats/battles/testData';
 import { useBattleLog } from '@/screens/stats/battles/useBattleLog';
+import { answering, battleOf, type LogItem } from '@/testing/battleLogs';
 
 const navigation = { getState: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() } as never;
 
@@ -35,12 +35,14 @@ function Tabs({ tag }: { tag: unknown }) {
   );
 }
 
-type Reply = Awaited<ReturnType<typeof API.getBattles>>;
-const getBattles = jest.spyOn(API, 'getBattles');
+// The log as the proxy answers it, decoded and kept as the data layer does.
+const getBattles = jest.spyOn(API, 'loadBattleLog');
 function deferBattles() {
-  let resolve!: (reply: Reply) => void;
-  getBattles.mockImplementationOnce(() => new Promise((r) => (resolve = r)));
-  return (reply: unknown) => act(async () => resolve(reply as Reply));
+  let resolve!: (reply: unknown) => void;
+  getBattles.mockImplementationOnce((tag) =>
+    new Promise<unknown>((r) => (resolve = r)).then((reply) => answering(reply)(tag)),
+  );
+  return (reply: unknown) => act(async () => resolve(reply));
 }
 
 const press = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
@@ -83,7 +85,7 @@ test.each([
 });
 
 test('cards stay in view during a new load; the last load to complete wins', async () => {
-  getBattles.mockResolvedValueOnce(battleLog([teamBattle]) as Reply);
+  getBattles.mockImplementationOnce(answering(battleLog([teamBattle])));
   await render(<Tabs tag="2PYL0" />);
   await press('Battles');
   expect(cards()).toHaveLength(1);
@@ -110,8 +112,8 @@ test('"Profile" ends the loading and keeps the cards', async () => {
   expect(cards()).toHaveLength(1);
 });
 
-const drawOne = async (item: BattleItem) => {
-  getBattles.mockResolvedValueOnce(battleLog([item]) as Reply);
+const drawOne = async (item: LogItem) => {
+  getBattles.mockImplementationOnce(answering(battleLog([item])));
   await render(<Tabs tag="2PYL0" />);
   await press('Battles');
   return within(cards()[0]);
@@ -167,7 +169,7 @@ test.each([
   ],
   [
     'no battle at all',
-    { battleTime: teamBattle.battleTime, event: { id: 0, map: null } } as BattleItem,
+    { battleTime: teamBattle.battleTime, event: { id: 0, map: null } } as LogItem,
     'Unknown mode',
     '#3a3a3a',
   ],
@@ -196,7 +198,7 @@ test.each([
 });
 
 test('a screen reused for another player shows none of the previous battles while its log loads', async () => {
-  getBattles.mockResolvedValueOnce(battleLog([teamBattle, showdownBattle]) as Reply);
+  getBattles.mockImplementationOnce(answering(battleLog([teamBattle, showdownBattle])));
   const view = await render(<Tabs tag="2PYL0" />);
   await press('Battles');
   expect(cards()).toHaveLength(2);
@@ -226,14 +228,14 @@ const step = (work: () => unknown = () => {}) =>
   });
 
 describe("the viewed player's battles", () => {
-  const olderGem: BattleItem = {
+  const olderGem: LogItem = {
     ...teamBattle,
     battleTime: '20210509T100000.000Z',
     battle: { ...teamBattle.battle, result: 'defeat', trophyChange: -4 },
   };
-  const held = (battles: BattleItem[], history: BattleItem[] = []) => ({
-    battles,
-    history,
+  const held = (battles: LogItem[], history: LogItem[] = []) => ({
+    battles: battles.map(battleOf),
+    history: history.map(battleOf),
     failed: false,
     loading: false,
     generation: 1,
@@ -369,7 +371,7 @@ describe('a refresh of the log', () => {
       </View>
     );
   }
-  const newer: BattleItem = { ...teamBattle, battleTime: '20210510T150000.000Z' };
+  const newer: LogItem = { ...teamBattle, battleTime: '20210510T150000.000Z' };
 
   test.each([
     [
@@ -382,10 +384,10 @@ describe('a refresh of the log', () => {
     ['the same log: no new battles', battleLog([teamBattle]), 1, 'true', '0'],
     ['no log keeps the cards shown, and tells nothing', null, 1, 'false', 'undefined'],
   ])('%s', async (_name, reply, shown, came, news) => {
-    getBattles.mockResolvedValueOnce(battleLog([teamBattle]) as Reply);
+    getBattles.mockImplementationOnce(answering(battleLog([teamBattle])));
     await render(<Refreshing />);
     await step(() => fireEvent.press(screen.getByText('Battles')));
-    getBattles.mockResolvedValueOnce(reply as Reply);
+    getBattles.mockImplementationOnce(answering(reply));
     await step(() => fireEvent.press(screen.getByText('Refresh')));
     // Done once the kept history has been read too.
     await waitFor(() => expect(screen.getByTestId('came').props.children).toBe(came));
@@ -396,7 +398,7 @@ describe('a refresh of the log', () => {
 
   test('the chips keep their order through a refresh that changes the counts', async () => {
     const gems = [teamBattle, { ...teamBattle, battleTime: '20210510T130000.000Z' }];
-    getBattles.mockResolvedValueOnce(battleLog([...gems, showdownBattle]) as Reply);
+    getBattles.mockImplementationOnce(answering(battleLog([...gems, showdownBattle])));
     await render(<Refreshing />);
     await step(() => fireEvent.press(screen.getByText('Battles')));
     const chips = () => screen.getAllByTestId('mode-choice').map((c) => c.props.accessibilityLabel);
@@ -405,7 +407,7 @@ describe('a refresh of the log', () => {
       ...showdownBattle,
       battleTime: `2021051${i}T100000.000Z`,
     }));
-    getBattles.mockResolvedValueOnce(battleLog([...showdowns, ...gems, customBattle]) as Reply);
+    getBattles.mockImplementationOnce(answering(battleLog([...showdowns, ...gems, customBattle])));
     await step(() => fireEvent.press(screen.getByText('Refresh')));
     await waitFor(() => expect(screen.getByTestId('news').props.children).toBe('4'));
     // Solo Showdown is now played most, yet stays second; the new mode joins at the end.

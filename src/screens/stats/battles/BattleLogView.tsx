@@ -32,7 +32,6 @@ import {
 } from '@/screens/stats/battles/modeFilter';
 import { ModeFilterRow } from '@/screens/stats/battles/ModeFilterRow';
 import { resultClass } from '@/screens/stats/battles/outcome';
-import { readBattle } from '@/screens/stats/battles/readBattle';
 import type { BattleLog } from '@/screens/stats/battles/useBattleLog';
 import { HistorySection } from '@/screens/stats/history/HistorySection';
 import { useTrackedHistory } from '@/screens/stats/history/useTrackedHistory';
@@ -70,7 +69,7 @@ export function BattleLogView(props: Props) {
   const openedOn = props.openedOn ?? null;
   const { vw, fs } = useScreen();
   const { t } = useT();
-  const everyBattle = useMemo(() => log.battles.map(readBattle), [log.battles]);
+  const everyBattle = useMemo(() => log.battles, [log.battles]);
   const tracked = useTrackedHistory(playerTag, tracking?.on, log.history);
   // The kept history is drawn after the log's cards: a long one never holds them back.
   const kept = useDeferredValue(tracked.history ?? log.history);

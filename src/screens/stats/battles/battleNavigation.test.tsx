@@ -11,13 +11,13 @@ import { API } from '@/core/api';
 import { setTransport } from '@/core/client';
 import { BattleCard } from '@/screens/stats/battles/BattleCard';
 import { modeLook } from '@/screens/stats/battles/lookups';
-import { readBattle } from '@/screens/stats/battles/readBattle';
+import { battleOf } from '@/testing/battleLogs';
 import { brawlers, gamemodes, player, teamBattle } from '@/screens/stats/battles/testData';
 import { AppRoot } from '@/app/AppRoot';
 
 // A card as a profile shows it, with the navigation of the profile's stack.
 function Card({ navigation, tag }: { navigation: NavigationProp<ParamListBase>; tag: string }) {
-  const battle = readBattle({
+  const battle = battleOf({
     ...teamBattle,
     battle: { ...teamBattle.battle, teams: [[{ ...player('X'), tag }]] },
   });

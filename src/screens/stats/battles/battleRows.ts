@@ -1,9 +1,8 @@
 // The rows of a profile's Battles tab, top to bottom, for the one list that carries it: the
 // state line or the summary, the cards of the current log, then the kept history (its figures,
 // then its older battles a page at a time).
-import { battleKey } from '@/core/battleHistory';
-import type { BattleItem } from '@/core/records';
-import { readBattle, type BattleFacts } from '@/screens/stats/battles/readBattle';
+import type { Battle } from '@/core/decode/battleLog';
+import { battleKey } from '@/core/historyMerge';
 import { summarise, summaryLine } from '@/screens/stats/battles/summary';
 import { t as translate, type T } from '@/shell/i18n';
 
@@ -13,27 +12,27 @@ export const OLDER_PAGE = 50;
 export type BattleRow =
   | { kind: 'status'; key: string; text: string }
   | { kind: 'summary'; key: string; text: string }
-  | { kind: 'card'; key: string; battle: BattleFacts }
+  | { kind: 'card'; key: string; battle: Battle }
   | { kind: 'history'; key: string }
-  | { kind: 'older'; key: string; battle: BattleFacts };
+  | { kind: 'older'; key: string; battle: Battle };
 
 export type HistoryView = {
   /** Every kept battle, read. */
-  facts: BattleFacts[];
+  facts: readonly Battle[];
   /** The kept battles the current log lacks, read. */
-  older: BattleFacts[];
+  older: Battle[];
   olderKeys: string[];
 };
 
 /** The kept history as the tab draws it, or null when it holds no more than the current log. */
 export function historyView(
-  history: readonly BattleItem[] | undefined,
-  current: readonly unknown[],
+  history: readonly Battle[] | undefined,
+  current: readonly Battle[],
 ): HistoryView | null {
   if (!history || history.length <= current.length) return null;
   const shown = new Set(current.map(battleKey));
-  const facts = history.map(readBattle);
-  const older: BattleFacts[] = [];
+  const facts = history;
+  const older: Battle[] = [];
   const olderKeys: string[] = [];
   history.forEach((battle, i) => {
     const key = battleKey(battle);
@@ -46,7 +45,7 @@ export function historyView(
 }
 
 export function battleRows(input: {
-  battles: readonly BattleFacts[];
+  battles: readonly Battle[];
   loading: boolean;
   generation: number;
   history: HistoryView | null;

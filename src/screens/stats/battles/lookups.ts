@@ -1,6 +1,5 @@
-// The catalogue entries a card needs, looked up in lists that may hold odd entries.
+// The catalogue entries a card needs, looked up in the decoded catalogue.
 import { sameId } from '@/core/ids';
-import { pictureOf, recordsOf } from '@/core/read';
 import type { Id } from '@/core/records';
 import type { Brawler } from '@/core/decode/brawlers';
 import type { GameMode } from '@/core/decode/gameModes';
@@ -15,29 +14,26 @@ export type ModeLook = {
 /** A mode the catalogue lacks: a dark grey banner, no pictures. */
 export const UNKNOWN_MODE_COLOR = '#3a3a3a';
 
-const entriesOf = <T>(list: unknown): Partial<T>[] => recordsOf(list) as Partial<T>[];
-
 /** The banner of a battle's mode: the first catalogue mode whose `scHash` is the battle's mode. */
-export function modeLook(gamemodes: unknown, mode: string | null): ModeLook {
-  const found =
-    mode === null ? undefined : entriesOf<GameMode>(gamemodes).find((m) => m.scHash === mode);
+export function modeLook(gamemodes: readonly GameMode[], mode: string | null): ModeLook {
+  const found = mode === null ? undefined : gamemodes.find((m) => m.scHash === mode);
   if (!found) return { name: mode ?? 'Unknown mode', color: UNKNOWN_MODE_COLOR };
   return {
-    name: typeof found.name === 'string' ? found.name : (mode ?? ''),
-    color: typeof found.color === 'string' && found.color !== '' ? found.color : '#fff',
-    iconUrl: pictureOf(found.imageUrl),
-    backgroundUrl: pictureOf(found.imageUrl2),
+    name: found.name !== '' ? found.name : (mode ?? ''),
+    color: found.color !== '' ? found.color : '#fff',
+    iconUrl: found.imageUrl,
+    backgroundUrl: found.imageUrl2,
   };
 }
 
 /** The catalogue picture of a brawler; absent when the catalogue lacks it. */
-export function brawlerPicture(brawlers: unknown, id: Id | null): string | undefined {
+export function brawlerPicture(brawlers: readonly Brawler[], id: Id | null): string | undefined {
   if (id === null) return undefined;
-  return pictureOf(entriesOf<Brawler>(brawlers).find((b) => sameId(b.id, id))?.imageUrl);
+  return brawlers.find((b) => sameId(b.id, id))?.imageUrl;
 }
 
 /** The catalogue name of a brawler; absent when the catalogue lacks it. */
-export function brawlerName(brawlers: unknown, id: Id): string | undefined {
-  const name = entriesOf<Brawler>(brawlers).find((b) => sameId(b.id, id))?.name;
-  return typeof name === 'string' && name !== '' ? name : undefined;
+export function brawlerName(brawlers: readonly Brawler[], id: Id): string | undefined {
+  const name = brawlers.find((b) => sameId(b.id, id))?.name;
+  return name !== undefined && name !== '' ? name : undefined;
 }

@@ -6,8 +6,7 @@ import {
   keepOrder,
   modesPresent,
 } from '@/screens/stats/battles/modeFilter';
-
-import { readBattle } from '@/screens/stats/battles/readBattle';
+import { battleOf } from '@/testing/battleLogs';
 
 test.each([
   ['the first offer is the present order', [], ['a', 'b'], ['a', 'b']],
@@ -29,7 +28,7 @@ const item = (minute: string, mode?: string, eventMode?: string) => ({
   event: { mode: eventMode },
   battle: { mode },
 });
-const facts = (...items: unknown[]) => items.map(readBattle);
+const facts = (...items: unknown[]) => items.map(battleOf);
 
 test.each([
   ['no battles', [[]], []],
@@ -66,7 +65,7 @@ test.each([
 describe('one mode chosen', () => {
   const log = [item('5', 'gemGrab'), item('4', 'heist')];
   const kept = [...log, item('3', 'heist'), item('2', 'gemGrab'), item('1', 'heist')];
-  const history = historyView(kept as never, log);
+  const history = historyView(facts(...kept), facts(...log));
 
   test('the log keeps only its battles, in order', () => {
     expect(byModeChoice(facts(...kept), 'heist').map((b) => b.timeMs)).toEqual(

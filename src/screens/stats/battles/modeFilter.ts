@@ -1,12 +1,12 @@
 // The Battles tab's mode filter: which modes it offers, and what each choice leaves shown.
 import type { HistoryView } from '@/screens/stats/battles/battleRows';
-import type { BattleFacts } from '@/screens/stats/battles/readBattle';
+import type { Battle } from '@/core/decode/battleLog';
 
 /** A mode's key as the battles carry it; null is "All". */
 export type ModeChoice = string | null;
 
 /** The modes of the given battles, most played first (ties in key order); battles without one add none. */
-export function modesPresent(...lists: readonly (readonly BattleFacts[])[]): string[] {
+export function modesPresent(...lists: readonly (readonly Battle[])[]): string[] {
   const counts = new Map<string, number>();
   for (const list of lists)
     for (const { mode } of list) if (mode !== null) counts.set(mode, (counts.get(mode) ?? 0) + 1);
@@ -19,7 +19,7 @@ export function modesPresent(...lists: readonly (readonly BattleFacts[])[]): str
 export const choiceAmong = (choice: ModeChoice, modes: readonly string[]): ModeChoice =>
   choice !== null && modes.includes(choice) ? choice : null;
 
-export function byModeChoice(battles: readonly BattleFacts[], choice: ModeChoice): BattleFacts[] {
+export function byModeChoice(battles: readonly Battle[], choice: ModeChoice): Battle[] {
   return choice === null ? [...battles] : battles.filter((b) => b.mode === choice);
 }
 
@@ -28,7 +28,7 @@ export function historyOfMode(history: HistoryView | null, choice: ModeChoice): 
   if (history === null || choice === null) return history;
   const facts = byModeChoice(history.facts, choice);
   if (facts.length === 0) return null;
-  const older: BattleFacts[] = [];
+  const older: Battle[] = [];
   const olderKeys: string[] = [];
   history.older.forEach((battle, i) => {
     if (battle.mode !== choice) return;

@@ -1,11 +1,12 @@
 import { newBattles } from '@/screens/stats/battles/news';
+import { battleOf } from '@/testing/battleLogs';
 
 const battle = (minute: number) => ({
   battleTime: `20210510T14${String(minute).padStart(2, '0')}00.000Z`,
   event: { id: 1 },
   battle: { mode: 'gemGrab' },
 });
-const [a, b, c, d] = [1, 2, 3, 4].map(battle);
+const [a, b, c, d] = [1, 2, 3, 4].map((n) => battleOf(battle(n)));
 
 test.each([
   ['two newer battles head the log', [d, c, b, a], [b, a], [], 2],

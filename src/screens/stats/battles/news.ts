@@ -1,5 +1,6 @@
 // What a refresh the user asked for brought: how many of the log's battles are new to the tab.
-import { battleKey } from '@/core/battleHistory';
+import type { Battle } from '@/core/decode/battleLog';
+import { battleKey } from '@/core/historyMerge';
 
 /**
  * The battles of `fresh` that neither the log shown before nor the kept history held; null when
@@ -7,9 +8,9 @@ import { battleKey } from '@/core/battleHistory';
  * first log is not called new.
  */
 export function newBattles(
-  fresh: readonly unknown[],
-  shown: readonly unknown[],
-  kept: readonly unknown[] = [],
+  fresh: readonly Battle[],
+  shown: readonly Battle[],
+  kept: readonly Battle[] = [],
 ): number | null {
   if (shown.length === 0 && kept.length === 0) return null;
   const known = new Set([...shown, ...kept].map(battleKey));

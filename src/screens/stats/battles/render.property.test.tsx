@@ -1,9 +1,10 @@
 import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { decodeHistory, encodeHistory } from '@/core/battleHistory';
+import { decodeHistory, encodeHistory } from '@/core/storedHistory';
 import { setClock } from '@/core/clock';
-import type { BattleItem } from '@/core/records';
+import { decodeBrawlers } from '@/core/decode/brawlers';
+import { decodeGameModes } from '@/core/decode/gameModes';
 import { BattleLogView } from '@/screens/stats/battles/BattleLogView';
 import {
   battleLog,
@@ -15,7 +16,7 @@ import {
   teamBattle,
 } from '@/screens/stats/battles/testData';
 import { battlesOf } from '@/screens/stats/battles/useBattleLog';
-import { completes } from '@/testing/apiMock';
+import { battleOf, decodedLog, type LogItem } from '@/testing/battleLogs';
 import { mutated, mutatedReply, PROPERTY_SEED } from '@/testing/mutate';
 import { boundaryShown, renderGuarded, watchUnhandled } from '@/testing/renderProperty';
 
@@ -34,7 +35,8 @@ const goodLog = battleLog([
   { battleTime: '20210510T110000.000Z', event: { id: 0, map: null } },
 ]);
 
-// The load's reading of the reply (tested with the hook) feeds the view as a profile does.
+// The log and the catalogue, decoded as the data layer hands them on, feed the view as a profile
+// does.
 test('a mutated battle log or catalogue never breaks the Battles tab', async () => {
   const unhandled = watchUnhandled();
   try {
@@ -45,7 +47,7 @@ test('a mutated battle log or catalogue never breaks the Battles tab', async () 
         mutated(brawlers),
         async (reply, modes, picks) => {
           const log = {
-            battles: battlesOf(completes.getBattles(reply) as never),
+            battles: battlesOf(decodedLog(reply)),
             loading: false,
             load: idle,
             stop: idle,
@@ -53,8 +55,8 @@ test('a mutated battle log or catalogue never breaks the Battles tab', async () 
           const view = await renderGuarded(
             <BattleLogView
               log={log}
-              gamemodes={modes as never}
-              brawlers={picks as never}
+              gamemodes={[...(decodeGameModes({ list: modes })?.list ?? [])]}
+              brawlers={[...(decodeBrawlers({ list: picks })?.list ?? [])]}
               navigation={navigation}
             />,
           );
@@ -80,7 +82,7 @@ test('a mutated battle log or catalogue never breaks the Battles tab', async () 
 
 // A kept history: the three battles of a log and two older ones, as the store holds it (the small
 // form) and as earlier versions stored it (a list of battles).
-const older = (battle: BattleItem, day: string): BattleItem => ({
+const older = (battle: LogItem, day: string): LogItem => ({
   ...battle,
   battleTime: `202105${day}T100000.000Z`,
 });
@@ -91,7 +93,10 @@ const keptBattles = [
   older(teamBattle, '02'),
   older(showdownBattle, '01'),
 ];
-const storedHistory = fc.oneof(mutated(encodeHistory(keptBattles)), mutated(keptBattles));
+const storedHistory = fc.oneof(
+  mutated(encodeHistory(keptBattles.map(battleOf))),
+  mutated(keptBattles),
+);
 
 // The store's reading of the kept history and the load's reading of the log feed the view, as
 // the hook hands them on.
@@ -101,7 +106,7 @@ test('a mutated kept history or battle log shows the History section exactly whe
   try {
     await fc.assert(
       fc.asyncProperty(mutatedReply(battleLog()), storedHistory, async (reply, stored) => {
-        const battles = battlesOf(completes.getBattles(reply) as never);
+        const battles = battlesOf(decodedLog(reply));
         const history = decodeHistory(stored);
         const log = {
           battles,

@@ -1,8 +1,8 @@
-import { readBattle } from '@/screens/stats/battles/readBattle';
+import { battleOf } from '@/testing/battleLogs';
 import { summarise, summaryLine } from '@/screens/stats/battles/summary';
 
 const battle = (result?: string, trophyChange?: number) =>
-  readBattle({ battleTime: '', event: {}, battle: { result, trophyChange } });
+  battleOf({ battleTime: '', event: {}, battle: { result, trophyChange } });
 
 const times = <T>(n: number, make: () => T): T[] => Array.from({ length: n }, make);
 

@@ -1,6 +1,6 @@
 // The line above the cards: how the loaded battles went, with the sample size always shown.
 import { resultClass, trophyText } from '@/screens/stats/battles/outcome';
-import type { BattleFacts } from '@/screens/stats/battles/readBattle';
+import type { Battle } from '@/core/decode/battleLog';
 import { winRate } from '@/shell/battleResult';
 import { t as translate, type T } from '@/shell/i18n';
 
@@ -13,7 +13,7 @@ export type BattleSummary = {
   trophies: number | null;
 };
 
-export function summarise(battles: readonly BattleFacts[]): BattleSummary {
+export function summarise(battles: readonly Battle[]): BattleSummary {
   const summary: BattleSummary = { count: 0, wins: 0, losses: 0, draws: 0, trophies: null };
   for (const battle of battles) {
     summary.count += 1;

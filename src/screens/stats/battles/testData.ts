@@ -1,46 +1,54 @@
 // A small battle log and catalogue for the battle views' tests.
-import type { BattleItem, BattlePlayer } from '@/core/records';
-import type { Brawler } from '@/core/decode/brawlers';
-import type { GameMode } from '@/core/decode/gameModes';
+import { decodeBrawlers, type Brawler } from '@/core/decode/brawlers';
+import { decodeGameModes, type GameMode } from '@/core/decode/gameModes';
 
-export const gamemodes = [
-  {
-    id: 1,
-    name: 'Gem Grab',
-    scHash: 'gemGrab',
-    color: '#9a3df3',
-    imageUrl: 'https://cdn.test/gem.png',
-    imageUrl2: 'https://cdn.test/gem-bg.png',
-  },
-  {
-    id: 2,
-    name: 'Solo Showdown',
-    scHash: 'soloShowdown',
-    color: '#81d621',
-    imageUrl: 'https://cdn.test/sd.png',
-    imageUrl2: 'https://cdn.test/sd-bg.png',
-  },
-  {
-    id: 3,
-    name: 'Brawl Ball',
-    scHash: 'brawlBall',
-    imageUrl: 'https://cdn.test/ball.png',
-    imageUrl2: 'https://cdn.test/ball-bg.png',
-  },
-] as GameMode[];
+// As the catalogue hands them on: decoded.
+export const gamemodes: GameMode[] = [
+  ...(decodeGameModes({
+    list: [
+      {
+        id: 1,
+        name: 'Gem Grab',
+        scHash: 'gemGrab',
+        color: '#9a3df3',
+        imageUrl: 'https://cdn.test/gem.png',
+        imageUrl2: 'https://cdn.test/gem-bg.png',
+      },
+      {
+        id: 2,
+        name: 'Solo Showdown',
+        scHash: 'soloShowdown',
+        color: '#81d621',
+        imageUrl: 'https://cdn.test/sd.png',
+        imageUrl2: 'https://cdn.test/sd-bg.png',
+      },
+      {
+        id: 3,
+        name: 'Brawl Ball',
+        scHash: 'brawlBall',
+        imageUrl: 'https://cdn.test/ball.png',
+        imageUrl2: 'https://cdn.test/ball-bg.png',
+      },
+    ],
+  })?.list ?? []),
+];
 
-export const brawlers = [
-  { id: 16000000, name: 'Shelly', imageUrl: 'https://cdn.test/shelly.png' },
-  { id: 16000001, name: 'Colt', imageUrl: 'https://cdn.test/colt.png' },
-] as Brawler[];
+export const brawlers: Brawler[] = [
+  ...(decodeBrawlers({
+    list: [
+      { id: 16000000, name: 'Shelly', imageUrl: 'https://cdn.test/shelly.png' },
+      { id: 16000001, name: 'Colt', imageUrl: 'https://cdn.test/colt.png' },
+    ],
+  })?.list ?? []),
+];
 
-export const player = (tag: string, brawlerId: number | string = 16000000): BattlePlayer => ({
+export const player = (tag: string, brawlerId: number | string = 16000000) => ({
   tag: `#${tag}`,
   name: `P${tag}`,
   brawler: { id: brawlerId },
 });
 
-export const teamBattle: BattleItem = {
+export const teamBattle = {
   battleTime: '20210510T140307.000Z',
   event: { id: 15000001, mode: 'gemGrab', map: 'Hard Rock Mine' },
   battle: {
@@ -54,7 +62,7 @@ export const teamBattle: BattleItem = {
   },
 };
 
-export const showdownBattle: BattleItem = {
+export const showdownBattle = {
   battleTime: '20210510T130000.000Z',
   event: { id: 15000002, mode: 'soloShowdown', map: 'Skull Creek' },
   battle: {
@@ -65,13 +73,15 @@ export const showdownBattle: BattleItem = {
   },
 };
 
-export const customBattle: BattleItem = {
+export const customBattle = {
   battleTime: '20210510T120000.000Z',
   event: { id: 0, mode: 'brawlBall', map: null },
   battle: { mode: 'brawlBall', result: 'draw', teams: [[player('2PYL0')], [player('9Q0')]] },
 };
 
-export const battleLog = (items: BattleItem[] = [teamBattle, showdownBattle, customBattle]) => ({
+export const battleLog = (
+  items: readonly object[] = [teamBattle, showdownBattle, customBattle],
+) => ({
   statusCode: 200,
   items,
 });

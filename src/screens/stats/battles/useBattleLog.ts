@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { API } from '@/core/api';
+import type { Battle, BattleLog as LoadedLog } from '@/core/decode/battleLog';
 import { logError } from '@/core/log';
-import { recordsOf } from '@/core/read';
-import type { BattleItem, BattleLogReply, Reply } from '@/core/records';
+import type { BattleLogLoad } from '@/core/operations';
+import type { Reply } from '@/core/records';
 import { newBattles } from '@/screens/stats/battles/news';
 import { useMounted } from '@/shell/useMounted';
 
 export type BattleLog = {
   /** The battles of the last completed load, in the delivered order. */
-  battles: BattleItem[];
+  battles: readonly Battle[];
   /** On from a press on "Battles" until that load has completed. */
   loading: boolean;
   /** Starts a load of the log (each press on "Battles"). */
@@ -26,7 +27,7 @@ export type BattleLog = {
    */
   news?: News | null;
   /** The battles the device kept of a saved player, newest first (undefined until read). */
-  history?: BattleItem[];
+  history?: readonly Battle[];
   /** Forgets the kept battles. */
   clearHistory?: () => void;
   /**
@@ -42,13 +43,13 @@ export type News = { count: number | null };
 /** Everything held belongs to one tag: another tag starts empty. */
 type State = {
   tag: unknown;
-  battles: BattleItem[];
+  battles: readonly Battle[];
   loading: boolean;
   generation: number;
   failed: boolean;
   news: News | null;
   /** Undefined until read for this tag. */
-  history: BattleItem[] | undefined;
+  history: readonly Battle[] | undefined;
   /** Between a press on "Battles" and one on "Profile". */
   shown: boolean;
 };
@@ -66,9 +67,13 @@ const empty = (tag: unknown, shown = false): State => ({
 });
 
 /** The battles of what the log's load completed with: none for a failed one. */
-export const battlesOf = (log: Reply<BattleLogReply> | null): BattleItem[] =>
-  // An entry that is no record has nothing a card could draw.
-  recordsOf(log?.items) as BattleItem[];
+export const battlesOf = (log: Reply<LoadedLog> | null): readonly Battle[] => log?.items ?? [];
+
+// A load that failed on the way is a log that did not come, and a history not read.
+const failedLoad = (error: unknown): BattleLogLoad => {
+  logError(error);
+  return { log: null, history: undefined };
+};
 
 /** The battle log of the player with `tag`, loaded on demand. */
 export function useBattleLog(tag: unknown): BattleLog {
@@ -98,51 +103,35 @@ export function useBattleLog(tag: unknown): BattleLog {
   // complete wins.
   const load = useCallback(() => {
     change(() => ({ loading: true, shown: true }));
-    // A profile without a tag has no log to ask for.
-    const reply =
-      typeof tag === 'string' ? API.getBattles(API.makeTag(tag)) : Promise.resolve(null);
-    reply
-      .catch((error: unknown) => {
-        logError(error);
-        return null;
-      })
-      .then((reply) => {
-        change((s) => ({
-          battles: battlesOf(reply),
-          loading: false,
-          generation: s.generation + 1,
-          failed: reply === null,
-        }));
-        if (typeof tag !== 'string') return;
-        // A good log of a saved player grows the kept history; otherwise what is kept is shown.
-        // Both come from the history held for this run: the store is read once.
-        API.recordBattles(tag, reply)
-          .then((kept) => kept ?? API.getBattleHistory(tag))
-          .then((kept) => change(() => ({ history: kept })))
-          .catch(logError);
-      });
+    // A profile without a tag has no log to ask for. The data layer keeps a good log of a saved
+    // player and hands on the history with it.
+    const loaded: Promise<BattleLogLoad> =
+      typeof tag === 'string'
+        ? API.loadBattleLog(API.makeTag(tag))
+        : Promise.resolve({ log: null, history: undefined });
+    void loaded.catch(failedLoad).then(({ log, history }) =>
+      change((s) => ({
+        battles: battlesOf(log),
+        loading: false,
+        generation: s.generation + 1,
+        failed: log === null,
+        ...(history === undefined ? {} : { history }),
+      })),
+    );
   }, [tag, change]);
   const refresh = useCallback(async (): Promise<boolean> => {
     if (typeof tag !== 'string') return true;
-    const reply = await API.getBattles(API.makeTag(tag), { fresh: true }).catch(
-      (error: unknown) => {
-        logError(error);
-        return null;
-      },
-    );
-    if (reply === null) return false;
-    change((s) => {
-      const battles = battlesOf(reply);
-      const count = newBattles(battles, s.battles, s.history);
-      return { battles, generation: s.generation + 1, failed: false, news: { count } };
-    });
     // The history is kept before the refresh counts as done, so its count is the new one.
-    try {
-      const kept = (await API.recordBattles(tag, reply)) ?? (await API.getBattleHistory(tag));
-      change(() => ({ history: kept }));
-    } catch (error) {
-      logError(error);
-    }
+    const { log, history } = await API.loadBattleLog(API.makeTag(tag), { fresh: true }).catch(
+      failedLoad,
+    );
+    if (log === null) return false;
+    change((s) => {
+      const battles = battlesOf(log);
+      const count = newBattles(battles, s.battles, s.history);
+      const kept = history === undefined ? {} : { history };
+      return { battles, generation: s.generation + 1, failed: false, news: { count }, ...kept };
+    });
     return true;
   }, [tag, change]);
   const stop = useCallback(() => change(() => ({ loading: false, shown: false })), [change]);

@@ -4,6 +4,7 @@ import { CompareButton } from '@/screens/stats/compare/CompareButton';
 import { CompareScreen } from '@/screens/stats/compare/CompareScreen';
 import { catalogue, player } from '@/screens/stats/testData';
 import { mockedApi } from '@/testing/apiMock';
+import { battleOf } from '@/testing/battleLogs';
 import { navigationRecorder, screenProps } from '@/testing/navigation';
 
 jest.mock('@/core/api', () => jest.requireActual('@/testing/apiMock').apiModule());
@@ -14,11 +15,12 @@ jest.mock('@react-navigation/native', () =>
 
 const nova = player();
 const echo = player({ tag: '#YJ2C', name: 'Echo Fox', trophies: 2000, brawlers: [] });
-const kept = (tag: string, brawler: number, result: string) => ({
-  battleTime: '20261220T100000.000Z',
-  event: { id: 1, mode: 'gemGrab', map: 'm' },
-  battle: { mode: 'gemGrab', result, teams: [[{ tag, name: 'x', brawler: { id: brawler } }]] },
-});
+const kept = (tag: string, brawler: number, result: string) =>
+  battleOf({
+    battleTime: '20261220T100000.000Z',
+    event: { id: 1, mode: 'gemGrab', map: 'm' },
+    battle: { mode: 'gemGrab', result, teams: [[{ tag, name: 'x', brawler: { id: brawler } }]] },
+  });
 
 let navigation: ReturnType<typeof navigationRecorder>;
 beforeEach(() => {

@@ -9,7 +9,6 @@ import { pictureOf, recordsOf, textOf } from '@/core/read';
 import { tagOf } from '@/core/tags';
 import { readPlayer, type ProfileData } from '@/core/readPlayer';
 import { verticalScroll } from '@/platform/verticalScroll';
-import { readBattle } from '@/screens/stats/battles/readBattle';
 import {
   compareRows,
   historyFigures,
@@ -72,8 +71,8 @@ export function CompareScreen({ navigation, route }: Props) {
         a,
         b,
         history: {
-          a: historyFigures(keptA.map(readBattle), a.tag),
-          b: historyFigures(keptB.map(readBattle), b.tag),
+          a: historyFigures(keptA, a.tag),
+          b: historyFigures(keptB, b.tag),
         },
         brawlers: recordsOf(catalogue?.list).filter(
           (entry): entry is Compared['brawlers'][number] =>

@@ -1,5 +1,5 @@
 import { readPlayer } from '@/core/readPlayer';
-import { readBattle } from '@/screens/stats/battles/readBattle';
+import { battleOf } from '@/testing/battleLogs';
 import { compareRows, historyFigures } from '@/screens/stats/compare/compareFigures';
 import { player } from '@/screens/stats/testData';
 
@@ -28,7 +28,7 @@ test('each figure side by side, the side ahead marked; a missing figure puts nei
 });
 
 const battle = (result: string, brawler: number, tag = '#2PYL0') =>
-  readBattle({
+  battleOf({
     battleTime: '20261220T100000.000Z',
     event: { id: 1, mode: 'gemGrab', map: 'm' },
     battle: { mode: 'gemGrab', result, teams: [[{ tag, name: 'x', brawler: { id: brawler } }]] },

@@ -1,6 +1,6 @@
 // Two players side by side: the rows of the comparison, each with the side that is ahead.
 import type { ProfileData } from '@/core/readPlayer';
-import type { BattleFacts } from '@/screens/stats/battles/readBattle';
+import type { Battle } from '@/core/decode/battleLog';
 import { summarise } from '@/screens/stats/battles/summary';
 import { byBrawler } from '@/screens/stats/history/historyFigures';
 import { winRate } from '@/shell/battleResult';
@@ -21,10 +21,7 @@ export type HistoryFigures = {
   mostPlayed: { key: string; battles: number }[];
 };
 
-export function historyFigures(
-  facts: readonly BattleFacts[],
-  playerTag: string,
-): HistoryFigures | null {
+export function historyFigures(facts: readonly Battle[], playerTag: string): HistoryFigures | null {
   const { count, wins, losses } = summarise(facts);
   if (count === 0) return null;
   return {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { brawlers, gamemodes, showdownBattle, teamBattle } from '@/screens/stats/battles/testData';
 import { focusMode, focusOf, HistoryFocus } from '@/screens/stats/history/HistoryFocus';
+import { battleOf } from '@/testing/battleLogs';
 
 test.each([
   [{ onMap: '15000001' }, { mapId: '15000001' }],
@@ -16,7 +17,11 @@ test.each([
   expect(focusOf(params as never)).toEqual(focus);
 });
 
-const kept = [teamBattle, showdownBattle, { ...teamBattle, battleTime: '20210509T100000.000Z' }];
+const kept = [
+  teamBattle,
+  showdownBattle,
+  { ...teamBattle, battleTime: '20210509T100000.000Z' },
+].map(battleOf);
 const props = { playerTag: '#2PYL0', gamemodes, brawlers, onClose: jest.fn() };
 
 test.each([

@@ -2,11 +2,10 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sameId } from '@/core/ids';
-import type { BattleItem } from '@/core/records';
+import type { Battle } from '@/core/decode/battleLog';
 import type { Brawler } from '@/core/decode/brawlers';
 import type { GameMode } from '@/core/decode/gameModes';
 import { brawlerName, modeLook } from '@/screens/stats/battles/lookups';
-import { readBattle, type BattleFacts } from '@/screens/stats/battles/readBattle';
 import { summarise, summaryLine } from '@/screens/stats/battles/summary';
 import { byBrawler } from '@/screens/stats/history/historyFigures';
 import { rowText } from '@/screens/stats/history/HistorySection';
@@ -57,20 +56,20 @@ export function useHistoryFocus(
   return { focus, unfocus };
 }
 
-const within = (focus: Focus) => (b: BattleFacts) =>
+const within = (focus: Focus) => (b: Battle) =>
   'mapId' in focus ? sameId(b.mapId, focus.mapId) : b.mode === focus.mode;
 
 /** The mode the Battles tab's chips mark for a focus: its own, or that of the map's battles. */
-export function focusMode(focus: Focus | null, history: readonly BattleItem[] | undefined) {
+export function focusMode(focus: Focus | null, history: readonly Battle[] | undefined) {
   if (focus === null) return null;
   if ('mode' in focus) return focus.mode;
-  return (history ?? []).map(readBattle).find(within(focus))?.mode ?? null;
+  return (history ?? []).find(within(focus))?.mode ?? null;
 }
 
 type Props = {
   focus: Focus;
   /** The kept battles, newest first; undefined until read. */
-  history: readonly BattleItem[] | undefined;
+  history: readonly Battle[] | undefined;
   playerTag: string;
   gamemodes: GameMode[];
   brawlers: Brawler[];
@@ -81,7 +80,7 @@ type Props = {
 export function HistoryFocus({ focus, history, playerTag, gamemodes, brawlers, onClose }: Props) {
   const { vw, fs } = useScreen();
   const { t, direction } = useT();
-  const facts = (history ?? []).map(readBattle).filter(within(focus));
+  const facts = (history ?? []).filter(within(focus));
   const mapName = facts.find((b) => b.mapName !== null)?.mapName;
   const title =
     'mapId' in focus

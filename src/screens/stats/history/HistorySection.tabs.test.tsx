@@ -7,7 +7,7 @@ import { API } from '@/core/api';
 import { forgetBattleHistories } from '@/core/battleHistoryStore';
 import { setClock } from '@/core/clock';
 import { StoreKeys } from '@/core/keys';
-import type { BattleItem } from '@/core/records';
+import { answering, type LogItem } from '@/testing/battleLogs';
 import { largeDeviceStore } from '@/platform/deviceStore';
 import { setStoreChanges } from '@/platform/storeChanges';
 import { BattleLogView } from '@/screens/stats/battles/BattleLogView';
@@ -39,8 +39,8 @@ function Battles({ tag }: { tag: string }) {
   );
 }
 
-const getBattles = jest.spyOn(API, 'getBattles');
-const answer = (items: BattleItem[]) => getBattles.mockResolvedValueOnce(battleLog(items) as never);
+const getBattles = jest.spyOn(API, 'loadBattleLog');
+const answer = (items: LogItem[]) => getBattles.mockImplementationOnce(answering(battleLog(items)));
 
 afterEach(() => {
   setClock(null);

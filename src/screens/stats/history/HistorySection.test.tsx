@@ -6,7 +6,7 @@ import { API } from '@/core/api';
 import { forgetBattleHistories } from '@/core/battleHistoryStore';
 import { setClock } from '@/core/clock';
 import { StoreKeys } from '@/core/keys';
-import type { BattleItem } from '@/core/records';
+import { answering, type LogItem } from '@/testing/battleLogs';
 import { setAlerts, type AlertButton } from '@/platform/alert';
 import { BattleLogView } from '@/screens/stats/battles/BattleLogView';
 import {
@@ -40,8 +40,8 @@ function Battles({ tag }: { tag: string }) {
   );
 }
 
-const getBattles = jest.spyOn(API, 'getBattles');
-const answer = (items: BattleItem[]) => getBattles.mockResolvedValueOnce(battleLog(items) as never);
+const getBattles = jest.spyOn(API, 'loadBattleLog');
+const answer = (items: LogItem[]) => getBattles.mockImplementationOnce(answering(battleLog(items)));
 const saveProfile = (tag: string) =>
   AsyncStorage.setItem(
     StoreKeys.profiles,

@@ -5,7 +5,7 @@ import type { Brawler } from '@/core/decode/brawlers';
 import type { GameMode } from '@/core/decode/gameModes';
 import { alerts } from '@/platform/alert';
 import { brawlerName, modeLook } from '@/screens/stats/battles/lookups';
-import type { BattleFacts } from '@/screens/stats/battles/readBattle';
+import type { Battle } from '@/core/decode/battleLog';
 import { summarise, summaryLine } from '@/screens/stats/battles/summary';
 import {
   byBrawler,
@@ -27,7 +27,7 @@ import type { TrackedHistory } from '@/screens/stats/history/useTrackedHistory';
 type Props = {
   playerTag: string;
   /** The kept battles shown (all of them, or those of the mode chosen), newest first. */
-  facts: readonly BattleFacts[];
+  facts: readonly Battle[];
   /** How many battles are kept in all: what clearing forgets. */
   keptCount?: number;
   /** How many of them the current log lacks: the older battles drawn below as cards. */

@@ -6,7 +6,7 @@ import { API } from '@/core/api';
 import { forgetBattleHistories } from '@/core/battleHistoryStore';
 import { setClock } from '@/core/clock';
 import { StoreKeys } from '@/core/keys';
-import type { BattleItem } from '@/core/records';
+import { answering, battleOf, type LogItem } from '@/testing/battleLogs';
 import type { TrackedLoad } from '@/core/trackedHistory';
 import { BattleLogView } from '@/screens/stats/battles/BattleLogView';
 import {
@@ -49,12 +49,12 @@ function Battles({ on }: { on: boolean }) {
 }
 
 // Battles the tracker kept while the app was closed: older than the log's.
-const older = (day: number): BattleItem => ({
+const older = (day: number): LogItem => ({
   ...teamBattle,
   battleTime: `202105${String(day).padStart(2, '0')}T120000.000Z`,
 });
 
-const getBattles = jest.spyOn(API, 'getBattles');
+const getBattles = jest.spyOn(API, 'loadBattleLog');
 const loadTracked = jest.spyOn(API, 'loadTrackedBattles');
 const pressBattles = async () => {
   await act(async () => fireEvent.press(screen.getByText('Battles')));
@@ -65,7 +65,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   clearDeviceFiles();
   forgetBattleHistories();
-  getBattles.mockReset().mockResolvedValue(battleLog([customBattle]) as never);
+  getBattles.mockReset().mockImplementation(answering(battleLog([customBattle])));
   loadTracked.mockReset();
   setClock(() => Date.parse('2021-05-11T12:00:00.000Z'));
   await AsyncStorage.setItem(
@@ -82,14 +82,14 @@ test.each<[string, boolean, TrackedLoad | null, string | null, boolean]>([
   [
     'tracked: the span says so',
     true,
-    { history: [customBattle, older(3), older(2)], reached: true, more: false },
+    { history: [customBattle, older(3), older(2)].map(battleOf), reached: true, more: false },
     '3 battles since 2 May · tracked',
     false,
   ],
   [
     'the tracker unreachable: one line, and what the device has',
     true,
-    { history: [customBattle], reached: false, more: false },
+    { history: [battleOf(customBattle)], reached: false, more: false },
     null,
     true,
   ],
@@ -112,13 +112,13 @@ test.each<[string, boolean, TrackedLoad | null, string | null, boolean]>([
 test("the tracker's older pages come as the list nears its end", async () => {
   loadTracked
     .mockResolvedValueOnce({
-      history: [customBattle, older(5)],
+      history: [customBattle, older(5)].map(battleOf),
       reached: true,
       more: true,
       next: '20210505T120000.000Z',
     })
     .mockResolvedValueOnce({
-      history: [customBattle, older(5), older(4)],
+      history: [customBattle, older(5), older(4)].map(battleOf),
       reached: true,
       more: false,
     });

@@ -1,4 +1,4 @@
-import type { BattleFacts } from '@/screens/stats/battles/readBattle';
+import { battleOf } from '@/testing/battleLogs';
 import { byBrawler, byMode, spanLine } from '@/screens/stats/history/historyFigures';
 
 const facts = (
@@ -7,19 +7,18 @@ const facts = (
   brawlerId: number | null,
   tag = '#2PYL0',
 ) =>
-  ({
-    timeMs: 0,
-    mapId: 1,
-    mapName: 'm',
-    mode,
-    result,
-    trophyChange: null,
-    rank: null,
-    participants: [
-      { tag: '#9Q0', name: 'other', brawlerId: 16000009 },
-      { tag, name: 'me', brawlerId },
-    ],
-  }) satisfies BattleFacts;
+  battleOf({
+    battleTime: '1970-01-01T00:00:00Z',
+    event: { id: 1, map: 'm' },
+    battle: {
+      mode,
+      result,
+      players: [
+        { tag: '#9Q0', name: 'other', brawler: { id: 16000009 } },
+        { tag, name: 'me', brawler: brawlerId === null ? {} : { id: brawlerId } },
+      ],
+    },
+  });
 
 const battles = [
   facts('gemGrab', 'victory', 16000000),

@@ -5,7 +5,7 @@ import utc from 'dayjs/plugin/utc';
 import { makeTag } from '@/core/tags';
 import { resultClass } from '@/screens/stats/battles/outcome';
 import { byRate, countResult, emptyTally, winRate, type Tally } from '@/shell/battleResult';
-import type { BattleFacts } from '@/screens/stats/battles/readBattle';
+import type { Battle } from '@/core/decode/battleLog';
 import { currentLanguage, t } from '@/shell/i18n';
 
 dayjs.extend(utc);
@@ -21,8 +21,8 @@ export type BreakdownRow = Tally & {
  * equal counts by win rate, then by key.
  */
 export function breakdown(
-  battles: readonly BattleFacts[],
-  keyOf: (battle: BattleFacts) => string | null,
+  battles: readonly Battle[],
+  keyOf: (battle: Battle) => string | null,
 ): BreakdownRow[] {
   const rows = new Map<string, Tally>();
   for (const battle of battles) {
@@ -40,10 +40,10 @@ export function breakdown(
     );
 }
 
-export const byMode = (battles: readonly BattleFacts[]) => breakdown(battles, (b) => b.mode);
+export const byMode = (battles: readonly Battle[]) => breakdown(battles, (b) => b.mode);
 
 /** By the brawler the player played: the participant with the player's tag. */
-export function byBrawler(battles: readonly BattleFacts[], playerTag: string): BreakdownRow[] {
+export function byBrawler(battles: readonly Battle[], playerTag: string): BreakdownRow[] {
   const own = makeTag(playerTag);
   return breakdown(battles, (b) => {
     const me = b.participants.find((p) => p.tag !== '' && makeTag(p.tag) === own);

@@ -2,12 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { API } from '@/core/api';
 import { logError } from '@/core/log';
-import type { BattleItem } from '@/core/records';
+import type { Battle } from '@/core/decode/battleLog';
 import { useMounted } from '@/shell/useMounted';
 
 export type TrackedHistory = {
   /** The kept history with the tracker's pages merged in; undefined until the tracker answered. */
-  history: BattleItem[] | undefined;
+  history: Battle[] | undefined;
   /** "off" when not tracked; "unreachable" when the tracker failed and the device's are shown. */
   state: 'off' | 'loading' | 'on' | 'unreachable';
   /** Whether the tracker may hold older battles than those merged so far. */
@@ -19,8 +19,8 @@ export type TrackedHistory = {
 type Held = {
   tag: string | undefined;
   /** The device's history the pages were merged into: a newer one from the log supersedes. */
-  base: readonly BattleItem[] | undefined;
-  history: BattleItem[] | undefined;
+  base: readonly Battle[] | undefined;
+  history: Battle[] | undefined;
   state: TrackedHistory['state'];
   next?: string;
   more: boolean;
@@ -43,7 +43,7 @@ const start = (tag: string | undefined): Held => ({
 export function useTrackedHistory(
   tag: string | undefined,
   tracked: boolean | undefined,
-  deviceHistory: readonly BattleItem[] | undefined,
+  deviceHistory: readonly Battle[] | undefined,
 ): TrackedHistory {
   const [held, setHeld] = useState<Held>(() => start(tag));
   const state = held.tag === tag ? held : start(tag);

@@ -1,31 +1,35 @@
-// The forms a kept history is stored in, read battle by battle: an odd row costs that row only.
-// Pure: the device store is handled in battleHistoryStore.
+// The compact form a kept history is stored in on the device, and the way back to the battle
+// records it was made of: read row by row, so an odd row costs that row only. Pure: the device
+// store is handled in battleHistoryStore.
 import {
-  basicTime,
-  compactBattle,
+  battleRecord,
+  battlePlayer,
   cutText as cut,
-  isRecord,
+  decodeBattle,
   keptId as id,
   keptText as text,
-  whole,
-} from '@/core/compactBattle';
+  type Battle,
+  type BattlePlayer,
+} from '@/core/decode/battleLog';
 import { packTag, unpackTag } from '@/core/packedTag';
-import type { BattleItem, BattlePlayer } from '@/core/records';
+import { isRecord, numberOf } from '@/core/read';
 import { parseServiceTime } from '@/core/time';
 
 // ---- The stored form ----
 //
 // { v: 2, t, u: [...values], p: [...players], b: [...battles] }: a map, mode, result or id that
 // several battles share is written once in `u`, a participant met more than once once in `p`
-// ("TAG|name", the tag without its "#" and packed (packedTag); any other tag as [tag, name]), the
+// ("TAG|name", or "TAG" without a name, the tag without its "#" and packed (packedTag); any other
+// tag as [tag, name]), the
 // most used first so their numbers stay short. A battle is a short row:
 //   [time, eventId, map, eventMode, mode, result, trophyChange, teams, players, rank]
 // `time` is the seconds before `t` (the first row's time since the epoch), so every row is placed
 // in time on its own. A value is its index in `u` plus one (0: absent), or, used by one battle
 // only, written in the row: a text as it is, anything else in a list of one. trophyChange and
 // rank are numbers (null: absent). A participant is two members: its index in `p` plus one (or,
-// met once, its entry itself), then its brawler id as a value. A row whose fifth member is -1
-// had no `battle` at all. Trailing absent members are left off.
+// met once, its entry itself), then its brawler id as a value. Trailing absent members are left
+// off. The event's own mode is no longer written (the battle's mode is the one a battle has); an
+// earlier row may still hold it, or -1 as its fifth member for a battle without `battle`.
 //
 // Version 1 (read, no longer written) had the rank before the teams, every value and player in
 // `u` and `p`, tags as they are, and each row's time as the step from the row above.
@@ -45,7 +49,7 @@ const ABSENT = 0;
 
 function personEntry({ tag, name }: BattlePlayer): PersonEntry {
   const packed = tag.startsWith('#') ? packTag(tag.slice(1)) : null;
-  return packed === null ? [tag, name] : packed + (name === null ? '' : '|' + name);
+  return packed === null ? [tag, name] : packed + (name === '' ? '' : '|' + name);
 }
 
 // A map keeps text and numbers apart: the id 1 and the text "1" are two values.
@@ -83,8 +87,8 @@ class Table<T, S> {
   }
 }
 
-/** The small form of `battles` (compact battles, newest first). */
-export function encodeHistory(battles: readonly BattleItem[]): StoredHistory {
+/** The small form of `battles` (kept battles, each placed in time, newest first). */
+export function encodeHistory(battles: readonly Battle[]): StoredHistory {
   const values = new Table<Value, Value>(valueKey, (v) => v);
   // One player is many participants, each packed once.
   const packed = new Map<string, PersonEntry>();
@@ -95,74 +99,66 @@ export function encodeHistory(battles: readonly BattleItem[]): StoredHistory {
     return entry;
   };
   const people = new Table<BattlePlayer, PersonEntry>(personKey, entryOf);
-  const everyone = (fight: BattleItem['battle']) => [
-    ...(fight?.teams ?? []).flat(),
-    ...(fight?.players ?? []),
-  ];
-  const valuesOf = ({ event, battle: fight }: BattleItem) => [
-    event.id,
-    event.map,
-    event.mode,
-    fight?.mode,
-    fight?.result,
-    ...everyone(fight).map((p) => p.brawler.id),
+  const valuesOf = (battle: Battle) => [
+    battle.mapId,
+    battle.mapName,
+    battle.mode,
+    battle.result,
+    ...battle.participants.map((p) => p.brawlerId),
   ];
   for (const battle of battles) {
-    for (const value of valuesOf(battle)) if (value !== undefined) values.count(value);
-    for (const person of everyone(battle.battle)) people.count(person);
+    for (const value of valuesOf(battle)) if (value !== null) values.count(value);
+    for (const person of battle.participants) people.count(person);
   }
   values.number();
   people.number();
-  const value = (v: Value | undefined): unknown => {
-    if (v === undefined) return ABSENT;
+  const value = (v: Value): unknown => {
+    if (v === null) return ABSENT;
     const ref = values.ref(v);
     return ref === v && typeof v !== 'string' ? [v] : ref;
   };
-  const person = (p: BattlePlayer) => [people.ref(p), value(p.brawler.id)];
-  const optional = (n: number | undefined) => (n === undefined ? null : n);
-  const seconds = (battle: BattleItem) => (parseServiceTime(battle.battleTime) ?? 0) / 1000;
+  const person = (p: BattlePlayer) => [people.ref(p), value(p.brawlerId)];
+  const crowd = (list: readonly BattlePlayer[]) => list.flatMap(person);
+  const seconds = (battle: Battle) => (battle.timeMs ?? 0) / 1000;
   const t = battles.length > 0 ? seconds(battles[0]) : 0;
   const rows = battles.map((battle) => {
-    const fight = battle.battle;
-    const head = [
+    const row: unknown[] = [
       t - seconds(battle),
-      value(battle.event.id),
-      value(battle.event.map),
-      value(battle.event.mode),
+      value(battle.mapId),
+      value(battle.mapName),
+      ABSENT,
+      value(battle.mode),
+      value(battle.result),
+      battle.trophyChange,
+      battle.teams.length > 0 ? battle.teams.map(crowd) : null,
+      battle.players.length > 0 ? crowd(battle.players) : null,
+      battle.rank,
     ];
-    // A battle without `battle` is marked so, the rest of its row left off.
-    if (!fight) return head.concat(-1);
-    const row: unknown[] = head.concat([
-      value(fight.mode),
-      value(fight.result),
-      optional(fight.trophyChange),
-      fight.teams ? fight.teams.map((team) => team.flatMap(person)) : null,
-      fight.players ? fight.players.flatMap(person) : null,
-      optional(fight.rank),
-    ]);
     while (row.length > 5 && row[row.length - 1] === null) row.pop();
     return row;
   });
   return { v: 2, t, u: values.items, p: people.items, b: rows };
 }
 
+type Person = { tag: string; name: string };
+
 // Version 1 wrote a tag as it is, version 2 packed.
-function readPerson(entry: unknown, packed: boolean): { tag: string; name: string | null } | null {
+function readPerson(entry: unknown, packed: boolean): Person | null {
   if (typeof entry === 'string') {
     const bar = entry.indexOf('|');
     const tagText = bar < 0 ? entry : entry.slice(0, bar);
     const tag = packed ? unpackTag(tagText) : cut(tagText);
     if (tag === null) return null;
-    return { tag: '#' + tag, name: bar < 0 ? null : cut(entry.slice(bar + 1)) };
+    return { tag: '#' + tag, name: bar < 0 ? '' : entry.slice(bar + 1) };
   }
   if (Array.isArray(entry) && typeof entry[0] === 'string') {
-    return { tag: cut(entry[0]), name: text(entry[1]) ?? null };
+    return { tag: entry[0], name: typeof entry[1] === 'string' ? entry[1] : '' };
   }
   return null;
 }
 
 /** What a stored history holds: the battles read, and the rows that could not be. */
-export type ReadHistory = { battles: BattleItem[]; unreadable: unknown[] };
+export type ReadHistory = { battles: Battle[]; unreadable: unknown[] };
 
 const inList = <T>(list: readonly T[], ref: unknown): T | undefined =>
   typeof ref === 'number' && Number.isInteger(ref) && ref > 0 && ref <= list.length
@@ -179,54 +175,42 @@ function rowReader(values: readonly unknown[], players: readonly unknown[], inli
   };
   const who = (ref: unknown) =>
     inline && typeof ref !== 'number' ? readPerson(ref, true) : inList(people, ref);
-  const crowd = (list: unknown): BattlePlayer[] | undefined => {
-    if (!Array.isArray(list)) return undefined;
+  const crowd = (list: unknown): BattlePlayer[] => {
+    if (!Array.isArray(list)) return [];
     const out: BattlePlayer[] = [];
     for (let i = 0; i + 1 < list.length; i += 2) {
       const one = who(list[i]);
-      if (one) out.push({ ...one, brawler: { id: id(at(list[i + 1])) ?? 0 } });
+      if (one) out.push(battlePlayer(one.tag, one.name, id(at(list[i + 1]))));
     }
     return out;
   };
-  return (row: unknown[], battleTime: string, v1: boolean): BattleItem => {
-    // Members are set only when present, as the compact form has them.
-    const event: BattleItem['event'] = {};
-    const mapId = at(row[1]);
-    const eventId = mapId === null ? null : id(mapId);
-    if (eventId !== undefined) event.id = eventId;
-    const map = at(row[2]);
-    const mapName = map === null ? null : text(map);
-    if (mapName !== undefined) event.map = mapName;
+  return (row: unknown[], timeMs: number, v1: boolean): Battle => {
     const eventMode = text(at(row[3]));
-    if (eventMode !== undefined) event.mode = eventMode;
-    const battle: BattleItem = { battleTime, event };
-    if (row[4] === -1) return battle;
+    const common = { timeMs, mapId: id(at(row[1])), mapName: text(at(row[2])) };
+    // An earlier row of a battle without `battle`: the event's mode is all it has.
+    if (row[4] === -1) {
+      const none = { result: null, trophyChange: null, rank: null, teams: [], players: [] };
+      return battleRecord({ ...common, mode: eventMode, ...none });
+    }
     const teams = v1 ? row[8] : row[7];
-    const players = v1 ? row[9] : row[8];
-    const rank = v1 ? row[7] : row[9];
-    const fight: NonNullable<BattleItem['battle']> = {};
-    const mode = text(at(row[4]));
-    if (mode !== undefined) fight.mode = mode;
-    const result = text(at(row[5]));
-    if (result !== undefined) fight.result = result;
-    const trophyChange = whole(row[6]);
-    if (trophyChange !== undefined) fight.trophyChange = trophyChange;
-    const place = whole(rank);
-    if (place !== undefined) fight.rank = place;
-    if (Array.isArray(teams)) fight.teams = teams.map((team: unknown) => crowd(team) ?? []);
-    const everyone = crowd(players);
-    if (everyone !== undefined) fight.players = everyone;
-    battle.battle = fight;
-    return battle;
+    return battleRecord({
+      ...common,
+      mode: text(at(row[4])) ?? eventMode,
+      result: text(at(row[5])),
+      trophyChange: numberOf(row[6]) ?? null,
+      rank: numberOf(v1 ? row[7] : row[9]) ?? null,
+      teams: Array.isArray(teams) ? teams.map(crowd) : [],
+      players: crowd(v1 ? row[9] : row[8]),
+    });
   };
 }
 
-// Only times the readers can read back (the years 0 to 9999).
-function timeText(seconds: number): string | null {
+// Only times the service's time form can write (the years 0 to 9999).
+function timeOf(seconds: number): number | null {
   const ms = Math.round(seconds * 1000);
-  if (Number.isNaN(new Date(ms).getTime())) return null;
-  const battleTime = basicTime(ms);
-  return parseServiceTime(battleTime) === null ? null : battleTime;
+  const date = new Date(ms);
+  if (Number.isNaN(date.getTime())) return null;
+  return parseServiceTime(date.toISOString().replace(/[-:]/g, '')) === null ? null : ms;
 }
 
 const isTime = (value: unknown): value is number =>
@@ -238,7 +222,7 @@ function readRows(stored: Record<string, unknown>): ReadHistory | null {
   if ((!v1 && v !== 2) || !Array.isArray(u) || !Array.isArray(p) || !Array.isArray(b)) return null;
   if (!v1 && !isTime(stored.t)) return null;
   const read = rowReader(u, p, !v1);
-  const battles: BattleItem[] = [];
+  const battles: Battle[] = [];
   const unreadable: unknown[] = [];
   // Version 1 places a row by the one above it: past a row without a time, none can be placed.
   let previous: number | null = null;
@@ -252,13 +236,13 @@ function readRows(stored: Record<string, unknown>): ReadHistory | null {
           ? step
           : previous - step
         : (stored.t as number) - step;
-    const battleTime = seconds === null ? null : timeText(seconds);
+    const timeMs = seconds === null ? null : timeOf(seconds);
     if (v1) {
       previous = seconds;
       lost ||= seconds === null;
     }
-    if (battleTime === null) unreadable.push(row);
-    else battles.push(read(row as unknown[], battleTime, v1));
+    if (timeMs === null) unreadable.push(row);
+    else battles.push(read(row as unknown[], timeMs, v1));
   }
   return { battles, unreadable };
 }
@@ -269,11 +253,11 @@ function readRows(stored: Record<string, unknown>): ReadHistory | null {
  */
 export function readHistory(stored: unknown): ReadHistory | null {
   if (Array.isArray(stored)) {
-    const battles: BattleItem[] = [];
+    const battles: Battle[] = [];
     const unreadable: unknown[] = [];
     for (const raw of stored) {
-      const battle = compactBattle(raw);
-      if (battle === null) unreadable.push(raw);
+      const battle = decodeBattle(raw);
+      if (battle === undefined || battle.timeMs === null) unreadable.push(raw);
       else battles.push(battle);
     }
     return { battles, unreadable };
@@ -282,4 +266,29 @@ export function readHistory(stored: unknown): ReadHistory | null {
 }
 
 /** The battles of a stored history, newest first; none when it is no history. */
-export const decodeHistory = (stored: unknown): BattleItem[] => readHistory(stored)?.battles ?? [];
+export const decodeHistory = (stored: unknown): Battle[] => readHistory(stored)?.battles ?? [];
+
+/**
+ * Stored characters one player's history may take: a full history of ordinary battles fits, and
+ * five of them stay far below what a browser or a phone gives the app.
+ */
+export const HISTORY_BUDGET = 600_000;
+
+/**
+ * The stored form of `battles` within `budget` characters: the oldest battles go until it fits.
+ * Null when not even one battle fits.
+ */
+export function encodeWithin(
+  battles: readonly Battle[],
+  budget = HISTORY_BUDGET,
+): { stored: StoredHistory; kept: number } | null {
+  let kept = battles.length;
+  for (;;) {
+    const stored = encodeHistory(battles.slice(0, kept));
+    const size = JSON.stringify(stored).length;
+    if (size <= budget) return { stored, kept };
+    if (kept <= 1) return null;
+    // Shrinks in proportion, a little more, so a few passes reach the budget.
+    kept = Math.min(kept - 1, Math.floor((kept * budget) / size / 1.02));
+  }
+}

@@ -1,5 +1,6 @@
-import { readHistory } from '@/core/battleHistoryForm';
-import { listEntries, salvageHistory } from '@/core/historyText';
+import { listEntries, salvageHistory } from '@/core/historySalvage';
+import { readHistory } from '@/core/storedHistory';
+import { minuteOf } from '@/testing/battleLogs';
 
 // The text a store holds for a history of three battles in the small form (",))" is 2PYL0).
 const small =
@@ -13,7 +14,7 @@ const list =
 const minutes = (text: string) => {
   const salvaged = salvageHistory(text);
   return {
-    times: readHistory(salvaged?.data)?.battles.map((b) => b.battleTime.slice(11, 13)),
+    times: readHistory(salvaged?.data)?.battles.map((b) => String(minuteOf(b)).padStart(2, '0')),
     unreadable: salvaged?.unreadable.length,
   };
 };
@@ -49,10 +50,8 @@ test.each([
 test('a broken value keeps its place: the values after it keep their numbers', () => {
   const text = small.replace('"gemGrab"', '"gem\u0001Grab"');
   const battles = readHistory(salvageHistory(text)?.data)?.battles;
-  expect(battles?.[0].event).toEqual({});
-  expect(battles?.[2].battle?.teams).toEqual([
-    [{ tag: '#2PYL0', name: 'Nova Ace', brawler: { id: 16000001 } }],
-  ]);
+  expect(battles?.[0]).toMatchObject({ mapId: null, mapName: null, mode: null });
+  expect(battles?.[2].teams).toEqual([[{ tag: '#2PYL0', name: 'Nova Ace', brawlerId: 16000001 }]]);
 });
 
 test.each([
