@@ -91,6 +91,14 @@ try {
   );
   const wallStart = Date.now();
   await control('PUT', 'clock', { speed: SPEED });
+  // How far behind the workers are: every wall second, how late the most overdue poll is.
+  const behind = [];
+  const sampler = setInterval(() => {
+    const now = sandbox.now();
+    db.query('SELECT min(next_poll_at) AS at FROM tracked')
+      .then(({ rows: [{ at }] }) => behind.push(Math.max(0, now - at.getTime()) / 60_000))
+      .catch(() => {});
+  }, 1000);
 
   // Half way through the day, one worker dies at once; its supervisor starts it again after
   // ten simulated minutes.
@@ -107,6 +115,7 @@ try {
   const restartedAfter = (sandbox.now() - killedAt) / 60_000;
 
   await untilClock(start + DAY);
+  clearInterval(sampler);
   await control('PUT', 'clock', { speed: 0 });
   // No battle is played after this; a worker's own copy of the clock may run on for a moment.
   const end = sandbox.now();
@@ -222,6 +231,12 @@ try {
     `battles kept against played: ${fmt(found)} of ${fmt(played)} (${fmt((100 * found) / played, 3)}%), ${fmt(lost)} lost, ${playersLosing} players missing any`,
   );
   console.log(`duplicates: ${dup.n}`);
+  behind.sort((a, b) => a - b);
+  const late = (q) => fmt(behind[Math.min(behind.length - 1, Math.floor(q * behind.length))], 1);
+  console.log(
+    `the most overdue poll, sampled every wall second: p50 ${late(0.5)}, p99 ${late(0.99)}, ` +
+      `max ${late(1)} simulated minutes late`,
+  );
   console.log(
     `proxy requests: ${fmt(counts.proxy)} (${fmt(counts.throttled)} answered 429), ` +
       `${fmt(counts.proxy / PLAYERS / simulatedDays, 1)} per player per day; ${fmt(polls)} polls done`,

@@ -91,19 +91,58 @@ export function createSimulation(seed) {
 
   const rateOf = (tag) => 0.5 + 3 * random(seed, 'sim-rate', tag).next(); // battles an hour
 
-  /** The battle times (ms) a generated player's hour `h` starts: its own and its burst's. */
-  const hourBattles = (tag, h) => {
+  /** What a generated player's hour `h` draws: its own battles' times and a burst's, if any. */
+  const hourDraw = (tag, h) => {
     const rng = random(seed, 'sim-hour', tag, h);
-    const times = [];
+    const own = [];
     for (let n = poisson(rng, rateOf(tag)); n > 0; n--)
-      times.push(h * HOUR + rng.int(0, 3599) * 1000);
+      own.push(h * HOUR + rng.int(0, 3599) * 1000);
+    let burst = null;
     if (rng.chance(BURST_CHANCE)) {
+      burst = [];
       let t = h * HOUR + rng.int(0, 3599) * 1000;
       for (let i = 0; i < BURST_BATTLES; i++) {
         t += rng.int(...BURST_SPACING_S) * 1000;
-        times.push(t);
+        burst.push(t);
       }
     }
+    return { own, burst };
+  };
+
+  /**
+   * The battle times (ms) that a player's hours `from` to `to` (whole hours) start. A player
+   * plays one battle at a time: a burst drawn while an earlier one still runs is not played, and
+   * their own battles pause while a burst runs.
+   */
+  const hoursBattles = (tag, from, to) => {
+    const draws = new Map();
+    const draw = (h) => {
+      if (!draws.has(h)) draws.set(h, hourDraw(tag, h));
+      return draws.get(h);
+    };
+    const kept = new Map();
+    // Whether hour h's burst is played: none earlier that is (they last at most 3 hours) still
+    // runs when it begins. Bursts in a row are rare, so this looks back a few hours at most.
+    const burstOf = (h) => {
+      if (!kept.has(h)) {
+        const { burst } = draw(h);
+        let busy = false;
+        for (let k = 1; burst && !busy && k * HOUR <= BURST_SPAN + HOUR; k++) {
+          const earlier = draw(h - k).burst && burstOf(h - k);
+          busy = !!earlier && earlier.at(-1) + BURST_SPACING_S[0] * 1000 > burst[0];
+        }
+        kept.set(h, busy ? null : burst);
+      }
+      return kept.get(h);
+    };
+    const bursts = [];
+    for (let h = from; h <= to; h++) {
+      const burst = burstOf(h);
+      if (burst) bursts.push(burst);
+    }
+    const times = bursts.flat();
+    const busy = (t) => bursts.some((b) => t > b[0] - BURST_SPACING_S[0] * 1000 && t <= b.at(-1));
+    for (let h = from; h <= to; h++) for (const t of draw(h).own) if (!busy(t)) times.push(t);
     return times;
   };
 
@@ -122,11 +161,9 @@ export function createSimulation(seed) {
   /** Times a generated player's own play put from `from` to `to`. */
   const ownTimes = (tag, from, to) => {
     if (!isGenerated(tag)) return [];
-    const out = [];
-    for (let h = Math.floor((from - BURST_SPAN) / HOUR); h <= Math.floor(to / HOUR); h++) {
-      for (const t of hourBattles(tag, h)) if (t >= from && t <= to) out.push(t);
-    }
-    return out;
+    return hoursBattles(tag, Math.floor((from - BURST_SPAN) / HOUR), Math.floor(to / HOUR)).filter(
+      (t) => t >= from && t <= to,
+    );
   };
 
   return {

@@ -60,6 +60,27 @@ test('they keep playing: a few battles an hour, now and then a burst of 60', () 
   assert.ok(bursts > 20 && bursts < 180, `${bursts} of 200 burst in two days`);
 });
 
+test('a generated player plays one battle at a time: never two bursts at once', () => {
+  const sim = createSimulation('zelvora');
+  sim.setPlayers(3000);
+  const now = Date.UTC(2027, 0, 1);
+  let bursting = 0;
+  for (let i = 0; i < 3000; i++) {
+    const times = sim.timesBetween(simPlayerTag(i), now - 4 * 24 * HOUR, now);
+    // A burst's 25 battles take at least 48 minutes; two at once would take half that.
+    for (let j = 0; j + 24 < times.length; j++) {
+      const minutes = (times[j] - times[j + 24]) / 60_000;
+      assert.ok(minutes >= 45, `${simPlayerTag(i)}: 25 battles in ${minutes} minutes`);
+    }
+    if (times.some((t, j) => j + 24 < times.length && t - times[j + 24] <= 75 * 60_000))
+      bursting += 1;
+    // The log the proxy serves is the newest of the same battles.
+    if (i % 100 === 0)
+      assert.deepEqual(sim.newestTimes(simPlayerTag(i), now, 25), times.slice(0, 25));
+  }
+  assert.ok(bursting > 300, `${bursting} of 3000 burst in four days`);
+});
+
 test('the clock runs fast or jumps on request; a later look keeps the battles it showed', async () => {
   const tag = simPlayerTag(7);
   const first = await log(tag);

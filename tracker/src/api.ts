@@ -25,12 +25,18 @@ export interface ApiOptions {
   maxTracked: number;
   /** Read the client's address from X-Forwarded-For (behind a reverse proxy). */
   trustProxy: boolean;
+  /**
+   * Count each address's requests a minute in the database, so that every API process sharing
+   * it counts them together (else each process counts its own).
+   */
+  sharedLimits?: boolean;
   logger?: boolean;
 }
 
 export const DEFAULT_LIMIT = 100;
 export const MAX_LIMIT = 2000;
 const BODY_LIMIT = 1024;
+const MINUTE = 60_000;
 
 class ApiError extends Error {
   readonly status: number;
@@ -108,9 +114,35 @@ export async function buildApi(options: ApiOptions) {
     // A preflight without its headers is answered like one with them, not with a text error.
     strictPreflight: false,
   });
+  // The plugin makes its store with `new`; this one counts in the database.
+  class SharedCounts {
+    incr(
+      key: string,
+      done: (error: Error | null, counted?: { current: number; ttl: number }) => void,
+      windowMs: number,
+    ) {
+      store.countRequest(key, Date.now(), windowMs).then(
+        (counted) => done(null, counted),
+        (error: Error) => done(error),
+      );
+    }
+    child() {
+      return this;
+    }
+  }
+  let forgetting: NodeJS.Timeout | undefined;
+  if (options.sharedLimits) {
+    forgetting = setInterval(
+      () => store.forgetPastMinutes(Date.now(), MINUTE).catch((error) => console.error(error)),
+      MINUTE,
+    );
+    forgetting.unref();
+    app.addHook('onClose', async () => clearInterval(forgetting));
+  }
   await app.register(rateLimit, {
     max: options.perAddressPerMinute,
-    timeWindow: 60_000,
+    timeWindow: MINUTE,
+    ...(options.sharedLimits ? { store: SharedCounts } : {}),
     errorResponseBuilder: (_req, context) => ({
       statusCode: 429,
       reason: 'rateLimited',

@@ -88,6 +88,8 @@ export async function startTracker(options: TrackerOptions) {
           newPerAddressPerDay: options.newPerAddressPerDay ?? DEFAULTS.newPerAddressPerDay,
           maxTracked: options.maxTracked ?? DEFAULTS.maxTracked,
           trustProxy: options.trustProxy ?? false,
+          // Several API processes share PostgreSQL; the embedded database has one.
+          sharedLimits: db.kind === 'postgres',
         });
   let url: string | null = null;
   let actualPort: number | null = null;

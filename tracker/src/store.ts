@@ -53,6 +53,12 @@ export function createStore(db: Database) {
     return addressKey;
   };
 
+  const hashAddress = async (address: string, day: string) =>
+    createHmac('sha256', await secret())
+      .update(`${day}|${address}`)
+      .digest()
+      .subarray(0, 16);
+
   return {
     async find(tag: string): Promise<Tracked | null> {
       const { rows } = await db.query<Tracked>(
@@ -92,10 +98,7 @@ export function createStore(db: Database) {
      */
     async countAddress(address: string, now: number, cap: number): Promise<boolean> {
       const day = iso(now).slice(0, 10);
-      const hash = createHmac('sha256', await secret())
-        .update(`${day}|${address}`)
-        .digest()
-        .subarray(0, 16);
+      const hash = await hashAddress(address, day);
       const { rows } = await db.query(
         `INSERT INTO address_days (day, address, started) VALUES ($1, $2, 1)
          ON CONFLICT (day, address) DO UPDATE SET started = address_days.started + 1
@@ -131,6 +134,27 @@ export function createStore(db: Database) {
       return rows.map((r) => r.id);
     },
 
+    /**
+     * Counts a request from an address in its current minute (`windowMs` of wall time from its
+     * first request): the count so far and the ms left of the minute.
+     */
+    async countRequest(address: string, wallNow: number, windowMs: number) {
+      const hash = await hashAddress(address, iso(wallNow).slice(0, 10));
+      const { rows } = await db.query<{ count: number; started: number }>(
+        `INSERT INTO address_minutes (address, started, count) VALUES ($1, $2, 1)
+         ON CONFLICT (address) DO UPDATE SET
+           count = CASE WHEN address_minutes.started + $3 <= $2 THEN 1 ELSE address_minutes.count + 1 END,
+           started = CASE WHEN address_minutes.started + $3 <= $2 THEN $2 ELSE address_minutes.started END
+         RETURNING count, started`,
+        [hash, wallNow, windowMs],
+      );
+      return { current: rows[0].count, ttl: Math.max(0, rows[0].started + windowMs - wallNow) };
+    },
+
+    async forgetPastMinutes(wallNow: number, windowMs: number) {
+      await db.query('DELETE FROM address_minutes WHERE started < $1', [wallNow - windowMs]);
+    },
+
     async forgetPastDays(now: number) {
       await db.query('DELETE FROM address_days WHERE day < $1', [iso(now).slice(0, 10)]);
     },
@@ -164,10 +188,14 @@ export function createStore(db: Database) {
       return rows;
     },
 
-    /** When the next poll is due, or null with nothing tracked. */
-    async nextDue(): Promise<number | null> {
+    /**
+     * When the next poll no worker holds is due, or null with none (polls in flight are due
+     * already, and would make an idle worker ask again at once).
+     */
+    async nextDue(wallNow: number): Promise<number | null> {
       const { rows } = await db.query<{ at: Date | null }>(
-        'SELECT min(next_poll_at) AS at FROM tracked',
+        'SELECT min(next_poll_at) AS at FROM tracked WHERE lease_until IS NULL OR lease_until < $1',
+        [iso(wallNow)],
       );
       return rows[0].at ? rows[0].at.getTime() : null;
     },

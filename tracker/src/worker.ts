@@ -3,7 +3,7 @@
 // number of workers share the queue; a poll is held by one worker at a time.
 import { keepBattle, type KeptBattle } from './battles.ts';
 import type { Database } from './db.ts';
-import { createLimiter, forgetSeconds } from './limiter.ts';
+import { createLimiter } from './limiter.ts';
 import type { Proxy } from './proxy.ts';
 import { DEFAULT_POLL_MAX_SECONDS, nextPollDelay, retryDelay } from './schedule.ts';
 import { createStore, type Job } from './store.ts';
@@ -56,36 +56,37 @@ export function startWorker(options: WorkerOptions) {
   const limiter = createLimiter(db, clock, options.proxyRps);
   const stats: WorkerStats = { polls: 0, kept: 0, failures: 0, throttled: 0, gaps: 0 };
   const stop = new AbortController();
-  let backoff = 0;
   let lastCleanup = -Infinity;
   const ms = (clockMs: number) => clockMs / Math.max(clock.speed(), 1e-9);
 
   const poll = async (job: Job) => {
-    // A worker stopping sends nothing more: the poll goes back to the queue at once.
+    // A worker stopping sends nothing more: the poll goes back to the queue at once, in its place.
     if (!(await limiter.take(stop.signal))) {
-      await store.retry(job, clock.now(), false);
+      await store.retry(job, job.next_poll_at?.getTime() ?? clock.now(), false);
       return;
     }
     // The reply shows the log as it stood when asked: that is the time this poll covers.
     const asked = clock.now();
+    const sentAt = Date.now();
     const reply = await proxy.battleLog(job.tag);
     const now = clock.now();
     if (!reply.ok) {
-      if (reply.reason === 'throttled' || reply.status >= 500 || reply.status === 0) {
-        // Back off for everyone: the proxy (or the game behind it) is overloaded.
-        backoff = Math.min(backoff ? backoff * 2 : 1000, 60_000);
-        limiter.pause(backoff);
-        if (reply.reason === 'throttled') stats.throttled += 1;
+      const throttled = reply.reason === 'throttled';
+      // Back off for every worker: the proxy (or the game behind it) is overloaded.
+      if (throttled || reply.status >= 500 || reply.status === 0) await limiter.refused(sentAt);
+      else limiter.answered();
+      if (throttled) {
+        // Refused, not failed: the poll keeps its place in the queue (as late as it was) and is
+        // sent again once the pause is over.
+        stats.throttled += 1;
+        await store.retry(job, job.next_poll_at?.getTime() ?? now, false);
+        return;
       }
       stats.failures += 1;
-      await store.retry(
-        job,
-        now + retryDelay(job.failures, pollMaxSeconds),
-        reply.reason !== 'throttled',
-      );
+      await store.retry(job, now + retryDelay(job.failures, pollMaxSeconds), true);
       return;
     }
-    backoff = 0;
+    limiter.answered();
     const items = (reply.body as { items?: unknown })?.items;
     const dated = (Array.isArray(items) ? items : [])
       .map((item) => ({
@@ -130,7 +131,6 @@ export function startWorker(options: WorkerOptions) {
       log(`Tracking of ${expired.length} players ended after 90 days without a request`);
     }
     await store.forgetPastDays(now);
-    await forgetSeconds(db);
   };
 
   const run = async () => {
@@ -154,7 +154,7 @@ export function startWorker(options: WorkerOptions) {
           else {
             // Nothing due: sleep until the next poll is, or a slot frees; a quarter second at
             // most, so a player just asked for (or a clock sped up meanwhile) waits no longer.
-            const due = await store.nextDue();
+            const due = await store.nextDue(Date.now());
             const wait =
               due === null ? idleMs : Math.min(idleMs, Math.max(5, ms(due - clock.now())));
             await Promise.race([sleep(wait, stop.signal), ...inFlight]);

@@ -136,12 +136,32 @@ test('CORS for the app’s origins only', async () => {
 });
 
 test('limits: requests a minute per address, new players a day per address, players overall', async () => {
-  const perMinute = await api({ perAddressPerMinute: 3 });
-  const codes = [];
-  for (let i = 0; i < 4; i++)
-    codes.push((await perMinute.inject({ url: '/v1/health' })).statusCode);
-  assert.deepEqual(codes, [200, 200, 200, 429]);
-  await perMinute.close();
+  // Counted by each process, or in the database for every process sharing it: two API
+  // processes then count one address's requests together, and other addresses apart.
+  for (const sharedLimits of [false, true]) {
+    const [one, two] = [
+      await api({ perAddressPerMinute: 3, sharedLimits }),
+      await api({ perAddressPerMinute: 3, sharedLimits }),
+    ];
+    const ask = async (app: typeof one, remoteAddress = '10.0.0.9') =>
+      (await app.inject({ url: '/v1/health', remoteAddress })).statusCode;
+    const codes = [await ask(one), await ask(two), await ask(one), await ask(two)];
+    const elsewhere = await ask(two, '10.0.0.10');
+    assert.deepEqual(
+      [codes, elsewhere],
+      [sharedLimits ? [200, 200, 200, 429] : [200, 200, 200, 200], 200],
+      `shared: ${sharedLimits}`,
+    );
+    // Past three, each process says no, whichever counts.
+    for (let i = 0; i < 2; i++) await ask(one);
+    assert.equal(await ask(one), 429);
+    await Promise.all([one.close(), two.close()]);
+  }
+  const { rows: minutes } = await db.query<{ address: Uint8Array }>(
+    'SELECT address FROM address_minutes',
+  );
+  assert.ok(minutes.length > 0);
+  assert.ok(minutes.every((r) => !Buffer.from(r.address).toString('latin1').includes('10.0.0')));
 
   const perDay = await api({ newPerAddressPerDay: 1 });
   const first = await perDay.inject({
