@@ -66,15 +66,21 @@ function onceLaidOut(node: HTMLElement, then: () => void): void {
 }
 
 // A script's font is fetched once its first letter is drawn: a text measured before it came is
-// measured again with it.
+// measured again with it. One listener on the page for every text: a list of hundreds would
+// otherwise add and remove one each as its rows come and go, each removal a search of them all.
 let fontsLoaded = 0;
+const fontsWatchers = new Set<() => void>();
+const fontsDone = () => {
+  fontsLoaded += 1;
+  fontsWatchers.forEach((changed) => changed());
+};
 const onFonts = (changed: () => void) => {
-  const done = () => {
-    fontsLoaded += 1;
-    changed();
+  if (fontsWatchers.size === 0) document.fonts.addEventListener('loadingdone', fontsDone);
+  fontsWatchers.add(changed);
+  return () => {
+    fontsWatchers.delete(changed);
+    if (fontsWatchers.size === 0) document.fonts.removeEventListener('loadingdone', fontsDone);
   };
-  document.fonts.addEventListener('loadingdone', done);
-  return () => document.fonts.removeEventListener('loadingdone', done);
 };
 const fontsNow = () => fontsLoaded;
 

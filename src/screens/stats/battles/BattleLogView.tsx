@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { FlatList, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
+import type { Battle } from '@/core/decode/battleLog';
 import type { Brawler } from '@/core/decode/brawlers';
 import type { GameMode } from '@/core/decode/gameModes';
 import { verticalScroll } from '@/platform/verticalScroll';
@@ -162,7 +163,7 @@ export function BattleLogView(props: Props) {
         return playerTag !== undefined && log.clearHistory ? (
           <HistorySection
             playerTag={playerTag}
-            facts={history?.facts ?? []}
+            facts={history?.facts ?? NO_FACTS}
             keptCount={everyKept?.facts.length}
             olderCount={history?.older.length ?? 0}
             gamemodes={gamemodes}
@@ -212,8 +213,8 @@ export function BattleLogView(props: Props) {
       }
       contentContainerStyle={[styles.content, { paddingBottom: vw(4) }]}
       initialNumToRender={8}
-      // A few cards at a time while scrolling: short tasks between frames.
-      maxToRenderPerBatch={3}
+      // One card at a time while scrolling: short tasks between frames.
+      maxToRenderPerBatch={1}
       onEndReached={more}
       onEndReachedThreshold={2}
       refreshControl={refreshControl}
@@ -221,6 +222,8 @@ export function BattleLogView(props: Props) {
     />
   );
 }
+
+const NO_FACTS: Battle[] = [];
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { now } from '@/core/clock';
@@ -50,9 +51,10 @@ export function rowText({ battles, wins, losses, draws, winShare }: BreakdownRow
 
 /**
  * The head of what the device kept of a saved player's battles beyond the current log: its
- * figures and its clear button. The older battles follow as rows of the same list.
+ * figures and its clear button. The older battles follow as rows of the same list, which draws
+ * its rows again as it scrolls: the head, unchanged, keeps what it drew.
  */
-export function HistorySection(props: Props) {
+export const HistorySection = memo(function HistorySection(props: Props) {
   const { playerTag, facts, olderCount, gamemodes, brawlers, onClear, tracking } = props;
   const trackedState = props.trackedState ?? 'off';
   const keptCount = props.keptCount ?? facts.length;
@@ -145,7 +147,7 @@ export function HistorySection(props: Props) {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   section: { alignItems: 'center', paddingTop: 16, paddingBottom: 8 },
