@@ -1,7 +1,7 @@
 // The remote configuration's values (service addresses, access keys, the update policy): set up
 // once per run, then read decoded.
-import { BUILT_IN_APP_VERSION } from '@/core/configShape';
 import {
+  BUILT_IN_APP_VERSION,
   builtInApiConfig,
   decodeRemoteValues,
   type ApiConfig,

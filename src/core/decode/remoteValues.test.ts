@@ -1,7 +1,10 @@
 import * as fc from 'fast-check';
 
-import { BUILT_IN_APP_VERSION } from '@/core/configShape';
-import { builtInApiConfig, decodeRemoteValues } from '@/core/decode/remoteValues';
+import {
+  BUILT_IN_APP_VERSION,
+  builtInApiConfig,
+  decodeRemoteValues,
+} from '@/core/decode/remoteValues';
 import { extra } from '@/core/extra';
 import type { Loose } from '@/core/read';
 import { fakeApiConfig } from '@/testing/fakeServices';

@@ -1,12 +1,12 @@
 // The remote configuration's values, decoded once from what the hosted service holds by key (the
 // JSON text of each value, or the value itself): a member that is missing or of the wrong shape
 // never reaches a request path or the update check.
-import { BUILT_IN_APP_VERSION } from '@/core/configShape';
 import { frozen, type DeepReadonly } from '@/core/decode/frozen';
 import { extra } from '@/core/extra';
 import { logError } from '@/core/log';
 import { isRecord, memberOf, type Loose } from '@/core/read';
 import { settings } from '@/core/settings';
+import { inEnglish } from '@/languages/englishText';
 import { parsedRecord } from '@/platform/jsonRecords';
 
 /** Where the web clients go and with which access keys. */
@@ -55,6 +55,19 @@ export const builtInApiConfig = (): ApiConfig => ({
   proxyapi_key: settings.proxyKey,
   tracker_root: settings.trackerRoot,
 });
+
+/** The built-in app_version, also the value of each remote member of the wrong type. */
+export const BUILT_IN_APP_VERSION = {
+  newest: 16,
+  updated: '2021-04-30',
+  oldest: 16,
+  cancel: { enabled: true, deactivate_after: '2021-05-10' },
+  custom_text: {
+    enabled: false,
+    title: inEnglish('update.title'),
+    description: inEnglish('update.message'),
+  },
+} satisfies Omit<AppVersionPolicy, 'localVersion'>;
 
 type Check = (value: unknown) => boolean;
 
