@@ -49,7 +49,8 @@ test.each<[string, FakeAnswer, string]>([
 
 test('a log is handed over, asked for once with the normal-form tag for both calls', async () => {
   answerWith({ status: 200, body: LOG });
-  expect(await getClubLogState('#8qjro')).toEqual({ ...LOG, statusCode: 200 });
-  expect(await getClubLog(tagIn('8QJR0'))).toMatchObject(LOG);
+  const log = { history: [], updated: '7 minutes ago', statusCode: 200 };
+  expect(await getClubLogState('#8qjro')).toEqual(log);
+  expect(await getClubLog(tagIn('8QJR0'))).toEqual(log);
   expect(fake.requests.map((r) => r.url)).toEqual([`${FAKE_ROOTS.morvell}/v1/clublog/8QJR0`]);
 });

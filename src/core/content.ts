@@ -28,8 +28,6 @@ export const CONTENT = {
   anything: () => true,
   profile: isProfile,
   items: withList('items'),
-  history: withList('history'),
-  records: (reply) => Object.values(reply).some(Array.isArray),
 } satisfies Record<string, Content>;
 
 /** Whether `reply` is a good reply (status 200) that carries what `content` asks for. */

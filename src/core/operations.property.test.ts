@@ -5,6 +5,11 @@ import * as fc from 'fast-check';
 import { API } from '@/core/api';
 import { setTransport } from '@/core/client';
 import { clearCache } from '@/core/memoryCache';
+import { decodeClub } from '@/core/decode/club';
+import { decodeClubLog } from '@/core/decode/clubLog';
+import type { Decoder } from '@/core/decode/decoder';
+import { decodeClubRanking, decodePlayerRanking } from '@/core/decode/rankings';
+import { decodeBrawlerRecords } from '@/core/decode/records';
 import { setRemoteConfig } from '@/platform/hostedConfig';
 import {
   fakeServicesConfig,
@@ -47,6 +52,15 @@ function good(answer: MutatedResponse, carries: (body: Body) => boolean = anyBod
     return null;
   }
 }
+
+/** A good reply as the operation completes with it: decoded, when its kind has a decoder. */
+function decoded(reply: Body | null, decode: Decoder<object> | undefined): Body | null {
+  if (reply === null || decode === undefined) return reply;
+  const record = decode(reply);
+  if (record === undefined) throw new Error('a good reply that does not decode');
+  return { ...record, statusCode: 200 };
+}
+const decodedBy = (decode: Decoder<object>) => (body: Body | null) => decoded(body, decode);
 
 // What an operation completes with for a good body: the body itself, or its decoded record.
 const asItCame = (body: Body | null): unknown => body;
@@ -93,7 +107,7 @@ describe.each([
     graphPath: 'v1/graphs/club/8QJR0',
     profile: GOOD_REPLIES.club,
     graph: GOOD_REPLIES.clubGraph,
-    record: (body: Body) => body,
+    record: (body: Body) => decodeClub(body),
     graphRecord: (body: Body) => decodeGraph(body),
     load: () => API.getClub(tagIn('8QJR0')),
   },
@@ -102,7 +116,8 @@ describe.each([
     await fc.assert(
       fc.asyncProperty(mutatedResponse(profile), mutatedResponse(graph), async (p, g) => {
         const result = (await run({ [profilePath]: p, [graphPath]: g }, load)) as Body;
-        const [goodProfile, goodGraph] = [good(p, isProfile), good(g, isGraph)];
+        const goodGraph = good(g, isGraph);
+        const goodProfile = good(p, isProfile);
         if (goodProfile) {
           // Each as its decoder reads it, the profile joined with its graph.
           const progress = goodGraph
@@ -138,6 +153,7 @@ describe.each([
     path: 'v1/clublog/8QJR0',
     good: GOOD_REPLIES.clubLog,
     carries: withList('history'),
+    decoded: decodedBy(decodeClubLog),
     load: () => API.getClubLog(tagIn('8QJR0')),
   },
   {
@@ -153,6 +169,7 @@ describe.each([
     path: 'v1/rankings/global/players',
     good: GOOD_REPLIES.topPlayers,
     carries: withList('items'),
+    decoded: decodedBy(decodePlayerRanking),
     load: () => API.getTopPlayers(),
   },
   {
@@ -160,6 +177,7 @@ describe.each([
     path: 'v1/rankings/DE/clubs',
     good: GOOD_REPLIES.topClubs,
     carries: withList('items'),
+    decoded: decodedBy(decodeClubRanking),
     load: () => API.getTopClubs('DE'),
   },
   {
@@ -167,6 +185,7 @@ describe.each([
     path: 'v1/rankings/global/brawlers/16000000',
     good: GOOD_REPLIES.topPlayers,
     carries: withList('items'),
+    decoded: decodedBy(decodePlayerRanking),
     load: () => API.getTopBrawlers(16000000),
   },
   {
@@ -174,6 +193,7 @@ describe.each([
     path: 'v1/records',
     good: GOOD_REPLIES.records,
     carries: (body: Body) => Object.values(body).some(Array.isArray),
+    decoded: decodedBy(decodeBrawlerRecords),
     load: () => API.getBrawlerRecords(),
   },
 ])('$name', ({ path, good: seed, carries, load, decoded = asItCame }) => {

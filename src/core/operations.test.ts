@@ -165,7 +165,8 @@ test('a region stays one segment of the path', async () => {
 });
 
 const ITEMS = { items: [] };
-test.each([
+// The body a good reply carries, and (where it is decoded into another form) the record.
+test.each<[string, () => Promise<unknown>, string, object, object?]>([
   ['getTopPlayers without a region', () => getTopPlayers(), 'v1/rankings/global/players', ITEMS],
   ['getTopPlayers GLOBAL', () => getTopPlayers('GLOBAL'), 'v1/rankings/GLOBAL/players', ITEMS],
   ['getTopClubs DE', () => getTopClubs('DE'), 'v1/rankings/DE/clubs', ITEMS],
@@ -182,19 +183,34 @@ test.each([
     'v1/players/%232PYL0/battlelog',
     ITEMS,
   ],
-  ['getClubLog', () => getClubLog(tagIn('#qg9')), 'v1/clublog/QG9', { history: [], club: {} }],
-  ['getBrawlerRecords', () => getBrawlerRecords(), 'v1/records', { '16000000': [] }],
-])('%s requests %s and gives null for a failed reply', async (_name, operation, path, body) => {
-  expect(await operation()).toBeNull();
-  expect(fake.paths()).toEqual([path]);
-  // A 200 without the list it promises is no good reply either.
-  answers[path] = { status: 200, body: { other: 1 } };
-  clearCache();
-  expect(await operation()).toBeNull();
-  answers[path] = { status: 200, body };
-  clearCache();
-  expect(await operation()).toEqual({ ...body, statusCode: 200 });
-});
+  [
+    'getClubLog',
+    () => getClubLog(tagIn('#qg9')),
+    'v1/clublog/QG9',
+    { history: [], club: {} },
+    { history: [], updated: '' },
+  ],
+  [
+    'getBrawlerRecords',
+    () => getBrawlerRecords(),
+    'v1/records',
+    { '16000000': [] },
+    { brawlers: [{ brawlerId: '16000000', records: [] }] },
+  ],
+])(
+  '%s requests %s and gives null for a failed reply',
+  async (_name, operation, path, body, record = body) => {
+    expect(await operation()).toBeNull();
+    expect(fake.paths()).toEqual([path]);
+    // A 200 without the list it promises is no good reply either.
+    answers[path] = { status: 200, body: { other: 1 } };
+    clearCache();
+    expect(await operation()).toBeNull();
+    answers[path] = { status: 200, body };
+    clearCache();
+    expect(await operation()).toEqual({ ...record, statusCode: 200 });
+  },
+);
 
 test.each([
   ['a brawler played', 16000000, GRAPH.brawlers['16000000']],

@@ -14,8 +14,8 @@ import { savedAt } from '@/core/catalogue';
 import { decodeBattleLog, type Battle, type BattleLog } from '@/core/decode/battleLog';
 import { logError } from '@/core/log';
 import { sameId } from '@/core/ids';
-import { CONTENT, type Content } from '@/core/content';
-import { carrying } from '@/core/decode/carrying';
+import { decodeClub, type Club } from '@/core/decode/club';
+import { decodeClubLog, type ClubLog } from '@/core/decode/clubLog';
 import type { Decoder } from '@/core/decode/decoder';
 import {
   decodeGraph,
@@ -26,15 +26,14 @@ import {
 } from '@/core/decode/graphs';
 import { decodePlayer, type Player } from '@/core/decode/player';
 import { idSegmentOf, segmentOf } from '@/core/read';
-import type {
-  Club,
-  ClubLogReply,
-  ClubRankingReply,
-  Id,
-  PlayerRankingReply,
-  RecordsReply,
-  Reply,
-} from '@/core/records';
+import {
+  decodeClubRanking,
+  decodePlayerRanking,
+  type ClubRanking,
+  type PlayerRanking,
+} from '@/core/decode/rankings';
+import { decodeBrawlerRecords, type BrawlerRecords } from '@/core/decode/records';
+import type { Id, Reply } from '@/core/records';
 import { getLocalClubs, getLocalProfiles } from '@/core/savedLists';
 import { keptRecord, unreachable, type RecordKind } from '@/core/savedRecords';
 import { tagOf, type Tag } from '@/core/tags';
@@ -46,10 +45,6 @@ const tagPath = (tag: Tag): string => encodeURIComponent(tag);
 type Send = <T>(path: string, decode: Decoder<T>, ask: Ask) => Promise<Reply<T> | Failure>;
 
 // Nothing is sent for a path that a tag or id could not be placed in; a failure completes as null.
-const call = <T>(path: string | undefined, send: Send, carries: Content, ask: Ask = {}) =>
-  decodedCall(path, send, carrying<T>(carries), ask);
-
-// As call, with the reply kind's own decoder.
 async function decodedCall<T>(
   path: string | undefined,
   send: Send,
@@ -168,12 +163,11 @@ export function getPlayer(tag: Tag, ask: Ask = {}): Promise<PlayerAnswer> {
 
 export function getClub(tag: Tag, ask: Ask = {}): Promise<Reply<Club> | ProfileFailure> {
   const path = `v1/clubs/%23${tagPath(tag)}`;
-  const decode = carrying<Club>(CONTENT.profile);
   return orKept(
     'club',
     tag,
-    decode,
-    withProgress(path, decode, graphOf(getClubGraph, tag, ask), ask),
+    decodeClub,
+    withProgress(path, decodeClub, graphOf(getClubGraph, tag, ask), ask),
   );
 }
 
@@ -213,9 +207,8 @@ export async function historyAfter(
   });
 }
 
-export function getClubLog(tag: Tag): Promise<Reply<ClubLogReply> | null> {
-  const path = `v1/clublog/${tagPath(tag)}`;
-  return call(path, morvell(false), CONTENT.history);
+export function getClubLog(tag: Tag): Promise<Reply<ClubLog> | null> {
+  return decodedCall(`v1/clublog/${tagPath(tag)}`, morvell(false), decodeClubLog);
 }
 
 const rankings = (region: unknown, rest: string | undefined): string | undefined => {
@@ -223,22 +216,22 @@ const rankings = (region: unknown, rest: string | undefined): string | undefined
   return r && rest !== undefined ? `v1/rankings/${r}/${rest}` : undefined;
 };
 
-export function getTopPlayers(region = 'global'): Promise<Reply<PlayerRankingReply> | null> {
-  return call(rankings(region, 'players'), callBrawlProxy, CONTENT.items);
+export function getTopPlayers(region = 'global'): Promise<Reply<PlayerRanking> | null> {
+  return decodedCall(rankings(region, 'players'), callBrawlProxy, decodePlayerRanking);
 }
 
-export function getTopClubs(region = 'global'): Promise<Reply<ClubRankingReply> | null> {
-  return call(rankings(region, 'clubs'), callBrawlProxy, CONTENT.items);
+export function getTopClubs(region = 'global'): Promise<Reply<ClubRanking> | null> {
+  return decodedCall(rankings(region, 'clubs'), callBrawlProxy, decodeClubRanking);
 }
 
 export function getTopBrawlers(
   brawlerId: Id,
   region = 'global',
-): Promise<Reply<PlayerRankingReply> | null> {
+): Promise<Reply<PlayerRanking> | null> {
   const id = idSegmentOf(brawlerId);
-  return call(rankings(region, id && `brawlers/${id}`), callBrawlProxy, CONTENT.items);
+  return decodedCall(rankings(region, id && `brawlers/${id}`), callBrawlProxy, decodePlayerRanking);
 }
 
-export function getBrawlerRecords(): Promise<Reply<RecordsReply> | null> {
-  return call('v1/records', morvell(false), CONTENT.records);
+export function getBrawlerRecords(): Promise<Reply<BrawlerRecords> | null> {
+  return decodedCall('v1/records', morvell(false), decodeBrawlerRecords);
 }

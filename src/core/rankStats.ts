@@ -1,6 +1,5 @@
 // Ranks of each brawler on a map's statistics, 1 for the best, for the colour scale.
 import type { MapStatsEntry } from '@/core/decode/parts';
-import { textOf } from '@/core/read';
 
 export type StatRank = {
   winRate?: number;
@@ -55,13 +54,13 @@ export function rankStats(entries: MapStatsEntry[] | null | undefined): StatRank
   // "constructor" is an entry like any other, and no rank lands on every object.
   const ranks: StatRanks = Object.create(null);
   if (!Array.isArray(entries) || entries.length === 0) return ranks;
-  for (const entry of entries) if (entry) ranks[textOf(entry.brawler)] ??= {};
+  for (const entry of entries) if (entry) ranks[String(entry.brawler)] ??= {};
   for (const [rate, best] of STEPS) {
     if (!rateOf(entries[0], rate)) continue;
     sortInPlace(entries, rate, best);
     entries.forEach((entry, position) => {
       if (!entry) return;
-      const rank = ranks[textOf(entry.brawler)];
+      const rank = ranks[String(entry.brawler)];
       rank[rate] ??= position + 1;
     });
   }

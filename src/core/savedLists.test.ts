@@ -4,9 +4,9 @@ import { setTransport } from '@/core/client';
 import { setClock } from '@/core/clock';
 import { resetRemoteConfig } from '@/core/configValues';
 import { clearCache } from '@/core/memoryCache';
+import { decodeClub, type Club } from '@/core/decode/club';
 import { decodePlayer } from '@/core/decode/player';
 import type { Loose } from '@/core/read';
-import type { Club } from '@/core/records';
 import {
   addLocalClub,
   addLocalProfile,
@@ -46,7 +46,11 @@ const player = (tag: string, changes: Loose = {}) =>
     icon: { id: 28000000 },
     ...changes,
   });
-const club = (tag: string) => ({ tag, name: `club ${tag}`, badgeId: 8000000 }) as Club;
+const club = (tag: string): Club => {
+  const record = decodeClub({ tag, name: `club ${tag}`, badgeId: 8000000 });
+  if (!record) throw new Error('no club');
+  return record;
+};
 
 const tags = async () => (await getLocalProfiles())?.map((e) => e.tag);
 const addAll = async (list: string[]) => {

@@ -2,8 +2,9 @@
 import { getIcons } from '@/core/catalogue';
 import { Lifetimes, StoreKeys } from '@/core/keys';
 import { decodePlayer, type Player } from '@/core/decode/player';
-import type { Club, Id } from '@/core/records';
+import type { Club } from '@/core/decode/club';
 import type { Icons } from '@/core/decode/icons';
+import type { Id } from '@/core/records';
 import { logError } from '@/core/log';
 import { getMyProfile, unmarkMyProfile } from '@/core/myProfile';
 import { forgetRecord, keepRecord, keptRecord } from '@/core/savedRecords';
@@ -177,7 +178,7 @@ export async function addLocalClub(club: Club): Promise<void> {
   await add(StoreKeys.clubs, tagOf(club.tag), (icons) => {
     const icon = iconUrl(icons.club, club.badgeId);
     if (icon === undefined) return null;
-    return { tag: club.tag, club: true, icon, name: club.name, nameColor: WHITE };
+    return { tag: hashed(club.tag), club: true, icon, name: club.name, nameColor: WHITE };
   });
 }
 

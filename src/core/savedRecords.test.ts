@@ -18,7 +18,7 @@ import {
   quietLogs,
 } from '@/testing/fakeServices';
 import { decodePlayer } from '@/core/decode/player';
-import type { Club } from '@/core/records';
+import type { Club } from '@/core/decode/club';
 import { memoryStore, type MemoryStore } from '@/testing/memoryStore';
 import { decoded, profileIn } from '@/testing/decoded';
 import { tagIn } from '@/testing/tags';

@@ -4,6 +4,7 @@ import * as fc from 'fast-check';
 
 import { API } from '@/core/api';
 import { decodePlayer } from '@/core/decode/player';
+import { decodeClub } from '@/core/decode/club';
 import { setClock } from '@/core/clock';
 import { setTransport } from '@/core/client';
 import { StoreKeys } from '@/core/keys';
@@ -91,7 +92,7 @@ const LISTS = [
     key: StoreKeys.clubs,
     entry: club,
     read: () => API.getLocalClubs(),
-    change: () => API.addLocalClub({ ...GOOD_REPLIES.club, tag: '#8QJR0' } as never),
+    change: () => API.addLocalClub(decodeClub(GOOD_REPLIES.club)!),
     added: '#8QJR0',
   },
   {

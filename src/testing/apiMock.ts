@@ -6,12 +6,16 @@
 //   const API = mockedApi();
 import type { Api } from '@/core/api';
 import { eventValidator } from '@/core/catalogue';
-import { CONTENT, isGood, type Content } from '@/core/content';
+import { CONTENT, isGood } from '@/core/content';
+import { decodeClub } from '@/core/decode/club';
+import { decodeClubLog } from '@/core/decode/clubLog';
 import { decodeGraph, emptyGraph } from '@/core/decode/graphs';
 import { decodePlayer, type Player } from '@/core/decode/player';
+import { decodeClubRanking, decodePlayerRanking } from '@/core/decode/rankings';
+import { decodeBrawlerRecords } from '@/core/decode/records';
 import type { BattleLogLoad, PlayerAnswer } from '@/core/operations';
 import { isRecord } from '@/core/read';
-import type { Reply, ServiceReply } from '@/core/records';
+import type { Reply } from '@/core/records';
 import { decodedLog } from '@/testing/battleLogs';
 import { decodeBrawlers } from '@/core/decode/brawlers';
 import type { Decoder } from '@/core/decode/decoder';
@@ -101,11 +105,6 @@ export function apiModule(values: Partial<Pick<Api, 'extra'>> = {}): { API: Mock
 /** The mocked API of a test file that called `jest.mock` with `apiModule`. */
 export const mockedApi = (): MockApi => jest.requireMock('@/core/api').API;
 
-const asGood =
-  (content: Content) =>
-  (reply: unknown): ServiceReply | null =>
-    isGood(reply, content) ? (reply as ServiceReply) : null;
-
 // A good reply as the client hands it on: decoded, frozen, with its status.
 const decoded =
   <T>(decode: Decoder<T>) =>
@@ -126,11 +125,12 @@ const asPlayer = (reply: unknown): PlayerAnswer => {
   return { statusCode, status: text(status), reason: text(reason), progress: emptyGraph() };
 };
 
-// A profile reply that is no player or club is the failure the operation makes of it.
-const asProfile = (reply: unknown): unknown =>
-  isGood(reply, CONTENT.profile) || (isRecord(reply) && reply.statusCode !== 200)
+// A club reply that is no club is the failure the operation makes of it; an error answer keeps
+// its meta.
+const asClub = (reply: unknown): unknown =>
+  isRecord(reply) && reply.statusCode !== 200
     ? reply
-    : { status: 'unreadable', statusCode: 1 };
+    : (decoded(decodeClub)(reply) ?? { status: 'unreadable', statusCode: 1 });
 
 /** What each operation completes with when the service sent `reply` (as the web client gives it). */
 export const completes = {
@@ -144,13 +144,13 @@ export const completes = {
   getGamemodes: decoded(decodeGameModes),
   getIcons: decoded(decodeIcons),
   getPlayer: asPlayer,
-  getClub: asProfile,
+  getClub: asClub,
   // The log decoded, and the history a mocked store hands on: none.
   loadBattleLog: (reply: unknown): BattleLogLoad => ({ log: decodedLog(reply), history: [] }),
-  getClubLog: asGood(CONTENT.history),
-  getTopPlayers: asGood(CONTENT.items),
-  getTopClubs: asGood(CONTENT.items),
-  getTopBrawlers: asGood(CONTENT.items),
-  getBrawlerRecords: asGood(CONTENT.records),
+  getClubLog: decoded(decodeClubLog),
+  getTopPlayers: decoded(decodePlayerRanking),
+  getTopClubs: decoded(decodeClubRanking),
+  getTopBrawlers: decoded(decodePlayerRanking),
+  getBrawlerRecords: decoded(decodeBrawlerRecords),
   getPlayerGraph: (graph: unknown) => (isRecord(graph) ? (decodeGraph(graph) ?? null) : null),
 };

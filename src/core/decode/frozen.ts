@@ -1,8 +1,10 @@
 // Decoded records are shared by every caller that asks within a reply's lifetime, so none of them
 // may change one under another: each is frozen to the last member.
 
-export type DeepReadonly<T> = T extends string | number | boolean | bigint | symbol
-  ? T // a branded text (a Tag) stays itself
+// Primitives first: a branded text such as Tag is a string, not an object to map.
+export type DeepReadonly<T> = T extends
+  string | number | boolean | bigint | symbol | null | undefined
+  ? T
   : T extends (...args: never[]) => unknown
     ? T
     : T extends readonly (infer E)[]

@@ -4,9 +4,9 @@ import type { ReactNode } from 'react';
 import { Image as AssetImage, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
+import type { Club } from '@/core/decode/club';
 import { progression, roleShares, trophyRange } from '@/screens/clubs/clubFigures';
 import { clubImages } from '@/screens/clubs/clubImages';
-import type { ClubView } from '@/core/readClub';
 import { useT } from '@/shell/i18n';
 import { StatsTable } from '@/shell/StatsTable';
 import { FitText } from '@/shell/FitText';
@@ -19,7 +19,7 @@ import { useScreen, type Screen } from '@/shell/useScreen';
 import { openableTag, openByTag } from '@/shell/openByTag';
 
 type Props = {
-  club: ClubView;
+  club: Club;
   navigation: NavigationProp<ParamListBase>;
   /** Whether member rows follow, under a heading. */
   hasRows: boolean;

@@ -1,13 +1,14 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { entryColor, entrySentence, entryTime } from '@/screens/clubs/clubLogText';
+import type { ClubLogEntry } from '@/core/decode/clubLog';
+import { entryColor, entrySentence } from '@/screens/clubs/clubLogText';
 import { useT } from '@/shell/i18n';
 import { relativeTimeAgo } from '@/shell/formats';
 import { clubColors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 
-type Props = { entry: unknown; now: number };
+type Props = { entry: ClubLogEntry; now: number };
 
 /** One history entry in a frame of its colour: the time at the upper right, the sentence below. */
 export const ClubLogEntryView = memo(function ClubLogEntryView({ entry, now }: Props) {
@@ -15,7 +16,6 @@ export const ClubLogEntryView = memo(function ClubLogEntryView({ entry, now }: P
   // Drawn again in another language: the sentence and its time have words.
   useT();
   const color = entryColor(entry);
-  const time = entryTime(entry);
   const pieces = entrySentence(entry);
   return (
     <View
@@ -26,7 +26,7 @@ export const ClubLogEntryView = memo(function ClubLogEntryView({ entry, now }: P
       ]}
     >
       <Text style={[styles.time, { fontSize: fs(3.2) }]} testID="club-log-time">
-        {time === null ? '' : relativeTimeAgo(time, now)}
+        {entry.at === undefined ? '' : relativeTimeAgo(entry.at, now)}
       </Text>
       {pieces.length > 0 && (
         <Text style={[styles.sentence, { fontSize: fs(4.2) }]} testID="club-log-sentence">

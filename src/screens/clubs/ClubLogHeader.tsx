@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { Tag } from '@/core/tags';
 import { updatedPhrase } from '@/screens/clubs/clubLogText';
 import { EnableTrackingButton } from '@/screens/clubs/EnableTrackingButton';
 import type { LogState } from '@/screens/clubs/useClubLog';
@@ -8,7 +9,7 @@ import { around, useT } from '@/shell/i18n';
 import { clubColors, colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 
-type Props = { log: LogState; tag: string };
+type Props = { log: LogState; tag: Tag };
 
 /** What the Log tab shows above its entries: the prompt, the failure line or "Last Updated:". */
 export function ClubLogHeader({ log, tag }: Props) {

@@ -3,10 +3,10 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
-import { idSegmentOf } from '@/core/read';
+import type { ClubMember } from '@/core/decode/club';
+import type { Id } from '@/core/records';
 import { roleLabel } from '@/screens/clubs/clubFigures';
 import { clubImages } from '@/screens/clubs/clubImages';
-import type { Member } from '@/core/readClub';
 import { useT } from '@/shell/i18n';
 import { FitText } from '@/shell/FitText';
 import { formatNumber, nameColor, rankColor } from '@/shell/formats';
@@ -20,17 +20,15 @@ import { AppPicture } from '@/shell/AppPicture';
 type Props = {
   navigation: NavigationProp<ParamListBase>;
   rank: number;
-  member: Member;
+  member: ClubMember;
 };
 
 /** Height of a row in hundredths of the screen width, for the list's layout. */
 export const memberRowHeight = 15;
 
-// An icon id from the reply is one whole number in the picture's path, or no picture.
-const memberIcon = (iconId: string) => {
-  const id = idSegmentOf(iconId);
-  return id === undefined ? null : { uri: `${API.extra.cdnRoot}/profile-low/${id}.png` };
-};
+// The decoded icon id is a whole number, so it may stand in the picture's path.
+const memberIcon = (id: Id | undefined) =>
+  id === undefined ? null : { uri: `${API.extra.cdnRoot}/profile-low/${id}.png` };
 
 /** Rows are drawn again only when one of their three inputs changes. */
 export const ClubMemberRow = memo(function ClubMemberRow({ navigation, rank, member }: Props) {
@@ -49,7 +47,7 @@ export const ClubMemberRow = memo(function ClubMemberRow({ navigation, rank, mem
         {`#${rank}`}
       </FitText>
       <RemoteImage
-        source={memberIcon(member.iconId)}
+        source={memberIcon(member.icon.id)}
         style={{ width: vw(10), height: vw(10), marginEnd: vw(2.5) }}
         contentFit="contain"
         accessibilityLabel=""

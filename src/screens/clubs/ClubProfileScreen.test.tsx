@@ -112,12 +112,11 @@ test('a club: header, description, chart with figures, both tables and the order
     expect(within(rows[i]).getByText(`#${i + 1}`)).toHaveStyle({ color }),
   );
   expect(API.addLocalClub).toHaveBeenCalledWith(club());
-  expect(API.getClubLogState).toHaveBeenCalledWith('#8QJR0');
+  expect(API.getClubLogState).toHaveBeenCalledWith('8QJR0');
 });
 
 test('an empty club without description, graph or known badge', async () => {
-  const empty = club({ description: '', members: [], badgeId: 1 });
-  delete (empty as Partial<typeof empty>).progress;
+  const empty = club({ description: '', members: [], badgeId: 1, progress: undefined });
   await render(app(empty));
   expect(await screen.findByText('Zelvora Squad')).toBeTruthy();
   expect(screen.getByTestId('club-badge-none')).toBeTruthy();
@@ -196,7 +195,7 @@ test('a second club opened over the first shows at once, its rows once accepted'
   expect(screen.getByText('Quiet Corner')).toBeTruthy();
   expect(screen.getByText('#2CUV')).toBeTruthy();
   expect(screen.getByText('5 ~ 5')).toBeTruthy();
-  expect(API.getClubLogState).toHaveBeenLastCalledWith('#2CUV');
+  expect(API.getClubLogState).toHaveBeenLastCalledWith('2CUV');
   await act(async () => icons(ICONS));
   expect(texts('club-member')).toEqual(['#1 Eve Member 5']);
 });

@@ -4,10 +4,9 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/core/api';
-import { tagOf } from '@/core/tags';
-import { sameId } from '@/core/ids';
-import { pictureOf, recordOf, textOf } from '@/core/read';
-import type { Club, Id } from '@/core/records';
+import { clubBadge } from '@/core/badges';
+import { isUnknownClub, loadedClub } from '@/core/decode/club';
+import type { ClubLogEntry } from '@/core/decode/clubLog';
 import { logError } from '@/core/log';
 import { verticalScroll } from '@/platform/verticalScroll';
 import { ClubDetails } from '@/screens/clubs/ClubDetails';
@@ -15,7 +14,6 @@ import { memberRows, type MemberRow } from '@/screens/clubs/clubFigures';
 import { ClubLogEntryView } from '@/screens/clubs/ClubLogEntryView';
 import { ClubLogHeader, NoLogs } from '@/screens/clubs/ClubLogHeader';
 import { ClubMemberRow } from '@/screens/clubs/ClubMemberRow';
-import { isGoodClub, readClub } from '@/core/readClub';
 import { useClubLog } from '@/screens/clubs/useClubLog';
 import { t, useT } from '@/shell/i18n';
 import { CaptionTab } from '@/shell/CaptionTab';
@@ -38,24 +36,16 @@ type Tab = 'club' | 'log';
 
 type Accepted = { badge: string | null; rows: MemberRow[] };
 
-type Item = { key: string; row: MemberRow } | { key: string; entry: unknown };
+type Item = { key: string; row: MemberRow } | { key: string; entry: ClubLogEntry };
 
 function failure(content: unknown): ErrorParams {
-  const notFound = (content as { status?: unknown } | null)?.status === 'notFound';
-  return notFound
+  return isUnknownClub(content)
     ? {
         message: t('errors.clubNotFound'),
         imageUrl: `${API.extra.cdnRoot}/misc/club-tag-help.png`,
         backTimes: 2,
       }
     : { message: t('errors.club'), backTimes: 2 };
-}
-
-/** The badge address of the icon table's club entry, or null when there is none. */
-function badgeOf(icons: unknown, badgeId: Id | null): string | null {
-  const table = recordOf(recordOf(icons).club);
-  const key = Object.keys(table).find((id) => sameId(id, badgeId));
-  return (key !== undefined && pictureOf(recordOf(table[key]).imageUrl)) || null;
 }
 
 /**
@@ -75,30 +65,30 @@ export function ClubProfileScreen({ navigation, route }: Props) {
   // Accepted again on every focus; only the newest acceptance may store its badge and rows.
   const accept = useCallback(async (): Promise<LoadResult<Accepted | null>> => {
     if (waiting) return { value: null };
-    if (!isGoodClub(content)) return { failed: failure(content) };
-    const club = readClub(content);
+    const club = loadedClub(content);
+    if (!club) return { failed: failure(content) };
     loadLog(club.tag);
     const icons = await API.getIcons();
     // After the icon table, which recording the club reads too: one request for both.
-    API.addLocalClub(content as Club).catch(logError);
-    return { value: { badge: badgeOf(icons, club.badgeId), rows: memberRows(club.members ?? []) } };
+    API.addLocalClub(club).catch(logError);
+    const badge = clubBadge(icons, club.badgeId) ?? null;
+    return { value: { badge, rows: memberRows(club.members ?? []) } };
   }, [content, loadLog, waiting]);
   const show = useCallback((shown: Accepted | null) => {
     if (shown) setAccepted(shown);
   }, []);
   useFocusLoad(navigation, accept, show, FAILED);
 
-  const club = useMemo(() => (isGoodClub(content) ? readClub(content) : null), [content]);
+  const club = useMemo(() => loadedClub(content) ?? null, [content]);
 
   // Asked for by the user: the club again, past the memory cache; a good one replaces what is
   // shown and is accepted like any other (which loads its log again). A failure, or the device's
   // copy standing in for an unreachable service, leaves what is shown and says so.
-  const clubTag = club ? textOf(club.tag) : '';
+  const clubTag = club?.tag;
   const ask = useCallback(async () => {
-    const tag = tagOf(clubTag);
-    if (tag === undefined) return false;
-    const reply = await API.getClub(tag, { fresh: true });
-    const good = isGoodClub(reply) && API.savedAt(reply) === null;
+    if (clubTag === undefined) return false;
+    const reply = await API.getClub(clubTag, { fresh: true });
+    const good = loadedClub(reply) !== undefined && API.savedAt(reply) === null;
     if (good) navigation.setParams({ content: reply });
     return good;
   }, [clubTag, navigation]);
@@ -152,16 +142,9 @@ export function ClubProfileScreen({ navigation, route }: Props) {
         )}
         <View style={styles.titles}>
           <FitText style={[styles.name, { fontSize: fs(8) }]}>{club.name}</FitText>
-          <Text style={[styles.tag, { fontSize: fs(4.5) }]}>{textOf(club.tag)}</Text>
+          <Text style={[styles.tag, { fontSize: fs(4.5) }]}>{`#${club.tag}`}</Text>
         </View>
-        {textOf(club.tag) !== '' && (
-          <ShareButton
-            title={textOf(club.name)}
-            kind="club"
-            tag={tagOf(club.tag)}
-            navigation={navigation}
-          />
-        )}
+        <ShareButton title={club.name} kind="club" tag={club.tag} navigation={navigation} />
       </View>
       <RecordFreshness content={content} what="club" refresh={refreshing} />
       <View style={styles.tabs}>

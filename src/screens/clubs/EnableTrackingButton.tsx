@@ -1,27 +1,22 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { logError } from '@/core/log';
-import { tagOf } from '@/core/tags';
+import type { Tag } from '@/core/tags';
 import { settings } from '@/core/settings';
 import { links } from '@/platform/links';
 import { useT } from '@/shell/i18n';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 
-/** The club's page on the maker's website; null for a text that is no tag. */
-export const clubLogPage = (tag: string): string | null => {
-  const normal = tagOf(tag);
-  return normal === undefined
-    ? null
-    : `${settings.clubLogWebRoot}/stats/clublog/${encodeURIComponent(normal)}`;
-};
+/** The club's page on the maker's website. */
+const clubLogPage = (tag: Tag): string =>
+  `${settings.clubLogWebRoot}/stats/clublog/${encodeURIComponent(tag)}`;
 
 /** Opens the club's log page in the browser; the app stays where it is. */
-export function EnableTrackingButton({ tag }: { tag: string }) {
+export function EnableTrackingButton({ tag }: { tag: Tag }) {
   const { vw, fs } = useScreen();
   const { t } = useT();
   const page = clubLogPage(tag);
-  if (page === null) return null;
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,4 +1,4 @@
-import type { Member } from '@/core/readClub';
+import type { ClubMember as Member } from '@/core/decode/club';
 import {
   memberRows,
   progression,
@@ -8,11 +8,12 @@ import {
 } from '@/screens/clubs/clubFigures';
 
 const member = (trophies: number, role = 'member', tag = `#T${trophies}`): Member => ({
-  tag,
+  tag: tag as Member['tag'],
   name: tag,
+  nameColor: undefined,
   role,
   trophies,
-  iconId: '28000000',
+  icon: { id: 28000000 },
 });
 
 const withRoles = (counts: Record<string, number>): Member[] =>
@@ -81,7 +82,7 @@ test.each([
 const graph = (labels: number, data: number) => ({
   labels: Array.from({ length: labels }, (_, i) => `d${i}`),
   data: Array.from({ length: data }, (_, i) => 1000 + i),
-  number: null,
+  number: undefined,
 });
 
 test.each([

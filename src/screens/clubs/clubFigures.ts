@@ -1,6 +1,6 @@
 // The club tab's figures: trophy range, role shares, member order and the progression state.
+import type { Club, ClubMember as Member } from '@/core/decode/club';
 import type { GraphNumbers } from '@/core/decode/graphs';
-import type { ClubView, Member } from '@/core/readClub';
 import { keyFor, type MessageKey } from '@/languages/keys';
 import { t } from '@/shell/i18n';
 import { formatNumber } from '@/shell/formats';
@@ -59,10 +59,10 @@ export const MIN_GRAPH_POINTS = 3;
 
 export type Progression =
   | { kind: 'wait'; days: number }
-  | { kind: 'chart'; labels: string[]; data: number[]; numbers: GraphNumbers | null };
+  | { kind: 'chart'; labels: string[]; data: number[]; numbers: GraphNumbers | undefined };
 
 /** The chart from three points on; before that, the days still to wait. */
-export function progression(progress: ClubView['progress']): Progression {
+export function progression(progress: Club['progress']): Progression {
   const { labels, data, number } = progress;
   if (data.length < MIN_GRAPH_POINTS) {
     // Counted by labels, as on the profile; labels that outnumber the points give 0, not less.

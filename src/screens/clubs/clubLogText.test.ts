@@ -1,22 +1,24 @@
-import {
-  entryColor,
-  entrySentence,
-  entryTime,
-  tellable,
-  updatedPhrase,
-} from '@/screens/clubs/clubLogText';
+import { decodeClubLog, type ClubLogEntry } from '@/core/decode/clubLog';
+import { entryColor, entrySentence, updatedPhrase } from '@/screens/clubs/clubLogText';
 import { applyLanguage } from '@/shell/i18n';
 import { clubColors } from '@/shell/theme';
+
+// Entries as the service sends them, told as the log decodes them.
+const decoded = (raw: unknown): ClubLogEntry => {
+  const entry = decodeClubLog({ history: [raw] })?.history[0];
+  if (!entry) throw new Error('an entry the log leaves out');
+  return entry;
+};
 
 const player = { name: 'Alice' };
 const { joined: GREEN, settings: BLUE, left: RED, role: GREY, value: AMBER } = clubColors;
 
 const text = (entry: unknown) =>
-  entrySentence(entry)
+  entrySentence(decoded(entry))
     .map((p) => p.text)
     .join('');
 const coloured = (entry: unknown) =>
-  entrySentence(entry)
+  entrySentence(decoded(entry))
     .filter((p) => p.color)
     .map((p) => [p.text, p.color]);
 
@@ -73,17 +75,10 @@ test.each<[string, unknown, string, string]>([
     'Changed a setting from 3 to 4.',
     BLUE,
   ],
-  ['an unknown type', { type: 'chat', data: { message: 'hi' } }, '', RED],
   ['no data at all', { type: 'members' }, ' left.', RED],
 ])('%s', (_name, entry, sentence, color) => {
   expect(text(entry)).toBe(sentence);
-  expect(entryColor(entry)).toBe(color);
-});
-
-test('an entry the app cannot tell is left out of the log', () => {
-  expect(tellable({ type: 'chat', data: { message: 'hi' } })).toBe(false);
-  expect(tellable(null)).toBe(false);
-  expect(tellable({ type: 'members', data: { joined: 1, player } })).toBe(true);
+  expect(entryColor(decoded(entry))).toBe(color);
 });
 
 describe('in German: every word the app writes itself', () => {
@@ -143,13 +138,4 @@ test('the coloured pieces of each kind', () => {
       [' b', clubColors.newDescription],
     ],
   );
-});
-
-test.each([
-  [1700000000, 1700000000000],
-  ['1700000000', null],
-  [1e21, null],
-  [Number.NaN, null],
-])('timestamp %p is the instant %p', (timestamp, ms) => {
-  expect(entryTime({ timestamp })).toBe(ms);
 });

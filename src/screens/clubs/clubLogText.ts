@@ -1,8 +1,6 @@
 // One club log entry as coloured sentence pieces and its frame colour.
-import { flagOf, isRecord, textOf } from '@/core/read';
-import type { ClubLogEntry } from '@/core/records';
-
-import { keyFor, type MessageKey } from '@/languages/keys';
+import type { ClubLogEntry, ClubRole, ClubSetting, ClubType, Word } from '@/core/decode/clubLog';
+import type { MessageKey } from '@/languages/keys';
 import { formatNumber } from '@/shell/formats';
 import { t } from '@/shell/i18n';
 import { clubColors } from '@/shell/theme';
@@ -10,22 +8,18 @@ import { clubColors } from '@/shell/theme';
 /** A run of the sentence; without colour it takes the sentence's own. */
 export type Piece = { text: string; color?: string };
 
-type EntryData = Partial<Record<keyof ClubLogEntry['data'], unknown>>;
-
-const dataOf = (entry: unknown): EntryData =>
-  isRecord(entry) && isRecord(entry.data) ? entry.data : {};
-
-const typeOf = (entry: unknown): unknown => (isRecord(entry) ? entry.type : undefined);
-
-const yes = flagOf;
-
-export function entryColor(entry: unknown): string {
-  const data = dataOf(entry);
-  if (yes(data.joined) || yes(data.promote)) return clubColors.joined;
-  return typeOf(entry) === 'settings' ? clubColors.settings : clubColors.left;
+export function entryColor(entry: ClubLogEntry): string {
+  switch (entry.kind) {
+    case 'membership':
+      return entry.joined ? clubColors.joined : clubColors.left;
+    case 'role':
+      return entry.promoted ? clubColors.joined : clubColors.left;
+    default:
+      return clubColors.settings;
+  }
 }
 
-const SETTING_NAMES: Record<string, MessageKey> = {
+const SETTING_NAMES: Record<Exclude<ClubSetting, 'badge' | 'other'>, MessageKey> = {
   requirement: 'clublog.requirement',
   status: 'clublog.status',
   description: 'clublog.description',
@@ -33,31 +27,30 @@ const SETTING_NAMES: Record<string, MessageKey> = {
 
 // The words the service uses for roles and club types, in the app's language; one it does not
 // know is shown as it comes.
-const ROLE_NAMES: Record<string, MessageKey> = {
+const ROLE_NAMES: Record<ClubRole, MessageKey> = {
   member: 'clublog.role.member',
   senior: 'clublog.role.senior',
   vicePresident: 'clublog.role.vicePresident',
   president: 'clublog.role.president',
 };
 
-const STATUS_NAMES: Record<string, MessageKey> = {
+const TYPE_NAMES: Record<ClubType, MessageKey> = {
   open: 'clublog.type.open',
   inviteOnly: 'clublog.type.inviteOnly',
   closed: 'clublog.type.closed',
 };
 
-const named = (names: Record<string, MessageKey>, value: unknown): string | undefined => {
-  const key = keyFor(names, value);
-  return key && t(key);
-};
+const roleName = (word: Word<ClubRole>): string =>
+  'known' in word ? t(ROLE_NAMES[word.known]) : word.said;
 
-export const settingName = (type: unknown): string =>
-  named(SETTING_NAMES, type) ?? t('clublog.unknownSetting');
+// A club type the app does not know is written as any other setting's value.
+const typeName = (word: Word<ClubType>): string =>
+  'known' in word ? t(TYPE_NAMES[word.known]) : formatNumber(word.said);
 
-const roleName = (role: unknown): string => named(ROLE_NAMES, role) ?? textOf(role);
-
-const settingValue = (type: unknown, value: unknown): string =>
-  (type === 'status' ? named(STATUS_NAMES, value) : undefined) ?? formatNumber(textOf(value));
+export const settingName = (setting: ClubSetting): string =>
+  setting === 'badge' || setting === 'other'
+    ? t('clublog.unknownSetting')
+    : t(SETTING_NAMES[setting]);
 
 // Each language orders the sentence its own way: the catalogue's sentence says where each
 // piece goes, and the pieces keep their colours.
@@ -73,56 +66,48 @@ function sentence(key: MessageKey, parts: Record<string, Piece>): Piece[] {
     });
 }
 
-const playerName = (data: EntryData): string =>
-  isRecord(data.player) ? textOf(data.player.name) : '';
-
-/** The sentence of an entry; none for a type the app does not know. */
-export function entrySentence(entry: unknown): Piece[] {
-  const data = dataOf(entry);
-  const color = entryColor(entry);
-  switch (typeOf(entry)) {
-    case 'members':
-      return sentence('clublog.members', {
-        player: { text: playerName(data) },
-        action: { text: t(yes(data.joined) ? 'clublog.joined' : 'clublog.left'), color },
-      });
-    case 'roles':
-      return sentence('clublog.roles', {
-        player: { text: playerName(data) },
-        action: { text: t(yes(data.promote) ? 'clublog.promoted' : 'clublog.demoted'), color },
-        old: { text: roleName(data.old), color: clubColors.role },
-        new: { text: roleName(data.new), color: clubColors.role },
-      });
-    case 'settings': {
-      // A badge is a picture id: the change is told without the numbers.
-      if (data.type === 'badge') return [{ text: t('clublog.badgeChanged') }];
-      const description = data.type === 'description';
-      return sentence('clublog.settings', {
-        setting: { text: ` ${settingName(data.type)}`, color },
-        old: { text: ` ${settingValue(data.type, data.old)}`, color: clubColors.value },
-        br: { text: description ? '\n' : '' },
-        new: {
-          text: ` ${settingValue(data.type, data.new)}`,
-          color: description ? clubColors.newDescription : clubColors.value,
-        },
-      });
-    }
-    default:
-      return [];
-  }
+// A setting's old and new value, on one line or, for a description, on two.
+function settingSentence(setting: ClubSetting, old: string, next: string, color: string): Piece[] {
+  const description = setting === 'description';
+  return sentence('clublog.settings', {
+    setting: { text: ` ${settingName(setting)}`, color },
+    old: { text: ` ${old}`, color: clubColors.value },
+    br: { text: description ? '\n' : '' },
+    new: {
+      text: ` ${next}`,
+      color: description ? clubColors.newDescription : clubColors.value,
+    },
+  });
 }
 
-/** Whether the app can tell the entry at all: one it cannot is left out of the log. */
-export const tellable = (entry: unknown): boolean => entrySentence(entry).length > 0;
-
-const MAX_DATE_MS = 8.64e15;
-
-/** The entry's instant in milliseconds, or null when its timestamp is no time. */
-export function entryTime(entry: unknown): number | null {
-  const seconds = isRecord(entry) ? entry.timestamp : undefined;
-  const ms = typeof seconds === 'number' ? seconds * 1000 : NaN;
-  // Beyond what a date can hold there is no phrase to give.
-  return Math.abs(ms) <= MAX_DATE_MS ? ms : null;
+/** The sentence of an entry. */
+export function entrySentence(entry: ClubLogEntry): Piece[] {
+  const color = entryColor(entry);
+  switch (entry.kind) {
+    case 'membership':
+      return sentence('clublog.members', {
+        player: { text: entry.player },
+        action: { text: t(entry.joined ? 'clublog.joined' : 'clublog.left'), color },
+      });
+    case 'role':
+      return sentence('clublog.roles', {
+        player: { text: entry.player },
+        action: { text: t(entry.promoted ? 'clublog.promoted' : 'clublog.demoted'), color },
+        old: { text: roleName(entry.old), color: clubColors.role },
+        new: { text: roleName(entry.new), color: clubColors.role },
+      });
+    case 'type':
+      return settingSentence('status', typeName(entry.old), typeName(entry.new), color);
+    case 'setting':
+      // A badge is a picture id: the change is told without the numbers.
+      if (entry.setting === 'badge') return [{ text: t('clublog.badgeChanged') }];
+      return settingSentence(
+        entry.setting,
+        formatNumber(entry.old),
+        formatNumber(entry.new),
+        color,
+      );
+  }
 }
 
 // The catalogue's words for each unit the service writes: one of it ("an hour"), and counted.

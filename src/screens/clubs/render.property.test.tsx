@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { ClubProfileScreen } from '@/screens/clubs/ClubProfileScreen';
-import { club, FULL_LOG, ICONS, MEMBERS } from '@/screens/clubs/testData';
+import { clubReply, FULL_LOG_REPLY, ICONS, MEMBERS } from '@/screens/clubs/testData';
 import { mutatedReply, PROPERTY_SEED } from '@/testing/mutate';
 import { boundaryShown, renderGuarded, settle, watchUnhandled } from '@/testing/renderProperty';
 import { completes, mockedApi } from '@/testing/apiMock';
@@ -29,7 +29,7 @@ const LOG_STATES = [
 ];
 
 // A hundred members with the same trophies, as the largest clubs have.
-const fullClub = club({
+const fullClub = clubReply({
   members: Array.from({ length: 100 }, (_, i) => ({
     ...MEMBERS[i % 4],
     tag: `#T${i}`,
@@ -38,14 +38,14 @@ const fullClub = club({
 });
 
 const content = fc.oneof(
-  { arbitrary: mutatedReply(club()).map(completes.getClub), weight: 8 },
+  { arbitrary: mutatedReply(clubReply()).map(completes.getClub), weight: 8 },
   { arbitrary: mutatedReply(fullClub).map(completes.getClub), weight: 1 },
   // A caller hands what its load gave, never nothing: a route without a record loads it itself.
   { arbitrary: fc.constant(null), weight: 1 },
 );
 const icons = mutatedReply(ICONS).map(completes.getIcons);
 const log = fc.oneof(
-  mutatedReply(FULL_LOG),
+  mutatedReply(FULL_LOG_REPLY),
   fc.constantFrom({ statusCode: 404, reason: 'notFound' }, { statusCode: 200 }),
 );
 

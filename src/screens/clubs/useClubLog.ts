@@ -2,13 +2,13 @@ import { useCallback, useRef, useState } from 'react';
 
 import { API } from '@/core/api';
 import { logError } from '@/core/log';
-import { recordOf } from '@/core/read';
-import { tellable } from '@/screens/clubs/clubLogText';
+import type { ClubLogEntry } from '@/core/decode/clubLog';
+import type { Tag } from '@/core/tags';
 import { useMounted } from '@/shell/useMounted';
 
 export type LogState = {
-  /** One per element of the last good log's history that can be told, in reply order. */
-  entries: unknown[];
+  /** The last good log's entries, in reply order. */
+  entries: readonly ClubLogEntry[];
   updated: string;
   /** Why the last load brought no log: the club is not tracked, or the request failed. */
   problem: 'untracked' | 'failed' | null;
@@ -18,22 +18,15 @@ export type LogState = {
 
 const EMPTY: LogState = { entries: [], updated: '', problem: null, loadedAt: 0 };
 
-const updatedText = (club: unknown): string => {
-  const text = recordOf(recordOf(club).updated).historyFormat;
-  return typeof text === 'string' ? text : '';
-};
-
 /** The Log tab's values and the load that each focus of the club screen starts. */
-export function useClubLog(): [LogState, (tag: string) => void] {
+export function useClubLog(): [LogState, (tag: Tag) => void] {
   const [log, setLog] = useState<LogState>(EMPTY);
   const mounted = useRef(false);
   useMounted(mounted);
   // Only the newest load may store what it got.
   const latest = useRef(0);
 
-  // Without a tag there is no log to ask for.
-  const load = useCallback((tag: string) => {
-    if (tag === '') return;
+  const load = useCallback((tag: Tag) => {
     const mine = ++latest.current;
     API.getClubLogState(tag)
       .then((reply) => {
@@ -44,8 +37,8 @@ export function useClubLog(): [LogState, (tag: string) => void] {
         }
         // A good load after a failed one shows its entries again.
         setLog({
-          entries: reply.history.filter(tellable),
-          updated: updatedText(reply.club),
+          entries: reply.history,
+          updated: reply.updated,
           problem: null,
           loadedAt: Date.now(),
         });

@@ -4,7 +4,7 @@ import { SectionList, type SectionListRenderItem, StyleSheet, Text } from 'react
 
 import { API } from '@/core/api';
 import { now } from '@/core/clock';
-import type { RecordEntry } from '@/core/records';
+import type { BrawlerRecord } from '@/core/decode/records';
 import { verticalScroll } from '@/platform/verticalScroll';
 import {
   recordAge,
@@ -71,14 +71,14 @@ export function BrawlerRecordsTab({ navigation }: Props) {
   );
 
   const when = shown.at;
-  const renderRow: SectionListRenderItem<RecordEntry, RecordSectionData> = useCallback(
+  const renderRow: SectionListRenderItem<BrawlerRecord, RecordSectionData> = useCallback(
     ({ item, index, section }) => (
       <RecordPanel brawler={section.brawler} last={index === section.data.length - 1}>
         <RecordRow
           navigation={navigation}
           number={index + 1}
           record={item}
-          age={recordAge(item.achieved_at, when, t)}
+          age={recordAge(item.at, when, t)}
         />
       </RecordPanel>
     ),

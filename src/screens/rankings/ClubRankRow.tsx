@@ -1,11 +1,11 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo } from 'react';
 
+import type { RankedClub } from '@/core/decode/rankings';
 import { rankRowHeight } from '@/screens/rankings/PlayerRankRow';
 import { NameLines, RankText, rowStyles, Trophies } from '@/screens/rankings/RankParts';
-import { textOf } from '@/screens/rankings/readers';
 import { LookupPressable } from '@/shell/LookupPressable';
-import { openableTag, openByTag } from '@/shell/openByTag';
+import { openByTag } from '@/shell/openByTag';
 import { colors } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
 import { pictureSource } from '@/shell/picture';
@@ -13,7 +13,7 @@ import { RemoteImage } from '@/shell/RemoteImage';
 
 type Props = {
   navigation: NavigationProp<ParamListBase>;
-  club: Record<string, unknown>;
+  club: RankedClub;
   /** The badge picture; empty when the icon table lacks it. */
   badge: string;
 };
@@ -22,8 +22,8 @@ type Props = {
 export const ClubRankRow = memo(function ClubRankRow({ navigation, club, badge }: Props) {
   const screen = useScreen();
   const { vw } = screen;
-  const members = `${textOf(club.memberCount) || '0'} / 100`;
-  const tag = openableTag(club.tag);
+  const members = `${club.memberCount} / 100`;
+  const tag = club.tag === '' ? undefined : club.tag;
   return (
     <LookupPressable
       testID="club-rank-row"
@@ -31,15 +31,15 @@ export const ClubRankRow = memo(function ClubRankRow({ navigation, club, badge }
       onPress={() => tag && openByTag(navigation, 'Club', tag)}
       style={[rowStyles.row, { height: rankRowHeight(screen), paddingHorizontal: vw(2.5) }]}
     >
-      <RankText rank={textOf(club.rank)} />
+      <RankText rank={club.rank === undefined ? '' : String(club.rank)} />
       <RemoteImage
         source={pictureSource(badge)}
         style={{ width: vw(10), height: vw(10) }}
         contentFit="contain"
         accessibilityLabel=""
       />
-      <NameLines name={textOf(club.name)} color={colors.white} below={members} />
-      <Trophies count={textOf(club.trophies)} />
+      <NameLines name={club.name} color={colors.white} below={members} />
+      <Trophies count={club.trophies} />
     </LookupPressable>
   );
 });

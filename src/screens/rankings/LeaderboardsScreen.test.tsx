@@ -87,11 +87,17 @@ async function choose(picker: string, label: string) {
 }
 
 beforeEach(() => {
-  API.getTopPlayers.mockReset().mockImplementation(async (r: string) => ranked(r));
-  API.getTopClubs.mockReset().mockImplementation(async (r: string) => clubs(r));
+  API.getTopPlayers
+    .mockReset()
+    .mockImplementation(async (r: string) => completes.getTopPlayers(ranked(r)));
+  API.getTopClubs
+    .mockReset()
+    .mockImplementation(async (r: string) => completes.getTopClubs(clubs(r)));
   API.getTopBrawlers
     .mockReset()
-    .mockImplementation(async (id: number, r: string) => ranked(`${r}${id}`));
+    .mockImplementation(async (id: number, r: string) =>
+      completes.getTopBrawlers(ranked(`${r}${id}`)),
+    );
   API.getIcons.mockReset().mockResolvedValue({ statusCode: 200, player: {}, club: {} });
   API.getPlayer
     .mockReset()
@@ -100,7 +106,9 @@ beforeEach(() => {
     .mockReset()
     .mockImplementation(async (tag: string) => ({ statusCode: 200, name: `got ${tag}` }));
   API.getBrawlers.mockReset().mockResolvedValue({ statusCode: 200, list: [] });
-  API.getBrawlerRecords.mockReset().mockResolvedValue({ statusCode: 200, '16000000': [] });
+  API.getBrawlerRecords
+    .mockReset()
+    .mockResolvedValue(completes.getBrawlerRecords({ statusCode: 200, '16000000': [] }));
   API.getLastRegion.mockReset().mockResolvedValue(undefined);
   API.setLastRegion.mockReset().mockResolvedValue(undefined);
 });
@@ -111,7 +119,7 @@ test('the players tab loads the world once, on its first focus; a row opens the 
   await render(app);
   expect(screen.getByText("Loading Global's players..")).toBeTruthy();
   expect(API.getTopPlayers).toHaveBeenCalledWith('GLOBAL');
-  await act(async () => reply(ranked('GLOBAL')));
+  await act(async () => reply(completes.getTopPlayers(ranked('GLOBAL'))));
   expect(screen.getByText('GLOBAL player 1')).toBeTruthy();
   expect(screen.getByText('GLOBAL club')).toBeTruthy();
   expect(screen.getByText('#1')).toBeTruthy();
@@ -130,7 +138,7 @@ test.each(['.', '..', '%2e%2e', 'a/b', ''])(
   async (tag) => {
     const reply = ranked('GLOBAL');
     reply.items[1].tag = tag;
-    API.getTopPlayers.mockResolvedValueOnce(reply);
+    API.getTopPlayers.mockResolvedValueOnce(completes.getTopPlayers(reply));
     await render(app);
     await press(await screen.findByText('GLOBAL player 2'));
     await press(screen.getByText('GLOBAL player 1'));
@@ -230,7 +238,7 @@ test('Current without brawlers says so, and tries again on return', async () => 
   expect(await screen.findByText('GLOBAL16000000 player 1')).toBeTruthy();
 });
 
-const records = {
+const recordsReply = {
   statusCode: 200,
   '16000001': [
     {
@@ -246,6 +254,7 @@ const records = {
     { achieved_at: '2021-05-10T14:00:00Z', best: 1999, player: { tag: '#9Q0', name: 'Lone' } },
   ],
 };
+const records = completes.getBrawlerRecords(recordsReply);
 
 async function openRecords() {
   await render(app);

@@ -2,16 +2,17 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo } from 'react';
 
 import { API } from '@/core/api';
-import { idSegmentOf } from '@/core/read';
+import type { RankedPlayer } from '@/core/decode/rankings';
 import { NameLines, RankText, rowStyles, Trophies } from '@/screens/rankings/RankParts';
-import { playerColor, recordOf, textOf } from '@/screens/rankings/readers';
+import { nameColor } from '@/shell/formats';
 import { LookupPressable } from '@/shell/LookupPressable';
-import { openableTag, openByTag } from '@/shell/openByTag';
+import { openByTag } from '@/shell/openByTag';
 import { useScreen, type Screen } from '@/shell/useScreen';
 import { pictureSource } from '@/shell/picture';
 import { RemoteImage } from '@/shell/RemoteImage';
+import { colors } from '@/shell/theme';
 
-type Props = { navigation: NavigationProp<ParamListBase>; player: Record<string, unknown> };
+type Props = { navigation: NavigationProp<ParamListBase>; player: RankedPlayer };
 
 /** Row height as a share of the screen width, for lists that lay rows out without measuring. */
 export const RANK_ROW_VW = 15;
@@ -20,14 +21,20 @@ export const RANK_ROW_VW = 15;
 export const rankRowHeight = ({ vw, textScale }: Screen): number =>
   vw(RANK_ROW_VW) * Math.max(1, textScale);
 
+/** A ranked player's name colour ("0xff" and six digits, or "#" and a hex colour); else white. */
+export function playerColor(code: string | undefined): string {
+  if (code === undefined) return colors.white;
+  const color = nameColor(code);
+  return /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.test(color) ? color : colors.white;
+}
+
 /** One ranked player: rank, icon, name (and club), trophies; a tap opens the profile. */
 export const PlayerRankRow = memo(function PlayerRankRow({ navigation, player }: Props) {
   const screen = useScreen();
   const { vw } = screen;
-  // An icon id from the reply is one whole number in the picture's path, or no picture.
-  const icon = idSegmentOf(recordOf(player.icon).id);
-  const club = player.club == null ? '' : textOf(recordOf(player.club).name);
-  const tag = openableTag(player.tag);
+  // The decoded icon id is a whole number, so it may stand in the picture's path.
+  const icon = player.icon.id;
+  const tag = player.tag === '' ? undefined : player.tag;
   return (
     <LookupPressable
       testID="player-rank-row"
@@ -35,15 +42,21 @@ export const PlayerRankRow = memo(function PlayerRankRow({ navigation, player }:
       onPress={() => tag && openByTag(navigation, 'Profile', tag)}
       style={[rowStyles.row, { height: rankRowHeight(screen), paddingHorizontal: vw(2.5) }]}
     >
-      <RankText rank={textOf(player.rank)} />
+      <RankText rank={player.rank === undefined ? '' : String(player.rank)} />
       <RemoteImage
-        source={icon ? pictureSource(`${API.extra.cdnRoot}/profile-low/${icon}.png`) : null}
+        source={
+          icon !== undefined ? pictureSource(`${API.extra.cdnRoot}/profile-low/${icon}.png`) : null
+        }
         style={{ width: vw(10), height: vw(10) }}
         contentFit="contain"
         accessibilityLabel=""
       />
-      <NameLines name={textOf(player.name)} color={playerColor(player.nameColor)} below={club} />
-      <Trophies count={textOf(player.trophies)} />
+      <NameLines
+        name={player.name}
+        color={playerColor(player.nameColor)}
+        below={player.club.name}
+      />
+      <Trophies count={player.trophies} />
     </LookupPressable>
   );
 });

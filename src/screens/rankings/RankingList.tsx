@@ -3,7 +3,7 @@ import { FlatList, type ListRenderItem, StyleSheet, Text } from 'react-native';
 
 import { pickerRowHeight } from '@/screens/rankings/Picker';
 import { rankRowHeight } from '@/screens/rankings/PlayerRankRow';
-import type { Keyed } from '@/screens/rankings/readers';
+import type { Keyed } from '@/screens/rankings/keyed';
 import { verticalScroll } from '@/platform/verticalScroll';
 import { useT } from '@/shell/i18n';
 import { colors, fonts } from '@/shell/theme';

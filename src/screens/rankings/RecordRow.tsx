@@ -2,21 +2,20 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RecordEntry } from '@/core/records';
+import type { BrawlerRecord } from '@/core/decode/records';
 import { RankText } from '@/screens/rankings/RankParts';
-import { recordPlayer, textOf } from '@/screens/rankings/readers';
 import { useT } from '@/shell/i18n';
 import { formatNumber, nameColorCode } from '@/shell/formats';
 import { FitText } from '@/shell/FitText';
 import { LookupPressable } from '@/shell/LookupPressable';
 import { colors, fonts } from '@/shell/theme';
 import { useScreen } from '@/shell/useScreen';
-import { openableTag, openByTag } from '@/shell/openByTag';
+import { openByTag } from '@/shell/openByTag';
 
 type Props = {
   navigation: NavigationProp<ParamListBase>;
   number: number;
-  record: RecordEntry;
+  record: BrawlerRecord;
   /** How long ago it was set: "42m", "5h", "3d". */
   age: string;
 };
@@ -25,8 +24,8 @@ type Props = {
 export const RecordRow = memo(function RecordRow({ navigation, number, record, age }: Props) {
   const { vw, fs } = useScreen();
   useT();
-  const player = recordPlayer(record);
-  const tag = openableTag(player.tag);
+  const { player } = record;
+  const tag = player.tag === '' ? undefined : player.tag;
   return (
     <LookupPressable
       testID="record-row"
@@ -42,13 +41,13 @@ export const RecordRow = memo(function RecordRow({ navigation, number, record, a
         style={[
           styles.text,
           styles.name,
-          { fontSize: fs(4.4), color: nameColorCode(player.color) },
+          { fontSize: fs(4.4), color: nameColorCode(player.nameColorCode) },
         ]}
       >
         {player.name}
       </FitText>
       <Text style={[styles.text, styles.best, { fontSize: fs(4.4) }]}>
-        {formatNumber(textOf(record.best))}
+        {formatNumber(record.best)}
       </Text>
     </LookupPressable>
   );

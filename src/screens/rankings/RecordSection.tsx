@@ -10,10 +10,8 @@ import { useScreen } from '@/shell/useScreen';
 const COLOR = /^(#[0-9a-f]{3,8}|rgba?\([\d\s.,%]+\))$/i;
 
 /** The rarity colour of a brawler, grey when the catalogue gives none that can be drawn. */
-export const rarityColor = (brawler: Brawler): string => {
-  const color = (brawler.rarity as { color?: unknown } | null | undefined)?.color;
-  return typeof color === 'string' && COLOR.test(color) ? color : colors.muted;
-};
+export const rarityColor = (brawler: Brawler): string =>
+  COLOR.test(brawler.rarity.color) ? brawler.rarity.color : colors.muted;
 
 /** The head of a brawler's records section: its small picture and name, on its rarity colour. */
 export const RecordSection = memo(function RecordSection({ brawler }: { brawler: Brawler }) {
@@ -27,13 +25,13 @@ export const RecordSection = memo(function RecordSection({ brawler }: { brawler:
       ]}
     >
       <Image
-        source={typeof brawler.imageUrl3 === 'string' ? brawler.imageUrl3 : null}
+        source={brawler.imageUrl3 ?? null}
         style={{ width: vw(9), height: vw(9), marginEnd: vw(2) }}
         contentFit="contain"
         accessibilityLabel=""
       />
       <FitText role="heading" style={[styles.name, { fontSize: fs(5.5) }]}>
-        {typeof brawler.name === 'string' ? brawler.name : ''}
+        {brawler.name}
       </FitText>
     </View>
   );

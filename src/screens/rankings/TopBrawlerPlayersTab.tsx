@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { API } from '@/core/api';
+import type { RankedPlayer } from '@/core/decode/rankings';
 import {
   brawlerOptions,
   SHELLY,
@@ -13,14 +14,14 @@ import { Picker } from '@/screens/rankings/Picker';
 import { RegionPicker } from '@/screens/rankings/RegionPicker';
 import { PlayerRankRow } from '@/screens/rankings/PlayerRankRow';
 import { RankingList } from '@/screens/rankings/RankingList';
-import { keyedItems, type Keyed } from '@/screens/rankings/readers';
+import { keyedItems, type Keyed } from '@/screens/rankings/keyed';
 import { useRegionTab } from '@/screens/rankings/useRegionTab';
 import { useT } from '@/shell/i18n';
 import { LoadingView } from '@/shell/LoadingView';
 import { openErrorIfFocused } from '@/shell/navigation';
 
 type Props = { navigation: NavigationProp<ParamListBase> };
-type Row = Keyed<Record<string, unknown>>;
+type Row = Keyed<RankedPlayer>;
 
 /** "Current": the best players with one brawler, in the world or one country. */
 export function TopBrawlerPlayersTab({ navigation }: Props) {

@@ -2,16 +2,18 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { API } from '@/core/api';
+import { clubBadge } from '@/core/badges';
+import type { RankedClub } from '@/core/decode/rankings';
 import { ClubRankRow } from '@/screens/rankings/ClubRankRow';
 import type { RegionOption } from '@/screens/rankings/options';
 import { RegionPicker } from '@/screens/rankings/RegionPicker';
 import { RankingList } from '@/screens/rankings/RankingList';
-import { badgeUrl, keyedItems, type Keyed } from '@/screens/rankings/readers';
+import { keyedItems, type Keyed } from '@/screens/rankings/keyed';
 import { useRegionTab } from '@/screens/rankings/useRegionTab';
 import { LoadingView } from '@/shell/LoadingView';
 
 type Props = { navigation: NavigationProp<ParamListBase> };
-type Row = Keyed<Record<string, unknown>> & { badge: string };
+type Row = Keyed<RankedClub> & { badge: string };
 
 // The badges come from the icon table, asked for once the ranking is in; the rows do not
 // depend on it: a club it lacks has no badge.
@@ -20,7 +22,7 @@ const fetchRows = async (region: RegionOption): Promise<Row[] | null> => {
   const rows = keyedItems(reply);
   if (!rows) return null;
   const icons = await API.getIcons();
-  return rows.map((row) => ({ ...row, badge: badgeUrl(icons, row.item.badgeId) }));
+  return rows.map((row) => ({ ...row, badge: clubBadge(icons, row.item.badgeId) ?? '' }));
 };
 
 /** "Clubs": the best clubs of the world or of one country. */

@@ -2,16 +2,17 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { API } from '@/core/api';
+import type { RankedPlayer } from '@/core/decode/rankings';
 import type { RegionOption } from '@/screens/rankings/options';
 import { RegionPicker } from '@/screens/rankings/RegionPicker';
 import { PlayerRankRow } from '@/screens/rankings/PlayerRankRow';
 import { RankingList } from '@/screens/rankings/RankingList';
-import { keyedItems, type Keyed } from '@/screens/rankings/readers';
+import { keyedItems, type Keyed } from '@/screens/rankings/keyed';
 import { useRegionTab } from '@/screens/rankings/useRegionTab';
 import { LoadingView } from '@/shell/LoadingView';
 
 type Props = { navigation: NavigationProp<ParamListBase> };
-type Row = Keyed<Record<string, unknown>>;
+type Row = Keyed<RankedPlayer>;
 
 const fetchRows = async (region: RegionOption): Promise<Row[] | null> => {
   const reply = await API.getTopPlayers(region.value);

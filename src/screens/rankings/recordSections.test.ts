@@ -1,6 +1,15 @@
-import type { RecordEntry } from '@/core/records';
 import type { Brawler } from '@/core/decode/brawlers';
+import { decodeBrawlerRecords, type BrawlerRecords } from '@/core/decode/records';
 import { recordAge, recordSections } from '@/screens/rankings/recordSections';
+
+// Records as the service sends them, read as the records operation decodes them.
+const decoded = (reply: Record<string, unknown>): BrawlerRecords => {
+  const records = decodeBrawlerRecords(reply);
+  if (!records) throw new Error('no records');
+  return records;
+};
+const setAt = (achieved_at: unknown) =>
+  decoded({ '16000000': [{ achieved_at }] }).brawlers[0].records[0].at;
 
 const NOW = Date.parse('2021-05-10T14:00:00.000Z');
 const ago = (ms: number) => new Date(NOW - ms).toISOString();
@@ -19,12 +28,12 @@ test.each([
   ['an unreadable time', 'yesterday', ''],
   ['no time', undefined, ''],
 ])('a record set %s ago shows %p', (_name, at, age) => {
-  expect(recordAge(at, NOW)).toBe(age);
+  expect(recordAge(setAt(at), NOW)).toBe(age);
 });
 
 const brawler = (id: Brawler['id'], released = true) =>
   ({ id, name: `B${id}`, released, rarity: { color: '#b9eaff' } }) as Brawler;
-const record = (best: number): RecordEntry => ({
+const record = (best: number) => ({
   achieved_at: ago(H),
   best,
   player: { tag: '#2PYL0', name: 'Nova' },
@@ -39,7 +48,7 @@ test('sections follow the brawler ids upwards; unknown keys and the status give 
     statusCode: 200,
   };
   const list = [brawler(16000001), brawler('16000000'), brawler(16000080, false)];
-  const sections = recordSections(records, list);
+  const sections = recordSections(decoded(records), list);
   expect(sections.map((s) => s.key)).toEqual(['16000000', '16000001', '16000080']);
   expect(sections[0].brawler).toBe(list[1]);
   expect(sections[0].data.map((r) => r.best)).toEqual([2100, 2050]);
@@ -47,6 +56,8 @@ test('sections follow the brawler ids upwards; unknown keys and the status give 
 
 test('ids past nine digits still sort as numbers', () => {
   const records = { '100000000': [record(1)], '99999999': [record(2)] };
-  const keys = recordSections(records, [brawler(100000000), brawler(99999999)]).map((s) => s.key);
+  const keys = recordSections(decoded(records), [brawler(100000000), brawler(99999999)]).map(
+    (s) => s.key,
+  );
   expect(keys).toEqual(['99999999', '100000000']);
 });
