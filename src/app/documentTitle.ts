@@ -1,6 +1,6 @@
-import { recordOf, textOf } from '@/core/read';
 import { tagOf } from '@/core/tags';
 import type { T } from '@/shell/i18n';
+import { paramsOf, textParam } from '@/shell/routeParams';
 
 type Route = { name: string; params?: object } | undefined;
 
@@ -25,10 +25,10 @@ const isNamed = (name: string): name is (typeof NAMED)[number] =>
 
 /** "Nova Ace (#2PYL0)": the loaded record's name and tag, else the tag of the address. */
 function byTag(t: T, params: unknown, fallback: string): string {
-  const { tag, content } = recordOf(params);
-  const record = recordOf(content);
+  const { tag, content } = paramsOf(params);
+  const record = paramsOf(content);
   const shown = tagOf(record.tag) ?? tagOf(tag);
-  const name = textOf(record.name).trim();
+  const name = textParam(record.name).trim();
   if (!shown) return fallback;
   return name ? t('title.named', { name, tag: shown }) : `#${shown}`;
 }
@@ -38,7 +38,7 @@ function byTag(t: T, params: unknown, fallback: string): string {
  * screen, once its map has loaded), else the player, club or pair it shows, else its own name.
  */
 export function documentTitle(t: T, options: { title?: unknown } | undefined, route: Route) {
-  const own = textOf(options?.title).trim();
+  const own = textParam(options?.title).trim();
   const name = route?.name ?? '';
   const params = route?.params;
   let title: string;
@@ -46,7 +46,7 @@ export function documentTitle(t: T, options: { title?: unknown } | undefined, ro
   else if (name === 'Profile') title = byTag(t, params, t('title.Profile'));
   else if (name === 'Club') title = byTag(t, params, t('title.Club'));
   else if (name === 'Compare') {
-    const { a, b } = recordOf(params);
+    const { a, b } = paramsOf(params);
     const [one, two] = [tagOf(a), tagOf(b)];
     title = one && two ? t('title.compare', { a: `#${one}`, b: `#${two}` }) : t('title.Compare');
   } else if (name === 'Map') title = t('title.Map');

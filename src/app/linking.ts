@@ -6,18 +6,18 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
-import { textOf } from '@/core/read';
 import { tagOf } from '@/core/tags';
 // Not from the sharing module: it (and the clipboard) is needed only by screens shown later.
 import { linkPrefixes } from '@/platform/linkPrefixes';
 import type { RootTabParamList } from '@/shell/routes';
+import { textParam } from '@/shell/routeParams';
 
 // Addresses of the routes in a browser, so its back button walks the same history as the app,
 // and a player, club or map can be opened from its address. Records handed between screens
 // stay out of the address (a value stringified to undefined is left out).
 // A tag is written in its normal form, checked once here; a text that is no tag as it came (its
 // screen then says no player has it), encoded by the library like any parameter.
-const tagText = (tag: unknown) => tagOf(tag) ?? textOf(tag);
+const tagText = (tag: unknown) => tagOf(tag) ?? textParam(tag);
 
 const byTag = {
   tag: tagText,

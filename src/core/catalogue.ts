@@ -1,6 +1,7 @@
 // The slowly changing game data from Morvell, with the last good copy kept on the device.
 import dayjs from 'dayjs';
 
+import { goodReply } from '@/core/decode/reply';
 import { callMorvell, heldMorvellReply, isSuccess, MAX_REPLY_DEPTH } from '@/core/client';
 import { now } from '@/core/clock';
 import { decodeBrawlers, type Brawlers } from '@/core/decode/brawlers';
@@ -58,7 +59,7 @@ async function readStoredCopy<T>(
     const good = isRecord(body) && nestsWithin(body, MAX_REPLY_DEPTH) && body.statusCode === 200;
     const record = good ? decode(body) : undefined;
     if (record === undefined) throw new TypeError(`Stored ${key} is not a good reply`);
-    const copy = Object.freeze({ ...record, statusCode: 200 }) as Reply<T>;
+    const copy = goodReply(record);
     // Every copy is written with its whole lifetime ahead of it.
     savedTimes.set(copy, dayjs(entry.expires).subtract(lifetime.amount, lifetime.unit).valueOf());
     return copy;

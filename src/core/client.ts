@@ -1,4 +1,5 @@
 // The two web clients: every request of the app goes through callBrawlProxy or callMorvell.
+import { goodReply } from '@/core/decode/reply';
 import { now } from '@/core/clock';
 import { getApiConfig } from '@/core/configValues';
 import { extra } from '@/core/extra';
@@ -171,7 +172,7 @@ async function received<T>(
     return remember(cacheKey, unreadableRecord(status), CacheLifetimes.failure);
   }
   if (keep) await keep({ ...body, statusCode: status }).catch(logError);
-  return remember(cacheKey, { ...record, statusCode: 200 } as Reply<T>, lifetime);
+  return remember(cacheKey, goodReply(record), lifetime);
 }
 
 const textMember = (body: Loose, name: string): string | undefined =>

@@ -1,5 +1,6 @@
 // The last good record of each saved profile and club, kept on the device so that a saved one
 // opens when the service cannot be reached.
+import { goodReply } from '@/core/decode/reply';
 import { markSavedAt, savedAt } from '@/core/catalogue';
 import { now } from '@/core/clock';
 import { Lifetimes, StoreKeys } from '@/core/keys';
@@ -7,7 +8,6 @@ import { logError } from '@/core/log';
 import { deleteData, getData, setData } from '@/core/storedEnvelopes';
 import { serialised } from '@/platform/storeLock';
 import type { Decoder } from '@/core/decode/decoder';
-import { frozen } from '@/core/decode/frozen';
 import type { Reply } from '@/core/records';
 import { tagOf, type Tag } from '@/core/tags';
 
@@ -73,7 +73,7 @@ export async function keptRecord<T>(
     if (stored.statusCode !== 200 || tagOf(stored.tag) !== tag) return null;
     const record = decode(stored);
     if (record === undefined) return null;
-    const held = frozen({ ...record, statusCode: 200 }) as Reply<T>;
+    const held = goodReply(record);
     markSavedAt(held, kept.savedAt);
     return held;
   } catch (error) {

@@ -1,6 +1,5 @@
 import { API } from '@/core/api';
 import { now } from '@/core/clock';
-import { isRecord } from '@/core/read';
 import { FreshnessBar } from '@/shell/FreshnessBar';
 import { OfflineBar } from '@/shell/OfflineBar';
 import type { Refresh } from '@/shell/useRefresh';
@@ -16,7 +15,7 @@ type Props = {
 
 /** Under a profile's or club's header: how fresh the figures are, and whether they are a kept copy. */
 export function RecordFreshness({ content, what, refresh, news }: Props) {
-  const reply = isRecord(content) ? content : null;
+  const reply = typeof content === 'object' ? content : null;
   const savedAt = API.savedAt(reply);
   return (
     <>
