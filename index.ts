@@ -5,7 +5,7 @@ import { startLaunchCounter } from '@/core/launchCounter';
 import { startReminders } from '@/core/reminders';
 import { startCrashReports, startFirstScreenLoads } from '@/app/startup';
 import { afterFirstRequests } from '@/platform/startOrder';
-import { startFonts } from '@/shell/fonts';
+import { startFonts } from '@/kit/fonts';
 
 // What the first view waits for (the font, the first screen's data, the language) is started
 // here, each at its moment, never by loading a module.
@@ -27,7 +27,7 @@ void startFirstScreenLoads();
 afterFirstRequests(() => {
   // Required here, not imported above: imports are all read before the first line runs.
   /* eslint-disable @typescript-eslint/no-require-imports */
-  const { startLanguage } = require('@/shell/i18n') as typeof import('@/shell/i18n');
+  const { startLanguage } = require('@/kit/i18n') as typeof import('@/kit/i18n');
   // The stored language and its words arrive while the views' code is read.
   startLanguage();
   const { AppRoot } = require('@/app/AppRoot') as typeof import('@/app/AppRoot');

@@ -161,6 +161,8 @@ test('clearing asks first, then forgets the history', async () => {
   await (await settled(clear)).click();
   await page.getByText('Clear', { exact: true }).click();
   await page.getByTestId('battle-history').waitFor({ state: 'detached' });
+  // As after every load: the page is replaced only once what it writes is written.
+  await storeQuiet(page);
   // Kept again from the next load on: the section returns once there is more than that load.
   await openBattles();
   assert.equal(await page.getByTestId('battle-history').count(), 0);

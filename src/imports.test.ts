@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const SRC = __dirname;
-const FLOORS = ['languages', 'platform', 'core', 'shell', 'screens', 'app'];
+const FLOORS = ['languages', 'platform', 'core', 'kit', 'screens', 'app'];
 // The test kit stands beside the floors: only tests import it.
 const BESIDE = ['testing'];
 

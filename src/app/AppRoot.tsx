@@ -6,18 +6,18 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/platform/AlertHost';
 import { startOfflineSupport } from '@/platform/appUpdate';
-import { ErrorBoundary } from '@/shell/ErrorBoundary';
+import { ErrorBoundary } from '@/kit/ErrorBoundary';
 import { documentTitle } from '@/app/documentTitle';
 import { linking } from '@/app/linking';
 import { PhoneFrame } from '@/app/PhoneFrame';
 import { RootTabs } from '@/app/RootTabs';
 import { firstLoadsDone, requestPushPermission, useFirstLoadsSettled } from '@/app/startup';
-import { useFontsSettled } from '@/shell/fonts';
-import { useLanguageSettled, useT } from '@/shell/i18n';
-import { LocaleView } from '@/shell/LocaleView';
-import { colors, fonts } from '@/shell/theme';
-import { UpdateBar } from '@/shell/UpdateBar';
-import { useScreen } from '@/shell/useScreen';
+import { useFontsSettled } from '@/kit/fonts';
+import { useLanguageSettled, useT } from '@/kit/i18n';
+import { LocaleView } from '@/kit/LocaleView';
+import { colors, fonts } from '@/kit/theme';
+import { UpdateBar } from '@/kit/UpdateBar';
+import { useScreen } from '@/kit/useScreen';
 
 const theme: Theme = {
   ...DarkTheme,

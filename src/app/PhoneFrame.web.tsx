@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, PHONE_COLUMN_WIDTH } from '@/shell/theme';
+import { colors, PHONE_COLUMN_WIDTH } from '@/kit/theme';
 
 // In a browser the app is drawn in a centred phone-width column.
 export function PhoneFrame({ children }: { children: ReactNode }) {

@@ -9,15 +9,15 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SettingsScreen } from '@/app/screens';
-import { ErrorBoundary } from '@/shell/ErrorBoundary';
-import { FitText } from '@/shell/FitText';
-import { FocusedPage } from '@/shell/FocusedPage';
-import { useT } from '@/shell/i18n';
-import type { RootTabParamList } from '@/shell/routes';
-import { SwipeArea } from '@/shell/SwipeArea';
+import { ErrorBoundary } from '@/kit/ErrorBoundary';
+import { FitText } from '@/kit/FitText';
+import { FocusedPage } from '@/kit/FocusedPage';
+import { useT } from '@/kit/i18n';
+import type { RootTabParamList } from '@/kit/routes';
+import { SwipeArea } from '@/kit/SwipeArea';
 import { EventsStack, MapsStack, RanksStack, StatsStack } from '@/app/stacks';
-import { colors, fonts } from '@/shell/theme';
-import { useScreen } from '@/shell/useScreen';
+import { colors, fonts } from '@/kit/theme';
+import { useScreen } from '@/kit/useScreen';
 
 const Tab = createMaterialTopTabNavigator<RootTabParamList>();
 

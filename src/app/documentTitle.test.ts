@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { documentTitle } from '@/app/documentTitle';
 import { linking } from '@/app/linking';
-import { t } from '@/shell/i18n';
+import { t } from '@/kit/i18n';
 
 import hosted from '../../scripts/app-segments.json';
 

@@ -1,6 +1,6 @@
 import { tagOf } from '@/core/tags';
-import type { T } from '@/shell/i18n';
-import { paramsOf, textParam } from '@/shell/routeParams';
+import type { T } from '@/kit/i18n';
+import { paramsOf, textParam } from '@/kit/routeParams';
 
 type Route = { name: string; params?: object } | undefined;
 

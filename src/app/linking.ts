@@ -9,8 +9,8 @@ import {
 import { tagOf } from '@/core/tags';
 // Not from the sharing module: it (and the clipboard) is needed only by screens shown later.
 import { linkPrefixes } from '@/platform/linkPrefixes';
-import type { RootTabParamList } from '@/shell/routes';
-import { textParam } from '@/shell/routeParams';
+import type { RootTabParamList } from '@/kit/routes';
+import { textParam } from '@/kit/routeParams';
 
 // Addresses of the routes in a browser, so its back button walks the same history as the app,
 // and a player, club or map can be opened from its address. Records handed between screens

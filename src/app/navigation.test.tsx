@@ -4,7 +4,7 @@ import { setTransport } from '@/core/client';
 
 // Small stand-ins for the screens, each offering the navigation a real screen performs.
 jest.mock('@/screens/events/EventsScreen', () => {
-  const { navigateTo } = jest.requireActual('@/shell/navigation');
+  const { navigateTo } = jest.requireActual('@/kit/navigation');
   const { Pressable, Text, View } = jest.requireActual('react-native');
   return {
     EventsScreen: ({ navigation }: any) => (
@@ -21,7 +21,7 @@ jest.mock('@/screens/events/EventsScreen', () => {
   };
 });
 jest.mock('@/screens/events/MapScreen', () => {
-  const { navigateTo } = jest.requireActual('@/shell/navigation');
+  const { navigateTo } = jest.requireActual('@/kit/navigation');
   const { Pressable, Text, View } = jest.requireActual('react-native');
   return {
     MapScreen: ({ navigation, route }: any) => (

@@ -2,7 +2,7 @@
 // loads only what the Events tab needs, and each of these comes later in a chunk of its own.
 // Once a screen is shown, the code of the screens it leads to is fetched too, so that a press
 // there waits on no chunk.
-import { lazyScreen } from '@/shell/lazyScreen';
+import { lazyScreen } from '@/kit/lazyScreen';
 
 export const DraftScreen = lazyScreen(() =>
   import('@/screens/events/DraftScreen').then((m) => m.DraftScreen),

@@ -12,10 +12,10 @@ import {
   SearchScreen,
 } from '@/app/screens';
 import { EventsScreen } from '@/screens/events/EventsScreen';
-import { ErrorScreen } from '@/shell/ErrorScreen';
+import { ErrorScreen } from '@/kit/ErrorScreen';
 // The Events and Maps stacks open on screens named like their tabs (see there).
-import '@/shell/nestedNames';
-import { LoadingScreen } from '@/shell/LoadingView';
+import '@/kit/nestedNames';
+import { LoadingScreen } from '@/kit/LoadingView';
 import type {
   EventsStackParamList,
   MapsParams,
@@ -24,7 +24,7 @@ import type {
   RootTabParamList,
   StackParamList,
   StatsStackParamList,
-} from '@/shell/routes';
+} from '@/kit/routes';
 import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
 
 const screenOptions = { headerShown: false, contentStyle: { backgroundColor: 'transparent' } };

@@ -6,7 +6,7 @@ import { logInfo } from '@/core/log';
 import { settings } from '@/core/settings';
 import { crashReports } from '@/platform/crashReports';
 import { pushPermission } from '@/platform/pushPermission';
-import { notStarted, startGate, useStartGate } from '@/shell/startGate';
+import { notStarted, startGate, useStartGate } from '@/kit/startGate';
 
 /** Crash reports from phones when the build names where they go; never with an access key. */
 export function startCrashReports(): void {

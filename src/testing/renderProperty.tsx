@@ -3,7 +3,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { ErrorBoundary } from '@/shell/ErrorBoundary';
+import { ErrorBoundary } from '@/kit/ErrorBoundary';
 
 const BOUNDARY_TEXT = 'Something went wrong..';
 

@@ -1,22 +1,22 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Image as AssetImage, StyleSheet, Text, View } from 'react-native';
+import { Image as AssetImage, StyleSheet, View } from 'react-native';
 
 import { API } from '@/core/api';
 import type { Club } from '@/core/decode/club';
 import { progression, roleShares, trophyRange } from '@/screens/clubs/clubFigures';
 import { clubImages } from '@/screens/clubs/clubImages';
-import { useT } from '@/shell/i18n';
-import { StatsTable } from '@/shell/StatsTable';
-import { FitText } from '@/shell/FitText';
-import { LookupPressable } from '@/shell/LookupPressable';
-import { formatNumber, leagueBadgeUrl, nameColor } from '@/shell/formats';
-import { ScaledImage } from '@/shell/ScaledImage';
-import { clubColors, colors, fonts } from '@/shell/theme';
-import { TrophyChange } from '@/shell/TrophyChange';
-import { useScreen, type Screen } from '@/shell/useScreen';
-import { openableTag, openByTag } from '@/shell/openByTag';
+import { useT } from '@/kit/i18n';
+import { StatsTable } from '@/kit/StatsTable';
+import { DisplayText, FitText } from '@/kit/FitText';
+import { LookupPressable } from '@/kit/LookupPressable';
+import { formatNumber, leagueBadgeUrl, nameColor } from '@/kit/formats';
+import { ScaledImage } from '@/kit/ScaledImage';
+import { clubColors, colors, fonts } from '@/kit/theme';
+import { TrophyChange } from '@/kit/TrophyChange';
+import { useScreen, type Screen } from '@/kit/useScreen';
+import { openableTag, openByTag } from '@/kit/openByTag';
 
 type Props = {
   club: Club;
@@ -113,25 +113,28 @@ export function ClubDetails({ club, navigation, hasRows }: Props) {
         <View
           style={[styles.box, { marginHorizontal: vw(2), marginBottom: vw(3), padding: vw(3) }]}
         >
-          <Text style={[styles.description, { fontSize: fs(4) }]} testID="club-description">
+          <DisplayText style={[styles.description, { fontSize: fs(4) }]} testID="club-description">
             {club.description}
-          </Text>
+          </DisplayText>
         </View>
       )}
       {graph.kind === 'wait' ? (
-        <Text style={[styles.centred, { fontSize: fs(4.2), marginBottom: vw(3) }]}>
+        <DisplayText style={[styles.centred, { fontSize: fs(4.2), marginBottom: vw(3) }]}>
           {t('stats.graphIn', { count: graph.days })}
-        </Text>
+        </DisplayText>
       ) : (
         <View
           style={[styles.box, styles.chartBox, { marginHorizontal: vw(2), marginBottom: vw(3) }]}
         >
-          <Text role="heading" style={[styles.title, { fontSize: fs(5.5), marginTop: vw(2) }]}>
+          <DisplayText
+            role="heading"
+            style={[styles.title, { fontSize: fs(5.5), marginTop: vw(2) }]}
+          >
             {t('club.totalTrophies')}
-          </Text>
-          <Text style={[styles.note, { fontSize: fs(3.4), marginHorizontal: vw(3) }]}>
+          </DisplayText>
+          <DisplayText style={[styles.note, { fontSize: fs(3.4), marginHorizontal: vw(3) }]}>
             {t('club.progressionText')}
-          </Text>
+          </DisplayText>
           <TrophyChange numbers={graph.numbers} textStyle={{ fontSize: fs(4.2) }} />
           <ScaledImage
             testID="club-chart"
@@ -149,9 +152,12 @@ export function ClubDetails({ club, navigation, hasRows }: Props) {
       <StatsTable name={t('club.general')} data={general} />
       <StatsTable name={t('club.misc')} data={misc} />
       {hasRows && (
-        <Text role="heading" style={[styles.title, { fontSize: fs(6.5), marginVertical: vw(2) }]}>
+        <DisplayText
+          role="heading"
+          style={[styles.title, { fontSize: fs(6.5), marginVertical: vw(2) }]}
+        >
           {t('club.members')}
-        </Text>
+        </DisplayText>
       )}
     </View>
   );

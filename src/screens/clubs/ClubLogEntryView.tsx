@@ -1,12 +1,13 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ClubLogEntry } from '@/core/decode/clubLog';
 import { entryColor, entrySentence } from '@/screens/clubs/clubLogText';
-import { useT } from '@/shell/i18n';
-import { relativeTimeAgo } from '@/shell/formats';
-import { clubColors, fonts } from '@/shell/theme';
-import { useScreen } from '@/shell/useScreen';
+import { useT } from '@/kit/i18n';
+import { relativeTimeAgo } from '@/kit/formats';
+import { clubColors, fonts } from '@/kit/theme';
+import { useScreen } from '@/kit/useScreen';
+import { DisplayText } from '@/kit/FitText';
 
 type Props = { entry: ClubLogEntry; now: number };
 
@@ -25,17 +26,17 @@ export const ClubLogEntryView = memo(function ClubLogEntryView({ entry, now }: P
         { borderColor: color, marginHorizontal: vw(2), marginBottom: vw(2), padding: vw(2.5) },
       ]}
     >
-      <Text style={[styles.time, { fontSize: fs(3.2) }]} testID="club-log-time">
+      <DisplayText style={[styles.time, { fontSize: fs(3.2) }]} testID="club-log-time">
         {entry.at === undefined ? '' : relativeTimeAgo(entry.at, now)}
-      </Text>
+      </DisplayText>
       {pieces.length > 0 && (
-        <Text style={[styles.sentence, { fontSize: fs(4.2) }]} testID="club-log-sentence">
+        <DisplayText style={[styles.sentence, { fontSize: fs(4.2) }]} testID="club-log-sentence">
           {pieces.map((piece, i) => (
-            <Text key={i} style={piece.color ? { color: piece.color } : undefined}>
+            <DisplayText key={i} style={piece.color ? { color: piece.color } : undefined}>
               {piece.text}
-            </Text>
+            </DisplayText>
           ))}
-        </Text>
+        </DisplayText>
       )}
     </View>
   );

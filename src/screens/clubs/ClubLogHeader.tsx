@@ -1,13 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Tag } from '@/core/tags';
 import { updatedPhrase } from '@/screens/clubs/clubLogText';
 import { EnableTrackingButton } from '@/screens/clubs/EnableTrackingButton';
 import type { LogState } from '@/screens/clubs/useClubLog';
 import type { MessageKey } from '@/languages/keys';
-import { around, useT } from '@/shell/i18n';
-import { clubColors, colors, fonts } from '@/shell/theme';
-import { useScreen } from '@/shell/useScreen';
+import { around, useT } from '@/kit/i18n';
+import { clubColors, colors, fonts } from '@/kit/theme';
+import { useScreen } from '@/kit/useScreen';
+import { DisplayText } from '@/kit/FitText';
 
 type Props = { log: LogState; tag: Tag };
 
@@ -20,7 +21,7 @@ export function ClubLogHeader({ log, tag }: Props) {
     return (
       <>
         {before}
-        <Text style={styles.red}>{t(`club.${name}`)}</Text>
+        <DisplayText style={styles.red}>{t(`club.${name}`)}</DisplayText>
         {after}
       </>
     );
@@ -29,20 +30,22 @@ export function ClubLogHeader({ log, tag }: Props) {
   if (log.problem === 'untracked') {
     return (
       <View style={{ paddingVertical: vw(4) }}>
-        <Text style={line}>{red('club.managementDisabled', 'disabled')}</Text>
+        <DisplayText style={line}>{red('club.managementDisabled', 'disabled')}</DisplayText>
         <EnableTrackingButton tag={tag} />
       </View>
     );
   }
   return (
     <View style={{ paddingTop: vw(2) }}>
-      {log.problem === 'failed' && <Text style={line}>{red('club.logFailed', 'failed')}</Text>}
+      {log.problem === 'failed' && (
+        <DisplayText style={line}>{red('club.logFailed', 'failed')}</DisplayText>
+      )}
       {log.updated !== '' && (
-        <Text
+        <DisplayText
           style={[styles.updated, { fontSize: fs(3.6), marginEnd: vw(3), marginBottom: vw(2) }]}
         >
           {t('club.lastUpdated', { time: updatedPhrase(log.updated) })}
-        </Text>
+        </DisplayText>
       )}
     </View>
   );
@@ -53,9 +56,9 @@ export function NoLogs() {
   const { vw, fs } = useScreen();
   const { t } = useT();
   return (
-    <Text style={[styles.line, { fontSize: fs(4.4), marginVertical: vw(4) }]}>
+    <DisplayText style={[styles.line, { fontSize: fs(4.4), marginVertical: vw(4) }]}>
       {t('club.noLogs')}
-    </Text>
+    </DisplayText>
   );
 }
 

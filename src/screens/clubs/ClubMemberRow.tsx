@@ -1,21 +1,21 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { API } from '@/core/api';
 import type { ClubMember } from '@/core/decode/club';
 import type { Id } from '@/core/records';
 import { roleLabel } from '@/screens/clubs/clubFigures';
 import { clubImages } from '@/screens/clubs/clubImages';
-import { useT } from '@/shell/i18n';
-import { FitText } from '@/shell/FitText';
-import { formatNumber, nameColor, rankColor } from '@/shell/formats';
-import { LookupPressable } from '@/shell/LookupPressable';
-import { clubColors, colors, fonts } from '@/shell/theme';
-import { useScreen } from '@/shell/useScreen';
-import { openableTag, openByTag } from '@/shell/openByTag';
-import { RemoteImage } from '@/shell/RemoteImage';
-import { AppPicture } from '@/shell/AppPicture';
+import { useT } from '@/kit/i18n';
+import { DisplayText, FitText } from '@/kit/FitText';
+import { formatNumber, nameColor, rankColor } from '@/kit/formats';
+import { LookupPressable } from '@/kit/LookupPressable';
+import { clubColors, colors, fonts } from '@/kit/theme';
+import { useScreen } from '@/kit/useScreen';
+import { openableTag, openByTag } from '@/kit/openByTag';
+import { RemoteImage } from '@/kit/RemoteImage';
+import { AppPicture } from '@/kit/AppPicture';
 
 type Props = {
   navigation: NavigationProp<ParamListBase>;
@@ -56,7 +56,9 @@ export const ClubMemberRow = memo(function ClubMemberRow({ navigation, rank, mem
         <FitText style={[styles.name, { color: nameColor(member.nameColor), fontSize: fs(4.6) }]}>
           {member.name}
         </FitText>
-        {label !== '' && <Text style={[styles.role, { fontSize: fs(3.4) }]}>{label}</Text>}
+        {label !== '' && (
+          <DisplayText style={[styles.role, { fontSize: fs(3.4) }]}>{label}</DisplayText>
+        )}
       </View>
       <View style={[styles.trophies, { width: vw(24) }]}>
         <AppPicture

@@ -7,7 +7,7 @@ import { settings } from '@/core/settings';
 import { setLinks } from '@/platform/links';
 import { ClubProfileScreen } from '@/screens/clubs/ClubProfileScreen';
 import { club, clubLog, FULL_LOG, ICONS, member, memberTag } from '@/screens/clubs/testData';
-import type { StatsStackParamList } from '@/shell/routes';
+import type { StatsStackParamList } from '@/kit/routes';
 
 jest.mock('@/core/api', () =>
   jest.requireActual('@/testing/apiMock').apiModule({

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { API } from '@/core/api';
 import { clubBadge } from '@/core/badges';
@@ -15,20 +15,20 @@ import { ClubLogEntryView } from '@/screens/clubs/ClubLogEntryView';
 import { ClubLogHeader, NoLogs } from '@/screens/clubs/ClubLogHeader';
 import { ClubMemberRow } from '@/screens/clubs/ClubMemberRow';
 import { useClubLog } from '@/screens/clubs/useClubLog';
-import { t, useT } from '@/shell/i18n';
-import { CaptionTab } from '@/shell/CaptionTab';
-import { FitText } from '@/shell/FitText';
-import { LoadingView } from '@/shell/LoadingView';
-import { pullToRefresh } from '@/shell/PullToRefresh';
-import { RecordFreshness } from '@/shell/RecordFreshness';
-import type { ErrorParams, StackParamList } from '@/shell/routes';
-import { colors, fonts } from '@/shell/theme';
-import { ShareButton } from '@/shell/ShareButton';
-import { useFocusLoad, type Loaded as LoadResult } from '@/shell/useFocusLoad';
-import { useRecordByTag } from '@/shell/useRecordByTag';
-import { useRefresh } from '@/shell/useRefresh';
-import { useScreen } from '@/shell/useScreen';
-import { pictureSource } from '@/shell/picture';
+import { t, useT } from '@/kit/i18n';
+import { CaptionTab } from '@/kit/CaptionTab';
+import { DisplayText, FitText } from '@/kit/FitText';
+import { LoadingView } from '@/kit/LoadingView';
+import { pullToRefresh } from '@/kit/PullToRefresh';
+import { RecordFreshness } from '@/kit/RecordFreshness';
+import type { ErrorParams, StackParamList } from '@/kit/routes';
+import { colors, fonts } from '@/kit/theme';
+import { ShareButton } from '@/kit/ShareButton';
+import { useFocusLoad, type Loaded as LoadResult } from '@/kit/useFocusLoad';
+import { useRecordByTag } from '@/kit/useRecordByTag';
+import { useRefresh } from '@/kit/useRefresh';
+import { useScreen } from '@/kit/useScreen';
+import { pictureSource } from '@/kit/picture';
 
 type Props = NativeStackScreenProps<StackParamList, 'Club'>;
 
@@ -142,7 +142,7 @@ export function ClubProfileScreen({ navigation, route }: Props) {
         )}
         <View style={styles.titles}>
           <FitText style={[styles.name, { fontSize: fs(8) }]}>{club.name}</FitText>
-          <Text style={[styles.tag, { fontSize: fs(4.5) }]}>{`#${club.tag}`}</Text>
+          <DisplayText style={[styles.tag, { fontSize: fs(4.5) }]}>{`#${club.tag}`}</DisplayText>
         </View>
         <ShareButton title={club.name} kind="club" tag={club.tag} navigation={navigation} />
       </View>

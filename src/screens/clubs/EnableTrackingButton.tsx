@@ -1,12 +1,13 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { logError } from '@/core/log';
 import type { Tag } from '@/core/tags';
 import { settings } from '@/core/settings';
 import { links } from '@/platform/links';
-import { useT } from '@/shell/i18n';
-import { colors, fonts } from '@/shell/theme';
-import { useScreen } from '@/shell/useScreen';
+import { useT } from '@/kit/i18n';
+import { colors, fonts } from '@/kit/theme';
+import { useScreen } from '@/kit/useScreen';
+import { DisplayText } from '@/kit/FitText';
 
 /** The club's page on the maker's website. */
 const clubLogPage = (tag: Tag): string =>
@@ -27,7 +28,9 @@ export function EnableTrackingButton({ tag }: { tag: Tag }) {
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.caption, { fontSize: fs(5) }]}>{t('club.enableTracking')}</Text>
+      <DisplayText style={[styles.caption, { fontSize: fs(5) }]}>
+        {t('club.enableTracking')}
+      </DisplayText>
     </Pressable>
   );
 }

@@ -2,8 +2,8 @@
 import type { Club, ClubMember as Member } from '@/core/decode/club';
 import type { GraphNumbers } from '@/core/decode/graphs';
 import { keyFor, type MessageKey } from '@/languages/keys';
-import { t } from '@/shell/i18n';
-import { formatNumber } from '@/shell/formats';
+import { t } from '@/kit/i18n';
+import { formatNumber } from '@/kit/formats';
 
 /** "0 ~ 0" without members, else the lowest and highest member trophies. */
 export function trophyRange(members: readonly Member[]): string {

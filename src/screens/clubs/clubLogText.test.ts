@@ -1,7 +1,7 @@
 import { decodeClubLog, type ClubLogEntry } from '@/core/decode/clubLog';
 import { entryColor, entrySentence, updatedPhrase } from '@/screens/clubs/clubLogText';
-import { applyLanguage } from '@/shell/i18n';
-import { clubColors } from '@/shell/theme';
+import { applyLanguage } from '@/kit/i18n';
+import { clubColors } from '@/kit/theme';
 
 // Entries as the service sends them, told as the log decodes them.
 const decoded = (raw: unknown): ClubLogEntry => {

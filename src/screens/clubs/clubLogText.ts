@@ -1,9 +1,9 @@
 // One club log entry as coloured sentence pieces and its frame colour.
 import type { ClubLogEntry, ClubRole, ClubSetting, ClubType, Word } from '@/core/decode/clubLog';
 import type { MessageKey } from '@/languages/keys';
-import { formatNumber } from '@/shell/formats';
-import { t } from '@/shell/i18n';
-import { clubColors } from '@/shell/theme';
+import { formatNumber } from '@/kit/formats';
+import { t } from '@/kit/i18n';
+import { clubColors } from '@/kit/theme';
 
 /** A run of the sentence; without colour it takes the sentence's own. */
 export type Piece = { text: string; color?: string };

@@ -4,7 +4,7 @@ import { API } from '@/core/api';
 import { logError } from '@/core/log';
 import type { ClubLogEntry } from '@/core/decode/clubLog';
 import type { Tag } from '@/core/tags';
-import { useMounted } from '@/shell/useMounted';
+import { useMounted } from '@/kit/useMounted';
 
 export type LogState = {
   /** The last good log's entries, in reply order. */

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { PickPosition } from '@/screens/events/strip';
-import { RemoteImage } from '@/shell/RemoteImage';
-import { pictureSource } from '@/shell/picture';
-import { useScreen } from '@/shell/useScreen';
-import { colors, fonts } from '@/shell/theme';
+import { RemoteImage } from '@/kit/RemoteImage';
+import { pictureSource } from '@/kit/picture';
+import { useScreen } from '@/kit/useScreen';
+import { colors, fonts } from '@/kit/theme';
+import { DisplayText } from '@/kit/FitText';
 
 // 48 points across on a phone; narrower where the column is, so five always fit a card.
 const SIZE = 48;
@@ -37,12 +38,12 @@ export function BrawlerPick({ iconUrl, name, label, color, position }: Props) {
         <View style={box} testID="empty-portrait" />
       )}
       <View style={[styles.box, position === 'top' ? styles.top : styles.bottom]}>
-        <Text
+        <DisplayText
           style={[styles.label, { color, fontSize: (LABEL_SIZE * fs(100)) / vw(100) }]}
           numberOfLines={1}
         >
           {label}
-        </Text>
+        </DisplayText>
       </View>
     </View>
   );

@@ -1,14 +1,14 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { logError } from '@/core/log';
 import { settings } from '@/core/settings';
 import { analytics } from '@/platform/analytics';
-import { openCreatorCode } from '@/shell/creatorCode';
-import { around, useT } from '@/shell/i18n';
-import { images } from '@/shell/images';
-import { colors, fonts } from '@/shell/theme';
-import { FitText } from '@/shell/FitText';
-import { useScreen } from '@/shell/useScreen';
+import { openCreatorCode } from '@/kit/creatorCode';
+import { around, useT } from '@/kit/i18n';
+import { images } from '@/kit/images';
+import { colors, fonts } from '@/kit/theme';
+import { DisplayText, FitText } from '@/kit/FitText';
+import { useScreen } from '@/kit/useScreen';
 
 /** The game's creator-support page for a code; the code is appended as it is. */
 export const creatorSupportUrl = (code: string): string =>
@@ -46,7 +46,7 @@ export function CreatorBanner({ code }: Props) {
       {/* One line that shrinks as a whole; nested, the blank before the code survives on the web. */}
       <FitText style={[styles.lead, { fontSize }]}>
         {before}
-        <Text style={styles.code}>{code}</Text>
+        <DisplayText style={styles.code}>{code}</DisplayText>
         {after}
       </FitText>
     </Pressable>

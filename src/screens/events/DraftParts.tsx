@@ -1,15 +1,15 @@
 // The draft screen's views: the two sides' places, a suggested pick with its reasons, and a
 // brawler of the grid. Plain props; the screen wires them.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Id } from '@/core/records';
 import type { Brawler } from '@/core/decode/brawlers';
 import type { DraftPick, Lack, Reason } from '@/screens/events/draft';
-import { BrawlerPicture } from '@/shell/BrawlerPicture';
-import { FitText } from '@/shell/FitText';
-import { useT, type T } from '@/shell/i18n';
-import { colors, fonts, tierColors } from '@/shell/theme';
-import { useScreen } from '@/shell/useScreen';
+import { BrawlerPicture } from '@/kit/BrawlerPicture';
+import { DisplayText, FitText } from '@/kit/FitText';
+import { useT, type T } from '@/kit/i18n';
+import { colors, fonts, tierColors } from '@/kit/theme';
+import { useScreen } from '@/kit/useScreen';
 
 type Named = { id: string; name: string; brawler?: Brawler };
 
@@ -45,9 +45,9 @@ export function DraftSide(props: SideProps) {
       </Pressable>
       {you !== undefined && (
         <View style={[styles.place, styles.you, { width: size, height: size }]}>
-          <Text style={[styles.youText, { fontSize: fs(3.6) }]} numberOfLines={1}>
+          <DisplayText style={[styles.youText, { fontSize: fs(3.6) }]} numberOfLines={1}>
             {you}
-          </Text>
+          </DisplayText>
         </View>
       )}
       {chosen.map(({ id, name, brawler }) => (
@@ -65,7 +65,7 @@ export function DraftSide(props: SideProps) {
             size={size}
             background={brawler?.rarity?.color}
           />
-          <Text style={[styles.remove, { fontSize: fs(3.4) }]}>×</Text>
+          <DisplayText style={[styles.remove, { fontSize: fs(3.4) }]}>×</DisplayText>
         </Pressable>
       ))}
       {Array.from({ length: empty }, (_, i) => (
@@ -122,30 +122,30 @@ export function DraftPickRow({ pick, name, brawler, mates }: PickProps) {
       />
       <View style={[styles.pickText, { marginStart: vw(3) }]}>
         <View style={styles.pickHead}>
-          <Text
+          <DisplayText
             style={[styles.pickName, { fontSize: fs(4.6) }]}
             numberOfLines={1}
             testID="draft-pick-name"
           >
             {name}
-          </Text>
+          </DisplayText>
           {pick.tier && (
-            <Text
+            <DisplayText
               style={[styles.tier, { backgroundColor: tierColors[pick.tier], fontSize: fs(3.6) }]}
               accessibilityLabel={t('tiers.tier', { tier: pick.tier })}
             >
               {pick.tier}
-            </Text>
+            </DisplayText>
           )}
         </View>
         {pick.reasons.map((reason) => (
-          <Text
+          <DisplayText
             key={reason.kind}
             style={[styles.reason, { fontSize: fs(3.5) }]}
             testID="draft-reason"
           >
             {reasonText(reason, mates, t)}
-          </Text>
+          </DisplayText>
         ))}
       </View>
     </View>
@@ -187,9 +187,9 @@ export function DraftTile({ name, brawler, side, disabled, onPress }: TileProps)
           background={brawler.rarity?.color}
         />
       </View>
-      <Text style={[styles.tileName, { fontSize: fs(2.9) }]} numberOfLines={1}>
+      <DisplayText style={[styles.tileName, { fontSize: fs(2.9) }]} numberOfLines={1}>
         {name}
-      </Text>
+      </DisplayText>
     </Pressable>
   );
 }

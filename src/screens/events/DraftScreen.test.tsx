@@ -7,7 +7,7 @@ import type { GameMap } from '@/core/decode/maps';
 import { DraftScreen } from '@/screens/events/DraftScreen';
 import { MapScreen } from '@/screens/events/MapScreen';
 import { brawlers, FIRST_BRAWLER, gameMap } from '@/screens/events/testData';
-import type { EventsStackParamList } from '@/shell/routes';
+import type { EventsStackParamList } from '@/kit/routes';
 import { completes, mockedApi } from '@/testing/apiMock';
 
 jest.mock('@/core/api', () => jest.requireActual('@/testing/apiMock').apiModule());

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 
 import { findById } from '@/core/ids';
 import type { Brawler } from '@/core/decode/brawlers';
@@ -17,17 +17,17 @@ import {
 import { loadDraft, type Drafted } from '@/screens/events/draftLoad';
 import { DraftPickRow, DraftSide, DraftTile, lackText } from '@/screens/events/DraftParts';
 import { colorOf } from '@/screens/events/readers';
-import { BackControl } from '@/shell/BackControl';
-import { FitText } from '@/shell/FitText';
-import { useT } from '@/shell/i18n';
-import { LoadingView } from '@/shell/LoadingView';
-import { pictureSource } from '@/shell/picture';
-import { idParam, textParam } from '@/shell/routeParams';
-import type { StackParamList } from '@/shell/routes';
-import { colors, fonts } from '@/shell/theme';
-import { useBrawlerName } from '@/shell/TierList';
-import { useFocusLoad, type Loaded } from '@/shell/useFocusLoad';
-import { useScreen } from '@/shell/useScreen';
+import { BackControl } from '@/kit/BackControl';
+import { DisplayText, FitText } from '@/kit/FitText';
+import { useT } from '@/kit/i18n';
+import { LoadingView } from '@/kit/LoadingView';
+import { pictureSource } from '@/kit/picture';
+import { idParam, textParam } from '@/kit/routeParams';
+import type { StackParamList } from '@/kit/routes';
+import { colors, fonts } from '@/kit/theme';
+import { useBrawlerName } from '@/kit/TierList';
+import { useFocusLoad, type Loaded } from '@/kit/useFocusLoad';
+import { useScreen } from '@/kit/useScreen';
 
 type Props = NativeStackScreenProps<StackParamList, 'Draft'>;
 
@@ -118,9 +118,9 @@ export function DraftScreen({ navigation, route }: Props) {
           accessibilityLabel=""
         />
         <FitText style={[styles.name, { fontSize: fs(6.5) }]}>{drafted.map.name}</FitText>
-        <Text role="heading" aria-level={1} style={[styles.title, { fontSize: fs(5.5) }]}>
+        <DisplayText role="heading" aria-level={1} style={[styles.title, { fontSize: fs(5.5) }]}>
           {t('draft.title')}
-        </Text>
+        </DisplayText>
       </View>
       <DraftSide
         title={t('draft.team')}
@@ -141,9 +141,9 @@ export function DraftScreen({ navigation, route }: Props) {
         onRemove={remove}
         testID="draft-opponents"
       />
-      <Text role="heading" style={[styles.section, { fontSize: fs(5.5) }]}>
+      <DisplayText role="heading" style={[styles.section, { fontSize: fs(5.5) }]}>
         {t('draft.bestPicks')}
-      </Text>
+      </DisplayText>
       {result.picks.map((pick) => (
         <DraftPickRow
           key={String(pick.brawler)}
@@ -154,13 +154,16 @@ export function DraftScreen({ navigation, route }: Props) {
         />
       ))}
       {result.picks.length === 0 && (
-        <Text style={[styles.note, { fontSize: fs(3.8) }]}>{t('draft.noPicks')}</Text>
+        <DisplayText style={[styles.note, { fontSize: fs(3.8) }]}>{t('draft.noPicks')}</DisplayText>
       )}
       <View testID="draft-lacks">
         {result.lacks.map((lack) => (
-          <Text key={lack} style={[styles.note, { fontSize: fs(3.4), marginHorizontal: vw(4) }]}>
+          <DisplayText
+            key={lack}
+            style={[styles.note, { fontSize: fs(3.4), marginHorizontal: vw(4) }]}
+          >
             {lackText(lack, mateNames, t)}
-          </Text>
+          </DisplayText>
         ))}
       </View>
       <TextInput
@@ -205,9 +208,9 @@ export function DraftScreen({ navigation, route }: Props) {
           );
         }}
         ListEmptyComponent={
-          <Text style={[styles.note, { fontSize: fs(4) }]}>
+          <DisplayText style={[styles.note, { fontSize: fs(4) }]}>
             {t('draft.noMatch', { query: query.trim() })}
-          </Text>
+          </DisplayText>
         }
       />
     </View>

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image as AssetImage, Pressable, StyleSheet, View } from 'react-native';
 
 import { API } from '@/core/api';
 import type { Id } from '@/core/records';
@@ -18,14 +18,15 @@ import {
   STRIP_COLUMNS,
   type Pick,
 } from '@/screens/events/strip';
-import { formatCountdown } from '@/shell/formats';
-import { useT } from '@/shell/i18n';
-import { textStart } from '@/shell/textStart';
-import { images } from '@/shell/images';
-import { RemoteImage } from '@/shell/RemoteImage';
-import { pictureSource } from '@/shell/picture';
-import { colors, fonts } from '@/shell/theme';
-import { useScreen } from '@/shell/useScreen';
+import { formatCountdown } from '@/kit/formats';
+import { useT } from '@/kit/i18n';
+import { textStart } from '@/kit/textStart';
+import { images } from '@/kit/images';
+import { RemoteImage } from '@/kit/RemoteImage';
+import { pictureSource } from '@/kit/picture';
+import { colors, fonts } from '@/kit/theme';
+import { useScreen } from '@/kit/useScreen';
+import { DisplayText } from '@/kit/FitText';
 
 export const CARD_HEIGHT = 188;
 const CARD_MARGIN = 12;
@@ -80,15 +81,17 @@ export function EventCard(props: Props) {
   if (!enoughStats) {
     body = (
       <View style={styles.notice}>
-        <Text style={[styles.noticeText, { fontSize: fs(4.2) }]} numberOfLines={2}>
+        <DisplayText style={[styles.noticeText, { fontSize: fs(4.2) }]} numberOfLines={2}>
           {t('common.noStatistics')}
-        </Text>
+        </DisplayText>
       </View>
     );
   } else if (columns === null) {
     body = (
       <View style={styles.notice}>
-        <Text style={[styles.noticeText, { fontSize: fs(4.2) }]}>{t('events.loadingStats')}</Text>
+        <DisplayText style={[styles.noticeText, { fontSize: fs(4.2) }]}>
+          {t('events.loadingStats')}
+        </DisplayText>
       </View>
     );
   } else {
@@ -115,9 +118,9 @@ export function EventCard(props: Props) {
       testID="event-card"
     >
       <View style={styles.timer}>
-        <Text style={[styles.timerText, { fontSize: fs(3.6) }]} numberOfLines={1}>
+        <DisplayText style={[styles.timerText, { fontSize: fs(3.6) }]} numberOfLines={1}>
           {countdown}
-        </Text>
+        </DisplayText>
         {!active && <ReminderBell event={event} />}
         {mapId !== undefined && (
           <Pressable
@@ -144,13 +147,13 @@ export function EventCard(props: Props) {
             accessibilityHint={t('events.showsMaps', { mode: modeName })}
             onPress={() => modeName !== '' && onOpenMode(modeName)}
           >
-            <Text style={[styles.mode, start, { fontSize: fs(4.6) }]} numberOfLines={1}>
+            <DisplayText style={[styles.mode, start, { fontSize: fs(4.6) }]} numberOfLines={1}>
               {modeName}
-            </Text>
+            </DisplayText>
           </Pressable>
-          <Text style={[styles.mapName, start, { fontSize: fs(3.8) }]} numberOfLines={1}>
+          <DisplayText style={[styles.mapName, start, { fontSize: fs(3.8) }]} numberOfLines={1}>
             {card.mapName}
-          </Text>
+          </DisplayText>
         </View>
         <RemoteImage
           source={pictureSource(card.slotPicture)}

@@ -9,7 +9,7 @@ import type { BrawlEvent } from '@/core/decode/events';
 import type { EventSchedule } from '@/core/catalogue';
 import { EventsScreen } from '@/screens/events/EventsScreen';
 import { brawlers, event, stats } from '@/screens/events/testData';
-import type { EventsStackParamList } from '@/shell/routes';
+import type { EventsStackParamList } from '@/kit/routes';
 import { battleOf } from '@/testing/battleLogs';
 
 jest.mock('@/core/api', () => jest.requireActual('@/testing/apiMock').apiModule());

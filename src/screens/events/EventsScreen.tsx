@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { API } from '@/core/api';
 import { now } from '@/core/clock';
@@ -17,15 +17,16 @@ import { openMyHistory } from '@/screens/events/openMyHistory';
 import { drawableEvents, readEvent } from '@/screens/events/readers';
 import { nextRedraw, sameBrawlers, sameLists, type Lists } from '@/screens/events/schedule';
 import { picksOn, useMyPicksSource } from '@/screens/events/useMyPicks';
-import { useT } from '@/shell/i18n';
-import { images } from '@/shell/images';
-import { LoadingView } from '@/shell/LoadingView';
-import { OfflineBar } from '@/shell/OfflineBar';
-import { navigateTo } from '@/shell/navigation';
-import type { EventsStackParamList } from '@/shell/routes';
-import { colors, fonts } from '@/shell/theme';
-import { useFocusLoad, type Loaded } from '@/shell/useFocusLoad';
-import { useScreen } from '@/shell/useScreen';
+import { useT } from '@/kit/i18n';
+import { images } from '@/kit/images';
+import { LoadingView } from '@/kit/LoadingView';
+import { OfflineBar } from '@/kit/OfflineBar';
+import { navigateTo } from '@/kit/navigation';
+import type { EventsStackParamList } from '@/kit/routes';
+import { colors, fonts } from '@/kit/theme';
+import { useFocusLoad, type Loaded } from '@/kit/useFocusLoad';
+import { useScreen } from '@/kit/useScreen';
+import { DisplayText } from '@/kit/FitText';
 
 type Props = NativeStackScreenProps<EventsStackParamList, 'Events'>;
 
@@ -167,14 +168,14 @@ export function EventsScreen({ navigation }: Props) {
           style={{ width: vh(5.5), height: vh(5.5), marginEnd: vw(3) }}
           resizeMode="contain"
         />
-        <Text
+        <DisplayText
           role="heading"
           aria-level={1}
           style={[styles.title, { fontSize: fs(7) }]}
           numberOfLines={1}
         >
           {showActive ? t('events.active') : t('events.upcoming')}
-        </Text>
+        </DisplayText>
         <Pressable
           accessibilityRole="button"
           onPress={toggle}
@@ -184,9 +185,9 @@ export function EventsScreen({ navigation }: Props) {
             pressed && styles.pressed,
           ]}
         >
-          <Text style={[styles.toggleText, { fontSize: fs(4.5) }]}>
+          <DisplayText style={[styles.toggleText, { fontSize: fs(4.5) }]}>
             {showActive ? t('events.upcoming') : t('events.active')}
-          </Text>
+          </DisplayText>
         </Pressable>
       </View>
       <OfflineBar what="rotation" savedAt={saved} nowMs={clock} />

@@ -9,7 +9,7 @@ import type { GameMap } from '@/core/decode/maps';
 import type { MapStatsEntry } from '@/core/decode/parts';
 import { MapScreen } from '@/screens/events/MapScreen';
 import { brawlers, FIRST_BRAWLER, gameMap, stats } from '@/screens/events/testData';
-import type { EventsStackParamList } from '@/shell/routes';
+import type { EventsStackParamList } from '@/kit/routes';
 import { battleOf } from '@/testing/battleLogs';
 import { completes } from '@/testing/apiMock';
 

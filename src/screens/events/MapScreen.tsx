@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { API } from '@/core/api';
 import { now } from '@/core/clock';
@@ -25,17 +25,17 @@ import { picksOn, useMyPicksSource } from '@/screens/events/useMyPicks';
 import { colorOf } from '@/screens/events/readers';
 import { MIN_STATS, statsOf } from '@/screens/events/strip';
 import { TeamPortrait } from '@/screens/events/TeamPortrait';
-import { BackControl } from '@/shell/BackControl';
-import { useT } from '@/shell/i18n';
-import { LoadingView } from '@/shell/LoadingView';
-import { pictureSource } from '@/shell/picture';
-import { idParam } from '@/shell/routeParams';
-import type { StackParamList } from '@/shell/routes';
-import { ScaledImage } from '@/shell/ScaledImage';
-import { colors, fonts } from '@/shell/theme';
-import { FitText } from '@/shell/FitText';
-import { useFocusLoad, type Loaded as LoadResult } from '@/shell/useFocusLoad';
-import { useScreen } from '@/shell/useScreen';
+import { BackControl } from '@/kit/BackControl';
+import { useT } from '@/kit/i18n';
+import { LoadingView } from '@/kit/LoadingView';
+import { pictureSource } from '@/kit/picture';
+import { idParam } from '@/kit/routeParams';
+import type { StackParamList } from '@/kit/routes';
+import { ScaledImage } from '@/kit/ScaledImage';
+import { colors, fonts } from '@/kit/theme';
+import { DisplayText, FitText } from '@/kit/FitText';
+import { useFocusLoad, type Loaded as LoadResult } from '@/kit/useFocusLoad';
+import { useScreen } from '@/kit/useScreen';
 
 type Props = NativeStackScreenProps<StackParamList, 'Map'>;
 
@@ -109,9 +109,9 @@ export function MapScreen({ navigation, route }: Props) {
   // The status line belongs to the page's top and scrolls away with it.
   const page = (
     <View style={{ paddingTop: statusSize * 1.6 }}>
-      <Text style={[styles.status, { color: status.color, fontSize: statusSize }]}>
+      <DisplayText style={[styles.status, { color: status.color, fontSize: statusSize }]}>
         {status.text}
-      </Text>
+      </DisplayText>
       <View style={[styles.band, { backgroundColor: colorOf(mode.color), padding: vw(2) }]}>
         <Image
           source={pictureSource(mode.imageUrl)}
@@ -131,9 +131,9 @@ export function MapScreen({ navigation, route }: Props) {
       )}
       {teams.length > 0 && (
         <>
-          <Text role="heading" style={[styles.section, { fontSize: fs(6.5) }]}>
+          <DisplayText role="heading" style={[styles.section, { fontSize: fs(6.5) }]}>
             {t('map.bestTeams')}
-          </Text>
+          </DisplayText>
           <View style={styles.grid}>
             {teams.map((team, i) => (
               <View key={i} style={[styles.team, { width: vw(45) }]} testID="team">
@@ -145,11 +145,13 @@ export function MapScreen({ navigation, route }: Props) {
           </View>
         </>
       )}
-      <Text role="heading" style={[styles.section, { fontSize: fs(6.5) }]}>
+      <DisplayText role="heading" style={[styles.section, { fontSize: fs(6.5) }]}>
         {t('map.soloStats')}
-      </Text>
+      </DisplayText>
       {table === null && (
-        <Text style={[styles.none, { fontSize: fs(4.5) }]}>{t('common.noStatistics')}</Text>
+        <DisplayText style={[styles.none, { fontSize: fs(4.5) }]}>
+          {t('common.noStatistics')}
+        </DisplayText>
       )}
     </View>
   );

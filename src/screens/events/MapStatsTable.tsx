@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { SoloCell, SoloRow } from '@/screens/events/mapStats';
 import { verticalScroll } from '@/platform/verticalScroll';
-import { colors, fonts } from '@/shell/theme';
-import { FitText } from '@/shell/FitText';
-import { useScreen } from '@/shell/useScreen';
-import { pictureSource } from '@/shell/picture';
+import { colors, fonts } from '@/kit/theme';
+import { DisplayText, FitText } from '@/kit/FitText';
+import { useScreen } from '@/kit/useScreen';
+import { pictureSource } from '@/kit/picture';
 
 type Props = {
   titles: string[];
@@ -34,9 +34,9 @@ function Cell({ cell }: { cell: SoloCell }) {
           <View style={{ width: vh(8), height: vh(8) }} testID="empty-portrait" />
         )
       ) : (
-        <Text style={[styles.value, { fontSize: fs(3.8) }]} numberOfLines={1}>
+        <DisplayText style={[styles.value, { fontSize: fs(3.8) }]} numberOfLines={1}>
           {cell.text}
-        </Text>
+        </DisplayText>
       )}
     </View>
   );

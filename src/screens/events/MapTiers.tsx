@@ -1,13 +1,14 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Brawler } from '@/core/decode/brawlers';
 import type { MapStatsEntry } from '@/core/decode/parts';
-import { useT } from '@/shell/i18n';
-import { colors, fonts } from '@/shell/theme';
-import { rankTiers, readRated } from '@/shell/tiers';
-import { TierList } from '@/shell/TierList';
-import { useScreen } from '@/shell/useScreen';
+import { useT } from '@/kit/i18n';
+import { colors, fonts } from '@/kit/theme';
+import { rankTiers, readRated } from '@/kit/tiers';
+import { TierList } from '@/kit/TierList';
+import { useScreen } from '@/kit/useScreen';
+import { DisplayText } from '@/kit/FitText';
 
 type Props = {
   stats: readonly MapStatsEntry[];
@@ -22,9 +23,9 @@ export function MapTiers({ stats, brawlers, onDraft }: Props) {
   const tiers = useMemo(() => rankTiers(readRated(stats)), [stats]);
   return (
     <View style={{ paddingBottom: vw(6) }} testID="map-tiers">
-      <Text role="heading" style={[styles.section, { fontSize: fs(6.5) }]}>
+      <DisplayText role="heading" style={[styles.section, { fontSize: fs(6.5) }]}>
         {t('tiers.title')}
-      </Text>
+      </DisplayText>
       <TierList tiers={tiers} brawlers={brawlers} />
       <Pressable
         accessibilityRole="button"
@@ -36,7 +37,9 @@ export function MapTiers({ stats, brawlers, onDraft }: Props) {
         ]}
         testID="draft-button"
       >
-        <Text style={[styles.buttonText, { fontSize: fs(5) }]}>{t('draft.open')}</Text>
+        <DisplayText style={[styles.buttonText, { fontSize: fs(5) }]}>
+          {t('draft.open')}
+        </DisplayText>
       </Pressable>
     </View>
   );

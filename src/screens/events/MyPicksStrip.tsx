@@ -1,14 +1,15 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { findById } from '@/core/ids';
 import type { Brawler } from '@/core/decode/brawlers';
 import type { MyPicks } from '@/screens/events/myPicks';
-import { isolateFigure } from '@/shell/bidi';
-import { useT } from '@/shell/i18n';
-import { pictureSource } from '@/shell/picture';
-import { colors, fonts } from '@/shell/theme';
-import { RemoteImage } from '@/shell/RemoteImage';
-import { useScreen } from '@/shell/useScreen';
+import { isolateFigure } from '@/kit/bidi';
+import { useT } from '@/kit/i18n';
+import { pictureSource } from '@/kit/picture';
+import { colors, fonts } from '@/kit/theme';
+import { RemoteImage } from '@/kit/RemoteImage';
+import { useScreen } from '@/kit/useScreen';
+import { DisplayText } from '@/kit/FitText';
 
 /** How high the strip is drawn, so a card can make room for it. */
 export const MY_PICKS_HEIGHT = 62;
@@ -47,10 +48,10 @@ export function MyPicksStrip({ picks, brawlers, onPress }: Props) {
       testID="my-picks"
     >
       <View style={styles.lead}>
-        <Text style={[styles.you, { fontSize: fs(4.4) }]}>{t('picks.you')}</Text>
-        <Text style={[styles.where, { fontSize: fs(2.9) }]} numberOfLines={1}>
+        <DisplayText style={[styles.you, { fontSize: fs(4.4) }]}>{t('picks.you')}</DisplayText>
+        <DisplayText style={[styles.where, { fontSize: fs(2.9) }]} numberOfLines={1}>
           {where}
-        </Text>
+        </DisplayText>
       </View>
       {named.map((pick) => (
         <View key={String(pick.brawlerId)} style={styles.pick}>
@@ -64,9 +65,9 @@ export function MyPicksStrip({ picks, brawlers, onPress }: Props) {
           ) : (
             <View style={[styles.picture, styles.empty]} role="img" aria-label={pick.name} />
           )}
-          <Text style={[styles.figure, { fontSize: fs(3.2) }]} numberOfLines={1}>
+          <DisplayText style={[styles.figure, { fontSize: fs(3.2) }]} numberOfLines={1}>
             {pickFigure(pick.winShare, pick.battles)}
-          </Text>
+          </DisplayText>
         </View>
       ))}
     </Pressable>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { API } from '@/core/api';
 import { now } from '@/core/clock';
@@ -17,10 +17,11 @@ import {
 } from '@/core/reminders';
 import { alerts } from '@/platform/alert';
 import { reminderNotices } from '@/platform/reminders';
-import { useT } from '@/shell/i18n';
-import { colors, fonts } from '@/shell/theme';
-import { useMounted } from '@/shell/useMounted';
-import { useScreen } from '@/shell/useScreen';
+import { useT } from '@/kit/i18n';
+import { colors, fonts } from '@/kit/theme';
+import { useMounted } from '@/kit/useMounted';
+import { useScreen } from '@/kit/useScreen';
+import { DisplayText } from '@/kit/FitText';
 
 const bells = {
   off: require('../../../assets/bell-off.png'),
@@ -149,7 +150,7 @@ export function ReminderBell({ event }: { event: BrawlEvent }) {
   return (
     <View style={styles.row}>
       {shown ? (
-        <Text
+        <DisplayText
           style={[styles.lead, confirmed && styles.confirmed, { fontSize: fs(3.2) }]}
           numberOfLines={1}
           accessibilityLiveRegion="polite"
@@ -157,7 +158,7 @@ export function ReminderBell({ event }: { event: BrawlEvent }) {
           testID={confirmed ? 'reminder-confirmed' : 'reminder-lead'}
         >
           {shown}
-        </Text>
+        </DisplayText>
       ) : null}
       <Pressable
         accessibilityRole="button"

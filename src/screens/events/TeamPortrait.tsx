@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { pictureSource } from '@/shell/picture';
-import { useScreen } from '@/shell/useScreen';
+import { pictureSource } from '@/kit/picture';
+import { useScreen } from '@/kit/useScreen';
 
 type Props = {
   /** Absent for a brawler the catalogue lacks: the square stays empty. */

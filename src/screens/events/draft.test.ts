@@ -10,7 +10,7 @@ import {
 } from '@/screens/events/draft';
 import type { OwnBattle } from '@/screens/events/myPicks';
 import { ownRecord } from '@/screens/events/ownRecord';
-import type { Rated } from '@/shell/tiers';
+import type { Rated } from '@/kit/tiers';
 
 // Twelve brawlers, ids 1 to 12, each more often winning than the one before.
 const entries: Rated[] = Array.from({ length: 12 }, (_, i) => ({

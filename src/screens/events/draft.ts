@@ -7,7 +7,7 @@ import { sameId } from '@/core/ids';
 import type { TeamStatsEntry } from '@/core/decode/maps';
 import type { Id } from '@/core/records';
 import type { OwnLine, OwnRecord } from '@/screens/events/ownRecord';
-import { textParam } from '@/shell/routeParams';
+import { textParam } from '@/kit/routeParams';
 import {
   MIN_TIER_STATS,
   pulledWinRate,
@@ -16,7 +16,7 @@ import {
   tierOf,
   type Rated,
   type Tier,
-} from '@/shell/tiers';
+} from '@/kit/tiers';
 
 export const MAX_MATES = 2;
 export const MAX_FOES = 3;

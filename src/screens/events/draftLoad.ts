@@ -9,7 +9,7 @@ import type { GameMap } from '@/core/decode/maps';
 import { teamsOf } from '@/screens/events/draft';
 import { ownBattles } from '@/screens/events/myPicks';
 import { ownRecord, type OwnRecord } from '@/screens/events/ownRecord';
-import { readRated, type Rated } from '@/shell/tiers';
+import { readRated, type Rated } from '@/kit/tiers';
 
 export type Drafted = {
   map: GameMap;

@@ -7,9 +7,9 @@ import type { MapStatsEntry } from '@/core/decode/parts';
 import type { TeamStatsEntry } from '@/core/decode/maps';
 import type { StatRanks } from '@/core/rankStats';
 import type { MessageKey } from '@/languages/keys';
-import { relativeTimeAgo } from '@/shell/formats';
-import { currentLanguage, t } from '@/shell/i18n';
-import { colors } from '@/shell/theme';
+import { relativeTimeAgo } from '@/kit/formats';
+import { currentLanguage, t } from '@/kit/i18n';
+import { colors } from '@/kit/theme';
 import { sortByWinRate } from '@/screens/events/strip';
 
 export type Status = { text: string; color: string };

@@ -13,7 +13,7 @@ import {
   winRate,
   type ResultClass,
   type Tally,
-} from '@/shell/battleResult';
+} from '@/kit/battleResult';
 
 /** A brawler needs this many battles there to be ranked at all. */
 export const MIN_BATTLES = 3;

@@ -3,7 +3,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { tagOf } from '@/core/tags';
 import type { Id } from '@/core/records';
 import type { MyPicks } from '@/screens/events/myPicks';
-import { navigateTo } from '@/shell/navigation';
+import { navigateTo } from '@/kit/navigation';
 
 /**
  * Opens the user's own profile in the Stats tab on its Battles, led by the kept battles the

@@ -3,7 +3,7 @@
 // battles there count. Wins are rated among the decided battles, as everywhere. Pure.
 import { sameId } from '@/core/ids';
 import type { OwnBattle, PicksPlace } from '@/screens/events/myPicks';
-import { countResult, emptyTally, winRate, type Tally } from '@/shell/battleResult';
+import { countResult, emptyTally, winRate, type Tally } from '@/kit/battleResult';
 
 export const MIN_OWN_BATTLES = 3;
 

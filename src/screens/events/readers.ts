@@ -2,7 +2,7 @@
 import type { BrawlEvent } from '@/core/decode/events';
 import type { MapStatsEntry } from '@/core/decode/parts';
 import type { Id } from '@/core/records';
-import { colors } from '@/shell/theme';
+import { colors } from '@/kit/theme';
 
 /** A mode's colour, or dark grey when the service sent none. */
 export const colorOf = (color: string): string => color || colors.card;

@@ -8,7 +8,7 @@ import { API } from '@/core/api';
 import { sameId } from '@/core/ids';
 import type { Id } from '@/core/records';
 import { myPicks, ownBattles, type MyPicks, type OwnBattle } from '@/screens/events/myPicks';
-import { useFocusLoad, type Loaded } from '@/shell/useFocusLoad';
+import { useFocusLoad, type Loaded } from '@/kit/useFocusLoad';
 
 export type PicksSource = {
   /** The own profile's tag, as marked. */

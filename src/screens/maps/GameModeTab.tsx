@@ -1,15 +1,16 @@
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Id } from '@/core/records';
 import { verticalScroll } from '@/platform/verticalScroll';
 import { MapTile } from '@/screens/maps/MapTile';
 import type { MapEntry } from '@/screens/maps/mapsBrowser';
-import { useT } from '@/shell/i18n';
-import { colors, fonts } from '@/shell/theme';
-import { useScreen } from '@/shell/useScreen';
-import { pictureSource } from '@/shell/picture';
+import { useT } from '@/kit/i18n';
+import { colors, fonts } from '@/kit/theme';
+import { useScreen } from '@/kit/useScreen';
+import { pictureSource } from '@/kit/picture';
+import { DisplayText } from '@/kit/FitText';
 
 type Props = {
   maps: MapEntry[];
@@ -40,7 +41,9 @@ export function GameModeTab({ maps, gmImg, show, onOpenMap, head }: Props) {
         ) : (
           <View style={[styles.neutral, { width: vw(40), height: vw(40) }]} />
         )}
-        <Text style={[styles.loading, { fontSize: fs(6) }]}>{t('common.loading')}</Text>
+        <DisplayText style={[styles.loading, { fontSize: fs(6) }]}>
+          {t('common.loading')}
+        </DisplayText>
       </View>
     );
   }
@@ -55,9 +58,9 @@ export function GameModeTab({ maps, gmImg, show, onOpenMap, head }: Props) {
       renderItem={({ item }) => <MapTile map={item} onOpen={onOpenMap} />}
       ListHeaderComponent={head}
       ListEmptyComponent={
-        <Text style={[styles.none, { fontSize: fs(4.5), marginTop: vw(20) }]}>
+        <DisplayText style={[styles.none, { fontSize: fs(4.5), marginTop: vw(20) }]}>
           {t('maps.noneInMode')}
-        </Text>
+        </DisplayText>
       }
       initialNumToRender={8}
     />

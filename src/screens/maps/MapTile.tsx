@@ -1,13 +1,14 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { now } from '@/core/clock';
 import type { Id } from '@/core/records';
 import { nameScale, tileBadge, type MapEntry } from '@/screens/maps/mapsBrowser';
-import { useT } from '@/shell/i18n';
-import { ScaledImage } from '@/shell/ScaledImage';
-import { colors, fonts } from '@/shell/theme';
-import { useScreen } from '@/shell/useScreen';
+import { useT } from '@/kit/i18n';
+import { ScaledImage } from '@/kit/ScaledImage';
+import { colors, fonts } from '@/kit/theme';
+import { useScreen } from '@/kit/useScreen';
+import { DisplayText } from '@/kit/FitText';
 
 type Props = { map: MapEntry; onOpen: (mapId: Id) => void };
 
@@ -31,7 +32,7 @@ export function MapTile({ map, onOpen }: Props) {
         <View style={[styles.neutral, { width, height: width * 1.4 }]} testID="map-no-picture" />
       )}
       <View style={[styles.top, { top: vw(1.5) }]}>
-        <Text
+        <DisplayText
           style={[
             styles.badge,
             { color: badge.color, fontSize: fs(3.6), paddingHorizontal: vw(2) },
@@ -40,17 +41,17 @@ export function MapTile({ map, onOpen }: Props) {
           testID="map-badge"
         >
           {badge.text}
-        </Text>
+        </DisplayText>
       </View>
       <View style={[styles.bottom, { bottom: vw(1.5), paddingHorizontal: vw(1.5) }]}>
-        <Text
+        <DisplayText
           style={[styles.name, { fontSize: fs(4) * nameScale(map.name), paddingHorizontal: vw(2) }]}
           numberOfLines={2}
           adjustsFontSizeToFit
           testID="map-name"
         >
           {map.name}
-        </Text>
+        </DisplayText>
       </View>
     </Pressable>
   );

@@ -6,8 +6,8 @@ import { Pressable, Text, View } from 'react-native';
 import { setClock } from '@/core/clock';
 import { setAlerts } from '@/platform/alert';
 import { completes } from '@/testing/apiMock';
-import { navigateTo } from '@/shell/navigation';
-import type { RootTabParamList } from '@/shell/routes';
+import { navigateTo } from '@/kit/navigation';
+import type { RootTabParamList } from '@/kit/routes';
 import { MapsStack } from '@/app/stacks';
 
 jest.mock('@/core/api', () => jest.requireActual('@/testing/apiMock').apiModule());
@@ -28,7 +28,7 @@ jest.mock('@/screens/events/MapScreen', () => {
   );
   return { MapScreen: Above };
 });
-jest.mock('@/shell/ErrorScreen', () => ({
+jest.mock('@/kit/ErrorScreen', () => ({
   ErrorScreen: jest.requireMock('@/screens/events/MapScreen').MapScreen,
 }));
 

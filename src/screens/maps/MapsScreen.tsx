@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { TabBar, TabView, type TabBarProps } from 'react-native-tab-view';
 
 import { API } from '@/core/api';
@@ -14,16 +14,17 @@ import { GameModeTab } from '@/screens/maps/GameModeTab';
 import { ModeTierList } from '@/screens/maps/ModeTierList';
 import { modeTiers, type ModeTiers } from '@/screens/maps/modeTiers';
 import { buildTabs, tabIndexFor, type ModeTab } from '@/screens/maps/mapsBrowser';
-import { useT } from '@/shell/i18n';
-import { EdgeSwipe } from '@/shell/EdgeSwipe';
-import { FocusedPage } from '@/shell/FocusedPage';
-import { LoadingView } from '@/shell/LoadingView';
-import { OfflineBar } from '@/shell/OfflineBar';
-import type { MapsParams, MapsStackParamList } from '@/shell/routes';
-import { colors, fonts } from '@/shell/theme';
-import { useFocusLoad, type Loaded } from '@/shell/useFocusLoad';
-import { useOwnSwipes } from '@/shell/useOwnSwipes';
-import { useScreen } from '@/shell/useScreen';
+import { useT } from '@/kit/i18n';
+import { EdgeSwipe } from '@/kit/EdgeSwipe';
+import { FocusedPage } from '@/kit/FocusedPage';
+import { LoadingView } from '@/kit/LoadingView';
+import { OfflineBar } from '@/kit/OfflineBar';
+import type { MapsParams, MapsStackParamList } from '@/kit/routes';
+import { colors, fonts } from '@/kit/theme';
+import { useFocusLoad, type Loaded } from '@/kit/useFocusLoad';
+import { useOwnSwipes } from '@/kit/useOwnSwipes';
+import { useScreen } from '@/kit/useScreen';
+import { DisplayText } from '@/kit/FitText';
 
 type Props = NativeStackScreenProps<MapsStackParamList, 'Maps'> & {
   /** The Maps tab's latest parameters (an event card's gmId), when the stack passes them on. */
@@ -156,7 +157,7 @@ export function MapsScreen({ navigation, route, tabParams }: Props) {
   if (tabs.length === 0) {
     return (
       <View style={styles.empty}>
-        <Text style={[styles.emptyText, { fontSize: fs(5) }]}>{t('maps.none')}</Text>
+        <DisplayText style={[styles.emptyText, { fontSize: fs(5) }]}>{t('maps.none')}</DisplayText>
       </View>
     );
   }

@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Brawler } from '@/core/decode/brawlers';
 import type { ModeTiers } from '@/screens/maps/modeTiers';
-import { useT } from '@/shell/i18n';
-import { colors, fonts } from '@/shell/theme';
-import { TierList } from '@/shell/TierList';
-import { useScreen } from '@/shell/useScreen';
+import { useT } from '@/kit/i18n';
+import { colors, fonts } from '@/kit/theme';
+import { TierList } from '@/kit/TierList';
+import { useScreen } from '@/kit/useScreen';
+import { DisplayText } from '@/kit/FitText';
 
 type Props = {
   /** Absent when no map of the mode is in the rotation now. */
@@ -19,9 +20,9 @@ export function ModeTierList({ tiers, brawlers }: Props) {
   const { t } = useT();
   return (
     <View style={{ width: vw(100), paddingBottom: vw(3) }} testID="mode-tiers">
-      <Text role="heading" style={[styles.section, { fontSize: fs(6) }]}>
+      <DisplayText role="heading" style={[styles.section, { fontSize: fs(6) }]}>
         {t('tiers.title')}
-      </Text>
+      </DisplayText>
       {tiers ? (
         <TierList
           tiers={tiers.tiers}
@@ -29,9 +30,9 @@ export function ModeTierList({ tiers, brawlers }: Props) {
           source={t('tiers.pooled', { count: tiers.maps })}
         />
       ) : (
-        <Text style={[styles.note, { fontSize: fs(3.6), marginHorizontal: vw(4) }]}>
+        <DisplayText style={[styles.note, { fontSize: fs(3.6), marginHorizontal: vw(4) }]}>
           {t('tiers.noRotation')}
-        </Text>
+        </DisplayText>
       )}
     </View>
   );

@@ -4,9 +4,9 @@ import type { GameMode } from '@/core/decode/gameModes';
 import type { GameMap } from '@/core/decode/maps';
 import { sameId } from '@/core/ids';
 import type { Id } from '@/core/records';
-import { relativeTimeAgo } from '@/shell/formats';
-import { t, type T } from '@/shell/i18n';
-import { colors } from '@/shell/theme';
+import { relativeTimeAgo } from '@/kit/formats';
+import { t, type T } from '@/kit/i18n';
+import { colors } from '@/kit/theme';
 
 /** The green of a map in rotation now. */
 export const ACTIVE_COLOR = colors.rotationGreen;

@@ -1,7 +1,7 @@
 // Each mode's tiers in the Maps tab: the statistics of its maps in the rotation now, pooled.
 // Pure.
 import type { GameMap } from '@/core/decode/maps';
-import { poolRated, rankTiers, readRated, type TierList } from '@/shell/tiers';
+import { poolRated, rankTiers, readRated, type TierList } from '@/kit/tiers';
 
 /** A mode's tiers and how many of its maps are in the rotation (0: none, so no tiers). */
 export type ModeTiers = { maps: number; tiers: TierList };

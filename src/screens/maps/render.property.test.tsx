@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { setClock } from '@/core/clock';
 import { MapsScreen } from '@/screens/maps/MapsScreen';
-import type { MapsStackParamList } from '@/shell/routes';
+import type { MapsStackParamList } from '@/kit/routes';
 import { mutatedReply, PROPERTY_SEED } from '@/testing/mutate';
 import { boundaryShown, renderGuarded, watchUnhandled } from '@/testing/renderProperty';
 

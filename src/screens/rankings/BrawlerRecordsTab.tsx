@@ -1,6 +1,6 @@
 import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { SectionList, type SectionListRenderItem, StyleSheet, Text } from 'react-native';
+import { SectionList, type SectionListRenderItem, StyleSheet } from 'react-native';
 
 import { API } from '@/core/api';
 import { now } from '@/core/clock';
@@ -13,12 +13,13 @@ import {
 } from '@/screens/rankings/recordSections';
 import { RecordPanel, RecordSection } from '@/screens/rankings/RecordSection';
 import { RecordRow } from '@/screens/rankings/RecordRow';
-import { useT } from '@/shell/i18n';
-import { LoadingView } from '@/shell/LoadingView';
-import { openErrorIfFocused } from '@/shell/navigation';
-import { colors, fonts } from '@/shell/theme';
-import { useMounted } from '@/shell/useMounted';
-import { useScreen } from '@/shell/useScreen';
+import { useT } from '@/kit/i18n';
+import { LoadingView } from '@/kit/LoadingView';
+import { openErrorIfFocused } from '@/kit/navigation';
+import { colors, fonts } from '@/kit/theme';
+import { useMounted } from '@/kit/useMounted';
+import { useScreen } from '@/kit/useScreen';
+import { DisplayText } from '@/kit/FitText';
 
 type Props = { navigation: NavigationProp<ParamListBase> };
 
@@ -95,9 +96,9 @@ export function BrawlerRecordsTab({ navigation }: Props) {
       renderSectionHeader={({ section }) => <RecordSection brawler={section.brawler} />}
       stickySectionHeadersEnabled={false}
       ListEmptyComponent={
-        <Text style={[styles.empty, { fontSize: fs(4.6), marginTop: vw(8) }]}>
+        <DisplayText style={[styles.empty, { fontSize: fs(4.6), marginTop: vw(8) }]}>
           {t('ranks.noRecords')}
-        </Text>
+        </DisplayText>
       }
       initialNumToRender={Math.ceil(height / vw(11))}
     />

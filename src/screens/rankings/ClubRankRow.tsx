@@ -4,12 +4,12 @@ import { memo } from 'react';
 import type { RankedClub } from '@/core/decode/rankings';
 import { rankRowHeight } from '@/screens/rankings/PlayerRankRow';
 import { NameLines, RankText, rowStyles, Trophies } from '@/screens/rankings/RankParts';
-import { LookupPressable } from '@/shell/LookupPressable';
-import { openByTag } from '@/shell/openByTag';
-import { colors } from '@/shell/theme';
-import { useScreen } from '@/shell/useScreen';
-import { pictureSource } from '@/shell/picture';
-import { RemoteImage } from '@/shell/RemoteImage';
+import { LookupPressable } from '@/kit/LookupPressable';
+import { openByTag } from '@/kit/openByTag';
+import { colors } from '@/kit/theme';
+import { useScreen } from '@/kit/useScreen';
+import { pictureSource } from '@/kit/picture';
+import { RemoteImage } from '@/kit/RemoteImage';
 
 type Props = {
   navigation: NavigationProp<ParamListBase>;

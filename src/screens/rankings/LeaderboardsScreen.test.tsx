@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { LeaderboardsScreen } from '@/screens/rankings/LeaderboardsScreen';
-import type { RanksStackParamList } from '@/shell/routes';
+import type { RanksStackParamList } from '@/kit/routes';
 import { completes } from '@/testing/apiMock';
 
 jest.mock('@/core/api', () =>

@@ -4,8 +4,8 @@ import { BrawlerRankingsTabs } from '@/screens/rankings/BrawlerRankingsTabs';
 import { TopClubsTab } from '@/screens/rankings/TopClubsTab';
 import { TopPlayersTab } from '@/screens/rankings/TopPlayersTab';
 import { TopTabs, type TopTab } from '@/screens/rankings/TopTabs';
-import type { RanksStackParamList } from '@/shell/routes';
-import { useOwnSwipes } from '@/shell/useOwnSwipes';
+import type { RanksStackParamList } from '@/kit/routes';
+import { useOwnSwipes } from '@/kit/useOwnSwipes';
 
 const tabs: TopTab[] = [
   { name: 'Players', component: TopPlayersTab },

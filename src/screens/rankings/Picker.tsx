@@ -4,7 +4,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
   useWindowDimensions,
@@ -16,9 +15,10 @@ import {
 } from 'react-native';
 
 import { matchingEntries } from '@/screens/rankings/pickerSearch';
-import { useT } from '@/shell/i18n';
-import { colors, fonts } from '@/shell/theme';
-import { useScreen } from '@/shell/useScreen';
+import { useT } from '@/kit/i18n';
+import { colors, fonts } from '@/kit/theme';
+import { useScreen } from '@/kit/useScreen';
+import { DisplayText } from '@/kit/FitText';
 
 type Entry = { label: string; value: string | number };
 
@@ -168,9 +168,9 @@ export function Picker<T extends Entry>({
         onPress={open}
         style={[styles.trigger, { paddingHorizontal: vw(3) }]}
       >
-        <Text style={[text, styles.caption]} numberOfLines={1}>
+        <DisplayText style={[text, styles.caption]} numberOfLines={1}>
           {current?.label ?? ''}
-        </Text>
+        </DisplayText>
         <View
           style={[
             styles.chevron,
@@ -225,7 +225,9 @@ export function Picker<T extends Entry>({
               }}
             >
               {shown.length === 0 ? (
-                <Text style={[text, styles.none, { padding: vw(3) }]}>{t('picker.noMatch')}</Text>
+                <DisplayText style={[text, styles.none, { padding: vw(3) }]}>
+                  {t('picker.noMatch')}
+                </DisplayText>
               ) : null}
               {shown.map((item, index) => (
                 <Pressable
@@ -243,9 +245,9 @@ export function Picker<T extends Entry>({
                     (index === active || item.value === value) && styles.itemActive,
                   ]}
                 >
-                  <Text style={text} numberOfLines={1}>
+                  <DisplayText style={text} numberOfLines={1}>
                     {item.label}
-                  </Text>
+                  </DisplayText>
                 </Pressable>
               ))}
             </ScrollView>

@@ -4,13 +4,13 @@ import { memo } from 'react';
 import { API } from '@/core/api';
 import type { RankedPlayer } from '@/core/decode/rankings';
 import { NameLines, RankText, rowStyles, Trophies } from '@/screens/rankings/RankParts';
-import { nameColor } from '@/shell/formats';
-import { LookupPressable } from '@/shell/LookupPressable';
-import { openByTag } from '@/shell/openByTag';
-import { useScreen, type Screen } from '@/shell/useScreen';
-import { pictureSource } from '@/shell/picture';
-import { RemoteImage } from '@/shell/RemoteImage';
-import { colors } from '@/shell/theme';
+import { nameColor } from '@/kit/formats';
+import { LookupPressable } from '@/kit/LookupPressable';
+import { openByTag } from '@/kit/openByTag';
+import { useScreen, type Screen } from '@/kit/useScreen';
+import { pictureSource } from '@/kit/picture';
+import { RemoteImage } from '@/kit/RemoteImage';
+import { colors } from '@/kit/theme';
 
 type Props = { navigation: NavigationProp<ParamListBase>; player: RankedPlayer };
 

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppPicture } from '@/shell/AppPicture';
-import { useT } from '@/shell/i18n';
-import { formatNumber, rankColor } from '@/shell/formats';
-import { FitText } from '@/shell/FitText';
-import { images } from '@/shell/images';
-import { colors, fonts } from '@/shell/theme';
-import { useScreen } from '@/shell/useScreen';
+import { AppPicture } from '@/kit/AppPicture';
+import { useT } from '@/kit/i18n';
+import { formatNumber, rankColor } from '@/kit/formats';
+import { FitText } from '@/kit/FitText';
+import { images } from '@/kit/images';
+import { colors, fonts } from '@/kit/theme';
+import { useScreen } from '@/kit/useScreen';
 
 /** "#" and the rank, in the rank's colour. */
 export function RankText({ rank }: { rank: string }) {

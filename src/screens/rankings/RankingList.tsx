@@ -1,13 +1,14 @@
 import { useCallback, type ReactElement } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, Text } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
 
 import { pickerRowHeight } from '@/screens/rankings/Picker';
 import { rankRowHeight } from '@/screens/rankings/PlayerRankRow';
 import type { Keyed } from '@/screens/rankings/keyed';
 import { verticalScroll } from '@/platform/verticalScroll';
-import { useT } from '@/shell/i18n';
-import { colors, fonts } from '@/shell/theme';
-import { useScreen } from '@/shell/useScreen';
+import { useT } from '@/kit/i18n';
+import { colors, fonts } from '@/kit/theme';
+import { useScreen } from '@/kit/useScreen';
+import { DisplayText } from '@/kit/FitText';
 
 type Props<Row extends Keyed<unknown>> = {
   rows: Row[];
@@ -38,9 +39,9 @@ export function RankingList<Row extends Keyed<unknown>>({ rows, header, renderRo
       renderItem={renderRow}
       ListHeaderComponent={header}
       ListEmptyComponent={
-        <Text style={[styles.empty, { fontSize: fs(4.6), marginTop: vw(8) }]}>
+        <DisplayText style={[styles.empty, { fontSize: fs(4.6), marginTop: vw(8) }]}>
           {t('ranks.noneRanked')}
-        </Text>
+        </DisplayText>
       }
       getItemLayout={layout}
       initialNumToRender={screenful}

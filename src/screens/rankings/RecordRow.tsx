@@ -1,16 +1,16 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { BrawlerRecord } from '@/core/decode/records';
 import { RankText } from '@/screens/rankings/RankParts';
-import { useT } from '@/shell/i18n';
-import { formatNumber, nameColorCode } from '@/shell/formats';
-import { FitText } from '@/shell/FitText';
-import { LookupPressable } from '@/shell/LookupPressable';
-import { colors, fonts } from '@/shell/theme';
-import { useScreen } from '@/shell/useScreen';
-import { openByTag } from '@/shell/openByTag';
+import { useT } from '@/kit/i18n';
+import { formatNumber, nameColorCode } from '@/kit/formats';
+import { DisplayText, FitText } from '@/kit/FitText';
+import { LookupPressable } from '@/kit/LookupPressable';
+import { colors, fonts } from '@/kit/theme';
+import { useScreen } from '@/kit/useScreen';
+import { openByTag } from '@/kit/openByTag';
 
 type Props = {
   navigation: NavigationProp<ParamListBase>;
@@ -35,7 +35,7 @@ export const RecordRow = memo(function RecordRow({ navigation, number, record, a
     >
       <RankText rank={String(number)} />
       <View style={[styles.badge, { width: vw(10), paddingVertical: vw(0.5), marginEnd: vw(2) }]}>
-        <Text style={[styles.text, { fontSize: fs(3.2) }]}>{age}</Text>
+        <DisplayText style={[styles.text, { fontSize: fs(3.2) }]}>{age}</DisplayText>
       </View>
       <FitText
         style={[
@@ -46,9 +46,9 @@ export const RecordRow = memo(function RecordRow({ navigation, number, record, a
       >
         {player.name}
       </FitText>
-      <Text style={[styles.text, styles.best, { fontSize: fs(4.4) }]}>
+      <DisplayText style={[styles.text, styles.best, { fontSize: fs(4.4) }]}>
         {formatNumber(record.best)}
-      </Text>
+      </DisplayText>
     </LookupPressable>
   );
 });

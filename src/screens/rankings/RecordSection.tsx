@@ -3,9 +3,9 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Brawler } from '@/core/decode/brawlers';
-import { FitText } from '@/shell/FitText';
-import { colors, fonts } from '@/shell/theme';
-import { useScreen } from '@/shell/useScreen';
+import { FitText } from '@/kit/FitText';
+import { colors, fonts } from '@/kit/theme';
+import { useScreen } from '@/kit/useScreen';
 
 const COLOR = /^(#[0-9a-f]{3,8}|rgba?\([\d\s.,%]+\))$/i;
 

@@ -2,7 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { RegionOption } from '@/screens/rankings/options';
 import { Picker } from '@/screens/rankings/Picker';
-import { useT } from '@/shell/i18n';
+import { useT } from '@/kit/i18n';
 
 type Props = {
   tab: { options: RegionOption[]; region: RegionOption };

@@ -16,9 +16,9 @@ import { PlayerRankRow } from '@/screens/rankings/PlayerRankRow';
 import { RankingList } from '@/screens/rankings/RankingList';
 import { keyedItems, type Keyed } from '@/screens/rankings/keyed';
 import { useRegionTab } from '@/screens/rankings/useRegionTab';
-import { useT } from '@/shell/i18n';
-import { LoadingView } from '@/shell/LoadingView';
-import { openErrorIfFocused } from '@/shell/navigation';
+import { useT } from '@/kit/i18n';
+import { LoadingView } from '@/kit/LoadingView';
+import { openErrorIfFocused } from '@/kit/navigation';
 
 type Props = { navigation: NavigationProp<ParamListBase> };
 type Row = Keyed<RankedPlayer>;

@@ -10,7 +10,7 @@ import { RegionPicker } from '@/screens/rankings/RegionPicker';
 import { RankingList } from '@/screens/rankings/RankingList';
 import { keyedItems, type Keyed } from '@/screens/rankings/keyed';
 import { useRegionTab } from '@/screens/rankings/useRegionTab';
-import { LoadingView } from '@/shell/LoadingView';
+import { LoadingView } from '@/kit/LoadingView';
 
 type Props = { navigation: NavigationProp<ParamListBase> };
 type Row = Keyed<RankedClub> & { badge: string };

@@ -9,7 +9,7 @@ import { PlayerRankRow } from '@/screens/rankings/PlayerRankRow';
 import { RankingList } from '@/screens/rankings/RankingList';
 import { keyedItems, type Keyed } from '@/screens/rankings/keyed';
 import { useRegionTab } from '@/screens/rankings/useRegionTab';
-import { LoadingView } from '@/shell/LoadingView';
+import { LoadingView } from '@/kit/LoadingView';
 
 type Props = { navigation: NavigationProp<ParamListBase> };
 type Row = Keyed<RankedPlayer>;

@@ -1,14 +1,15 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState, type ComponentType } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { useT } from '@/shell/i18n';
-import { EdgeSwipe } from '@/shell/EdgeSwipe';
-import { FocusedPage } from '@/shell/FocusedPage';
-import type { EdgeStep } from '@/shell/edgeSwipeRules';
-import { colors, fonts } from '@/shell/theme';
-import { useScreen } from '@/shell/useScreen';
+import { useT } from '@/kit/i18n';
+import { EdgeSwipe } from '@/kit/EdgeSwipe';
+import { FocusedPage } from '@/kit/FocusedPage';
+import type { EdgeStep } from '@/kit/edgeSwipeRules';
+import { colors, fonts } from '@/kit/theme';
+import { useScreen } from '@/kit/useScreen';
+import { DisplayText } from '@/kit/FitText';
 
 const Tab = createMaterialTopTabNavigator();
 
@@ -83,9 +84,9 @@ export function TopTabs({ tabs, onEdge }: Props) {
           options={{
             tabBarAccessibilityLabel: t(`ranks.tab.${tab.name}`),
             tabBarLabel: ({ color }) => (
-              <Text style={{ color, fontFamily: fonts.display, fontSize: fs(4.6) }}>
+              <DisplayText style={{ color, fontFamily: fonts.display, fontSize: fs(4.6) }}>
                 {t(`ranks.tab.${tab.name}`)}
-              </Text>
+              </DisplayText>
             ),
           }}
         />

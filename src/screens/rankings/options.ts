@@ -2,7 +2,7 @@ import type { Region } from '@/core/extra';
 import { sameId } from '@/core/ids';
 import type { Id } from '@/core/records';
 import type { Brawler } from '@/core/decode/brawlers';
-import { currentLanguage, t } from '@/shell/i18n';
+import { currentLanguage, t } from '@/kit/i18n';
 
 /** One entry of a region picker: its label, and the region key of the ranking requests. */
 export type RegionOption = { label: string; value: string };

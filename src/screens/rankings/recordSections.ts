@@ -1,6 +1,6 @@
 import type { Brawler } from '@/core/decode/brawlers';
 import type { BrawlerRecord, BrawlerRecords } from '@/core/decode/records';
-import { t, type T } from '@/shell/i18n';
+import { t, type T } from '@/kit/i18n';
 
 export type RecordSectionData = { brawler: Brawler; key: string; data: readonly BrawlerRecord[] };
 

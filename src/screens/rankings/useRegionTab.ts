@@ -3,9 +3,9 @@ import { useCallback, useRef, useState } from 'react';
 
 import { API } from '@/core/api';
 import { GLOBAL, regionName, regionOptions, type RegionOption } from '@/screens/rankings/options';
-import { t } from '@/shell/i18n';
-import { openErrorIfFocused } from '@/shell/navigation';
-import { useMounted } from '@/shell/useMounted';
+import { t } from '@/kit/i18n';
+import { openErrorIfFocused } from '@/kit/navigation';
+import { useMounted } from '@/kit/useMounted';
 
 export type RegionTab<Row> = {
   options: RegionOption[];

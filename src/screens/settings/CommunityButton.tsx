@@ -2,10 +2,10 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { chatLogo } from '@/screens/settings/chatLogo';
 import { joinCommunity } from '@/screens/settings/links';
-import { useT } from '@/shell/i18n';
-import { FitText } from '@/shell/FitText';
-import { colors, fonts } from '@/shell/theme';
-import { useScreen } from '@/shell/useScreen';
+import { useT } from '@/kit/i18n';
+import { FitText } from '@/kit/FitText';
+import { colors, fonts } from '@/kit/theme';
+import { useScreen } from '@/kit/useScreen';
 
 /** The chat service's blue. */
 const CHAT_BLUE = colors.chatBlue;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LanguageRow } from '@/screens/settings/LanguageRow';
-import { applyLanguage } from '@/shell/i18n';
+import { applyLanguage } from '@/kit/i18n';
 import { mockedApi } from '@/testing/apiMock';
 
 jest.mock('@/core/api', () => jest.requireActual('@/testing/apiMock').apiModule());

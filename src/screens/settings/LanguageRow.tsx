@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { API } from '@/core/api';
 import { logError } from '@/core/log';
 import { alerts } from '@/platform/alert';
 import { SettingsRow } from '@/screens/settings/SettingsRow';
-import { chooseLanguage, languageChoice, useT } from '@/shell/i18n';
+import { chooseLanguage, languageChoice, useT } from '@/kit/i18n';
 import { LANGUAGES, type LanguageCode } from '@/languages/languages';
-import { colors, fonts } from '@/shell/theme';
-import { useScreen } from '@/shell/useScreen';
+import { colors, fonts } from '@/kit/theme';
+import { useScreen } from '@/kit/useScreen';
+import { DisplayText } from '@/kit/FitText';
 
 // "Device language" is the choice of none: the app then follows the device.
 type Choice = LanguageCode | undefined;
@@ -102,8 +103,8 @@ export function LanguageRow() {
                     ]}
                     testID={`language-${entry.key}`}
                   >
-                    <Text style={text}>{entry.label}</Text>
-                    {on ? <Text style={text}>✓</Text> : null}
+                    <DisplayText style={text}>{entry.label}</DisplayText>
+                    {on ? <DisplayText style={text}>✓</DisplayText> : null}
                   </Pressable>
                 );
               })}

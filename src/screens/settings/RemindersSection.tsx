@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { API } from '@/core/api';
 import { now } from '@/core/clock';
@@ -8,11 +8,12 @@ import { logError } from '@/core/log';
 import { leadLabel, reminderKey, type Reminder } from '@/core/reminders';
 import { reminderNotices } from '@/platform/reminders';
 import { verticalScroll } from '@/platform/verticalScroll';
-import { around, useT } from '@/shell/i18n';
-import { formatCountdown } from '@/shell/formats';
-import { colors, fonts } from '@/shell/theme';
-import { useMounted } from '@/shell/useMounted';
-import { useScreen } from '@/shell/useScreen';
+import { around, useT } from '@/kit/i18n';
+import { formatCountdown } from '@/kit/formats';
+import { colors, fonts } from '@/kit/theme';
+import { useMounted } from '@/kit/useMounted';
+import { useScreen } from '@/kit/useScreen';
+import { DisplayText } from '@/kit/FitText';
 
 /**
  * The reminders still to come, whether the platform refuses to show them, and whether it
@@ -80,29 +81,33 @@ const ReminderRow = memo(function ReminderRow({ reminder, late, askOnTime }: Row
   return (
     <View style={[styles.row, { padding: vw(3), marginTop: vw(2) }]} testID="reminder-row">
       <View style={styles.names}>
-        <Text style={[styles.map, { fontSize: fs(4.4) }]} numberOfLines={1} testID="reminder-map">
+        <DisplayText
+          style={[styles.map, { fontSize: fs(4.4) }]}
+          numberOfLines={1}
+          testID="reminder-map"
+        >
           {reminder.mapName}
-        </Text>
-        <Text style={[styles.detail, { fontSize: fs(3.6) }]} numberOfLines={1}>
+        </DisplayText>
+        <DisplayText style={[styles.detail, { fontSize: fs(3.6) }]} numberOfLines={1}>
           {[
             reminder.modeName,
             ` · ${startsIn[0]}`,
             formatCountdown((reminder.startTime - now()) / 1000),
             ...(startsIn[1] ? [startsIn[1]] : []),
           ]}
-        </Text>
-        <Text style={[styles.lead, { fontSize: fs(3.6) }]} numberOfLines={1}>
+        </DisplayText>
+        <DisplayText style={[styles.lead, { fontSize: fs(3.6) }]} numberOfLines={1}>
           {leadLabel(reminder.lead)}
-        </Text>
+        </DisplayText>
         {late && (
-          <Text
+          <DisplayText
             accessibilityRole="button"
             onPress={askOnTime}
             style={[styles.late, { fontSize: fs(3.4) }]}
             testID="reminder-late"
           >
             {t('reminders.late')}
-          </Text>
+          </DisplayText>
         )}
       </View>
       <Pressable
@@ -116,7 +121,9 @@ const ReminderRow = memo(function ReminderRow({ reminder, late, askOnTime }: Row
           pressed && styles.pressed,
         ]}
       >
-        <Text style={[styles.removeText, { fontSize: fs(3.8) }]}>{t('reminders.remove')}</Text>
+        <DisplayText style={[styles.removeText, { fontSize: fs(3.8) }]}>
+          {t('reminders.remove')}
+        </DisplayText>
       </Pressable>
     </View>
   );
@@ -145,16 +152,18 @@ export function RemindersSection({ header, footer, contentStyle }: Props) {
     <View>
       {header}
       <View style={{ marginTop: vw(4) }} testID="reminders">
-        <Text role="heading" style={[styles.title, { fontSize: fs(6) }]}>
+        <DisplayText role="heading" style={[styles.title, { fontSize: fs(6) }]}>
           {t('reminders.title')}
-        </Text>
+        </DisplayText>
         {refused && (
-          <Text style={[styles.refused, { fontSize: fs(3.6) }]}>{reminderNotices.howToAllow}</Text>
+          <DisplayText style={[styles.refused, { fontSize: fs(3.6) }]}>
+            {reminderNotices.howToAllow}
+          </DisplayText>
         )}
         {list.length === 0 && (
-          <Text style={[styles.empty, { fontSize: fs(3.8), paddingVertical: vw(3) }]}>
+          <DisplayText style={[styles.empty, { fontSize: fs(3.8), paddingVertical: vw(3) }]}>
             {t('reminders.none')}
-          </Text>
+          </DisplayText>
         )}
       </View>
     </View>

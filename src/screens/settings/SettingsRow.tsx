@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { FitText } from '@/shell/FitText';
-import { colors, fonts } from '@/shell/theme';
-import { useScreen } from '@/shell/useScreen';
+import { DisplayText, FitText } from '@/kit/FitText';
+import { colors, fonts } from '@/kit/theme';
+import { useScreen } from '@/kit/useScreen';
 
 type Props = { label: string; value?: string; onPress: () => void; testID?: string };
 
@@ -22,7 +22,9 @@ export function SettingsRow({ label, value, onPress, testID }: Props) {
       ]}
     >
       <FitText style={[styles.text, styles.label, { fontSize }]}>{label}</FitText>
-      {value ? <Text style={[styles.text, { fontSize, marginStart: vw(3) }]}>{value}</Text> : null}
+      {value ? (
+        <DisplayText style={[styles.text, { fontSize, marginStart: vw(3) }]}>{value}</DisplayText>
+      ) : null}
     </Pressable>
   );
 }

@@ -1,18 +1,19 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { API } from '@/core/api';
 import { settings } from '@/core/settings';
 import { CommunityButton } from '@/screens/settings/CommunityButton';
 import { appPlatform } from '@/platform/appPlatform';
 import { creatorSupportUrl, openQuietly, storeRows } from '@/screens/settings/links';
-import { useT } from '@/shell/i18n';
-import { openCreatorCode } from '@/shell/creatorCode';
+import { useT } from '@/kit/i18n';
+import { openCreatorCode } from '@/kit/creatorCode';
 import { LanguageRow } from '@/screens/settings/LanguageRow';
 import { RemindersSection } from '@/screens/settings/RemindersSection';
 import { SettingsRow } from '@/screens/settings/SettingsRow';
 import { TrackerRow } from '@/screens/settings/TrackerRow';
-import { colors, fonts } from '@/shell/theme';
-import { useScreen } from '@/shell/useScreen';
+import { colors, fonts } from '@/kit/theme';
+import { useScreen } from '@/kit/useScreen';
+import { DisplayText } from '@/kit/FitText';
 
 const CREATOR_CODE = 'Zelvora';
 
@@ -27,13 +28,13 @@ export function SettingsScreen() {
       contentStyle={{ paddingHorizontal: vw(3) }}
       header={
         <View>
-          <Text
+          <DisplayText
             role="heading"
             aria-level={1}
             style={[styles.title, { fontSize: fs(9), marginTop: vw(4) }]}
           >
             {t('settings.application')}
-          </Text>
+          </DisplayText>
           <CommunityButton invite={settings.communityInviteCode} />
           {stores.map((store) => (
             <SettingsRow
@@ -53,9 +54,9 @@ export function SettingsScreen() {
       }
       footer={
         // Users look for the version when they report a problem.
-        <Text style={[styles.version, { fontSize: fs(3.5), paddingTop: vw(6) }]}>
+        <DisplayText style={[styles.version, { fontSize: fs(3.5), paddingTop: vw(6) }]}>
           {t('common.appVersion', { version: API.extra.appVersionStr })}
-        </Text>
+        </DisplayText>
       }
     />
   );

@@ -4,10 +4,10 @@ import { View } from 'react-native';
 
 import { API } from '@/core/api';
 import { logError } from '@/core/log';
-import { useT } from '@/shell/i18n';
-import { KeepEveryBattle } from '@/shell/KeepEveryBattle';
-import { useScreen } from '@/shell/useScreen';
-import { useTracking } from '@/shell/useTracking';
+import { useT } from '@/kit/i18n';
+import { KeepEveryBattle } from '@/kit/KeepEveryBattle';
+import { useScreen } from '@/kit/useScreen';
+import { useTracking } from '@/kit/useTracking';
 import type { Tag } from '@/core/tags';
 
 /** "Keep every battle" for the user's own profile; a hint when none is starred yet. */

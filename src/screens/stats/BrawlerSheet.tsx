@@ -1,19 +1,19 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { API } from '@/core/api';
 import type { Graph } from '@/core/decode/graphs';
 import type { Id } from '@/core/records';
 import type { Tag } from '@/core/tags';
 import { icons } from '@/screens/stats/icons';
-import { useT } from '@/shell/i18n';
-import { FitText } from '@/shell/FitText';
-import { ScaledImage } from '@/shell/ScaledImage';
-import { colors, fonts } from '@/shell/theme';
-import { TrophyChange } from '@/shell/TrophyChange';
-import { useScreen } from '@/shell/useScreen';
-import { pictureSource } from '@/shell/picture';
+import { useT } from '@/kit/i18n';
+import { DisplayText, FitText } from '@/kit/FitText';
+import { ScaledImage } from '@/kit/ScaledImage';
+import { colors, fonts } from '@/kit/theme';
+import { TrophyChange } from '@/kit/TrophyChange';
+import { useScreen } from '@/kit/useScreen';
+import { pictureSource } from '@/kit/picture';
 
 export type SheetBrawler = {
   brawlerId: Id;
@@ -67,14 +67,14 @@ export function BrawlerSheet({
         />
       </Pressable>
       {state.kind === 'failed' && (
-        <Text style={[styles.error, { fontSize: fs(5), marginTop: vh(4) }]}>
+        <DisplayText style={[styles.error, { fontSize: fs(5), marginTop: vh(4) }]}>
           {t('errors.brawler')}
-        </Text>
+        </DisplayText>
       )}
       {state.kind === 'loading' && (
-        <Text style={[styles.loading, { fontSize: fs(9), marginTop: vh(2) }]}>
+        <DisplayText style={[styles.loading, { fontSize: fs(9), marginTop: vh(2) }]}>
           {t('sheet.loading')}
-        </Text>
+        </DisplayText>
       )}
       {state.kind === 'loaded' && (
         <View style={styles.content}>

@@ -1,13 +1,14 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { API } from '@/core/api';
 import type { TileData } from '@/screens/stats/brawlerTiles';
 import { icons } from '@/screens/stats/icons';
-import { colors, fonts } from '@/shell/theme';
-import { useScreen } from '@/shell/useScreen';
-import { pictureSource } from '@/shell/picture';
+import { colors, fonts } from '@/kit/theme';
+import { useScreen } from '@/kit/useScreen';
+import { pictureSource } from '@/kit/picture';
+import { DisplayText } from '@/kit/FitText';
 
 type Props = { tile: TileData; onOpen: (tile: TileData) => void };
 
@@ -41,7 +42,7 @@ export const BrawlerTile = memo(function BrawlerTile({ tile, onOpen }: Props) {
       ) : (
         // A brawler newer than the catalogue: a plain portrait, the same plates and numbers.
         <View style={[styles.fill, styles.unknown]} testID="unknown-portrait">
-          <Text style={[styles.unknownMark, { fontSize: fs(10) }]}>?</Text>
+          <DisplayText style={[styles.unknownMark, { fontSize: fs(10) }]}>?</DisplayText>
         </View>
       )}
       {items.map((item) => (
@@ -65,9 +66,9 @@ export const BrawlerTile = memo(function BrawlerTile({ tile, onOpen }: Props) {
           contentFit="contain"
           accessibilityLabel=""
         />
-        <Text style={number} numberOfLines={1}>
+        <DisplayText style={number} numberOfLines={1}>
           {owned.trophies}
-        </Text>
+        </DisplayText>
       </View>
       <View
         style={[styles.plate, styles.bottom, { top: at(86), left: at(layout.rightPlateLeft) }]}
@@ -78,9 +79,9 @@ export const BrawlerTile = memo(function BrawlerTile({ tile, onOpen }: Props) {
           style={{ width: picture, height: picture }}
           accessibilityLabel=""
         />
-        <Text style={number} numberOfLines={1}>
+        <DisplayText style={number} numberOfLines={1}>
           {owned.highestTrophies}
-        </Text>
+        </DisplayText>
       </View>
     </Pressable>
   );

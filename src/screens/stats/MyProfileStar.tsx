@@ -1,14 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { API } from '@/core/api';
 import { logError } from '@/core/log';
 import type { Tag } from '@/core/tags';
-import { useT } from '@/shell/i18n';
-import { colors, fonts } from '@/shell/theme';
-import { useMounted } from '@/shell/useMounted';
-import { useScreen } from '@/shell/useScreen';
+import { useT } from '@/kit/i18n';
+import { colors, fonts } from '@/kit/theme';
+import { useMounted } from '@/kit/useMounted';
+import { useScreen } from '@/kit/useScreen';
+import { DisplayText } from '@/kit/FitText';
 
 /**
  * Whether the profile of `tag` is marked as the user's own (undefined until read), and the way
@@ -79,9 +80,11 @@ export function MyProfileStar({ marked, onPress }: StarProps) {
       style={({ pressed }) => [styles.star, { marginTop: vw(2) }, pressed && styles.pressed]}
       testID="my-profile-star"
     >
-      <Text style={[marked ? styles.on : styles.off, { fontSize: fs(6.5), lineHeight: vw(7) }]}>
+      <DisplayText
+        style={[marked ? styles.on : styles.off, { fontSize: fs(6.5), lineHeight: vw(7) }]}
+      >
         {marked ? '★' : '☆'}
-      </Text>
+      </DisplayText>
     </Pressable>
   );
 }
@@ -103,7 +106,7 @@ export function SearchButton({ onPress }: { onPress: () => void }) {
       ]}
       testID="my-profile-search"
     >
-      <Text style={[styles.searchText, { fontSize: fs(3.6) }]}>{t('me.search')}</Text>
+      <DisplayText style={[styles.searchText, { fontSize: fs(3.6) }]}>{t('me.search')}</DisplayText>
     </Pressable>
   );
 }

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Pressable, Text, View } from 'react-native';
 
 import type { Loose } from '@/core/read';
-import type { StackParamList } from '@/shell/routes';
+import type { StackParamList } from '@/kit/routes';
 import { ProfileScreen } from '@/screens/stats/ProfileScreen';
 import { catalogue, graph, icons, player } from '@/screens/stats/testData';
 import { tagIn } from '@/testing/tags';

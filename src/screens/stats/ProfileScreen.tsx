@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { API } from '@/core/api';
 import type { PlayerAnswer } from '@/core/operations';
@@ -22,25 +22,25 @@ import { focusMode, HistoryFocus, useHistoryFocus } from '@/screens/stats/histor
 import { ProfileTables } from '@/screens/stats/ProfileTables';
 import { Progression } from '@/screens/stats/Progression';
 import { profileFailure } from '@/screens/stats/profileFailure';
-import { t, useT } from '@/shell/i18n';
-import { textStart } from '@/shell/textStart';
-import { CaptionTab } from '@/shell/CaptionTab';
-import { FitText } from '@/shell/FitText';
-import { KeepEveryBattle } from '@/shell/KeepEveryBattle';
-import { nameColor } from '@/shell/formats';
-import { LoadingView } from '@/shell/LoadingView';
-import { pullToRefresh } from '@/shell/PullToRefresh';
-import { RecordFreshness } from '@/shell/RecordFreshness';
-import { ShareButton } from '@/shell/ShareButton';
-import { useFocusLoad, type Loaded as LoadResult } from '@/shell/useFocusLoad';
-import { useRecordByTag } from '@/shell/useRecordByTag';
-import { useRefresh } from '@/shell/useRefresh';
-import type { StackParamList } from '@/shell/routes';
-import { colors, fonts } from '@/shell/theme';
-import { useScreen } from '@/shell/useScreen';
-import { useTracking } from '@/shell/useTracking';
-import { pictureSource } from '@/shell/picture';
-import { openByTag } from '@/shell/openByTag';
+import { t, useT } from '@/kit/i18n';
+import { textStart } from '@/kit/textStart';
+import { CaptionTab } from '@/kit/CaptionTab';
+import { DisplayText, FitText } from '@/kit/FitText';
+import { KeepEveryBattle } from '@/kit/KeepEveryBattle';
+import { nameColor } from '@/kit/formats';
+import { LoadingView } from '@/kit/LoadingView';
+import { pullToRefresh } from '@/kit/PullToRefresh';
+import { RecordFreshness } from '@/kit/RecordFreshness';
+import { ShareButton } from '@/kit/ShareButton';
+import { useFocusLoad, type Loaded as LoadResult } from '@/kit/useFocusLoad';
+import { useRecordByTag } from '@/kit/useRecordByTag';
+import { useRefresh } from '@/kit/useRefresh';
+import type { StackParamList } from '@/kit/routes';
+import { colors, fonts } from '@/kit/theme';
+import { useScreen } from '@/kit/useScreen';
+import { useTracking } from '@/kit/useTracking';
+import { pictureSource } from '@/kit/picture';
+import { openByTag } from '@/kit/openByTag';
 
 type Props = NativeStackScreenProps<StackParamList, 'Profile'>;
 
@@ -208,9 +208,9 @@ export function ProfileScreen({ navigation, route }: Props) {
         catalogueSize={allBrawlers.length}
         onOpenClub={openClub}
       />
-      <Text style={[styles.heading, { fontSize: fs(6.5), marginVertical: vw(2) }]}>
+      <DisplayText style={[styles.heading, { fontSize: fs(6.5), marginVertical: vw(2) }]}>
         {t('profile.brawlers')}
-      </Text>
+      </DisplayText>
     </>
   );
 

@@ -1,5 +1,5 @@
 import { roboRumbleName } from '@/screens/stats/ProfileTables';
-import { applyLanguage } from '@/shell/i18n';
+import { applyLanguage } from '@/kit/i18n';
 
 afterAll(() => applyLanguage('en'));
 

@@ -7,10 +7,10 @@ import type { Tag } from '@/core/tags';
 import { icons } from '@/screens/stats/icons';
 import { seasonReset } from '@/screens/stats/seasonReset';
 import { LabelCell, ValueCell } from '@/screens/stats/StatCells';
-import { t, useT } from '@/shell/i18n';
-import { StatsTable } from '@/shell/StatsTable';
-import { formatNumber, leagueBadgeUrl } from '@/shell/formats';
-import { colors, statColors } from '@/shell/theme';
+import { t, useT } from '@/kit/i18n';
+import { StatsTable } from '@/kit/StatsTable';
+import { formatNumber, leagueBadgeUrl } from '@/kit/formats';
+import { colors, statColors } from '@/kit/theme';
 
 type Props = {
   player: Player;

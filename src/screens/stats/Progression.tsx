@@ -1,12 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { API } from '@/core/api';
 import type { Graph } from '@/core/decode/graphs';
-import { useT } from '@/shell/i18n';
-import { ScaledImage } from '@/shell/ScaledImage';
-import { colors, fonts } from '@/shell/theme';
-import { TrophyChange } from '@/shell/TrophyChange';
-import { useScreen } from '@/shell/useScreen';
+import { useT } from '@/kit/i18n';
+import { ScaledImage } from '@/kit/ScaledImage';
+import { colors, fonts } from '@/kit/theme';
+import { TrophyChange } from '@/kit/TrophyChange';
+import { useScreen } from '@/kit/useScreen';
+import { DisplayText } from '@/kit/FitText';
 
 type Props = { progress: Graph; lineColor: string };
 
@@ -21,9 +22,9 @@ export function Progression({ progress, lineColor }: Props) {
     // Counted by labels; never fewer than 0 days for a graph whose labels outnumber its points.
     const days = Math.max(0, MIN_POINTS - labels.length);
     return (
-      <Text style={[styles.wait, { fontSize: fs(4.4), marginVertical: vw(4) }]}>
+      <DisplayText style={[styles.wait, { fontSize: fs(4.4), marginVertical: vw(4) }]}>
         {t('stats.graphIn', { count: days })}
-      </Text>
+      </DisplayText>
     );
   }
   const chart = API.getQuickChart(
@@ -35,12 +36,12 @@ export function Progression({ progress, lineColor }: Props) {
   );
   return (
     <View style={[styles.box, { margin: vw(2), paddingVertical: vw(2) }]} testID="progression">
-      <Text role="heading" style={[styles.title, { fontSize: fs(6) }]}>
+      <DisplayText role="heading" style={[styles.title, { fontSize: fs(6) }]}>
         {t('stats.trophyProgression')}
-      </Text>
-      <Text style={[styles.text, { fontSize: fs(3.6), marginHorizontal: vw(3) }]}>
+      </DisplayText>
+      <DisplayText style={[styles.text, { fontSize: fs(3.6), marginHorizontal: vw(3) }]}>
         {t('stats.progressionText')}
-      </Text>
+      </DisplayText>
       <View style={{ marginVertical: vw(1.5) }}>
         <TrophyChange numbers={number} textStyle={{ ...styles.text, fontSize: fs(4.4) }} />
       </View>

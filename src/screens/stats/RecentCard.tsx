@@ -1,15 +1,15 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RecentEntry } from '@/screens/stats/recentEntries';
 import { icons } from '@/screens/stats/icons';
-import { useT } from '@/shell/i18n';
-import { FitText } from '@/shell/FitText';
-import { nameColor } from '@/shell/formats';
-import { LookupPressable } from '@/shell/LookupPressable';
-import { colors, fonts } from '@/shell/theme';
-import { useScreen } from '@/shell/useScreen';
-import { pictureSource } from '@/shell/picture';
+import { useT } from '@/kit/i18n';
+import { DisplayText, FitText } from '@/kit/FitText';
+import { nameColor } from '@/kit/formats';
+import { LookupPressable } from '@/kit/LookupPressable';
+import { colors, fonts } from '@/kit/theme';
+import { useScreen } from '@/kit/useScreen';
+import { pictureSource } from '@/kit/picture';
 
 type Props = {
   entry: RecentEntry;
@@ -56,13 +56,13 @@ export function RecentCard({ entry, onOpen, onDelete }: Props) {
       </LookupPressable>
       {entry.me && (
         // Said by the card's heading and the profile's own star; only drawn here.
-        <Text
+        <DisplayText
           aria-hidden
           style={[styles.me, { top: vw(1), start: vw(2), fontSize: fs(5.5) }]}
           testID="recent-me"
         >
           ★
-        </Text>
+        </DisplayText>
       )}
       {onDelete && (
         <Pressable

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SavedEntry } from '@/core/savedLists';
 import { setAlerts } from '@/platform/alert';
 import { SearchScreen } from '@/screens/stats/SearchScreen';
-import type { StatsStackParamList } from '@/shell/routes';
+import type { StatsStackParamList } from '@/kit/routes';
 
 jest.mock('@/core/api', () => jest.requireActual('@/testing/apiMock').apiModule());
 const { API } = jest.requireMock('@/core/api');

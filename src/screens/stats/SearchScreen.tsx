@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { API } from '@/core/api';
 import { tagOf, type Tag } from '@/core/tags';
@@ -9,15 +9,16 @@ import { verticalScroll } from '@/platform/verticalScroll';
 import { RecentCard } from '@/screens/stats/RecentCard';
 import { myEntry, parseData, type RecentEntry } from '@/screens/stats/recentEntries';
 import { TagField } from '@/screens/stats/TagField';
-import { useT } from '@/shell/i18n';
-import { LoadingView } from '@/shell/LoadingView';
-import { ScaledImage } from '@/shell/ScaledImage';
-import type { StatsStackParamList } from '@/shell/routes';
-import { colors, fonts } from '@/shell/theme';
-import { useMounted } from '@/shell/useMounted';
-import { useScreen } from '@/shell/useScreen';
-import { navigateTo } from '@/shell/navigation';
-import { openByTag } from '@/shell/openByTag';
+import { useT } from '@/kit/i18n';
+import { LoadingView } from '@/kit/LoadingView';
+import { ScaledImage } from '@/kit/ScaledImage';
+import type { StatsStackParamList } from '@/kit/routes';
+import { colors, fonts } from '@/kit/theme';
+import { useMounted } from '@/kit/useMounted';
+import { useScreen } from '@/kit/useScreen';
+import { navigateTo } from '@/kit/navigation';
+import { openByTag } from '@/kit/openByTag';
+import { DisplayText } from '@/kit/FitText';
 
 type Props = NativeStackScreenProps<StatsStackParamList, 'Search'>;
 
@@ -100,19 +101,19 @@ export function SearchScreen({ navigation }: Props) {
     >
       {mine && (
         <>
-          <Text style={label}>{t('search.mine')}</Text>
+          <DisplayText style={label}>{t('search.mine')}</DisplayText>
           <View style={styles.mine} testID="my-card">
             <RecentCard entry={mine} onOpen={openEntry} />
           </View>
         </>
       )}
-      <Text style={label}>{t('search.profiles')}</Text>
+      <DisplayText style={label}>{t('search.profiles')}</DisplayText>
       <TagField placeholder={t('search.playerTag')} open={openPlayer} testID="player-field" />
-      <Text style={label}>{t('search.clubs')}</Text>
+      <DisplayText style={label}>{t('search.clubs')}</DisplayText>
       <TagField placeholder={t('search.clubTag')} open={openClub} testID="club-field" />
       {recent.length > 0 ? (
         <>
-          <Text style={label}>{t('search.recent')}</Text>
+          <DisplayText style={label}>{t('search.recent')}</DisplayText>
           <View style={[styles.grid, { paddingHorizontal: vw(1.5) }]} testID="recent-grid">
             {recent.map((entry) => (
               <RecentCard key={entry.key} entry={entry} onOpen={openEntry} onDelete={deleteEntry} />
@@ -127,9 +128,9 @@ export function SearchScreen({ navigation }: Props) {
           style={[styles.hint, { marginTop: vw(6), paddingHorizontal: vw(6) }]}
           testID="tag-hint"
         >
-          <Text style={[styles.hintText, { fontSize: fs(4), marginBottom: vw(3) }]}>
+          <DisplayText style={[styles.hintText, { fontSize: fs(4), marginBottom: vw(3) }]}>
             {t('search.tagHint')}
-          </Text>
+          </DisplayText>
           <ScaledImage
             uri={`${API.extra.cdnRoot}/misc/profile-tag-help.png`}
             width={vw(80)}

@@ -2,11 +2,11 @@ import { Image, type ImageSource } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FitText } from '@/shell/FitText';
-import { LookupPressable } from '@/shell/LookupPressable';
-import { fonts } from '@/shell/theme';
-import { useScreen } from '@/shell/useScreen';
-import { pictureSource } from '@/shell/picture';
+import { FitText } from '@/kit/FitText';
+import { LookupPressable } from '@/kit/LookupPressable';
+import { fonts } from '@/kit/theme';
+import { useScreen } from '@/kit/useScreen';
+import { pictureSource } from '@/kit/picture';
 
 /** A press may start a lookup: the cell shows it is working until the lookup completes. */
 type Tappable = { onPress?: () => Promise<unknown> | void; accessibilityLabel?: string };

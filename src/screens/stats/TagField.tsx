@@ -1,13 +1,14 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { alerts } from '@/platform/alert';
 import { lookupFor, type LookupTrigger } from '@/screens/stats/tagLookup';
-import { useT } from '@/shell/i18n';
-import { colors, fonts } from '@/shell/theme';
-import { useMounted } from '@/shell/useMounted';
-import { useScreen } from '@/shell/useScreen';
+import { useT } from '@/kit/i18n';
+import { colors, fonts } from '@/kit/theme';
+import { useMounted } from '@/kit/useMounted';
+import { useScreen } from '@/kit/useScreen';
 import type { Tag } from '@/core/tags';
+import { DisplayText } from '@/kit/FitText';
 
 type Props = {
   placeholder: string;
@@ -54,7 +55,7 @@ export function TagField({ placeholder, open, testID }: Props) {
   return (
     <View style={[styles.row, { marginHorizontal: vw(4), height: size }]} testID={testID}>
       <View style={[styles.hash, { width: size }]}>
-        <Text style={[styles.hashText, { fontSize }]}>#</Text>
+        <DisplayText style={[styles.hashText, { fontSize }]}>#</DisplayText>
       </View>
       <TextInput
         style={[styles.input, { fontSize, paddingHorizontal: vw(3) }]}
@@ -84,9 +85,9 @@ export function TagField({ placeholder, open, testID }: Props) {
           (pressed || busy) && styles.pressed,
         ]}
       >
-        <Text style={[styles.buttonText, { fontSize }, busy && styles.hidden]}>
+        <DisplayText style={[styles.buttonText, { fontSize }, busy && styles.hidden]}>
           {t('search.get')}
-        </Text>
+        </DisplayText>
         {busy ? (
           <ActivityIndicator color={colors.white} style={styles.spinner} testID="lookup-busy" />
         ) : null}

@@ -1,4 +1,4 @@
-import { t } from '@/shell/i18n';
+import { t } from '@/kit/i18n';
 
 /** What the error screen says about what getPlayer completed with when it is not a player. */
 export function profileFailure(content: { status?: string } | null | undefined, cdnRoot: string) {

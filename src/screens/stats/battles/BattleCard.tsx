@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { makeTag } from '@/core/tags';
 import { BattlePlayerChip, CHIP_SIZE } from '@/screens/stats/battles/BattlePlayerChip';
@@ -15,16 +15,17 @@ import {
 } from '@/screens/stats/battles/outcome';
 import type { Battle } from '@/core/decode/battleLog';
 import type { Brawler } from '@/core/decode/brawlers';
-import { textStart } from '@/shell/textStart';
-import { useT } from '@/shell/i18n';
-import { useNow } from '@/shell/useNow';
-import { relativeTimeAgo } from '@/shell/formats';
-import { images } from '@/shell/images';
-import { colors, fonts } from '@/shell/theme';
-import { useScreen } from '@/shell/useScreen';
-import { pictureSource } from '@/shell/picture';
-import { RemoteImage } from '@/shell/RemoteImage';
-import { AppPicture } from '@/shell/AppPicture';
+import { textStart } from '@/kit/textStart';
+import { useT } from '@/kit/i18n';
+import { useNow } from '@/kit/useNow';
+import { relativeTimeAgo } from '@/kit/formats';
+import { images } from '@/kit/images';
+import { colors, fonts } from '@/kit/theme';
+import { useScreen } from '@/kit/useScreen';
+import { pictureSource } from '@/kit/picture';
+import { RemoteImage } from '@/kit/RemoteImage';
+import { AppPicture } from '@/kit/AppPicture';
+import { DisplayText } from '@/kit/FitText';
 
 export const BATTLE_CARD_HEIGHT = 188;
 const STRIP_HEIGHT = 30;
@@ -85,7 +86,7 @@ export const BattleCard = memo(function BattleCard(props: Props) {
         {/* The trophies stand at a fixed place after the outcome, or after a longer word
             ("Unentschieden"), never over it. */}
         <View style={{ minWidth: vw(15) - STRIP_PADDING }}>
-          <Text
+          <DisplayText
             style={[
               styles.text,
               styles.outcome,
@@ -94,19 +95,22 @@ export const BattleCard = memo(function BattleCard(props: Props) {
             numberOfLines={1}
           >
             {outcomeText(battle.rank, result)}
-          </Text>
+          </DisplayText>
         </View>
-        <Text style={[styles.text, styles.trophies, { fontSize: fs(3.6) }]} numberOfLines={1}>
+        <DisplayText
+          style={[styles.text, styles.trophies, { fontSize: fs(3.6) }]}
+          numberOfLines={1}
+        >
           {trophyText(battle.trophyChange)}
-        </Text>
+        </DisplayText>
         <View style={styles.right}>
-          <Text
+          <DisplayText
             style={[styles.text, styles.time, { fontSize: fs(3.4) }]}
             numberOfLines={1}
             testID="battle-time"
           >
             {time}
-          </Text>
+          </DisplayText>
           {mapId !== null && (
             <Pressable
               accessibilityRole="button"
@@ -129,12 +133,12 @@ export const BattleCard = memo(function BattleCard(props: Props) {
           />
         ) : null}
         <View style={styles.names}>
-          <Text style={[styles.text, start, { fontSize: fs(4.2) }]} numberOfLines={1}>
+          <DisplayText style={[styles.text, start, { fontSize: fs(4.2) }]} numberOfLines={1}>
             {mode.name}
-          </Text>
-          <Text style={[styles.text, start, { fontSize: fs(3.4) }]} numberOfLines={1}>
+          </DisplayText>
+          <DisplayText style={[styles.text, start, { fontSize: fs(3.4) }]} numberOfLines={1}>
             {mapId !== null ? (battle.mapName ?? '') : t('battles.customMap')}
-          </Text>
+          </DisplayText>
         </View>
       </View>
       <View style={styles.participants}>

@@ -8,7 +8,7 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { FlatList, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
+import { FlatList, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import type { Battle } from '@/core/decode/battleLog';
 import type { Brawler } from '@/core/decode/brawlers';
@@ -36,11 +36,11 @@ import { resultClass } from '@/screens/stats/battles/outcome';
 import type { BattleLog } from '@/screens/stats/battles/useBattleLog';
 import { HistorySection } from '@/screens/stats/history/HistorySection';
 import { useTrackedHistory } from '@/screens/stats/history/useTrackedHistory';
-import { useT } from '@/shell/i18n';
-import { FitText } from '@/shell/FitText';
-import { colors, fonts } from '@/shell/theme';
-import { useScreen } from '@/shell/useScreen';
-import type { Tracking } from '@/shell/useTracking';
+import { useT } from '@/kit/i18n';
+import { DisplayText, FitText } from '@/kit/FitText';
+import { colors, fonts } from '@/kit/theme';
+import { useScreen } from '@/kit/useScreen';
+import type { Tracking } from '@/kit/useTracking';
 
 type Props = {
   log: BattleLog;
@@ -147,7 +147,7 @@ export function BattleLogView(props: Props) {
       case 'status':
         return (
           <View style={styles.empty}>
-            <Text style={[styles.text, { fontSize: fs(4.5) }]}>{item.text}</Text>
+            <DisplayText style={[styles.text, { fontSize: fs(4.5) }]}>{item.text}</DisplayText>
           </View>
         );
       case 'summary':

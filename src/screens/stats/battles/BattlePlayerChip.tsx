@@ -1,13 +1,14 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { openParticipant } from '@/screens/stats/battles/battleNavigation';
 import { clipText } from '@/screens/stats/battles/clipText';
-import { useT } from '@/shell/i18n';
-import { LookupPressable } from '@/shell/LookupPressable';
-import { colors, fonts } from '@/shell/theme';
-import { pictureSource } from '@/shell/picture';
-import { RemoteImage } from '@/shell/RemoteImage';
+import { useT } from '@/kit/i18n';
+import { LookupPressable } from '@/kit/LookupPressable';
+import { colors, fonts } from '@/kit/theme';
+import { pictureSource } from '@/kit/picture';
+import { RemoteImage } from '@/kit/RemoteImage';
+import { DisplayText } from '@/kit/FitText';
 
 export const CHIP_SIZE = 48;
 const BAND_HEIGHT = CHIP_SIZE * 0.38;
@@ -43,9 +44,9 @@ export function BattlePlayerChip({ navigation, tag, imageUrl, name, own = false 
         <View style={[styles.picture, styles.neutral]} testID="neutral-portrait" />
       )}
       <View style={styles.band}>
-        <Text style={[styles.name, clipText]} numberOfLines={1} ellipsizeMode="clip">
+        <DisplayText style={[styles.name, clipText]} numberOfLines={1} ellipsizeMode="clip">
           {name}
-        </Text>
+        </DisplayText>
       </View>
       {own && <View style={styles.own} pointerEvents="none" testID="own-mark" />}
     </LookupPressable>

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ModeChoice } from '@/screens/stats/battles/modeFilter';
-import { useT } from '@/shell/i18n';
-import { colors, fonts } from '@/shell/theme';
-import { useScreen } from '@/shell/useScreen';
+import { useT } from '@/kit/i18n';
+import { colors, fonts } from '@/kit/theme';
+import { useScreen } from '@/kit/useScreen';
+import { DisplayText } from '@/kit/FitText';
 
 type Props = {
   /** The modes to offer, by key, in order; "All" comes first. */
@@ -37,9 +38,9 @@ export function ModeFilterRow({ modes, nameOf, chosen, onChoose }: Props) {
         ]}
         testID="mode-choice"
       >
-        <Text style={[styles.text, selected && styles.selectedText, { fontSize: fs(3.4) }]}>
+        <DisplayText style={[styles.text, selected && styles.selectedText, { fontSize: fs(3.4) }]}>
           {label}
-        </Text>
+        </DisplayText>
       </Pressable>
     );
   };

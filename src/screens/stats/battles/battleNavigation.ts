@@ -2,8 +2,8 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import type { Id } from '@/core/records';
-import { navigateTo } from '@/shell/navigation';
-import { openByTag } from '@/shell/openByTag';
+import { navigateTo } from '@/kit/navigation';
+import { openByTag } from '@/kit/openByTag';
 import { tagOf } from '@/core/tags';
 
 type Navigation = NavigationProp<ParamListBase>;

@@ -4,7 +4,7 @@
 import type { Battle } from '@/core/decode/battleLog';
 import { battleKey } from '@/core/historyMerge';
 import { summarise, summaryLine } from '@/screens/stats/battles/summary';
-import { t as translate, type T } from '@/shell/i18n';
+import { t as translate, type T } from '@/kit/i18n';
 
 /** Older battles are drawn this many more at a time, as the list nears its end. */
 export const OLDER_PAGE = 50;

@@ -1,11 +1,11 @@
 // How a battle ended: its result class, the words and colours of the outcome, the trophy figure.
 import type { MessageKey } from '@/languages/keys';
-import { type ResultClass } from '@/shell/battleResult';
-import { isolateFigure } from '@/shell/bidi';
-import { t } from '@/shell/i18n';
+import { type ResultClass } from '@/kit/battleResult';
+import { isolateFigure } from '@/kit/bidi';
+import { t } from '@/kit/i18n';
 
 // The win rule lives in the kit: the Events tab counts the kept battles by it too.
-export { resultClass, type ResultClass } from '@/shell/battleResult';
+export { resultClass, type ResultClass } from '@/kit/battleResult';
 
 const WORDS: Record<ResultClass, MessageKey> = {
   win: 'battles.victory',

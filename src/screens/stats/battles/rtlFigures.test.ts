@@ -1,8 +1,8 @@
 import { pickFigure } from '@/screens/events/MyPicksStrip';
 import { trophyText } from '@/screens/stats/battles/outcome';
-import { isolateFigure, isolateName } from '@/shell/bidi';
-import { trophyFigures } from '@/shell/formats';
-import { applyLanguage } from '@/shell/i18n';
+import { isolateFigure, isolateName } from '@/kit/bidi';
+import { trophyFigures } from '@/kit/formats';
+import { applyLanguage } from '@/kit/i18n';
 
 const LRI = '\u2066';
 const FSI = '\u2068';

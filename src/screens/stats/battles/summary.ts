@@ -1,8 +1,8 @@
 // The line above the cards: how the loaded battles went, with the sample size always shown.
 import { resultClass, trophyText } from '@/screens/stats/battles/outcome';
 import type { Battle } from '@/core/decode/battleLog';
-import { winRate } from '@/shell/battleResult';
-import { t as translate, type T } from '@/shell/i18n';
+import { winRate } from '@/kit/battleResult';
+import { t as translate, type T } from '@/kit/i18n';
 
 export type BattleSummary = {
   count: number;

@@ -7,7 +7,7 @@ import { logError } from '@/core/log';
 import type { BattleLogLoad } from '@/core/operations';
 import type { Reply } from '@/core/records';
 import { newBattles } from '@/screens/stats/battles/news';
-import { useMounted } from '@/shell/useMounted';
+import { useMounted } from '@/kit/useMounted';
 
 export type BattleLog = {
   /** The battles of the last completed load, in the delivered order. */

@@ -1,18 +1,18 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { API } from '@/core/api';
 import { logError } from '@/core/log';
 import { tagOf, type Tag } from '@/core/tags';
 import { parseData, type RecentEntry } from '@/screens/stats/recentEntries';
-import { useT } from '@/shell/i18n';
-import { FitText } from '@/shell/FitText';
-import { nameColor } from '@/shell/formats';
-import { navigateTo } from '@/shell/navigation';
-import { colors, fonts } from '@/shell/theme';
-import { useMounted } from '@/shell/useMounted';
-import { useScreen } from '@/shell/useScreen';
+import { useT } from '@/kit/i18n';
+import { DisplayText, FitText } from '@/kit/FitText';
+import { nameColor } from '@/kit/formats';
+import { navigateTo } from '@/kit/navigation';
+import { colors, fonts } from '@/kit/theme';
+import { useMounted } from '@/kit/useMounted';
+import { useScreen } from '@/kit/useScreen';
 
 type Props = {
   /** The profile's own tag. */
@@ -59,9 +59,13 @@ export function CompareButton({ tag, navigation }: Props) {
 
   let body;
   if (others === null) {
-    body = <Text style={[styles.note, { fontSize: fs(4) }]}>{t('compare.reading')}</Text>;
+    body = (
+      <DisplayText style={[styles.note, { fontSize: fs(4) }]}>{t('compare.reading')}</DisplayText>
+    );
   } else if (others.length === 0) {
-    body = <Text style={[styles.note, { fontSize: fs(4) }]}>{t('compare.noOthers')}</Text>;
+    body = (
+      <DisplayText style={[styles.note, { fontSize: fs(4) }]}>{t('compare.noOthers')}</DisplayText>
+    );
   } else {
     body = (
       <ScrollView style={{ maxHeight: vw(110) }}>
@@ -78,9 +82,9 @@ export function CompareButton({ tag, navigation }: Props) {
             >
               {entry.name || entry.tag}
             </FitText>
-            <Text style={[styles.tag, { fontSize: fs(3.6) }]}>
+            <DisplayText style={[styles.tag, { fontSize: fs(3.6) }]}>
               {entry.me ? t('compare.tagYou', { tag: entry.tag }) : entry.tag}
-            </Text>
+            </DisplayText>
           </Pressable>
         ))}
       </ScrollView>
@@ -101,7 +105,9 @@ export function CompareButton({ tag, navigation }: Props) {
         ]}
         testID="compare-button"
       >
-        <Text style={[styles.buttonText, { fontSize: fs(3.6) }]}>{t('compare.compare')}</Text>
+        <DisplayText style={[styles.buttonText, { fontSize: fs(3.6) }]}>
+          {t('compare.compare')}
+        </DisplayText>
       </Pressable>
       <Modal
         transparent
@@ -112,16 +118,18 @@ export function CompareButton({ tag, navigation }: Props) {
       >
         <View style={styles.backdrop}>
           <View style={[styles.panel, { width: vw(86), padding: vw(4) }]} testID="compare-picker">
-            <Text role="heading" style={[styles.title, { fontSize: fs(5.5) }]}>
+            <DisplayText role="heading" style={[styles.title, { fontSize: fs(5.5) }]}>
               {t('compare.with')}
-            </Text>
+            </DisplayText>
             {body}
             <Pressable
               accessibilityRole="button"
               onPress={() => setOpen(false)}
               style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
             >
-              <Text style={[styles.buttonText, { fontSize: fs(4.2) }]}>{t('common.cancel')}</Text>
+              <DisplayText style={[styles.buttonText, { fontSize: fs(4.2) }]}>
+                {t('common.cancel')}
+              </DisplayText>
             </Pressable>
           </View>
         </View>

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { API } from '@/core/api';
 import { findById } from '@/core/ids';
@@ -16,16 +16,16 @@ import {
   type HistoryFigures,
 } from '@/screens/stats/compare/compareFigures';
 import { profileFailure } from '@/screens/stats/profileFailure';
-import { BackControl } from '@/shell/BackControl';
-import { useT } from '@/shell/i18n';
-import { FitText } from '@/shell/FitText';
-import { nameColor } from '@/shell/formats';
-import { LoadingView } from '@/shell/LoadingView';
-import { pictureSource } from '@/shell/picture';
-import type { StatsStackParamList } from '@/shell/routes';
-import { colors, fonts } from '@/shell/theme';
-import { useFocusLoad, type Loaded } from '@/shell/useFocusLoad';
-import { useScreen } from '@/shell/useScreen';
+import { BackControl } from '@/kit/BackControl';
+import { useT } from '@/kit/i18n';
+import { DisplayText, FitText } from '@/kit/FitText';
+import { nameColor } from '@/kit/formats';
+import { LoadingView } from '@/kit/LoadingView';
+import { pictureSource } from '@/kit/picture';
+import type { StatsStackParamList } from '@/kit/routes';
+import { colors, fonts } from '@/kit/theme';
+import { useFocusLoad, type Loaded } from '@/kit/useFocusLoad';
+import { useScreen } from '@/kit/useScreen';
 
 type Props = NativeStackScreenProps<StatsStackParamList, 'Compare'>;
 
@@ -137,12 +137,12 @@ export function CompareScreen({ navigation, route }: Props) {
       testID="compare-screen"
     >
       <BackControl navigation={navigation} />
-      <Text role="heading" aria-level={1} style={[styles.title, { fontSize: fs(7) }]}>
+      <DisplayText role="heading" aria-level={1} style={[styles.title, { fontSize: fs(7) }]}>
         {t('compare.compare')}
-      </Text>
+      </DisplayText>
       <View style={[styles.row, styles.players, { paddingHorizontal: vw(3) }]}>
         {side(a)}
-        <Text style={[styles.versus, { fontSize: fs(4.5) }]}>{t('compare.vs')}</Text>
+        <DisplayText style={[styles.versus, { fontSize: fs(4.5) }]}>{t('compare.vs')}</DisplayText>
         {side(b)}
       </View>
       {rows.map((row) => (
@@ -158,9 +158,9 @@ export function CompareScreen({ navigation, route }: Props) {
       ))}
       {history.a && history.b ? (
         <>
-          <Text role="heading" style={[styles.section, { fontSize: fs(5.5) }]}>
+          <DisplayText role="heading" style={[styles.section, { fontSize: fs(5.5) }]}>
             {t('compare.mostPlayed')}
-          </Text>
+          </DisplayText>
           <View style={[styles.row, { paddingHorizontal: vw(3) }]} testID="compare-most-played">
             {mostPlayed(history.a)}
             <View style={styles.gap} />
@@ -168,9 +168,9 @@ export function CompareScreen({ navigation, route }: Props) {
           </View>
         </>
       ) : (
-        <Text style={[styles.note, { fontSize: fs(3.8), marginHorizontal: vw(6) }]}>
+        <DisplayText style={[styles.note, { fontSize: fs(3.8), marginHorizontal: vw(6) }]}>
           {t('compare.needHistory')}
-        </Text>
+        </DisplayText>
       )}
     </ScrollView>
   );

@@ -3,10 +3,10 @@ import type { Player } from '@/core/decode/player';
 import type { Battle } from '@/core/decode/battleLog';
 import { summarise } from '@/screens/stats/battles/summary';
 import { byBrawler } from '@/screens/stats/history/historyFigures';
-import { winRate } from '@/shell/battleResult';
-import { isolateFigure } from '@/shell/bidi';
-import { t } from '@/shell/i18n';
-import { formatNumber } from '@/shell/formats';
+import { winRate } from '@/kit/battleResult';
+import { isolateFigure } from '@/kit/bidi';
+import { t } from '@/kit/i18n';
+import { formatNumber } from '@/kit/formats';
 
 export type Side = 'a' | 'b' | null;
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { sameId } from '@/core/ids';
 import type { Battle } from '@/core/decode/battleLog';
@@ -9,12 +9,12 @@ import { brawlerName, modeLook } from '@/screens/stats/battles/lookups';
 import { summarise, summaryLine } from '@/screens/stats/battles/summary';
 import { byBrawler } from '@/screens/stats/history/historyFigures';
 import { rowText } from '@/screens/stats/history/HistorySection';
-import { useT } from '@/shell/i18n';
-import { textStart } from '@/shell/textStart';
-import { FitText } from '@/shell/FitText';
-import { StatsTable } from '@/shell/StatsTable';
-import { colors, fonts } from '@/shell/theme';
-import { useScreen } from '@/shell/useScreen';
+import { useT } from '@/kit/i18n';
+import { textStart } from '@/kit/textStart';
+import { DisplayText, FitText } from '@/kit/FitText';
+import { StatsTable } from '@/kit/StatsTable';
+import { colors, fonts } from '@/kit/theme';
+import { useScreen } from '@/kit/useScreen';
 
 /** The part of the kept history a profile was opened on: one map's battles, or one mode's. */
 export type Focus = { mapId: string } | { mode: string };
@@ -98,9 +98,11 @@ export function HistoryFocus({ focus, history, playerTag, gamemodes, brawlers, o
   );
   let body;
   if (history === undefined) {
-    body = <Text style={[styles.line, { fontSize: fs(4) }]}>{t('focus.loading')}</Text>;
+    body = (
+      <DisplayText style={[styles.line, { fontSize: fs(4) }]}>{t('focus.loading')}</DisplayText>
+    );
   } else if (facts.length === 0) {
-    body = <Text style={[styles.line, { fontSize: fs(4) }]}>{t('focus.none')}</Text>;
+    body = <DisplayText style={[styles.line, { fontSize: fs(4) }]}>{t('focus.none')}</DisplayText>;
   } else {
     body = (
       <>
@@ -132,7 +134,9 @@ export function HistoryFocus({ focus, history, playerTag, gamemodes, brawlers, o
           onPress={onClose}
           style={({ pressed }) => [styles.close, pressed && styles.pressed]}
         >
-          <Text style={[styles.closeText, { fontSize: fs(3.6) }]}>{t('focus.all')}</Text>
+          <DisplayText style={[styles.closeText, { fontSize: fs(3.6) }]}>
+            {t('focus.all')}
+          </DisplayText>
         </Pressable>
       </View>
       {body}

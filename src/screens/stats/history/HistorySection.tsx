@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { now } from '@/core/clock';
 import type { Brawler } from '@/core/decode/brawlers';
@@ -14,15 +14,15 @@ import {
   spanLine,
   type BreakdownRow,
 } from '@/screens/stats/history/historyFigures';
-import { t, useT } from '@/shell/i18n';
+import { t, useT } from '@/kit/i18n';
 import { useHistoryLoss } from '@/screens/stats/history/useHistoryLoss';
-import { textStart } from '@/shell/textStart';
-import { StatsTable } from '@/shell/StatsTable';
-import { FitText } from '@/shell/FitText';
-import { KeepEveryBattle } from '@/shell/KeepEveryBattle';
-import { colors, fonts } from '@/shell/theme';
-import { useScreen } from '@/shell/useScreen';
-import type { Tracking } from '@/shell/useTracking';
+import { textStart } from '@/kit/textStart';
+import { StatsTable } from '@/kit/StatsTable';
+import { DisplayText, FitText } from '@/kit/FitText';
+import { KeepEveryBattle } from '@/kit/KeepEveryBattle';
+import { colors, fonts } from '@/kit/theme';
+import { useScreen } from '@/kit/useScreen';
+import type { Tracking } from '@/kit/useTracking';
 import type { TrackedHistory } from '@/screens/stats/history/useTrackedHistory';
 
 type Props = {
@@ -88,9 +88,9 @@ export const HistorySection = memo(function HistorySection(props: Props) {
 
   return (
     <View style={[styles.section, { width: vw(100) }]} testID="battle-history">
-      <Text role="heading" style={[styles.title, { fontSize: fs(6) }]}>
+      <DisplayText role="heading" style={[styles.title, { fontSize: fs(6) }]}>
         {t('history.title')}
-      </Text>
+      </DisplayText>
       {tracking && (
         <View style={[styles.tracking, { width: vw(94), marginBottom: vw(2) }]}>
           <KeepEveryBattle tracking={tracking} />
@@ -112,9 +112,9 @@ export const HistorySection = memo(function HistorySection(props: Props) {
               : spanLine(facts.length, oldest, now())}
           </FitText>
           {lost && (
-            <Text style={[styles.note, { fontSize: fs(3.6) }]} testID="history-unreadable">
+            <DisplayText style={[styles.note, { fontSize: fs(3.6) }]} testID="history-unreadable">
               {t('history.unreadable')}
-            </Text>
+            </DisplayText>
           )}
           <FitText style={[styles.line, { fontSize: fs(3.8) }]} testID="history-summary">
             {summaryLine(summarise(facts))}
@@ -128,9 +128,9 @@ export const HistorySection = memo(function HistorySection(props: Props) {
               (key) => brawlerName(brawlers, key) ?? t('history.brawler', { id: key }),
             )}
           </View>
-          <Text style={[styles.rule, { fontSize: fs(3.2) }]} testID="history-rule">
+          <DisplayText style={[styles.rule, { fontSize: fs(3.2) }]} testID="history-rule">
             {t('history.rateRule')}
-          </Text>
+          </DisplayText>
         </>
       )}
       {facts.length > 0 && (
@@ -139,11 +139,15 @@ export const HistorySection = memo(function HistorySection(props: Props) {
           style={[styles.clear, { paddingHorizontal: vw(5) }]}
           accessibilityRole="button"
         >
-          <Text style={[styles.clearText, { fontSize: fs(4) }]}>{t('history.clear')}</Text>
+          <DisplayText style={[styles.clearText, { fontSize: fs(4) }]}>
+            {t('history.clear')}
+          </DisplayText>
         </Pressable>
       )}
       {olderCount > 0 && (
-        <Text style={[styles.subtitle, { fontSize: fs(4.5) }]}>{t('history.older')}</Text>
+        <DisplayText style={[styles.subtitle, { fontSize: fs(4.5) }]}>
+          {t('history.older')}
+        </DisplayText>
       )}
     </View>
   );

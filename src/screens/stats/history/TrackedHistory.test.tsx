@@ -17,7 +17,7 @@ import {
   teamBattle,
 } from '@/screens/stats/battles/testData';
 import { useBattleLog } from '@/screens/stats/battles/useBattleLog';
-import type { Tracking } from '@/shell/useTracking';
+import type { Tracking } from '@/kit/useTracking';
 import { clearDeviceFiles } from '@/testing/memoryStore';
 
 const navigation = { getState: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() } as never;

@@ -4,9 +4,9 @@ import utc from 'dayjs/plugin/utc';
 
 import { makeTag } from '@/core/tags';
 import { resultClass } from '@/screens/stats/battles/outcome';
-import { byRate, countResult, emptyTally, winRate, type Tally } from '@/shell/battleResult';
+import { byRate, countResult, emptyTally, winRate, type Tally } from '@/kit/battleResult';
 import type { Battle } from '@/core/decode/battleLog';
-import { currentLanguage, t } from '@/shell/i18n';
+import { currentLanguage, t } from '@/kit/i18n';
 
 dayjs.extend(utc);
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { API } from '@/core/api';
 import { logError } from '@/core/log';
 import type { Battle } from '@/core/decode/battleLog';
-import { useMounted } from '@/shell/useMounted';
+import { useMounted } from '@/kit/useMounted';
 import { tagOf } from '@/core/tags';
 
 export type TrackedHistory = {

@@ -1,0 +1,60 @@
+import { useEffect, useState, type ComponentType } from 'react';
+
+import { LoadingView } from '@/kit/LoadingView';
+
+export type LazyScreen<P> = ComponentType<P> & {
+  /** Starts loading the code now; resolves once it is there. */
+  preload(): Promise<unknown>;
+};
+
+type Options = {
+  /** Screens this one leads to: their code is fetched as soon as this screen's has arrived. */
+  next?: { preload(): Promise<unknown> }[];
+};
+
+/**
+ * A screen whose code is loaded when it is first shown (in the web build, a chunk of its own),
+ * with the loading view until it arrives. A failed load reaches the nearest error boundary, and
+ * the next mount (its "Try again") loads again. No Suspense: React holds a Suspense fallback on
+ * screen for at least 300 ms, far longer than a chunk takes to arrive.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { next = [] }: Options = {},
+): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const preload = () =>
+    (loading ??= load().then(
+      (Screen) => {
+        loaded = Screen;
+        for (const screen of next) screen.preload().catch(() => {});
+        return Screen;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+
+  function Lazy(props: P) {
+    const [state, setState] = useState<{ Screen: ComponentType<P> | null; error?: unknown }>(
+      () => ({ Screen: loaded }),
+    );
+    useEffect(() => {
+      if (state.Screen) return;
+      let mounted = true;
+      preload().then(
+        (Screen) => mounted && setState({ Screen }),
+        (error: unknown) => mounted && setState({ Screen: null, error }),
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [state.Screen]);
+    if (state.error) throw state.error;
+    const { Screen } = state;
+    return Screen ? <Screen {...props} /> : <LoadingView />;
+  }
+  return Object.assign(Lazy, { preload });
+}
