@@ -1,5 +1,5 @@
-import { useMemo, useSyncExternalStore } from 'react';
-import { Dimensions, type ScaledSize } from 'react-native';
+import { useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import { frameWidth } from '@/platform/screenFrame';
 import { systemTextScale, textScale } from '@/platform/textScale';
@@ -25,34 +25,9 @@ const MAX_TEXT_SCALE = 1.6;
 export const clampTextScale = (scale: number): number =>
   Number.isFinite(scale) ? Math.min(MAX_TEXT_SCALE, Math.max(MIN_TEXT_SCALE, scale)) : 1;
 
-// One listener on the window's size for every component that asks: a list mounts and unmounts
-// hundreds of rows as it scrolls, and a listener each would be added and removed each time, each
-// removal a search of them all.
-const watchers = new Set<() => void>();
-let windowNow: ScaledSize = Dimensions.get('window');
-let watching: { remove: () => void } | null = null;
-function watchWindow(changed: () => void): () => void {
-  if (watchers.size === 0) {
-    // The size may have changed while nobody watched.
-    windowNow = Dimensions.get('window');
-    watching = Dimensions.addEventListener('change', ({ window }: { window: ScaledSize }) => {
-      windowNow = window;
-      watchers.forEach((each) => each());
-    });
-  }
-  watchers.add(changed);
-  return () => {
-    watchers.delete(changed);
-    if (watchers.size > 0) return;
-    watching?.remove();
-    watching = null;
-  };
-}
-const windowSize = () => windowNow;
-
 /** The screen's size (in a browser, the phone-width column's) and the user's text size. */
 export function useScreen(): Screen {
-  const window = useSyncExternalStore(watchWindow, windowSize);
+  const window = useWindowDimensions();
   const width = frameWidth(window.width, PHONE_COLUMN_WIDTH);
   const height = window.height;
   const fontScale = window.fontScale ?? 1;
