@@ -18,24 +18,19 @@ import {
   watchBattleHistory,
 } from '@/core/battleHistoryStore';
 import { getQuickChart } from '@/core/charts';
-import { callBrawlProxy, callMorvell } from '@/core/client';
 import { getClubLogState } from '@/core/clubLog';
-import { getApiConfig, getJsonConfig } from '@/core/configValues';
 import { extra } from '@/core/extra';
 import { getLanguageChoice, setLanguageChoice, watchLanguageChoice } from '@/core/language';
 import { getLastRegion, setLastRegion } from '@/core/lastRegion';
-import { deleteCache, getCache, setCache } from '@/core/memoryCache';
 import {
   fetchedAt,
   loadBattleLog,
   getBrawlerRecords,
   getClub,
-  getClubGraph,
   getClubLog,
   getPlayer,
   isProfile,
   getPlayerGraph,
-  getPlayerTrophyGraph,
   getTopBrawlers,
   getTopClubs,
   getTopPlayers,
@@ -60,23 +55,11 @@ import {
   keepMyProfile,
   watchSavedLists,
 } from '@/core/savedLists';
-import { deleteData, getData, setData } from '@/core/storedEnvelopes';
 import { hasTracker } from '@/core/tracker';
 import { getKeptBattles, loadTrackedBattles, setTracking } from '@/core/trackedHistory';
-import { getTrackedPlayers, isTracked } from '@/core/trackedPlayers';
-import { hexToRgb } from '@/core/tags';
+import { isTracked } from '@/core/trackedPlayers';
 
 export const API = {
-  setCache,
-  getCache,
-  deleteCache,
-  getData,
-  setData,
-  deleteData,
-  getJsonConfig,
-  getApiConfig,
-  callBrawlProxy,
-  callMorvell,
   getEvents,
   getBrawlers,
   heldEvents,
@@ -93,9 +76,7 @@ export const API = {
   loadBattleLog,
   getClub,
   fetchedAt,
-  getPlayerTrophyGraph,
   getPlayerGraph,
-  getClubGraph,
   getClubLog,
   getClubLogState,
   getTopPlayers,
@@ -127,7 +108,6 @@ export const API = {
   clearBattleHistory,
   getBattleHistoryLoss,
   watchBattleHistory,
-  hexToRgb,
   extra,
   getReminders,
   addReminder,
@@ -136,7 +116,6 @@ export const API = {
   watchReminders,
   hasTracker,
   isTracked,
-  getTrackedPlayers,
   setTracking,
   loadTrackedBattles,
 };

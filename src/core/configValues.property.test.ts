@@ -4,9 +4,8 @@
 // and no key reaches the log.
 import * as fc from 'fast-check';
 
-import { API } from '@/core/api';
 import { setClock } from '@/core/clock';
-import { resetRemoteConfig } from '@/core/configValues';
+import { getApiConfig, resetRemoteConfig } from '@/core/configValues';
 import { parseServiceTime } from '@/core/time';
 import { setAlerts, type AlertButton } from '@/platform/alert';
 import { setRemoteConfig } from '@/platform/hostedConfig';
@@ -132,7 +131,7 @@ test('remote configuration: checked before use, whatever the document holds', as
       const values = texts(doc);
       setRemoteConfig(fakeRemoteConfig(values));
 
-      const config = await API.getApiConfig();
+      const config = await getApiConfig();
       await new Promise((resolve) => setTimeout(resolve, 0));
 
       const remote = parsed(values.api_config);

@@ -1,5 +1,5 @@
 import { textScale as browserTextScale } from '@/platform/textScale.web';
-import { clampTextScale } from '@/shell/useScreen';
+import { clampTextScale } from '@/kit/useScreen';
 
 test.each([
   [1, 1],

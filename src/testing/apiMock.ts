@@ -34,7 +34,6 @@ export type MockApi = {
 // default, with its failure value until a test says otherwise.
 const PURE = new Set<keyof Api>([
   'isProfile',
-  'hexToRgb',
   'eventValidator',
   'splitEvents',
   'rankStats',
@@ -81,8 +80,6 @@ const DEFAULTS: Partial<Record<keyof Api, (...args: never[]) => unknown>> = {
   setLastRegion: async () => {},
   getLanguageChoice: async () => undefined,
   setLanguageChoice: async () => true,
-  getCache: () => undefined,
-  setCache: (_key: never, value: never) => value,
 };
 
 /**
