@@ -3,7 +3,10 @@
 // first start's). No browser: the module the app manifest is inlined into is fetched directly.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { test } from 'node:test';
 
 import { offlineEnv } from '../scripts/sandbox-env.mjs';
@@ -57,7 +60,17 @@ const cases = [
     name: '`npm start` with another SANDBOX_PORT',
     start: async (value) => {
       const webPort = await freePort();
-      return [['scripts/start.mjs'], { SANDBOX_PORT: value, WEB_PORT: String(webPort) }, webPort];
+      // A tracker of its own too: the first start's may still hold its port and its data
+      // while it stops.
+      const tracker = {
+        TRACKER_PORT: String(await freePort()),
+        TRACKER_DATA_DIR: mkdtempSync(join(tmpdir(), 'zelvora-tracker-')),
+      };
+      return [
+        ['scripts/start.mjs'],
+        { SANDBOX_PORT: value, WEB_PORT: String(webPort), ...tracker },
+        webPort,
+      ];
     },
     values: async () => [String(await freePort()), String(await freePort())],
     address: (value) => `127.0.0.1:${value}/proxy`,
