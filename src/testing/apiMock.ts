@@ -10,7 +10,7 @@ import { CONTENT, isGood } from '@/core/content';
 import { decodeClub } from '@/core/decode/club';
 import { decodeClubLog } from '@/core/decode/clubLog';
 import { decodeGraph, emptyGraph } from '@/core/decode/graphs';
-import { decodePlayer, type Player } from '@/core/decode/player';
+import { decodePlayer } from '@/core/decode/player';
 import { decodeClubRanking, decodePlayerRanking } from '@/core/decode/rankings';
 import { decodeBrawlerRecords } from '@/core/decode/records';
 import type { BattleLogLoad, PlayerAnswer } from '@/core/operations';
@@ -20,7 +20,7 @@ import { decodedLog } from '@/testing/battleLogs';
 import { decodeBrawlers } from '@/core/decode/brawlers';
 import type { Decoder } from '@/core/decode/decoder';
 import { decodeEvents } from '@/core/decode/events';
-import { frozen } from '@/core/decode/frozen';
+import { goodReply } from '@/core/decode/reply';
 import { decodeGameModes } from '@/core/decode/gameModes';
 import { decodeIcons } from '@/core/decode/icons';
 import { decodeMap, decodeMaps } from '@/core/decode/maps';
@@ -108,13 +108,13 @@ const decoded =
   (reply: unknown): Reply<T> | null => {
     if (!isRecord(reply) || reply.statusCode !== 200) return null;
     const record = decode(reply);
-    return record === undefined ? null : (frozen({ ...record, statusCode: 200 }) as Reply<T>);
+    return record === undefined ? null : goodReply(record);
   };
 
 // What the player operation makes of a reply: the decoded player, or its failure with no graph.
 const asPlayer = (reply: unknown): PlayerAnswer => {
   const player = isGood(reply, CONTENT.anything) ? decodePlayer(reply) : undefined;
-  if (player) return frozen({ ...player, statusCode: 200 }) as Reply<Player>;
+  if (player) return goodReply(player);
   if (!isRecord(reply) || reply.statusCode === 200 || typeof reply.statusCode !== 'number')
     return { status: 'unreadable', statusCode: 1, progress: emptyGraph() };
   const { statusCode, status, reason } = reply;

@@ -1,9 +1,11 @@
 // Small records for the stats tests: players as the API completes with them, decoded.
 import { decodePlayer, type Player } from '@/core/decode/player';
-import type { Loose } from '@/core/read';
 import type { Reply } from '@/core/records';
 import type { Brawler } from '@/core/decode/brawlers';
 import type { Icons } from '@/core/decode/icons';
+
+// A body as a service may send it: any members.
+type Loose = Record<string, unknown>;
 
 export const catalogue: Brawler[] = [0, 1, 2].map((i) => ({
   id: 16000000 + i,
