@@ -239,6 +239,8 @@ export function flingLine(runs) {
     )}`,
     `long tasks ${spreadOf(of('longTasks'))}, longest ${spreadOf(of('longestTask'), 0, ' ms')}`,
     `worst gap ${spreadOf(of('worstGap'), 0, ' ms')}, blank ${spreadOf(of('blank'))}`,
+    // How far the fling got: a list that draws less ahead can stop short and look smoother.
+    `reached ${spreadOf(of('reached'), 0, ' px')} of ${spreadOf(of('height'), 0, ' px')}`,
   ].join('; ');
 }
 

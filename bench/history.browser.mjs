@@ -7,6 +7,7 @@
 //
 //   node bench/history.browser.mjs     (after `node scripts/build-web.mjs --sandbox 18787`)
 //   BENCH_RUNS, BENCH_BEFORE_DIST, E2E_SANDBOX_PORT, E2E_APP_PORT, CHROMIUM_PATH
+//   BENCH_ONLY=4x: only the figures whose name holds it (here the slowed fling)
 import { VIEWPORT } from '../e2e/harness.mjs';
 import { oldStoredHistory } from '../e2e/longHistory.mjs';
 import {
@@ -86,10 +87,27 @@ const flingAt = (rate) => async (page) => {
 const { browser, sandbox, app, close } = await startBench();
 const builds = await benchBuilds(app);
 const kinds = [
-  ...[0, 500, 2000].map((count) => ({ name: `press ${count}`, count, work: press })),
-  { name: 'fling', count: 2000, work: flingAt(1) },
-  { name: `fling ${CPU_SLOWDOWN}x`, count: 2000, work: flingAt(CPU_SLOWDOWN) },
-];
+  ...[0, 500, 2000].map((count) => ({
+    name: `press ${count}`,
+    count,
+    work: press,
+    line: (runs) =>
+      `Battles press -> first card, ${String(count).padStart(4)} kept: ${spreadOf(runs, 0, ' ms')}`,
+  })),
+  {
+    name: 'fling',
+    count: 2000,
+    work: flingAt(1),
+    line: (runs) =>
+      `3 s fling, 2,000 kept: ${flingLine(runs)}  (goal: 90%, no long task over 100 ms)`,
+  },
+  {
+    name: `fling ${CPU_SLOWDOWN}x`,
+    count: 2000,
+    work: flingAt(CPU_SLOWDOWN),
+    line: (runs) => `3 s fling, CPU ${CPU_SLOWDOWN}x slower: ${flingLine(runs)}  (goal: 50%)`,
+  },
+].filter((k) => k.name.includes(process.env.BENCH_ONLY ?? ''));
 const results = new Map(builds.map((b) => [b.label, new Map(kinds.map((k) => [k.name, []]))]));
 try {
   for (let run = 0; run < RUNS; run++)
@@ -108,15 +126,7 @@ const lines = [
   `Battle history, headless Chromium ${VIEWPORT.width}x${VIEWPORT.height}, ${RUNS} run(s) each, builds interleaved; median (min to max)`,
 ];
 for (const build of builds) {
-  const of = (name) => results.get(build.label).get(name);
   lines.push('', `  ${build.label}:`);
-  for (const count of [0, 500, 2000])
-    lines.push(
-      `    Battles press -> first card, ${String(count).padStart(4)} kept: ${spreadOf(of(`press ${count}`), 0, ' ms')}`,
-    );
-  lines.push(
-    `    3 s fling, 2,000 kept: ${flingLine(of('fling'))}  (goal: 90%, no long task over 100 ms)`,
-    `    3 s fling, CPU ${CPU_SLOWDOWN}x slower: ${flingLine(of(`fling ${CPU_SLOWDOWN}x`))}  (goal: 50%)`,
-  );
+  for (const kind of kinds) lines.push(`    ${kind.line(results.get(build.label).get(kind.name))}`);
 }
 console.log(lines.join('\n'));
