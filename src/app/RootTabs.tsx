@@ -17,6 +17,7 @@ import type { RootTabParamList } from '@/kit/routes';
 import { SwipeArea } from '@/kit/SwipeArea';
 import { EventsStack, MapsStack, RanksStack, StatsStack } from '@/app/stacks';
 import { colors, fonts } from '@/kit/theme';
+import { useAfterFirstFrame } from '@/kit/useAfterFirstFrame';
 import { useScreen } from '@/kit/useScreen';
 
 const Tab = createMaterialTopTabNavigator<RootTabParamList>();
@@ -46,8 +47,11 @@ const TAB_GAP = 2;
 const GAP_SHARE = 0.015;
 
 // The bar starts from its own size, not the pager's: it then draws once, instead of again when
-// its layout is measured.
+// its layout is measured. Its labels come a frame after the first screen, which then does not
+// wait for them; until then an empty bar of the same size holds its place.
 function TabBar(props: MaterialTopTabBarProps) {
+  const drawn = useAfterFirstFrame();
+  if (!drawn) return <View style={styles.emptyBar} />;
   return (
     <MaterialTopTabBar {...props} layout={{ width: props.layout.width, height: TAB_BAR_HEIGHT }} />
   );
@@ -125,4 +129,7 @@ export function RootTabs() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  emptyBar: { height: TAB_BAR_HEIGHT, backgroundColor: colors.tabBar },
+});
