@@ -8,6 +8,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { EmptyTabBar, TAB_BAR_HEIGHT } from '@/app/EmptyTabBar';
 import { SettingsScreen } from '@/app/screens';
 import { ErrorBoundary } from '@/kit/ErrorBoundary';
 import { FitText } from '@/kit/FitText';
@@ -38,8 +39,6 @@ function guarded<P extends object>(name: string, Content: ComponentType<P>) {
   return Guarded;
 }
 
-// The library's tab items are 48 high, and the labels fit inside them.
-const TAB_BAR_HEIGHT = 48;
 // The items' own padding, which the labels reach into but for a gap between them and from the
 // screen's edges ("Événements" touched the edge): a share of the width, never under 2 points.
 const TAB_PADDING = 10;
@@ -51,7 +50,7 @@ const GAP_SHARE = 0.015;
 // wait for them; until then an empty bar of the same size holds its place.
 function TabBar(props: MaterialTopTabBarProps) {
   const drawn = useAfterFirstFrame();
-  if (!drawn) return <View style={styles.emptyBar} />;
+  if (!drawn) return <EmptyTabBar />;
   return (
     <MaterialTopTabBar {...props} layout={{ width: props.layout.width, height: TAB_BAR_HEIGHT }} />
   );
@@ -129,7 +128,4 @@ export function RootTabs() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  emptyBar: { height: TAB_BAR_HEIGHT, backgroundColor: colors.tabBar },
-});
+const styles = StyleSheet.create({ page: { flex: 1 } });
