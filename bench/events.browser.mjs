@@ -28,6 +28,8 @@ import { buildFloor } from './floor-build.mjs';
 const RUNS = benchRuns(7);
 const LOADING = '[data-testid="loading-view"]';
 const CARD = '[data-testid="event-card"]';
+// The app's tab bar with its labels: from then on the app answers presses.
+const TABS = '[role="tab"]';
 const RETURN_WAIT_MS = 1500;
 const SLOW_CONFIG_MS = 300;
 const CPU_SLOWDOWN = 4;
@@ -35,10 +37,10 @@ const CPU_SLOWDOWN = 4;
 // Installed before any script of the page: records, relative to navigation start, when each
 // element is first attached (MutationObserver) and the first frame in which it has a size
 // (checked in requestAnimationFrame, i.e. the frame about to be painted with it).
-function installMarks([loading, card]) {
+function installMarks([loading, card, tabs]) {
   const marks = {};
   window.__benchMarks = marks;
-  const watched = { loading, card };
+  const watched = tabs ? { loading, card, tabs } : { loading, card };
   const check = (kind) => {
     for (const [name, selector] of Object.entries(watched)) {
       const key = `${name}${kind}`;
@@ -58,14 +60,19 @@ function installMarks([loading, card]) {
   };
   const observer = new MutationObserver(() => {
     check('Attached');
-    if (marks.loadingAttached !== undefined && marks.cardAttached !== undefined) {
+    if (
+      marks.loadingAttached !== undefined &&
+      marks.cardAttached !== undefined &&
+      (!tabs || marks.tabsAttached !== undefined)
+    ) {
       observer.disconnect();
     }
   });
   observer.observe(document, { childList: true, subtree: true });
   const frame = () => {
     check('Drawn');
-    if (marks.cardDrawn === undefined && performance.now() < 60_000) requestAnimationFrame(frame);
+    const waiting = marks.cardDrawn === undefined || (tabs && marks.tabsDrawn === undefined);
+    if (waiting && performance.now() < 60_000) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
   try {
@@ -97,7 +104,10 @@ function countRequests(log) {
  */
 async function loadEvents(page, appUrl) {
   await page.goto(appUrl + '/');
-  await page.waitForFunction(() => window.__benchMarks?.cardDrawn !== undefined);
+  await page.waitForFunction(
+    () =>
+      window.__benchMarks?.cardDrawn !== undefined && window.__benchMarks.tabsDrawn !== undefined,
+  );
   // The paint entry is reported a moment after its frame.
   await page
     .waitForFunction(() => window.__benchMarks.fcp !== undefined, null, { timeout: 2_000 })
@@ -106,7 +116,7 @@ async function loadEvents(page, appUrl) {
   return { ...marks, screenDrawn: Math.min(marks.loadingDrawn ?? Infinity, marks.cardDrawn) };
 }
 
-async function newPage(browser, watched = [LOADING, CARD]) {
+async function newPage(browser, watched = [LOADING, CARD, TABS]) {
   const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
   await context.addInitScript(installMarks, watched);
   const page = await context.newPage();
@@ -343,8 +353,10 @@ const lines = [
   timingRow('cold: loading view first frame', pick('loadingDrawn')),
   timingRow('cold: first event card attached', pick('cardAttached')),
   timingRow('cold: first event card first frame', pick('cardDrawn')),
+  timingRow('cold: tab bar drawn (presses answered)', pick('tabsDrawn')),
   timingRow('warm: loading view first frame', pick('loadingDrawn', 'warm')),
   timingRow('warm: first event card first frame', pick('cardDrawn', 'warm')),
+  timingRow('warm: tab bar drawn (presses answered)', pick('tabsDrawn', 'warm')),
   timingRow(`warm, config +${SLOW_CONFIG_MS} ms: first event card`, pick('cardDrawn', 'warmSlow')),
   timingRow(`cold, config +${SLOW_CONFIG_MS} ms: first event card`, pick('cardDrawn', 'coldSlow')),
   '',

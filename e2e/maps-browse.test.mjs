@@ -95,6 +95,14 @@ test('a swipe over the page moves to the next mode, not to another app tab', asy
   await settled(grid()); // the pager's slide to finish
   await swipe(page, VIEWPORT.width * 0.9, VIEWPORT.width * 0.1, VIEWPORT.height * 0.5);
   await waitForMode('Bounty');
+  // The mode is chosen as the finger lifts; its grid is drawn in batches after that.
+  await page
+    .waitForFunction(
+      () =>
+        document.querySelectorAll('[data-testid="mode-grid"] [data-testid="map-tile"]').length >=
+        26,
+    )
+    .catch(() => {});
   assert.equal((await tiles()).length, 26);
   // The app's own tab: the mode icons are tabs too.
   assert.equal(

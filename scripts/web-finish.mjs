@@ -213,6 +213,21 @@ const write = (out, path, text) => {
   writeFileSync(join(out, path), text);
 };
 
+// Chunks the start asks for just after its first frame: fetched at low priority beside the start,
+// so that only reading them is left when they are asked for.
+const EARLY_CHUNKS = ['Navigation'];
+const CHUNKS = '_expo/static/js/web';
+
+/** The page's head links that fetch the early chunks among `files` (the build's chunk names). */
+export function earlyChunkLinks(files) {
+  return EARLY_CHUNKS.flatMap((name) => {
+    const file = files.find((f) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(f));
+    return file
+      ? [`<link rel="preload" as="script" fetchpriority="low" href="/${CHUNKS}/${file}">`]
+      : [];
+  });
+}
+
 /** Throws, naming the setting, when one the build writes into a file is malformed. */
 export function checkSettings(exp) {
   fingerprintsOf(exp.extra.settings.androidCertFingerprints);
@@ -229,7 +244,10 @@ export async function finishWebBuild(out, exp = appConfig()) {
   const html = readFileSync(page, 'utf8')
     // Expo's template writes React's spelling of this attribute.
     .replace('<meta httpEquiv="X-UA-Compatible" content="IE=edge" />\n', '')
-    .replace('</head>', `  ${headTags(exp, origin)}\n  </head>`);
+    .replace(
+      '</head>',
+      `  ${[headTags(exp, origin), ...earlyChunkLinks(readdirSync(join(out, CHUNKS)))].join('\n    ')}\n  </head>`,
+    );
   writeFileSync(page, html);
 
   const paths = (exp.android?.intentFilters ?? []).flatMap((filter) =>

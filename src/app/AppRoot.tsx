@@ -1,4 +1,3 @@
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,10 +6,8 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { AlertHost } from '@/platform/AlertHost';
 import { startOfflineSupport } from '@/platform/appUpdate';
 import { ErrorBoundary } from '@/kit/ErrorBoundary';
-import { documentTitle } from '@/app/documentTitle';
-import { linking } from '@/app/linking';
 import { PhoneFrame } from '@/app/PhoneFrame';
-import { RootTabs } from '@/app/RootTabs';
+import { AppBody } from '@/app/AppBody';
 import { firstLoadsDone, requestPushPermission, useFirstLoadsSettled } from '@/app/startup';
 import { useFontsSettled } from '@/kit/fonts';
 import { useLanguageSettled, useT } from '@/kit/i18n';
@@ -18,19 +15,6 @@ import { LocaleView } from '@/kit/LocaleView';
 import { colors, fonts } from '@/kit/theme';
 import { UpdateBar } from '@/kit/UpdateBar';
 import { useScreen } from '@/kit/useScreen';
-
-const theme: Theme = {
-  ...DarkTheme,
-  colors: {
-    ...DarkTheme.colors,
-    background: colors.background,
-    primary: colors.transparent,
-    card: colors.transparent,
-    text: colors.transparent,
-    border: colors.transparent,
-    notification: colors.transparent,
-  },
-};
 
 const alertLook = {
   backdrop: colors.backdrop,
@@ -45,7 +29,7 @@ export function AppRoot() {
   const fontsSettled = useFontsSettled();
   const languageSettled = useLanguageSettled();
   const firstDataSettled = useFirstLoadsSettled();
-  const { t, language, direction } = useT();
+  const { language, direction } = useT();
   const { width, fs } = useScreen();
   const shown = fontsSettled && languageSettled && firstDataSettled;
 
@@ -67,16 +51,7 @@ export function AppRoot() {
             <LocaleView lang={language.code} rtl={direction === 'rtl'} style={styles.frame}>
               <UpdateBar />
               <ErrorBoundary>
-                <NavigationContainer
-                  theme={theme}
-                  linking={linking}
-                  direction={direction}
-                  documentTitle={{
-                    formatter: (options, route) => documentTitle(t, options, route),
-                  }}
-                >
-                  <RootTabs />
-                </NavigationContainer>
+                <AppBody />
               </ErrorBoundary>
             </LocaleView>
           ) : (

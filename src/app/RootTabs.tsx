@@ -8,6 +8,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { EmptyTabBar, TAB_BAR_HEIGHT } from '@/app/EmptyTabBar';
 import { SettingsScreen } from '@/app/screens';
 import { ErrorBoundary } from '@/kit/ErrorBoundary';
 import { FitText } from '@/kit/FitText';
@@ -17,6 +18,7 @@ import type { RootTabParamList } from '@/kit/routes';
 import { SwipeArea } from '@/kit/SwipeArea';
 import { EventsStack, MapsStack, RanksStack, StatsStack } from '@/app/stacks';
 import { colors, fonts } from '@/kit/theme';
+import { useAfterFirstFrame } from '@/kit/useAfterFirstFrame';
 import { useScreen } from '@/kit/useScreen';
 
 const Tab = createMaterialTopTabNavigator<RootTabParamList>();
@@ -37,8 +39,6 @@ function guarded<P extends object>(name: string, Content: ComponentType<P>) {
   return Guarded;
 }
 
-// The library's tab items are 48 high, and the labels fit inside them.
-const TAB_BAR_HEIGHT = 48;
 // The items' own padding, which the labels reach into but for a gap between them and from the
 // screen's edges ("Événements" touched the edge): a share of the width, never under 2 points.
 const TAB_PADDING = 10;
@@ -46,8 +46,11 @@ const TAB_GAP = 2;
 const GAP_SHARE = 0.015;
 
 // The bar starts from its own size, not the pager's: it then draws once, instead of again when
-// its layout is measured.
+// its layout is measured. Its labels come a frame after the first screen, which then does not
+// wait for them; until then an empty bar of the same size holds its place.
 function TabBar(props: MaterialTopTabBarProps) {
+  const drawn = useAfterFirstFrame();
+  if (!drawn) return <EmptyTabBar />;
   return (
     <MaterialTopTabBar {...props} layout={{ width: props.layout.width, height: TAB_BAR_HEIGHT }} />
   );

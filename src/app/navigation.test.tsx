@@ -65,8 +65,10 @@ afterEach(() => setTransport(null));
 test('five labelled tabs, Events first, others created on first visit', async () => {
   await render(<AppRoot />);
   expect(await screen.findByText('events screen')).toBeTruthy();
+  // The labels come a frame after the first screen.
+  expect(screen.queryByText('Ranks')).toBeNull();
   for (const label of ['Events', 'Stats', 'Maps', 'Ranks', '\u2699\uFE0F']) {
-    expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    expect((await screen.findAllByText(label)).length).toBeGreaterThan(0);
   }
   expect(screen.queryByText('Settings')).toBeNull();
   expect(screen.queryByText(/maps screen/)).toBeNull();

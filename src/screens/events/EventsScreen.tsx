@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { API } from '@/core/api';
 import { now } from '@/core/clock';
@@ -13,20 +13,19 @@ import type { EventSchedule } from '@/core/catalogue';
 import { verticalScroll } from '@/platform/verticalScroll';
 import { CreatorBanner } from '@/screens/events/CreatorBanner';
 import { CARD_PITCH, EventCard } from '@/screens/events/EventCard';
+import { EventsBar } from '@/screens/events/EventsBar';
+import { eventsList } from '@/screens/events/FirstEvents';
 import { openMyHistory } from '@/screens/events/openMyHistory';
 import { drawableEvents, readEvent } from '@/screens/events/readers';
 import { nextRedraw, sameBrawlers, sameLists, type Lists } from '@/screens/events/schedule';
 import { picksOn, useMyPicksSource } from '@/screens/events/useMyPicks';
 import { useT } from '@/kit/i18n';
-import { images } from '@/kit/images';
 import { LoadingView } from '@/kit/LoadingView';
 import { OfflineBar } from '@/kit/OfflineBar';
 import { navigateTo } from '@/kit/navigation';
 import type { EventsStackParamList } from '@/kit/routes';
-import { colors, fonts } from '@/kit/theme';
 import { useFocusLoad, type Loaded } from '@/kit/useFocusLoad';
 import { useScreen } from '@/kit/useScreen';
-import { DisplayText } from '@/kit/FitText';
 
 type Props = NativeStackScreenProps<EventsStackParamList, 'Events'>;
 
@@ -39,7 +38,7 @@ const FAILED_QUIETLY = null;
 
 /** Route "Events": the running or the coming events, reloaded on every focus. */
 export function EventsScreen({ navigation }: Props) {
-  const { vw, vh, fs } = useScreen();
+  const { vh } = useScreen();
   const { t } = useT();
   const FAILED = useMemo(() => ({ message: t('errors.events') }), [t]);
   // Null until the first good load; later loads keep the cards on screen until replaced. A
@@ -162,34 +161,7 @@ export function EventsScreen({ navigation }: Props) {
   const extraData = { showActive, clock, brawlers, mine };
   return (
     <View style={styles.screen}>
-      <View style={[styles.bar, { height: vh(8), paddingHorizontal: vw(3) }]}>
-        <Image
-          source={images.logo}
-          style={{ width: vh(5.5), height: vh(5.5), marginEnd: vw(3) }}
-          resizeMode="contain"
-        />
-        <DisplayText
-          role="heading"
-          aria-level={1}
-          style={[styles.title, { fontSize: fs(7) }]}
-          numberOfLines={1}
-        >
-          {showActive ? t('events.active') : t('events.upcoming')}
-        </DisplayText>
-        <Pressable
-          accessibilityRole="button"
-          onPress={toggle}
-          style={({ pressed }) => [
-            styles.toggle,
-            { paddingHorizontal: vw(3.5), paddingVertical: vw(1.5) },
-            pressed && styles.pressed,
-          ]}
-        >
-          <DisplayText style={[styles.toggleText, { fontSize: fs(4.5) }]}>
-            {showActive ? t('events.upcoming') : t('events.active')}
-          </DisplayText>
-        </Pressable>
-      </View>
+      <EventsBar showActive={showActive} onToggle={toggle} />
       <OfflineBar what="rotation" savedAt={saved} nowMs={clock} />
       <FlatList
         ref={list}
@@ -200,7 +172,7 @@ export function EventsScreen({ navigation }: Props) {
         initialNumToRender={firstCards}
         maxToRenderPerBatch={Math.ceil(vh(100) / CARD_PITCH)}
         ListHeaderComponent={<CreatorBanner code="Zelvora" />}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={eventsList}
         renderItem={({ item, index }) => (
           <EventCard
             first={index === 0}
@@ -221,14 +193,4 @@ export function EventsScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.tabBar,
-  },
-  title: { flex: 1, color: colors.white, fontFamily: fonts.display },
-  toggle: { borderRadius: 8, backgroundColor: colors.background },
-  pressed: { opacity: 0.7 },
-  toggleText: { color: colors.white, fontFamily: fonts.display },
-  list: { alignItems: 'center', paddingBottom: 12 },
 });

@@ -130,7 +130,9 @@ describe('the map button', () => {
 
   test('in the Stats stack opens the map there', async () => {
     await render(<AppRoot />);
-    await act(async () => fireEvent.press(screen.getByLabelText('Stats')));
+    // The tab bar's labels come a frame after the first screen.
+    const tab = await screen.findByLabelText('Stats');
+    await act(async () => fireEvent.press(tab));
     await press(mapButton('stats'));
     expect(await screen.findByText('map 15000001')).toBeTruthy();
     expect(screen.queryByText('maps browser', { includeHiddenElements: true })).toBeNull();
@@ -138,7 +140,9 @@ describe('the map button', () => {
 
   test('in the Ranks stack, which has no map, opens it on top of the Maps tab', async () => {
     await render(<AppRoot />);
-    await act(async () => fireEvent.press(screen.getByLabelText('Ranks')));
+    // The tab bar's labels come a frame after the first screen.
+    const tab = await screen.findByLabelText('Ranks');
+    await act(async () => fireEvent.press(tab));
     await press(mapButton('ranks'));
     expect(await screen.findByText('map 15000001')).toBeTruthy();
     // Beneath it the Maps tab's own first screen, so "back" leads into the browser.
