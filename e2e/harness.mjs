@@ -8,7 +8,8 @@
 // after another and share that file's sandbox (resetSandbox() between them where it matters).
 // The build (E2E_DIST, made by e2e/run.mjs) was made for the address E2E_BUILT_FOR; this file's
 // server rewrites that address to its own sandbox's in what it serves.
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
@@ -91,19 +92,30 @@ async function executablePath() {
   return browserPath;
 }
 
-/** The app in a new browser; `locale` is the browser's language (English unless given). */
+/**
+ * The app in a new browser; `locale` is the browser's language (English unless given). The
+ * browser keeps its profile in a folder of its own, as a user's does: an in-memory one refuses
+ * IndexedDB writes ("QuotaExceededError") when many run at once, and the kept history with them.
+ */
 export async function openApp(path = '/', { viewport = VIEWPORT, locale = 'en-US' } = {}) {
-  const browser = await chromium.launch({
+  const profile = mkdtempSync(join(tmpdir(), 'zelvora-journey-'));
+  const context = await chromium.launchPersistentContext(profile, {
     executablePath: await executablePath(),
     headless: true,
     args: CHROMIUM_ARGS,
+    viewport,
+    hasTouch: true,
+    locale,
   });
-  const context = await browser.newContext({ viewport, hasTouch: true, locale });
-  const page = await context.newPage();
+  const page = context.pages()[0] ?? (await context.newPage());
   page.setDefaultTimeout(15_000);
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.goto(APP_URL + path);
-  return { browser, page, close: () => browser.close() };
+  const close = async () => {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  };
+  return { page, close };
 }
 
 async function control(method, path, body) {
