@@ -1,10 +1,11 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { API } from '@/core/api';
 import { EmptyTabBar } from '@/app/EmptyTabBar';
 import { FirstEvents } from '@/screens/events/FirstEvents';
 import { FocusedPage } from '@/kit/FocusedPage';
+import { loadOnce, useLoaded } from '@/kit/loadOnce';
 import { useAfterFirstFrame } from '@/kit/useAfterFirstFrame';
 
 // The navigation (the navigators, the tabs and their stacks) is a chunk of its own, fetched
@@ -13,40 +14,13 @@ import { useAfterFirstFrame } from '@/kit/useAfterFirstFrame';
 // still waiting, or an address that opens another screen) it is fetched at once.
 /** The app's body, whose navigation `load` brings; it is loaded once for the run. */
 export function bodyWith(load: () => Promise<ComponentType>): ComponentType {
-  let loaded: ComponentType | null = null;
-  let loading: Promise<ComponentType> | null = null;
-  const preload = () =>
-    (loading ??= load().then(
-      (Navigation) => (loaded = Navigation),
-      (error: unknown) => {
-        // The next mount (the error view's "Try again") fetches it again.
-        loading = null;
-        throw error;
-      },
-    ));
+  const loader = loadOnce(load);
 
   return function AppBody() {
-    const [state, setState] = useState<{ Navigation: ComponentType | null; error?: unknown }>(
-      () => ({ Navigation: loaded }),
-    );
     // Decided once: the first frame is drawn before the navigation only when it has a rotation.
-    const [first] = useState(() => !loaded && API.heldEvents() !== null);
+    const [first] = useState(() => !loader.loaded() && API.heldEvents() !== null);
     const drawn = useAfterFirstFrame();
-    const wait = first && !drawn;
-    useEffect(() => {
-      if (state.Navigation || wait) return;
-      let mounted = true;
-      preload().then(
-        (Navigation) => mounted && setState({ Navigation }),
-        (error: unknown) => mounted && setState({ Navigation: null, error }),
-      );
-      return () => {
-        mounted = false;
-      };
-    }, [state.Navigation, wait]);
-
-    if (state.error) throw state.error;
-    const { Navigation } = state;
+    const Navigation = useLoaded(loader, !first || drawn);
     if (Navigation) return <Navigation />;
     // The first frame's picture of the app: nothing in it takes a press or the keyboard's focus.
     return (

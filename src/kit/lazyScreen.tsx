@@ -1,5 +1,6 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
+import { loadOnce, useLoaded } from '@/kit/loadOnce';
 import { LoadingView } from '@/kit/LoadingView';
 
 export type LazyScreen<P> = ComponentType<P> & {
@@ -22,39 +23,13 @@ export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   { next = [] }: Options = {},
 ): LazyScreen<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const preload = () =>
-    (loading ??= load().then(
-      (Screen) => {
-        loaded = Screen;
-        for (const screen of next) screen.preload().catch(() => {});
-        return Screen;
-      },
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    ));
+  const loader = loadOnce(load, () => {
+    for (const screen of next) screen.preload().catch(() => {});
+  });
 
   function Lazy(props: P) {
-    const [state, setState] = useState<{ Screen: ComponentType<P> | null; error?: unknown }>(
-      () => ({ Screen: loaded }),
-    );
-    useEffect(() => {
-      if (state.Screen) return;
-      let mounted = true;
-      preload().then(
-        (Screen) => mounted && setState({ Screen }),
-        (error: unknown) => mounted && setState({ Screen: null, error }),
-      );
-      return () => {
-        mounted = false;
-      };
-    }, [state.Screen]);
-    if (state.error) throw state.error;
-    const { Screen } = state;
+    const Screen = useLoaded(loader);
     return Screen ? <Screen {...props} /> : <LoadingView />;
   }
-  return Object.assign(Lazy, { preload });
+  return Object.assign(Lazy, { preload: loader.preload });
 }
