@@ -23,8 +23,8 @@ export type BattlePlayer = {
   brawlerId: Id | null;
 };
 
-/** One battle: every member present, null where the log gave nothing readable. */
-export type Battle = DeepReadonly<{
+/** The parts a battle record is made of; a custom map's id 0 is no map. */
+export type BattleParts = {
   /** Epoch milliseconds of `battleTime`; null when unreadable (shown, but never kept). */
   timeMs: number | null;
   /** The map's id; null for a custom map (absent or 0). */
@@ -42,9 +42,15 @@ export type Battle = DeepReadonly<{
   teams: BattlePlayer[][];
   /** `battle.players` (showdown) in order; none when absent. */
   players: BattlePlayer[];
-  /** Teams in order, then `players`: everyone a card shows. */
-  participants: BattlePlayer[];
-}>;
+};
+
+/** One battle: every member present, null where the log gave nothing readable. */
+export type Battle = DeepReadonly<
+  BattleParts & {
+    /** Teams in order, then `players`: everyone a card shows. */
+    participants: BattlePlayer[];
+  }
+>;
 
 /** The battle log: its battles in the delivered order. */
 export type BattleLog = DeepReadonly<{ items: Battle[] }>;
@@ -90,19 +96,6 @@ function playerOf(value: unknown): BattlePlayer | null {
 }
 
 const playersOf = (list: unknown): BattlePlayer[] => listOf(list).flatMap((p) => playerOf(p) ?? []);
-
-/** The parts a battle record is made of; a custom map's id 0 is no map. */
-export type BattleParts = {
-  timeMs: number | null;
-  mapId: Id | null;
-  mapName: string | null;
-  mode: string | null;
-  result: string | null;
-  trophyChange: number | null;
-  rank: number | null;
-  teams: BattlePlayer[][];
-  players: BattlePlayer[];
-};
 
 /** The frozen battle record of `parts`. */
 export function battleRecord(parts: BattleParts): Battle {
