@@ -4,26 +4,14 @@ import type { Battle } from '@/core/decode/battleLog';
 import { battleKey, mergeHistory } from '@/core/historyMerge';
 import { decodeHistory, encodeHistory, encodeWithin } from '@/core/storedHistory';
 import { parseServiceTime } from '@/core/time';
-import { battleOf, type LogItem } from '@/testing/battleLogs';
+import {
+  battleOf,
+  minuteBattle as battle,
+  minuteItem as item,
+  minuteTime as at,
+} from '@/testing/battleLogs';
 import { mutated, PROPERTY_SEED } from '@/testing/mutate';
 
-// Battle n happened n minutes after 14:00, in the basic form the battle log uses.
-const at = (n: number) => {
-  const d = new Date(Date.UTC(2021, 4, 10, 14, n));
-  return d.toISOString().replace(/[-:]/g, '');
-};
-const item = (n: number, changes: Partial<LogItem> = {}): LogItem => ({
-  battleTime: at(n),
-  event: { id: 15000000 + (n % 3), map: `Map ${n % 3}` },
-  battle: {
-    mode: 'gemGrab',
-    result: n % 2 ? 'victory' : 'defeat',
-    trophyChange: n % 2 ? 8 : -5,
-    teams: [[{ tag: '#2PYL0', name: 'me', brawler: { id: 16000000 } }]],
-  },
-  ...changes,
-});
-const battle = (n: number, changes: Partial<LogItem> = {}) => battleOf(item(n, changes));
 const log = (...ns: number[]) => ns.map((n) => battle(n));
 
 // Read back from the text that is stored, as a later run does.

@@ -35,6 +35,27 @@ export function battleOf(item: unknown): Battle {
   return battle;
 }
 
+/** The time of battle n: n minutes after 14:00 on 10 May 2021, in the log's basic form. */
+export const minuteTime = (n: number): string =>
+  new Date(Date.UTC(2021, 4, 10, 14, n)).toISOString().replace(/[-:]/g, '');
+
+/** Battle n of a plain history: one of three maps, won on odd minutes, lost on even ones. */
+export const minuteItem = (n: number, changes: Partial<LogItem> = {}): LogItem => ({
+  battleTime: minuteTime(n),
+  event: { id: 15000000 + (n % 3), map: `Map ${n % 3}` },
+  battle: {
+    mode: 'gemGrab',
+    result: n % 2 ? 'victory' : 'defeat',
+    trophyChange: n % 2 ? 8 : -5,
+    teams: [[{ tag: '#2PYL0', name: 'me', brawler: { id: 16000000 } }]],
+  },
+  ...changes,
+});
+
+/** The record of battle n of that history. */
+export const minuteBattle = (n: number, changes: Partial<LogItem> = {}): Battle =>
+  battleOf(minuteItem(n, changes));
+
 /** The log loadBattleLog completes with when the proxy answered `reply` (with its statusCode). */
 export function decodedLog(reply: unknown): Reply<BattleLog> | null {
   if (!isGood(reply, CONTENT.items)) return null;
