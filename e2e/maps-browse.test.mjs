@@ -40,9 +40,19 @@ const tile = (name) =>
   grid()
     .getByTestId('map-tile')
     .filter({ has: app.page.getByTestId('map-name').getByText(name, { exact: true }) });
-/** The grid's tiles as "name: badge", in display order. */
-const tiles = async () => {
+/**
+ * The grid's tiles as "name: badge", in display order; given how many the mode has, once that
+ * many are drawn (a grid comes in batches after its mode is chosen), or as many as there are then.
+ */
+const tiles = async (expected = 1) => {
   await settled(grid().getByTestId('map-tile').first());
+  await app.page
+    .waitForFunction(
+      (n) =>
+        document.querySelectorAll('[data-testid="mode-grid"] [data-testid="map-tile"]').length >= n,
+      expected,
+    )
+    .catch(() => {});
   return grid()
     .getByTestId('map-tile')
     .evaluateAll((nodes) =>
@@ -84,7 +94,7 @@ test('a tap on an icon shows that mode, and only its page holds a grid', async (
   const { page } = app;
   await (await settled(modeTab('Heist'))).click();
   await waitForMode('Heist');
-  const shown = await tiles();
+  const shown = await tiles(24);
   assert.equal(shown.length, 24);
   assert.equal(await grid().count(), 1);
   await shot(page, 'maps-heist');
@@ -95,15 +105,7 @@ test('a swipe over the page moves to the next mode, not to another app tab', asy
   await settled(grid()); // the pager's slide to finish
   await swipe(page, VIEWPORT.width * 0.9, VIEWPORT.width * 0.1, VIEWPORT.height * 0.5);
   await waitForMode('Bounty');
-  // The mode is chosen as the finger lifts; its grid is drawn in batches after that.
-  await page
-    .waitForFunction(
-      () =>
-        document.querySelectorAll('[data-testid="mode-grid"] [data-testid="map-tile"]').length >=
-        26,
-    )
-    .catch(() => {});
-  assert.equal((await tiles()).length, 26);
+  assert.equal((await tiles(26)).length, 26);
   // The app's own tab: the mode icons are tabs too.
   assert.equal(
     await page.getByRole('tab', { name: 'Maps', exact: true }).getAttribute('aria-selected'),

@@ -20,8 +20,14 @@ async function lookUp(page, tag) {
   return profile;
 }
 
-// Whether any text inside the element is cut or runs past the element's right edge.
-const overflowing = (locator) =>
+// Whether any text inside the element is cut or runs past the element's right edge, once a text
+// too long has had its frame to shrink (it is measured as drawn): given a moment, it fits.
+const overflowing = async (locator) => {
+  for (let i = 0; i < 10 && (await overflowingNow(locator)); i++)
+    await locator.page().waitForTimeout(100);
+  return overflowingNow(locator);
+};
+const overflowingNow = (locator) =>
   locator.evaluate((root) => {
     const edge = root.getBoundingClientRect().right + 1;
     return [...root.querySelectorAll('div[dir="auto"]')].some((el) => {
