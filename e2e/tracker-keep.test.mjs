@@ -82,7 +82,12 @@ async function openHistory(page) {
   await page.getByTestId('battle-card').first().waitFor();
   const history = page.getByTestId('battle-history');
   await until('the History', async () => {
-    await page.getByTestId('battle-card').last().scrollIntoViewIfNeeded();
+    // The last card may be replaced while the list grows under it: the next round finds it.
+    await page
+      .getByTestId('battle-card')
+      .last()
+      .scrollIntoViewIfNeeded({ timeout: 5_000 })
+      .catch(() => {});
     return (await history.count()) > 0;
   });
   // The History's head, where its switch and lines are.
